@@ -1,0 +1,50 @@
+// One Chromium per e2e file, pages in a 375 x 812 touch viewport.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+// @ts-expect-error plain ESM helper without types
+import { findChromium } from '../scripts/browser_path.mjs'
+
+export const VIEWPORT = { width: 375, height: 812 }
+
+let browser: Browser | undefined
+
+export function useBrowser() {
+  beforeAll(async () => {
+    const executablePath = (findChromium as () => string | null)()
+    if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH')
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+}
+
+export interface AppPage {
+  page: Page
+  context: BrowserContext
+}
+
+/** A fresh app in a new context; `prefs` are stored before the app starts. */
+export async function openApp(path = '', prefs: Record<string, unknown> = {}): Promise<AppPage> {
+  if (!browser) throw new Error('useBrowser() first')
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(entries)) {
+      const t = typeof value === 'boolean' ? 'bool' : typeof value === 'number' ? (Number.isInteger(value) ? 'int' : 'double') : Array.isArray(value) ? 'list' : 'string'
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v: value }))
+    }
+  }, prefs)
+  const page = await context.newPage()
+  await page.goto(new URL(path, inject('baseUrl')).toString())
+  return { page, context }
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `e2e/.artifacts/${name}.png` })
+}

@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BUILD_CHANNEL?: string
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_ACTIVITY_URL?: string
+  readonly VITE_ACTIVITY_URL_TEST?: string
+  readonly VITE_BEHAVIOR_UPLOAD_URL?: string
+  readonly VITE_BEHAVIOR_UPLOAD_URL_TEST?: string
+  readonly VITE_DISCOVER_BASE_URL?: string
+  readonly VITE_DISCOVER_BASE_URL_TEST?: string
+  readonly VITE_SIGN_KEY?: string
+  readonly VITE_USE_STANDIN?: string
+  readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_APP_VERSION_NAME?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,150 @@
+// Analytics events go to the analytics SDK over the native channel, fire and forget.
+// Attribution reports go to the behaviour-upload endpoints, only once the agreement is given.
+import { ChannelNames, NativeChannel } from '@/platform/native_channel'
+import { apiUrl, behaviorUploadUrl } from './env'
+import { debugLog, logInfo } from './logger'
+import { formatNowText } from './time_text'
+import { isAgreementAccepted } from './preferences'
+import { getDeviceInfo } from './device_info'
+import { HttpClient } from './http/http_client'
+
+export type AnalyticsProperties = Record<string, unknown>
+
+const analyticsChannel = new NativeChannel(ChannelNames.analytics)
+
+/** Property keys the app chooses itself; one table for the whole app. */
+export const AnalyticsKeys = {
+  result: 'result',
+  success: 'is_success',
+  reason: 'reason',
+  giftId: 'gift_id',
+  giftText: 'gift_text',
+  userNo: 'user_no',
+  createTime: 'create_time',
+  userNick: 'user_nick',
+  birthday: 'birthday',
+  gender: 'gender',
+  deviceId: 'device_id',
+  supplierCode: 'supplier_code',
+  orderNo: 'order_no',
+  payType: 'pay_type',
+  amount: 'amount',
+  count: 'count',
+  type: 'type',
+  name: 'name',
+  source: 'source',
+} as const
+
+function safely(run: () => Promise<unknown>) {
+  run().catch((error: unknown) => debugLog(`analytics failed: ${String(error)}`))
+}
+
+/** Hands the event to the analytics service unchanged. */
+export function sendAnalyticsEvent(name: string, properties: AnalyticsProperties) {
+  safely(() => analyticsChannel.invokeMethod('onEvent', { event: name, properties }))
+}
+
+export function trackEvent(name: string, properties?: AnalyticsProperties | null) {
+  const sent = properties ?? { page: name }
+  debugLog(`trackEvent  name: ${name} , event: ${JSON.stringify(sent)}`)
+  sendAnalyticsEvent(name, sent)
+}
+
+export function trackClick(name: string) {
+  const properties = { event_id: 'click', click_time: formatNowText(), click_name: name }
+  debugLog(`trackClick ${JSON.stringify(properties)}`)
+  sendAnalyticsEvent('click', properties)
+}
+
+export function trackPageStart(page: string) {
+  logInfo(`ClickRecordUtil onPageStart==${page}`)
+  sendAnalyticsEvent(page, { onPageStart: page })
+}
+
+export function trackPageEnd(page: string) {
+  debugLog(`ClickRecordUtil onPageEnd==${page}`)
+  sendAnalyticsEvent(page, { onPageEnd: page })
+}
+
+/** A page-jump record: written to the debug output only. */
+export function trackPageJump(page: string) {
+  debugLog(JSON.stringify({ event_id: 'page', page_name: page, type: 'dialog' }))
+}
+
+/** A payment record: written to the debug output only. */
+export function trackPay(
+  couponPrice: string,
+  goodsCount: string,
+  name: string,
+  orderNo: string,
+  payType: string,
+  price: string,
+  totalPrice: string,
+) {
+  const record = {
+    event_id: 'pay',
+    coupon_price: couponPrice,
+    detail: '',
+    goods_count: goodsCount,
+    name,
+    order_id: orderNo,
+    pay_type: payType,
+    price,
+    total_price: totalPrice,
+  }
+  debugLog(`umeng_behavior_utils clickEvent==${JSON.stringify(record)}`)
+}
+
+export function analyticsSignIn(userId: string) {
+  safely(() => analyticsChannel.invokeMethod('onProfileSignIn', { id: userId }))
+}
+export const trackProfileSignIn = analyticsSignIn
+
+export function analyticsSignOff() {
+  safely(() => analyticsChannel.invokeMethod('onProfileSignOff'))
+}
+
+export interface MarketBehaviorExtras {
+  payAmount?: string | number
+  orderNo?: string
+  orderType?: string | number
+}
+
+export async function reportMarketBehavior(eventType: number, oaid: string, ua: string, extras: MarketBehaviorExtras = {}) {
+  if (!isAgreementAccepted()) return
+  const info = await getDeviceInfo()
+  const body: Record<string, unknown> = {}
+  if (extras.payAmount !== undefined) body.payAmount = extras.payAmount
+  if (ua.length > 1) body.ua = ua
+  Object.assign(body, {
+    eventType,
+    oaid,
+    orderNo: extras.orderNo ?? null,
+    orderType: extras.orderType ?? null,
+    osVersion: info.systemVersion,
+    deviceMode: info.model,
+  })
+  await HttpClient.request(behaviorUploadUrl, { method: 'post', data: body, silent: true })
+}
+
+export async function reportGdtBehavior(eventType: string, oaid: string, payAmount?: string | number) {
+  if (!isAgreementAccepted()) return
+  const body: Record<string, unknown> = {}
+  if (payAmount !== undefined) body.payAmount = payAmount
+  Object.assign(body, { eventType, oaid })
+  await HttpClient.request(apiUrl('gdt/userBehaviorUploadV2'), { method: 'post', data: body, silent: true })
+}
+
+export async function reportBdBehavior(
+  eventType: string,
+  osVersion: string,
+  deviceMode: string,
+  extras: { payAmount?: string | number; versionType?: string | number } = {},
+) {
+  if (!isAgreementAccepted()) return
+  const body: Record<string, unknown> = {}
+  if (extras.payAmount !== undefined) body.payAmount = extras.payAmount
+  if (extras.versionType !== undefined) body.versionType = extras.versionType
+  Object.assign(body, { eventType, osVersion, deviceMode })
+  await HttpClient.request(apiUrl('bd/userBehaviorUpload'), { method: 'post', data: body, silent: true })
+}

@@ -1,0 +1,54 @@
+// Hosts, keys and flags fixed at build time. The build channel selects the test or production hosts.
+const env = import.meta.env
+
+function defaultApiBase(): string {
+  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
+  return `${origin}/api/`
+}
+
+export const settings = {
+  apiBaseUrl: env.VITE_API_BASE_URL || defaultApiBase(),
+  activityUrl: env.VITE_ACTIVITY_URL || 'https://activity.orvanti.com/',
+  activityUrlTest: env.VITE_ACTIVITY_URL_TEST || 'https://test-activity.orvanti.com/',
+  behaviorUploadUrl: env.VITE_BEHAVIOR_UPLOAD_URL || 'https://behavior.orvanti.com/api/market/userBehaviorUpload',
+  behaviorUploadUrlTest: env.VITE_BEHAVIOR_UPLOAD_URL_TEST || 'https://test-behavior.orvanti.com/api/market/userBehaviorUpload',
+  discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || 'https://discover.orvanti.com',
+  discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || 'https://test-discover.orvanti.com',
+  signKey: env.VITE_SIGN_KEY || 'orvanti-client',
+  /** The app's own build number and version name, as the shell reports them when it can. */
+  versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
+  versionName: env.VITE_APP_VERSION_NAME || '1.0.0',
+}
+
+export const TEST_CHANNEL = 'ovttest'
+
+function withTrailingSlash(url: string) {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** The API base: every request path is appended to it directly. Ends in "/api/". */
+export let apiBaseUrl = withTrailingSlash(settings.apiBaseUrl)
+export let activityPageUrl = settings.activityUrl
+export let behaviorUploadUrl = settings.behaviorUploadUrl
+export let discoverBaseUrl = settings.discoverBaseUrl
+export { apiBaseUrl as apiBase }
+
+/** The market flavour of this build, read once at start from the native channel plugin. */
+export let buildChannel = ''
+
+export function setBuildChannel(channel: string) {
+  buildChannel = channel
+}
+
+export function selectEnvironment(channel: string) {
+  const test = channel === TEST_CHANNEL
+  apiBaseUrl = withTrailingSlash(settings.apiBaseUrl)
+  activityPageUrl = test ? settings.activityUrlTest : settings.activityUrl
+  behaviorUploadUrl = test ? settings.behaviorUploadUrlTest : settings.behaviorUploadUrl
+  discoverBaseUrl = test ? settings.discoverBaseUrlTest : settings.discoverBaseUrl
+}
+
+/** The full URL of an API path. */
+export function apiUrl(path: string): string {
+  return apiBaseUrl + path
+}

@@ -1,0 +1,184 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { standinServer } from '@standin/node'
+import { requestsTo, setFault, SEED_TOKEN } from '@standin/index'
+import { apiUrl } from '../env'
+import { appState } from '../app_state'
+import { saveAgreementAccepted, writePreferenceString } from '../preferences'
+import { parseJson, stringifyJson } from '../json'
+import { encodeQuery, headerSources, HTTP_CODE_NO_RESPONSE, HTTP_CODE_TIMEOUT, HttpClient, setHttpHooks } from './http_client'
+import { ApiResponse } from './api_response'
+
+const hooks = {
+  showLoading: vi.fn(),
+  dismissLoading: vi.fn(),
+  showToast: vi.fn(),
+  onSessionExpired: vi.fn(),
+}
+
+beforeEach(() => {
+  for (const hook of Object.values(hooks)) hook.mockReset()
+  setHttpHooks(hooks)
+  appState.loadingOverlayEnabled = true
+})
+
+describe('headers', () => {
+  it('sends every common header, with the stored token in Authorization', async () => {
+    await saveAgreementAccepted(true)
+    await writePreferenceString('token', SEED_TOKEN)
+    headerSources.deviceToken = 'push-token'
+    await HttpClient.request(apiUrl('user/info'))
+    headerSources.deviceToken = ''
+    const [sent] = requestsTo('user/info')
+    for (const name of ['deviceToken', 'systemVersion', 'deviceMac', 'clientType', 'oaid', 'versionCode', 'deviceName', 'platform', 'channel', 'gatewayIp', 'cip', 'bssid', 'devicesId', 'sign']) {
+      expect(sent.headers, name).toHaveProperty(name.toLowerCase())
+    }
+    expect(sent.headers.authorization).toBe(SEED_TOKEN)
+    expect(sent.headers.devicesid).toBe('standin-device-0001')
+    expect(appState.currentDeviceId).toBe('standin-device-0001')
+    expect(appState.isLoggedIn).toBe(true)
+  })
+
+  it('sends no device identifiers before the startup agreement', async () => {
+    await HttpClient.request(apiUrl('user/info'))
+    const [sent] = requestsTo('user/info')
+    // empty values may be dropped on the way; either way nothing identifies the handset
+    for (const name of ['devicesid', 'oaid', 'devicemac', 'bssid', 'cip']) expect(sent.headers[name] ?? '', name).toBe('')
+    expect(appState.isLoggedIn).toBe(false)
+  })
+})
+
+describe('loading overlay', () => {
+  it.each([
+    ['a plain request', {}, 'user/info', true],
+    ['a silent request', { silent: true }, 'user/info', false],
+    ['silent through the extra map', { extra: { silent: true } }, 'user/info', false],
+    ['a screenshot URL', {}, 'userProduct/getScreenshot', false],
+  ])('%s: shown %s', async (_name, init, path, shown) => {
+    standinServer.use(http.get(`*/api/${path}`, () => HttpResponse.json({ code: 200, msg: 'ok', data: null })))
+    await HttpClient.request(apiUrl(path), init)
+    expect(hooks.showLoading).toHaveBeenCalledTimes(shown ? 1 : 0)
+    expect(hooks.dismissLoading).toHaveBeenCalledTimes(shown ? 1 : 0)
+  })
+
+  it('is not shown while the overlay is switched off', async () => {
+    appState.loadingOverlayEnabled = false
+    await HttpClient.request(apiUrl('user/info'))
+    expect(hooks.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('stays up until the last of two concurrent requests ends', async () => {
+    setFault('user/info', { kind: 'delay', ms: 50 })
+    const slow = HttpClient.request(apiUrl('user/info'))
+    await HttpClient.request(apiUrl('logout'), { method: 'post' })
+    expect(hooks.dismissLoading).not.toHaveBeenCalled()
+    await slow
+    expect(hooks.showLoading).toHaveBeenCalledTimes(1)
+    expect(hooks.dismissLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('message toasts and the session-expired hook', () => {
+  it.each<[number, boolean]>([
+    [500, true],
+    [4001, true],
+    ...[0, 111, 112, 113, 200, 401, 518, 520].map((code): [number, boolean] => [code, false]),
+  ])('code %s toasts: %s', async (code, toasts) => {
+    setFault('user/info', { kind: 'code', code, msg: `消息${code}` })
+    await HttpClient.request(apiUrl('user/info'))
+    expect(hooks.showToast).toHaveBeenCalledTimes(toasts ? 1 : 0)
+    if (toasts) expect(hooks.showToast).toHaveBeenCalledWith(`消息${code}`)
+  })
+
+  it('toasts nothing for a silent request', async () => {
+    setFault('user/info', { kind: 'code', code: 500, msg: '失败' })
+    await HttpClient.request(apiUrl('user/info'), { silent: true })
+    expect(hooks.showToast).not.toHaveBeenCalled()
+  })
+
+  it('hands a 401 to the session-expired hook only while a token is stored', async () => {
+    setFault('user/info', { kind: 'code', code: 401, data: { outType: 1 } })
+    await HttpClient.request(apiUrl('user/info'))
+    expect(hooks.onSessionExpired).not.toHaveBeenCalled()
+
+    await writePreferenceString('token', SEED_TOKEN)
+    await HttpClient.request(apiUrl('user/info'))
+    expect(hooks.onSessionExpired).toHaveBeenCalledTimes(1)
+    const envelope = hooks.onSessionExpired.mock.calls[0][0] as ApiResponse
+    expect(envelope.data).toEqual({ outType: 1 })
+  })
+
+  it('shows the msg of a 500 reply that carries a JSON envelope', async () => {
+    setFault('user/info', { kind: 'http500' })
+    const result = await HttpClient.request(apiUrl('user/info'))
+    expect(result?.ok).toBe(true)
+    expect(ApiResponse.fromResult(result)?.code).toBe(500)
+    expect(hooks.showToast).toHaveBeenCalledWith('服务器内部错误')
+  })
+})
+
+describe('transport failures come back as results', () => {
+  it('gives -2 on a time-out', async () => {
+    setFault('user/info', { kind: 'timeout' })
+    const result = await HttpClient.request(apiUrl('user/info'), { timeoutMs: 50 })
+    expect(result).toMatchObject({ ok: false, code: HTTP_CODE_TIMEOUT })
+    expect(hooks.dismissLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives 666 when no server answers', async () => {
+    setFault('user/info', { kind: 'networkError' })
+    const result = await HttpClient.request(apiUrl('user/info'))
+    expect(result).toMatchObject({ ok: false, code: HTTP_CODE_NO_RESPONSE })
+  })
+
+  it('gives a failed result for a malformed JSON body', async () => {
+    setFault('user/info', { kind: 'malformed' })
+    const result = await HttpClient.request(apiUrl('user/info'))
+    expect(result?.ok).toBe(false)
+  })
+
+  it('keeps a text error page from counting as a reply', async () => {
+    standinServer.use(http.get('*/api/user/info', () => new HttpResponse('<h1>Bad gateway</h1>', { status: 502, headers: { 'Content-Type': 'text/html' } })))
+    const result = await HttpClient.request(apiUrl('user/info'))
+    expect(result).toMatchObject({ ok: false, code: 502 })
+  })
+})
+
+describe('query encoding', () => {
+  it.each([
+    [{ ids: ['1', '2', '3'] }, 'ids=1&ids=2&ids=3'],
+    [{ flag: null }, 'flag'],
+    [{ name: '' }, 'name='],
+    [{ a: 1, b: 'x y', c: '中' }, 'a=1&b=x%20y&c=%E4%B8%AD'],
+    [{ skipped: undefined, kept: true }, 'kept=true'],
+    [{ a: '&=?' }, 'a=%26%3D%3F'],
+  ])('%j → %s', (query, expected) => {
+    expect(encodeQuery(query)).toBe(expected)
+  })
+
+  it('sends the list key repeated to the backend', async () => {
+    await HttpClient.request(apiUrl('user/info'), { query: { ids: ['7', '8'] } })
+    expect(requestsTo('user/info')[0].query.ids).toEqual(['7', '8'])
+  })
+})
+
+describe('large ids', () => {
+  const bigId = '9007199254740993123'
+
+  it('come back exactly when sent again', async () => {
+    standinServer.use(
+      http.get('*/api/device/one', () => new HttpResponse(`{"code":200,"msg":"ok","data":{"id":${bigId},"price":10.0}}`, { headers: { 'Content-Type': 'application/json' } })),
+      http.post('*/api/device/echo', async ({ request }) => new HttpResponse(await request.text(), { headers: { 'Content-Type': 'application/json' } })),
+    )
+    const first = await HttpClient.request(apiUrl('device/one'))
+    const data = ApiResponse.fromResult(first)!.data as { id: bigint; price: number }
+    expect(data.id).toBe(BigInt(bigId))
+    expect(data.price).toBe(10)
+    const echoed = await HttpClient.request(apiUrl('device/echo'), { method: 'post', data: { id: data.id } })
+    expect(stringifyJson((echoed!.data as { id: bigint }).id)).toBe(bigId)
+  })
+
+  it('round-trips through the JSON helpers', () => {
+    expect(stringifyJson(parseJson(`{"a":${bigId},"b":1.5,"c":3}`))).toBe(`{"a":${bigId},"b":1.5,"c":3}`)
+  })
+})

@@ -1,0 +1,281 @@
+// The one HTTP client. Interceptors run in this order: time-out, headers (and loading overlay),
+// logging; on the reply the business step dismisses the overlay, reads the envelope, toasts
+// refused codes and hands a 401 with a stored token to the session-expired hook.
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { appState } from '../app_state'
+import { buildChannel, settings } from '../env'
+import { isJsonObject, parseJson, stringifyJson } from '../json'
+import { debugLog, logInfo, logWarning } from '../logger'
+import { storedToken } from '../preferences'
+import { md5Hex } from '../crypto'
+import { getDeviceInfo, loadOaid, readDeviceString } from '../device_info'
+import { ApiResponse, QUIET_CODES } from './api_response'
+
+export type QueryValue = string | number | boolean | bigint | null | undefined | readonly (string | number | boolean | bigint)[]
+export type QueryMap = Record<string, QueryValue>
+
+export interface HttpRequestInit {
+  query?: QueryMap | null
+  headers?: Record<string, string> | null
+  /** "get" unless given. */
+  method?: 'get' | 'post' | 'put' | 'delete'
+  /** Extra per-request flags; `silent: true` here acts like `silent`. */
+  extra?: Record<string, unknown>
+  /** The body, sent as JSON (or multipart for FormData). */
+  data?: unknown
+  /** No loading overlay and no message toast. */
+  silent?: boolean
+  timeoutMs?: number
+  onUploadProgress?: (sent: number, total: number) => void
+}
+
+/** The decoded body, whether a reply was accepted, and its code (200 when accepted). */
+export interface HttpResult {
+  data: unknown
+  ok: boolean
+  code: number
+}
+export type RequestResult = HttpResult
+
+/** The client's own codes for exchanges that produced no readable reply. */
+export const HTTP_CODE_NO_RESPONSE = 666
+export const HTTP_CODE_TIMEOUT = -2
+export const HTTP_CODE_MALFORMED = -3
+export const HTTP_CODE_CANCELLED = -1
+
+export const DEFAULT_TIMEOUT_MS = 15_000
+
+/** Hooks the UI kit and the app shell fill in; core stays free of views. */
+export interface HttpHooks {
+  showLoading: () => void
+  dismissLoading: () => void
+  showToast: (message: string) => void
+  onSessionExpired: (envelope: ApiResponse) => void | Promise<void>
+}
+
+export const httpHooks: HttpHooks = {
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+  showToast: (message) => debugLog(`toast: ${message}`),
+  onSessionExpired: () => undefined,
+}
+
+export function setHttpHooks(hooks: Partial<HttpHooks>) {
+  Object.assign(httpHooks, hooks)
+}
+
+/** The push service's device token, sent as "deviceToken". */
+export const headerSources = { deviceToken: '' }
+
+export const ERROR_TEXTS = {
+  noResponse: '网络连接失败，请检查网络',
+  timeout: '网络请求超时，请稍后重试',
+  malformed: '数据异常，请稍后重试',
+  status: (status: number) => `服务器繁忙(${status})，请稍后重试`,
+}
+
+interface RequestFlags {
+  silent: boolean
+  showsOverlay: boolean
+  overlayOpen: boolean
+  started: number
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    orvanti?: RequestFlags
+  }
+}
+
+/** Writes a query map: a list repeats its key, null gives the bare name, "" gives "name=". */
+export function encodeQuery(query: QueryMap): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue
+    const name = encodeURIComponent(key)
+    if (value === null) parts.push(name)
+    else if (Array.isArray(value)) for (const item of value) parts.push(`${name}=${encodeURIComponent(String(item))}`)
+    else parts.push(`${name}=${encodeURIComponent(String(value))}`)
+  }
+  return parts.join('&')
+}
+
+// Header values must be Latin-1; device names may not be.
+function headerSafe(value: string): string {
+  return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value)
+}
+
+let overlayCount = 0
+
+function releaseOverlay(flags: RequestFlags | undefined) {
+  if (!flags?.overlayOpen) return
+  flags.overlayOpen = false
+  closeOverlay()
+}
+
+function openOverlay() {
+  overlayCount += 1
+  if (overlayCount === 1) httpHooks.showLoading()
+}
+
+function closeOverlay() {
+  if (overlayCount === 0) return
+  overlayCount -= 1
+  if (overlayCount === 0) httpHooks.dismissLoading()
+}
+
+async function timeoutStep(config: InternalAxiosRequestConfig) {
+  config.timeout ||= DEFAULT_TIMEOUT_MS
+  return config
+}
+
+async function headerStep(config: InternalAxiosRequestConfig) {
+  const token = storedToken()
+  appState.isLoggedIn = token !== ''
+  const [info, device, oaid] = await Promise.all([getDeviceInfo(), readDeviceString(), loadOaid()])
+  if (device) appState.currentDeviceId = device.deviceId
+  const timestamp = String(Date.now())
+  const headers: Record<string, string> = {
+    Authorization: token,
+    deviceToken: headerSources.deviceToken,
+    systemVersion: device?.systemVersion || info.systemVersion,
+    deviceMac: device?.mac ?? '',
+    clientType: 'android',
+    oaid,
+    versionCode: String(settings.versionCode),
+    deviceName: device?.deviceName || info.model,
+    platform: info.platform,
+    channel: buildChannel,
+    gatewayIp: device?.gatewayIp ?? '',
+    cip: device?.cip ?? '',
+    bssid: device?.bssid ?? '',
+    devicesId: appState.currentDeviceId,
+    timestamp,
+    sign: md5Hex(`${timestamp}${appState.currentDeviceId}${settings.signKey}`),
+  }
+  for (const [name, value] of Object.entries(headers)) {
+    if (!config.headers.has(name)) config.headers.set(name, headerSafe(value))
+  }
+  const flags = config.orvanti!
+  if (flags.showsOverlay) {
+    flags.overlayOpen = true
+    openOverlay()
+  }
+  return config
+}
+
+async function loggingStep(config: InternalAxiosRequestConfig) {
+  const body = typeof config.data === 'string' ? config.data : config.data instanceof FormData ? '[multipart]' : ''
+  logInfo(`→ ${config.method?.toUpperCase()} ${config.url} headers: ${JSON.stringify(config.headers.toJSON())} body: ${body}`, 'http')
+  return config
+}
+
+function isTextContent(response: AxiosResponse): boolean {
+  const type = String(response.headers['content-type'] ?? '')
+  return type === '' || type.startsWith('text/')
+}
+
+function toResult(response: AxiosResponse): HttpResult {
+  const accepted = (response.status >= 200 && response.status < 300) || !isTextContent(response)
+  const raw = typeof response.data === 'string' ? response.data : ''
+  if (!accepted) return { data: raw, ok: false, code: response.status }
+  if (raw === '') return { data: null, ok: true, code: 200 }
+  try {
+    return { data: parseJson(raw), ok: true, code: 200 }
+  } catch {
+    // A JSON content type with a broken body; a plain-text 2xx body is handed over as text.
+    if (isTextContent(response)) return { data: raw, ok: true, code: 200 }
+    return { data: null, ok: false, code: HTTP_CODE_MALFORMED }
+  }
+}
+
+function toastUnlessSilent(flags: RequestFlags, message: string) {
+  if (!flags.silent && message) httpHooks.showToast(message)
+}
+
+function businessStep(response: AxiosResponse): HttpResult {
+  const flags = response.config.orvanti!
+  releaseOverlay(flags)
+  const result = toResult(response)
+  logInfo(`← ${response.status} ${response.config.url} (${Date.now() - flags.started} ms) ${typeof response.data === 'string' ? response.data : ''}`, 'http')
+  if (!result.ok) {
+    toastUnlessSilent(flags, result.code === HTTP_CODE_MALFORMED ? ERROR_TEXTS.malformed : ERROR_TEXTS.status(result.code))
+    return result
+  }
+  const envelope = isJsonObject(result.data) ? ApiResponse.fromJson(result.data) : null
+  const code = envelope?.code
+  if (envelope && code !== null && code !== undefined) {
+    if (!QUIET_CODES.has(code)) toastUnlessSilent(flags, envelope.msg ?? '')
+    if (code === 401 && storedToken() !== '') void httpHooks.onSessionExpired(envelope)
+  }
+  return result
+}
+
+function errorResult(error: unknown): HttpResult {
+  const config = (error as AxiosError).config
+  const flags = config?.orvanti
+  releaseOverlay(flags)
+  if (axios.isCancel(error)) return { data: null, ok: false, code: HTTP_CODE_CANCELLED }
+  const code = (error as AxiosError).code
+  const timedOut = code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT
+  logWarning(`✕ ${config?.url ?? ''} ${code ?? ''} ${(error as Error).message ?? ''}`, 'http')
+  if (flags) toastUnlessSilent(flags, timedOut ? ERROR_TEXTS.timeout : ERROR_TEXTS.noResponse)
+  return { data: null, ok: false, code: timedOut ? HTTP_CODE_TIMEOUT : HTTP_CODE_NO_RESPONSE }
+}
+
+function createInstance(): AxiosInstance {
+  const instance = axios.create({
+    responseType: 'text',
+    validateStatus: () => true,
+    transformResponse: [(raw: unknown) => raw],
+    transformRequest: [
+      (data: unknown, headers) => {
+        if (data === undefined || data === null) return data
+        if (typeof FormData !== 'undefined' && data instanceof FormData) return data
+        headers.set('Content-Type', 'application/json;charset=utf-8')
+        return stringifyJson(data)
+      },
+    ],
+    paramsSerializer: { serialize: (params) => encodeQuery(params as QueryMap) },
+  })
+  // axios runs request interceptors last-registered first.
+  instance.interceptors.request.use(loggingStep)
+  instance.interceptors.request.use(headerStep)
+  instance.interceptors.request.use(timeoutStep)
+  return instance
+}
+
+const instance = createInstance()
+
+function showsOverlayFor(url: string, silent: boolean) {
+  return !silent && appState.loadingOverlayEnabled && !url.includes('Screen')
+}
+
+export const HttpClient = {
+  /** Sends one request; never throws for transport or HTTP failures. */
+  async request(url: string, init: HttpRequestInit = {}): Promise<HttpResult | null> {
+    const silent = init.silent === true || init.extra?.silent === true
+    const flags: RequestFlags = { silent, showsOverlay: showsOverlayFor(url, silent), overlayOpen: false, started: Date.now() }
+    try {
+      const response = await instance.request({
+        url,
+        method: init.method ?? 'get',
+        params: init.query ?? undefined,
+        headers: init.headers ?? undefined,
+        data: init.data,
+        timeout: init.timeoutMs,
+        orvanti: flags,
+        onUploadProgress: init.onUploadProgress ? (event) => init.onUploadProgress!(event.loaded, event.total ?? 0) : undefined,
+      })
+      return businessStep(response)
+    } catch (error) {
+      if (error instanceof AxiosError || axios.isCancel(error)) return errorResult(error)
+      throw error
+    }
+  },
+
+  /** Multipart upload with progress. */
+  upload(url: string, form: FormData, onProgress?: (sent: number, total: number) => void, init: HttpRequestInit = {}) {
+    return HttpClient.request(url, { ...init, method: 'post', data: form, onUploadProgress: onProgress })
+  },
+}

@@ -1,0 +1,222 @@
+// The one global, change-notifying store. Every setter notifies its listeners synchronously.
+import type { UserInfo } from '@/models/user_info'
+import { allGroupsEntry, type DeviceGroup, type UserProduct } from '@/models/devices'
+import { appEventBus, AppEvents } from './event_bus'
+import { debugLog } from './logger'
+import { PREF_FIRST_LOGIN, PREF_TOKEN, PREF_USER_INFO, readPreferenceString, storedToken, writePreferenceString } from './preferences'
+import { fetchUserInfo } from './user_requests'
+import { analyticsSignIn, trackEvent } from './analytics'
+import { saveAccount } from './accounts'
+
+export type SessionListener = () => void
+
+export interface DeviceMenuEntry {
+  icon: string
+  title: string
+  show: boolean
+  func: string
+}
+
+export type ViewMode = '预览模式' | '九宫格' | '十六宫格' | '列表模式'
+export const VIEW_MODES: readonly ViewMode[] = ['预览模式', '九宫格', '十六宫格', '列表模式']
+export const PREF_VIEW_MODE = 'pre_mode'
+
+export function initialDeviceMenu(): DeviceMenuEntry[] {
+  return [
+    { icon: 'images/r.png', title: '重启云手机', show: true, func: 'reboot' },
+    { icon: 'images/chuchang.png', title: '恢复出厂', show: true, func: 'reset' },
+    { icon: 'images/device_master.png', title: '更换云机', show: true, func: 'changeDevice' },
+    { icon: 'images/u3.png', title: '云盘', show: true, func: 'upload' },
+    { icon: 'images/icon_accredit.png', title: '授权管理', show: true, func: 'accredit' },
+    { icon: 'images/change_phone.png', title: '云手机大师', show: true, func: 'deviceMaster' },
+  ]
+}
+
+/**
+ * Operations owned by later features, bound at start-up so core imports no feature code.
+ * The defaults do nothing.
+ */
+export const sessionHooks = {
+  refreshDevices: async (_store: SessionStore, _force: boolean): Promise<void> => undefined,
+  refreshProxyProfit: async (_store: SessionStore): Promise<void> => undefined,
+  applyCurrentGroup: (_store: SessionStore): void => undefined,
+  /** Asks for the notification permission after the first login on this handset. */
+  askNotificationPermission: async (): Promise<void> => undefined,
+}
+
+export class SessionStore {
+  user: UserInfo | null = null
+  agentProfit: unknown = null
+  agentInfo: unknown = null
+  serviceContacts: unknown = null
+  searchKeyword = ''
+  accounts: string[] = []
+  deviceMenu: DeviceMenuEntry[] = initialDeviceMenu()
+  devices: UserProduct[] = []
+  searchBackup: UserProduct[] = []
+  viewMode: ViewMode = '预览模式'
+  previewIndex = 0
+  pagerPosition = 0
+  currentGroup: DeviceGroup = allGroupsEntry()
+  groups: DeviceGroup[] = []
+
+  private listeners: SessionListener[] = []
+
+  subscribe(listener: SessionListener): () => void {
+    this.listeners.push(listener)
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener)
+    }
+  }
+
+  get listenerCount() {
+    return this.listeners.length
+  }
+
+  notify() {
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  setUser(user: UserInfo | null) {
+    this.user = user
+    debugLog(`userInfoBean => ${user ? JSON.stringify(user.toJson()) : 'null'}`)
+    this.notify()
+  }
+
+  setProxyProfit(profit: unknown) {
+    this.agentProfit = profit
+    this.notify()
+  }
+
+  setProxyInfo(info: unknown) {
+    this.agentInfo = info
+    this.notify()
+  }
+
+  setServiceContacts(contacts: unknown) {
+    this.serviceContacts = contacts
+    this.notify()
+  }
+
+  setAccountList(accounts: string[]) {
+    this.accounts = accounts
+    this.notify()
+  }
+
+  setDevices(devices: UserProduct[]) {
+    this.devices = devices
+    this.notify()
+  }
+
+  setGroups(groups: DeviceGroup[]) {
+    this.groups = groups
+    this.notify()
+  }
+
+  setViewMode(mode: ViewMode) {
+    this.viewMode = mode
+    void writePreferenceString(PREF_VIEW_MODE, mode)
+    this.notify()
+  }
+
+  setPreviewIndex(index: number) {
+    this.previewIndex = index
+    this.notify()
+  }
+
+  setPagerPosition(position: number) {
+    this.pagerPosition = position
+    this.notify()
+  }
+
+  selectGroup(group: DeviceGroup) {
+    for (const entry of this.groups) entry.selected = false
+    group.selected = true
+    this.currentGroup = group
+    sessionHooks.applyCurrentGroup(this)
+    this.notify()
+  }
+
+  /** The current group's phone list: the same list object that `devices` shows. */
+  private currentGroupPhones(): UserProduct[] {
+    this.currentGroup.devices ??= this.devices
+    return this.currentGroup.devices
+  }
+
+  searchDevices(keyword: string) {
+    this.searchKeyword = keyword
+    if (keyword === '') return
+    const phones = this.currentGroupPhones()
+    if (this.searchBackup.length === 0) this.searchBackup = [...phones]
+    const needle = keyword.toLowerCase()
+    const found = this.searchBackup.filter((phone) => (phone.name ?? '').toLowerCase().includes(needle))
+    phones.splice(0, phones.length, ...found)
+    this.notify()
+  }
+
+  clearSearch() {
+    this.searchKeyword = ''
+    if (this.searchBackup.length === 0) return
+    const phones = this.currentGroupPhones()
+    phones.splice(0, phones.length, ...this.searchBackup)
+    this.searchBackup = []
+    this.notify()
+  }
+
+  refreshDevices(force = false) {
+    return sessionHooks.refreshDevices(this, force)
+  }
+
+  /** Fetches the user again when a token is stored; without one, or on a failed fetch, the user is none. */
+  async loadUser() {
+    if (storedToken() === '') {
+      this.setUser(null)
+      return
+    }
+    const user = await fetchUserInfo()
+    this.setUser(user)
+    if (!user) return
+    analyticsSignIn(user.userNo ?? '')
+    const properties = {
+      create_time: user.createTime,
+      user_nick: user.userNick,
+      birthday: user.birthday,
+      gender: user.gender,
+      user_no: user.userNo,
+    }
+    trackEvent('user_info', properties)
+    await writePreferenceString(PREF_USER_INFO, JSON.stringify(properties))
+  }
+
+  /** Makes a new login token current. */
+  async setToken(token: string) {
+    this.groups = []
+    appEventBus.fire(AppEvents.updateMessage)
+    await writePreferenceString(PREF_TOKEN, token)
+    await this.loadUser()
+    await sessionHooks.refreshProxyProfit(this)
+    await saveAccount(this)
+    this.previewIndex = 0
+    this.pagerPosition = 0
+    this.notify()
+    this.selectGroup(allGroupsEntry())
+    await this.refreshDevices(true)
+    if (readPreferenceString(PREF_FIRST_LOGIN) !== '1') {
+      await sessionHooks.askNotificationPermission()
+      await writePreferenceString(PREF_FIRST_LOGIN, '1')
+    }
+  }
+}
+
+let instance: SessionStore | null = null
+
+/** The store, created on first use. */
+export function sessionStore(): SessionStore {
+  instance ??= new SessionStore()
+  return instance
+}
+
+/** Tests start from a fresh store. */
+export function resetSessionStoreForTests() {
+  instance = new SessionStore()
+}

@@ -1,0 +1,17 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { initPreferences } from './core/preferences'
+import { logInfo } from './core/logger'
+
+async function start() {
+  // Without a backend of its own the app talks to the stand-in in the browser.
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    const { startStandinWorker } = await import('@standin/browser')
+    await startStandinWorker()
+  }
+  await initPreferences()
+  logInfo('应用启动，日志模块初始化完成')
+  createApp(App).mount('#app')
+}
+
+void start()

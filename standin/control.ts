@@ -1,0 +1,51 @@
+// Fault switches per path and the request log that tests read.
+
+export type Fault =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'http500' }
+  | { kind: 'malformed' }
+  | { kind: 'timeout' }
+  | { kind: 'networkError' }
+  | { kind: 'code'; code: number; msg?: string; data?: unknown }
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string[]>
+  headers: Record<string, string>
+  body: unknown
+  time: number
+}
+
+const faults = new Map<string, Fault>()
+const requests: LoggedRequest[] = []
+
+/** `path` is the API path without the base, e.g. "user/info". */
+export function setFault(path: string, fault: Fault) {
+  faults.set(path, fault)
+}
+
+export function clearFault(path: string) {
+  faults.delete(path)
+}
+
+export function faultFor(path: string): Fault | undefined {
+  return faults.get(path)
+}
+
+export function logRequest(entry: LoggedRequest) {
+  requests.push(entry)
+}
+
+export function requestLog(): readonly LoggedRequest[] {
+  return requests
+}
+
+export function requestsTo(path: string): LoggedRequest[] {
+  return requests.filter((r) => r.path === path)
+}
+
+export function resetControl() {
+  faults.clear()
+  requests.length = 0
+}

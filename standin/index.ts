@@ -1,0 +1,13 @@
+export { handlers } from './handlers'
+export { db, resetDb, SEED_TOKEN, SEED_TOKEN_BOB } from './db'
+export { setFault, clearFault, requestLog, requestsTo, resetControl, type Fault, type LoggedRequest } from './control'
+export { ok, fail, okPage } from './envelope'
+
+import { resetDb } from './db'
+import { resetControl } from './control'
+
+/** Back to the seed data with no faults and an empty log. */
+export function resetStandin() {
+  resetDb()
+  resetControl()
+}
