@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { SEED_TOKEN, setFault } from '@standin/index'
+import { webNativeLayer } from '@/platform/web/native_layer'
+import { appEventBus } from './event_bus'
+import { readPreference, readPreferenceList, writePreferenceString } from './preferences'
+import { sessionHooks, sessionStore, SessionStore } from './session_store'
+
+describe('loadUser', () => {
+  it('stores the user of the reply and signs it in to analytics', async () => {
+    await writePreferenceString('token', SEED_TOKEN)
+    const store = sessionStore()
+    await store.loadUser()
+    expect(store.user?.userNo).toBe('U1000001')
+    expect(webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onProfileSignIn')[0].args).toEqual({ id: 'U1000001' })
+    expect(JSON.parse(readPreference('user_info') as string)).toMatchObject({ user_no: 'U1000001' })
+  })
+
+  it.each([
+    ['no token', async () => undefined],
+    ['a failed fetch', async () => { await writePreferenceString('token', SEED_TOKEN); setFault('user/info', { kind: 'http500' }) }],
+    ['a reply without a user number', async () => { await writePreferenceString('token', SEED_TOKEN); setFault('user/info', { kind: 'code', code: 200, data: { mobile: '1' } }) }],
+  ])('leaves no user after %s', async (_name, arrange) => {
+    await arrange()
+    const store = sessionStore()
+    store.user = {} as SessionStore['user']
+    await store.loadUser()
+    expect(store.user).toBeNull()
+  })
+})
+
+describe('setToken', () => {
+  it('runs its steps in order and stores the token and the account', async () => {
+    const store = sessionStore()
+    const steps: string[] = []
+    const saved = { ...sessionHooks }
+    sessionHooks.refreshProxyProfit = async () => void steps.push(`profit user=${store.user?.userNo}`)
+    sessionHooks.applyCurrentGroup = () => void steps.push(`group ${store.currentGroup.name}`)
+    sessionHooks.refreshDevices = async (_s, force) => void steps.push(`devices force=${force} preview=${store.previewIndex}`)
+    sessionHooks.askNotificationPermission = async () => void steps.push('permission')
+    const subscription = appEventBus.on((e) => steps.push(`event ${e}`))
+    store.subscribe(() => steps.push('notify'))
+    store.groups = [{ ...store.currentGroup, name: 'old' }]
+    store.previewIndex = 4
+
+    try {
+      await store.setToken(SEED_TOKEN)
+    } finally {
+      Object.assign(sessionHooks, saved)
+      subscription.cancel()
+    }
+
+    expect(steps).toEqual([
+      'event updateMessage', // delivered at the first await
+      'notify', // user set
+      'profit user=U1000001',
+      'notify', // account list
+      'notify', // preview reset
+      'group 所有分组',
+      'notify',
+      'devices force=true preview=0',
+      'permission',
+    ])
+    expect(readPreference('token')).toBe(SEED_TOKEN)
+    expect(readPreferenceList('accounts')).toEqual([`13800000001,${SEED_TOKEN},null`])
+    expect(readPreference('first_login')).toBe('1')
+    expect(store.groups).toEqual([])
+  })
+
+  it('asks for the notification permission only on the first login', async () => {
+    const saved = sessionHooks.askNotificationPermission
+    let asked = 0
+    sessionHooks.askNotificationPermission = async () => void (asked += 1)
+    try {
+      await sessionStore().setToken(SEED_TOKEN)
+      await sessionStore().setToken(SEED_TOKEN)
+    } finally {
+      sessionHooks.askNotificationPermission = saved
+    }
+    expect(asked).toBe(1)
+  })
+})
