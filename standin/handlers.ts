@@ -2,5 +2,6 @@
 import type { HttpHandler } from 'msw'
 import { userHandlers } from './features/user'
 import { behaviorHandlers } from './features/behavior'
+import { appHandlers } from './features/app'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers]
+export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers]

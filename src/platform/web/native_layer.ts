@@ -89,3 +89,9 @@ webNativeLayer.register('com.orvanti.android/sharedpreferences_plugin', 'getBool
     return null
   }
 })
+webNativeLayer.register('com.orvanti.android/analytics_plugin', 'init', () => null)
+webNativeLayer.register('com.orvanti.android/analytics_plugin', 'getPushDeviceToken', () => 'standin-push-token')
+webNativeLayer.register('com.orvanti.app/qq', 'registerApp', () => true)
+webNativeLayer.register('com.ovt.privacy_consent', 'onPrivacyConsent', () => null)
+// The advertising SDK's splash shows for a moment, then closes.
+webNativeLayer.register('com.orvanti.android/splash_ad_plugin', 'showSplashAd', () => new Promise((resolve) => setTimeout(() => resolve('closed'), 300)))

@@ -1,0 +1,28 @@
+import { apiUrl } from './env'
+import { HttpClient } from './http/http_client'
+import { ApiResponse, checkResponseCode } from './http/api_response'
+import { asObject, optInt, tryParse } from './json'
+
+/** When a help tip shows: {display, displayTime, dayNum}. */
+export interface TutorialDisplay {
+  display: number | null
+  displayTime: number | null
+  dayNum: number | null
+}
+
+export function parseTutorialDisplay(data: unknown): TutorialDisplay | null {
+  const json = asObject(data)
+  if (!json) return null
+  return tryParse(() => ({ display: optInt(json, 'display'), displayTime: optInt(json, 'displayTime'), dayNum: optInt(json, 'dayNum') }))
+}
+
+export async function fetchHelpInfoDisplay(): Promise<TutorialDisplay | null> {
+  const result = await HttpClient.request(apiUrl('help/get/helpInfo'))
+  const envelope = ApiResponse.fromResult(result)
+  if (!envelope) return null
+  if (envelope.code !== 200) {
+    checkResponseCode(result)
+    return null
+  }
+  return parseTutorialDisplay(envelope.data)
+}

@@ -1,0 +1,138 @@
+// The root tab page: cloud phones, discover and mine. Later features hang their start-up
+// steps and event handlers on `rootTabHooks`.
+import { ChannelNames, NativeChannel, NativeEventChannel } from '@/platform/native_channel'
+import { appState } from '../app_state'
+import { appEventBus, AppEvents, type Subscription } from '../event_bus'
+import { trackClick } from '../analytics'
+import { isAgreementAccepted, storedToken } from '../preferences'
+import { buildChannel } from '../env'
+import { headerSources } from '../http/http_client'
+import { checkAppUpdate } from './version_check'
+import { handlePushMessage, type PushMessage } from './push_messages'
+
+export const TAB_HOME = 0
+export const TAB_DISCOVER = 1
+export const TAB_MINE = 2
+export const EVENT_WAIT_MS = 700
+
+type Step = (state: RootTabPageState) => void | Promise<void>
+
+export const rootTabHooks = {
+  /** Extra SDK start-up steps (activity popups, gifts, ...). */
+  sdkSteps: [] as Step[],
+  /** "ad": the activity popups, then the customer-service prompt. */
+  onAd: [] as Step[],
+  /** "newCouponNotice", 700 ms later, while shown and logged in. */
+  onNewCoupons: [] as Step[],
+  /** "shareFloatNotice", 700 ms later, while shown. */
+  onShareFloat: [] as Step[],
+  /** Opens the page a push message asks for, by target name. */
+  openPushTarget: (_target: string, _message: PushMessage): void => undefined,
+}
+
+const pushEvents = new NativeEventChannel(ChannelNames.pushEvent)
+const analyticsChannel = new NativeChannel(ChannelNames.analytics)
+const qqChannel = new NativeChannel(ChannelNames.qq)
+
+export const QQ_APP_IDS = { huawei: '102000001', other: '102000002' } as const
+export const UNIVERSAL_LINK = 'https://app.orvanti.com/qq_conn/'
+
+/** Registers the QQ SDK once the startup agreement is accepted. */
+export async function registerQqSdk() {
+  if (!isAgreementAccepted()) return
+  const appId = buildChannel === 'huawei' ? QQ_APP_IDS.huawei : QQ_APP_IDS.other
+  await qqChannel.invokeMethod('registerApp', { appId, universalLink: UNIVERSAL_LINK })
+}
+export const registerQqApp = registerQqSdk
+
+export class RootTabPageState {
+  currentIndex = TAB_HOME
+  /** The mine tab stays alive once it has been shown. */
+  visitedTabs = new Set<number>([TAB_HOME])
+  isMounted = true
+  sdksStarted = false
+  customerServiceTimer: ReturnType<typeof setInterval> | null = null
+  private subscription: Subscription | null = null
+  private stopPush: (() => void) | null = null
+  private pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  init() {
+    this.subscription = appEventBus.on((event) => this.onEvent(event))
+    if (isAgreementAccepted() || storedToken() !== '') void this.initSdks()
+  }
+
+  async initSdks() {
+    if (this.sdksStarted) return
+    this.sdksStarted = true
+    void analyticsChannel.invokeMethod('init', { channel: buildChannel })
+    void registerQqSdk()
+    this.stopPush = pushEvents.listen((event) => this.onPushEvent(event))
+    const token = await analyticsChannel.invokeMethod<string>('getPushDeviceToken')
+    if (typeof token === 'string') headerSources.deviceToken = token
+    for (const step of rootTabHooks.sdkSteps) void step(this)
+    await checkAppUpdate()
+  }
+
+  onPushEvent(event: unknown) {
+    handlePushMessage(event, (target, message) => rootTabHooks.openPushTarget(target, message))
+  }
+
+  selectTab(index: number) {
+    this.currentIndex = index
+    this.visitedTabs.add(index)
+    if (index === TAB_HOME) {
+      appEventBus.fire(AppEvents.updateNotice)
+      appEventBus.fire(AppEvents.renewToastNotice)
+    } else if (index === TAB_DISCOVER) {
+      appEventBus.fire(AppEvents.reloadDiscover)
+      trackClick('click_discover_tab')
+    } else if (index === TAB_MINE) {
+      appEventBus.fire(AppEvents.updateMessage)
+      appEventBus.fire(AppEvents.updateNoticeList)
+      trackClick('click_mine_tab')
+    }
+  }
+
+  private later(run: () => void) {
+    const timer = setTimeout(() => {
+      this.pendingTimers.delete(timer)
+      run()
+    }, EVENT_WAIT_MS)
+    this.pendingTimers.add(timer)
+  }
+
+  private runAll(steps: Step[]) {
+    for (const step of steps) void step(this)
+  }
+
+  onEvent(event: string) {
+    if (event === AppEvents.ad) {
+      void (async () => {
+        for (const step of rootTabHooks.onAd) await step(this)
+      })()
+    } else if (event === AppEvents.newCouponNotice) {
+      this.later(() => {
+        if (this.isMounted && appState.isLoggedIn) this.runAll(rootTabHooks.onNewCoupons)
+      })
+    } else if (event === AppEvents.shareFloatNotice) {
+      this.later(() => {
+        if (this.isMounted) this.runAll(rootTabHooks.onShareFloat)
+      })
+    }
+  }
+
+  /** Stops the countdown that opens the customer-service chat by itself. */
+  cancelTimer() {
+    if (this.customerServiceTimer !== null) clearInterval(this.customerServiceTimer)
+    this.customerServiceTimer = null
+  }
+
+  dispose() {
+    this.isMounted = false
+    this.subscription?.cancel()
+    this.stopPush?.()
+    this.cancelTimer()
+    for (const timer of this.pendingTimers) clearTimeout(timer)
+    this.pendingTimers.clear()
+  }
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { saveAgreementAccepted, writePreferenceInt, writePreferenceString } from '../preferences'
+import { appState } from '../app_state'
+import { SplashPageState, type SplashPageDeps } from './splash_page_state'
+import { parseAdButtonResult } from './ad_button'
+
+function splash(overrides: Partial<SplashPageDeps> = {}) {
+  const deps: SplashPageDeps = {
+    goHome: vi.fn(),
+    showConsent: vi.fn(),
+    fetchAdButton: vi.fn(async () => false),
+    showSplashAd: vi.fn(async () => undefined),
+    ...overrides,
+  }
+  return { state: new SplashPageState(deps), deps }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('SplashPageState', () => {
+  it('asks for the agreement on first use and starts nothing else', async () => {
+    const { state, deps } = splash()
+    await state.onStart()
+    expect(deps.showConsent).toHaveBeenCalledWith(state)
+    expect(deps.fetchAdButton).not.toHaveBeenCalled()
+    expect(state.countdownTimer).toBeNull()
+  })
+
+  it('counts 3 s down without a picture, then goes home once', async () => {
+    await saveAgreementAccepted(true)
+    await writePreferenceString('token', 'tok')
+    const { state, deps } = splash()
+    await state.onStart()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(appState.isLoggedIn).toBe(true)
+    expect(state.countdownSeconds).toBe(3)
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(state.countdownSeconds).toBe(1)
+    expect(deps.goHome).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(deps.goHome).toHaveBeenCalledTimes(1)
+    state.skip()
+    expect(deps.goHome).toHaveBeenCalledTimes(1)
+    expect(state.countdownTimer).toBeNull()
+  })
+
+  it.each([
+    ['a picture with its playback time', 'https://img/a.png', 5, 5],
+    ['a picture without a playback time', 'https://img/a.png', null, 3],
+    ['no picture, whatever the playback time', '', 8, 3],
+  ])('counts from the stored seconds: %s', async (_name, url, seconds, expected) => {
+    await saveAgreementAccepted(true)
+    await writePreferenceString('cacheImgUrl', url)
+    if (seconds !== null) await writePreferenceInt('playbackTime', seconds)
+    const { state } = splash()
+    await state.onStart()
+    expect(state.countdownSeconds).toBe(expected)
+    state.dispose()
+  })
+
+  it('goes home at once on "跳过" and stops the countdown', async () => {
+    await saveAgreementAccepted(true)
+    const { state, deps } = splash()
+    await state.onStart()
+    await vi.advanceTimersByTimeAsync(0)
+    state.skip()
+    expect(deps.goHome).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(deps.goHome).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands over to the advertising splash when the ad button says so', async () => {
+    await saveAgreementAccepted(true)
+    const { state, deps } = splash({ fetchAdButton: async () => true })
+    await state.onStart()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(deps.showSplashAd).toHaveBeenCalled()
+    expect(state.countdownTimer).toBeNull()
+    expect(deps.goHome).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts after the agreement is accepted and stores it', async () => {
+    const { state } = splash()
+    await state.onStart()
+    await state.onAgreementAccepted()
+    expect(state.agreementAccepted).toBe(true)
+    expect(state.countdownTimer).not.toBeNull()
+    state.dispose()
+    expect(state.countdownTimer).toBeNull()
+  })
+})
+
+describe('parseAdButtonResult', () => {
+  it.each([
+    [{ code: 200, data: 1 }, true],
+    [{ code: 200, data: '1' }, true],
+    [{ code: 200, data: 0 }, false],
+    [{ code: 200 }, false],
+    [{ code: 201, data: 1 }, false],
+    [{ code: '200', data: 1 }, false],
+    ['{"code":200,"data":1}', false],
+    [null, false],
+  ])('%j → %s', (body, expected) => {
+    expect(parseAdButtonResult(body)).toBe(expected)
+  })
+})

@@ -1,0 +1,167 @@
+// The splash page: the startup agreement on first use, then the picture with its countdown.
+import { ChannelNames, NativeChannel } from '@/platform/native_channel'
+import { ensureImageCacheDir } from '@/platform/image_cache'
+import { appState } from '../app_state'
+import { buildChannel } from '../env'
+import { md5Hex } from '../crypto'
+import { logInfo } from '../logger'
+import { isAgreementAccepted, preferences, saveAgreementAccepted, storedToken } from '../preferences'
+import { fetchAdButton } from './ad_button'
+import { installedVersionName } from './app_version'
+
+export const SPLASH_DEFAULT_SECONDS = 3
+export const SPLASH_TICK_MS = 1_000
+
+/** The cached picture file of a URL, or nothing when it is not cached yet. */
+export async function cacheSplashImageFile(url: string): Promise<string | null> {
+  const folder = await ensureImageCacheDir()
+  const name = md5Hex(url)
+  logInfo(`缓存文件名： ${name}`)
+  return (await folder.exists(name)) ? folder.read(name) : null
+}
+
+export interface SplashPageDeps {
+  /** The root tab page takes the splash page's place. */
+  goHome: () => void
+  /** Asks for the startup agreement; the page's accept and decline handlers answer it. */
+  showConsent: (state: SplashPageState) => void
+  fetchAdButton: () => Promise<boolean>
+  /** Shows the advertising SDK's splash; resolves when it has closed. */
+  showSplashAd: () => Promise<void>
+}
+
+const splashAdChannel = new NativeChannel(ChannelNames.splashAd)
+const consentChannel = new NativeChannel(ChannelNames.privacyConsent)
+
+export const defaultSplashDeps = (goHome: () => void, showConsent: SplashPageDeps['showConsent']): SplashPageDeps => ({
+  goHome,
+  showConsent,
+  fetchAdButton,
+  showSplashAd: async () => {
+    await splashAdChannel.invokeMethod('showSplashAd', { channel: buildChannel })
+  },
+})
+
+export class SplashPageState {
+  agreementAccepted = false
+  pictureUrl: string | null = null
+  cachedPicture: Promise<string | null> | null = null
+  countdownSeconds = SPLASH_DEFAULT_SECONDS
+  fastType = ''
+  jumpUrl = ''
+  activityCode = ''
+  activityName = ''
+  activityUrl = ''
+  pictureUrlType = ''
+  pictureJumpUrl = ''
+  haveDetail = ''
+  skuId = ''
+  pictureActivityType: number | null = null
+  versionName = ''
+  isMounted = true
+  countdownTimer: ReturnType<typeof setInterval> | null = null
+  private left = false
+
+  constructor(private readonly deps: SplashPageDeps) {}
+
+  async onStart() {
+    await splashInit(this)
+    if (!this.isMounted) return
+    this.afterInit()
+  }
+
+  afterInit() {
+    if (this.agreementAccepted) void splashStart(this)
+    else this.deps.showConsent(this)
+  }
+
+  async onAgreementAccepted() {
+    await saveAgreementAccepted(true)
+    this.agreementAccepted = true
+    void consentChannel.invokeMethod('onPrivacyConsent', { accepted: true })
+    await splashStart(this)
+  }
+
+  /** One countdown tick: down to 1, then home. */
+  tick() {
+    if (!this.isMounted) {
+      cancelSplashCountdown(this)
+      return
+    }
+    if (this.countdownSeconds > 1) {
+      this.countdownSeconds -= 1
+      return
+    }
+    cancelSplashCountdown(this)
+    this.leave()
+  }
+
+  skip() {
+    cancelSplashCountdown(this)
+    this.leave()
+  }
+
+  async startAdvertising() {
+    cancelSplashCountdown(this)
+    await this.deps.showSplashAd()
+    if (this.isMounted) this.leave()
+  }
+
+  fetchAdButton() {
+    return this.deps.fetchAdButton()
+  }
+
+  // The countdown, the skip button and the ad can all end the page; it leaves once.
+  private leave() {
+    if (this.left) return
+    this.left = true
+    this.deps.goHome()
+  }
+
+  dispose() {
+    this.isMounted = false
+    cancelSplashCountdown(this)
+  }
+}
+
+/** Reads the agreement flag and the stored splash picture fields into the page. */
+export async function splashInit(state: SplashPageState) {
+  const text = (key: string) => preferences.getString(key) ?? ''
+  const url = preferences.getString('cacheImgUrl')
+  if (!state.isMounted) return
+  state.agreementAccepted = isAgreementAccepted()
+  state.pictureUrl = url
+  const hasPicture = url !== null && url !== ''
+  state.cachedPicture = hasPicture ? cacheSplashImageFile(url) : null
+  state.countdownSeconds = hasPicture ? (preferences.getInt('playbackTime') ?? SPLASH_DEFAULT_SECONDS) : SPLASH_DEFAULT_SECONDS
+  state.fastType = text('fastTypeId')
+  state.jumpUrl = text('jumpUrl')
+  state.activityCode = text('activityCode')
+  state.activityName = text('activityName')
+  state.activityUrl = text('activityUrl')
+  state.pictureUrlType = text('picUrlTypeId')
+  state.pictureJumpUrl = text('picJumpUrl')
+  state.haveDetail = text('haveActivityDetail')
+  state.skuId = text('skuId')
+  state.pictureActivityType = preferences.getInt('picActivityTypeId')
+}
+
+export async function splashStart(state: SplashPageState) {
+  appState.isLoggedIn = storedToken() !== ''
+  state.versionName = await installedVersionName()
+  if (!state.isMounted) return
+  const showAd = await state.fetchAdButton()
+  if (!state.isMounted) return
+  if (showAd) await state.startAdvertising()
+  else startSplashCountdown(state)
+}
+
+export function startSplashCountdown(state: SplashPageState) {
+  cancelSplashCountdown(state)
+  state.countdownTimer = setInterval(() => state.tick(), SPLASH_TICK_MS)
+}
+
+export function cancelSplashCountdown(state: SplashPageState) {
+  if (state.countdownTimer !== null) clearInterval(state.countdownTimer)
+  state.countdownTimer = null
+}
