@@ -1,6 +1,6 @@
 import { apiUrl } from './env'
 import { HttpClient } from './http/http_client'
-import { ApiResponse, checkResponseCode } from './http/api_response'
+import { successData } from './http/api_response'
 import { asObject, optInt, tryParse } from './json'
 
 /** When a help tip shows: {display, displayTime, dayNum}. */
@@ -17,12 +17,5 @@ export function parseTutorialDisplay(data: unknown): TutorialDisplay | null {
 }
 
 export async function fetchHelpInfoDisplay(): Promise<TutorialDisplay | null> {
-  const result = await HttpClient.request(apiUrl('help/get/helpInfo'))
-  const envelope = ApiResponse.fromResult(result)
-  if (!envelope) return null
-  if (envelope.code !== 200) {
-    checkResponseCode(result)
-    return null
-  }
-  return parseTutorialDisplay(envelope.data)
+  return successData(await HttpClient.request(apiUrl('help/get/helpInfo')), parseTutorialDisplay)
 }

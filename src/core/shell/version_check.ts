@@ -2,7 +2,7 @@
 import { apiUrl, buildChannel } from '../env'
 import { installedBuildNumber } from './app_version'
 import { HttpClient } from '../http/http_client'
-import { ApiResponse, checkResponseCode } from '../http/api_response'
+import { successData } from '../http/api_response'
 import { isJsonObject, optString, tryParse, type JsonObject } from '../json'
 import { readPreferenceBool, writePreferenceBool } from '../preferences'
 
@@ -37,14 +37,7 @@ export function parseVersionPair(data: unknown): VersionPair | null {
 }
 
 export async function fetchAppVersion(): Promise<VersionPair | null> {
-  const result = await HttpClient.request(apiUrl('getVersion'), { query: { packageType: 1, code: buildChannel } })
-  const envelope = ApiResponse.fromResult(result)
-  if (!envelope) return null
-  if (envelope.code !== 200) {
-    checkResponseCode(result)
-    return null
-  }
-  return parseVersionPair(envelope.data)
+  return successData(await HttpClient.request(apiUrl('getVersion'), { query: { packageType: 1, code: buildChannel } }), parseVersionPair)
 }
 
 function buildNumber(record: VersionRecord | null): number | null {
