@@ -20,6 +20,8 @@ export interface StandinUser {
   address: string | null
   password: string
   auditStatus: number
+  /** who invited this user at registration */
+  inviterId?: string
 }
 
 export interface StandinDb {
@@ -74,7 +76,7 @@ function seedUsers(): StandinUser[] {
       gender: 0,
       birthday: null,
       address: null,
-      password: 'Bob12345',
+      password: 'bob123456',
       auditStatus: 0,
     },
   ]

@@ -3,5 +3,6 @@ import type { HttpHandler } from 'msw'
 import { userHandlers } from './features/user'
 import { behaviorHandlers } from './features/behavior'
 import { appHandlers } from './features/app'
+import { loginHandlers } from './features/login'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers]
+export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers]

@@ -4,11 +4,11 @@ import { route } from '../route'
 
 /** The user record as the backend sends it. */
 export function userJson(user: StandinUser) {
-  const { password: _password, ...visible } = user
+  const { password: _password, inviterId, ...visible } = user
   return {
     ...visible,
     updateTime: user.createTime,
-    inviter: null,
+    inviter: inviterId ? Number(inviterId) : null,
     wechat: null,
     qq: null,
     weibo: null,

@@ -1,0 +1,40 @@
+// Login and registration requests. Passwords and codes travel in JSON bodies, never in a query.
+import { apiUrl } from '@/core/env'
+import { HttpClient } from '@/core/http/http_client'
+import { ApiResponse } from '@/core/http/api_response'
+
+export const LOGIN_CODES = {
+  success: 200,
+  secondVerification: 110,
+  banned: 113,
+  needsBinding: 120,
+  captchaRequired: 518,
+} as const
+
+async function post(path: string, data: Record<string, unknown>): Promise<ApiResponse | null> {
+  return ApiResponse.fromResult(await HttpClient.request(apiUrl(path), { method: 'post', data }))
+}
+
+export interface CaptchaAnswer {
+  captchaToken: string
+  captchaCode: string
+}
+
+/** The reply is handed over whatever its code; its data holds "uuid" and "img". */
+export async function fetchCaptchaImage(): Promise<ApiResponse | null> {
+  return ApiResponse.fromResult(await HttpClient.request(apiUrl('sms/captchaImage')))
+}
+
+export const sendLoginCode = (mobile: string, captcha: CaptchaAnswer) => post('sms/send/login', { mobile, ...captcha })
+export const sendBindCode = (mobile: string, captcha: CaptchaAnswer) => post('sms/send/bind', { mobile, ...captcha })
+export const sendForgetPwdCode = (mobile: string, captcha: CaptchaAnswer) => post('sms/send/forgetPwd', { mobile, ...captcha })
+
+/** Logs in by SMS code; an unknown number is registered, with the inviter when given. */
+export const submitSmsLogin = (mobile: string, code: string, inviteCode: string) =>
+  post('smsLogin', inviteCode ? { mobile, code, inviteCode } : { mobile, code })
+export const submitPasswordLogin = (mobile: string, password: string) => post('pwdLogin', { mobile, password })
+export const submitOneClickLogin = (token: string) => post('oneClickLogin', { token })
+export const submitWechatLogin = (code: string) => post('wxLogin', { code })
+export const submitQqLogin = (accessToken: string, openId: string) => post('qqLogin', { accessToken, openId })
+export const submitBindMobile = (bindToken: string, mobile: string, code: string) => post('bindMobile', { bindToken, mobile, code })
+export const submitForgetPassword = (mobile: string, code: string, password: string) => post('forgetPwd', { mobile, code, password })

@@ -1,0 +1,155 @@
+// The code button of every page that has the user type a code sent by SMS or mail:
+// "获取验证码", the graphic captcha on reply 518, then a 60 s countdown.
+import type { ApiResponse } from '@/core/http/api_response'
+import { httpHooks } from '@/core/http/http_client'
+import { trackEvent } from '@/core/analytics'
+import { asObject } from '@/core/json'
+import type { CaptchaAnswer } from '../login/login_requests'
+import { fetchCaptchaImage } from '../login/login_requests'
+
+export const CODE_BUTTON_READY = '获取验证码'
+export const CODE_COUNTDOWN_SECONDS = 60
+export const CODE_TICK_MS = 1_000
+export const CODE_READY_COLOR = 0xff266efe
+export const CODE_COUNTING_COLOR = 0xff999999
+
+export type CodeMethod = '手机号验证码' | '邮箱验证码'
+
+export interface VerificationCodeOptions {
+  /** Sends the page's request with the captcha fields. */
+  send: (captcha: CaptchaAnswer) => Promise<ApiResponse | null>
+  /** The page's check of its target: the toast text when it fails, else nothing. */
+  check?: () => string | null
+  module: string
+  method: CodeMethod
+  /** Shown after a successful send, on pages that say so. */
+  successToast?: string
+  /** Opens the graphic-captcha dialog over the page. */
+  openCaptchaDialog: (state: VerificationCodeState) => void
+  toast?: (message: string) => void
+}
+
+export class VerificationCodeState {
+  label = CODE_BUTTON_READY
+  seconds = CODE_COUNTDOWN_SECONDS
+  timer: ReturnType<typeof setInterval> | null = null
+  captchaToken = ''
+  captchaImage = ''
+  captchaAnswer = ''
+  isSending = false
+
+  constructor(private readonly options: VerificationCodeOptions) {}
+
+  get isReady() {
+    return this.label === CODE_BUTTON_READY && this.timer === null
+  }
+
+  get labelColor() {
+    return this.isReady ? CODE_READY_COLOR : CODE_COUNTING_COLOR
+  }
+
+  private toast(message: string) {
+    ;(this.options.toast ?? httpHooks.showToast)(message)
+  }
+
+  /** The code button; a tap while counting or sending does nothing. */
+  async onCodeTap() {
+    if (!this.isReady || this.isSending) return
+    await this.sendCode()
+  }
+
+  async sendCode() {
+    const problem = this.options.check?.()
+    if (problem) {
+      this.toast(problem)
+      return
+    }
+    this.isSending = true
+    let reply: ApiResponse | null
+    try {
+      reply = await this.options.send({ captchaToken: this.captchaToken, captchaCode: this.captchaAnswer })
+    } finally {
+      this.isSending = false
+    }
+    if (!reply) return
+    const succeeded = reply.code === 200
+    trackEvent('click_get_verification_code', {
+      get_verification_code_module: this.options.module,
+      get_verification_code_method: this.options.method,
+      is_successful: succeeded ? 1 : 0,
+      failure_reason: succeeded ? '' : (reply.msg ?? ''),
+    })
+    if (succeeded) {
+      if (this.options.successToast) this.toast(this.options.successToast)
+      this.startCountdown()
+    } else if (reply.code === 518) {
+      const data = asObject(reply.data)
+      if (typeof data?.uuid !== 'string' || typeof data.img !== 'string') return
+      this.captchaToken = data.uuid
+      this.captchaImage = data.img
+      this.options.openCaptchaDialog(this)
+    } else {
+      this.toast(reply.msg ?? '')
+    }
+  }
+
+  private startCountdown() {
+    this.cancelCodeTimer()
+    this.timer = setInterval(() => this.tick(), CODE_TICK_MS)
+  }
+
+  tick() {
+    if (this.seconds > 1) {
+      this.seconds -= 1
+      this.label = `${this.seconds}S重新获取`
+      return
+    }
+    this.cancelCodeTimer()
+    this.label = CODE_BUTTON_READY
+    this.seconds = CODE_COUNTDOWN_SECONDS
+  }
+
+  cancelCodeTimer() {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  async refreshCaptcha() {
+    const reply = await fetchCaptchaImage()
+    const data = asObject(reply?.data)
+    if (typeof data?.uuid !== 'string' || typeof data.img !== 'string') return
+    this.captchaToken = data.uuid
+    this.captchaImage = data.img
+  }
+
+  /** "确定" of the captcha dialog: false (and a toast) while the answer is empty. */
+  async confirmCaptcha(): Promise<boolean> {
+    if (this.captchaAnswer === '') {
+      this.toast('请输入图形验证码')
+      return false
+    }
+    void this.sendCode()
+    return true
+  }
+
+  /** "取消" of the captcha dialog. */
+  cancelCaptcha() {
+    this.captchaAnswer = ''
+  }
+
+  dispose() {
+    this.cancelCodeTimer()
+  }
+}
+
+/** A captcha picture's base64 text as something an <img> can show, or nothing. */
+export function captchaImageSource(base64: string): string | null {
+  if (base64 === '') return null
+  try {
+    const head = atob(base64.slice(0, 64))
+    const mime = head.trimStart().startsWith('<') ? 'image/svg+xml' : head.startsWith('\x89PNG') ? 'image/png' : 'image/jpeg'
+    return `data:${mime};base64,${base64}`
+  } catch {
+    return null
+  }
+}
