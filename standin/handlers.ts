@@ -2,5 +2,6 @@
 import type { HttpHandler } from 'msw'
 import { userHandlers } from './features/user'
 import { behaviorHandlers } from './features/behavior'
+import { deviceHandlers } from './features/devices'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers]
+export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...deviceHandlers]
