@@ -34,6 +34,8 @@ export interface StandinDb {
 
 export const SEED_TOKEN = 'standin-token-alice'
 export const SEED_TOKEN_BOB = 'standin-token-bob'
+/** A user without phones. */
+export const SEED_TOKEN_CAROL = 'standin-token-carol'
 
 function seedUsers(): StandinUser[] {
   return [
@@ -79,6 +81,27 @@ function seedUsers(): StandinUser[] {
       password: 'bob123456',
       auditStatus: 0,
     },
+    {
+      id: '1000003',
+      userNo: 'U1000003',
+      userName: 'carol',
+      userNick: '新用户卡罗',
+      mobile: '13700000003',
+      email: null,
+      isCheckEmail: 0,
+      userIcon: null,
+      invitationCode: 'CAROL3',
+      realNameAuthStatus: 0,
+      secondVerifyStatus: 0,
+      cssClass: '',
+      isChannelHideAppStore: 0,
+      createTime: '2026-12-20 09:00:00',
+      gender: 0,
+      birthday: null,
+      address: null,
+      password: 'Carol123',
+      auditStatus: 0,
+    },
   ]
 }
 
@@ -97,6 +120,7 @@ function fresh(): StandinDb {
     sessions: new Map([
       [SEED_TOKEN, '1000001'],
       [SEED_TOKEN_BOB, '1000002'],
+      [SEED_TOKEN_CAROL, '1000003'],
     ]),
     tables: {},
   }

@@ -4,5 +4,6 @@ import { userHandlers } from './features/user'
 import { behaviorHandlers } from './features/behavior'
 import { appHandlers } from './features/app'
 import { loginHandlers } from './features/login'
+import { deviceHandlers } from './features/devices'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers]
+export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers]

@@ -1,5 +1,5 @@
 export { handlers } from './handlers'
-export { db, resetDb, SEED_TOKEN, SEED_TOKEN_BOB } from './db'
+export { db, resetDb, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL } from './db'
 export { setFault, clearFault, requestLog, requestsTo, resetControl, type Fault, type LoggedRequest } from './control'
 export { ok, fail, okPage } from './envelope'
 

@@ -5,6 +5,7 @@ import { preferences, readPreference, writePreferenceBool, writePreferenceDouble
 import { firstAccountMobile, loadAccounts, logoutCleanup, putAccountFirst, saveAccount } from './accounts'
 import { sessionStore } from './session_store'
 import { UserInfo } from '@/models/user_info'
+import { UserProduct } from '@/models/devices'
 
 afterEach(() => vi.useRealTimers())
 
@@ -71,7 +72,7 @@ describe('logoutCleanup', () => {
   it('resets the store to one all-groups entry and fires "updateCloudPhone" once', async () => {
     const store = sessionStore()
     store.user = UserInfo.fromJson({ userNo: 'U1' })
-    store.devices = [{ id: 1 }]
+    store.devices = [new UserProduct({ id: 1 })]
     appState.isLoggedIn = true
     const events: string[] = []
     const subscription = appEventBus.on((e) => events.push(e))

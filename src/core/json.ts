@@ -102,3 +102,30 @@ export function tryParse<T>(parseFn: () => T): T | null {
 export function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value)
 }
+
+// Readers for fields kept exactly as received: they give the value as text or number on demand.
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
+
+/** Any JSON value written as text; nothing for null. */
+export function anyText(value: unknown): string | null {
+  if (value === undefined || value === null) return null
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value)
+  return stringifyJson(value)
+}
+
+/** A number, or a text holding one; anything else is nothing. */
+export function anyNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'bigint') return Number(value)
+  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return Number(value)
+  return null
+}
+
+/** An integer (a real number is truncated), or a text holding an integer. */
+export function anyInt(value: unknown): number | null {
+  if (typeof value === 'string') return INTEGER_TEXT.test(value) ? Number.parseInt(value, 10) : null
+  const number = anyNumber(value)
+  return number === null ? null : Math.trunc(number) || 0
+}

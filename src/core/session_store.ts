@@ -32,6 +32,25 @@ export function initialDeviceMenu(): DeviceMenuEntry[] {
   ]
 }
 
+/** The preview pager as the store sees it; the list page puts in the one bound to its swiper. */
+export interface PreviewPager {
+  readonly viewportFraction: number
+  /** The page it stands on. */
+  page: number
+  /** Moves without animation. */
+  jumpToPage(page: number): void
+}
+
+export function createPreviewPager(): PreviewPager {
+  return {
+    viewportFraction: 0.8,
+    page: 0,
+    jumpToPage(page: number) {
+      this.page = page
+    },
+  }
+}
+
 /**
  * Operations owned by later features, bound at start-up so core imports no feature code.
  * The defaults do nothing.
@@ -40,6 +59,16 @@ export const sessionHooks = {
   refreshDevices: async (_store: SessionStore, _force: boolean): Promise<void> => undefined,
   refreshProxyProfit: async (_store: SessionStore): Promise<void> => undefined,
   applyCurrentGroup: (_store: SessionStore): void => undefined,
+  loadGroups: async (_store: SessionStore, _phones: UserProduct[] | null): Promise<void> => undefined,
+  buildGroupTabs: (_store: SessionStore, _phones: UserProduct[]): void => undefined,
+  sortDevices: (_store: SessionStore, _code: number, _notify: boolean): void => undefined,
+  applyOperatingButtons: async (_store: SessionStore): Promise<void> => undefined,
+  /** Starts the screenshot loads for the view mode and returns at once. */
+  requestScreenshots: (_store: SessionStore, _force: boolean): void => undefined,
+  showPreviewScreenshots: (_store: SessionStore, _force: boolean): void => undefined,
+  fetchDeviceScreenshot: async (_store: SessionStore, _phone: UserProduct, _force: boolean): Promise<void> => undefined,
+  loadAllScreenshots: async (_store: SessionStore, _force: boolean): Promise<void> => undefined,
+  loadLineScreenshots: async (_store: SessionStore, _line: string, _ids: string[]): Promise<void> => undefined,
   /** Asks for the notification permission after the first login on this handset. */
   askNotificationPermission: async (): Promise<void> => undefined,
 }
@@ -57,6 +86,7 @@ export class SessionStore {
   viewMode: ViewMode = '预览模式'
   previewIndex = 0
   pagerPosition = 0
+  pager: PreviewPager = createPreviewPager()
   currentGroup: DeviceGroup = allGroupsEntry()
   groups: DeviceGroup[] = []
 
@@ -133,7 +163,7 @@ export class SessionStore {
     for (const entry of this.groups) entry.selected = false
     group.selected = true
     this.currentGroup = group
-    sessionHooks.applyCurrentGroup(this)
+    this.applyCurrentGroup()
     this.notify()
   }
 
@@ -165,6 +195,47 @@ export class SessionStore {
 
   refreshDevices(force = false) {
     return sessionHooks.refreshDevices(this, force)
+  }
+
+  loadGroups(phones: UserProduct[] | null) {
+    return sessionHooks.loadGroups(this, phones)
+  }
+
+  buildGroupTabs(phones: UserProduct[]) {
+    sessionHooks.buildGroupTabs(this, phones)
+  }
+
+  /** Shows the current group's phones. */
+  applyCurrentGroup() {
+    sessionHooks.applyCurrentGroup(this)
+  }
+
+  sortDevices(code: number, notify: boolean) {
+    sessionHooks.sortDevices(this, code, notify)
+  }
+
+  applyOperatingButtons() {
+    return sessionHooks.applyOperatingButtons(this)
+  }
+
+  requestScreenshots(force: boolean) {
+    sessionHooks.requestScreenshots(this, force)
+  }
+
+  showPreviewScreenshots(force: boolean) {
+    sessionHooks.showPreviewScreenshots(this, force)
+  }
+
+  fetchDeviceScreenshot(phone: UserProduct, force: boolean) {
+    return sessionHooks.fetchDeviceScreenshot(this, phone, force)
+  }
+
+  loadAllScreenshots(force: boolean) {
+    return sessionHooks.loadAllScreenshots(this, force)
+  }
+
+  loadLineScreenshots(line: string, ids: string[]) {
+    return sessionHooks.loadLineScreenshots(this, line, ids)
   }
 
   /** Fetches the user again when a token is stored; without one, or on a failed fetch, the user is none. */

@@ -1,43 +1,644 @@
-// The cloud-phone records the session store holds. The device list fills them.
+// The cloud-phone records, their groups and the device-list replies.
+import {
+  anyInt,
+  anyNumber,
+  anyText,
+  isJsonObject,
+  JsonShapeError,
+  optBool,
+  optInt,
+  optList,
+  optNumber,
+  optObject,
+  optString,
+  type JsonObject,
+} from '@/core/json'
 
-/** One rented cloud phone. */
-export interface UserProduct {
-  id: unknown
-  name?: string | null
-  [key: string]: unknown
+// ---- field tables: one reader per JSON key, in the order of the JSON form ----
+
+type FieldReader = (json: JsonObject, key: string) => unknown
+type FieldTable = Readonly<Record<string, FieldReader>>
+
+/** Kept exactly as received, whatever its kind. */
+const anyValue: FieldReader = (json, key) => json[key] ?? null
+
+/** A number truncated to an integer. */
+const truncInt: FieldReader = (json, key) => {
+  const value = optNumber(json, key)
+  return value === null ? null : Math.trunc(value)
 }
 
-export interface DeviceGroupFields {
-  id: unknown
-  name: string
-  selected: boolean
-  width: number
-  devices: UserProduct[] | null
-  showChecked: boolean
-  checked: boolean
-  supplierCode: string
-  createTime: string
-  hide: boolean
-  isDefault: number | null
+function objectItems<T>(list: unknown[], key: string, parse: (json: JsonObject) => T): T[] {
+  return list.map((item) => {
+    if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
+    return parse(item)
+  })
 }
 
-export type DeviceGroup = DeviceGroupFields
+function listOf<T>(parse: (json: JsonObject) => T): FieldReader {
+  return (json, key) => {
+    const list = optList(json, key)
+    return list === null ? null : objectItems(list, key, parse)
+  }
+}
+
+function objectOf<T>(parse: (json: JsonObject) => T): FieldReader {
+  return (json, key) => {
+    const value = optObject(json, key)
+    return value === null ? null : parse(value)
+  }
+}
+
+/** Copies every present key onto the record; an absent or null key keeps the record's default. */
+function assignFields<T extends object>(record: T, json: JsonObject, table: FieldTable): T {
+  const target = record as Record<string, unknown>
+  for (const [key, read] of Object.entries(table)) {
+    const value = read(json, key)
+    if (value !== null) target[key] = value
+  }
+  return record
+}
+
+function toJsonValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(toJsonValue)
+  if (typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return (value as { toJson: () => unknown }).toJson()
+  }
+  return value
+}
+
+function fieldsToJson(record: object, table: FieldTable): JsonObject {
+  const source = record as Record<string, unknown>
+  const json: JsonObject = {}
+  for (const key of Object.keys(table)) json[key] = toJsonValue(source[key])
+  return json
+}
+
+/** A record's data fields, without its methods. */
+type DataOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] }
+
+// ---- vendor lines ----
+
+export const LineKeys = {
+  baiduyun: 'baiduyun',
+  zijieyun: 'zijieyun',
+  zijieyunweihon: 'zijieyunweihon',
+  ggyun: 'ggyun',
+  aliyun: 'aliyun',
+  huaweiyun: 'huaweiyun',
+  haimayun: 'haimayun',
+  orvanti: 'orvanti',
+  duoduoyun: 'duoduoyun',
+} as const
+export type LineKey = (typeof LineKeys)[keyof typeof LineKeys]
+
+const LINE_DISPLAY_NAMES: ReadonlyMap<string, string> = new Map([
+  [LineKeys.baiduyun, 'Ambrel'],
+  [LineKeys.zijieyun, 'Hollin'],
+  [LineKeys.zijieyunweihon, 'Daltin'],
+  [LineKeys.ggyun, 'Fiorel'],
+  [LineKeys.aliyun, 'Daltin'],
+  [LineKeys.huaweiyun, 'Estrel'],
+  [LineKeys.haimayun, 'Brisol'],
+  [LineKeys.orvanti, 'Gemrel'],
+])
+
+export const UNKNOWN_LINE_NAME = '未知'
+
+/** The display name of a line key; "未知" for a key the client does not know. */
+export function lineDisplayName(line: string | null | undefined): string {
+  return LINE_DISPLAY_NAMES.get(line ?? '') ?? UNKNOWN_LINE_NAME
+}
+
+export const PhoneStatus = { running: 1, changingPhone: 16, maintenance: 17 } as const
+
+// ---- reminder settings carried by a phone ----
+
+const REMINDER_COUPON_FIELDS: FieldTable = {
+  id: optString,
+  couponCode: optString,
+  couponType: truncInt,
+  couponNumber: truncInt,
+  isFilter: truncInt,
+  spuIds: optString,
+  skuIds: optString,
+  mark: optString,
+  isStart: truncInt,
+  delFlag: truncInt,
+  createTime: optString,
+  couponName: optString,
+}
+
+/** One coupon of an expiry-reminder setting. */
+export class ReminderCoupon {
+  id: string | null = null
+  couponCode: string | null = null
+  couponType: number | null = null
+  couponNumber: number | null = null
+  isFilter: number | null = null
+  spuIds: string | null = null
+  skuIds: string | null = null
+  mark: string | null = null
+  isStart: number | null = null
+  delFlag: number | null = null
+  createTime: string | null = null
+  couponName: string | null = null
+
+  static fromJson(json: JsonObject): ReminderCoupon {
+    return assignFields(new ReminderCoupon(), json, REMINDER_COUPON_FIELDS)
+  }
+
+  toJson(): JsonObject {
+    return fieldsToJson(this, REMINDER_COUPON_FIELDS)
+  }
+}
+
+const REMINDER_COUPON_SETTING_FIELDS: FieldTable = {
+  id: optString,
+  deviceType: truncInt,
+  isEnabled: truncInt,
+  insufficientTimeMinutes: truncInt,
+  dailyPopupLimit: truncInt,
+  couponValidDays: truncInt,
+  userClaimLimit: truncInt,
+  userDeviceCount: truncInt,
+  maxDeviceLimit: truncInt,
+  claimIntervalMinutes: truncInt,
+  coupon1Type: optString,
+  sysCreateTime: optString,
+  sysUpdateTime: optString,
+  delFlag: truncInt,
+  couponV2List: listOf(ReminderCoupon.fromJson),
+}
+
+/** A coupon setting of the expiry reminders ("dtoList"). */
+export class ReminderCouponSetting {
+  id: string | null = null
+  deviceType: number | null = null
+  isEnabled: number | null = null
+  insufficientTimeMinutes: number | null = null
+  dailyPopupLimit: number | null = null
+  couponValidDays: number | null = null
+  userClaimLimit: number | null = null
+  userDeviceCount: number | null = null
+  maxDeviceLimit: number | null = null
+  claimIntervalMinutes: number | null = null
+  coupon1Type: string | null = null
+  sysCreateTime: string | null = null
+  sysUpdateTime: string | null = null
+  delFlag: number | null = null
+  couponV2List: ReminderCoupon[] | null = null
+
+  static fromJson(json: JsonObject): ReminderCouponSetting {
+    return assignFields(new ReminderCouponSetting(), json, REMINDER_COUPON_SETTING_FIELDS)
+  }
+
+  toJson(): JsonObject {
+    return fieldsToJson(this, REMINDER_COUPON_SETTING_FIELDS)
+  }
+}
+
+const EXPIRATION_REMINDER_FIELDS: FieldTable = {
+  id: optString,
+  manufacturerId: optString,
+  spuId: optString,
+  categoryId: optString,
+  skuId: optString,
+  status: optString,
+  renewManufacturerId: optString,
+  renewSpuId: optString,
+  renewCategoryId: optString,
+  renewSkuId: optString,
+  renewImage: optString,
+  ruleStartTime: optString,
+  ruleEndTime: optString,
+  remindResidueTime: truncInt,
+  minNumber: truncInt,
+  maxNumber: truncInt,
+}
+
+/** The renewal offer shown with expiry reminders ("expirationReminderVo"). */
+export class ExpirationReminder {
+  id: string | null = null
+  manufacturerId: string | null = null
+  spuId: string | null = null
+  categoryId: string | null = null
+  skuId: string | null = null
+  /** Text here, unlike a phone's status. */
+  status: string | null = null
+  renewManufacturerId: string | null = null
+  renewSpuId: string | null = null
+  renewCategoryId: string | null = null
+  renewSkuId: string | null = null
+  renewImage: string | null = null
+  ruleStartTime: string | null = null
+  ruleEndTime: string | null = null
+  remindResidueTime: number | null = null
+  minNumber: number | null = null
+  maxNumber: number | null = null
+
+  static fromJson(json: JsonObject): ExpirationReminder {
+    return assignFields(new ExpirationReminder(), json, EXPIRATION_REMINDER_FIELDS)
+  }
+
+  toJson(): JsonObject {
+    return fieldsToJson(this, EXPIRATION_REMINDER_FIELDS)
+  }
+}
+
+// ---- the cloud-phone record ----
+
+const PHONE_FIELDS: FieldTable = {
+  id: anyValue,
+  userId: anyValue,
+  cloudId: anyValue,
+  name: optString,
+  seconds: anyValue,
+  status: optInt,
+  icon: optString,
+  checked: optBool,
+  isAccelerator: optInt,
+  skuId: anyValue,
+  spuId: anyValue,
+  productId: anyValue,
+  code: optString,
+  supplierCode: optString,
+  aliasSupplierCode: optString,
+  show: optBool,
+  endTime: optString,
+  groupId: anyValue,
+  authType: anyValue,
+  authorizedId: anyValue,
+  uphoneId: optString,
+  cityId: optString,
+  hasRoot: optInt,
+  nickName: optString,
+  categoryId: anyValue,
+  uuid: optString,
+  accessType: anyValue,
+  expireHour: anyValue,
+  macroStatus: anyValue,
+  isBindIp: optInt,
+  isAuthorizedOperate: optInt,
+  isMacro: optInt,
+  userDeviceType: optInt,
+  cloudPhoneId: optString,
+  interiorName: optString,
+  renewalReminderNumber: optString,
+  renewalReminderTime: optString,
+  dtoList: listOf(ReminderCouponSetting.fromJson),
+  expirationReminderVo: objectOf(ExpirationReminder.fromJson),
+  createTime: anyValue,
+}
+
+/** The asset a phone that is changing shows instead of a screenshot. */
+export const CHANGING_PHONE_SCREEN = 'images/icon_device_change.png'
+
+/**
+ * One rented cloud phone. Fields typed `unknown` keep the JSON value as received (an id above
+ * 2^53 arrives as bigint); read them with `anyText` / `anyInt`.
+ */
+export class UserProduct {
+  id: unknown = null
+  userId: unknown = null
+  cloudId: unknown = null
+  name: string | null = null
+  /** Remaining rental time in seconds (an integer). */
+  seconds: unknown = null
+  /** 1 running, 16 changing phone, 17 maintenance, else expired. */
+  status: number | null = null
+  icon: string | null = null
+  checked = false
+  isAccelerator: number | null = null
+  skuId: unknown = null
+  spuId: unknown = null
+  productId: unknown = null
+  code: string | null = null
+  /** The vendor line key. */
+  supplierCode: string | null = null
+  aliasSupplierCode: string | null = null
+  /** The renewal reminder is due; set by the device refresh. */
+  show = false
+  endTime: string | null = null
+  groupId: unknown = null
+  /** 0 own, 1 lent out by this user, 2 lent to this user (an integer). */
+  authType: unknown = null
+  authorizedId: unknown = null
+  uphoneId: string | null = null
+  cityId: string | null = null
+  hasRoot = 0
+  nickName: string | null = null
+  categoryId: unknown = null
+  uuid: string | null = null
+  accessType: unknown = null
+  /** Reminder threshold in hours (a number). */
+  expireHour: unknown = null
+  /** 1 while a scheduled-restart plan holds the phone (an integer). */
+  macroStatus: unknown = null
+  isBindIp: number | null = null
+  isAuthorizedOperate: number | null = null
+  isMacro = 0
+  userDeviceType: number | null = null
+  cloudPhoneId: string | null = null
+  interiorName: string | null = null
+  renewalReminderNumber: string | null = null
+  renewalReminderTime: string | null = null
+  dtoList: ReminderCouponSetting[] | null = null
+  expirationReminderVo: ExpirationReminder | null = null
+  createTime: unknown = null
+
+  /** The screenshot: a URL, base64 image data or an asset path. */
+  screen: string | null = ''
+  /** ggyun only: "1" base64 data, "2" URL. */
+  screenshotType: string | null = ''
+  /** Fewer than 72 whole hours remain; set by the device refresh. */
+  expiringSoon = false
+  /** A device picker may tick this phone. */
+  selectable = true
+
+  constructor(fields: UserProductInit = {}) {
+    Object.assign(this, fields)
+  }
+
+  /** A wrong kind in a typed field, or a missing integer "isMacro", throws `JsonShapeError`. */
+  static fromJson(json: JsonObject): UserProduct {
+    if (optInt(json, 'isMacro') === null) throw new JsonShapeError('"isMacro" is required')
+    const phone = assignFields(new UserProduct(), json, PHONE_FIELDS)
+    phone.screen = optString(json, 'screen') ?? ''
+    return phone
+  }
+
+  /** The 40 keys of the backend's record, in its order; for log lines. */
+  toJson(): JsonObject {
+    return fieldsToJson(this, PHONE_FIELDS)
+  }
+}
+
+/** Two ids of kind any name the same thing: both present and equal as text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = anyText(a)
+  return text !== null && text === anyText(b)
+}
+
+/** The data fields of a phone, for building one in code (tests, stand-ins). */
+export type UserProductInit = DataOf<UserProduct>
+
+/** Remaining seconds as an integer; absent counts as 0. */
+export function secondsLeft(phone: UserProduct): number {
+  return anyInt(phone.seconds) ?? 0
+}
+
+/** Whole hours in a number of seconds, truncated toward zero. */
+export function wholeHoursLeft(seconds: unknown): number {
+  return Math.trunc((anyInt(seconds) ?? 0) / 3600) || 0
+}
+
+/** Whole days left; under one day (and anything negative) is 0. */
+export function remainingDays(seconds: unknown): number {
+  const hours = wholeHoursLeft(seconds)
+  return hours < 24 ? 0 : Math.trunc(hours / 24)
+}
+
+/** Fewer whole hours left than the phone's reminder threshold. */
+export function isReminderDue(phone: UserProduct): boolean {
+  return wholeHoursLeft(phone.seconds) < (anyNumber(phone.expireHour) ?? 0)
+}
+
+export const RENEWAL_REMINDER_PREFIX = 'renewal_reminder_user_'
+
+/** The preference key of a phone's renewal reminders for one user. */
+export function renewalReminderKey(userNo: string, phone: UserProduct): string {
+  const device = phone.cloudPhoneId || anyText(phone.id ?? phone.uuid ?? phone.name) || ''
+  return `${RENEWAL_REMINDER_PREFIX}${userNo}_device_${device}`
+}
+
+/** Lent to this user without control. */
+export function isViewOnly(phone: UserProduct): boolean {
+  return anyInt(phone.authType) === 2 && phone.isAuthorizedOperate === 0
+}
+
+export function isInMaintenance(phone: UserProduct): boolean {
+  return phone.status === PhoneStatus.maintenance
+}
+
+// ---- groups ----
+
+const DEVICE_GROUP_FIELDS: FieldTable = {
+  id: anyValue,
+  name: optString,
+  selected: optBool,
+  width: optNumber,
+  devices: listOf(UserProduct.fromJson),
+  showChecked: optBool,
+  checked: optBool,
+  supplierCode: optString,
+  createTime: optString,
+  hide: optBool,
+  isDefault: optInt,
+}
 
 export const ALL_GROUPS_NAME = '所有分组'
 
+/** A group of the group list; index 0 of the store's groups is the client-made all-groups entry. */
+export class DeviceGroup {
+  id: unknown = null
+  name = ''
+  selected = false
+  width = 0
+  devices: UserProduct[] | null = null
+  showChecked = false
+  checked = false
+  /** The line key of a line group; "" for user groups. */
+  supplierCode = ''
+  createTime = ''
+  hide = false
+  isDefault: number | null = 1
+
+  constructor(fields: DataOf<DeviceGroup> = {}) {
+    Object.assign(this, fields)
+  }
+
+  static fromJson(json: JsonObject): DeviceGroup {
+    return assignFields(new DeviceGroup(), json, DEVICE_GROUP_FIELDS)
+  }
+
+  toJson(): JsonObject {
+    return fieldsToJson(this, DEVICE_GROUP_FIELDS)
+  }
+}
+
 /** The client-made entry that shows every phone. */
 export function allGroupsEntry(selected = true): DeviceGroup {
-  return {
-    id: null,
-    name: ALL_GROUPS_NAME,
-    selected,
-    width: 0,
-    devices: null,
-    showChecked: false,
-    checked: false,
-    supplierCode: '',
-    createTime: '',
-    hide: false,
-    isDefault: null,
+  return new DeviceGroup({ name: ALL_GROUPS_NAME, selected, isDefault: null })
+}
+
+const PRODUCT_GROUP_FIELDS: FieldTable = {
+  id: anyValue,
+  name: optString,
+  selected: optBool,
+  width: optNumber,
+  userProducts: listOf(UserProduct.fromJson),
+  showChecked: optBool,
+  checked: optBool,
+  supplierCode: optString,
+  hide: optBool,
+  isDefault: optInt,
+}
+
+/** A group of the grouped device list ("userProduct/allList"). */
+export class ProductGroup {
+  id: unknown = null
+  name = ''
+  selected = false
+  width = 0
+  userProducts: UserProduct[] | null = null
+  showChecked = true
+  checked = false
+  supplierCode = ''
+  hide = false
+  isDefault: number | null = 1
+
+  static fromJson(json: JsonObject): ProductGroup {
+    return assignFields(new ProductGroup(), json, PRODUCT_GROUP_FIELDS)
+  }
+
+  toJson(): JsonObject {
+    return fieldsToJson(this, PRODUCT_GROUP_FIELDS)
+  }
+}
+
+// ---- list replies ----
+
+function dataList<T>(json: JsonObject, parse: (item: JsonObject) => T): T[] | null {
+  const list = optList(json, 'data')
+  return list === null ? null : objectItems(list, 'data', parse)
+}
+
+/** The device list reply. Malformed replies throw `JsonShapeError`. */
+export class UserProductListResponse {
+  constructor(
+    readonly code: number | null,
+    readonly msg: string | null,
+    readonly data: UserProduct[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): UserProductListResponse {
+    return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), dataList(json, UserProduct.fromJson))
+  }
+
+  toJson(): JsonObject {
+    return { code: this.code, msg: this.msg, data: toJsonValue(this.data) }
+  }
+}
+
+/** A list reply with a total: the group list and the grouped device list. */
+export class GroupListResponse<T> {
+  constructor(
+    readonly data: T[] | null,
+    readonly total: number | null,
+    readonly code: number | null,
+    readonly msg: string | null,
+  ) {}
+
+  static parse<T>(json: JsonObject, parse: (item: JsonObject) => T): GroupListResponse<T> {
+    return new GroupListResponse(dataList(json, parse), optInt(json, 'total'), optInt(json, 'code'), optString(json, 'msg'))
+  }
+
+  toJson(): JsonObject {
+    return { data: toJsonValue(this.data), total: this.total, code: this.code, msg: this.msg }
+  }
+}
+
+export type DeviceGroupListResponse = GroupListResponse<DeviceGroup>
+export type ProductGroupListResponse = GroupListResponse<ProductGroup>
+
+export const parseDeviceGroupListResponse = (json: JsonObject): DeviceGroupListResponse => GroupListResponse.parse(json, DeviceGroup.fromJson)
+export const parseProductGroupListResponse = (json: JsonObject): ProductGroupListResponse =>
+  GroupListResponse.parse(json, ProductGroup.fromJson)
+
+// ---- maintenance, read defensively ----
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null)
+
+/** Null elements are skipped; any other element of the wrong kind is malformed. */
+function defensiveList<T>(value: unknown, key: string, read: (item: unknown) => T | undefined): T[] | null {
+  if (!Array.isArray(value)) return null
+  const items: T[] = []
+  for (const item of value) {
+    if (item === null || item === undefined) continue
+    const parsed = read(item)
+    if (parsed === undefined) throw new JsonShapeError(`"${key}" holds ${typeof item}`)
+    items.push(parsed)
+  }
+  return items
+}
+
+export class MaintenanceDevice {
+  constructor(
+    readonly id: string | null,
+    readonly endTime: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MaintenanceDevice {
+    return new MaintenanceDevice(textOrNull(json.id), textOrNull(json.endTime))
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof MaintenanceDevice && other.id === this.id && other.endTime === this.endTime
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, endTime: this.endTime }
+  }
+}
+
+export class MaintenanceDevices {
+  constructor(
+    readonly maintenanceDeviceList: MaintenanceDevice[] | null,
+    /** Ids of the phones in lossless maintenance. */
+    readonly losslessDeviceList: string[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MaintenanceDevices {
+    return new MaintenanceDevices(
+      defensiveList(json.maintenanceDeviceList, 'maintenanceDeviceList', (item) => (isJsonObject(item) ? MaintenanceDevice.fromJson(item) : undefined)),
+      defensiveList(json.losslessDeviceList, 'losslessDeviceList', (item) => (typeof item === 'string' ? item : undefined)),
+    )
+  }
+
+  /** Equal when both hold the same two list objects. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MaintenanceDevices &&
+      other.maintenanceDeviceList === this.maintenanceDeviceList &&
+      other.losslessDeviceList === this.losslessDeviceList
+    )
+  }
+
+  toJson(): JsonObject {
+    return { maintenanceDeviceList: toJsonValue(this.maintenanceDeviceList), losslessDeviceList: this.losslessDeviceList }
+  }
+}
+
+export class MaintenanceDeviceResponse {
+  constructor(
+    readonly msg: string | null,
+    readonly code: number | null,
+    readonly data: MaintenanceDevices | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MaintenanceDeviceResponse {
+    const code = typeof json.code === 'number' && Number.isInteger(json.code) ? json.code : null
+    const data = isJsonObject(json.data) ? MaintenanceDevices.fromJson(json.data) : null
+    return new MaintenanceDeviceResponse(textOrNull(json.msg), code, data)
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof MaintenanceDeviceResponse) || other.msg !== this.msg || other.code !== this.code) return false
+    return this.data === null ? other.data === null : this.data.equals(other.data)
+  }
+
+  toJson(): JsonObject {
+    return { msg: this.msg, code: this.code, data: this.data?.toJson() ?? null }
   }
 }

@@ -1,0 +1,262 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { standinServer } from '@standin/node'
+import { requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
+import { BIG_PHONE_ID, BOB_ID, standinFleet } from '@standin/features/devices'
+import { readPreferenceInt, writePreferenceInt, writePreferenceString } from '@/core/preferences'
+import { sessionStore } from '@/core/session_store'
+import { webNativeLayer } from '@/platform/web/native_layer'
+import { DeviceGroup, type UserProduct } from '@/models/devices'
+import { buildGroupTabs, groupTabText, sortDevices } from './device_refresh'
+import { registerDevicesFeature } from './register'
+import { signedInStore, testPhone } from './test_support'
+
+const names = (phones: UserProduct[] | null) => (phones ?? []).map((phone) => phone.name)
+const tabs = (groups: DeviceGroup[]) => groups.filter((group) => !group.hide).map((group) => group.name)
+
+describe('a forced refresh', () => {
+  it('fills the store: view mode, phones, tabs, hidden lines, sort, flags and menu', async () => {
+    await writePreferenceString('pre_mode', '列表模式')
+    await writePreferenceInt('devices-sort', 3)
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    await store.refreshDevices(true)
+
+    expect(store.viewMode).toBe('列表模式')
+    expect(names(store.devices)).toEqual(['Bob挂机', '备用机', '朋友的云机', '阿博主力机'])
+    // one list object: the store's phones are the current (all-groups) entry's phones
+    expect(store.currentGroup).toBe(store.groups[0])
+    expect(store.devices).toBe(store.groups[0].devices)
+    // lines whose phones all sit in user groups are hidden
+    expect(tabs(store.groups)).toEqual(['所有分组(4)', '工作(1)', '授权分组(1)*他人授权给我的云手机', 'Estrel专区(1)', 'Brisol专区(1)'])
+
+    const spare = store.devices.find((phone) => phone.name === '备用机')!
+    expect(spare).toMatchObject({ show: true, expiringSoon: true })
+    expect(store.devices.filter((phone) => phone.show)).toEqual([spare])
+    expect(store.deviceMenu.map((entry) => entry.show)).toEqual([true, false, true, true, true, true])
+
+    const userInfo = webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((call) => call.args as { event: string; properties: Record<string, unknown> })
+    expect(userInfo.at(-1)).toEqual({
+      event: 'user_info',
+      // in the order of the reply, before sorting
+      properties: { device_names: '阿博主力机备用机Bob挂机朋友的云机', spu_ids: 'spu-baiduyunspu-huaweiyunspu-haimayunspu-aliyun', device_count: 4 },
+    })
+  })
+
+  it('keeps an id above 2^53 exact', async () => {
+    const store = await signedInStore(SEED_TOKEN)
+    await store.refreshDevices(true)
+    expect(store.devices.length).toBeGreaterThanOrEqual(60)
+    expect(store.devices.some((phone) => phone.id === BIG_PHONE_ID)).toBe(true)
+  })
+
+  it('keeps the current group while it still exists, else falls back to all groups', async () => {
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    await store.refreshDevices(true)
+    store.selectGroup(store.groups.find((group) => group.id === 901)!)
+    await store.refreshDevices(true)
+    expect(store.currentGroup.id).toBe(901)
+    expect(store.currentGroup).toBe(store.groups.find((group) => group.id === 901))
+    expect(names(store.devices)).toEqual(['阿博主力机'])
+
+    standinFleet(BOB_ID).groups = standinFleet(BOB_ID).groups.filter((group) => group.id !== 901)
+    await store.refreshDevices(true)
+    expect(store.currentGroup).toBe(store.groups[0])
+    expect(store.devices).toHaveLength(4)
+  })
+
+  it('sets the reminder flags on phones outside the current group too', async () => {
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    await store.refreshDevices(true)
+    store.selectGroup(store.groups.find((group) => group.id === 901)!)
+    await store.refreshDevices(true)
+    const spare = store.groups[0].devices!.find((phone) => phone.name === '备用机')!
+    expect(spare).toMatchObject({ show: true, expiringSoon: true })
+  })
+
+  it('ends an active search, so cancelling it keeps the fresh records', async () => {
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    await store.refreshDevices(true)
+    store.searchDevices('bob')
+    expect(names(store.devices)).toEqual(['Bob挂机'])
+    await store.refreshDevices(true)
+    store.clearSearch()
+    expect(store.devices).toHaveLength(4)
+    expect(store.devices).toBe(store.groups[0].devices)
+  })
+
+  it('shows only the first line with default groups when the user has no phones', async () => {
+    const store = await signedInStore(SEED_TOKEN_CAROL)
+    await store.refreshDevices(true)
+    expect(store.devices).toEqual([])
+    // baiduyun's group is not a default one, so zijieyunweihon's shows
+    expect(tabs(store.groups)).toEqual(['所有分组(0)', 'Daltin专区(0)'])
+    expect(store.groups.find((group) => !group.hide && group.supplierCode)?.supplierCode).toBe('zijieyunweihon')
+  })
+
+  it('does nothing without a token', async () => {
+    registerDevicesFeature()
+    const store = sessionStore()
+    const before = store.devices
+    await store.refreshDevices(true)
+    expect(requestsTo('userProduct/list')).toHaveLength(0)
+    expect(store.devices).toBe(before)
+  })
+})
+
+describe('a refresh that cannot read the phones', () => {
+  it.each([
+    ['a phone without isMacro', [{ id: 1, name: 'x' }]],
+    ['a text in status', [{ id: 1, isMacro: 0, status: '1' }]],
+    ['a data element that is not an object', ['oops']],
+  ])('stops on %s and leaves the store as it was', async (_case, data) => {
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    await store.refreshDevices(true)
+    const before = { devices: store.devices, groups: store.groups, current: store.currentGroup, names: names(store.devices) }
+    standinServer.use(http.get('*/api/userProduct/list', () => HttpResponse.json({ code: 200, msg: 'ok', data })))
+    await store.refreshDevices(true)
+    expect(store.devices).toBe(before.devices)
+    expect(store.groups).toBe(before.groups)
+    expect(store.currentGroup).toBe(before.current)
+    expect(names(store.devices)).toEqual(before.names)
+    expect(requestsTo('mobileGroup/list')).toHaveLength(1)
+  })
+
+  it('empties the list when the request fails, showing all groups with 0 and no line defaults', async () => {
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    await store.refreshDevices(true)
+    store.selectGroup(store.groups.find((group) => group.id === 901)!)
+    setFault('userProduct/list', { kind: 'http500' })
+    await store.refreshDevices(true)
+    expect(store.devices).toEqual([])
+    expect(store.currentGroup).toBe(store.groups[0])
+    expect(tabs(store.groups)).toEqual(['所有分组(0)', '工作(0)'])
+  })
+
+  it('keeps the phones under all groups when the group list fails', async () => {
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    setFault('mobileGroup/list', { kind: 'code', code: 500 })
+    await store.refreshDevices(true)
+    expect(tabs(store.groups)).toEqual(['所有分组(4)'])
+    expect(store.devices).toHaveLength(4)
+  })
+})
+
+describe('group tabs', () => {
+  function tabsFor(groups: DeviceGroup[], phones: UserProduct[]) {
+    const store = sessionStore()
+    store.groups = [new DeviceGroup({ name: '所有分组(x)', devices: phones, isDefault: null }), ...groups]
+    buildGroupTabs(store, phones)
+    return store.groups
+  }
+
+  it('counts the phones of each group and drops authorized groups without phones', () => {
+    const phones = [1, 1, 1, 2, 2].map((groupId) => testPhone({ groupId }))
+    const groups = tabsFor(
+      [new DeviceGroup({ id: 1, name: '工作' }), new DeviceGroup({ id: 3, name: '授权分组*说明' }), new DeviceGroup({ id: '2', name: '授权分组*他人' })],
+      phones,
+    )
+    expect(groups.map((group) => group.name)).toEqual(['所有分组(x)', '工作(3)', '授权分组(2)*他人'])
+    expect(groups[1].devices).toEqual(phones.slice(0, 3))
+  })
+
+  it('keeps every group of a line visible while the line has a phone', () => {
+    const phones = [testPhone({ groupId: 11 }), testPhone({ groupId: 11 })]
+    const groups = tabsFor(
+      [
+        new DeviceGroup({ id: 11, name: 'A', supplierCode: 'ggyun' }),
+        new DeviceGroup({ id: 12, name: 'B', supplierCode: 'ggyun' }),
+        new DeviceGroup({ id: 13, name: 'C', supplierCode: 'aliyun' }),
+      ],
+      phones,
+    )
+    expect(groups.map((group) => [group.name, group.hide])).toEqual([
+      ['所有分组(x)', false],
+      ['A(2)', false],
+      ['B(0)', false],
+      ['C(0)', true],
+    ])
+  })
+
+  it.each([
+    ['工作', 3, '工作(3)'],
+    ['授权分组*说明', 2, '授权分组(2)*说明'],
+    ['a*b*c', 1, 'a(1)*b'],
+  ])('names %s with %i phones %s', (name, count, text) => {
+    expect(groupTabText(name, count)).toBe(text)
+  })
+})
+
+describe('sorting', () => {
+  function sorted(code: number, phones: UserProduct[]) {
+    const store = sessionStore()
+    store.currentGroup = new DeviceGroup({ devices: phones })
+    sortDevices(store, code, false)
+    return phones
+  }
+
+  it.each([
+    [1, [null, 1, 5, 9]],
+    [2, [9, 5, 1, null]],
+  ])('code %i orders by remaining seconds, absent counting as 0', (code, expected) => {
+    const phones = [5, 9, null, 1].map((seconds) => testPhone({ seconds }))
+    expect(sorted(code, phones).map((phone) => phone.seconds)).toEqual(expected)
+  })
+
+  it.each([
+    [3, ['', 'B', 'a', 'b']],
+    [4, ['b', 'a', 'B', '']],
+  ])('code %i orders by name in code-unit order', (code, expected) => {
+    const phones = ['b', null, 'a', 'B'].map((name) => testPhone({ name }))
+    expect(sorted(code, phones).map((phone) => phone.name ?? '')).toEqual(expected)
+  })
+
+  it('leaves the last order in place for code 0 and stores the code', () => {
+    const phones = sorted(2, [5, 9, 1].map((seconds) => testPhone({ seconds })))
+    sorted(0, phones)
+    expect(phones.map((phone) => phone.seconds)).toEqual([9, 5, 1])
+    expect(readPreferenceInt('devices-sort')).toBe(0)
+  })
+
+  it('notifies only when asked', () => {
+    const store = sessionStore()
+    let notified = 0
+    store.subscribe(() => (notified += 1))
+    registerDevicesFeature()
+    store.sortDevices(1, false)
+    store.sortDevices(1, true)
+    expect(notified).toBe(1)
+  })
+})
+
+describe('menu flags', () => {
+  it.each([
+    [[1, 0, 1, 1, 1, 1], [true, false, true, true, true, true]],
+    [[1, 0], [true, true, true, true, true, true]],
+    ['1', [true, true, true, true, true, true]],
+  ])('data %o shows %o', async (menu, shown) => {
+    const store = await signedInStore(SEED_TOKEN)
+    standinFleet('1000001').menu = menu as number[]
+    await store.applyOperatingButtons()
+    expect(store.deviceMenu.map((entry) => entry.show)).toEqual(shown)
+  })
+})
+
+describe('showing the current group', () => {
+  it.each([
+    ['shrinking 5 to 3 from page 2 moves to page 1', 5, 3, 2, 1, 2],
+    ['shrinking 5 to 3 from page 0 stays on page 0', 5, 3, 0, 0, 0],
+    ['shrinking to one phone resets the position', 5, 1, 3, null, 0],
+    ['growing does not move the pager', 3, 5, 2, null, 2],
+  ])('%s', (_case, before, after, position, page, finalPosition) => {
+    registerDevicesFeature()
+    const store = sessionStore()
+    store.devices = Array.from({ length: before }, () => testPhone())
+    store.pagerPosition = position
+    store.pager.page = -1
+    store.currentGroup = new DeviceGroup({ devices: Array.from({ length: after }, () => testPhone()) })
+    store.applyCurrentGroup()
+    expect(store.devices).toBe(store.currentGroup.devices)
+    expect(store.pager.page).toBe(page ?? -1)
+    expect(store.pagerPosition).toBe(finalPosition)
+  })
+})

@@ -1,0 +1,191 @@
+// The device refresh: the one way the store's phone state is rebuilt, with its group, tab,
+// sort and menu-flag steps.
+import { trackEvent, trackProfileSignIn } from '@/core/analytics'
+import { anyText, JsonShapeError } from '@/core/json'
+import { debugLog, logInfo, logWarning } from '@/core/logger'
+import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
+import { PREF_VIEW_MODE, VIEW_MODES, type SessionStore, type ViewMode } from '@/core/session_store'
+import {
+  ALL_GROUPS_NAME,
+  DeviceGroup,
+  LineKeys,
+  isReminderDue,
+  sameId,
+  secondsLeft,
+  wholeHoursLeft,
+  type UserProduct,
+} from '@/models/devices'
+import { fetchDeviceGroups, fetchNoviceCard, fetchOperatingButtons, fetchUserProducts } from './device_requests'
+import { shouldShowRenewalReminder } from './renewal_reminders'
+
+export const PREF_DEVICES_SORT = 'devices-sort'
+export const DEFAULT_VIEW_MODE: ViewMode = '预览模式'
+/** Fewer whole hours than this mark a phone as expiring soon. */
+export const EXPIRING_SOON_HOURS = 72
+export const AUTHORIZED_GROUP_NAME = '授权分组'
+
+export const SortCodes = { none: 0, secondsAscending: 1, secondsDescending: 2, nameAscending: 3, nameDescending: 4 } as const
+
+/** Lines whose default groups show when the user has no phones, first match only. */
+const DEFAULT_GROUP_LINES = [LineKeys.baiduyun, LineKeys.zijieyunweihon, LineKeys.huaweiyun, LineKeys.haimayun]
+
+export const UserInfoEventKeys = { names: 'device_names', spuIds: 'spu_ids', count: 'device_count' } as const
+
+export function loadDeviceSort(): number {
+  return readPreferenceInt(PREF_DEVICES_SORT) ?? SortCodes.none
+}
+
+export function saveDeviceSort(code: number) {
+  return writePreferenceInt(PREF_DEVICES_SORT, code)
+}
+
+function storedViewMode(): ViewMode {
+  const stored = readPreferenceString(PREF_VIEW_MODE)
+  return VIEW_MODES.find((mode) => mode === stored) ?? DEFAULT_VIEW_MODE
+}
+
+/** Reloads everything the cloud-phone tab shows; `force` refetches screenshots phones already have. */
+export async function refreshDevices(store: SessionStore, force: boolean): Promise<void> {
+  if (storedToken() === '') return
+  store.setViewMode(storedViewMode())
+  logInfo(`newUserCard -> ${anyText(await fetchNoviceCard())}`)
+
+  let phones: UserProduct[] | null
+  try {
+    phones = await fetchUserProducts()
+  } catch (error) {
+    if (!(error instanceof JsonShapeError)) throw error
+    // An unreadable list changes nothing; callers carry on with what the store holds.
+    logWarning(`device list unreadable, refresh stopped: ${error.message}`)
+    return
+  }
+  // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
+  store.searchBackup = []
+  store.setDevices(phones ?? [])
+  reportDeviceList(store)
+  await store.loadGroups(phones)
+  store.applyCurrentGroup()
+  store.sortDevices(loadDeviceSort(), false)
+  // Every phone, not only the current group's: other tabs and popups read these flags too.
+  await applyReminderFlags(store, phones ?? [])
+  store.requestScreenshots(force)
+  await store.applyOperatingButtons()
+}
+
+function reportDeviceList(store: SessionStore) {
+  const user = store.user
+  if (store.devices.length === 0 || !user) return
+  trackProfileSignIn(user.userNo ?? '')
+  trackEvent('user_info', {
+    [UserInfoEventKeys.names]: store.devices.map((phone) => phone.nickName ?? '').join(''),
+    [UserInfoEventKeys.spuIds]: store.devices.map((phone) => anyText(phone.spuId) ?? '').join(''),
+    [UserInfoEventKeys.count]: store.devices.length,
+  })
+}
+
+async function applyReminderFlags(store: SessionStore, phones: UserProduct[]) {
+  const userNo = store.user?.userNo ?? ''
+  for (const phone of phones) {
+    phone.show = isReminderDue(phone) ? await shouldShowRenewalReminder(phone, userNo) : false
+    phone.expiringSoon = wholeHoursLeft(phone.seconds) < EXPIRING_SOON_HOURS
+  }
+}
+
+/** Rebuilds the groups, their tabs and the current group from the fresh phone list. */
+export async function loadGroups(store: SessionStore, phones: UserProduct[] | null): Promise<void> {
+  const groups = (await fetchDeviceGroups()) ?? []
+  groups.unshift(new DeviceGroup({ name: `${ALL_GROUPS_NAME}(${phones?.length ?? 0})`, devices: phones, isDefault: null }))
+  store.setGroups(groups)
+  store.buildGroupTabs(phones ?? [])
+
+  const current = store.currentGroup
+  if (!phones || phones.length === 0) current.id = null
+  if (!store.groups.some((group) => sameId(group.id, current.id))) current.id = null
+  if (current.id === null) {
+    store.selectGroup(store.groups[0])
+  } else {
+    for (const group of store.groups.slice(1)) if (sameId(group.id, current.id)) store.selectGroup(group)
+  }
+  store.notify()
+}
+
+/** "工作" with 3 phones gives "工作(3)"; "授权分组*说明" with 2 gives "授权分组(2)*说明". */
+export function groupTabText(name: string, count: number): string {
+  if (!name.includes('*')) return `${name}(${count})`
+  const [first, second] = name.split('*')
+  return `${first}(${count})*${second}`
+}
+
+/** Fills each group's phones and tab text, drops empty authorized groups and hides empty lines. */
+export function buildGroupTabs(store: SessionStore, phones: UserProduct[]) {
+  const groups = store.groups
+  for (const group of groups.slice(1)) {
+    group.devices = phones.filter((phone) => sameId(phone.groupId, group.id))
+    group.name = groupTabText(group.name, group.devices.length)
+  }
+  for (let i = groups.length - 1; i >= 0; i -= 1) {
+    if (groups[i].name.includes(AUTHORIZED_GROUP_NAME) && (groups[i].devices?.length ?? 0) === 0) groups.splice(i, 1)
+  }
+
+  const lineCounts = new Map<string, number>()
+  for (const group of groups) {
+    if (!group.supplierCode) continue
+    const count = lineCounts.get(group.supplierCode) ?? 0
+    const added = group.devices && !group.name.includes(ALL_GROUPS_NAME) ? group.devices.length : 0
+    lineCounts.set(group.supplierCode, count + added)
+  }
+  for (const group of groups) if (group.supplierCode) group.hide = (lineCounts.get(group.supplierCode) ?? 0) < 1
+
+  const all = groups[0]
+  if (all?.devices && all.devices.length === 0) {
+    const isLineDefault = (group: DeviceGroup, line: string) => group.supplierCode === line && group.isDefault === 0
+    const line = DEFAULT_GROUP_LINES.find((key) => groups.some((group) => isLineDefault(group, key)))
+    if (line) for (const group of groups) if (isLineDefault(group, line)) group.hide = false
+  }
+}
+
+/** Shows the current group's phones and keeps the preview pager inside the list. */
+export function applyCurrentGroup(store: SessionStore) {
+  try {
+    const oldCount = store.devices.length
+    store.setDevices(store.currentGroup.devices ?? [])
+    const count = store.devices.length
+    if (count === 0) return
+    if (count === 1) {
+      store.setPagerPosition(0)
+    } else if (count < oldCount) {
+      const page = Math.trunc(store.pagerPosition)
+      store.pager.jumpToPage(page < 1 ? page : page - 1)
+    }
+  } catch (error) {
+    debugLog(`applyCurrentGroup: ${String(error)}`)
+  }
+}
+
+const byName = (phone: UserProduct) => phone.name ?? ''
+// UTF-16 code-unit order, without locale collation.
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
+
+const SORTS: Readonly<Record<number, (a: UserProduct, b: UserProduct) => number>> = {
+  [SortCodes.secondsAscending]: (a, b) => secondsLeft(a) - secondsLeft(b),
+  [SortCodes.secondsDescending]: (a, b) => secondsLeft(b) - secondsLeft(a),
+  [SortCodes.nameAscending]: (a, b) => compareText(byName(a), byName(b)),
+  [SortCodes.nameDescending]: (a, b) => compareText(byName(b), byName(a)),
+}
+
+/** Sorts the current group's phones in place; 0 (or an unknown code) keeps the present order. */
+export function sortDevices(store: SessionStore, code: number, notify: boolean) {
+  const compare = SORTS[code]
+  if (compare) store.currentGroup.devices?.sort(compare)
+  void saveDeviceSort(code)
+  if (notify) store.notify()
+}
+
+/** Shows or hides the console's menu entries as the backend says. */
+export async function applyOperatingButtons(store: SessionStore) {
+  const flags = await fetchOperatingButtons()
+  if (!Array.isArray(flags) || flags.length !== store.deviceMenu.length) return
+  flags.forEach((flag, i) => {
+    store.deviceMenu[i].show = flag === 1
+  })
+}

@@ -1,0 +1,204 @@
+// The screenshot loader: one phone at a time for the preview pager, or every shown phone in
+// chunks per vendor line, at most one chunk of 40 ids per line each second.
+import { anyInt, anyText, isJsonObject, type JsonObject } from '@/core/json'
+import { debugLog, logInfo } from '@/core/logger'
+import type { SessionStore } from '@/core/session_store'
+import { CHANGING_PHONE_SCREEN, LineKeys, PhoneStatus, sameId, type UserProduct } from '@/models/devices'
+import { sleep, systemClock, type Clock } from './clock'
+import {
+  fetchAliScreenshots,
+  fetchCommonScreenshots,
+  fetchGgyScreenshots,
+  fetchHwyScreenshots,
+  fetchScreenshotText,
+  fetchZjyScreenshot,
+  fetchZjyScreenshots,
+} from './screenshot_requests'
+
+export const SCREENSHOT_CHUNK_SIZE = 40
+export const SCREENSHOT_CHUNK_PACE_MS = 1000
+
+const GRID_MODES = ['九宫格', '十六宫格']
+
+const isChanging = (phone: UserProduct) => phone.status === PhoneStatus.changingPhone
+const hasScreen = (phone: UserProduct) => phone.screen !== null && phone.screen !== ''
+const lineOf = (phone: UserProduct) => phone.supplierCode ?? ''
+
+/** Starts the loads the view mode needs and returns at once. */
+export function requestScreenshots(store: SessionStore, force: boolean, clock: Clock = systemClock) {
+  if (store.viewMode === '预览模式') {
+    showPreviewScreenshots(store, force)
+    return
+  }
+  if (GRID_MODES.includes(store.viewMode)) debugLog('MYTAG getPic sssss')
+  void loadAllScreenshots(store, force, clock)
+}
+
+/** The preview card's phone and its two neighbours. */
+export function showPreviewScreenshots(store: SessionStore, force: boolean) {
+  const phones = store.devices
+  if (phones.length === 0) return
+  const index = store.previewIndex
+  if (index < phones.length) {
+    for (const i of [index, index - 1, index + 1]) {
+      if (i >= 0 && i < phones.length) void fetchDeviceScreenshot(store, phones[i], force)
+    }
+  }
+  store.notify()
+}
+
+/** One phone's screenshot through its line's single-phone endpoint. */
+export async function fetchDeviceScreenshot(store: SessionStore, phone: UserProduct, force: boolean): Promise<void> {
+  if (isChanging(phone)) {
+    phone.screen = CHANGING_PHONE_SCREEN
+    store.notify()
+    return
+  }
+  if (!force && hasScreen(phone)) return
+  const line = lineOf(phone)
+  const id = anyText(line === LineKeys.ggyun ? phone.cloudId : phone.id)
+  if (!id) return
+  let screen: string | null
+  let screenshotType: string | null = null
+  if (line === LineKeys.zijieyunweihon || line === LineKeys.zijieyun) {
+    screen = await fetchZjyScreenshot(id, line === LineKeys.zijieyunweihon)
+  } else if (line === LineKeys.aliyun) {
+    const first = (await fetchAliScreenshots([id]))?.[0]
+    screen = isJsonObject(first) ? anyText(first.screenshotUrl) : null
+  } else if (line === LineKeys.ggyun) {
+    const first = (await fetchGgyScreenshots([id]))?.[0]
+    screen = isJsonObject(first) ? anyText(anyInt(first.screenshotType) === 1 ? first.captureBase64 : first.screenshotUrl) : null
+    screenshotType = isJsonObject(first) ? anyText(first.screenshotType) : null
+  } else {
+    screen = await fetchScreenshotText(id)
+  }
+  phone.screen = screen
+  phone.screenshotType = screenshotType
+  store.notify()
+}
+
+/** Every shown phone without a screenshot (every one when forced), in paced chunks per line. */
+export function loadAllScreenshots(store: SessionStore, force: boolean, clock: Clock = systemClock): Promise<void> {
+  const lines = new Map<string, string[]>()
+  let changed = false
+  for (const phone of store.devices) {
+    if (isChanging(phone)) {
+      phone.screen = CHANGING_PHONE_SCREEN
+      changed = true
+    } else if (!lines.has(lineOf(phone))) {
+      lines.set(lineOf(phone), [])
+    }
+  }
+  for (const phone of store.devices) {
+    if (isChanging(phone) || (!force && hasScreen(phone))) continue
+    const line = lineOf(phone)
+    const id = anyText(line === LineKeys.ggyun ? phone.cloudId : phone.id)
+    if (id) lines.get(line)!.push(id)
+  }
+  if (changed) store.notify()
+  const loads = [...lines].map(([line, ids]) => loadLineScreenshots(store, line, ids, clock))
+  return Promise.all(loads).then(() => undefined)
+}
+
+interface LineBatch {
+  fetch(ids: string[]): Promise<unknown[] | null>
+  /** The reply item's key that holds the phone's cloudId. */
+  matchKey: string
+  apply(phone: UserProduct, item: JsonObject, clock: Clock): void
+  /** What a failed chunk does besides changing nothing. */
+  onFailure?(store: SessionStore, ids: string[]): void
+  beforeSend?(ids: string[]): void
+}
+
+const setUrl = (phone: UserProduct, item: JsonObject) => {
+  phone.screen = anyText(item.url)
+}
+
+const LINE_BATCHES: Readonly<Record<string, LineBatch>> = {
+  [LineKeys.aliyun]: {
+    fetch: fetchAliScreenshots,
+    matchKey: 'cmNo',
+    apply: (phone, item, clock) => {
+      const url = anyText(item.screenshotUrl)
+      phone.screen = url === null ? null : `${url}?t=${clock.now()}`
+    },
+  },
+  [LineKeys.ggyun]: {
+    fetch: fetchGgyScreenshots,
+    matchKey: 'podId',
+    apply: (phone, item) => {
+      phone.screen = anyText(anyInt(item.screenshotType) === 2 ? item.screenshotUrl : item.captureBase64)
+      phone.screenshotType = anyText(item.screenshotType)
+    },
+    onFailure: (store) => store.notify(),
+  },
+  [LineKeys.zijieyunweihon]: { fetch: (ids) => fetchZjyScreenshots(ids, true), matchKey: 'cmNo', apply: setUrl },
+  [LineKeys.huaweiyun]: { fetch: fetchHwyScreenshots, matchKey: 'cloudId', apply: setUrl },
+  [LineKeys.zijieyun]: { fetch: (ids) => fetchZjyScreenshots(ids, false), matchKey: 'cmNo', apply: setUrl },
+}
+
+const COMMON_BATCH: LineBatch = {
+  fetch: fetchCommonScreenshots,
+  matchKey: 'code',
+  apply: (phone, item) => {
+    phone.screen = anyText(item.captureBase64)
+  },
+  beforeSend: (ids) => logInfo(`screenshots of ${ids.join(',')}`),
+  onFailure: (_store, ids) => logInfo(`shibaixxxx ${ids.join(',')}`),
+}
+
+function batchFor(line: string): LineBatch {
+  return Object.hasOwn(LINE_BATCHES, line) ? LINE_BATCHES[line] : COMMON_BATCH
+}
+
+/** Sends one line's ids in chunks of 40, one chunk a second; each answer is applied as it comes. */
+export async function loadLineScreenshots(store: SessionStore, line: string, ids: string[], clock: Clock = systemClock): Promise<void> {
+  const batch = batchFor(line)
+  for (let start = 0; start < ids.length; start += SCREENSHOT_CHUNK_SIZE) {
+    const chunk = ids.slice(start, start + SCREENSHOT_CHUNK_SIZE)
+    batch.beforeSend?.(chunk)
+    void batch.fetch(chunk).then((items) => applyBatchReply(store, batch, chunk, items, clock))
+    await sleep(clock, SCREENSHOT_CHUNK_PACE_MS)
+  }
+}
+
+// Matches against the phones shown when the answer arrives, not those of the request.
+function applyBatchReply(store: SessionStore, batch: LineBatch, chunk: string[], items: unknown[] | null, clock: Clock) {
+  if (items === null) {
+    batch.onFailure?.(store, chunk)
+    return
+  }
+  for (const item of items) {
+    if (!isJsonObject(item)) continue
+    for (const phone of store.devices) if (sameId(item[batch.matchKey], phone.cloudId)) batch.apply(phone, item, clock)
+  }
+  store.notify()
+}
+
+export type ScreenshotSource = { kind: 'asset' | 'url' | 'data'; src: string }
+
+const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/
+const IMAGE_SIGNATURES: readonly (readonly [string, string])[] = [
+  ['iVBOR', 'image/png'],
+  ['/9j/', 'image/jpeg'],
+  ['R0lGOD', 'image/gif'],
+  ['UklGR', 'image/webp'],
+  ['Qk', 'image/bmp'],
+  ['PHN2Zy', 'image/svg+xml'],
+  ['PD94bW', 'image/svg+xml'],
+]
+
+/**
+ * How a card shows `screen`, whatever the line and view mode: an address as an address and
+ * base64 text as image data. Nothing for an empty or undecodable text (the card's error picture).
+ */
+export function screenshotSource(screen: string | null | undefined): ScreenshotSource | null {
+  const text = (screen ?? '').trim()
+  if (text === '') return null
+  if (text.startsWith('images/')) return { kind: 'asset', src: text }
+  if (/^(https?:|data:image\/|blob:)/i.test(text)) return { kind: 'url', src: text }
+  const data = text.replace(/\s+/g, '')
+  if (!BASE64_TEXT.test(data)) return null
+  const mime = IMAGE_SIGNATURES.find(([prefix]) => data.startsWith(prefix))?.[1] ?? 'image/png'
+  return { kind: 'data', src: `data:${mime};base64,${data}` }
+}

@@ -1,0 +1,105 @@
+// Generated pictures for the stand-in: small PNGs as base64 and SVG pages served by address.
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256)
+  for (let n = 0; n < 256; n += 1) {
+    let c = n
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    table[n] = c >>> 0
+  }
+  return table
+})()
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function adler32(bytes: Uint8Array): number {
+  let a = 1
+  let b = 0
+  for (const byte of bytes) {
+    a = (a + byte) % 65521
+    b = (b + a) % 65521
+  }
+  return ((b << 16) | a) >>> 0
+}
+
+const u32 = (value: number) => [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff]
+
+function pngChunk(type: string, data: number[]): number[] {
+  const typed = [...type].map((ch) => ch.charCodeAt(0))
+  return [...u32(data.length), ...typed, ...data, ...u32(crc32(Uint8Array.from([...typed, ...data])))]
+}
+
+// zlib with stored (uncompressed) blocks: no deflate implementation needed for tiny pictures.
+function zlibStored(raw: Uint8Array): number[] {
+  const out = [0x78, 0x01]
+  for (let start = 0; start < raw.length || start === 0; start += 0xffff) {
+    const block = raw.subarray(start, Math.min(start + 0xffff, raw.length))
+    const final = start + 0xffff >= raw.length ? 1 : 0
+    out.push(final, block.length & 0xff, block.length >>> 8, ~block.length & 0xff, (~block.length >>> 8) & 0xff, ...block)
+    if (final) break
+  }
+  return [...out, ...u32(adler32(raw))]
+}
+
+type Rgb = readonly [number, number, number]
+
+function png(width: number, height: number, pixel: (x: number, y: number) => Rgb): Uint8Array {
+  const raw = new Uint8Array(height * (1 + width * 3))
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (1 + width * 3)
+    for (let x = 0; x < width; x += 1) raw.set(pixel(x, y), row + 1 + x * 3)
+  }
+  const header = [...u32(width), ...u32(height), 8, 2, 0, 0, 0]
+  return Uint8Array.from([
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+    ...pngChunk('IHDR', header),
+    ...pngChunk('IDAT', zlibStored(raw)),
+    ...pngChunk('IEND', []),
+  ])
+}
+
+function hueColour(hue: number, lightness: number): Rgb {
+  const h = ((hue % 360) + 360) % 360
+  const c = (1 - Math.abs(2 * lightness - 1)) * 0.6
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1))
+  const m = lightness - c / 2
+  const [r, g, b] = h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x]
+  return [r, g, b].map((v) => Math.round((v + m) * 255)) as unknown as Rgb
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = ''
+  for (const byte of bytes) text += String.fromCharCode(byte)
+  return btoa(text)
+}
+
+/** A phone-shaped screenshot, coloured by `seed`, as base64 PNG data. */
+export function screenshotPngBase64(seed: number): string {
+  const body = hueColour(seed * 47, 0.55)
+  const tile = hueColour(seed * 47 + 180, 0.85)
+  return base64(
+    png(24, 40, (x, y) => {
+      if (y < 3) return [24, 28, 49]
+      if (x >= 6 && x < 18 && y >= 14 && y < 26) return tile
+      return body
+    }),
+  )
+}
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+/** A screenshot page with the phone's name, as the vendor's image address would serve it. */
+export function screenshotSvg(title: string, seed: number): string {
+  const [r, g, b] = hueColour(seed * 47, 0.55)
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">' +
+    `<rect width="360" height="640" fill="rgb(${r},${g},${b})"/>` +
+    '<rect width="360" height="36" fill="#181c31"/>' +
+    `<text x="180" y="330" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
+    '</svg>'
+  )
+}
