@@ -8,17 +8,12 @@ import { webNativeLayer } from '@/platform/web/native_layer'
 import { REDACTED } from '@/platform/jump_channel'
 import { sessionStore } from '@/core/session_store'
 import { UserInfo } from '@/models/user_info'
-import { signedInStore } from '@/pages/devices/test_support'
 import { connectCloudPhone, ConnectTexts } from './connect_dispatcher'
 import { aesDecryptText, ConnectPaths } from './connect_requests'
-import { alicePhone, recordConsoleUi, type UiRecord } from './test_support'
+import { alicePhone, useConsoleTest } from './test_support'
 
-let ui: UiRecord
-beforeEach(async () => {
-  await signedInStore(SEED_TOKEN)
-  ui = recordConsoleUi()
-  setBuildChannel('official')
-})
+const t = useConsoleTest()
+beforeEach(() => setBuildChannel('official'))
 
 const ICON = 'https://img.test/icon.png'
 const SCREEN = 'https://img.test/screen.png'
@@ -120,7 +115,7 @@ describe('the connect dispatcher', () => {
     expect(jumpCalls()).toHaveLength(1)
     expect(jumpCalls()[0].method).toBe(method)
     expect(lastArgs()).toEqual(expected())
-    expect(ui.toasts).toEqual([])
+    expect(t.ui.toasts).toEqual([])
 
     // the token and the vendor credentials reach no log line and no visible stand-in output
     const visible = document.querySelector('[data-testid="remote-screen"]')?.textContent ?? ''
@@ -180,7 +175,7 @@ describe('the connect dispatcher', () => {
     setFault(ConnectPaths.haima, { kind: 'code', code: 200, msg: '', data: { accessKeyId: 'not-base64!', apiToken: 'AAAA', accessKey: 'k' } })
     await connectCloudPhone(fixture(8100016, 'haimayun'), noMaintenance)
     expect(jumpCalls()).toEqual([])
-    expect(ui.toasts).toEqual([ConnectTexts.undecryptable])
+    expect(t.ui.toasts).toEqual([ConnectTexts.undecryptable])
   })
 
   it.each([
@@ -192,7 +187,7 @@ describe('the connect dispatcher', () => {
   ])('tells the user a phone cannot be opened for %s', async (_case, line, fields) => {
     await connectCloudPhone(fixture(8100020, line, fields), noMaintenance)
     expect(jumpCalls()).toEqual([])
-    expect(ui.toasts).toEqual([ConnectTexts.missingValue])
+    expect(t.ui.toasts).toEqual([ConnectTexts.missingValue])
   })
 
   it('opens nothing for a line it does not know, after the start line', async () => {

@@ -3,8 +3,7 @@ import { anyText } from '@/core/json'
 import type { UserProduct } from '@/models/devices'
 
 export const ConsoleRouteNames = {
-  userAgreement: '/user_agreement',
-  renewal: '/renewal',
+  renewal: '/renewal_page',
   upgradePackage: '/upgrade_package',
   authorize: '/authorize',
   deviceAuthorization: '/device_authorization',

@@ -23,6 +23,8 @@ export interface ConsoleUi {
   goBack(): void
   /** Opens a named route with its query. */
   openRoute(name: string, query?: Record<string, string>): void
+  /** The user-agreement web page. */
+  openAgreement(): void
   copyText(text: string): Promise<void> | void
 }
 
@@ -33,6 +35,7 @@ export const consoleUi: ConsoleUi = {
   showConsoleSheet: () => debugLog('console sheet'),
   goBack: () => undefined,
   openRoute: (name) => debugLog(`route: ${name}`),
+  openAgreement: () => debugLog('route: user agreement'),
   copyText: () => undefined,
 }
 

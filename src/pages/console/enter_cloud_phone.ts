@@ -11,7 +11,6 @@ import type { ConsoleHost } from './console_host'
 import { consoleUi, once, type AgreementVariant } from './console_ui'
 import { checkMaintenance } from './console_requests'
 import { connectCloudPhone } from './connect_dispatcher'
-import { ConsoleRouteNames } from './console_routes'
 
 export const EnterTexts = {
   changingPhone: '更换云手机中,请耐心等待',
@@ -54,7 +53,7 @@ function showAgreement(host: ConsoleHost, phone: UserProduct, account: string, v
       void connectCloudPhone(phone, host.onConnectFinished)
     }),
     decline: once(() => consoleUi.goBack()),
-    openAgreement: () => consoleUi.openRoute(ConsoleRouteNames.userAgreement),
+    openAgreement: () => consoleUi.openAgreement(),
   })
 }
 

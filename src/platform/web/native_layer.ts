@@ -95,11 +95,3 @@ webNativeLayer.register('com.orvanti.app/qq', 'registerApp', () => true)
 webNativeLayer.register('com.ovt.privacy_consent', 'onPrivacyConsent', () => null)
 // The advertising SDK's splash shows for a moment, then closes.
 webNativeLayer.register('com.orvanti.android/splash_ad_plugin', 'showSplashAd', () => new Promise((resolve) => setTimeout(() => resolve('closed'), 300)))
-
-declare global {
-  interface Window {
-    /** End-to-end tests read what the native layer received. */
-    __webNativeLayer?: WebNativeLayer
-  }
-}
-if (typeof window !== 'undefined' && import.meta.env.MODE !== 'production') window.__webNativeLayer = webNativeLayer
