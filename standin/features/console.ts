@@ -2,9 +2,10 @@
 // The haimayun credentials go out enciphered with the AES setting the client shares.
 import { cbc } from '@noble/ciphers/aes.js'
 import { settings } from '@/core/env'
+import { addSeeder } from '../db'
 import { ok, fail } from '../envelope'
 import { route, type RouteContext } from '../route'
-import { byCloudId, byId, exactJson, phoneJson, standinFleet, type StandinFleet, type StandinRecord } from './devices'
+import { ALICE_ID, byCloudId, byId, exactJson, phoneJson, standinFleet, type StandinFleet, type StandinRecord } from './devices'
 
 const login = { requiresLogin: true }
 const utf8 = (text: string) => new TextEncoder().encode(text)
@@ -143,3 +144,9 @@ export const consoleHandlers = [
     return exactJson({ code: 200, msg: '查询成功', data: groups, total: groups.length })
   }, login),
 ]
+
+// alice's huaweiyun phones are bound to an IP, so that a change of phone offers to move it
+addSeeder((store) => {
+  const fleets = store.tables.devices as Record<string, StandinFleet>
+  for (const phone of fleets[ALICE_ID]?.phones ?? []) if (phone.supplierCode === 'huaweiyun') phone.isBindIp = 1
+})
