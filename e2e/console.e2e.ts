@@ -277,4 +277,27 @@ describe('the single-device console', () => {
     await page.locator('[data-route="/upgrade_package"]').getByText('升级云手机').waitFor()
     expect(await requestCount(page, 'sys/upgrade/v2/checkUpgrade')).toBe(1)
   })
+
+  it('opens the cloud-disk upload for the phone, which reports its progress', async () => {
+    const page = await openPhones()
+    const phone = await standinPhone(page, `p.supplierCode === 'haimayun' && p.status === 1 && p.authType === 0`)
+    const sheet = await openConsole(page, phone)
+    await sheet.getByRole('button', { name: '云盘' }).click()
+    await page.getByTestId('cloud-disk-upload').getByText(String(phone.cloudId), { exact: false }).waitFor()
+    await page.getByTestId('cloud-disk-upload-progress').getByText('100%').waitFor()
+    expect(await nativeCalls(page, 'uploadApp')).toEqual([{ token: SEED_TOKEN, codes: phone.cloudId, baseUrl: expect.stringMatching(/\/api\/$/) }])
+  })
+
+  it('opens the authorization of an own phone, and the record of a phone lent out', async () => {
+    const page = await openPhones()
+    const own = await standinPhone(page, `p.supplierCode === 'ggyun' && p.status === 1 && p.authType === 0 && p.seconds >= 86400 && p.macroStatus === 0`)
+    await (await openConsole(page, own)).getByRole('button', { name: '授权', exact: true }).click()
+    await page.locator('[data-route="/authorize"]').getByText('授权云手机').waitFor()
+    await page.locator('[data-route="/authorize"] .van-nav-bar__left').click()
+
+    const lent = await standinPhone(page, `p.authType === 1 && p.status === 1`)
+    await (await openConsole(page, lent)).getByRole('button', { name: '授权管理' }).click()
+    await page.locator('[data-route="/device_authorization"]').getByText('授权详情').waitFor()
+    expect(await requestCount(page, 'userProduct/authorizeOneV2')).toBe(1)
+  })
 })
