@@ -1,0 +1,5 @@
+// The stand-in native layer with every method it answers in a browser.
+import './core_methods'
+import './login_sdks'
+
+export { webNativeLayer } from './native_layer'
