@@ -1,13 +1,12 @@
 // The stand-in for the vendors' remote-control screens and the cloud-disk upload: a native
 // screen drawn above the app that shows what it received (secrets masked) and a way back.
-import { ChannelNames } from '../native_channel'
 import { JumpMethods, PHONE_OPEN_METHODS, redactJumpArgs, type JumpArgs } from '../jump_protocol'
+import { webNativeLayer } from './native_layer'
 
-interface StandinLayer {
-  register(channel: string, method: string, implementation: (args: unknown) => unknown): void
-  callApp(channel: string, method: string, args?: unknown): Promise<unknown>
-  emit(channel: string, event: unknown): void
-}
+type StandinLayer = typeof webNativeLayer
+
+const JUMP_CHANNEL = 'com.orvanti.android/jump_plugin'
+const UPLOAD_EVENT_CHANNEL = 'com.orvanti.ios/upload_event'
 
 const LINE_OF_METHOD: Record<string, string> = {
   [JumpMethods.baiduPhone]: 'baiduyun',
@@ -73,7 +72,7 @@ function showRemoteScreen(layer: StandinLayer, method: string, args: JumpArgs) {
   }
   body.append(list)
   // Coming back from a phone, the shell asks the app to reload its phones.
-  close(() => void layer.callApp(ChannelNames.jump, JumpMethods.refreshCloudPhoneDevices))
+  close(() => void layer.callApp(JUMP_CHANNEL, JumpMethods.refreshCloudPhoneDevices))
 }
 
 function showUpload(layer: StandinLayer, args: JumpArgs) {
@@ -92,7 +91,7 @@ function showUpload(layer: StandinLayer, args: JumpArgs) {
     percent = Math.min(100, percent + UPLOAD_STEP_PERCENT)
     bar.style.width = `${percent}%`
     label.textContent = `${percent}%`
-    layer.emit(ChannelNames.iosUploadEvent, percent)
+    layer.emit(UPLOAD_EVENT_CHANNEL, percent)
     if (percent >= 100) clearInterval(timer)
   }, UPLOAD_STEP_MS)
   close(() => clearInterval(timer))
@@ -100,15 +99,13 @@ function showUpload(layer: StandinLayer, args: JumpArgs) {
 
 const argsOf = (args: unknown): JumpArgs => (typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as JumpArgs) : {})
 
-export function registerRemoteScreenStandin(layer: StandinLayer) {
-  for (const method of PHONE_OPEN_METHODS) {
-    layer.register(ChannelNames.jump, method, (args) => {
-      showRemoteScreen(layer, method, argsOf(args))
-      return method === JumpMethods.zjPhone ? 'opened' : null
-    })
-  }
-  layer.register(ChannelNames.jump, JumpMethods.uploadApp, (args) => {
-    showUpload(layer, argsOf(args))
-    return null
+for (const method of PHONE_OPEN_METHODS) {
+  webNativeLayer.register(JUMP_CHANNEL, method, (args) => {
+    showRemoteScreen(webNativeLayer, method, argsOf(args))
+    return method === JumpMethods.zjPhone ? 'opened' : null
   })
 }
+webNativeLayer.register(JUMP_CHANNEL, JumpMethods.uploadApp, (args) => {
+  showUpload(webNativeLayer, argsOf(args))
+  return null
+})
