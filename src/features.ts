@@ -2,9 +2,11 @@
 import { registerDevicesFeature } from './pages/devices/register'
 import { registerLoginFeature } from './pages/login/login_pages'
 import { registerSecurityFeature } from './pages/security/offline_dialogs'
+import { registerConsoleFeature } from './pages/console/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
   registerLoginFeature()
   registerSecurityFeature()
+  registerConsoleFeature()
 }

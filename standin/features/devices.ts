@@ -240,17 +240,17 @@ export function standinFleet(userId: string): StandinFleet {
 const fleetOf = (ctx: RouteContext) => standinFleet(ctx.user!.id)
 
 // Writes bigint ids as plain JSON numbers.
-function exactJson(envelope: Envelope): Response {
+export function exactJson(envelope: Envelope): Response {
   return new HttpResponse(stringify(envelope as never), { headers: { 'Content-Type': 'application/json' } })
 }
 
-function phoneJson(phone: StandinRecord): StandinRecord {
+export function phoneJson(phone: StandinRecord): StandinRecord {
   const { standinScreenshotType: _type, ...visible } = phone
   return visible
 }
 
-const byId = (fleet: StandinFleet, id: string) => fleet.phones.find((phone) => String(phone.id) === id)
-const byCloudId = (fleet: StandinFleet, id: string) => fleet.phones.find((phone) => String(phone.cloudId) === id)
+export const byId = (fleet: StandinFleet, id: string) => fleet.phones.find((phone) => String(phone.id) === id)
+export const byCloudId = (fleet: StandinFleet, id: string) => fleet.phones.find((phone) => String(phone.cloudId) === id)
 const seedOf = (phone: StandinRecord) => [...String(phone.id)].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 1000, 0)
 
 function screenshotUrl(ctx: RouteContext, phone: StandinRecord): string {
