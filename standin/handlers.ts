@@ -6,5 +6,7 @@ import { appHandlers } from './features/app'
 import { loginHandlers } from './features/login'
 import { deviceHandlers } from './features/devices'
 import { consoleHandlers } from './features/console'
+import { groupHandlers } from './features/groups'
+import { storeHandlers } from './features/store'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers, ...consoleHandlers]
+export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers, ...consoleHandlers, ...groupHandlers, ...storeHandlers]

@@ -33,6 +33,11 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
+  sortStatus: 'sort_status',
+  groupType: 'group_type',
+  groupSource: 'group_source',
+  nameLength: 'name_length',
+  remark: 'remark',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -1,0 +1,323 @@
+// The group settings page "分组设置": the user's groups with their phones as the grouped list
+// delivers them; rename, delete, reorder, and choosing phones of one line to move.
+import { AnalyticsKeys, trackEvent } from '@/core/analytics'
+import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
+import { anyInt, anyText } from '@/core/json'
+import type { PageLifecycle } from '@/core/page_state'
+import { sessionStore, type SessionStore } from '@/core/session_store'
+import { allGroupsEntry, LineKeys, type ProductGroup, type UserProduct } from '@/models/devices'
+import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
+import { fetchGroupedUserProducts } from '@/pages/console/device_operations'
+import { reloadStoreGroups } from './group_panel'
+import { removeGroup, renameGroup, saveGroupOrder, type GroupOrderItem } from './group_requests'
+import { GROUP_NAME_MAX, groupUi, GroupTexts, limitGraphemes } from './group_ui'
+
+export const AUTHORIZED_GROUP_PREFIX = '授权分组*'
+
+/** Lines whose default groups show when the user has no phone at all, first match only. */
+const DEFAULT_GROUP_LINES = [LineKeys.baiduyun, LineKeys.zijieyunweihon, LineKeys.huaweiyun, LineKeys.haimayun]
+
+export interface GroupSettingsRequests {
+  fetchGroupedUserProducts: () => Promise<ProductGroup[] | null>
+  renameGroup: (name: string, id: unknown) => Promise<boolean | null>
+  removeGroup: (id: unknown) => Promise<boolean | null>
+  saveGroupOrder: (items: readonly GroupOrderItem[]) => Promise<boolean>
+  reloadStoreGroups: (store: SessionStore) => Promise<void>
+}
+
+const realRequests: GroupSettingsRequests = { fetchGroupedUserProducts, renameGroup, removeGroup, saveGroupOrder, reloadStoreGroups }
+
+export const phonesOf = (group: ProductGroup): UserProduct[] => group.userProducts ?? []
+
+/** Groups whose name carries the authorized prefix and that hold no phone are left out. */
+export function isEmptyAuthorizedGroup(group: ProductGroup): boolean {
+  return group.name.includes(AUTHORIZED_GROUP_PREFIX) && phonesOf(group).length === 0
+}
+
+/** Hides the groups of lines without phones; without any phone, the default groups of one line stay. */
+function hideEmptyLines(groups: ProductGroup[]) {
+  const total = groups.reduce((sum, group) => sum + phonesOf(group).length, 0)
+  const perLine = new Map<string, number>()
+  for (const group of groups) {
+    if (group.supplierCode) perLine.set(group.supplierCode, (perLine.get(group.supplierCode) ?? 0) + phonesOf(group).length)
+  }
+  for (const group of groups) if (group.supplierCode) group.hide = (perLine.get(group.supplierCode) ?? 0) < 1
+  if (total >= 1) return
+  const isLineDefault = (group: ProductGroup, line: string) => group.supplierCode === line && group.isDefault === 0
+  const line = DEFAULT_GROUP_LINES.find((key) => groups.some((group) => isLineDefault(group, key)))
+  if (line) for (const group of groups) if (isLineDefault(group, line)) group.hide = false
+}
+
+export type GroupBox = 'checked' | 'partial' | 'unchecked' | 'disabled'
+
+export interface PhoneBadge {
+  text: string
+  /** 0xAARRGGBB */
+  color: number
+}
+
+const BADGE_AUTHORIZED: PhoneBadge = { text: '已授权', color: 0xff266efe }
+const BADGE_CONTROL: PhoneBadge = { text: '可控制', color: 0xffff5116 }
+const BADGE_VIEW: PhoneBadge = { text: '可查看', color: 0xff00be32 }
+
+/** The settings page's own badge: only the baiduyun line tells view-only from control. */
+export function groupPhoneBadge(phone: UserProduct): PhoneBadge | null {
+  const authType = anyInt(phone.authType)
+  if (authType === 0) return null
+  if (phone.supplierCode === LineKeys.baiduyun) {
+    if (authType === 1) return BADGE_AUTHORIZED
+    return authType === 2 && phone.isAuthorizedOperate === 1 ? BADGE_CONTROL : BADGE_VIEW
+  }
+  if (authType === 1) return BADGE_AUTHORIZED
+  return authType === 2 ? BADGE_CONTROL : null
+}
+
+/** The name and label of a row: a "*" splits them, else the label is the line's name. */
+export function groupRowTitle(group: ProductGroup, lineName: (line: string) => string): { label: string; name: string } {
+  if (!group.name.includes('*')) return { label: lineName(group.supplierCode), name: group.name }
+  const [name, label] = group.name.split('*')
+  return { label, name }
+}
+
+export class GroupSettingsPageState {
+  groups: ProductGroup[] = []
+  splitGroup: ProductGroup | null = null
+  selectedPhones: UserProduct[] = []
+  selectedCount = 0
+  selectionLine: string | null = null
+  renamingGroup: ProductGroup | null = null
+  renameText = ''
+  refresher = new ListRefresher()
+  /** Bumped by every rebuild, so changes to plain records show. */
+  buildVersion = 0
+  /** A deletion is under way: "删除" sends once. */
+  deleting = false
+
+  private subscription: Subscription | null = null
+
+  constructor(
+    private readonly lifecycle: PageLifecycle,
+    readonly store: SessionStore = sessionStore(),
+    private readonly requests: GroupSettingsRequests = realRequests,
+  ) {}
+
+  get isShown(): boolean {
+    return this.lifecycle.isShown
+  }
+
+  rebuild() {
+    if (this.isShown) this.buildVersion += 1
+  }
+
+  init() {
+    this.subscription = appEventBus.on((event) => this.onBusEvent(event))
+    this.lifecycle.onDispose(() => this.dispose())
+    void this.loadGroups()
+  }
+
+  dispose() {
+    this.subscription?.cancel()
+    this.subscription = null
+  }
+
+  onBusEvent(event: string) {
+    if (event === AppEvents.updateGroup) void this.loadGroups()
+    else if (event === AppEvents.cancelPay) groupUi.goBack()
+  }
+
+  // ---- loading
+
+  async loadGroups() {
+    this.groups = []
+    const received = await this.requests.fetchGroupedUserProducts()
+    if (!received) return
+    const groups = received.filter((group) => !isEmptyAuthorizedGroup(group))
+    hideEmptyLines(groups)
+    this.groups = groups.filter((group) => group.hide !== true)
+    // the last default group, so that every default group is a fixed row
+    this.splitGroup = [...this.groups].reverse().find((group) => group.isDefault === 0) ?? null
+    if (!this.splitGroup) return
+    this.recountSelection()
+    this.rebuild()
+  }
+
+  async onRefresh() {
+    try {
+      await this.loadGroups()
+    } finally {
+      this.refresher.refreshCompleted()
+    }
+  }
+
+  private get splitIndex(): number {
+    return this.splitGroup ? this.groups.indexOf(this.splitGroup) : -1
+  }
+
+  /** The groups up to and including the split group. */
+  get fixedGroups(): ProductGroup[] {
+    const split = this.splitIndex
+    return split < 0 ? [] : this.groups.slice(0, split + 1)
+  }
+
+  /** The groups after the split group, which the user may reorder. */
+  get movableGroups(): ProductGroup[] {
+    const split = this.splitIndex
+    return split < 0 ? [] : this.groups.slice(split + 1)
+  }
+
+  // ---- choosing
+
+  recountSelection() {
+    this.selectedPhones = this.groups.flatMap((group) => phonesOf(group).filter((phone) => phone.checked))
+    this.selectedCount = this.selectedPhones.length
+    const first = this.groups.find((group) => phonesOf(group).some((phone) => phone.checked))
+    this.selectionLine = first ? first.supplierCode : null
+    for (const group of this.groups) group.showChecked = this.selectionLine === null || group.supplierCode === this.selectionLine
+    this.rebuild()
+  }
+
+  groupBox(group: ProductGroup): GroupBox {
+    if (!group.showChecked) return 'disabled'
+    const phones = phonesOf(group)
+    const checked = phones.filter((phone) => phone.checked).length
+    if (phones.length > 0 && checked === phones.length) return 'checked'
+    return checked > 0 ? 'partial' : 'unchecked'
+  }
+
+  toggleGroupChecked(group: ProductGroup) {
+    group.checked = !group.checked
+    for (const phone of phonesOf(group)) phone.checked = group.checked
+    this.rebuild()
+    this.recountSelection()
+  }
+
+  togglePhoneChecked(group: ProductGroup, phone: UserProduct) {
+    if (!group.showChecked && !phone.checked) {
+      groupUi.showPlainToast(GroupTexts.otherLine)
+      return
+    }
+    phone.checked = !phone.checked
+    const phones = phonesOf(group)
+    group.checked = phones.filter((item) => item.checked).length === phones.length
+    this.recountSelection()
+  }
+
+  get showsBottomBar(): boolean {
+    return this.groups.some((group) => group.checked) || this.selectedCount >= 1
+  }
+
+  /** Default groups cannot be deleted: one among the marked groups hides the button. */
+  get canDeleteGroups(): boolean {
+    const checked = this.groups.filter((group) => group.checked)
+    return checked.length > 0 && checked.every((group) => group.isDefault !== 0)
+  }
+
+  get canMovePhones(): boolean {
+    return this.selectedCount >= 1
+  }
+
+  // ---- rename
+
+  openRenameGroupDialog(group: ProductGroup) {
+    this.renamingGroup = group
+    trackEvent('click_edit_group_name')
+    groupUi.showRenameGroupDialog(this)
+  }
+
+  /** Keeps at most eight characters as the user sees them; gives the text the input should show. */
+  onRenameInput(text: string): string {
+    this.renameText = limitGraphemes(text, GROUP_NAME_MAX)
+    return this.renameText
+  }
+
+  clearRenameText() {
+    this.renameText = ''
+  }
+
+  cancelRename() {
+    this.renameText = ''
+    groupUi.goBack()
+  }
+
+  async submitRename() {
+    if (this.renameText === '') {
+      groupUi.showPlainToast(GroupTexts.emptyName)
+      return
+    }
+    const result = await this.requests.renameGroup(this.renameText, this.renamingGroup?.id ?? null)
+    if (result === null) return
+    if (result) {
+      void this.loadGroups()
+      await this.requests.reloadStoreGroups(this.store)
+    }
+    groupUi.goBack()
+    this.renameText = ''
+  }
+
+  // ---- delete
+
+  confirmDeleteGroup() {
+    groupUi.showDeleteGroupsDialog(this)
+  }
+
+  async deleteCheckedGroups() {
+    if (this.deleting) return
+    this.deleting = true
+    try {
+      const checked = this.groups.filter((group) => group.checked)
+      let removed = 0
+      for (const group of checked) {
+        if ((await this.requests.removeGroup(group.id)) !== true) break
+        removed += 1
+      }
+      if (removed < checked.length) groupUi.goBack()
+      // groups removed before a refusal are gone on the backend too: the page and the panel follow
+      if (removed > 0) {
+        void this.loadGroups()
+        await this.requests.reloadStoreGroups(this.store)
+      }
+      if (removed === checked.length) groupUi.goBack()
+    } finally {
+      this.deleting = false
+    }
+  }
+
+  // ---- reorder
+
+  /**
+   * A drag within the reorderable list; `newIndex` is the slot it was dropped in, counted before
+   * the group left its place.
+   */
+  onGroupReordered(oldIndex: number, newIndex: number) {
+    const target = oldIndex < newIndex ? newIndex - 1 : newIndex
+    const offset = this.splitIndex + 1
+    const [moved] = this.groups.splice(offset + oldIndex, 1)
+    this.groups.splice(offset + target, 0, moved)
+    this.rebuild()
+    void this.saveOrder()
+  }
+
+  async saveOrder() {
+    const items = this.groups.map((group, sort) => ({ sort, id: group.id }))
+    const saved = await this.requests.saveGroupOrder(items)
+    trackEvent('move_group_position', { [AnalyticsKeys.result]: saved ? 1 : 0 })
+    if (!saved) return
+    await this.requests.reloadStoreGroups(this.store)
+    void this.loadGroups()
+  }
+
+  // ---- move
+
+  async openMovePage() {
+    const ids = this.selectedPhones.map((phone) => anyText(phone.id) ?? '')
+    const line = this.selectionLine ?? this.selectedPhones[0]?.supplierCode ?? ''
+    await groupUi.openMovePage(ids, line)
+    reselectStoreGroup(this.store)
+  }
+}
+
+/** After the move page: an emptied list falls back to all groups, else the current group shows again. */
+export function reselectStoreGroup(store: SessionStore) {
+  if (store.devices.length === 0) store.selectGroup(store.groups[0] ?? allGroupsEntry())
+  else store.selectGroup(store.currentGroup)
+}
