@@ -9,7 +9,7 @@ describe('start-up', () => {
   it('serves the app with the stand-in backend answering the API', async () => {
     app = await openApp()
     const { page } = app
-    await page.getByText('Orvanti云手机').first().waitFor()
+    await page.getByRole('heading', { name: '组件库' }).waitFor()
     const status = await page.evaluate(async () => {
       const reply = await fetch('/api/user/info', { headers: { Authorization: 'standin-token-alice' } })
       return (await reply.json()) as { code: number; data: { userNo: string } }

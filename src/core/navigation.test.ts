@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+const backButton = vi.hoisted(() => ({ listener: null as null | (() => void) }))
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (event: string, listener: () => void) => {
+      if (event === 'backButton') backButton.listener = listener
+      return { remove: async () => undefined }
+    },
+  },
+}))
+
+import {
+  DEFAULT_BARRIER_COLOR,
+  goBack,
+  installNavigationBindings,
+  Navigation,
+  popIfPossible,
+  popTwice,
+  pushPage,
+  replacePage,
+  resetNavigationForTests,
+  snackbar,
+  stack,
+} from './navigation'
+
+const page = (name: string) => defineComponent({ name, render: () => h('div', name) })
+const Home = page('Home')
+const Detail = page('Detail')
+const Other = page('Other')
+
+const kinds = () => stack.map((r) => `${r.kind}:${(r.component as { name?: string }).name}`)
+
+beforeEach(() => {
+  resetNavigationForTests()
+  void Navigation.clearAndPush(Home)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('push and back', () => {
+  it('resolves each push with the value its route closes with', async () => {
+    const detail = pushPage<string>(Detail)
+    const dialog = Navigation.showDialog<number>(Other)
+    const sheet = Navigation.showSheet<string>(Other)
+    expect(kinds()).toEqual(['page:Home', 'page:Detail', 'dialog:Other', 'sheet:Other'])
+
+    goBack('picked')
+    goBack(7)
+    goBack()
+    await expect(sheet).resolves.toBe('picked')
+    await expect(dialog).resolves.toBe(7)
+    await expect(detail).resolves.toBeUndefined()
+    expect(kinds()).toEqual(['page:Home'])
+  })
+
+  it('does nothing on the first route', () => {
+    goBack('ignored')
+    popIfPossible()
+    expect(kinds()).toEqual(['page:Home'])
+    expect(Navigation.canGoBack()).toBe(false)
+  })
+
+  it('goes back twice, each step stopping at the first route', async () => {
+    const detail = pushPage(Detail)
+    void Navigation.showDialog(Other)
+    popTwice()
+    expect(kinds()).toEqual(['page:Home'])
+    await expect(detail).resolves.toBeUndefined()
+    popTwice()
+    expect(kinds()).toEqual(['page:Home'])
+  })
+
+  it('gives dialogs and sheets the translucent barrier that a tap dismisses, unless told otherwise', () => {
+    void Navigation.showDialog(Other)
+    void Navigation.showSheet(Other, {}, { barrierDismissible: false, background: 'transparent' })
+    expect(stack[1].options).toMatchObject({ barrierDismissible: true, barrierColor: DEFAULT_BARRIER_COLOR })
+    expect(stack[2].options).toMatchObject({ barrierDismissible: false, barrierColor: DEFAULT_BARRIER_COLOR, background: 'transparent' })
+  })
+
+  it('closes one given route even when it is not on top', async () => {
+    const dialog = Navigation.showDialog<string>(Other)
+    void pushPage(Detail)
+    Navigation.close(stack[1], 'done')
+    await expect(dialog).resolves.toBe('done')
+    expect(kinds()).toEqual(['page:Home', 'page:Detail'])
+  })
+})
+
+describe('the same-kind guard', () => {
+  it.each([
+    ['the same component', Detail, {}, {}],
+    ['the same route name', Other, { name: '/coupon' }, { name: '/coupon' }],
+  ])('blocks a push of %s over the top page and resolves it with nothing', async (_case, second, firstOptions, secondOptions) => {
+    void pushPage(Detail, {}, firstOptions)
+    await expect(pushPage(second, {}, secondOptions)).resolves.toBeUndefined()
+    await expect(replacePage(second, {}, secondOptions)).resolves.toBeUndefined()
+    expect(stack).toHaveLength(2)
+  })
+
+  it('lets the same page open over a dialog', () => {
+    void pushPage(Detail)
+    void Navigation.showDialog(Other)
+    void pushPage(Detail)
+    expect(kinds()).toEqual(['page:Home', 'page:Detail', 'dialog:Other', 'page:Detail'])
+  })
+})
+
+describe('replace and clear', () => {
+  it('puts the page in place of the top route; the replaced one resolves with nothing', async () => {
+    const detail = pushPage<string>(Detail)
+    const other = replacePage<string>(Other)
+    await expect(detail).resolves.toBeUndefined()
+    expect(kinds()).toEqual(['page:Home', 'page:Other'])
+    goBack('back to home')
+    await expect(other).resolves.toBe('back to home')
+  })
+
+  it('removes every route before pushing the new one', async () => {
+    const detail = pushPage(Detail)
+    void Navigation.showSheet(Other)
+    void Navigation.clearAndPush(Other)
+    await expect(detail).resolves.toBeUndefined()
+    expect(kinds()).toEqual(['page:Other'])
+  })
+})
+
+describe('snackbar', () => {
+  it('shows queued notices one after another for their time', () => {
+    vi.useFakeTimers()
+    Navigation.showSnackbar('提示', '一', 3000)
+    Navigation.showSnackbar('提示', '二', 1000)
+    expect(snackbar.current?.message).toBe('一')
+    vi.advanceTimersByTime(2999)
+    expect(snackbar.current?.message).toBe('一')
+    vi.advanceTimersByTime(1)
+    expect(snackbar.current?.message).toBe('二')
+    vi.advanceTimersByTime(1000)
+    expect(snackbar.current).toBeNull()
+  })
+
+  it('is closed by back before any route', () => {
+    vi.useFakeTimers()
+    void pushPage(Detail)
+    Navigation.showSnackbar('提示', '一')
+    Navigation.showSnackbar('提示', '二')
+    goBack()
+    expect(snackbar.current?.message).toBe('二')
+    goBack()
+    expect(snackbar.current).toBeNull()
+    expect(stack).toHaveLength(2)
+    goBack()
+    expect(stack).toHaveLength(1)
+  })
+})
+
+describe('browser history and the back button', () => {
+  let uninstall: () => void
+  beforeEach(() => {
+    uninstall = installNavigationBindings(window)
+  })
+  afterEach(() => uninstall())
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('adds one history entry per route and closes the top route on popstate', async () => {
+    const before = history.length
+    const detail = pushPage(Detail)
+    void Navigation.showDialog(Other)
+    await flush()
+    expect(history.length).toBe(before + 2)
+    expect(history.state).toEqual({ orvantiDepth: 2 })
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { orvantiDepth: 1 } }))
+    expect(kinds()).toEqual(['page:Home', 'page:Detail'])
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { orvantiDepth: 0 } }))
+    await expect(detail).resolves.toBeUndefined()
+    expect(kinds()).toEqual(['page:Home'])
+  })
+
+  it('calls back for the shell back button', async () => {
+    void pushPage(Detail)
+    await flush()
+    expect(backButton.listener).not.toBeNull()
+    backButton.listener!()
+    expect(kinds()).toEqual(['page:Home'])
+  })
+})

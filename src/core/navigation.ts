@@ -1,0 +1,301 @@
+// The one navigation service: a single stack of routes (pages, dialogs and bottom sheets) that
+// the root renders. Whatever is on top, `back` closes it and hands its result to the opener.
+import { inject, markRaw, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { debugLog } from './logger'
+import { onBackButton } from '@/platform/app_events'
+
+export type RouteKind = 'page' | 'dialog' | 'sheet'
+
+export interface RouteOptions {
+  /** Named routes: the same-kind guard compares names as well as components. */
+  name?: string
+  /** Whether a tap on the barrier (outside the dialog or sheet) closes it; true unless given. */
+  barrierDismissible?: boolean
+  /** CSS colour of the barrier; translucent black (0x8A000000) unless given. */
+  barrierColor?: string
+  /** CSS background of the page or of the sheet's body. */
+  background?: string
+}
+
+export interface AppRoute {
+  readonly id: number
+  readonly kind: RouteKind
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly options: RouteOptions
+}
+
+interface StackEntry extends AppRoute {
+  settle(value: unknown): void
+}
+
+export interface SnackbarNotice {
+  readonly id: number
+  readonly title: string
+  readonly message: string
+  readonly durationMs: number
+}
+
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.541)'
+export const SNACKBAR_DURATION_MS = 4000
+
+const entries = shallowReactive<StackEntry[]>([])
+let nextId = 1
+
+/** The routes the root renders, bottom first. */
+export const stack: readonly AppRoute[] = entries
+
+function topEntry(): StackEntry | undefined {
+  return entries[entries.length - 1]
+}
+
+function isSameKind(top: StackEntry | undefined, component: Component, options: RouteOptions): boolean {
+  if (!top || top.kind !== 'page') return false
+  return top.component === component || (options.name !== undefined && top.options.name === options.name)
+}
+
+function open<T>(kind: RouteKind, component: Component, props: Record<string, unknown>, options: RouteOptions): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    let settled = false
+    const entry: StackEntry = markRaw({
+      id: nextId++,
+      kind,
+      component: markRaw(component),
+      props,
+      options,
+      settle: (value: unknown) => {
+        if (settled) return
+        settled = true
+        resolve(value as T | undefined)
+      },
+    })
+    entries.push(entry)
+    scheduleHistorySync()
+  })
+}
+
+function removeEntry(entry: StackEntry, result?: unknown) {
+  const index = entries.indexOf(entry)
+  if (index < 0) return
+  entries.splice(index, 1)
+  entry.settle(result)
+  scheduleHistorySync()
+}
+
+function withBarrier(options: RouteOptions): RouteOptions {
+  return { ...options, barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR }
+}
+
+// ---- snackbar: one notice at a time, the rest wait their turn
+
+const snackbarState = reactive<{ current: SnackbarNotice | null; queue: SnackbarNotice[] }>({ current: null, queue: [] })
+let snackbarTimer: ReturnType<typeof setTimeout> | undefined
+let nextSnackbarId = 1
+
+/** What the root shows at the top of the screen. */
+export const snackbar: { readonly current: SnackbarNotice | null } = snackbarState
+
+function showNextSnackbar() {
+  const next = snackbarState.queue.shift() ?? null
+  snackbarState.current = next
+  if (next) snackbarTimer = setTimeout(closeSnackbar, next.durationMs)
+}
+
+export function closeSnackbar() {
+  clearTimeout(snackbarTimer)
+  snackbarTimer = undefined
+  snackbarState.current = null
+  showNextSnackbar()
+}
+
+// ---- the service
+
+export const Navigation = {
+  stack,
+
+  /** Opens a page; resolves with the value it closes with. Nothing happens when the top page is of the same kind. */
+  push<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: RouteOptions = {}): Promise<T | undefined> {
+    if (isSameKind(topEntry(), component, options)) {
+      debugLog(`navigation: ${options.name ?? 'page'} is on top already`)
+      return Promise.resolve(undefined)
+    }
+    return open<T>('page', component, props, options)
+  },
+
+  /** Puts a page in place of the top route; the replaced route's opener gets no result. */
+  replace<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: RouteOptions = {}): Promise<T | undefined> {
+    const top = topEntry()
+    if (isSameKind(top, component, options)) return Promise.resolve(undefined)
+    const opened = open<T>('page', component, props, options)
+    if (top) removeEntry(top)
+    return opened
+  },
+
+  /** Removes every route and opens the page as the only one. */
+  clearAndPush<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: RouteOptions = {}): Promise<T | undefined> {
+    const previous = entries.splice(0, entries.length)
+    for (const entry of previous.reverse()) entry.settle(undefined)
+    return open<T>('page', component, props, options)
+  },
+
+  /** Closes an open snackbar; otherwise the top route, unless it is the first one. */
+  back(result?: unknown): void {
+    if (snackbarState.current) {
+      closeSnackbar()
+      return
+    }
+    const top = topEntry()
+    if (top && entries.length > 1) removeEntry(top, result)
+  },
+
+  showDialog<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: RouteOptions = {}): Promise<T | undefined> {
+    return open<T>('dialog', component, props, withBarrier(options))
+  },
+
+  /** A modal bottom sheet; a tap outside or a downward drag closes it. */
+  showSheet<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: RouteOptions = {}): Promise<T | undefined> {
+    return open<T>('sheet', component, props, withBarrier(options))
+  },
+
+  /** A floating notice at the top of the screen; notices queue and show one after another. */
+  showSnackbar(title: string, message: string, durationMs: number = SNACKBAR_DURATION_MS): void {
+    snackbarState.queue.push({ id: nextSnackbarId++, title, message, durationMs })
+    if (!snackbarState.current) showNextSnackbar()
+  },
+
+  /** Closes the top route when there is one beneath it; leaves a snackbar alone. */
+  popIfPossible(): void {
+    const top = topEntry()
+    if (top && entries.length > 1) removeEntry(top)
+  },
+
+  popTwice(): void {
+    Navigation.back()
+    Navigation.back()
+  },
+
+  closeTopRoute(): void {
+    Navigation.back()
+  },
+
+  /** Closes one given route (and only it), wherever it stands above the first. */
+  close(route: AppRoute, result?: unknown): void {
+    const entry = entries.find((e) => e.id === route.id)
+    if (entry && entries.indexOf(entry) > 0) removeEntry(entry, result)
+  },
+
+  canGoBack(): boolean {
+    return entries.length > 1
+  },
+
+  top(): AppRoute | null {
+    return topEntry() ?? null
+  },
+}
+
+export const pushPage = Navigation.push
+export const replacePage = Navigation.replace
+export const clearAndPush = Navigation.clearAndPush
+export const goBack = Navigation.back
+export const showAppDialog = Navigation.showDialog
+export const showModalSheet = Navigation.showSheet
+export const showSnackbar = Navigation.showSnackbar
+export const closeTopRoute = Navigation.closeTopRoute
+export const popTwice = Navigation.popTwice
+export const popIfPossible = Navigation.popIfPossible
+export const navigationService = Navigation
+export const NavigationService = Navigation
+
+// ---- the route a component is rendered in
+
+export const ROUTE_KEY: InjectionKey<AppRoute> = Symbol('route')
+
+/** Inside a route component: the route it stands in, and a close that targets exactly that route. */
+export function useAppRoute() {
+  const route = inject(ROUTE_KEY, null)
+  return {
+    route,
+    close: (result?: unknown) => {
+      if (route) Navigation.close(route, result)
+    },
+    isTop: () => route !== null && topEntry()?.id === route.id,
+  }
+}
+
+// ---- browser history and the shell's back button both go back one route
+
+const DEPTH_KEY = 'orvantiDepth'
+
+interface HistoryBinding {
+  readonly window: Window
+  depth: number
+  pendingTraversals: number
+  scheduled: boolean
+}
+
+let historyBinding: HistoryBinding | null = null
+
+function scheduleHistorySync() {
+  const binding = historyBinding
+  if (!binding || binding.scheduled) return
+  binding.scheduled = true
+  // several closes in one go (popTwice) become one history step
+  queueMicrotask(() => {
+    binding.scheduled = false
+    if (historyBinding === binding) syncHistory(binding)
+  })
+}
+
+function syncHistory(binding: HistoryBinding) {
+  const target = Math.max(0, entries.length - 1)
+  while (binding.depth < target) {
+    binding.depth += 1
+    binding.window.history.pushState({ [DEPTH_KEY]: binding.depth }, '')
+  }
+  if (binding.depth > target) {
+    binding.pendingTraversals += 1
+    binding.window.history.go(target - binding.depth)
+    binding.depth = target
+  }
+}
+
+function depthOf(state: unknown): number {
+  const value = (state as Record<string, unknown> | null)?.[DEPTH_KEY]
+  return typeof value === 'number' ? value : 0
+}
+
+function onPopState(binding: HistoryBinding, event: PopStateEvent) {
+  if (binding.pendingTraversals > 0) {
+    binding.pendingTraversals -= 1
+    return
+  }
+  const depth = depthOf(event.state)
+  const steps = binding.depth - depth
+  binding.depth = depth
+  for (let i = 0; i < steps; i += 1) Navigation.back()
+  scheduleHistorySync()
+}
+
+/** Binds browser history and the back button to `goBack`; the root calls it once. */
+export function installNavigationBindings(win: Window = window): () => void {
+  const binding: HistoryBinding = { window: win, depth: 0, pendingTraversals: 0, scheduled: false }
+  historyBinding = binding
+  win.history.replaceState({ [DEPTH_KEY]: 0 }, '')
+  const popListener = (event: PopStateEvent) => onPopState(binding, event)
+  win.addEventListener('popstate', popListener)
+  const stopBackButton = onBackButton(() => Navigation.back())
+  scheduleHistorySync()
+  return () => {
+    win.removeEventListener('popstate', popListener)
+    stopBackButton()
+    if (historyBinding === binding) historyBinding = null
+  }
+}
+
+export function resetNavigationForTests() {
+  const previous = entries.splice(0, entries.length)
+  for (const entry of previous) entry.settle(undefined)
+  clearTimeout(snackbarTimer)
+  snackbarState.current = null
+  snackbarState.queue = []
+}

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, type Component } from 'vue'
+import { logRecords } from './logger'
+import { Navigation, resetNavigationForTests, stack } from './navigation'
+import { clearRoutesForTests, openNamedRoute, parseRouteName, registerRoute, setUnknownRouteHandler } from './routes'
+
+const Home: Component = { render: () => h('div') }
+const CloudDisk: Component = { props: { code: String }, render: () => h('div') }
+
+beforeEach(() => {
+  clearRoutesForTests()
+  resetNavigationForTests()
+  void Navigation.clearAndPush(Home)
+})
+
+describe('route names', () => {
+  it.each([
+    ['/coupon', '/coupon', ''],
+    ['/cloud_storage_page?code=A1,B2', '/cloud_storage_page', 'code=A1%2CB2'],
+    ['/x?code=%E4%B8%AD', '/x', 'code=%E4%B8%AD'],
+  ])('%s parses to its path and query', (name, path, query) => {
+    const parsed = parseRouteName(name)
+    expect(parsed?.path).toBe(path)
+    expect(parsed?.query.toString()).toBe(query)
+  })
+
+  it.each(['coupon', '//evil.example/coupon', 'https://evil.example/coupon', 'javascript:alert(1)', ''])('%j is malformed', (name) => {
+    expect(parseRouteName(name)).toBeNull()
+  })
+})
+
+describe('openNamedRoute', () => {
+  it('loads a registered page on first use and pushes it with props from the query', async () => {
+    const loader = vi.fn(async () => ({ default: CloudDisk }))
+    registerRoute('/cloud_storage_page', loader, (query) => ({ code: query.get('code') ?? '' }))
+    void openNamedRoute('/cloud_storage_page?code=A1')
+    await vi.waitFor(() => expect(stack).toHaveLength(2))
+    expect(stack[1]).toMatchObject({ component: CloudDisk, props: { code: 'A1' }, options: { name: '/cloud_storage_page' } })
+    // the same name on top is not pushed twice
+    await openNamedRoute('/cloud_storage_page?code=B2')
+    expect(stack).toHaveLength(2)
+  })
+
+  it('hands a well-formed unknown name to the fallback, and logs and ignores the rest', async () => {
+    const fallback = vi.fn()
+    await openNamedRoute('/nowhere')
+    expect(logRecords().some((r) => r.message.includes('unknown route ignored: /nowhere'))).toBe(true)
+
+    setUnknownRouteHandler(fallback)
+    await openNamedRoute('/nowhere?code=7')
+    expect(fallback).toHaveBeenCalledTimes(1)
+    expect(fallback.mock.calls[0][0].query.get('code')).toBe('7')
+
+    await openNamedRoute('//evil.example/x')
+    expect(fallback).toHaveBeenCalledTimes(1)
+    expect(stack).toHaveLength(1)
+  })
+})

@@ -1,0 +1,23 @@
+// The shell's back button and foreground/background changes. In a browser Capacitor's App
+// plugin reports visibility changes as app state; the back button never fires there.
+import { App } from '@capacitor/app'
+
+type Unsubscribe = () => void
+
+function listen(start: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
+  const handle = start().catch(() => null)
+  return () => void handle.then((h) => h?.remove())
+}
+
+export function onBackButton(listener: () => void): Unsubscribe {
+  return listen(() => App.addListener('backButton', () => listener()))
+}
+
+/** `active` is false while the app is paused or in the background. */
+export function onAppActiveChange(listener: (active: boolean) => void): Unsubscribe {
+  return listen(() => App.addListener('appStateChange', ({ isActive }) => listener(isActive)))
+}
+
+export function isAppActive(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden'
+}

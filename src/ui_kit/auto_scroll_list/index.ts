@@ -1,0 +1,2 @@
+export { default as AutoScrollList } from './AutoScrollList.vue'
+export { AutoScroller } from './auto_scroller'

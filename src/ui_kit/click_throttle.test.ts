@@ -1,0 +1,22 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { logRecords } from '@/core/logger'
+import { isClickAllowed, resetClickThrottleForTests } from './click_throttle'
+
+beforeEach(() => resetClickThrottleForTests())
+
+describe('isClickAllowed', () => {
+  it('accepts the first click and then only clicks strictly more than the interval later', () => {
+    expect(isClickAllowed(1300, 10_000)).toBe(true)
+    expect(isClickAllowed(1300, 11_299)).toBe(false)
+    expect(isClickAllowed(1300, 11_300)).toBe(false)
+    expect(isClickAllowed(1300, 11_301)).toBe(true)
+  })
+
+  it('keeps one last-click time for every caller and interval, and refuses without moving it', () => {
+    expect(isClickAllowed(2000, 50_000)).toBe(true)
+    expect(isClickAllowed(1300, 51_000)).toBe(false)
+    expect(isClickAllowed(1300, 51_301)).toBe(true)
+    expect(isClickAllowed(2000, 52_000)).toBe(false)
+    expect(logRecords().at(-1)?.message).toBe('validClick  currentTime  52000    sLastClickTime: 51301')
+  })
+})

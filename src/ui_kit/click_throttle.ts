@@ -1,0 +1,18 @@
+// One app-wide time of the last accepted click, shared by every click check.
+import { debugLog } from '@/core/logger'
+
+let lastAcceptedClick = 0
+
+/** True (and remembers now) when strictly more than `intervalMs` passed since the last accepted click. */
+export function isClickAllowed(intervalMs: number, now: number = Date.now()): boolean {
+  if (now - lastAcceptedClick > intervalMs) {
+    lastAcceptedClick = now
+    return true
+  }
+  debugLog(`validClick  currentTime  ${now}    sLastClickTime: ${lastAcceptedClick}`)
+  return false
+}
+
+export function resetClickThrottleForTests() {
+  lastAcceptedClick = 0
+}

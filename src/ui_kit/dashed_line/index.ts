@@ -1,0 +1,1 @@
+export { default as DashedLine } from './DashedLine.vue'

@@ -1,0 +1,5 @@
+export { showPromptDialog, showConfirmDialog, type ConfirmDialogOptions } from './dialogs'
+export { default as PromptDialog } from './PromptDialog.vue'
+export { default as ConfirmDialog } from './ConfirmDialog.vue'
+export { default as AccountBannedDialog } from './AccountBannedDialog.vue'
+export { default as DialogFrame } from './DialogFrame.vue'

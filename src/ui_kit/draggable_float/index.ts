@@ -1,0 +1,2 @@
+export { default as DraggableFloat } from './DraggableFloat.vue'
+export type { FloatCorner } from './corner'

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { formatDate, formatPrice, formatRemainingDuration, isRemainingUnderDays } from './formatters'
+
+const MIN = 60
+const HOUR = 3600
+const DAY = 86400
+
+describe('formatRemainingDuration', () => {
+  it.each<[string, number | null | undefined, boolean, string]>([
+    ['nothing left', 0, false, ''],
+    ['absent', undefined, false, ''],
+    ['under a minute', 59, false, ''],
+    ['minutes only', 5 * MIN, false, '5分钟'],
+    ['an hour exactly', HOUR, false, '1小时'],
+    ['hours and minutes', 5 * HOUR + 20 * MIN, false, '5小时20分钟'],
+    ['the last second of a day', DAY - 1, false, '23小时59分钟'],
+    ['one day exactly', DAY, false, '1天'],
+    ['a day and minutes, minutes not asked', DAY + 30 * MIN, false, '1天'],
+    ['a day and minutes, minutes asked', DAY + 30 * MIN, true, '1天30分钟'],
+    ['days, hours and minutes asked', 2 * DAY + 7 * HOUR + 33 * MIN, true, '2天7小时33分钟'],
+    ['the last second of the sixth day', 7 * DAY - 1, true, '6天23小时59分钟'],
+    ['a week exactly', 7 * DAY, true, '7天'],
+    ['over a week, hours dropped', 8 * DAY + 5 * HOUR, true, '8天'],
+    ['an expired remainder', -90000, false, ''],
+  ])('%s', (_case, seconds, minutes, expected) => {
+    expect(formatRemainingDuration(seconds, { minutes })).toBe(expected)
+  })
+})
+
+describe('isRemainingUnderDays', () => {
+  it.each<[number, number | null | undefined, boolean]>([
+    [7, 7 * DAY - 1, true],
+    [7, 7 * DAY, false],
+    [7, 7 * DAY + HOUR - 1, false],
+    [3, undefined, true],
+    [0, 0, false],
+    // whole hours are truncated toward zero, so just under an hour counts as 0 hours
+    [1, 24 * HOUR - 1, true],
+  ])('%s days, %s seconds: %s', (days, seconds, expected) => {
+    expect(isRemainingUnderDays(days, seconds)).toBe(expected)
+  })
+})
+
+describe('formatPrice', () => {
+  it.each<[number | string | null | undefined | bigint, string]>([
+    ['null', '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    [1280, '1280.00'],
+    [8.5, '8.50'],
+    [0.125, '0.13'],
+    [-3, '-3.00'],
+    ['12.5', '12.50'],
+    ['abc', '0.00'],
+    [BigInt(10), '10.00'],
+  ])('%s → %s', (value, expected) => {
+    expect(formatPrice(value)).toBe(expected)
+  })
+})
+
+describe('formatDate', () => {
+  it.each<[Date | string | null, string]>([
+    [new Date(2024, 2, 5, 23, 59), '2024-03-05'],
+    ['2024-3-5', '2024-03-05'],
+    ['2024-03-05 12:30:00', '2024-03-05'],
+    ['not a date', ''],
+    [null, ''],
+  ])('%j → %s', (date, expected) => {
+    expect(formatDate(date)).toBe(expected)
+  })
+})

@@ -1,0 +1,42 @@
+// Text formatters shared by every screen.
+import dayjs from 'dayjs'
+
+const MINUTE = 60
+const HOUR = 3600
+const DAY = 86400
+
+/**
+ * Remaining time as "3天5小时", "5小时20分钟", "12天"; minutes show from 1 to 6 days only when asked.
+ * Nothing left (or less than a minute) gives "".
+ */
+export function formatRemainingDuration(seconds?: number | null, options: { minutes?: boolean } = {}): string {
+  // an expired device can report a negative remainder; it has nothing left
+  const total = Math.max(0, Math.floor(seconds ?? 0))
+  const days = Math.floor(total / DAY)
+  const hours = Math.floor((total % DAY) / HOUR)
+  const minutes = Math.floor((total % HOUR) / MINUTE)
+  if (days >= 7) return `${days}天`
+  let text = days > 0 ? `${days}天` : ''
+  if (hours > 0) text += `${hours}小时`
+  if (minutes > 0 && (days === 0 || options.minutes === true)) text += `${minutes}分钟`
+  return text
+}
+
+/** Whether the whole hours of the seconds (truncated toward zero) are below days × 24. */
+export function isRemainingUnderDays(days: number, seconds?: number | null): boolean {
+  return Math.trunc((seconds ?? 0) / HOUR) < days * 24
+}
+
+/** Two fixed decimals; "null", nothing or a text that is not a number give "0.00". */
+export function formatPrice(value: number | bigint | string | null | undefined): string {
+  if (value === null || value === undefined) return '0.00'
+  const number = typeof value === 'string' ? (value.trim() === '' ? NaN : Number(value)) : Number(value)
+  return Number.isFinite(number) ? number.toFixed(2) : '0.00'
+}
+
+/** A date, or a date text, as "yyyy-MM-dd"; "" when it is not a date. */
+export function formatDate(date: Date | string | number | null | undefined): string {
+  if (date === null || date === undefined || date === '') return ''
+  const parsed = dayjs(date)
+  return parsed.isValid() ? parsed.format('YYYY-MM-DD') : ''
+}

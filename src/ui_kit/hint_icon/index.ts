@@ -1,0 +1,1 @@
+export { default as HintIcon24 } from './HintIcon24.vue'

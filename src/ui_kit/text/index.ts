@@ -1,0 +1,3 @@
+export { default as AppText } from './AppText.vue'
+export { default as DarkText } from './DarkText.vue'
+export type { AppTextProps } from './types'

@@ -1,0 +1,2 @@
+export { default as TitleBar } from './TitleBar.vue'
+export type { TitleBarProps } from './types'

@@ -1,0 +1,1 @@
+export { default as AgreementWebPage } from './AgreementWebPage.vue'
