@@ -5,5 +5,7 @@ import { behaviorHandlers } from './features/behavior'
 import { appHandlers } from './features/app'
 import { loginHandlers } from './features/login'
 import { deviceHandlers } from './features/devices'
+import { activityHandlers } from './features/activities'
+import { messageHandlers } from './features/messages'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers]
+export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers, ...activityHandlers, ...messageHandlers]
