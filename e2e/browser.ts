@@ -45,6 +45,8 @@ export async function openApp(path = '', prefs: Record<string, unknown> = {}): P
   return { page, context }
 }
 
+/** Waits out the enter animations, then takes the picture. */
 export async function screenshot(page: Page, name: string) {
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` })
 }

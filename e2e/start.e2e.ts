@@ -1,21 +1,128 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openApp, screenshot, useBrowser, type AppPage } from './browser'
 
 useBrowser()
 let app: AppPage | undefined
 afterEach(async () => app?.context.close())
 
-describe('start-up', () => {
-  it('serves the app with the stand-in backend answering the API', async () => {
+const TOKEN = 'standin-token-alice'
+const tabBar = (page: Page) => page.locator('.van-tabbar')
+// the push resolves only when the page closes, so it is not awaited
+const openRoute = (page: Page, name: string) =>
+  page.evaluate((n) => void (window as unknown as { __app: { openNamedRoute: (n: string) => Promise<unknown> } }).__app.openNamedRoute(n), name)
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+describe('first start', () => {
+  it('asks for the agreement, then counts the splash down into the root tab page', async () => {
     app = await openApp()
     const { page } = app
-    await page.getByRole('heading', { name: '组件库' }).waitFor()
-    const status = await page.evaluate(async () => {
-      const reply = await fetch('/api/user/info', { headers: { Authorization: 'standin-token-alice' } })
-      return (await reply.json()) as { code: number; data: { userNo: string } }
+    await page.getByText('用户协议与隐私政策').waitFor()
+    await screenshot(page, 'start_agreement')
+    const accepted = Date.now()
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await page.getByText(/跳过 \d/).waitFor()
+    await screenshot(page, 'start_splash')
+    await tabBar(page).waitFor()
+    const waited = Date.now() - accepted
+    expect(waited).toBeGreaterThan(2_500)
+    expect(waited).toBeLessThan(6_000)
+    expect(await pref(page, 'service')).toBe(true)
+
+    // a second start no longer asks
+    await page.reload()
+    await page.getByText(/跳过 \d/).waitFor()
+    expect(await page.getByText('用户协议与隐私政策').count()).toBe(0)
+  })
+
+  it('asks once more on a decline and leaves the app on the second', async () => {
+    app = await openApp()
+    const { page } = app
+    await page.getByRole('button', { name: '不同意' }).click()
+    await page.getByText('温馨提示').waitFor()
+    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await page.waitForFunction(() => document.body.innerHTML === '')
+    expect(await pref(page, 'service')).toBeNull()
+  })
+})
+
+describe('splash and root tabs', () => {
+  it('goes home at once on "跳过" and switches tabs, keeping the mine tab', async () => {
+    app = await openApp('', { service: true })
+    const { page } = app
+    const skip = page.getByText(/跳过 \d/)
+    await skip.waitFor()
+    const started = Date.now()
+    await skip.click()
+    await tabBar(page).waitFor()
+    expect(Date.now() - started).toBeLessThan(1_500)
+    // the optional update of the stand-in's versions comes up once the SDKs start
+    await page.getByText('发现新版本').waitFor()
+    await screenshot(page, 'update_optional')
+    await page.getByRole('button', { name: '忽略此版本' }).click()
+    expect(await pref(page, '1.2.0')).toBe(true)
+
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await page.locator('[data-tab="2"]').waitFor()
+    await page.locator('.van-tabbar-item', { hasText: '发现' }).click()
+    await page.locator('[data-tab="1"]').waitFor()
+    expect(await page.locator('[data-tab="2"]').count()).toBe(1)
+    await screenshot(page, 'root_tabs')
+
+    // an ignored optional version stays away on the next start
+    await page.reload()
+    await page.getByText(/跳过 \d/).click()
+    await tabBar(page).waitFor()
+    await page.waitForTimeout(800)
+    expect(await page.getByText('发现新版本').count()).toBe(0)
+  })
+
+  it('shows the forced update without the ignore button', async () => {
+    app = await openApp('', { service: true })
+    const { page } = app
+    await page.getByText(/跳过 \d/).waitFor()
+    await page.evaluate(() => {
+      const tables = window.__standin!.db.tables as { app: { version: { min: { versionCode: string } } } }
+      tables.app.version.min.versionCode = '110'
     })
-    expect(status.code).toBe(200)
-    expect(status.data.userNo).toBe('U1000001')
-    await screenshot(page, 'start')
+    await page.getByText(/跳过 \d/).click()
+    await page.getByText('当前版本过低，请升级到最新版本后继续使用').waitFor()
+    expect(await page.getByRole('button', { name: '忽略此版本' }).count()).toBe(0)
+    await screenshot(page, 'update_forced')
+  })
+})
+
+describe('named routes', () => {
+  it('opens "/batch" and hands an unknown route with ?code= to the cloud disk', async () => {
+    app = await openApp('', { service: true, '1.2.0': true })
+    const { page } = app
+    await page.getByText(/跳过 \d/).click()
+    await tabBar(page).waitFor()
+    await openRoute(page, '/batch')
+    await page.getByText('批量操作').waitFor()
+    await page.goBack()
+    await page.getByText('批量操作').waitFor({ state: 'detached' })
+    await openRoute(page, '/disk_share?code=A1,B2')
+    await page.getByText('云盘').waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __app: { codes: () => string } }).__app.codes())).toBe('A1,B2')
+  })
+})
+
+describe('forced offline', () => {
+  it('clears the session on a 401 and shows the dialog of its outType', async () => {
+    app = await openApp('', { service: true, token: TOKEN, '1.2.0': true })
+    const { page } = app
+    await page.getByText(/跳过 \d/).waitFor()
+    await page.evaluate(() => window.__standin!.setFault('getVersion', { kind: 'code', code: 401, data: { outType: 1, deviceName: 'Phone A', clientType: 1 } }))
+    await page.getByText(/跳过 \d/).click()
+    await page.getByText('下线通知').waitFor()
+    await page.getByText('Phone A(iOS客户端)').waitFor()
+    await screenshot(page, 'forced_offline')
+    expect(await pref(page, 'token')).toBeNull()
+    expect(await pref(page, 'service')).toBe(true)
   })
 })

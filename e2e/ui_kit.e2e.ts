@@ -7,7 +7,7 @@ let app: AppPage | undefined
 afterEach(async () => app?.context.close())
 
 async function openGallery(): Promise<Page> {
-  app = await openApp()
+  app = await openApp('?root=/kit')
   const { page } = app
   await page.getByRole('heading', { name: '组件库' }).waitFor()
   return page

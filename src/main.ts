@@ -1,13 +1,28 @@
 import { createApp, type Component } from 'vue'
-import App from './App.vue'
 import AppRoot from './core/AppRoot.vue'
-import { registerRoute } from './core/routes'
+import { openNamedRoute, registerRoute, resolveNamedRoute } from './core/routes'
+import { webNativeLayer } from './platform/web/native_layer'
+import { appState } from './core/app_state'
 import { initPreferences } from './core/preferences'
-import { logInfo } from './core/logger'
+import { installVueErrorHandler, prepareStart } from './core/shell/startup'
+import SplashPage from './core/shell/SplashPage.vue'
 import { installUiKit } from './ui_kit/install'
-import { registerDevicesFeature } from './pages/devices/register'
+import { registerFeatures } from './features'
 
 const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+
+/** Development builds can start on any named page: `/?root=/kit` opens the kit gallery. */
+async function developmentRoot(): Promise<{ page: Component; props: Record<string, unknown> } | null> {
+  if (!developmentBuild) return null
+  registerRoute('/kit', () => import('./ui_kit/gallery/KitGalleryPage.vue'))
+  const name = new URLSearchParams(location.search).get('root')
+  return name ? await resolveNamedRoute(name) : null
+}
+
+/** End-to-end tests drive named routes and the native side through these. */
+function exposeForTests() {
+  Object.assign(window, { __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes }, __nativeLayer: webNativeLayer })
+}
 
 async function start() {
   // Without a backend of its own the app talks to the stand-in in the browser.
@@ -16,17 +31,14 @@ async function start() {
     await startStandinWorker()
   }
   await initPreferences()
-  logInfo('应用启动，日志模块初始化完成')
   installUiKit()
-  registerDevicesFeature()
-  let rootPage: Component = App
-  if (developmentBuild) {
-    const loadGallery = () => import('./ui_kit/gallery/KitGalleryPage.vue')
-    registerRoute('/kit', loadGallery)
-    // until the app shell lands, development builds open on the kit gallery
-    rootPage = (await loadGallery()).default
-  }
-  createApp(AppRoot, { rootPage }).mount('#app')
+  await prepareStart()
+  registerFeatures()
+  const root = await developmentRoot()
+  const app = createApp(AppRoot, { rootPage: root?.page ?? SplashPage, rootProps: root?.props ?? {} })
+  installVueErrorHandler(app)
+  app.mount('#app')
+  if (developmentBuild) exposeForTests()
 }
 
 void start()

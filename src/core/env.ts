@@ -15,6 +15,8 @@ export const settings = {
   discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || 'https://discover.orvanti.com',
   discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || 'https://test-discover.orvanti.com',
   signKey: env.VITE_SIGN_KEY || 'orvanti-client',
+  agreementUrl: env.VITE_AGREEMENT_URL || '/agreement/user.html',
+  privacyUrl: env.VITE_PRIVACY_URL || '/agreement/privacy.html',
   /** The app's own build number and version name, as the shell reports them when it can. */
   versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',

@@ -55,6 +55,14 @@ async function resolveTarget(target: RouteTarget): Promise<Component> {
   return (loaded as ComponentModule).default ?? (loaded as Component)
 }
 
+/** The page and props a route name stands for, without opening it. */
+export async function resolveNamedRoute(name: string): Promise<{ page: Component; props: Record<string, unknown> } | null> {
+  const parsed = parseRouteName(name)
+  const entry = parsed && registry.get(parsed.path)
+  if (!parsed || !entry) return null
+  return { page: await resolveTarget(entry.target), props: entry.propsFromQuery?.(parsed.query) ?? {} }
+}
+
 /** Opens the page of a route name; resolves with what it closes with. */
 export async function openNamedRoute<T = unknown>(name: string): Promise<T | undefined> {
   const parsed = parseRouteName(name)

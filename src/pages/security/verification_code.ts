@@ -132,6 +132,10 @@ export class VerificationCodeState {
     return true
   }
 
+  setCaptchaAnswer(text: string) {
+    this.captchaAnswer = text
+  }
+
   /** "取消" of the captcha dialog. */
   cancelCaptcha() {
     this.captchaAnswer = ''

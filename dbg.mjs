@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core'
+import { preview } from 'vite'
+const server = await preview({ preview: { port: 4999, host: '127.0.0.1' }, build: { outDir: 'dist-e2e' }, logLevel: 'warn' })
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] })
+const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+page.on('pageerror', (e) => console.log('pageerror', e.message))
+page.on('console', (m) => { if (m.type() === 'error') console.log('console', m.text()) })
+await page.goto('http://127.0.0.1:4999/')
+await page.waitForTimeout(1500)
+await page.screenshot({ path: '/tmp/s1.png' })
+await page.getByRole('button', { name: '同意', exact: true }).click()
+await page.waitForTimeout(1200)
+await page.screenshot({ path: '/tmp/s2.png' })
+await page.waitForTimeout(3000)
+await page.screenshot({ path: '/tmp/s3.png' })
+await browser.close(); server.httpServer.close()

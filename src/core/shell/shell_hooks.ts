@@ -1,0 +1,16 @@
+// What the shell needs from features it may not import: filled at start-up.
+import type { Component } from 'vue'
+
+export const shellHooks = {
+  /** The startup agreement dialog; runs one of the two handlers. */
+  showPrivacyConsentDialog: async (accept: () => void, _decline: () => void): Promise<void> => accept(),
+  /** Starts a login: one-click when the handset supports it, else the SMS login page. */
+  checkLoginEnvironment: async (): Promise<void> => undefined,
+}
+
+/** The bodies of the three root tabs; features put theirs in. */
+export const rootTabBodies: (Component | null)[] = [null, null, null]
+
+export function registerRootTab(index: number, body: Component) {
+  rootTabBodies[index] = body
+}

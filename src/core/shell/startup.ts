@@ -1,0 +1,145 @@
+// The start-up sequence, in its fixed order.
+import type { App } from 'vue'
+import { ChannelNames, NativeChannel } from '@/platform/native_channel'
+import { logError, logInfo, logWarning } from '../logger'
+import { selectEnvironment, setBuildChannel } from '../env'
+import { appState } from '../app_state'
+import { sessionStore } from '../session_store'
+import { storedToken } from '../preferences'
+import { openNamedRoute, registerRoute, setUnknownRouteHandler, type ParsedRouteName } from '../routes'
+import { Navigation } from '../navigation'
+import { debugLog } from '../logger'
+import { installSessionInterceptor } from './session_interceptor'
+import { versionHooks } from './version_check'
+
+export const ERROR_TAG = 'AppError'
+
+let jumpHandlerInstalled = false
+
+/** The native side asks for a device refresh on the jump channel; installed once. */
+export function installJumpChannelHandler() {
+  if (jumpHandlerInstalled) return
+  jumpHandlerInstalled = true
+  new NativeChannel(ChannelNames.jump).setMethodCallHandler(async (method) => {
+    if (method === 'refreshCloudPhoneDevices') await sessionStore().refreshDevices(true)
+    return null
+  })
+}
+
+function reportError(error: unknown) {
+  logError(error, ERROR_TAG)
+  console.error(error)
+}
+
+/** Every error that reaches the top is logged at level error under one tag, then shown. */
+export function installGlobalErrorHandler() {
+  window.addEventListener('error', (event) => reportError(event.error ?? event.message))
+  window.addEventListener('unhandledrejection', (event) => reportError(event.reason))
+}
+
+export function installVueErrorHandler(app: App) {
+  app.config.errorHandler = (error) => reportError(error)
+}
+
+export async function lockPortraitAndStyleSystemBars() {
+  try {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' })
+  } catch {
+    // browsers without an orientation lock: nothing to do
+  }
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar')
+    await StatusBar.setStyle({ style: Style.Light })
+  } catch {
+    // not in a native shell
+  }
+}
+
+/** Reads the build channel from the native channel plugin once, and picks the hosts by it. */
+export async function loadBuildChannel(): Promise<string> {
+  const answer = await new NativeChannel(ChannelNames.channel).invokeMethod<string>('getChannel')
+  const channel = typeof answer === 'string' ? answer : ''
+  setBuildChannel(channel)
+  selectEnvironment(channel)
+  return channel
+}
+
+/** The fixed routes; features replace the placeholders with their pages. */
+export const ROUTE_TABLE = ['/buy', '/renewal', '/update', '/activity_apprentice', '/activity_new_user', '/agent', '/coupon', '/batch', '/cloud_storage_page'] as const
+
+const PLACEHOLDER_TITLES: Record<(typeof ROUTE_TABLE)[number], string> = {
+  '/buy': '购买云手机',
+  '/renewal': '续费',
+  '/update': '升级',
+  '/activity_apprentice': '邀请好友',
+  '/activity_new_user': '新人任务',
+  '/agent': '邀请中心',
+  '/coupon': '领券中心',
+  '/batch': '批量操作',
+  '/cloud_storage_page': '云盘',
+}
+
+export const CLOUD_DISK_ROUTE = '/cloud_storage_page'
+
+export function registerPlaceholderRoutes() {
+  for (const name of ROUTE_TABLE) {
+    registerRoute(name, () => import('./PlaceholderPage.vue'), () => ({ title: PLACEHOLDER_TITLES[name] }))
+  }
+}
+
+/** Opens the cloud disk for the device codes of a route outside the table. */
+export const cloudDiskOpener = {
+  open: async (codes: string) => {
+    const page = (await import('./PlaceholderPage.vue')).default
+    await Navigation.push(page, { title: '云盘', codes })
+  },
+}
+
+export function handleUnknownRoute(route: ParsedRouteName) {
+  debugLog(`unknown route ${route.path} query ${route.query.toString()}`)
+  const codes = route.query.get('code') ?? ''
+  appState.currentCloudDiskCodes = codes
+  void cloudDiskOpener.open(codes)
+}
+
+/** A deep link "orvanti://app/batch?x=1" opens the named route "/batch?x=1". */
+export function routeNameOfDeepLink(url: string): string | null {
+  try {
+    const parsed = new URL(url)
+    return `${parsed.pathname || '/'}${parsed.search}`
+  } catch {
+    return null
+  }
+}
+
+async function listenForDeepLinks() {
+  try {
+    const { App: CapacitorApp } = await import('@capacitor/app')
+    await CapacitorApp.addListener('appUrlOpen', ({ url }) => {
+      const name = routeNameOfDeepLink(url)
+      if (name) void openNamedRoute(name)
+      else logWarning(`deep link ignored: ${url}`)
+    })
+  } catch {
+    // no deep links outside a native shell
+  }
+}
+
+/** Everything before the root application runs, in order. */
+export async function prepareStart() {
+  logInfo('应用启动，日志模块初始化完成')
+  installJumpChannelHandler()
+  installGlobalErrorHandler()
+  void lockPortraitAndStyleSystemBars()
+  await loadBuildChannel()
+  appState.isLoggedIn = storedToken() !== ''
+  installSessionInterceptor()
+  registerPlaceholderRoutes()
+  setUnknownRouteHandler(handleUnknownRoute)
+  void listenForDeepLinks()
+  versionHooks.showUpdateDialog = async (offer) => {
+    const dialog = (await import('./UpdateDialog.vue')).default
+    await Navigation.showDialog(dialog, { offer }, { barrierDismissible: !offer.forced })
+  }
+}

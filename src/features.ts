@@ -1,0 +1,10 @@
+// Every feature plugs into core here, once, at start-up.
+import { registerDevicesFeature } from './pages/devices/register'
+import { registerLoginFeature } from './pages/login/login_pages'
+import { registerSecurityFeature } from './pages/security/offline_dialogs'
+
+export function registerFeatures() {
+  registerDevicesFeature()
+  registerLoginFeature()
+  registerSecurityFeature()
+}

@@ -1,0 +1,66 @@
+// Resetting a forgotten password with an SMS code.
+import { showToast } from '@/ui_kit'
+import type { VerificationCodeState } from '../security/verification_code'
+import { mobileCodeButton } from './mobile_code_button'
+import { sendForgetPwdCode, submitForgetPassword } from './login_requests'
+import { isMainlandMobile } from './login_flow'
+
+export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,20}$/
+export const PASSWORD_RULE_TEXT = '密码必须是8-20位包含大小写英文字母、数字组合'
+export const PASSWORD_MISMATCH_TEXT = '两次输入的密码不一致'
+
+export class ForgetPasswordPageState {
+  mobile: string
+  code = ''
+  password = ''
+  confirmation = ''
+  isPasswordHidden = true
+  isConfirmationHidden = true
+  isSubmitting = false
+  readonly codeButton: VerificationCodeState
+
+  constructor(
+    mobile: string,
+    openCaptchaDialog: (state: VerificationCodeState) => void,
+    private readonly onDone: (mobile: string) => void,
+  ) {
+    this.mobile = mobile
+    this.codeButton = mobileCodeButton({
+      mobile: () => this.mobile,
+      send: sendForgetPwdCode,
+      module: '忘记密码',
+      openCaptchaDialog,
+      successToast: '验证码已发送，请注意短信接收',
+    })
+  }
+
+  get canSubmit() {
+    return this.mobile.length === 11 && this.code !== '' && this.password !== '' && this.confirmation !== ''
+  }
+
+  async submit(): Promise<boolean> {
+    if (this.isSubmitting) return false
+    let problem: string | null = null
+    if (!isMainlandMobile(this.mobile)) problem = '请输入正确的手机号'
+    else if (!PASSWORD_RULE.test(this.password)) problem = PASSWORD_RULE_TEXT
+    else if (this.password !== this.confirmation) problem = PASSWORD_MISMATCH_TEXT
+    if (problem) {
+      void showToast(problem)
+      return false
+    }
+    this.isSubmitting = true
+    try {
+      const reply = await submitForgetPassword(this.mobile, this.code, this.password)
+      if (reply?.code !== 200) return false
+      void showToast(reply.msg || '密码重置成功')
+      this.onDone(this.mobile)
+      return true
+    } finally {
+      this.isSubmitting = false
+    }
+  }
+
+  dispose() {
+    this.codeButton.dispose()
+  }
+}

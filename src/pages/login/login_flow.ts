@@ -1,0 +1,109 @@
+// What every login does once the backend has answered, and how a login is started.
+import { ChannelNames, NativeChannel } from '@/platform/native_channel'
+import { ApiResponse } from '@/core/http/api_response'
+import { appEventBus, AppEvents } from '@/core/event_bus'
+import { analyticsSignIn } from '@/core/analytics'
+import { sessionStore } from '@/core/session_store'
+import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
+import { asObject } from '@/core/json'
+import { Navigation } from '@/core/navigation'
+import { showToast } from '@/ui_kit'
+import { LOGIN_CODES, submitOneClickLogin } from './login_requests'
+
+/** The "阅读并同意" tick shared by the login pages; leaving a login clears it. */
+export const loginTerms = { agreementTicked: false }
+
+export function setAgreementTicked(ticked: boolean) {
+  loginTerms.agreementTicked = ticked
+}
+
+export const AGREEMENT_NOT_TICKED = '请先阅读并同意《用户协议》和《隐私政策》'
+
+export function isMainlandMobile(text: string): boolean {
+  return /^1\d{10}$/.test(text)
+}
+
+export interface LoginContext {
+  mobile: string
+  /** Add-account mode: go back to the opener instead of the root tab page. */
+  addAccount?: boolean
+}
+
+/** Dialogs and pages the flow opens; the views put theirs in at start-up. */
+export const loginUi = {
+  goHome: async (): Promise<void> => undefined,
+  openSmsLoginPage: async (_props: { isNormalMode?: boolean; mobile?: string } = {}): Promise<void> => undefined,
+  openBindPhonePage: async (_bindToken: string): Promise<void> => undefined,
+  openSecondVerification: async (_data: Record<string, unknown>): Promise<void> => undefined,
+  showBannedDialog: async (_reason: string, _time: string): Promise<void> => undefined,
+  /** Resolves with whether "不再提醒" was ticked. */
+  showWeakPasswordDialog: async (): Promise<boolean> => false,
+}
+
+export type LoginOutcome = 'loggedIn' | 'refused' | 'verification' | 'banned' | 'binding' | 'noReply'
+
+/** The common success road: token, events, analytics, the root tab page, the weak-password prompt. */
+export async function completeLogin(token: string, isWeakPwd: boolean, context: LoginContext) {
+  const store = sessionStore()
+  await store.setToken(token)
+  appEventBus.fire(AppEvents.ad)
+  appEventBus.fire(AppEvents.loginSuccessEvent)
+  analyticsSignIn(store.user?.userNo ?? '')
+  if (context.addAccount) Navigation.back()
+  else await loginUi.goHome()
+  const mobile = store.user?.mobile ?? context.mobile
+  if (isWeakPwd && !loadWeakAccounts().includes(mobile)) {
+    const stopReminding = await loginUi.showWeakPasswordDialog()
+    if (stopReminding) await addWeakAccount(mobile)
+  }
+}
+
+/** Acts on a login reply by its code. */
+export async function handleLoginReply(reply: ApiResponse | null, context: LoginContext): Promise<LoginOutcome> {
+  if (!reply) return 'noReply'
+  const data = asObject(reply.data) ?? {}
+  switch (reply.code) {
+    case LOGIN_CODES.success: {
+      if (typeof data.token !== 'string' || data.token === '') return 'refused'
+      await completeLogin(data.token, data.isWeakPwd === 1 || data.isWeakPwd === '1', context)
+      return 'loggedIn'
+    }
+    case LOGIN_CODES.secondVerification:
+      await loginUi.openSecondVerification(data)
+      return 'verification'
+    case LOGIN_CODES.banned:
+      await loginUi.showBannedDialog(String(data.remark ?? ''), String(data.createTime ?? ''))
+      return 'banned'
+    case LOGIN_CODES.needsBinding:
+      if (typeof data.bindToken === 'string') await loginUi.openBindPhonePage(data.bindToken)
+      return 'binding'
+    case LOGIN_CODES.captchaRequired:
+      // a quiet code: the client shows nothing for it
+      if (reply.msg) void showToast(reply.msg)
+      return 'refused'
+    default:
+      return 'refused'
+  }
+}
+
+const loginAuthChannel = new NativeChannel(ChannelNames.loginAuth)
+export const ONE_CLICK_FALLBACKS = ['smslogin', 'error']
+
+/** The carrier's one-click login; "smslogin" and "error" fall back to the SMS page. */
+export async function oneClickLogin(): Promise<LoginOutcome> {
+  const answer = await loginAuthChannel.invokeMethod<string>('oneClickLogin', '')
+  if (typeof answer !== 'string' || answer === '' || ONE_CLICK_FALLBACKS.includes(answer)) {
+    await loginUi.openSmsLoginPage()
+    return 'refused'
+  }
+  return handleLoginReply(await submitOneClickLogin(answer), { mobile: '' })
+}
+
+/** Starts a login: one-click when the handset supports it, else the SMS login page. */
+export async function startLogin() {
+  const supported = await loginAuthChannel.invokeMethod<boolean>('sdkEnvCheck', '')
+  setAgreementTicked(false)
+  if (supported === true) await oneClickLogin()
+  else await loginUi.openSmsLoginPage()
+}
+export const checkLoginEnvironment = startLogin

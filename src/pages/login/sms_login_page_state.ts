@@ -1,0 +1,143 @@
+// The SMS login page, which also registers new numbers, with its password mode.
+import { showToast } from '@/ui_kit'
+import type { VerificationCodeState } from '../security/verification_code'
+import { mobileCodeButton } from './mobile_code_button'
+import { sendLoginCode, submitPasswordLogin, submitSmsLogin } from './login_requests'
+import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, setAgreementTicked, type LoginOutcome } from './login_flow'
+import { qqLogin, wechatLogin } from './third_party_login'
+
+export type LoginMode = 'sms' | 'password'
+
+export const LOCAL_CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+export function randomLocalCaptcha(length = 4): string {
+  return Array.from({ length }, () => LOCAL_CAPTCHA_CHARS[Math.floor(Math.random() * LOCAL_CAPTCHA_CHARS.length)]).join('')
+}
+
+export interface SmsLoginPageArgs {
+  /** False opens the page to add an account; unset is the normal login. */
+  isNormalMode?: boolean
+  mobile?: string
+  inviteCode?: string
+}
+
+export class SmsLoginPageState {
+  mode: LoginMode = 'sms'
+  mobile: string
+  code = ''
+  password = ''
+  inviteCode: string
+  /** After a failed password login the local captcha must be typed too. */
+  passwordFailures = 0
+  localCaptcha = ''
+  localCaptchaAnswer = ''
+  isSubmitting = false
+  readonly codeButton: VerificationCodeState
+
+  constructor(
+    readonly args: SmsLoginPageArgs,
+    openCaptchaDialog: (state: VerificationCodeState) => void,
+  ) {
+    this.mobile = args.mobile ?? ''
+    this.inviteCode = args.inviteCode ?? ''
+    this.codeButton = mobileCodeButton({
+      mobile: () => this.mobile,
+      send: sendLoginCode,
+      module: '登录',
+      openCaptchaDialog,
+    })
+  }
+
+  get isAddAccount() {
+    return this.args.isNormalMode === false
+  }
+
+  get agreementTicked() {
+    return loginTerms.agreementTicked
+  }
+
+  toggleAgreement() {
+    setAgreementTicked(!loginTerms.agreementTicked)
+  }
+
+  get showsLocalCaptcha() {
+    return this.mode === 'password' && this.passwordFailures > 0
+  }
+
+  get canSubmit() {
+    if (this.mobile.length !== 11) return false
+    return this.mode === 'sms' ? this.code.length >= 4 : this.password.length > 0
+  }
+
+  switchMode() {
+    this.mode = this.mode === 'sms' ? 'password' : 'sms'
+  }
+
+  refreshLocalCaptcha() {
+    this.localCaptcha = randomLocalCaptcha()
+    this.localCaptchaAnswer = ''
+  }
+
+  private problem(): string | null {
+    if (!loginTerms.agreementTicked) return AGREEMENT_NOT_TICKED
+    if (!isMainlandMobile(this.mobile)) return '请输入正确的手机号'
+    if (this.mode === 'sms' && this.code === '') return '请输入验证码'
+    if (this.mode === 'password') {
+      if (this.password === '') return '请输入密码'
+      if (this.showsLocalCaptcha && this.localCaptchaAnswer.toUpperCase() !== this.localCaptcha) {
+        this.refreshLocalCaptcha()
+        return '图形验证码错误'
+      }
+    }
+    return null
+  }
+
+  /** The login button; refuses while a login is under way. */
+  async submit(): Promise<LoginOutcome | null> {
+    if (this.isSubmitting) return null
+    const problem = this.problem()
+    if (problem) {
+      void showToast(problem)
+      return null
+    }
+    this.isSubmitting = true
+    try {
+      const context = { mobile: this.mobile, addAccount: this.isAddAccount }
+      if (this.mode === 'sms') return await handleLoginReply(await submitSmsLogin(this.mobile, this.code, this.inviteCode.trim()), context)
+      const outcome = await handleLoginReply(await submitPasswordLogin(this.mobile, this.password), context)
+      if (outcome === 'refused') {
+        this.passwordFailures += 1
+        this.refreshLocalCaptcha()
+      }
+      return outcome
+    } finally {
+      this.isSubmitting = false
+    }
+  }
+
+  private async thirdParty(run: () => Promise<LoginOutcome>) {
+    if (!loginTerms.agreementTicked) {
+      void showToast(AGREEMENT_NOT_TICKED)
+      return null
+    }
+    if (this.isSubmitting) return null
+    this.isSubmitting = true
+    try {
+      return await run()
+    } finally {
+      this.isSubmitting = false
+    }
+  }
+
+  loginWithWechat() {
+    return this.thirdParty(wechatLogin)
+  }
+
+  loginWithQq() {
+    return this.thirdParty(qqLogin)
+  }
+
+  dispose() {
+    this.codeButton.dispose()
+  }
+}

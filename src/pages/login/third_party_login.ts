@@ -1,0 +1,45 @@
+// WeChat and QQ authorization through their SDK channels. Each request carries a fresh random
+// state, and an answer whose state differs is refused.
+import { ChannelNames, NativeChannel } from '@/platform/native_channel'
+import { asObject } from '@/core/json'
+import { logWarning } from '@/core/logger'
+import { showToast } from '@/ui_kit'
+import { submitQqLogin, submitWechatLogin } from './login_requests'
+import { handleLoginReply, type LoginOutcome } from './login_flow'
+
+export const WECHAT_CHANNEL = 'com.orvanti.android/wechat_plugin'
+const wechat = new NativeChannel(WECHAT_CHANNEL)
+const qq = new NativeChannel(ChannelNames.qq)
+
+export function randomState(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+const AUTH_FAILED = '授权失败，请重试'
+
+function checkedAnswer(answer: unknown, state: string): Record<string, unknown> | null {
+  const json = asObject(answer)
+  if (!json) return null
+  if (json.state !== state) {
+    logWarning('third-party login answer with a foreign state refused')
+    void showToast(AUTH_FAILED)
+    return null
+  }
+  return json
+}
+
+export async function wechatLogin(): Promise<LoginOutcome> {
+  const state = randomState()
+  const answer = checkedAnswer(await wechat.invokeMethod('sendAuth', { scope: 'snsapi_userinfo', state }), state)
+  if (!answer || typeof answer.code !== 'string') return 'refused'
+  return handleLoginReply(await submitWechatLogin(answer.code), { mobile: '' })
+}
+
+export async function qqLogin(): Promise<LoginOutcome> {
+  const state = randomState()
+  const answer = checkedAnswer(await qq.invokeMethod('login', { state }), state)
+  if (!answer || typeof answer.accessToken !== 'string' || typeof answer.openId !== 'string') return 'refused'
+  return handleLoginReply(await submitQqLogin(answer.accessToken, answer.openId), { mobile: '' })
+}

@@ -1,0 +1,48 @@
+// The dialogs of a forced offline; each leaves only through its button.
+import { Navigation } from '@/core/navigation'
+import { AccountBannedDialog } from '@/ui_kit'
+import { offlineDialogFor, type OfflineNotice } from '@/core/offline_notice'
+import { offlineHooks } from '@/core/shell/session_interceptor'
+import { shellHooks } from '@/core/shell/shell_hooks'
+import { setAgreementTicked } from '../login/login_flow'
+import { showNoticeDialog } from '../login/login_pages'
+
+const NOT_DISMISSIBLE = { barrierDismissible: false }
+
+/** The button of every offline dialog: close it, then log in again. */
+export function onLoginInvalidConfirm() {
+  Navigation.back()
+  void shellHooks.checkLoginEnvironment()
+}
+
+/** How the banned dialog reaches customer service; the customer-service feature sets it. */
+export const bannedDialogContact = { open: (): void => undefined }
+
+export async function showAccountBannedDialog(reason: string, time: string, onContact: () => void, onConfirm: () => void) {
+  const dialog = AccountBannedDialog
+  await Navigation.showDialog(dialog, { reason, time, onContact, onConfirm }, NOT_DISMISSIBLE)
+}
+
+export async function showOfflineNotice(notice: OfflineNotice) {
+  setAgreementTicked(false)
+  const dialog = offlineDialogFor(notice)
+  if (!dialog) return
+  switch (dialog.kind) {
+    case 'loginInvalid':
+      await showNoticeDialog('登录已经失效', onLoginInvalidConfirm, '登录失效')
+      break
+    case 'forcedOffline':
+      await Navigation.showDialog((await import('./ForcedOfflineDialog.vue')).default, { lines: dialog.lines, onConfirm: onLoginInvalidConfirm }, NOT_DISMISSIBLE)
+      break
+    case 'notice':
+      await showNoticeDialog(dialog.text, onLoginInvalidConfirm, dialog.title)
+      break
+    case 'banned':
+      await showAccountBannedDialog(dialog.reason, dialog.time, () => bannedDialogContact.open(), onLoginInvalidConfirm)
+      break
+  }
+}
+
+export function registerSecurityFeature() {
+  offlineHooks.showOfflineNotice = showOfflineNotice
+}
