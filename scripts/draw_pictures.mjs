@@ -120,12 +120,6 @@ const PICTURES = {
   'daoqi.png': svg(40, 40, `<circle cx="20" cy="20" r="19" fill="#ffc46c"/><g transform="translate(8 8)" ${stroke('#fff', 2.4)}>${CLOCK}</g>`),
   'icon_phone_control.png': disc(26, BLUE, '<path d="M7 8h10M7 12h10M7 16h10"/><circle cx="10" cy="8" r="1.2" fill="#fff"/><circle cx="15" cy="12" r="1.2" fill="#fff"/><circle cx="9" cy="16" r="1.2" fill="#fff"/>'),
   'icon_phone_accelerator.png': svg(14, 14, `<circle cx="7" cy="7" r="7" fill="#ffb020"/><path d="M7.8 2.5L4 7.8h2.6L6 11.5l4-5.3H7.4z" fill="#fff"/>`),
-  'error.png': svg(
-    260,
-    480,
-    `<rect width="260" height="480" fill="#eef1f6"/><g transform="translate(98 190) scale(2.7)" ${stroke('#b8c0cc', 1.6)}><rect x="3" y="4" width="18" height="16" rx="2"/><path d="M3 16l5-5 4 4 3-3 6 6"/><circle cx="15.5" cy="8.5" r="1.5"/></g>` +
-      text(130, 290, 15, '#9aa3b1', '画面加载失败'),
-  ),
 
   // search and sort
   'ic_search.png': icon(16, GREY, SEARCH),

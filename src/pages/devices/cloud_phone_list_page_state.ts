@@ -170,6 +170,8 @@ export class CloudPhoneListPageState {
 
   /** Bumped by every rebuild; the view reads it so that changes to plain records show. */
   buildVersion = 0
+  /** The first load has brought the phones (or found none). */
+  firstLoadDone = false
   topMenuOpen = false
   drawerOpen = false
   /** The maintenance poll owns `maintenanceDevices` and its timer. */
@@ -285,11 +287,13 @@ export class CloudPhoneListPageState {
       this.loadViewModeMenu()
       await this.store.loadUser()
       await this.store.refreshDevices(true)
+      this.firstLoadDone = true
       await sessionHooks.refreshProxyProfit(this.store)
       this.syncSortMenu()
     } finally {
       // a failed step must not leave every later request without its overlay
       appState.loadingOverlayEnabled = true
+      this.firstLoadDone = true
     }
     this.listenToPager(this.previewPager())
     this.rebuild()
@@ -452,6 +456,12 @@ export class CloudPhoneListPageState {
     return refreshHomePopups(this)
   }
 
+  /** A pull on one of the page's lists: its indicator spins until the refresh ends them all. */
+  onPullRefresh(refresher: ListRefresher) {
+    refresher.refreshing = true
+    return this.refresh()
+  }
+
   completeListRefreshers() {
     for (const refresher of [this.refresherSearchEmpty, this.refresherNoPhones, this.refresherPreview, this.refresherGrid, this.refresherList]) {
       refresher.refreshCompleted()
@@ -605,6 +615,14 @@ export class CloudPhoneListPageState {
       openActivityTarget(this, picture.activityCode ?? '', picture.urlTypeId ?? '', picture.activityUrl ?? '', picture.activityTypeId ?? 0, picture.skuId ?? ''),
       'banner target',
     )
+  }
+
+  toggleTopMenu() {
+    this.topMenuOpen = !this.topMenuOpen
+  }
+
+  closeTopMenu() {
+    this.topMenuOpen = false
   }
 
   /** A view-mode row of the menu: only that entry is checked, both popups close. */

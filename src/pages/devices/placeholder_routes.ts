@@ -1,8 +1,6 @@
 // Placeholder pages for the routes the cloud-phone tab opens, until their features register them.
-import { markRaw } from 'vue'
 import { isRouteRegistered, registerRoute } from '@/core/routes'
 import { HomeRoutes } from './list_page_routes'
-import PlaceholderPage from './PlaceholderPage.vue'
 
 export const PLACEHOLDER_TITLES: Record<string, string> = {
   [HomeRoutes.buy]: '新增云手机',
@@ -19,9 +17,8 @@ export const PLACEHOLDER_TITLES: Record<string, string> = {
 
 /** Registers a placeholder for every route no feature has registered yet. */
 export function registerPlaceholderRoutes() {
-  const page = markRaw(PlaceholderPage)
   for (const [path, title] of Object.entries(PLACEHOLDER_TITLES)) {
     if (isRouteRegistered(path)) continue
-    registerRoute(path, page, (query) => ({ title: query.get('title') ?? title, query: Object.fromEntries(query) }))
+    registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), (query) => ({ title: query.get('title') ?? title }))
   }
 }

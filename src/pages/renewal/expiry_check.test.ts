@@ -35,3 +35,13 @@ describe('the daily expiry check', () => {
     expect(named('showAuthorizedExpirySheet')).toHaveLength(0)
   })
 })
+
+describe('overlapping checks', () => {
+  it('open no dialog while the own phones are being flagged', async () => {
+    const { page, named } = await listPage(SEED_TOKEN_BOB)
+    const phones = [testPhone({ authType: 0, seconds: 50 * HOUR }), testPhone({ authType: 2, seconds: 10 * HOUR })]
+    await Promise.all([checkCloudPhoneExpired(page, phones), checkCloudPhoneExpired(page, phones)])
+    expect(page.ownExpiryShown).toBe(true)
+    expect(named('showAuthorizedExpirySheet')).toHaveLength(0)
+  })
+})

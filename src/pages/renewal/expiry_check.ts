@@ -27,13 +27,17 @@ export async function checkCloudPhoneExpired(page: CloudPhoneListPageState, phon
   const suffix = `${page.store.user?.userNo ?? ''}_${dayKey(now)}`
   const ownKey = OWN_EXPIRY_KEY_PREFIX + suffix
   const authKey = AUTHORIZED_EXPIRY_KEY_PREFIX + suffix
+  // every build runs this check: flags and keys are set before the first wait, so a build
+  // that comes in meanwhile sees them
   if (own.length > 0 && readPreferenceBool(ownKey) !== true) {
-    await writePreferenceBool(ownKey, true)
+    const written = writePreferenceBool(ownKey, true)
     page.ownExpiryShown = true
+    await written
     return
   }
   if (lentToMe.length > 0 && readPreferenceBool(authKey) !== true && !page.ownExpiryShown) {
-    await writePreferenceBool(authKey, true)
+    const written = writePreferenceBool(authKey, true)
     page.showAuthorizedExpirySheet(lentToMe)
+    await written
   }
 }
