@@ -1,11 +1,13 @@
 // Every feature plugs into core here, once, at start-up.
 import { registerDevicesFeature } from './pages/devices/register'
+import { registerCloudPhoneTab } from './pages/devices/register_tab'
 import { registerLoginFeature } from './pages/login/login_pages'
 import { registerSecurityFeature } from './pages/security/offline_dialogs'
 import { registerConsoleFeature } from './pages/console/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
+  registerCloudPhoneTab()
   registerLoginFeature()
   registerSecurityFeature()
   registerConsoleFeature()

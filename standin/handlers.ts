@@ -6,7 +6,20 @@ import { appHandlers } from './features/app'
 import { loginHandlers } from './features/login'
 import { deviceHandlers } from './features/devices'
 import { consoleHandlers } from './features/console'
+import { activityHandlers } from './features/activities'
+import { messageHandlers } from './features/messages'
 import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers, ...consoleHandlers, ...groupHandlers, ...storeHandlers]
+export const handlers: HttpHandler[] = [
+  ...userHandlers,
+  ...behaviorHandlers,
+  ...appHandlers,
+  ...loginHandlers,
+  ...deviceHandlers,
+  ...consoleHandlers,
+  ...activityHandlers,
+  ...messageHandlers,
+  ...groupHandlers,
+  ...storeHandlers,
+]

@@ -103,3 +103,26 @@ export function screenshotSvg(title: string, seed: number): string {
     '</svg>'
   )
 }
+
+/** A banner picture of an activity, 340 x 50 on the design canvas. */
+export function bannerSvg(title: string, seed: number): string {
+  const [r, g, b] = hueColour(seed * 83 + 200, 0.55)
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="100" viewBox="0 0 680 100">' +
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="rgb(${r},${g},${b})"/><stop offset="1" stop-color="#ff8a5b"/></linearGradient></defs>` +
+    '<rect width="680" height="100" fill="url(#g)"/><circle cx="600" cy="20" r="70" fill="#fff" opacity="0.18"/>' +
+    `<text x="40" y="62" font-size="36" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
+    '</svg>'
+  )
+}
+
+/** A square product icon with the first character of its name. */
+export function iconSvg(label: string, seed: number): string {
+  const [r, g, b] = hueColour(seed * 59, 0.5)
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="92" height="92" viewBox="0 0 92 92">' +
+    `<rect width="92" height="92" rx="18" fill="rgb(${r},${g},${b})"/>` +
+    `<text x="46" y="60" font-size="40" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml([...label][0] ?? '')}</text>` +
+    '</svg>'
+  )
+}

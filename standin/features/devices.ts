@@ -3,7 +3,7 @@
 import { HttpResponse } from 'msw'
 import { stringify } from 'lossless-json'
 import { addSeeder, db } from '../db'
-import { ok, type Envelope } from '../envelope'
+import { fail, ok, type Envelope } from '../envelope'
 import { screenshotPngBase64, screenshotSvg } from '../pictures'
 import { route, type RouteContext } from '../route'
 
@@ -22,6 +22,8 @@ export interface StandinFleet {
   losslessQueriesLeft: number
   /** Ids whose two-step screenshot was started. */
   initiated: Set<string>
+  /** An upgrade of some phone is under way: the upgrade check refuses. */
+  upgradeRunning?: boolean
 }
 
 export const ALICE_ID = '1000001'
@@ -308,6 +310,19 @@ function maintenance(ctx: RouteContext) {
 
 const login = { requiresLogin: true }
 
+export const TRIAL_CSS_CLASS = 'upperLeft'
+export const TRIAL_PHONE_ID = 7_399_001
+
+/** A user shown the trial button gets one trial phone; the button goes with it. */
+function claimTrial(ctx: RouteContext) {
+  const user = ctx.user!
+  if (user.cssClass !== TRIAL_CSS_CLASS) return fail(500, '您已领取过试用云手机')
+  user.cssClass = ''
+  const fleet = fleetOf(ctx)
+  fleet.phones.unshift(standinPhone({ id: TRIAL_PHONE_ID, supplierCode: 'haimayun', userId: user.id, name: '试用云手机', seconds: 2 * 3600, groupId: 806 }))
+  return ok(null, '领取成功')
+}
+
 export const deviceHandlers = [
   route('get', 'userProduct/list', (ctx) => exactJson(ok(fleetOf(ctx).phones.map(phoneJson), '查询成功')), login),
   route('get', 'mobileGroup/list', (ctx) => {
@@ -317,6 +332,8 @@ export const deviceHandlers = [
   route('get', 'userProduct/operating/button', (ctx) => ok(fleetOf(ctx).menu), login),
   route('get', 'novice/userNovice', (ctx) => ok(fleetOf(ctx).novice), login),
   route('post', 'userProduct/getMaintenanceDevice', maintenance, login),
+  route('get', 'order/free', claimTrial, login),
+  route('post', 'sys/upgrade/v2/checkUpgrade', (ctx) => (fleetOf(ctx).upgradeRunning ? fail(500, '您有云机正在升级中') : ok(null)), login),
 
   route('post', 'phone/connect/aliScreenshot', (ctx) => {
     const phones = phonesOn(fleetOf(ctx), bodyIds(ctx, 'upIds'), isLine('aliyun'))

@@ -1,0 +1,252 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+
+useBrowser()
+let app: AppPage | undefined
+afterEach(async () => app?.context.close())
+
+const ALICE = 'standin-token-alice'
+const CAROL = 'standin-token-carol'
+const today = () => {
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+/** The app past its splash on the cloud-phone tab; the optional update and the day's activity popups are already seen. */
+async function openTab(prefs: Record<string, unknown> = {}): Promise<Page> {
+  app = await openApp('', { service: true, '1.2.0': true, activity_load_date: today(), ...prefs })
+  const { page } = app
+  page.setDefaultTimeout(10_000)
+  await skipSplash(page)
+  return page
+}
+
+async function skipSplash(page: Page) {
+  await page.getByText(/跳过 \d/).click()
+  await page.locator('.cloud-phone-list').waitFor()
+}
+
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+const requestCount = (page: Page, path: string) => page.evaluate((p) => window.__standin!.requestsTo(p).length, path)
+
+interface NativeCall {
+  method: string
+  args: { event?: string; properties?: Record<string, unknown> }
+}
+const enterEvents = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __nativeLayer: { calls: NativeCall[] } }).__nativeLayer.calls)
+      .filter((call) => call.method === 'onEvent' && call.args?.event === 'enter_cloud_phone')
+      .map((call) => String(call.args.properties?.page)),
+  )
+
+/** Swipes card by card to card `index` of the preview pager. */
+async function swipeTo(page: Page, index: number) {
+  await page.locator('[data-testid="preview-pager"]').evaluate(async (element, target) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const card = element.clientWidth * 0.7
+    for (let i = Math.round(element.scrollLeft / card) + 1; i <= target; i += 1) {
+      element.scrollLeft = i * card
+      await frame()
+      await frame()
+    }
+  }, index)
+  await page.locator(`.preview-pager__item[data-index="${index}"]`).waitFor()
+}
+
+async function pickViewMode(page: Page, mode: string) {
+  await page.getByAltText('菜单').click()
+  await page.locator('.top-menu__row[data-code="7"]').click()
+  await page.getByRole('menuitemradio', { name: mode }).click()
+}
+
+/** A finger drag, as the pull-to-refresh expects it. */
+async function pullDown(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 10) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('logged out', () => {
+  it('shows the login prompt, whose button starts the login', async () => {
+    const page = await openTab()
+    await page.getByRole('button', { name: '登录/注册' }).waitFor()
+    expect(await page.locator('.top-menu').count()).toBe(0)
+    await screenshot(page, 'tab_logged_out')
+    await page.getByRole('button', { name: '登录/注册' }).click()
+    await page.getByText('其他登录方式').waitFor()
+  })
+})
+
+describe('preview mode', () => {
+  it('shows the screenshots, the status overlays, red remaining time and dismissible warnings', async () => {
+    const page = await openTab({ token: ALICE })
+    const first = page.locator('.preview-pager__item[data-index="0"]')
+    await first.getByText('游戏号01').waitFor()
+    // the screenshot arrives as base64 data from the line's single-phone endpoint
+    await page.waitForFunction(() => document.querySelector('.preview-pager__item[data-index="0"] img.card-screen')?.getAttribute('src')?.startsWith('data:image/png'))
+    expect(await first.locator('.preview-card__remaining').textContent()).toBe('剩余20小时')
+    expect(await first.locator('.preview-card__remaining').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)')
+    expect(await first.getByText('1', { exact: true }).count()).toBe(1)
+    await page.locator('.banners').waitFor()
+    await screenshot(page, 'tab_preview')
+
+    // the renewal warning goes with its cross, and the dismissal is counted
+    await first.getByText('您的云手机即将到期').waitFor()
+    await first.getByRole('button', { name: '关闭' }).click()
+    expect(await first.getByText('您的云手机即将到期').count()).toBe(0)
+    expect(await pref(page, 'renewal_reminder_user_U1000001_device_CP7310000_count')).toBe(1)
+
+    await swipeTo(page, 3)
+    await page.locator('.preview-pager__item[data-index="3"]').getByText('更换云手机中').waitFor()
+    await swipeTo(page, 6)
+    const maintained = page.locator('.preview-pager__item[data-index="6"]')
+    await maintained.getByText('正在维护中').waitFor()
+    await maintained.getByText('维护结束时间：2027-01-01 18:30:00').waitFor()
+    await screenshot(page, 'tab_preview_maintenance')
+
+    await swipeTo(page, 26)
+    const lent = page.locator('.preview-pager__item[data-index="26"]')
+    await lent.getByText('授权剩余时间不足').waitFor()
+    await lent.getByRole('button', { name: '关闭' }).click()
+    expect(await lent.getByText('授权剩余时间不足').count()).toBe(0)
+  })
+
+  it('enters a phone once for two quick taps, and not in the first 3 s', async () => {
+    const page = await openTab({ token: ALICE })
+    const screen = page.locator('.preview-pager__item[data-index="0"] .preview-card__frame')
+    await screen.waitFor()
+    await screen.click({ position: { x: 130, y: 300 } })
+    expect(await enterEvents(page)).toEqual([])
+    await page.waitForTimeout(3100)
+    await screen.click({ position: { x: 130, y: 300 } })
+    await screen.click({ position: { x: 130, y: 300 } })
+    expect(await enterEvents(page)).toEqual(['云手机预览界面'])
+  })
+})
+
+describe('grid and list modes', () => {
+  it('switches to every mode from the menu, keeps the choice over a reload and draws each', async () => {
+    const page = await openTab({ token: ALICE })
+    await page.locator('.preview-card').first().waitFor()
+
+    await pickViewMode(page, '九宫格')
+    const grid = page.locator('.phone-grid[data-columns="3"]')
+    await grid.waitFor()
+    await grid.locator('.grid-cell').getByText('更换云手机中').first().waitFor()
+    await grid.locator('.grid-cell__chip', { hasText: '20小时' }).first().waitFor()
+    expect(await pref(page, 'pre_mode')).toBe('九宫格')
+    await page.waitForFunction(() => document.querySelectorAll('.phone-grid img.card-screen[src^="data:image"]').length >= 6)
+    await screenshot(page, 'tab_grid9')
+
+    await pickViewMode(page, '十六宫格')
+    await page.locator('.phone-grid[data-columns="4"]').waitFor()
+    await screenshot(page, 'tab_grid16')
+
+    await pickViewMode(page, '列表模式')
+    await page.locator('.list-card').first().waitFor()
+    await page.locator('.list-card', { hasText: '游戏号06' }).getByText('已授权').waitFor()
+    await screenshot(page, 'tab_list')
+
+    await page.reload()
+    await skipSplash(page)
+    await page.locator('.list-card').first().waitFor()
+    expect(await page.locator('.preview-card').count()).toBe(0)
+  })
+
+  it('draws only the rows on screen, and scrolls to the last phone', async () => {
+    const page = await openTab({ token: ALICE, pre_mode: '列表模式' })
+    await page.locator('.list-card').first().waitFor()
+    expect(await page.locator('.list-card').count()).toBeLessThan(25)
+    await page.locator('.list-refresh').evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+    })
+    await page.locator('.list-card', { hasText: 'Studio67' }).waitFor()
+  })
+
+  it('enters from a list row once per second and from a grid cell on a double tap', async () => {
+    const page = await openTab({ token: ALICE, pre_mode: '列表模式' })
+    const row = page.locator('.list-card', { hasText: 'Studio02' })
+    await row.click()
+    await row.click()
+    expect(await enterEvents(page)).toEqual(['列表模式'])
+    await page.waitForTimeout(1050)
+    await row.click()
+    expect(await enterEvents(page)).toEqual(['列表模式', '列表模式'])
+
+    await pickViewMode(page, '九宫格')
+    const cell = page.locator('.grid-cell', { hasText: 'Studio02' })
+    await cell.click()
+    await page.waitForTimeout(400)
+    expect(await enterEvents(page)).toHaveLength(2)
+    await cell.dblclick()
+    expect(await enterEvents(page)).toEqual(['列表模式', '列表模式', '双击进入'])
+  })
+
+  it('reloads on a pull-down, and ends the pull when the reload fails', async () => {
+    const page = await openTab({ token: ALICE, pre_mode: '列表模式' })
+    await page.locator('.list-card').first().waitFor()
+    await page.waitForTimeout(300)
+    const before = await requestCount(page, 'userProduct/list')
+    await pullDown(page, 180, 300, 520)
+    await page.getByText('加载完成').waitFor()
+    await page.waitForFunction((n) => window.__standin!.requestsTo('userProduct/list').length > n, before)
+    await page.waitForTimeout(700)
+
+    await page.evaluate(() => window.__standin!.setFault('userProduct/list', { kind: 'http500' }))
+    await pullDown(page, 180, 300, 520)
+    await page.getByText('服务器内部错误').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-pull-refresh__head .van-loading').count()).toBe(0)
+  })
+})
+
+describe('top bar and menu', () => {
+  it('opens the batch and renewal pages and hides the banners for good', async () => {
+    const page = await openTab({ token: ALICE })
+    await page.locator('.preview-card').first().waitFor()
+    await page.getByAltText('菜单').click()
+    await page.locator('.top-menu__popup').waitFor()
+    await screenshot(page, 'tab_menu')
+    await page.getByRole('menuitem', { name: '重启云手机' }).click()
+    await page.locator('.placeholder-page', { hasText: '批量操作' }).waitFor()
+    await page.goBack()
+    await page.locator('.placeholder-page').waitFor({ state: 'detached' })
+
+    await page.locator('.top-bar__renew').click()
+    await page.locator('.placeholder-page').waitFor()
+    await page.goBack()
+    await page.locator('.placeholder-page').waitFor({ state: 'detached' })
+
+    await page.locator('.banners').waitFor()
+    await page.getByAltText('关闭', { exact: true }).first().click()
+    expect(await page.locator('.banners').count()).toBe(0)
+  })
+})
+
+describe('no phones', () => {
+  it('shows the shop window of the home goods, which leads to the product page', async () => {
+    const page = await openTab({ token: CAROL })
+    await page.getByText('轻量挂机首选至尊畅玩体验').waitFor()
+    await page.getByText('王者荣耀').waitFor()
+    expect(await page.locator('.top-menu').count()).toBe(0)
+    await page.getByAltText('新手指南').waitFor()
+    await screenshot(page, 'tab_no_phones')
+    await page.getByRole('tab', { name: '畅玩旗舰' }).click()
+    await page.getByText('梦幻西游').waitFor()
+    await page.getByRole('button', { name: '去购买' }).click()
+    await page.locator('.placeholder-page').waitFor()
+  })
+})

@@ -1,0 +1,227 @@
+// Draws the app's own flat pictures for the cloud-phone screens: each is a small SVG rendered
+// to PNG by the system Chromium at twice its design size. Run: node scripts/draw_pictures.mjs
+import { mkdirSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { findChromium } from './browser_path.mjs'
+
+const OUT = new URL('../src/assets/images/', import.meta.url)
+const SCALE = 2
+
+const BLUE = '#266efe'
+const LIGHT_BLUE = '#e8f4ff'
+const ORANGE = '#ff6100'
+const RED = '#f11f38'
+const GREY = '#999999'
+const DARK = '#333333'
+const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
+
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const text = (x, y, size, fill, content, extra = '') =>
+  `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" font-family="${FONT}" text-anchor="middle" ${extra}>${content}</text>`
+const stroke = (color, width = 1.6) => `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+
+/** A line icon drawn on a 24-unit grid and scaled to `size`. */
+const icon = (size, color, paths) => svg(size, size, `<g transform="scale(${size / 24})" ${stroke(color, 1.8)}>${paths}</g>`)
+/** A white glyph on a coloured disc. */
+const disc = (size, color, paths) =>
+  svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${color}"/><g transform="scale(${size / 24})" ${stroke('#fff', 2)}>${paths}</g>`)
+/** A pill button picture with a label. */
+const pill = (w, h, from, to, label, glyph = '') =>
+  svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>${glyph}` +
+      text(glyph ? w / 2 + 8 : w / 2, h / 2 + 4.5, 12.5, '#fff', label, 'font-weight="bold"'),
+  )
+
+const PHONE = '<rect x="6" y="2.5" width="12" height="19" rx="2.5"/><path d="M10.5 18.5h3"/>'
+const CLOCK = '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>'
+const RESTART = '<path d="M19 12a7 7 0 1 1-2.05-4.95"/><path d="M19 4.5v3.5h-3.5"/>'
+const CROSS = '<path d="M7 7l10 10M17 7L7 17"/>'
+const SEARCH = '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5L20 20"/>'
+const UP = '<path d="M12 18V6M7 11l5-5 5 5"/>'
+const DOWN = '<path d="M12 6v12M7 13l5 5 5-5"/>'
+
+/** A phone-shaped status picture on a soft disc. */
+function statusPicture(accent, badge) {
+  return svg(
+    140,
+    140,
+    `<circle cx="70" cy="70" r="62" fill="${LIGHT_BLUE}"/><circle cx="70" cy="70" r="46" fill="#d3e7ff"/>` +
+      `<rect x="48" y="30" width="44" height="78" rx="8" fill="#fff" stroke="${BLUE}" stroke-width="3"/>` +
+      `<rect x="54" y="40" width="32" height="52" rx="3" fill="${LIGHT_BLUE}"/><path d="M64 100h12" stroke="${BLUE}" stroke-width="3" stroke-linecap="round"/>` +
+      `<circle cx="98" cy="98" r="20" fill="${accent}"/><g transform="translate(86 86)" ${stroke('#fff', 2.6)}>${badge}</g>`,
+  )
+}
+
+const sortIcon = (arrows, label) =>
+  svg(18, 18, `<g transform="scale(0.75)" ${stroke(BLUE, 2)}>${arrows}</g>${text(13.5, 16.5, 7, BLUE, label, 'font-weight="bold"')}`)
+
+const gridIcon = (n) => {
+  const cell = 18 / n
+  let cells = ''
+  for (let r = 0; r < n; r += 1) for (let c = 0; c < n; c += 1) cells += `<rect x="${c * cell + 0.8}" y="${r * cell + 0.8}" width="${cell - 1.6}" height="${cell - 1.6}" rx="${n > 3 ? 0.6 : 1}" fill="${BLUE}"/>`
+  return svg(18, 18, cells)
+}
+
+const checkBox = (fill, mark) => svg(18, 18, `<rect x="1" y="1" width="16" height="16" rx="4" fill="${fill}"/>${mark}`)
+
+const PICTURES = {
+  // top bar, banners and the top menu
+  'icon_index_top_bg.png': svg(
+    375,
+    250,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#cfe3ff"/><stop offset="0.7" stop-color="#eef5ff"/><stop offset="1" stop-color="#f5f8fd"/></linearGradient></defs>` +
+      `<rect width="375" height="250" fill="url(#g)"/><circle cx="330" cy="40" r="90" fill="#fff" opacity="0.35"/><circle cx="40" cy="170" r="70" fill="#fff" opacity="0.25"/>`,
+  ),
+  'icon_buy_cloud_phone.png': pill(88, 26, '#3d7dff', BLUE, '购买云机', `<g transform="translate(9 5) scale(0.66)" ${stroke('#fff', 2.2)}>${PHONE}</g>`),
+  'icon_renew.png': pill(60, 26, '#ffa24b', ORANGE, '续费'),
+  'icon_index_guide.png': pill(80, 26, '#4fc3ff', '#2f8cff', '新手指南', `<g transform="translate(8 5) scale(0.66)" ${stroke('#fff', 2.2)}><path d="M4 5h6a2 2 0 0 1 2 2v12a2 2 0 0 0-2-2H4zM20 5h-6a2 2 0 0 0-2 2v12a2 2 0 0 1 2-2h6z"/></g>`),
+  'a75.png': svg(26, 26, `<circle cx="13" cy="13" r="13" fill="#fff"/><g ${stroke(BLUE, 2)}><path d="M8 9h10M8 13h10M8 17h10"/></g>`),
+  'i56.png': svg(14, 14, `<circle cx="7" cy="7" r="7" fill="#000" opacity="0.35"/><g transform="scale(0.583)" ${stroke('#fff', 2.4)}>${CROSS}</g>`),
+  'icon_menu78.png': icon(18, BLUE, '<path d="M7 18h10a4 4 0 0 0 .5-7.97A5.5 5.5 0 0 0 6.6 9.1 4.5 4.5 0 0 0 7 18z"/>'),
+  'icon_menu02.png': icon(18, BLUE, RESTART),
+  'icon_index_piliangchongqi.png': icon(18, BLUE, `${CLOCK}<path d="M3 5l2.5 2.5M21 5l-2.5 2.5"/>`),
+  'a98.png': icon(18, BLUE, `<circle cx="12" cy="12" r="9"/>${'<path d="M12 16.5v-9M8 11l4-4 4 4"/>'}`),
+  'chuchang.png': icon(18, BLUE, '<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"/><path d="M4.5 4.5v4h4"/><path d="M12 9v3.5"/>'),
+  'icon_menu03.png': icon(18, BLUE, SEARCH),
+  's4.png': icon(18, BLUE, '<path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z"/><path d="M9 12l2 2 4-4"/>'),
+  'a76.png': icon(18, BLUE, '<rect x="6" y="3" width="12" height="18" rx="2"/><path d="M3 7v10M21 7v10"/>'),
+  'add.png': icon(18, BLUE, '<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>'),
+  'pop_menu.png': icon(18, BLUE, '<path d="M9 7h11M9 12h11M9 17h11"/><circle cx="4.5" cy="7" r="0.6"/><circle cx="4.5" cy="12" r="0.6"/><circle cx="4.5" cy="17" r="0.6"/>'),
+  'icon_menu_preview.png': icon(18, BLUE, '<rect x="6" y="3" width="12" height="18" rx="2"/><path d="M9 17h6"/>'),
+  'icon_menu_preview9.png': gridIcon(3),
+  'icon_menu_preview16.png': gridIcon(4),
+  'icon_menu_preview_list.png': icon(18, BLUE, '<rect x="3" y="4" width="5" height="5" rx="1"/><rect x="3" y="15" width="5" height="5" rx="1"/><path d="M11 6.5h10M11 17.5h10"/>'),
+  'dot.png': svg(16, 16, `<circle cx="8" cy="8" r="7.5" fill="${BLUE}"/><path d="M4.8 8.2l2.2 2.2 4.2-4.4" ${stroke('#fff', 1.8)}/>`),
+  'o22.png': svg(16, 16, `<circle cx="8" cy="8" r="7" fill="#fff" stroke="#cccccc" stroke-width="1.2"/>`),
+
+  // notice bar, coupon bar and renew float
+  'notice_tip.png': icon(17, BLUE, '<path d="M4 9.5v5h3l5 4v-13l-5 4z"/><path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>'),
+  'notice_close.png': icon(12, GREY, CROSS),
+  'icon_coupon_use_tips.png': svg(
+    18,
+    18,
+    `<path d="M1.5 4.5h15v3a1.5 1.5 0 0 0 0 3v3h-15v-3a1.5 1.5 0 0 0 0-3z" fill="${RED}"/><path d="M11 5v8" stroke="#fff" stroke-width="1" stroke-dasharray="1.5 1.2"/>` +
+      text(6.5, 12, 7, '#fff', '¥', 'font-weight="bold"'),
+  ),
+  'icon_renew_float.png': svg(
+    80,
+    80,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>` +
+      `<circle cx="40" cy="38" r="36" fill="url(#g)"/>${text(40, 30, 13, '#fff', '续费', 'font-weight="bold"')}${text(40, 45, 10, '#ffe7b8', '限时特惠')}` +
+      `<rect x="6" y="52" width="68" height="14" rx="7" fill="#fff7e6"/>${text(40, 63, 10, ORANGE, ':', 'font-weight="bold"')}`,
+  ),
+
+  // cards: status pictures, warnings, badges and controls
+  'icon_device_change.png': statusPicture(BLUE, '<path d="M6 10h12l-3-3M18 14H6l3 3"/>'),
+  'icon_device_maintain.png': statusPicture(ORANGE, '<path d="M14.5 6.5a4 4 0 0 0-5 5L5 16l3 3 4.5-4.5a4 4 0 0 0 5-5l-2.5 2.5-2-.5-.5-2z"/>'),
+  'daoqi.png': svg(40, 40, `<circle cx="20" cy="20" r="19" fill="#ffc46c"/><g transform="translate(8 8)" ${stroke('#fff', 2.4)}>${CLOCK}</g>`),
+  'icon_phone_control.png': disc(26, BLUE, '<path d="M7 8h10M7 12h10M7 16h10"/><circle cx="10" cy="8" r="1.2" fill="#fff"/><circle cx="15" cy="12" r="1.2" fill="#fff"/><circle cx="9" cy="16" r="1.2" fill="#fff"/>'),
+  'icon_phone_accelerator.png': svg(14, 14, `<circle cx="7" cy="7" r="7" fill="#ffb020"/><path d="M7.8 2.5L4 7.8h2.6L6 11.5l4-5.3H7.4z" fill="#fff"/>`),
+
+  // search and sort
+  'ic_search.png': icon(16, GREY, SEARCH),
+  'i2.png': svg(16, 16, `<circle cx="8" cy="8" r="7" fill="#c8c8c8"/><g transform="scale(0.667)" ${stroke('#fff', 2.4)}>${CROSS}</g>`),
+  'i5.png': icon(10, DARK, '<path d="M5 9l7 7 7-7"/>'),
+  'cpsort_icon.png': icon(12, DARK, '<path d="M8 5v14M4.5 8.5L8 5l3.5 3.5M16 19V5M12.5 15.5L16 19l3.5-3.5"/>'),
+  'empty.png': svg(
+    200,
+    100,
+    `<ellipse cx="100" cy="88" rx="60" ry="7" fill="#eef1f6"/><path d="M62 46l38-16 38 16v36l-38 8-38-8z" fill="#dfe6f0"/><path d="M62 46l38 10 38-10M100 56v34" ${stroke('#c3ccda', 2)}/>` +
+      `<circle cx="142" cy="28" r="10" ${stroke('#c3ccda', 2.5)}/><path d="M149 35l8 8" ${stroke('#c3ccda', 2.5)}/>`,
+  ),
+  'icon_sort_all.png': icon(18, BLUE, '<path d="M4 6h16M4 12h16M4 18h16"/>'),
+  'icon_sort_time_up.png': sortIcon(UP, '时'),
+  'icon_sort_time_down.png': sortIcon(DOWN, '时'),
+  'icon_sort_name_up.png': sortIcon(UP, 'A'),
+  'icon_sort_name_down.png': sortIcon(DOWN, 'A'),
+
+  // login prompt and the no-phone view
+  'icon_index_no_login.png': svg(
+    347,
+    610,
+    `<rect width="347" height="610" rx="12" fill="#fff" opacity="0.9"/><circle cx="173.5" cy="200" r="110" fill="${LIGHT_BLUE}"/><circle cx="173.5" cy="200" r="80" fill="#d3e7ff"/>` +
+      `<rect x="133" y="120" width="81" height="150" rx="14" fill="#fff" stroke="${BLUE}" stroke-width="4"/><rect x="143" y="136" width="61" height="104" rx="4" fill="${LIGHT_BLUE}"/>` +
+      `<circle cx="173.5" cy="176" r="14" fill="${BLUE}" opacity="0.8"/><path d="M150 226a23 23 0 0 1 47 0" fill="${BLUE}" opacity="0.8"/><path d="M163 256h21" stroke="${BLUE}" stroke-width="4" stroke-linecap="round"/>` +
+      text(173.5, 370, 20, DARK, '登录后查看您的云手机', 'font-weight="bold"') +
+      text(173.5, 402, 14, GREY, '7×24小时在线  多开挂机  随时随地掌控') +
+      `<g fill="${BLUE}" opacity="0.85"><circle cx="93" cy="460" r="18"/><circle cx="173.5" cy="460" r="18"/><circle cx="254" cy="460" r="18"/></g>` +
+      text(93, 466, 14, '#fff', '云', 'font-weight="bold"') + text(173.5, 466, 14, '#fff', '挂', 'font-weight="bold"') + text(254, 466, 14, '#fff', '控', 'font-weight="bold"') +
+      text(93, 500, 12, GREY, '云端运行') + text(173.5, 500, 12, GREY, '离线挂机') + text(254, 500, 12, GREY, '远程操控'),
+  ),
+  'icon_index_no_device1.png': svg(
+    351,
+    150,
+    `<rect width="351" height="150" rx="12" fill="#fff"/><circle cx="270" cy="75" r="52" fill="${LIGHT_BLUE}"/>` +
+      `<rect x="248" y="35" width="44" height="80" rx="8" fill="#fff" stroke="${BLUE}" stroke-width="3"/><path d="M262 68h16M270 60v16" ${stroke(BLUE, 3)}/>` +
+      `<text x="24" y="66" font-size="19" font-weight="bold" fill="${DARK}" font-family="${FONT}">您还没有云手机</text>` +
+      `<text x="24" y="94" font-size="13" fill="${GREY}" font-family="${FONT}">选一台云手机，开启云端挂机之旅</text>`,
+  ),
+  'icon_index_no_device2.png': svg(
+    351,
+    236,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff1ef"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="351" height="236" rx="12" fill="url(#g)"/>` +
+      `<circle cx="320" cy="24" r="40" fill="#ffe3df" opacity="0.6"/>`,
+  ),
+  'icon_index_no_device3.png': svg(
+    351,
+    110,
+    `<rect width="351" height="110" rx="12" fill="#fff"/>` +
+      [['24小时', '在线挂机'], ['一机多开', '同步操作'], ['数据安全', '稳定运行']]
+        .map(([a, b], i) => {
+          const x = 58.5 + i * 117
+          return `<circle cx="${x}" cy="38" r="18" fill="${LIGHT_BLUE}"/><circle cx="${x}" cy="38" r="7" fill="${BLUE}"/>${text(x, 76, 13, DARK, a, 'font-weight="bold"')}${text(x, 95, 11, GREY, b)}`
+        })
+        .join(''),
+  ),
+  'icon_upload_img.png': svg(46, 46, `<rect width="46" height="46" rx="6" fill="#f2f3f5"/><g transform="translate(11 11)" ${stroke('#c0c4cc', 1.8)}><rect x="3" y="4" width="18" height="16" rx="2"/><path d="M3 16l5-5 4 4 3-3 6 6"/></g>`),
+
+  // group panel and pages
+  'a34.png': icon(16, GREY, '<circle cx="12" cy="12" r="9"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7"/><path d="M12 17h.01"/>'),
+  'a87.png': icon(16, BLUE, '<circle cx="12" cy="12" r="3"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"/>'),
+  'icon_cjfz.png': icon(16, '#fff', '<path d="M12 6v12M6 12h12"/>'),
+  'i7.png': icon(16, GREY, '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>'),
+  'icon_move.png': icon(16, GREY, '<path d="M5 8h14M5 12h14M5 16h14"/>'),
+  'i51.png': svg(20, 20, `<g fill="${GREY}"><circle cx="4.5" cy="10" r="1.8"/><circle cx="10" cy="10" r="1.8"/><circle cx="15.5" cy="10" r="1.8"/></g>`),
+  'i52.png': checkBox('#e5e5e5', ''),
+  'form_radiobox_checkbox.png': checkBox(BLUE, `<path d="M5 9.2l2.8 2.8 5.2-5.4" ${stroke('#fff', 2)}/>`),
+  'form_radiobox_part.png': checkBox(BLUE, `<path d="M5 9h8" ${stroke('#fff', 2)}/>`),
+  't.png': svg(16, 16, `<circle cx="8" cy="8" r="7" fill="#fff" stroke="#cccccc" stroke-width="1.2"/>`),
+  'close.png': icon(16, GREY, CROSS),
+
+  // console, batch pages and the model pages
+  'r.png': disc(24, BLUE, RESTART),
+  'device_master.png': disc(24, '#00b578', '<path d="M5 9h11l-3-3M19 15H8l3 3"/>'),
+  'u3.png': disc(24, '#3d9bff', '<path d="M8 17h8a3.5 3.5 0 0 0 .4-6.97A4.8 4.8 0 0 0 7 9a3.9 3.9 0 0 0 1 8z"/><path d="M12 15v-4M10.3 12.5L12 10.8l1.7 1.7"/>'),
+  'icon_accredit.png': disc(24, ORANGE, '<circle cx="9.5" cy="10" r="3"/><path d="M4.5 18a5 5 0 0 1 10 0M15 9h5M17.5 6.5v5"/>'),
+  'change_phone.png': disc(24, '#7a5cff', '<rect x="8" y="5" width="8" height="14" rx="1.5"/><path d="M16.5 6.5l2-2M18 9h2"/>'),
+  'icon_index_upgrade.png': disc(24, '#ff8f1f', UP),
+  'icon_copy.png': icon(14, GREY, '<rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2"/>'),
+  'a92.png': disc(24, BLUE, CLOCK),
+  'a93.png': disc(24, '#3d9bff', '<path d="M3.5 12s3-5.5 8.5-5.5 8.5 5.5 8.5 5.5-3 5.5-8.5 5.5S3.5 12 3.5 12z"/><circle cx="12" cy="12" r="2.2"/>'),
+  'a90.png': icon(14, BLUE, '<path d="M20 12a8 8 0 0 1-14.3 4.9M4 12a8 8 0 0 1 14.3-4.9"/><path d="M18.5 3v4.5H14M5.5 21v-4.5H10"/>'),
+  'i66.png': icon(20, BLUE, '<path d="M12 3l1.8 4.7L18.5 9.5l-4.7 1.8L12 16l-1.8-4.7L5.5 9.5l4.7-1.8z"/><path d="M18 15l.8 2.2L21 18l-2.2.8L18 21l-.8-2.2L15 18l2.2-.8z"/>'),
+  'i6_r.png': icon(12, GREY, '<path d="M9 5l7 7-7 7"/>'),
+  'vip2.png': svg(40, 40, `<circle cx="20" cy="20" r="20" fill="#fff4e0"/><path d="M9 27l-2-13 7 5 6-9 6 9 7-5-2 13z" fill="#ffb020"/><rect x="9" y="28" width="22" height="3" rx="1.5" fill="#ff9500"/>`),
+}
+
+async function main() {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH')
+  mkdirSync(OUT, { recursive: true })
+  const browser = await chromium.launch({ executablePath, headless: true })
+  const context = await browser.newContext({ deviceScaleFactor: SCALE })
+  const page = await context.newPage()
+  for (const [name, markup] of Object.entries(PICTURES)) {
+    const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(markup)
+    await page.setViewportSize({ width: Math.ceil(Number(w)), height: Math.ceil(Number(h)) })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
+    await page.locator('svg').screenshot({ path: new URL(name, OUT).pathname, omitBackground: true })
+  }
+  await browser.close()
+  console.log(`drew ${Object.keys(PICTURES).length} pictures`)
+}
+
+await main()

@@ -1,0 +1,123 @@
+// Records of the home page's activity content: pictures and banners, the novice-guide rule,
+// the home goods of the no-phone view and the coupons of the reminders. Read leniently: a value
+// of another kind reads as absent.
+import { isJsonObject, type JsonObject } from '@/core/json'
+
+export const textOf = (json: JsonObject, key: string): string | null => (typeof json[key] === 'string' ? (json[key] as string) : null)
+export const intOf = (json: JsonObject, key: string): number | null => {
+  const value = json[key]
+  if (typeof value === 'bigint') return Number(value)
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null
+}
+export const numberOf = (json: JsonObject, key: string): number | null => {
+  const value = json[key]
+  if (typeof value === 'bigint') return Number(value)
+  return typeof value === 'number' && Number.isFinite(value) ? value : null
+}
+const boolOf = (json: JsonObject, key: string): boolean | null => (typeof json[key] === 'boolean' ? (json[key] as boolean) : null)
+
+/** The object items of a list value, nulls and other kinds skipped; nothing when it is not a list. */
+export function objectsOf<T>(value: unknown, parse: (json: JsonObject) => T): T[] | null {
+  if (!Array.isArray(value)) return null
+  return value.filter(isJsonObject).map(parse)
+}
+
+/** One activity picture: its banner, popup and splash pictures and the target a tap opens. */
+export class ActivityPicture {
+  id: string | null = null
+  imgName: string | null = null
+  sort: number | null = null
+  playbackTime: number | null = null
+  playbackImgUrl: string | null = null
+  popUpUrl: string | null = null
+  bannerImgUrl: string | null = null
+  activityId: string | null = null
+  /** 0 activity by code, 1 link, 2 buy page. */
+  activityTypeId: number | null = null
+  activityCode: string | null = null
+  activityUrl: string | null = null
+  /** For links: "2" in-app page, "3" external browser, "4" buy page. */
+  urlTypeId: string | null = null
+  skuId: string | null = null
+  isPlaybackDisplay: boolean | null = null
+  isPopUpDisplay: boolean | null = null
+  isBannerDisplay: boolean | null = null
+
+  static fromJson(json: JsonObject): ActivityPicture {
+    const picture = new ActivityPicture()
+    for (const key of ['id', 'imgName', 'playbackImgUrl', 'popUpUrl', 'bannerImgUrl', 'activityId', 'activityCode', 'activityUrl', 'urlTypeId', 'skuId'] as const) {
+      picture[key] = textOf(json, key)
+    }
+    picture.sort = intOf(json, 'sort')
+    picture.playbackTime = intOf(json, 'playbackTime')
+    picture.activityTypeId = intOf(json, 'activityTypeId')
+    picture.isPlaybackDisplay = boolOf(json, 'isPlaybackDisplay')
+    picture.isPopUpDisplay = boolOf(json, 'isPopUpDisplay')
+    picture.isBannerDisplay = boolOf(json, 'isBannerDisplay')
+    return picture
+  }
+}
+
+/** The display rule of the novice guide; `display` 1 shows the guide button. */
+export interface TutorialDisplay {
+  display: number | null
+  displayTime: number | null
+  dayNum: number | null
+}
+
+export function tutorialDisplayFromJson(json: JsonObject): TutorialDisplay {
+  return { display: intOf(json, 'display'), displayTime: intOf(json, 'displayTime'), dayNum: intOf(json, 'dayNum') }
+}
+
+export interface HomeIcon {
+  iconUrl: string | null
+  iconName: string | null
+  /** Any JSON value; absent when the server sends none. */
+  cateId: unknown
+}
+
+/** One product series of the no-phone view with its icons. */
+export interface HomeGoodsCategory {
+  spuId: string | null
+  spuName: string | null
+  isCustom: number | null
+  homeIconVos: HomeIcon[] | null
+}
+
+export function homeGoodsFromJson(json: JsonObject): HomeGoodsCategory {
+  return {
+    spuId: textOf(json, 'spuId'),
+    spuName: textOf(json, 'spuName'),
+    isCustom: intOf(json, 'isCustom'),
+    homeIconVos: objectsOf(json.homeIconVos, (icon) => ({
+      iconUrl: textOf(icon, 'iconUrl'),
+      iconName: textOf(icon, 'iconName'),
+      cateId: icon.cateId ?? null,
+    })),
+  }
+}
+
+/** A coupon as the coupon reminders deliver it. */
+export interface OrderCoupon {
+  collectId: string | null
+  couponId: string | null
+  /** 1 extra days, 2 discount, 3 amount off. */
+  couponType: number | null
+  couponNumber: number | null
+  couponName: string | null
+  couponTime: string | null
+  /** 1 renewal, 2 purchase, 3 any. */
+  applyOrder: number | null
+}
+
+export function orderCouponFromJson(json: JsonObject): OrderCoupon {
+  return {
+    collectId: textOf(json, 'collectId'),
+    couponId: textOf(json, 'couponId'),
+    couponType: intOf(json, 'couponType'),
+    couponNumber: numberOf(json, 'couponNumber'),
+    couponName: textOf(json, 'couponName'),
+    couponTime: textOf(json, 'couponTime'),
+    applyOrder: intOf(json, 'applyOrder'),
+  }
+}

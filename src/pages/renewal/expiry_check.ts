@@ -1,0 +1,43 @@
+// The daily check for phones about to expire: the user's own are flagged, phones lent to the
+// user open the authorized-expiry dialog, each kind at most once a day per user.
+import { anyInt } from '@/core/json'
+import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
+import type { UserProduct } from '@/models/devices'
+import type { CloudPhoneListPageState } from '@/pages/devices/cloud_phone_list_page_state'
+import { isRemainingUnderDays } from '@/ui_kit/format/formatters'
+
+export const OWN_EXPIRY_KEY_PREFIX = 'me_exp_cp_alert_'
+export const AUTHORIZED_EXPIRY_KEY_PREFIX = 'auth_exp_cp_alert_'
+
+/** Fewer than 3 × 24 whole hours left. */
+export function isUnderThreeDays(phone: Pick<UserProduct, 'seconds'>): boolean {
+  return isRemainingUnderDays(3, anyInt(phone.seconds) ?? 0)
+}
+
+/** Year-month-day without leading zeros. */
+function dayKey(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+}
+
+export async function checkCloudPhoneExpired(page: CloudPhoneListPageState, phones: readonly UserProduct[], now = new Date(page.clock.now())): Promise<void> {
+  const expiring = phones.filter(isUnderThreeDays)
+  if (expiring.length === 0) return
+  const lentToMe = expiring.filter((phone) => anyInt(phone.authType) === 2)
+  const own = expiring.filter((phone) => anyInt(phone.authType) !== 2)
+  const suffix = `${page.store.user?.userNo ?? ''}_${dayKey(now)}`
+  const ownKey = OWN_EXPIRY_KEY_PREFIX + suffix
+  const authKey = AUTHORIZED_EXPIRY_KEY_PREFIX + suffix
+  // every build runs this check: flags and keys are set before the first wait, so a build
+  // that comes in meanwhile sees them
+  if (own.length > 0 && readPreferenceBool(ownKey) !== true) {
+    const written = writePreferenceBool(ownKey, true)
+    page.ownExpiryShown = true
+    await written
+    return
+  }
+  if (lentToMe.length > 0 && readPreferenceBool(authKey) !== true && !page.ownExpiryShown) {
+    const written = writePreferenceBool(authKey, true)
+    page.showAuthorizedExpirySheet(lentToMe)
+    await written
+  }
+}
