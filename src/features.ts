@@ -1,6 +1,7 @@
 // Every feature plugs into core here, once, at start-up.
 import { registerDevicesFeature } from './pages/devices/register'
 import { registerCloudPhoneTab } from './pages/devices/register_tab'
+import { registerGroupsFeature } from './pages/devices/register_groups'
 import { registerLoginFeature } from './pages/login/login_pages'
 import { registerSecurityFeature } from './pages/security/offline_dialogs'
 import { registerConsoleFeature } from './pages/console/register'
@@ -8,6 +9,7 @@ import { registerConsoleFeature } from './pages/console/register'
 export function registerFeatures() {
   registerDevicesFeature()
   registerCloudPhoneTab()
+  registerGroupsFeature()
   registerLoginFeature()
   registerSecurityFeature()
   registerConsoleFeature()

@@ -11,6 +11,7 @@ import { PREF_VIEW_MODE, sessionHooks, sessionStore, VIEW_MODES, type SessionSto
 import type { ActivityPicture, HomeGoodsCategory, HomeIcon, OrderCoupon, TutorialDisplay } from '@/models/activities'
 import type { DeviceGroup, MaintenanceDevice, ReminderCouponSetting, UserProduct } from '@/models/devices'
 import type { RollNotice } from '@/models/messages'
+import type { Region } from '@/models/store'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import {
   loadCouponReminders,
@@ -34,6 +35,7 @@ import { checkCloudPhoneExpired } from '@/pages/renewal/expiry_check'
 import { sleep, systemClock, type Clock, type TimerHandle } from './clock'
 import { cloudPhoneListHooks } from './cloud_phone_list_hooks'
 import { loadDeviceSort } from './device_refresh'
+import { openCreateGroupDialog, submitNewGroup } from './group_panel'
 import { HOME_SOURCE, HomeRoutes, type ProductPageArgs, type RouteQuery } from './list_page_routes'
 import { checkUpgradeAllowed, requestFreeTrial } from './list_page_requests'
 import {
@@ -156,8 +158,8 @@ export class CloudPhoneListPageState {
   viewModeMenu = initialViewModeMenu()
   mainMenu: MenuEntry[] = initialMainMenu()
   scheduledRestartMenu: MenuEntry[] = initialScheduledRestartMenu()
-  regions: unknown[] | null = null
-  selectedRegion: unknown = null
+  regions: Region[] | null = null
+  selectedRegion: Region | null = null
   newGroupName = ''
   /** Taps that enter a phone within 3 s of this are ignored; it starts when the state is created. */
   lastEnterTime: number
@@ -741,6 +743,16 @@ export class CloudPhoneListPageState {
   openProductPageForCategory() {
     debugLog(`home goods spuId ${this.selectedHomeGoods?.spuId ?? ''}`)
     this.ui.openProductPage({ spuId: this.selectedHomeGoods?.spuId ?? null })
+  }
+
+  /** "创建" of the group panel. */
+  openCreateGroupDialog() {
+    return openCreateGroupDialog(this)
+  }
+
+  /** "确认" of the new-group dialog. */
+  submitNewGroup() {
+    return submitNewGroup(this)
   }
 
   onGroupChipTap() {

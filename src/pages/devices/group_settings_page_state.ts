@@ -29,6 +29,13 @@ const realRequests: GroupSettingsRequests = { fetchGroupedUserProducts, renameGr
 
 export const phonesOf = (group: ProductGroup): UserProduct[] => group.userProducts ?? []
 
+export const GROUP_BOX_PICTURES: Readonly<Record<GroupBox, string>> = {
+  checked: 'images/form_radiobox_checkbox.png',
+  partial: 'images/form_radiobox_part.png',
+  unchecked: 'images/t.png',
+  disabled: 'images/i52.png',
+}
+
 /** Groups whose name carries the authorized prefix and that hold no phone are left out. */
 export function isEmptyAuthorizedGroup(group: ProductGroup): boolean {
   return group.name.includes(AUTHORIZED_GROUP_PREFIX) && phonesOf(group).length === 0
@@ -92,6 +99,8 @@ export class GroupSettingsPageState {
   buildVersion = 0
   /** A deletion is under way: "删除" sends once. */
   deleting = false
+  /** Counts the loads that brought groups; rows of a new load start closed. */
+  loadCount = 0
 
   private subscription: Subscription | null = null
 
@@ -134,6 +143,7 @@ export class GroupSettingsPageState {
     const groups = received.filter((group) => !isEmptyAuthorizedGroup(group))
     hideEmptyLines(groups)
     this.groups = groups.filter((group) => group.hide !== true)
+    this.loadCount += 1
     // the last default group, so that every default group is a fixed row
     this.splitGroup = [...this.groups].reverse().find((group) => group.isDefault === 0) ?? null
     if (!this.splitGroup) return

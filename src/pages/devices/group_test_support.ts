@@ -7,7 +7,8 @@ import { DeviceGroup, ProductGroup, UserProduct } from '@/models/devices'
 import type { Region } from '@/models/store'
 import { systemClock, type Clock } from './clock'
 import type { GroupPanelHost } from './group_panel'
-import type { SearchSortHost, SortEntry } from './search_sort'
+import type { SearchSortHost } from './search_sort'
+import { initialSortMenu } from './list_page_menus'
 import { setGroupUi, type GroupUi } from './group_ui'
 
 export type GroupUiCall = [name: keyof GroupUi, ...args: unknown[]]
@@ -40,16 +41,6 @@ export function recordGroupUi(overrides: Partial<GroupUi> = {}) {
   return { calls, named }
 }
 
-export function sortMenu(): SortEntry[] {
-  return [
-    { title: '全部', sortStatus: 0, checked: true, img: 'images/icon_sort_all.png' },
-    { title: '按时长升序', sortStatus: 1, checked: false, img: 'images/icon_sort_time_up.png' },
-    { title: '按时长降序', sortStatus: 2, checked: false, img: 'images/icon_sort_time_down.png' },
-    { title: '按名称升序', sortStatus: 3, checked: false, img: 'images/icon_sort_name_up.png' },
-    { title: '按名称降序', sortStatus: 4, checked: false, img: 'images/icon_sort_name_down.png' },
-  ]
-}
-
 /** The list page as the search bar and the group panel see it. */
 export class TestListPage implements SearchSortHost, GroupPanelHost {
   readonly store = sessionStore()
@@ -57,7 +48,7 @@ export class TestListPage implements SearchSortHost, GroupPanelHost {
   searchMode = false
   searchKeyword = ''
   searchController = ''
-  sortMenu = sortMenu()
+  sortMenu = initialSortMenu()
   sortStatus: number | null = null
   sortLabel = '云机排序'
   regions: Region[] | null = null

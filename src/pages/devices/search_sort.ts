@@ -3,13 +3,7 @@
 import { AnalyticsKeys, trackEvent, trackPageJump } from '@/core/analytics'
 import type { SessionStore } from '@/core/session_store'
 import { loadDeviceSort, SortCodes } from './device_refresh'
-
-export interface SortEntry {
-  title: string
-  sortStatus: number
-  checked: boolean
-  img: string
-}
+import type { SortMenuEntry } from './list_page_menus'
 
 /** The fields and operations of the list page that the bar reads and writes. */
 export interface SearchSortHost {
@@ -19,7 +13,7 @@ export interface SearchSortHost {
   searchKeyword: string
   /** The text of the search field. */
   searchController: string
-  sortMenu: SortEntry[]
+  sortMenu: SortMenuEntry[]
   sortStatus: number | null
   sortLabel: string
   rebuild(): void
@@ -48,13 +42,13 @@ export function sortButtonText(label: string): string {
   return label.replaceAll('按', '')
 }
 
-const labelFor = (entry: SortEntry) => (entry.sortStatus === SortCodes.none ? SORT_LABEL_NONE : entry.title)
+const labelFor = (entry: SortMenuEntry) => (entry.sortStatus === SortCodes.none ? SORT_LABEL_NONE : entry.title)
 
 /** Marks the stored sort in the entries; a value that matches none marks none and keeps the label. */
 export function loadSortLabel(page: SearchSortHost) {
   const stored = loadDeviceSort()
   page.sortStatus = stored
-  let matched: SortEntry | undefined
+  let matched: SortMenuEntry | undefined
   for (const entry of page.sortMenu) {
     entry.checked = entry.sortStatus === stored
     if (entry.checked) matched = entry
@@ -63,7 +57,7 @@ export function loadSortLabel(page: SearchSortHost) {
 }
 
 /** A row of the sort popup; choosing the current order changes nothing. The caller closes the popup. */
-export function applySortChoice(page: SearchSortHost, entry: SortEntry) {
+export function applySortChoice(page: SearchSortHost, entry: SortMenuEntry) {
   const code = entry.sortStatus
   if (code === page.sortStatus) return
   for (const item of page.sortMenu) item.checked = item.sortStatus === code
@@ -102,6 +96,11 @@ export function cancelSearch(page: SearchSortHost) {
   page.store.searchDevices('')
   page.store.clearSearch()
   if (page.isMounted) page.rebuild()
+}
+
+/** The field that `hideTextInput` unfocuses. */
+export function bindSearchFocus(page: { searchFocus: { element: HTMLElement | null } }, element: HTMLElement | null) {
+  page.searchFocus.element = element
 }
 
 /** The line "搜索到 N 个云机设备" shows while a keyword finds phones. */
