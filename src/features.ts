@@ -3,10 +3,12 @@ import { registerDevicesFeature } from './pages/devices/register'
 import { registerLoginFeature } from './pages/login/login_pages'
 import { registerSecurityFeature } from './pages/security/offline_dialogs'
 import { registerConsoleFeature } from './pages/console/register'
+import { registerBatchFeature } from './pages/console/batch/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
   registerLoginFeature()
   registerSecurityFeature()
   registerConsoleFeature()
+  registerBatchFeature()
 }

@@ -22,6 +22,7 @@ async function showConsoleDialog(dialog: ConsoleDialog) {
       await showConfirmDialog(dialog.message, () => void dialog.cancel(), () => void dialog.confirm(), {
         title: dialog.title,
         confirmText: dialog.confirmText,
+        padding: dialog.padding,
         barrierDismissible: false,
       })
       return
