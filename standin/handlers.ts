@@ -6,5 +6,6 @@ import { appHandlers } from './features/app'
 import { loginHandlers } from './features/login'
 import { deviceHandlers } from './features/devices'
 import { consoleHandlers } from './features/console'
+import { masterHandlers } from './features/master'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers, ...consoleHandlers]
+export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers, ...consoleHandlers, ...masterHandlers]
