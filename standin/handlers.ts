@@ -6,6 +6,16 @@ import { appHandlers } from './features/app'
 import { loginHandlers } from './features/login'
 import { deviceHandlers } from './features/devices'
 import { consoleHandlers } from './features/console'
+import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers, ...consoleHandlers, ...scheduledRestartHandlers]
+export const handlers: HttpHandler[] = [
+  ...userHandlers,
+  ...behaviorHandlers,
+  ...appHandlers,
+  ...loginHandlers,
+  ...deviceHandlers,
+  ...consoleHandlers,
+  ...masterHandlers,
+  ...scheduledRestartHandlers,
+]
