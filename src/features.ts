@@ -5,6 +5,7 @@ import { registerGroupsFeature } from './pages/devices/register_groups'
 import { registerLoginFeature } from './pages/login/login_pages'
 import { registerSecurityFeature } from './pages/security/offline_dialogs'
 import { registerConsoleFeature } from './pages/console/register'
+import { registerBatchFeature } from './pages/console/batch/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -13,4 +14,5 @@ export function registerFeatures() {
   registerLoginFeature()
   registerSecurityFeature()
   registerConsoleFeature()
+  registerBatchFeature()
 }

@@ -10,6 +10,8 @@ import { activityHandlers } from './features/activities'
 import { messageHandlers } from './features/messages'
 import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
+import { masterHandlers } from './features/master'
+import { scheduledRestartHandlers } from './features/scheduled_restart'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -22,4 +24,6 @@ export const handlers: HttpHandler[] = [
   ...messageHandlers,
   ...groupHandlers,
   ...storeHandlers,
+  ...masterHandlers,
+  ...scheduledRestartHandlers,
 ]

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { apiBaseUrl } from '@/core/env'
@@ -14,6 +14,7 @@ import { RenameTexts, showRenameDialog, type ChangePhoneDialogState, type Rename
 import { fetchGroupedUserProducts, OperationTexts } from './device_operations'
 import type { ConsoleDialog } from './console_ui'
 import { alicePhone, useConsoleTest } from './test_support'
+import { masterUi } from './master/master_ui'
 
 const t = useConsoleTest()
 
@@ -205,9 +206,12 @@ describe('the other tiles', () => {
   })
 
   it('opens the cloud-phone master with the phone\'s line data', async () => {
+    const openPage = vi.spyOn(masterUi, 'openPage').mockImplementation(() => undefined)
     await run('deviceMaster', testPhone({ id: 5, supplierCode: 'zijieyun', aliasSupplierCode: null, cloudPhoneId: 'CP5' }))
-    expect(t.ui.routes).toEqual([{ name: '/device_params', query: { id: '5', supplierCode: 'zijieyun', aliasSupplierCode: '', cloudPhoneId: 'CP5' } }])
+    expect(t.ui.backs).toBe(1)
+    expect(openPage.mock.calls).toEqual([['deviceParams', { id: 5, supplierCode: 'zijieyun', aliasSupplierCode: '', cloudPhoneId: 'CP5' }]])
     expect(eventNames()).toEqual(['click_cloud_phone_master'])
+    openPage.mockRestore()
   })
 
   it('ignores a key it does not know', async () => {

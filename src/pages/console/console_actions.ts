@@ -9,6 +9,7 @@ import { showChangePhoneDialog, showRestartOrResetDialog } from './console_dialo
 import { uploadToCloudDisk } from './device_operations'
 import { ConsoleRouteNames, HOME_SOURCE, phoneIdsParam } from './console_routes'
 import { EnterTexts } from './enter_cloud_phone'
+import { openCloudPhoneMaster } from './master/open_master'
 
 export const ConsoleFunctions = {
   reboot: 'reboot',
@@ -34,15 +35,6 @@ export type CloseSheet = () => void
 const closeTop: CloseSheet = () => consoleUi.goBack()
 
 const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
-
-export function openCloudPhoneMaster(phone: UserProduct) {
-  consoleUi.openRoute(ConsoleRouteNames.deviceParams, {
-    id: idOf(phone),
-    supplierCode: phone.supplierCode ?? '',
-    aliasSupplierCode: phone.aliasSupplierCode ?? '',
-    cloudPhoneId: phone.cloudPhoneId ?? '',
-  })
-}
 
 export async function openDeviceAuthorization(id: string) {
   const record = await fetchDeviceAuthorization(id)

@@ -54,7 +54,8 @@ export async function changePhone(id: string, ipTransfer: boolean): Promise<stri
   return text
 }
 
-async function succeeded(path: string, init: HttpRequestInit): Promise<boolean | null> {
+/** True for a 200 reply, false for another code, nothing without a reply. */
+export async function succeeded(path: string, init: HttpRequestInit): Promise<boolean | null> {
   const outcome = await requestOutcome(path, init)
   return outcome === null ? null : outcome !== 'refused'
 }

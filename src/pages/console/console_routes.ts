@@ -7,7 +7,6 @@ export const ConsoleRouteNames = {
   upgradePackage: '/upgrade_package',
   authorize: '/authorize',
   deviceAuthorization: '/device_authorization',
-  deviceParams: '/device_params',
 } as const
 
 /** The source page the console names to the renewal and authorization pages. */

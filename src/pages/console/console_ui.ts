@@ -10,7 +10,7 @@ export type DialogAction = () => Promise<void> | void
 
 export type ConsoleDialog =
   | { kind: 'agreement'; variant: AgreementVariant; accept: DialogAction; decline: DialogAction; openAgreement: () => void }
-  | { kind: 'confirm'; title: string; message: string; confirmText: string; confirm: DialogAction; cancel: DialogAction }
+  | { kind: 'confirm'; title: string; message: string; confirmText: string; confirm: DialogAction; cancel: DialogAction; padding?: number }
   | { kind: 'changePhone'; state: ChangePhoneDialogState }
   | { kind: 'rename'; state: RenameDialogState }
 

@@ -11,7 +11,6 @@ const PLACEHOLDER_TITLES: Record<string, string> = {
   [ConsoleRouteNames.upgradePackage]: '升级云手机',
   [ConsoleRouteNames.authorize]: '授权云手机',
   [ConsoleRouteNames.deviceAuthorization]: '授权详情',
-  [ConsoleRouteNames.deviceParams]: '云手机大师',
 }
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
@@ -22,6 +21,7 @@ async function showConsoleDialog(dialog: ConsoleDialog) {
       await showConfirmDialog(dialog.message, () => void dialog.cancel(), () => void dialog.confirm(), {
         title: dialog.title,
         confirmText: dialog.confirmText,
+        padding: dialog.padding,
         barrierDismissible: false,
       })
       return
@@ -59,7 +59,7 @@ export function registerConsoleFeature() {
     openAgreement: () => void agreementPageRoute(),
     copyText: async (text) => void (await copyToClipboard(text)),
   })
-  // the pages of the renewal, upgrade, authorization and master features replace these
+  // the pages of the renewal, upgrade and authorization features replace these
   for (const [name, title] of Object.entries(PLACEHOLDER_TITLES)) {
     if (!isRouteRegistered(name)) registerRoute(name, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
   }
