@@ -8,14 +8,10 @@ import { sessionStore, type SessionStore } from '@/core/session_store'
 import { allGroupsEntry, LineKeys, type ProductGroup, type UserProduct } from '@/models/devices'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import { fetchGroupedUserProducts } from '@/pages/console/device_operations'
+import { AUTHORIZED_GROUP_MARK, phonesOf, visibleGroups } from '@/pages/console/batch/phone_groups'
 import { reloadStoreGroups } from './group_panel'
 import { removeGroup, renameGroup, saveGroupOrder, type GroupOrderItem } from './group_requests'
 import { GROUP_NAME_MAX, groupUi, GroupTexts, limitGraphemes } from './group_ui'
-
-export const AUTHORIZED_GROUP_PREFIX = '授权分组*'
-
-/** Lines whose default groups show when the user has no phone at all, first match only. */
-const DEFAULT_GROUP_LINES = [LineKeys.baiduyun, LineKeys.zijieyunweihon, LineKeys.huaweiyun, LineKeys.haimayun]
 
 export interface GroupSettingsRequests {
   fetchGroupedUserProducts: () => Promise<ProductGroup[] | null>
@@ -27,8 +23,6 @@ export interface GroupSettingsRequests {
 
 const realRequests: GroupSettingsRequests = { fetchGroupedUserProducts, renameGroup, removeGroup, saveGroupOrder, reloadStoreGroups }
 
-export const phonesOf = (group: ProductGroup): UserProduct[] => group.userProducts ?? []
-
 export const GROUP_BOX_PICTURES: Readonly<Record<GroupBox, string>> = {
   checked: 'images/form_radiobox_checkbox.png',
   partial: 'images/form_radiobox_part.png',
@@ -36,23 +30,9 @@ export const GROUP_BOX_PICTURES: Readonly<Record<GroupBox, string>> = {
   disabled: 'images/i52.png',
 }
 
-/** Groups whose name carries the authorized prefix and that hold no phone are left out. */
+/** Groups whose name carries the authorized mark and that hold no phone are left out. */
 export function isEmptyAuthorizedGroup(group: ProductGroup): boolean {
-  return group.name.includes(AUTHORIZED_GROUP_PREFIX) && phonesOf(group).length === 0
-}
-
-/** Hides the groups of lines without phones; without any phone, the default groups of one line stay. */
-function hideEmptyLines(groups: ProductGroup[]) {
-  const total = groups.reduce((sum, group) => sum + phonesOf(group).length, 0)
-  const perLine = new Map<string, number>()
-  for (const group of groups) {
-    if (group.supplierCode) perLine.set(group.supplierCode, (perLine.get(group.supplierCode) ?? 0) + phonesOf(group).length)
-  }
-  for (const group of groups) if (group.supplierCode) group.hide = (perLine.get(group.supplierCode) ?? 0) < 1
-  if (total >= 1) return
-  const isLineDefault = (group: ProductGroup, line: string) => group.supplierCode === line && group.isDefault === 0
-  const line = DEFAULT_GROUP_LINES.find((key) => groups.some((group) => isLineDefault(group, key)))
-  if (line) for (const group of groups) if (isLineDefault(group, line)) group.hide = false
+  return group.name.includes(AUTHORIZED_GROUP_MARK) && phonesOf(group).length === 0
 }
 
 export type GroupBox = 'checked' | 'partial' | 'unchecked' | 'disabled'
@@ -140,9 +120,7 @@ export class GroupSettingsPageState {
     this.groups = []
     const received = await this.requests.fetchGroupedUserProducts()
     if (!received) return
-    const groups = received.filter((group) => !isEmptyAuthorizedGroup(group))
-    hideEmptyLines(groups)
-    this.groups = groups.filter((group) => group.hide !== true)
+    this.groups = visibleGroups(received)
     this.loadCount += 1
     // the last default group, so that every default group is a fixed row
     this.splitGroup = [...this.groups].reverse().find((group) => group.isDefault === 0) ?? null
