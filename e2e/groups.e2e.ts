@@ -176,7 +176,17 @@ describe('groups', () => {
     await section(page, '挂机组').locator('.group-section__name', { hasText: '挂机组(1)' }).waitFor()
     expect(await sectionNames(page)).toEqual(['工作(1)', '授权分组(1)', 'Estrel专区(1)', 'Brisol专区(0)', '乙组(0)', '挂机组(1)'])
 
+    // the drawer follows: renamed, reordered and filled; its tab shows the moved phone
+    await page.getByRole('button', { name: '返回' }).click()
+    await openDrawer(page)
+    expect(await drawerTabs(page)).toEqual(['所有分组(4)', '工作(1)', '授权分组(1)', 'Estrel专区(1)', 'Brisol专区(0)', '乙组(0)', '挂机组(1)'])
+    await page.locator('.group-panel__tab', { hasText: '挂机组(1)' }).click()
+    await page.locator('.search-bar__group', { hasText: '挂机组(1)' }).waitFor()
+    expect(await rowNames(page)).toEqual(['Bob挂机'])
+
     // delete 挂机组 after confirming; its phone goes back to the line's default group
+    await openDrawer(page)
+    await page.getByRole('button', { name: '设置' }).click()
     await section(page, '挂机组').getByRole('checkbox').click()
     await page.getByRole('button', { name: '删除分组' }).click()
     await page.getByText('确认删除分组？').waitFor()
@@ -186,7 +196,9 @@ describe('groups', () => {
     await section(page, 'Brisol专区(1)').waitFor()
     expect(await sectionNames(page)).toEqual(['工作(1)', '授权分组(1)', 'Estrel专区(1)', 'Brisol专区(1)', '乙组(0)'])
 
+    // the deleted group was the shown one: the tab falls back to all groups
     await page.getByRole('button', { name: '返回' }).click()
+    await page.locator('.search-bar__group', { hasText: '所有分组(4)' }).waitFor()
     await openDrawer(page)
     expect(await drawerTabs(page)).toEqual(['所有分组(4)', '工作(1)', '授权分组(1)', 'Estrel专区(1)', 'Brisol专区(1)', '乙组(0)'])
     await closeDrawer(page)
