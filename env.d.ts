@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_DISCOVER_BASE_URL?: string
   readonly VITE_DISCOVER_BASE_URL_TEST?: string
   readonly VITE_SIGN_KEY?: string
+  readonly VITE_CONNECT_AES_KEY?: string
+  readonly VITE_CONNECT_AES_IV?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_USE_STANDIN?: string

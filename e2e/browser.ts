@@ -41,6 +41,8 @@ export async function openApp(path = '', prefs: Record<string, unknown> = {}): P
     }
   }, prefs)
   const page = await context.newPage()
+  // a missing element fails with its locator well before the test's own time-out
+  page.setDefaultTimeout(10_000)
   await page.goto(new URL(path, inject('baseUrl')).toString())
   return { page, context }
 }

@@ -112,6 +112,26 @@ describe('named routes', () => {
   })
 })
 
+describe('push messages', () => {
+  it('open the page of their type', async () => {
+    app = await openApp('', { service: true, '1.2.0': true })
+    const { page } = app
+    await page.getByText(/跳过 \d/).click()
+    await tabBar(page).waitFor()
+    const push = (type: string) =>
+      page.evaluate((t) => {
+        const w = window as unknown as { __nativeLayer: { emit: (channel: string, event: unknown) => void } }
+        w.__nativeLayer.emit('com.orvanti.android/push_event', JSON.stringify({ type: t, url: '', pullId: 'p1' }))
+      }, type)
+    await push('5')
+    await page.getByText('我的优惠券').waitFor()
+    await page.goBack()
+    await page.getByText('我的优惠券').waitFor({ state: 'detached' })
+    await push('1')
+    await page.getByText('消息中心').waitFor()
+  })
+})
+
 describe('forced offline', () => {
   it('clears the session on a 401 and shows the dialog of its outType', async () => {
     app = await openApp('', { service: true, token: TOKEN, '1.2.0': true })

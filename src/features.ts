@@ -3,10 +3,14 @@ import { registerDevicesFeature } from './pages/devices/register'
 import { registerCloudPhoneTab } from './pages/devices/register_tab'
 import { registerLoginFeature } from './pages/login/login_pages'
 import { registerSecurityFeature } from './pages/security/offline_dialogs'
+import { registerConsoleFeature } from './pages/console/register'
+import { registerBatchFeature } from './pages/console/batch/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
   registerCloudPhoneTab()
   registerLoginFeature()
   registerSecurityFeature()
+  registerConsoleFeature()
+  registerBatchFeature()
 }

@@ -3,6 +3,10 @@ import AppRoot from './core/AppRoot.vue'
 import { openNamedRoute, registerRoute, resolveNamedRoute } from './core/routes'
 import { webNativeLayer } from './platform/web/native_layer'
 import { appState } from './core/app_state'
+import { appEventBus } from './core/event_bus'
+import { logoutCleanup } from './core/accounts'
+import { sessionStore } from './core/session_store'
+import { startLogin } from './pages/login/login_flow'
 import { initPreferences } from './core/preferences'
 import { installVueErrorHandler, prepareStart } from './core/shell/startup'
 import SplashPage from './core/shell/SplashPage.vue'
@@ -21,7 +25,12 @@ async function developmentRoot(): Promise<{ page: Component; props: Record<strin
 
 /** End-to-end tests drive named routes and the native side through these. */
 function exposeForTests() {
-  Object.assign(window, { __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes }, __nativeLayer: webNativeLayer })
+  const events: string[] = []
+  appEventBus.on((event) => events.push(event))
+  Object.assign(window, {
+    __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes, events, logout: () => logoutCleanup(sessionStore()), startLogin },
+    __nativeLayer: webNativeLayer,
+  })
 }
 
 async function start() {
@@ -37,8 +46,8 @@ async function start() {
   const root = await developmentRoot()
   const app = createApp(AppRoot, { rootPage: root?.page ?? SplashPage, rootProps: root?.props ?? {} })
   installVueErrorHandler(app)
-  app.mount('#app')
   if (developmentBuild) exposeForTests()
+  app.mount('#app')
 }
 
 void start()

@@ -5,7 +5,21 @@ import { behaviorHandlers } from './features/behavior'
 import { appHandlers } from './features/app'
 import { loginHandlers } from './features/login'
 import { deviceHandlers } from './features/devices'
+import { consoleHandlers } from './features/console'
 import { activityHandlers } from './features/activities'
 import { messageHandlers } from './features/messages'
+import { masterHandlers } from './features/master'
+import { scheduledRestartHandlers } from './features/scheduled_restart'
 
-export const handlers: HttpHandler[] = [...userHandlers, ...behaviorHandlers, ...appHandlers, ...loginHandlers, ...deviceHandlers, ...activityHandlers, ...messageHandlers]
+export const handlers: HttpHandler[] = [
+  ...userHandlers,
+  ...behaviorHandlers,
+  ...appHandlers,
+  ...loginHandlers,
+  ...deviceHandlers,
+  ...consoleHandlers,
+  ...masterHandlers,
+  ...scheduledRestartHandlers,
+  ...activityHandlers,
+  ...messageHandlers,
+]

@@ -33,10 +33,6 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
-  page: 'page',
-  nickName: 'nick_name',
-  spuId: 'spu_id',
-  previewMode: 'preview_mode',
 } as const
 
 function safely(run: () => Promise<unknown>) {

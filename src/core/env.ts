@@ -15,6 +15,9 @@ export const settings = {
   discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || 'https://discover.orvanti.com',
   discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || 'https://test-discover.orvanti.com',
   signKey: env.VITE_SIGN_KEY || 'orvanti-client',
+  /** AES-128 key and IV (16 characters each) of the enciphered connect fields; shared with the backend. The defaults are for development only. */
+  connectAesKey: env.VITE_CONNECT_AES_KEY || 'ovt-dev-aes-key1',
+  connectAesIv: env.VITE_CONNECT_AES_IV || 'ovt-dev-aes-iv01',
   agreementUrl: env.VITE_AGREEMENT_URL || '/agreement/user.html',
   privacyUrl: env.VITE_PRIVACY_URL || '/agreement/privacy.html',
   /** The app's own build number and version name, as the shell reports them when it can. */

@@ -185,4 +185,17 @@ describe('browser history and the back button', () => {
     backButton.listener!()
     expect(kinds()).toEqual(['page:Home'])
   })
+
+  it('leaves a route that ignores the system back open, while its own close still works', async () => {
+    void pushPage(Detail)
+    void Navigation.showDialog(Other, {}, { ignoresSystemBack: true })
+    await flush()
+    backButton.listener!()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { orvantiDepth: 0 } }))
+    await flush()
+    expect(kinds()).toEqual(['page:Home', 'page:Detail', 'dialog:Other'])
+    expect(history.state).toEqual({ orvantiDepth: 2 })
+    goBack()
+    expect(kinds()).toEqual(['page:Home', 'page:Detail'])
+  })
 })

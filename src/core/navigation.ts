@@ -15,6 +15,10 @@ export interface RouteOptions {
   barrierColor?: string
   /** CSS background of the page or of the sheet's body. */
   background?: string
+  /** The system back (the shell's back button, browser history) leaves this route open; only its own buttons close it. */
+  ignoresSystemBack?: boolean
+  /** Dialogs: "bottom" holds the dialog against the bottom edge, without the drag of a sheet; centred unless given. */
+  placement?: 'center' | 'bottom'
 }
 
 export interface AppRoute {
@@ -272,8 +276,15 @@ function onPopState(binding: HistoryBinding, event: PopStateEvent) {
   const depth = depthOf(event.state)
   const steps = binding.depth - depth
   binding.depth = depth
-  for (let i = 0; i < steps; i += 1) Navigation.back()
+  for (let i = 0; i < steps && systemBack(); i += 1);
   scheduleHistorySync()
+}
+
+/** One step of the system back; false when the top route ignores it. */
+function systemBack(): boolean {
+  if (!snackbarState.current && topEntry()?.options.ignoresSystemBack) return false
+  Navigation.back()
+  return true
 }
 
 /** Binds browser history and the back button to `goBack`; the root calls it once. */
@@ -283,7 +294,7 @@ export function installNavigationBindings(win: Window = window): () => void {
   win.history.replaceState({ [DEPTH_KEY]: 0 }, '')
   const popListener = (event: PopStateEvent) => onPopState(binding, event)
   win.addEventListener('popstate', popListener)
-  const stopBackButton = onBackButton(() => Navigation.back())
+  const stopBackButton = onBackButton(() => void systemBack())
   scheduleHistorySync()
   return () => {
     win.removeEventListener('popstate', popListener)

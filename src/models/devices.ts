@@ -16,11 +16,11 @@ import {
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
 
-type FieldReader = (json: JsonObject, key: string) => unknown
+export type FieldReader = (json: JsonObject, key: string) => unknown
 type FieldTable = Readonly<Record<string, FieldReader>>
 
 /** Kept exactly as received, whatever its kind. */
-const anyValue: FieldReader = (json, key) => json[key] ?? null
+export const anyValue: FieldReader = (json, key) => json[key] ?? null
 
 /** A number truncated to an integer. */
 const truncInt: FieldReader = (json, key) => {
@@ -35,14 +35,16 @@ function objectItems<T>(list: unknown[], key: string, parse: (json: JsonObject) 
   })
 }
 
-function listOf<T>(parse: (json: JsonObject) => T): FieldReader {
+/** A list of objects, each read with `parse`; shared by the records of other features. */
+export function listOf<T>(parse: (json: JsonObject) => T): FieldReader {
   return (json, key) => {
     const list = optList(json, key)
     return list === null ? null : objectItems(list, key, parse)
   }
 }
 
-function objectOf<T>(parse: (json: JsonObject) => T): FieldReader {
+/** One object read with `parse`. */
+export function objectOf<T>(parse: (json: JsonObject) => T): FieldReader {
   return (json, key) => {
     const value = optObject(json, key)
     return value === null ? null : parse(value)

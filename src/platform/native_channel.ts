@@ -1,7 +1,7 @@
 // Named method and event channels to the app's own native layer. In a native shell they
 // run over one Capacitor plugin; in a browser over the stand-in native layer in web/.
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { webNativeLayer } from './web/native_layer'
+import { webNativeLayer } from './web'
 
 export type MethodCallHandler = (method: string, args: unknown) => unknown
 

@@ -242,17 +242,17 @@ export function standinFleet(userId: string): StandinFleet {
 const fleetOf = (ctx: RouteContext) => standinFleet(ctx.user!.id)
 
 // Writes bigint ids as plain JSON numbers.
-function exactJson(envelope: Envelope): Response {
+export function exactJson(envelope: Envelope): Response {
   return new HttpResponse(stringify(envelope as never), { headers: { 'Content-Type': 'application/json' } })
 }
 
-function phoneJson(phone: StandinRecord): StandinRecord {
+export function phoneJson(phone: StandinRecord): StandinRecord {
   const { standinScreenshotType: _type, ...visible } = phone
   return visible
 }
 
-const byId = (fleet: StandinFleet, id: string) => fleet.phones.find((phone) => String(phone.id) === id)
-const byCloudId = (fleet: StandinFleet, id: string) => fleet.phones.find((phone) => String(phone.cloudId) === id)
+export const byId = (fleet: StandinFleet, id: string) => fleet.phones.find((phone) => String(phone.id) === id)
+export const byCloudId = (fleet: StandinFleet, id: string) => fleet.phones.find((phone) => String(phone.cloudId) === id)
 const seedOf = (phone: StandinRecord) => [...String(phone.id)].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 1000, 0)
 
 function screenshotUrl(ctx: RouteContext, phone: StandinRecord): string {
@@ -333,7 +333,6 @@ export const deviceHandlers = [
   route('get', 'novice/userNovice', (ctx) => ok(fleetOf(ctx).novice), login),
   route('post', 'userProduct/getMaintenanceDevice', maintenance, login),
   route('get', 'order/free', claimTrial, login),
-  route('post', 'sys/upgrade/v2/checkUpgrade', (ctx) => (fleetOf(ctx).upgradeRunning ? fail(500, '您有云机正在升级中') : ok(null)), login),
 
   route('post', 'phone/connect/aliScreenshot', (ctx) => {
     const phones = phonesOn(fleetOf(ctx), bodyIds(ctx, 'upIds'), isLine('aliyun'))

@@ -7,7 +7,7 @@ export const STANDIN_SMS_CODE = '123456'
 /** What the carrier one-click SDK answers in the browser, and whose number it stands for. */
 export const STANDIN_CARRIER_TOKEN = 'carrier-token-alice'
 export const WECHAT_CODE_NEEDS_BINDING = 'wx-code-new'
-export const BANNED_MOBILE = '13700000003'
+export const BANNED_MOBILE = '13700000013'
 export const NEW_DEVICE_MOBILE = '13600000004'
 
 interface Captcha {
@@ -78,6 +78,11 @@ function newCaptcha() {
   const code = Array.from({ length: 4 }, () => CAPTCHA_CHARS[Math.floor(Math.random() * CAPTCHA_CHARS.length)]).join('')
   tables().captchas.set(uuid, { code, used: false })
   return { uuid, img: btoa(captchaSvg(code)) }
+}
+
+/** The answer of the captcha the stand-in drew last, for tests. */
+export function lastCaptchaAnswer(): string | undefined {
+  return [...tables().captchas.values()].at(-1)?.code
 }
 
 /** The answer of a captcha the stand-in drew, for tests. */

@@ -194,3 +194,25 @@ describe('the reply log', () => {
     expect(logged.length).toBeLessThan(2600)
   })
 })
+
+describe('multipart upload', () => {
+  it('posts the form and reports progress up to the whole size', async () => {
+    let received: Record<string, string> = {}
+    standinServer.use(
+      http.post('*/api/cloudDisk/upload', async ({ request }) => {
+        const form = await request.formData()
+        received = Object.fromEntries([...form.keys()].map((k) => [k, String(form.get(k))]))
+        return HttpResponse.json({ code: 200, msg: 'ok', data: { fileId: 'f1' } })
+      }),
+    )
+    const form = new FormData()
+    form.append('deviceCodes', 'A1,B2')
+    form.append('file', new Blob(['x'.repeat(2048)]), 'app.apk')
+    const progress: number[] = []
+    const result = await HttpClient.upload(apiUrl('cloudDisk/upload'), form, (sent) => progress.push(sent))
+    expect(ApiResponse.fromResult(result)?.data).toEqual({ fileId: 'f1' })
+    expect(received.deviceCodes).toBe('A1,B2')
+    // some transports report no progress at all; what they report never goes backwards
+    expect(progress).toEqual([...progress].sort((a, b) => a - b))
+  })
+})

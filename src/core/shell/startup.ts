@@ -11,6 +11,8 @@ import { Navigation } from '../navigation'
 import { debugLog } from '../logger'
 import { installSessionInterceptor } from './session_interceptor'
 import { versionHooks } from './version_check'
+import { rootTabHooks } from './root_tab_page_state'
+import { appEventBus, AppEvents } from '../event_bus'
 
 export const ERROR_TAG = 'AppError'
 
@@ -126,6 +128,26 @@ async function listenForDeepLinks() {
   }
 }
 
+/** Fires "updateSplashImg" each time the app comes back to the foreground. */
+export const AppLifecycleLogger = {
+  install() {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') AppLifecycleLogger.onResumed()
+    })
+  },
+  onResumed() {
+    debugLog('app resumed')
+    appEventBus.fire(AppEvents.updateSplashImg)
+  },
+}
+
+/** Where a push message leads, by target; features replace the placeholders. */
+export const PUSH_ROUTES: Record<string, string> = {
+  renewal_picker: '/renewal',
+  my_coupons: '/my_coupons',
+  message_center: '/message_center',
+}
+
 /** Everything before the root application runs, in order. */
 export async function prepareStart() {
   logInfo('应用启动，日志模块初始化完成')
@@ -138,6 +160,10 @@ export async function prepareStart() {
   registerPlaceholderRoutes()
   setUnknownRouteHandler(handleUnknownRoute)
   void listenForDeepLinks()
+  AppLifecycleLogger.install()
+  registerRoute(PUSH_ROUTES.my_coupons, () => import('./PlaceholderPage.vue'), () => ({ title: '我的优惠券' }))
+  registerRoute(PUSH_ROUTES.message_center, () => import('./PlaceholderPage.vue'), () => ({ title: '消息中心' }))
+  rootTabHooks.openPushTarget = (target) => void openNamedRoute(PUSH_ROUTES[target] ?? PUSH_ROUTES.message_center)
   versionHooks.showUpdateDialog = async (offer) => {
     const dialog = (await import('./UpdateDialog.vue')).default
     await Navigation.showDialog(dialog, { offer }, { barrierDismissible: !offer.forced })

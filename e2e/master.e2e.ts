@@ -1,0 +1,155 @@
+// The cloud-phone master from the console's tile: the phone's identity, then a new model (or
+// IMEI, or property set) for every line whose console offers the tile.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+
+useBrowser()
+let app: AppPage | undefined
+afterEach(async () => app?.context.close())
+
+const SEED_TOKEN = 'standin-token-alice'
+type Record_ = Record<string, unknown>
+
+async function openPhones(): Promise<Page> {
+  app = await openApp('?root=/dev/phones', { service: true, token: SEED_TOKEN })
+  await app.page.locator('.dev-phones__row').first().waitFor()
+  return app.page
+}
+
+/** alice's first running phone of her own on the line and alias, as the stand-in holds it. */
+function standinPhone(page: Page, line: string, alias: string): Promise<Record_> {
+  return page.evaluate(
+    ([l, a]) => {
+      const phones = (window as unknown as { __standin: { db: { tables: { devices: Record<string, { phones: Record_[] }> } } } }).__standin.db.tables.devices['1000001'].phones
+      const phone = phones.find((p) => p.supplierCode === l && p.aliasSupplierCode === a && p.status === 1 && p.authType === 0)!
+      return { ...phone, id: String(phone.id) }
+    },
+    [line, alias] as const,
+  )
+}
+
+const requestsTo = (page: Page, path: string): Promise<{ method: string; query: Record_; body: unknown }[]> =>
+  page.evaluate((p) => (window as unknown as { __standin: { requestsTo: (p: string) => { method: string; query: Record_; body: unknown }[] } }).__standin.requestsTo(p), path)
+
+const setFault = (page: Page, path: string, fault: Record_) =>
+  page.evaluate(([p, f]) => (window as unknown as { __standin: { setFault: (p: string, f: unknown) => void } }).__standin.setFault(p, f), [path, fault] as const)
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+
+async function openMaster(page: Page, phone: Record_): Promise<Locator> {
+  await page.locator(`.dev-phones__row[data-phone-id="${String(phone.id)}"]`).getByRole('button', { name: '控制台' }).click()
+  const sheet = page.getByTestId('device-console')
+  await sheet.waitFor()
+  await page.waitForTimeout(350)
+  await sheet.getByRole('button', { name: '云手机大师' }).click()
+  const master = route(page, '/device_params')
+  await master.getByText('云手机大师').waitFor()
+  return master
+}
+
+const paramValues = (master: Locator) => master.getByTestId('device-param').locator('.device-params__value').allInnerTexts()
+const rowValue = (changePage: Locator, label: string) => changePage.getByTestId(`master-row-${label}`).getByTestId('master-row-value')
+
+/** Turns the wheels to the brand and model by tapping them, then confirms. */
+async function pickModel(page: Page, changePage: Locator, brand: string, model: string) {
+  await changePage.getByRole('button', { name: '品牌与型号' }).click()
+  const picker = page.getByTestId('brand-picker')
+  const [left, right] = [picker.locator('.van-picker-column').nth(0), picker.locator('.van-picker-column').nth(1)]
+  await left.getByText(brand, { exact: true }).click()
+  await right.getByText(model, { exact: true }).click()
+  await page.waitForTimeout(400)
+  return picker
+}
+
+async function confirmChange(page: Page, changePage: Locator) {
+  await changePage.getByRole('button', { name: '启用' }).click()
+  const dialog = page.getByRole('dialog', { name: '确认修改机型' })
+  await dialog.getByText('修改新机型将会重启您的云手机', { exact: false }).waitFor()
+  return dialog
+}
+
+const LINES = [
+  { line: 'baiduyun', alias: 'baiduyun', changePage: '/model_replace', brand: '蓝鲸', model: '蓝鲸 M20s', shown: '蓝鲸-蓝鲸 M20s', done: '修改成功', path: 'userProduct/replaceMobile' },
+  { line: 'huaweiyun', alias: 'huaweiyun', changePage: '/model_replace', brand: '青禾', model: '青禾 "Lite" 3', shown: '青禾-青禾 Lite 3', done: '修改成功', path: 'userProduct/replaceMobile' },
+  { line: 'ggyun', alias: 'ggyun', changePage: '/model_change_ggy', brand: '云雀', model: '云雀 S9 Max', shown: '云雀-云雀 S9 Max', done: '修改成功', path: 'userProduct/cloud/ggy/randomMobile' },
+  { line: 'ggyun', alias: 'baiduyun', changePage: '/model_change_ggy', brand: '极光', model: '极光 A2', shown: '极光-极光 A2', done: '修改成功', path: 'mobileBrand/ggy/updateCloudProperty' },
+  { line: 'zijieyun', alias: 'zijieyun', changePage: '/pod_property', brand: '青禾', model: '"qinghe_q5"', shown: '青禾-qinghe_q5', done: '操作成功', path: 'userProduct/updatePodProperty' },
+]
+
+describe('changing the model from the cloud-phone master', () => {
+  it.each(LINES)('a $line phone on the alias $alias takes the picked choice and the list refreshes', async ({ line, alias, changePage: changeRoute, brand, model, shown, done, path }) => {
+    const page = await openPhones()
+    const phone = await standinPhone(page, line, alias)
+    const master = await openMaster(page, phone)
+    expect(await page.getByTestId('device-console').count()).toBe(0)
+    await expect.poll(() => paramValues(master).then((values) => values.every((v) => v !== ''))).toBe(true)
+    const [, , , , imeiBefore] = await paramValues(master)
+    if (line === 'baiduyun') await screenshot(page, 'master_overview')
+
+    await master.getByRole('button', { name: '生成新参数' }).click()
+    const changePage = route(page, changeRoute)
+    await expect.poll(() => rowValue(changePage, '品牌与型号').innerText()).not.toBe('-')
+    const hasImei = line !== 'zijieyun'
+    if (hasImei) {
+      expect(await rowValue(changePage, 'IMEI').innerText()).toMatch(/^\d{15}$/)
+      await changePage.getByRole('button', { name: 'IMEI随机生成' }).click()
+    }
+    expect(await changePage.getByTestId('master-row-IMEI').count()).toBe(hasImei ? 1 : 0)
+
+    const picker = await pickModel(page, changePage, brand, model)
+    if (line === 'ggyun' && alias === 'ggyun') await screenshot(page, 'master_brand_picker')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => rowValue(changePage, '品牌与型号').innerText()).toBe(shown)
+    const imei = hasImei ? await rowValue(changePage, 'IMEI').innerText() : ''
+    if (line === 'huaweiyun') await screenshot(page, 'master_model_replace')
+    if (line === 'zijieyun') await screenshot(page, 'master_pod_property')
+
+    const dialog = await confirmChange(page, changePage)
+    if (line === 'baiduyun') await screenshot(page, 'master_confirm_dialog')
+    if (line === 'zijieyun') await screenshot(page, 'master_confirm_dialog_edge')
+    const listsBefore = (await requestsTo(page, 'userProduct/list')).length
+    await dialog.getByRole('button', { name: '确认' }).dblclick()
+    await toast(page, done).waitFor()
+
+    // back on the phone list, past the change page and the overview, with the list reloaded
+    await expect.poll(() => page.locator('[data-route^="/"]').count()).toBe(0)
+    await page.locator(`.dev-phones__row[data-phone-id="${String(phone.id)}"]`).waitFor()
+    await expect.poll(async () => (await requestsTo(page, 'userProduct/list')).length).toBe(listsBefore + 1)
+    expect(await requestsTo(page, path)).toHaveLength(1)
+
+    // the master now shows what was applied
+    const again = await openMaster(page, phone)
+    if (alias === 'baiduyun' && line === 'ggyun') {
+      await expect.poll(() => paramValues(again).then((values) => values[4])).toBe(imei)
+      expect(imei).not.toBe(imeiBefore)
+    } else {
+      const expectedModel = line === 'zijieyun' ? '青禾 Q5' : model
+      await expect.poll(() => paramValues(again).then((values) => values.slice(0, 2))).toEqual([brand, expectedModel])
+      if (hasImei && line !== 'ggyun') expect((await paramValues(again))[4]).toBe(imei)
+    }
+  })
+})
+
+describe('when the backend fails', () => {
+  it('shows the load failure, still opens the change page, and stays there when the change is refused', async () => {
+    const page = await openPhones()
+    const phone = await standinPhone(page, 'baiduyun', 'baiduyun')
+    await setFault(page, 'phone/get/phone/info', { kind: 'code', code: 500, msg: '云手机离线' })
+    await setFault(page, 'userProduct/replaceMobile', { kind: 'code', code: 500, msg: '机型更换失败' })
+    const master = await openMaster(page, phone)
+    await toast(page, '设备信息获取失败，请稍后再试').waitFor()
+    expect(await paramValues(master)).toEqual(['', '', '', '', ''])
+
+    await master.getByRole('button', { name: '生成新参数' }).click()
+    const changePage = route(page, '/model_replace')
+    await expect.poll(() => rowValue(changePage, '品牌与型号').innerText()).not.toBe('-')
+    const dialog = await confirmChange(page, changePage)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await toast(page, '机型更换失败').waitFor()
+    expect(await requestsTo(page, 'userProduct/replaceMobile')).toHaveLength(1)
+    await changePage.getByRole('button', { name: '启用' }).waitFor()
+    expect(await route(page, '/device_params').count()).toBe(1)
+  })
+})

@@ -1,0 +1,88 @@
+// Replies of the connect requests of the vendor lines.
+import { optInt, optObject, optString, type JsonObject } from '@/core/json'
+
+/** The connection data of the baiduyun and ggyun lines. */
+export class ConnectResult {
+  constructor(
+    /** The vendor's own data, passed on untouched. */
+    readonly resultInfo: unknown = null,
+    readonly grantControl: string | null = null,
+    readonly isAuthorizedOperate: number | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): ConnectResult {
+    return new ConnectResult(json.resultInfo ?? null, optString(json, 'grantControl'), optInt(json, 'isAuthorizedOperate'))
+  }
+
+  toJson(): JsonObject {
+    return { resultInfo: this.resultInfo, grantControl: this.grantControl, isAuthorizedOperate: this.isAuthorizedOperate }
+  }
+}
+
+/** The reply of the baiduyun and ggyun connect requests. */
+export class ConnectResponse {
+  constructor(
+    readonly msg: string | null,
+    readonly code: number | null,
+    readonly data: ConnectResult | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ConnectResponse {
+    const data = optObject(json, 'data')
+    return new ConnectResponse(optString(json, 'msg'), optInt(json, 'code'), data ? ConnectResult.fromJson(data) : null)
+  }
+
+  toJson(): JsonObject {
+    return { msg: this.msg, code: this.code }
+  }
+}
+
+const HUAWEI_TEXT_KEYS = ['ip', 'port', 'session_id', 'aes_key', 'touch_timeout', 'auth_ts', 'user_id', 'ticket'] as const
+type HuaweiTextKey = (typeof HUAWEI_TEXT_KEYS)[number]
+
+/** The connection data of the huaweiyun line. */
+export class HuaweiConnectInfo {
+  ip: string | null = null
+  port: string | null = null
+  session_id: string | null = null
+  aes_key: string | null = null
+  touch_timeout: string | null = null
+  auth_ts: string | null = null
+  user_id: string | null = null
+  ticket: string | null = null
+
+  static fromJson(json: JsonObject): HuaweiConnectInfo {
+    const info = new HuaweiConnectInfo()
+    for (const key of HUAWEI_TEXT_KEYS) info[key] = optString(json, key)
+    return info
+  }
+
+  /** The three keys the client ignores are written as null. */
+  toJson(): JsonObject {
+    const json: JsonObject = {}
+    for (const key of HUAWEI_TEXT_KEYS) json[key] = this[key as HuaweiTextKey]
+    return { ...json, token: null, backgroundTimeout: null, available_playtime: null }
+  }
+}
+
+/** The connection data of the zijieyun and zijieyunweihon lines. */
+export class ZjConnectInfo {
+  id: number | null = null
+  accessKeyId: string | null = null
+  accessKeySecret: string | null = null
+  token: string | null = null
+  productId: string | null = null
+  connectUserId: string | null = null
+
+  static fromJson(json: JsonObject): ZjConnectInfo {
+    const info = new ZjConnectInfo()
+    info.id = optInt(json, 'id')
+    for (const key of ['accessKeyId', 'accessKeySecret', 'token', 'productId', 'connectUserId'] as const) info[key] = optString(json, key)
+    return info
+  }
+
+  toJson(): JsonObject {
+    const { id, accessKeyId, accessKeySecret, token, productId, connectUserId } = this
+    return { id, accessKeyId, accessKeySecret, token, productId, connectUserId }
+  }
+}

@@ -1,0 +1,126 @@
+// The phone picker: up to ten operable phones chosen across groups and lines, handed back to
+// the opener. The choice lives in a set of phone keys, so it survives every reload.
+import { toRaw } from 'vue'
+import { anyText } from '@/core/json'
+import { logWarning } from '@/core/logger'
+import { isInMaintenance, type ProductGroup, type UserProduct } from '@/models/devices'
+import { fetchUserProducts } from '@/pages/devices/device_requests'
+import { consoleUi } from '../console_ui'
+import { fetchGroupedUserProducts } from '../device_operations'
+import { isOperablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
+
+export const PICKER_LIMIT = 10
+export const PickerTexts = { limitReached: '数量已达到上限' } as const
+
+export const isPickablePhone = isOperablePhone
+
+const identityKeys = new WeakMap<object, string>()
+let nextIdentity = 1
+
+/** Two records of one phone match by this key: its first non-blank code, id, cloudId, uuid or name. */
+export function pickerKeyOf(phone: UserProduct): string {
+  for (const value of [phone.code, phone.id, phone.cloudId, phone.uuid, phone.name]) {
+    const text = anyText(value)?.trim()
+    if (text) return text
+  }
+  const raw = toRaw(phone)
+  let key = identityKeys.get(raw)
+  if (key === undefined) {
+    key = `#${nextIdentity++}`
+    identityKeys.set(raw, key)
+  }
+  return key
+}
+
+export interface DevicePickerDeps {
+  fetchUserProducts: () => Promise<UserProduct[] | null>
+  fetchGroupedUserProducts: () => Promise<ProductGroup[] | null>
+  isShown: () => boolean
+}
+
+const defaultDeps: DevicePickerDeps = { fetchUserProducts, fetchGroupedUserProducts, isShown: () => true }
+
+export class DevicePickerSheetState {
+  groups: ProductGroup[] = []
+  selectedKeys = new Set<string>()
+  loading = true
+  loadFailed = false
+  private readonly deps: DevicePickerDeps
+
+  constructor(preselected: readonly UserProduct[] = [], deps: Partial<DevicePickerDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps }
+    for (const phone of preselected.slice(0, PICKER_LIMIT)) this.selectedKeys.add(pickerKeyOf(phone))
+  }
+
+  init() {
+    return this.loadDeviceLineCounts()
+  }
+
+  /** On start, pull-down and retry; the device list only has to answer. */
+  async loadDeviceLineCounts(): Promise<void> {
+    this.loading = true
+    this.loadFailed = false
+    try {
+      const phones = await this.deps.fetchUserProducts()
+      const groups = await this.deps.fetchGroupedUserProducts()
+      if (!this.deps.isShown()) return
+      if (phones === null || groups === null) {
+        this.loading = false
+        this.loadFailed = true
+        return
+      }
+      this.groups = visibleGroups(groups)
+      this.updateGroupChecks()
+      this.loading = false
+    } catch (error) {
+      logWarning(`picker phones unreadable: ${String(error)}`)
+      if (!this.deps.isShown()) return
+      this.loading = false
+      this.loadFailed = true
+    }
+  }
+
+  isChosen(phone: UserProduct): boolean {
+    return this.selectedKeys.has(pickerKeyOf(phone))
+  }
+
+  /** A group is marked while it has operable phones and all of them are chosen. */
+  updateGroupChecks() {
+    for (const group of this.groups) {
+      const pickable = phonesOf(group).filter(isPickablePhone)
+      group.checked = pickable.length > 0 && pickable.every((phone) => this.isChosen(phone))
+    }
+  }
+
+  togglePhone(phone: UserProduct) {
+    if (!isPickablePhone(phone)) {
+      consoleUi.showPlainToast(isInMaintenance(phone) ? PhoneChoiceTexts.maintenance : PhoneChoiceTexts.viewOnly)
+      return
+    }
+    const key = pickerKeyOf(phone)
+    if (this.selectedKeys.has(key)) this.selectedKeys.delete(key)
+    else if (this.selectedKeys.size < PICKER_LIMIT) this.selectedKeys.add(key)
+    else consoleUi.showPlainToast(PickerTexts.limitReached)
+    this.updateGroupChecks()
+  }
+
+  /** Chooses the group's operable phones up to the limit, or lets all of them go. */
+  toggleGroup(group: ProductGroup) {
+    const select = !group.checked
+    let cutShort = false
+    for (const phone of phonesOf(group).filter(isPickablePhone)) {
+      const key = pickerKeyOf(phone)
+      if (!select) this.selectedKeys.delete(key)
+      else if (this.selectedKeys.has(key)) continue
+      else if (this.selectedKeys.size < PICKER_LIMIT) this.selectedKeys.add(key)
+      else cutShort = true
+    }
+    this.updateGroupChecks()
+    if (cutShort) consoleUi.showPlainToast(PickerTexts.limitReached)
+  }
+
+  /** The chosen phones in display order; keys of phones no longer listed are left out. */
+  get pickedPhones(): UserProduct[] {
+    return this.groups.flatMap((group) => phonesOf(group).filter((phone) => this.isChosen(phone)))
+  }
+}

@@ -1,0 +1,38 @@
+// Tests of the batch and scheduled-restart states record the moves between pages instead of making them.
+import { ChannelNames } from '@/platform/native_channel'
+import { webNativeLayer } from '@/platform/web/native_layer'
+import type { ConsoleDialog } from '../console_ui'
+import type { UiRecord } from '../test_support'
+import type { BatchPages } from './batch_pages'
+
+export type PageRecorder = BatchPages & { moves: unknown[][] }
+
+export function recordPages(): PageRecorder {
+  const moves: unknown[][] = []
+  const record = (name: string) => (...args: unknown[]) => void moves.push([name, ...args])
+  return {
+    moves,
+    openOperation: record('openOperation'),
+    replaceWithOperation: record('replaceWithOperation'),
+    openPlanList: record('openPlanList'),
+    replaceWithPlanList: record('replaceWithPlanList'),
+    replaceWithPlanSet: record('replaceWithPlanSet'),
+    openPlanDevices: record('openPlanDevices'),
+  }
+}
+
+/** The confirmation shown last through the console's screen recorder. */
+export function lastConfirmDialog(ui: UiRecord): Extract<ConsoleDialog, { kind: 'confirm' }> {
+  const dialog = ui.dialogs.at(-1)
+  if (dialog?.kind !== 'confirm') throw new Error('no confirm dialog')
+  return dialog
+}
+
+/** The properties of every analytics event of this name, in order. */
+export function trackedEvents(name: string): Record<string, unknown>[] {
+  return webNativeLayer
+    .callsTo(ChannelNames.analytics, 'onEvent')
+    .map((c) => c.args as { event: string; properties: Record<string, unknown> })
+    .filter((e) => e.event === name)
+    .map((e) => e.properties)
+}

@@ -1,0 +1,116 @@
+// What the console's tiles and its upgrade button do for one phone.
+import { trackEvent } from '@/core/analytics'
+import { anyInt, anyText, stringifyJson } from '@/core/json'
+import { isInMaintenance, remainingDays, type UserProduct } from '@/models/devices'
+import type { ConsoleHost } from './console_host'
+import { consoleUi } from './console_ui'
+import { checkUpgradeAllowed, fetchDeviceAuthorization, fetchIsMacroNo } from './console_requests'
+import { showChangePhoneDialog, showRestartOrResetDialog } from './console_dialogs'
+import { uploadToCloudDisk } from './device_operations'
+import { ConsoleRouteNames, HOME_SOURCE, phoneIdsParam } from './console_routes'
+import { EnterTexts } from './enter_cloud_phone'
+import { openCloudPhoneMaster } from './master/open_master'
+
+export const ConsoleFunctions = {
+  reboot: 'reboot',
+  reset: 'reset',
+  changeDevice: 'changeDevice',
+  upload: 'upload',
+  accredit: 'accredit',
+  deviceMaster: 'deviceMaster',
+} as const
+
+export const ActionTexts = {
+  inRestartPlan: '存在定时重启任务,不能授权',
+  underOneDay: '可用时长小于24小时,不能授权',
+  upgrading: '您有云机正在升级中，请30s后刷新云机再试。',
+} as const
+
+/** The mode and count keys of "visit_cloud_disk_page", shared with the batch page. */
+export const CloudDiskEventKeys = { mode: 'mode', count: 'count' } as const
+export const CloudDiskModes = { single: '单台', batch: '批量' } as const
+
+/** Closes the console sheet; the sheet hands in one that closes it at most once. */
+export type CloseSheet = () => void
+const closeTop: CloseSheet = () => consoleUi.goBack()
+
+const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
+
+export async function openDeviceAuthorization(id: string) {
+  const record = await fetchDeviceAuthorization(id)
+  if (record === null || record === undefined) return
+  consoleUi.openRoute(ConsoleRouteNames.deviceAuthorization, { id, record: stringifyJson(record) })
+}
+
+async function accredit(phone: UserProduct, closeSheet: CloseSheet) {
+  trackEvent('click_single_device_authorization')
+  const authType = anyInt(phone.authType)
+  if (authType === 0 && phone.isMacro === 1) {
+    consoleUi.showPlainToast(ActionTexts.inRestartPlan)
+    return
+  }
+  if (!phone.cloudPhoneId) return
+  const isMacroNo = await fetchIsMacroNo(phone.cloudPhoneId)
+  if (authType === 1) {
+    closeSheet()
+    await openDeviceAuthorization(idOf(phone))
+    return
+  }
+  if (remainingDays(phone.seconds) > 0) {
+    closeSheet()
+    // an answer that is not an integer ends the action; the sheet is already closed
+    const inPlan = anyInt(isMacroNo)
+    if (inPlan === null) return
+    if (inPlan === 1) consoleUi.showPlainToast(ActionTexts.inRestartPlan)
+    else consoleUi.openRoute(ConsoleRouteNames.authorize, { ids: phoneIdsParam([phone]), source: HOME_SOURCE })
+    return
+  }
+  consoleUi.showPlainToast(ActionTexts.underOneDay)
+}
+
+/** Runs a tile of the console menu; an unknown key does nothing. */
+export async function runConsoleFunction(host: ConsoleHost, func: string, phone: UserProduct, closeSheet: CloseSheet = closeTop): Promise<void> {
+  switch (func) {
+    case ConsoleFunctions.reboot:
+      trackEvent('single_device_restart')
+      closeSheet()
+      showRestartOrResetDialog(phone, 'reboot')
+      return
+    case ConsoleFunctions.reset:
+      closeSheet()
+      showRestartOrResetDialog(phone, 'reset')
+      return
+    case ConsoleFunctions.upload:
+      trackEvent('click_cloud_disk')
+      trackEvent('visit_cloud_disk_page', { [CloudDiskEventKeys.mode]: CloudDiskModes.single, [CloudDiskEventKeys.count]: 1 })
+      closeSheet()
+      void uploadToCloudDisk([phone])
+      return
+    case ConsoleFunctions.changeDevice:
+      closeSheet()
+      showChangePhoneDialog(host, phone)
+      return
+    case ConsoleFunctions.deviceMaster:
+      closeSheet()
+      trackEvent('click_cloud_phone_master')
+      openCloudPhoneMaster(phone)
+      return
+    case ConsoleFunctions.accredit:
+      await accredit(phone, closeSheet)
+      return
+    default:
+      return
+  }
+}
+
+/** The console's upgrade button. */
+export async function openConsoleUpgrade(phone: UserProduct, closeSheet: CloseSheet = closeTop): Promise<void> {
+  if (isInMaintenance(phone)) {
+    consoleUi.showToast(EnterTexts.maintenance)
+    return
+  }
+  closeSheet()
+  const allowed = await checkUpgradeAllowed()
+  if (allowed === true) consoleUi.openRoute(ConsoleRouteNames.upgradePackage, { ids: phoneIdsParam([phone]) })
+  else if (allowed === false) consoleUi.showToast(ActionTexts.upgrading)
+}

@@ -1,0 +1,149 @@
+// The confirmations of restart, factory reset and change of phone, and the rename dialog.
+import { trackEvent } from '@/core/analytics'
+import { anyText } from '@/core/json'
+import { sessionStore } from '@/core/session_store'
+import type { UserProduct } from '@/models/devices'
+import type { ConsoleHost } from './console_host'
+import { consoleUi, once } from './console_ui'
+import { changePhone, renameDevice } from './console_requests'
+import { factoryResetPhone, restartPhone } from './device_operations'
+
+export type RestartOrReset = 'reboot' | 'reset'
+
+export const RestartResetTexts: Record<RestartOrReset, { title: string; message: string; confirmText: string }> = {
+  reboot: { title: '确认重启', message: '重启预计3分钟，重启过程中云手机内应用\n运行会中断，确定要重启吗？', confirmText: '重启' },
+  reset: { title: '确认恢复出厂', message: '您的云手机在恢复出厂后，数据将被自动清除，确认要恢复出厂吗？', confirmText: '恢复出厂' },
+}
+
+export const ChangePhoneTexts = {
+  title: '确认更换',
+  message: '更换云手机后，会重启云手机，并清\n除全部数据，请谨慎操作！',
+  ipTransfer: 'IP自动绑定新云手机,5-10分钟生效 ',
+  confirmText: '更换',
+} as const
+
+export const RenameTexts = {
+  title: '设置设备名称',
+  hint: '最多不超过12个字符',
+  tooLong: '最多不超过12个字符',
+  empty: '请输入设备名',
+  done: '修改成功',
+} as const
+export const MAX_NAME_LENGTH = 12
+
+export const ReplaceEventKeys = { name: 'device_name', spuId: 'spu_id', success: 'is_success', reason: 'reason' } as const
+
+const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
+
+export function showRestartOrResetDialog(phone: UserProduct, operation: RestartOrReset) {
+  consoleUi.showDialog({
+    kind: 'confirm',
+    ...RestartResetTexts[operation],
+    cancel: once(() => consoleUi.goBack()),
+    confirm: once(async () => {
+      consoleUi.goBack()
+      await (operation === 'reboot' ? restartPhone : factoryResetPhone)(idOf(phone))
+    }),
+  })
+}
+
+export class ChangePhoneDialogState {
+  /** Only a phone bound to an IP offers to move the IP; otherwise it stays false. */
+  readonly showsIpTransfer: boolean
+  ipTransferChoice: boolean
+  readonly cancel = once(() => consoleUi.goBack())
+  readonly confirm = once(() => this.confirmChangePhone())
+
+  constructor(
+    private readonly host: ConsoleHost,
+    readonly phone: UserProduct,
+  ) {
+    this.showsIpTransfer = phone.isBindIp === 1
+    this.ipTransferChoice = this.showsIpTransfer
+  }
+
+  toggleIpTransfer() {
+    this.ipTransferChoice = !this.ipTransferChoice
+  }
+
+  private async confirmChangePhone() {
+    consoleUi.goBack()
+    const result = await changePhone(idOf(this.phone), this.ipTransferChoice)
+    trackEvent('replace_cloud_phone', {
+      [ReplaceEventKeys.name]: this.phone.nickName,
+      [ReplaceEventKeys.spuId]: anyText(this.phone.spuId),
+      [ReplaceEventKeys.success]: result !== null,
+      [ReplaceEventKeys.reason]: '',
+    })
+    if (result !== null) await this.host.refreshHomePopups()
+  }
+}
+
+export function showChangePhoneDialog(host: ConsoleHost, phone: UserProduct) {
+  consoleUi.showDialog({ kind: 'changePhone', state: new ChangePhoneDialogState(host, phone) })
+}
+
+/** The rename dialog over the page's shared name input; it stays open while its request runs. */
+export class RenameDialogState {
+  private submitting = false
+  readonly cancel = once(() => consoleUi.goBack())
+
+  constructor(
+    private readonly host: ConsoleHost,
+    readonly phone: UserProduct,
+  ) {}
+
+  get text() {
+    return this.host.nameInputController.text
+  }
+
+  onInput(text: string) {
+    this.host.nameInputController.text = text
+    this.host.pendingName = text
+  }
+
+  /** The keyboard's submit keeps the field as typed but submits at most 12 characters. */
+  onSubmitKey() {
+    const text = this.host.nameInputController.text
+    if (text.length <= MAX_NAME_LENGTH) return
+    this.host.pendingName = text.slice(0, MAX_NAME_LENGTH)
+    consoleUi.showToast(RenameTexts.tooLong)
+  }
+
+  /** Empties the field and what it would submit: a cleared field must not rename to the old text. */
+  clear() {
+    this.host.nameInputController.text = ''
+    this.host.pendingName = ''
+  }
+
+  async submit() {
+    if (this.submitting) return
+    const name = this.host.pendingName
+    if (name === '') {
+      consoleUi.showToast(RenameTexts.empty)
+      return
+    }
+    if (name.length > MAX_NAME_LENGTH) {
+      consoleUi.showToast(RenameTexts.tooLong)
+      return
+    }
+    this.submitting = true
+    if ((await renameDevice(idOf(this.phone), name)) !== true) {
+      this.submitting = false
+      return
+    }
+    this.phone.name = name
+    sessionStore().notify()
+    this.host.pendingName = ''
+    consoleUi.showToast(RenameTexts.done)
+    this.host.nameInputController.text = ''
+    // the dialog, then the console sheet under it
+    consoleUi.goBack()
+    consoleUi.goBack()
+    await this.host.completeListRefreshers()
+  }
+}
+
+export function showRenameDialog(host: ConsoleHost, phone: UserProduct) {
+  consoleUi.showDialog({ kind: 'rename', state: new RenameDialogState(host, phone) })
+}

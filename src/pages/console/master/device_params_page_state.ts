@@ -1,0 +1,88 @@
+// The master's overview: the identity a phone presents, read by its line, and the way to change it.
+import { LineKeys, type UserProduct } from '@/models/devices'
+import type { PhoneInfo, PodIdProperty } from '@/models/device_master'
+import { masterRequests, type MasterRequests } from './master_requests'
+import { masterUi, type MasterUi } from './master_ui'
+import { MasterTexts } from './model_change'
+
+export interface DeviceParamsInputs {
+  /** The phone record's id, whatever its JSON kind. */
+  id: unknown
+  supplierCode: string
+  aliasSupplierCode: string
+  cloudPhoneId: string | null
+}
+
+export function deviceParamsInputs(phone: UserProduct): DeviceParamsInputs {
+  return {
+    id: phone.id,
+    supplierCode: phone.supplierCode ?? '',
+    aliasSupplierCode: phone.aliasSupplierCode ?? '',
+    cloudPhoneId: phone.cloudPhoneId,
+  }
+}
+
+export interface ParamRow {
+  label: string
+  value: string
+}
+
+type Shown = Pick<PhoneInfo, 'brand' | 'model' | 'serialno' | 'androidId' | 'imei'>
+
+const ROWS: readonly [string, keyof Shown][] = [
+  ['品牌', 'brand'],
+  ['云手机型号', 'model'],
+  ['序列号', 'serialno'],
+  ['设备ID', 'androidId'],
+  ['IMEI', 'imei'],
+]
+
+export class DeviceParamsPageState {
+  phoneInfo: PhoneInfo | null = null
+  podIdProperty: PodIdProperty | null = null
+
+  constructor(
+    readonly inputs: DeviceParamsInputs,
+    private readonly requests: Pick<MasterRequests, 'fetchPodIdProperty' | 'fetchPhoneInfo'> = masterRequests,
+    private readonly ui: MasterUi = masterUi,
+  ) {}
+
+  init() {
+    void this.loadInfo()
+  }
+
+  private get isPodLine() {
+    return this.inputs.supplierCode === LineKeys.zijieyun
+  }
+
+  get rows(): ParamRow[] {
+    const shown: Shown | null = this.isPodLine ? this.podIdProperty : this.phoneInfo
+    return ROWS.map(([label, key]) => ({ label, value: shown?.[key] ?? '' }))
+  }
+
+  async loadInfo() {
+    if (this.isPodLine) {
+      const property = await this.requests.fetchPodIdProperty(this.inputs.cloudPhoneId)
+      if (!property) {
+        this.ui.showToast(MasterTexts.loadFailed)
+        return
+      }
+      this.podIdProperty = property
+      return
+    }
+    const list = await this.requests.fetchPhoneInfo(this.inputs.id)
+    if (!list || list.length === 0) {
+      this.ui.showToast(MasterTexts.loadFailed)
+      return
+    }
+    this.phoneInfo = list[0]
+  }
+
+  /** "生成新参数": the change page of the phone's line. */
+  openChangePage() {
+    const { id, supplierCode, aliasSupplierCode, cloudPhoneId } = this.inputs
+    if (supplierCode === LineKeys.zijieyun) this.ui.openPage('podProperty', { id, cloudPhoneId, supplierCode })
+    else if (supplierCode === LineKeys.ggyun) this.ui.openPage('modelChangeGgy', { cloudPhoneId, supplierCode, aliasSupplierCode })
+    else this.ui.openPage('modelReplace', { id, supplierCode })
+  }
+}

@@ -1,0 +1,91 @@
+// The common ground of the change pages: one submit at a time, the confirmation, and what a
+// successful change does; the model pages add the random IMEI and its kind.
+import { masterUi, type ConfirmLayout, type MasterUi } from './master_ui'
+import { generateRandomImei, type BrandPicker, type RandomKind } from './model_change'
+
+/** What the change pages' view reads and calls. */
+export interface ModelChangeView {
+  readonly isSubmitting: boolean
+  readonly modelText: string
+  randomize(): unknown
+  openBrandPicker(): void
+  confirmChange(): void
+  /** The IMEI row of the model pages. */
+  readonly imei?: string
+  randomizeImei?(): void
+}
+
+export abstract class ModelChangePageState implements ModelChangeView {
+  /** A change restarts the phone: a second submit waits until the first has an answer. */
+  isSubmitting = false
+
+  protected abstract readonly confirmLayout: ConfirmLayout
+
+  constructor(protected readonly ui: MasterUi = masterUi) {}
+
+  /** The row "品牌与型号". */
+  abstract readonly modelText: string
+
+  /** The tree of the line, once, when the page is first shown. */
+  abstract loadBrands(): Promise<void>
+
+  /** The large "随机生成". */
+  abstract randomize(): unknown
+
+  abstract openBrandPicker(): void
+
+  abstract submit(): Promise<void>
+
+  init() {
+    void this.loadBrands()
+  }
+
+  /** "启用": the confirmation, whose "确认" starts the submit. */
+  confirmChange() {
+    this.ui.showModelChangeConfirm(this.confirmLayout, () => void this.submit())
+  }
+
+  protected async runSubmit(send: () => Promise<void>) {
+    if (this.isSubmitting) return
+    this.isSubmitting = true
+    try {
+      await send()
+    } finally {
+      this.isSubmitting = false
+    }
+  }
+
+  /** Reloads the devices, says so and leaves past the pages the change came through. */
+  protected finishChange(text: string, routesBack: number) {
+    this.ui.refreshDevices()
+    this.ui.showPlainToast(text)
+    for (let i = 0; i < routesBack; i += 1) this.ui.goBack()
+  }
+
+  protected openPicker<M>(picker: BrandPicker<M>) {
+    if (picker.brands.length > 0) this.ui.showBrandPicker(picker)
+  }
+}
+
+export abstract class ImeiModelChangePageState extends ModelChangePageState {
+  kind: RandomKind = 0
+  imei = ''
+  protected readonly confirmLayout: ConfirmLayout = 'separate'
+
+  constructor(
+    ui: MasterUi = masterUi,
+    protected readonly random: () => number = Math.random,
+  ) {
+    super(ui)
+  }
+
+  generateRandomImei() {
+    this.imei = generateRandomImei(this.random)
+  }
+
+  /** The chip in the IMEI row: a new IMEI, the model stays. */
+  randomizeImei() {
+    this.kind = 1
+    this.generateRandomImei()
+  }
+}

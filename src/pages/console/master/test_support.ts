@@ -1,0 +1,51 @@
+// Shared set-up of the master's tests: a recorder in place of the screen and fixed draws.
+import type { MobileBrand, MobileBrandModel } from '@/models/device_master'
+import type { ConfirmLayout, MasterPage, MasterUi } from './master_ui'
+import { BrandPickerState, type BrandPicker } from './model_change'
+
+export interface MasterUiRecord {
+  toasts: string[]
+  backs: number
+  pages: { page: MasterPage; inputs: Record<string, unknown> }[]
+  pickers: BrandPicker<unknown>[]
+  confirms: { layout: ConfirmLayout; onConfirm: () => void }[]
+  refreshes: number
+}
+
+export function recordMasterUi(): { ui: MasterUi; record: MasterUiRecord } {
+  const record: MasterUiRecord = { toasts: [], backs: 0, pages: [], pickers: [], confirms: [], refreshes: 0 }
+  const ui: MasterUi = {
+    showToast: (text) => void record.toasts.push(text),
+    showPlainToast: (text) => void record.toasts.push(text),
+    goBack: () => void (record.backs += 1),
+    openPage: (page, inputs) => void record.pages.push({ page, inputs }),
+    showBrandPicker: (picker) => void record.pickers.push(picker as BrandPicker<unknown>),
+    showModelChangeConfirm: (layout, onConfirm) => void record.confirms.push({ layout, onConfirm }),
+    refreshDevices: () => void (record.refreshes += 1),
+  }
+  return { ui, record }
+}
+
+/** A generator that gives these values in turn, then starts over. */
+export function draws(...values: number[]): () => number {
+  let next = 0
+  return () => values[next++ % values.length]
+}
+
+export function brandModel(fields: Partial<MobileBrandModel> = {}): MobileBrandModel {
+  return { id: null, brandName: null, brandLevel: null, parentId: null, sort: null, status: null, deleted: null, createTime: null, updateTime: null, propertyName: null, mobileBrandList: null, ...fields }
+}
+
+export function brand(fields: Partial<MobileBrand> = {}): MobileBrand {
+  return { id: null, brandName: null, brandLevel: null, parentId: null, sort: null, status: null, propertyName: null, deleted: null, createTime: null, updateTime: null, mobileBrandList: null, children: null, ...fields }
+}
+
+/** Turns the wheels of the last opened picker to these positions and confirms. */
+export function pickFrom(record: MasterUiRecord, brandIndex: number, modelIndex?: number) {
+  const picker = record.pickers.at(-1)
+  if (!picker) throw new Error('no picker opened')
+  const wheels = new BrandPickerState(picker)
+  wheels.chooseBrand(brandIndex)
+  if (modelIndex !== undefined) wheels.chooseModel(modelIndex)
+  wheels.confirm()
+}

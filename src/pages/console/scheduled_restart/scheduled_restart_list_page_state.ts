@@ -1,0 +1,203 @@
+// The user's scheduled-restart plans, 20 a page: edit mode with selection and deletion, and the
+// edit sheet that changes one plan's interval and loops.
+import { trackEvent } from '@/core/analytics'
+import { Navigation } from '@/core/navigation'
+import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
+import { consoleUi, once } from '../console_ui'
+import { batchPages, type BatchPages } from '../batch/batch_pages'
+import { BatchTitles } from '../batch/batch_operation_page_state'
+import { IntervalEditor } from './interval_editor'
+import { PLAN_PAGE_SIZE, RestartPlanEventKeys, RestartPlanTexts, type RestartPlan } from './restart_plan'
+import { deleteRestartPlans, fetchRestartPlans, updateRestartPlan } from './scheduled_restart_requests'
+
+export const DeleteDialogTexts = {
+  title: '确认删除?',
+  message: '删除任务后，对应的云手机重启\n任务将失效',
+  confirmText: '删除',
+} as const
+
+export interface ScheduledRestartListDeps {
+  fetchRestartPlans: typeof fetchRestartPlans
+  updateRestartPlan: typeof updateRestartPlan
+  deleteRestartPlans: typeof deleteRestartPlans
+  pages: BatchPages
+  /** Opens the edit sheet for the plan; its close is the sheet's own. */
+  openEditSheet: (state: ScheduledRestartListPageState, planId: unknown) => void
+  isShown: () => boolean
+}
+
+const defaultDeps: ScheduledRestartListDeps = {
+  fetchRestartPlans,
+  updateRestartPlan,
+  deleteRestartPlans,
+  pages: batchPages,
+  openEditSheet: (state, planId) =>
+    void import('./ScheduledRestartListPage.EditSheet.vue').then(({ default: sheet }) =>
+      Navigation.showSheet(sheet, { state, planId }, { background: 'transparent' }),
+    ),
+  isShown: () => true,
+}
+
+const outcomeOf = (success: boolean) => ({ [RestartPlanEventKeys.success]: success, [RestartPlanEventKeys.reason]: '' })
+
+export class ScheduledRestartListPageState {
+  isEmpty = false
+  isEditing = false
+  pageNum = 1
+  hasMore = true
+  plans: RestartPlan[] = []
+  /** The edit sheet's values belong to the page, whichever plan it edits. */
+  readonly editor = new IntervalEditor(true)
+  readonly refresher = new ListRefresher()
+  private generation = 0
+  private readonly deps: ScheduledRestartListDeps
+
+  constructor(deps: Partial<ScheduledRestartListDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps }
+  }
+
+  init() {
+    return this.start()
+  }
+
+  start() {
+    this.editor.syncValues()
+    return this.loadPlans()
+  }
+
+  get selectedCount(): number {
+    return this.plans.filter((plan) => plan.isSelected).length
+  }
+
+  get areAllPlansSelected(): boolean {
+    return this.plans.length > 0 && this.plans.every((plan) => plan.isSelected)
+  }
+
+  /** A failed first page shows the empty view, like an account without plans. */
+  async loadPlans(): Promise<void> {
+    this.plans = []
+    // the footer waits with this page, so that no pull-up asks for the next one meanwhile
+    this.refresher.loading = true
+    const generation = ++this.generation
+    const plans = await this.deps.fetchRestartPlans(this.pageNum)
+    // a later load started meanwhile; its page wins
+    if (!this.deps.isShown() || generation !== this.generation) return
+    if (plans && plans.length > 0) {
+      this.isEmpty = false
+      this.plans.push(...plans)
+      this.hasMore = plans.length >= PLAN_PAGE_SIZE
+    } else {
+      this.isEmpty = true
+      this.hasMore = false
+    }
+    this.settleFooter()
+  }
+
+  async reloadPlans(): Promise<void> {
+    this.pageNum = 1
+    this.hasMore = true
+    await this.loadPlans()
+    this.refresher.refreshCompleted()
+  }
+
+  /** A failed page is asked for again on the next pull-up; only an answered page moves the page number on. */
+  async loadMorePlans(): Promise<void> {
+    if (!this.hasMore) {
+      this.settleFooter()
+      return
+    }
+    const next = this.pageNum + 1
+    const generation = this.generation
+    const plans = await this.deps.fetchRestartPlans(next)
+    if (!this.deps.isShown() || generation !== this.generation) return
+    if (plans === null) {
+      this.refresher.loadFailed()
+      return
+    }
+    this.pageNum = next
+    if (plans.length === 0) {
+      this.hasMore = false
+    } else {
+      this.plans.push(...plans)
+      this.hasMore = plans.length >= PLAN_PAGE_SIZE
+    }
+    this.settleFooter()
+  }
+
+  private settleFooter() {
+    if (this.hasMore) setFooterIdleAfterFrame(this.refresher)
+    else setFooterNoMoreAfterFrame(this.refresher)
+  }
+
+  toggleEditMode() {
+    if (this.isEditing) for (const plan of this.plans) plan.isSelected = false
+    this.isEditing = !this.isEditing
+  }
+
+  toggleSelectAll() {
+    const select = !this.areAllPlansSelected
+    for (const plan of this.plans) plan.isSelected = select
+  }
+
+  setPlanSelected(plan: RestartPlan, value: boolean) {
+    plan.isSelected = value
+  }
+
+  confirmDeletePlans() {
+    if (this.selectedCount === 0) return
+    consoleUi.showDialog({
+      kind: 'confirm',
+      ...DeleteDialogTexts,
+      cancel: once(() => consoleUi.goBack()),
+      confirm: once(() => {
+        void this.deleteSelectedPlans()
+        consoleUi.goBack()
+      }),
+    })
+  }
+
+  /** Only an envelope of 200 counts as deleted; a refusal (its message already shown) reloads the real list. */
+  async deleteSelectedPlans(): Promise<void> {
+    const ids = this.plans.filter((plan) => plan.isSelected).map((plan) => plan.id)
+    const outcome = await this.deps.deleteRestartPlans(ids)
+    trackEvent('delete_scheduled_restart', outcomeOf(outcome === 'deleted'))
+    if (outcome === null || !this.deps.isShown()) return
+    if (outcome === 'deleted') consoleUi.showToast(RestartPlanTexts.deleted)
+    void this.reloadPlans()
+  }
+
+  onResetPlanTap(plan: RestartPlan) {
+    trackEvent('click_reset')
+    this.openPlanEditSheet(plan.id)
+  }
+
+  openPlanEditSheet(planId: unknown) {
+    this.deps.openEditSheet(this, planId)
+  }
+
+  /** "确认修改": checks the values, then changes the plan; the sheet closes only on success. */
+  async onConfirmEdit(planId: unknown, closeSheet: () => void): Promise<void> {
+    if (!this.editor.validate()) return
+    await this.submitPlanEdit(planId, closeSheet)
+  }
+
+  async submitPlanEdit(planId: unknown, closeSheet: () => void): Promise<void> {
+    const { hour, minute, second, loops } = this.editor
+    const success = await this.deps.updateRestartPlan(planId, hour, minute, second, loops)
+    trackEvent('reset', outcomeOf(success))
+    if (!success) return
+    void this.reloadPlans()
+    consoleUi.showToast(RestartPlanTexts.saved)
+    closeSheet()
+  }
+
+  openPlanDevices(plan: RestartPlan) {
+    trackEvent('click_view_device_count')
+    this.deps.pages.openPlanDevices(plan.id)
+  }
+
+  /** The empty view's "去创建". */
+  createPlan() {
+    this.deps.pages.replaceWithOperation(BatchTitles.schedule)
+  }
+}

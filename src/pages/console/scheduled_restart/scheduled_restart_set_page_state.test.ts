@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { requestsTo } from '@standin/index'
+import { resetNavigationForTests, stack } from '@/core/navigation'
+import { testPhone } from '@/pages/devices/test_support'
+import { useConsoleTest } from '../test_support'
+import { recordPages, trackedEvents } from '../batch/test_support'
+import { RestartPlanTexts } from './restart_plan'
+import { RestartPlanPaths } from './scheduled_restart_requests'
+import { ScheduledRestartSetPageState } from './scheduled_restart_set_page_state'
+
+const t = useConsoleTest()
+afterEach(() => resetNavigationForTests())
+
+function pageFor(ids: unknown[]) {
+  const pages = recordPages()
+  const state = new ScheduledRestartSetPageState(ids.map((id) => testPhone({ id, seconds: 30 * 86400 })), { pages })
+  return { state, moves: pages.moves }
+}
+
+describe('setting a scheduled restart', () => {
+  it('sends 0 h 3 min 0 s with 1 loop at once, with the phone ids as texts, and opens the plan list', async () => {
+    const { state, moves } = pageFor([7310045, '7310046'])
+    await state.onSetPlan()
+    expect(requestsTo(RestartPlanPaths.create)[0].body).toEqual({ userProductIds: ['7310045', '7310046'], hour: 0, minute: 3, second: 0, circulateNum: 1 })
+    expect(t.ui.toasts).toEqual([RestartPlanTexts.saved])
+    expect(moves).toEqual([['replaceWithPlanList']])
+    expect(trackedEvents('batch_scheduled_restart')).toEqual([{ device_count: 2, interval_seconds: 180, loop_count: 1, is_success: true, reason: '' }])
+  })
+
+  it('refuses 0 h 2 min 30 s without a request', async () => {
+    const { state } = pageFor([7310045])
+    Object.assign(state.editor, { minute: 2, second: 30 })
+    await state.onSetPlan()
+    expect([t.ui.toasts, requestsTo(RestartPlanPaths.create)]).toEqual([[RestartPlanTexts.tooShort], []])
+  })
+
+  it('stays with its values when the backend refuses the plan', async () => {
+    const { state, moves } = pageFor([7319999])
+    state.editor.onLoopCountChanged('9')
+    await state.onSetPlan()
+    expect([moves, t.ui.toasts, state.editor.loops]).toEqual([[], [], 9])
+    expect(trackedEvents('batch_scheduled_restart').map((e) => e.is_success)).toEqual([false])
+    expect(stack.at(-1)?.props).toMatchObject({ message: '云手机不存在' })
+  })
+})

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { requestsTo } from '@standin/index'
+import { loginUi, setAgreementTicked } from './login_flow'
+import { SmsLoginPageState } from './sms_login_page_state'
+
+vi.mock('@/ui_kit', () => ({ showToast: vi.fn(async () => undefined) }))
+const { showToast } = await import('@/ui_kit')
+
+function loginPage(args = {}) {
+  return new SmsLoginPageState(args, () => undefined)
+}
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear()
+  setAgreementTicked(true)
+  loginUi.goHome = vi.fn(async () => undefined)
+  loginUi.showWeakPasswordDialog = vi.fn(async () => false)
+})
+
+describe('SmsLoginPageState', () => {
+  it.each([
+    ['the agreement is not ticked', { ticked: false, mobile: '13800000001', code: '123456' }, '请先阅读并同意《用户协议》和《隐私政策》'],
+    ['the number is not a mainland mobile', { ticked: true, mobile: '23800000001', code: '123456' }, '请输入正确的手机号'],
+    ['no code is typed', { ticked: true, mobile: '13800000001', code: '' }, '请输入验证码'],
+  ])('sends nothing when %s', async (_name, { ticked, mobile, code }, toast) => {
+    setAgreementTicked(ticked)
+    const state = loginPage()
+    Object.assign(state, { mobile, code })
+    await state.submit()
+    expect(showToast).toHaveBeenCalledWith(toast)
+    expect(requestsTo('smsLogin')).toHaveLength(0)
+  })
+
+  it('asks for the local captcha after a failed password login and checks it next time', async () => {
+    const state = loginPage()
+    state.switchMode()
+    Object.assign(state, { mobile: '13800000001', password: 'wrong' })
+    expect(await state.submit()).toBe('refused')
+    expect(state.showsLocalCaptcha).toBe(true)
+    expect(state.localCaptcha).toMatch(/^[A-Z2-9]{4}$/)
+
+    const shown = state.localCaptcha
+    state.password = 'Passw0rd!'
+    state.localCaptchaAnswer = 'XXXX'
+    expect(await state.submit()).toBeNull()
+    expect(showToast).toHaveBeenCalledWith('图形验证码错误')
+    expect(state.localCaptcha).not.toBe(shown)
+
+    state.localCaptchaAnswer = state.localCaptcha.toLowerCase()
+    expect(await state.submit()).toBe('loggedIn')
+    expect(requestsTo('pwdLogin')).toHaveLength(2)
+    expect(requestsTo('pwdLogin')[1].body).toEqual({ mobile: '13800000001', password: 'Passw0rd!' })
+  })
+
+  it('sends one login for a double tap', async () => {
+    const state = loginPage()
+    Object.assign(state, { mobile: '13800000001', code: '123456' })
+    await Promise.all([state.submit(), state.submit()])
+    expect(requestsTo('smsLogin')).toHaveLength(1)
+  })
+
+  it('returns to the opener in add-account mode instead of the root tab page', async () => {
+    const state = loginPage({ isNormalMode: false })
+    state.switchMode()
+    Object.assign(state, { mobile: '13800000001', password: 'Passw0rd!' })
+    await state.submit()
+    expect(loginUi.goHome).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,6 @@
+// The stand-in native layer with every method it answers in a browser.
+import './core_methods'
+import './login_sdks'
+import './remote_screen'
+
+export { webNativeLayer } from './native_layer'

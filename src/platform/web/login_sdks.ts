@@ -1,0 +1,16 @@
+// What the login SDKs answer in a browser. Tests change an answer with webNativeLayer.register.
+import { webNativeLayer } from './native_layer'
+
+/** The carrier's one-click login is not offered by a browser. */
+webNativeLayer.register('com.orvanti.android/login_auth_plugin', 'sdkEnvCheck', () => false)
+webNativeLayer.register('com.orvanti.android/login_auth_plugin', 'oneClickLogin', () => 'smslogin')
+// The WeChat and QQ apps authorise at once, echoing the state they were given.
+webNativeLayer.register('com.orvanti.android/wechat_plugin', 'sendAuth', (args) => ({
+  code: 'wx-code-alice',
+  state: (args as { state?: string } | null)?.state ?? '',
+}))
+webNativeLayer.register('com.orvanti.app/qq', 'login', (args) => ({
+  accessToken: 'qq-access-bob',
+  openId: 'qq-open-bob',
+  state: (args as { state?: string } | null)?.state ?? '',
+}))
