@@ -44,8 +44,18 @@ const enterEvents = (page: Page) =>
   page.evaluate(() =>
     ((window as unknown as { __nativeLayer: { calls: NativeCall[] } }).__nativeLayer.calls)
       .filter((call) => call.method === 'onEvent' && call.args?.event === 'enter_cloud_phone')
-      .map((call) => String(call.args.properties?.page)),
+      .map((call) => String(call.args.properties?.entry_page)),
   )
+
+/** Two taps in a row on the element, whatever opens over it meanwhile. */
+async function tapTwice(target: ReturnType<Page['locator']>) {
+  await target.evaluate((element: HTMLElement) => {
+    const { left, top, width, height } = element.getBoundingClientRect()
+    const tap = () => element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: left + width / 2, clientY: top + height / 2 }))
+    tap()
+    tap()
+  })
+}
 
 /** Swipes card by card to card `index` of the preview pager. */
 async function swipeTo(page: Page, index: number) {
@@ -128,12 +138,15 @@ describe('preview mode', () => {
     const page = await openTab({ token: ALICE })
     const screen = page.locator('.preview-pager__item[data-index="0"] .preview-card__frame')
     await screen.waitFor()
-    await screen.click({ position: { x: 130, y: 300 } })
+    await tapTwice(screen)
     expect(await enterEvents(page)).toEqual([])
     await page.waitForTimeout(3100)
-    await screen.click({ position: { x: 130, y: 300 } })
-    await screen.click({ position: { x: 130, y: 300 } })
+    await tapTwice(screen)
     expect(await enterEvents(page)).toEqual(['云手机预览界面'])
+    await page.getByTestId('remote-screen').waitFor()
+    await page.getByTestId('remote-screen-back').click()
+    // coming back from the phone reloads the list
+    await page.getByTestId('remote-screen').waitFor({ state: 'detached' })
   })
 })
 
@@ -176,23 +189,40 @@ describe('grid and list modes', () => {
     await page.locator('.list-card', { hasText: 'Studio67' }).waitFor()
   })
 
-  it('enters from a list row once per second and from a grid cell on a double tap', async () => {
+  it('enters from a list row once per second, opens the console from a grid cell and enters on a double tap', async () => {
     const page = await openTab({ token: ALICE, pre_mode: '列表模式' })
     const row = page.locator('.list-card', { hasText: 'Studio02' })
-    await row.click()
-    await row.click()
+    const back = async () => {
+      await page.getByTestId('remote-screen').waitFor()
+      await page.getByTestId('remote-screen-back').click()
+      await page.getByTestId('remote-screen').waitFor({ state: 'detached' })
+    }
+    await tapTwice(row)
     expect(await enterEvents(page)).toEqual(['列表模式'])
+    await back()
     await page.waitForTimeout(1050)
     await row.click()
     expect(await enterEvents(page)).toEqual(['列表模式', '列表模式'])
+    await back()
+
+    // the row's console icon opens the console sheet of the phone
+    await row.getByRole('button', { name: '控制台' }).click()
+    await page.getByTestId('device-console').waitFor()
+    await page.goBack()
+    await page.getByTestId('device-console').waitFor({ state: 'detached' })
 
     await pickViewMode(page, '九宫格')
     const cell = page.locator('.grid-cell', { hasText: 'Studio02' })
     await cell.click()
-    await page.waitForTimeout(400)
+    await page.getByTestId('device-console').waitFor()
     expect(await enterEvents(page)).toHaveLength(2)
+    await page.goBack()
+    await page.getByTestId('device-console').waitFor({ state: 'detached' })
     await cell.dblclick()
+    await back()
     expect(await enterEvents(page)).toEqual(['列表模式', '列表模式', '双击进入'])
+    await page.waitForTimeout(400)
+    expect(await page.getByTestId('device-console').count()).toBe(0)
   })
 
   it('reloads on a pull-down, and ends the pull when the reload fails', async () => {
@@ -221,9 +251,10 @@ describe('top bar and menu', () => {
     await page.locator('.top-menu__popup').waitFor()
     await screenshot(page, 'tab_menu')
     await page.getByRole('menuitem', { name: '重启云手机' }).click()
-    await page.locator('.placeholder-page', { hasText: '批量操作' }).waitFor()
+    const batch = page.locator('[data-route="/batch"]')
+    await batch.getByText('选择操作设备').waitFor()
     await page.goBack()
-    await page.locator('.placeholder-page').waitFor({ state: 'detached' })
+    await batch.waitFor({ state: 'detached' })
 
     await page.locator('.top-bar__renew').click()
     await page.locator('.placeholder-page').waitFor()

@@ -20,10 +20,10 @@ export const handlers: HttpHandler[] = [
   ...loginHandlers,
   ...deviceHandlers,
   ...consoleHandlers,
+  ...masterHandlers,
+  ...scheduledRestartHandlers,
   ...activityHandlers,
   ...messageHandlers,
   ...groupHandlers,
   ...storeHandlers,
-  ...masterHandlers,
-  ...scheduledRestartHandlers,
 ]

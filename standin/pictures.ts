@@ -77,8 +77,19 @@ function base64(bytes: Uint8Array): string {
   return btoa(text)
 }
 
+const screenshotCache = new Map<number, string>()
+
 /** A phone-shaped screenshot, coloured by `seed`, as base64 PNG data. */
 export function screenshotPngBase64(seed: number): string {
+  // drawn once per seed: the stand-in answers large fleets on the page's own thread
+  const cached = screenshotCache.get(seed)
+  if (cached !== undefined) return cached
+  const picture = drawScreenshot(seed)
+  screenshotCache.set(seed, picture)
+  return picture
+}
+
+function drawScreenshot(seed: number): string {
   const body = hueColour(seed * 47, 0.55)
   const tile = hueColour(seed * 47 + 180, 0.85)
   return base64(

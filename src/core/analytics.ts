@@ -33,15 +33,6 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
-  page: 'page',
-  nickName: 'nick_name',
-  spuId: 'spu_id',
-  previewMode: 'preview_mode',
-  sortStatus: 'sort_status',
-  groupType: 'group_type',
-  groupSource: 'group_source',
-  nameLength: 'name_length',
-  remark: 'remark',
 } as const
 
 function safely(run: () => Promise<unknown>) {

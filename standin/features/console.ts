@@ -128,7 +128,7 @@ export const consoleHandlers = [
       return ok(null, '修改成功')
     })
   }, login),
-  route('post', 'sys/upgrade/v2/checkUpgrade', () => ok(null), login),
+  route('post', 'sys/upgrade/v2/checkUpgrade', (ctx) => (fleetOf(ctx).upgradeRunning ? fail(500, '您有云机正在升级中') : ok(null)), login),
   route('get', 'userProduct/isMacroNo', (ctx) => {
     const phone = fleetOf(ctx).phones.find((p) => p.cloudPhoneId === ctx.query.get('cloudPhoneId'))
     return phone ? ok(phone.macroStatus === 1 ? '1' : '0') : NO_PHONE()

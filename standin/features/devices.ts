@@ -333,7 +333,6 @@ export const deviceHandlers = [
   route('get', 'novice/userNovice', (ctx) => ok(fleetOf(ctx).novice), login),
   route('post', 'userProduct/getMaintenanceDevice', maintenance, login),
   route('get', 'order/free', claimTrial, login),
-  route('post', 'sys/upgrade/v2/checkUpgrade', (ctx) => (fleetOf(ctx).upgradeRunning ? fail(500, '您有云机正在升级中') : ok(null)), login),
 
   route('post', 'phone/connect/aliScreenshot', (ctx) => {
     const phones = phonesOn(fleetOf(ctx), bodyIds(ctx, 'upIds'), isLine('aliyun'))

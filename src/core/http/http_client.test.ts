@@ -8,6 +8,7 @@ import { saveAgreementAccepted, writePreferenceString } from '../preferences'
 import { parseJson, stringifyJson } from '../json'
 import { encodeQuery, headerSources, HTTP_CODE_NO_RESPONSE, HTTP_CODE_TIMEOUT, HttpClient, setHttpHooks } from './http_client'
 import { ApiResponse } from './api_response'
+import { logRecords } from '../logger'
 
 const hooks = {
   showLoading: vi.fn(),
@@ -180,6 +181,17 @@ describe('large ids', () => {
 
   it('round-trips through the JSON helpers', () => {
     expect(stringifyJson(parseJson(`{"a":${bigId},"b":1.5,"c":3}`))).toBe(`{"a":${bigId},"b":1.5,"c":3}`)
+  })
+})
+
+describe('the reply log', () => {
+  it('keeps a long reply body to its first 2048 characters', async () => {
+    const long = JSON.stringify({ code: 200, msg: 'ok', data: 'x'.repeat(10_000) })
+    standinServer.use(http.get('*/api/long/reply', () => new HttpResponse(long, { headers: { 'Content-Type': 'application/json' } })))
+    await HttpClient.request(apiUrl('long/reply'))
+    const logged = logRecords().filter((record) => record.tag === 'http').map((record) => record.message).join('')
+    expect(logged).toContain(`…(${long.length} chars)`)
+    expect(logged.length).toBeLessThan(2600)
   })
 })
 

@@ -189,6 +189,14 @@ function toResult(response: AxiosResponse): HttpResult {
   }
 }
 
+/** Reply bodies are logged up to this length: screenshot batches run to tens of kilobytes. */
+export const LOGGED_BODY_LIMIT = 2048
+
+function loggedBody(data: unknown): string {
+  if (typeof data !== 'string') return ''
+  return data.length <= LOGGED_BODY_LIMIT ? data : `${data.slice(0, LOGGED_BODY_LIMIT)}…(${data.length} chars)`
+}
+
 function toastUnlessSilent(flags: RequestFlags, message: string) {
   if (!flags.silent && message) httpHooks.showToast(message)
 }
@@ -197,7 +205,7 @@ function businessStep(response: AxiosResponse): HttpResult {
   const flags = response.config.orvanti!
   releaseOverlay(flags)
   const result = toResult(response)
-  logInfo(`← ${response.status} ${response.config.url} (${Date.now() - flags.started} ms) ${typeof response.data === 'string' ? response.data : ''}`, 'http')
+  logInfo(`← ${response.status} ${response.config.url} (${Date.now() - flags.started} ms) ${loggedBody(response.data)}`, 'http')
   if (!result.ok) {
     toastUnlessSilent(flags, result.code === HTTP_CODE_MALFORMED ? ERROR_TEXTS.malformed : ERROR_TEXTS.status(result.code))
     return result

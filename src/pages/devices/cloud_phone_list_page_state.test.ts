@@ -9,7 +9,6 @@ import { webNativeLayer } from '@/platform/web/native_layer'
 import { renewalReminderKey } from '@/models/devices'
 import { ActivityPaths } from '@/pages/activities/activity_requests'
 import { NoticePaths } from '@/pages/mine/notice_requests'
-import { cloudPhoneListHooks } from './cloud_phone_list_hooks'
 import { NOTHING_TO_RENEW_TEXT, UPGRADE_RUNNING_TEXT } from './cloud_phone_list_page_state'
 import { DevicePaths } from './device_requests'
 import { HomeRoutes } from './list_page_routes'
@@ -85,31 +84,28 @@ describe('the first load', () => {
 
 describe('the debounces', () => {
   it('ignores preview taps in the first 3 s and at exactly 3 s after an accepted one', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
-    const enter = vi.spyOn(cloudPhoneListHooks, 'enterCloudPhone').mockResolvedValue(undefined)
-    const phone = testPhone({ name: 'a', nickName: '小号', spuId: 'spu-1' })
+    const { page } = await listPage(SEED_TOKEN_BOB)
+    const phone = testPhone({ name: 'a', nickName: '小号', spuId: 'spu-1', status: 16 })
+    const entered = () => enterEvents().length
 
     vi.advanceTimersByTime(2999)
     page.enterFromPreviewCard(phone)
     vi.advanceTimersByTime(1)
     page.enterFromPreviewCard(phone)
-    expect(enter).not.toHaveBeenCalled()
+    expect(entered()).toBe(0)
 
     vi.advanceTimersByTime(1)
     page.enterFromPreviewCard(phone)
-    expect(enter).toHaveBeenCalledTimes(1)
-    expect(enter).toHaveBeenCalledWith(page, phone)
+    expect(entered()).toBe(1)
     vi.advanceTimersByTime(3000)
     page.enterFromPreviewCard(phone)
-    expect(enter).toHaveBeenCalledTimes(1)
+    expect(entered()).toBe(1)
     vi.advanceTimersByTime(1)
     page.enterFromPreviewCard(phone)
-    expect(enter).toHaveBeenCalledTimes(2)
     expect(enterEvents().map((event) => event.properties)).toEqual([
-      { page: '云手机预览界面', nick_name: '小号', spu_id: 'spu-1' },
-      { page: '云手机预览界面', nick_name: '小号', spu_id: 'spu-1' },
+      { entry_page: '云手机预览界面', device_name: '小号', spu_id: 'spu-1' },
+      { entry_page: '云手机预览界面', device_name: '小号', spu_id: 'spu-1' },
     ])
-    expect(store.devices).toHaveLength(0)
   })
 
   it.each([
@@ -118,23 +114,20 @@ describe('the debounces', () => {
     [1000, 2],
   ])('enters once per list-row taps %i ms apart ... %i time(s)', async (gap, times) => {
     const { page } = await listPage(SEED_TOKEN_BOB)
-    const enter = vi.spyOn(cloudPhoneListHooks, 'enterCloudPhone').mockResolvedValue(undefined)
-    const phone = testPhone()
+    const phone = testPhone({ status: 16 })
     page.enterFromListMode(phone)
     vi.advanceTimersByTime(gap)
     page.enterFromListMode(phone)
-    expect(enter).toHaveBeenCalledTimes(times)
-    expect(enterEvents()[0].properties.page).toBe('列表模式')
+    expect(enterEvents()).toHaveLength(times)
+    expect(enterEvents()[0].properties.entry_page).toBe('列表模式')
   })
 
   it('enters on every grid double tap, even at once after the page starts', async () => {
     const { page } = await listPage(SEED_TOKEN_BOB)
-    const enter = vi.spyOn(cloudPhoneListHooks, 'enterCloudPhone').mockResolvedValue(undefined)
-    const phone = testPhone()
+    const phone = testPhone({ status: 16 })
     page.enterFromGridDoubleTap(phone)
     page.enterFromGridDoubleTap(phone)
-    expect(enter).toHaveBeenCalledTimes(2)
-    expect(enterEvents().map((event) => event.properties.page)).toEqual(['双击进入', '双击进入'])
+    expect(enterEvents().map((event) => event.properties.entry_page)).toEqual(['双击进入', '双击进入'])
   })
 })
 
@@ -401,7 +394,7 @@ describe('cards', () => {
   it('renews a phone from its card through the renewal page', async () => {
     const { page, named } = await listPage(SEED_TOKEN_BOB)
     page.renewFromPreviewCard(testPhone({ id: 42, categoryId: 305, nickName: '主力' }))
-    expect(named('openRoute')).toEqual([[HomeRoutes.renewal, { categoryId: '305', nickName: '主力', productIds: '42', source: '首页' }]])
+    expect(named('openRoute')).toEqual([['/renewal_page', { categoryId: '305', name: '主力', ids: '42', source: '首页' }]])
   })
 
   it('fills the maintenance end times from its first poll', async () => {

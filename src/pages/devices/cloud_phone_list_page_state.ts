@@ -4,6 +4,7 @@ import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
 import { appState, isLoggedIn } from '@/core/app_state'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { ApiResponse, checkResponseCode, SUCCESS_CODE } from '@/core/http/api_response'
+import { anyText } from '@/core/json'
 import { debugLog, logError } from '@/core/logger'
 import type { PageLifecycle } from '@/core/page_state'
 import { readPreferenceString, storedToken } from '@/core/preferences'
@@ -37,7 +38,12 @@ import { cloudPhoneListHooks } from './cloud_phone_list_hooks'
 import { loadDeviceSort } from './device_refresh'
 import { openCreateGroupDialog, submitNewGroup } from './group_panel'
 import { HOME_SOURCE, HomeRoutes, type ProductPageArgs, type RouteQuery } from './list_page_routes'
-import { checkUpgradeAllowed, requestFreeTrial } from './list_page_requests'
+import type { ConsoleHost } from '@/pages/console/console_host'
+import { phoneIdsParam } from '@/pages/console/console_routes'
+import { checkUpgradeAllowed } from '@/pages/console/console_requests'
+import { openDeviceConsole } from '@/pages/console/device_console'
+import { enterCloudPhone, enterFromListMode, EnterPages, trackEnterCloudPhone } from '@/pages/console/enter_cloud_phone'
+import { requestFreeTrial } from './list_page_requests'
 import {
   initialMainMenu,
   initialScheduledRestartMenu,
@@ -97,8 +103,16 @@ export const PageEvents = {
 /** The property of "set_preview_mode" per view mode, in menu order. */
 const PREVIEW_MODE_VALUES = ['0', '1', '2', '3'] as const
 
-export class CloudPhoneListPageState {
-  nameInputController = ''
+/** Property keys of the page's own analytics events. */
+export const ListPageEventKeys = {
+  previewMode: 'preview_mode',
+  groupSize: 'group_size',
+  nickNames: 'nick_names',
+  spuIds: 'spu_ids',
+} as const
+
+export class CloudPhoneListPageState implements ConsoleHost {
+  nameInputController = { text: '' }
   pendingName = ''
   sortMenu = initialSortMenu()
   tutorialDisplay: TutorialDisplay | null = null
@@ -179,6 +193,9 @@ export class CloudPhoneListPageState {
   /** The maintenance poll owns `maintenanceDevices` and its timer. */
   maintenance: MaintenancePoll | null = null
 
+  /** What the connect dispatcher calls back when a phone closes or turns out to be in maintenance; bound in `init`. */
+  onConnectFinished: () => void = () => undefined
+
   private subscription: Subscription | null = null
   private readonly timers = new Set<TimerHandle>()
   private rollNoticeTimer: TimerHandle | null = null
@@ -245,6 +262,8 @@ export class CloudPhoneListPageState {
   // ---- start
 
   init() {
+    // bound here, on the object the view made reactive, so that the refresh it runs shows
+    this.onConnectFinished = () => this.run(this.onReturnFromPhone(), 'refresh after a phone')
     this.maintenance = new MaintenancePoll(
       { isShown: () => this.isMounted, rebuild: () => this.rebuild() },
       { clock: this.clock, refresh: () => this.store.refreshDevices(true) },
@@ -445,16 +464,15 @@ export class CloudPhoneListPageState {
 
   // ---- refresh
 
-  onReturnFromPhone = async () => {
+  async onReturnFromPhone() {
     if (this.isMounted) await refreshHomePopups(this)
   }
 
-  /** What the connect dispatcher calls back when a phone closes or turns out to be in maintenance. */
-  get onConnectFinished() {
-    return this.onReturnFromPhone
+  refresh() {
+    return refreshHomePopups(this)
   }
 
-  refresh() {
+  refreshHomePopups() {
     return refreshHomePopups(this)
   }
 
@@ -486,9 +504,9 @@ export class CloudPhoneListPageState {
     this.store.selectGroup(group)
     this.store.requestScreenshots(false)
     trackEvent('view_groups', {
-      [AnalyticsKeys.count]: phones.length,
-      [AnalyticsKeys.nickName]: phones.map((phone) => `${phone.nickName ?? ''}/`).join(''),
-      [AnalyticsKeys.spuId]: phones.map((phone) => `${phone.spuId === null || phone.spuId === undefined ? '' : String(phone.spuId)}/`).join(''),
+      [ListPageEventKeys.groupSize]: phones.length,
+      [ListPageEventKeys.nickNames]: phones.map((phone) => `${phone.nickName ?? ''}/`).join(''),
+      [ListPageEventKeys.spuIds]: phones.map((phone) => `${anyText(phone.spuId) ?? ''}/`).join(''),
     })
     const sort = loadDeviceSort()
     this.store.sortDevices(sort, true)
@@ -505,33 +523,26 @@ export class CloudPhoneListPageState {
     return true
   }
 
-  private enter(phone: UserProduct, page: string) {
-    trackEvent('enter_cloud_phone', {
-      [AnalyticsKeys.page]: page,
-      [AnalyticsKeys.nickName]: phone.nickName,
-      [AnalyticsKeys.spuId]: phone.spuId,
-    })
-    this.run(cloudPhoneListHooks.enterCloudPhone(this, phone), 'entering a phone')
-  }
-
   enterFromPreviewCard(phone: UserProduct) {
     const now = this.clock.now()
     if (now - this.lastEnterTime <= ENTER_DEBOUNCE_MS) return
     this.lastEnterTime = now
-    this.enter(phone, '云手机预览界面')
+    trackEnterCloudPhone(EnterPages.preview, phone)
+    this.run(enterCloudPhone(this, phone), 'entering a phone')
   }
 
   enterFromGridDoubleTap(phone: UserProduct) {
-    this.enter(phone, '双击进入')
+    trackEnterCloudPhone(EnterPages.doubleTap, phone)
+    this.run(enterCloudPhone(this, phone), 'entering a phone')
   }
 
+  /** The list-row tap: refused less than 1 s after the last accepted one. */
   enterFromListMode(phone: UserProduct) {
-    if (!this.acceptOncePerSecond()) return
-    this.enter(phone, '列表模式')
+    enterFromListMode(this, phone)
   }
 
   openDeviceConsole(phone: UserProduct) {
-    cloudPhoneListHooks.openDeviceConsole(this, phone)
+    openDeviceConsole(this, phone)
   }
 
   onPreviewPageChanged(index: number) {
@@ -543,10 +554,11 @@ export class CloudPhoneListPageState {
 
   renewFromPreviewCard(phone: UserProduct) {
     trackEvent('click_renew_cloud_phone', { [AnalyticsKeys.source]: HOME_SOURCE })
+    // as the console's renew button opens it
     this.ui.openRoute(HomeRoutes.renewal, {
-      categoryId: phone.categoryId === null ? null : String(phone.categoryId),
-      nickName: phone.nickName,
-      productIds: phone.id === null ? null : String(phone.id),
+      categoryId: anyText(phone.categoryId) ?? '',
+      name: phone.nickName ?? '',
+      ids: phoneIdsParam([phone]),
       source: HOME_SOURCE,
     })
   }
@@ -665,7 +677,7 @@ export class CloudPhoneListPageState {
         this.ui.openRoute(HomeRoutes.authorize, { source: HOME_SOURCE })
         break
       case MenuCodes.previewMode:
-        trackEvent('set_preview_mode', { [AnalyticsKeys.previewMode]: PREVIEW_MODE_VALUES[0] })
+        trackEvent('set_preview_mode', { [ListPageEventKeys.previewMode]: PREVIEW_MODE_VALUES[0] })
         this.createPreviewPageController()
         this.store.showPreviewScreenshots(false)
         this.store.setViewMode('预览模式')
@@ -674,7 +686,7 @@ export class CloudPhoneListPageState {
       case MenuCodes.grid16:
       case MenuCodes.listMode: {
         const index = code - MenuCodes.previewMode
-        trackEvent('set_preview_mode', { [AnalyticsKeys.previewMode]: PREVIEW_MODE_VALUES[index] })
+        trackEvent('set_preview_mode', { [ListPageEventKeys.previewMode]: PREVIEW_MODE_VALUES[index] })
         this.run(this.store.loadAllScreenshots(true), 'screenshots')
         this.store.setViewMode(VIEW_MODES[index])
         break

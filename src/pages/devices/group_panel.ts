@@ -10,7 +10,7 @@ import { fetchRegions } from '@/pages/store/region_requests'
 import { sleep, type Clock } from './clock'
 import { fetchUserProducts } from './device_requests'
 import { createGroup } from './group_requests'
-import { GROUP_NAME_MAX, groupUi, GroupTexts, limitGraphemes } from './group_ui'
+import { GROUP_NAME_MAX, GroupEventKeys, groupUi, GroupTexts, limitGraphemes } from './group_ui'
 
 /** After the regions first arrive the dialog waits this long before it opens. */
 export const REGIONS_SETTLE_MS = 1000
@@ -135,11 +135,11 @@ export async function submitNewGroup(page: GroupPanelHost) {
   const result = await createGroup(name, page.selectedRegion?.id ?? null)
   if (result === null) return
   trackEvent('create_group', {
-    [AnalyticsKeys.groupType]: 0,
-    [AnalyticsKeys.groupSource]: 0,
-    [AnalyticsKeys.nameLength]: name.length,
+    [GroupEventKeys.groupType]: 0,
+    [GroupEventKeys.groupSource]: 0,
+    [GroupEventKeys.nameLength]: name.length,
     [AnalyticsKeys.result]: result ? 1 : 0,
-    [AnalyticsKeys.remark]: '',
+    [GroupEventKeys.remark]: '',
   })
   if (result) await reloadStoreGroups(page.store)
   groupUi.goBack()

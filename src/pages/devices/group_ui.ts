@@ -48,6 +48,15 @@ export const GroupTexts = {
   ruleText: '线路内没有可用云手机时，该线路的分组会被隐藏，再次通过购买、被授权、被转移任意方式获得该线路云手机时，该线路内的云手机分组会显示出来。',
 } as const
 
+/** Property keys of the search, sort and group events; the shared result key is `AnalyticsKeys.result`. */
+export const GroupEventKeys = {
+  sortStatus: 'sort_status',
+  groupType: 'group_type',
+  groupSource: 'group_source',
+  nameLength: 'name_length',
+  remark: 'remark',
+} as const
+
 /** Group names hold at most this many characters as the user sees them. */
 export const GROUP_NAME_MAX = 8
 

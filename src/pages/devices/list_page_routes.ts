@@ -1,5 +1,6 @@
 // The pages the cloud-phone tab opens by route name, with the query each of them reads.
 import { openNamedRoute } from '@/core/routes'
+import { ConsoleRouteNames } from '@/pages/console/console_routes'
 
 export const HOME_SOURCE = '首页'
 
@@ -9,8 +10,8 @@ export const HomeRoutes = {
   buy: '/buy',
   /** RenewDeviceChooserPage: mode, source */
   renewChooser: '/renewal',
-  /** RenewalPage: categoryId, nickName, productIds (comma-joined phone ids), source */
-  renewal: '/renewal_product',
+  /** RenewalPage: categoryId, name, ids (comma-joined phone ids), source; the console opens it too */
+  renewal: ConsoleRouteNames.renewal,
   /** UpgradeDeviceChooserPage: mode, source */
   upgradeChooser: '/update',
   /** BatchOperationPage: title */
@@ -18,7 +19,7 @@ export const HomeRoutes = {
   /** ScheduledRestartListPage */
   scheduledRestarts: '/scheduled_restart_list',
   /** AuthorizePage: source (no phone: the user picks on the page) */
-  authorize: '/authorize',
+  authorize: ConsoleRouteNames.authorize,
   /** CouponReminderListPage */
   couponReminders: '/coupon_reminder_list',
   /** NoviceGuidePage */

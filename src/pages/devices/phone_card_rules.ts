@@ -61,12 +61,23 @@ const STATUS_SCREENS = {
   [PhoneStatus.maintenance]: { picture: 'images/icon_device_maintain.png', title: '正在维护中' },
 } as const
 
+const sources = new WeakMap<object, { text: string | null; src: string }>()
+
+/** The image address of a phone's screenshot, read once per screenshot text: cards draw it again and again. */
+function screenshotSrc(phone: Pick<UserProduct, 'screen'>): string {
+  const known = sources.get(phone)
+  if (known && known.text === phone.screen) return known.src
+  const src = screenshotSource(phone.screen)?.src ?? ERROR_SCREEN
+  sources.set(phone, { text: phone.screen, src })
+  return src
+}
+
 /** The status picture for phones being changed or maintained; otherwise the screenshot (or the error picture). */
 export function cardScreen(phone: Pick<UserProduct, 'status' | 'screen'>): CardScreen {
   if (phone.status === PhoneStatus.changingPhone || phone.status === PhoneStatus.maintenance) {
     return { kind: 'status', status: phone.status, ...STATUS_SCREENS[phone.status] }
   }
-  return { kind: 'image', src: screenshotSource(phone.screen)?.src ?? ERROR_SCREEN }
+  return { kind: 'image', src: screenshotSrc(phone) }
 }
 
 /** The end time the server gave for the phone's maintenance; the last matching entry wins. */

@@ -3,7 +3,7 @@
 import { anyInt, anyText, isJsonObject, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
 import type { SessionStore } from '@/core/session_store'
-import { CHANGING_PHONE_SCREEN, LineKeys, PhoneStatus, sameId, type UserProduct } from '@/models/devices'
+import { CHANGING_PHONE_SCREEN, LineKeys, PhoneStatus, type UserProduct } from '@/models/devices'
 import { sleep, systemClock, type Clock } from './clock'
 import {
   fetchAliScreenshots,
@@ -168,9 +168,19 @@ function applyBatchReply(store: SessionStore, batch: LineBatch, chunk: string[],
     batch.onFailure?.(store, chunk)
     return
   }
+  // the shown phones by cloudId, looked up once per item instead of comparing every pair
+  const byCloudId = new Map<string, UserProduct[]>()
+  for (const phone of store.devices) {
+    const key = anyText(phone.cloudId)
+    if (key === null) continue
+    const phones = byCloudId.get(key)
+    if (phones) phones.push(phone)
+    else byCloudId.set(key, [phone])
+  }
   for (const item of items) {
     if (!isJsonObject(item)) continue
-    for (const phone of store.devices) if (sameId(item[batch.matchKey], phone.cloudId)) batch.apply(phone, item, clock)
+    const key = anyText(item[batch.matchKey])
+    for (const phone of key === null ? [] : (byCloudId.get(key) ?? [])) batch.apply(phone, item, clock)
   }
   store.notify()
 }

@@ -1,8 +1,9 @@
 // The search bar and the sort popup of the cloud-phone tab: how the page's search flag, keyword,
 // sort entries and label change, and the store operations they drive.
-import { AnalyticsKeys, trackEvent, trackPageJump } from '@/core/analytics'
+import { trackEvent, trackPageJump } from '@/core/analytics'
 import type { SessionStore } from '@/core/session_store'
 import { loadDeviceSort, SortCodes } from './device_refresh'
+import { GroupEventKeys } from './group_ui'
 import type { SortMenuEntry } from './list_page_menus'
 
 /** The fields and operations of the list page that the bar reads and writes. */
@@ -64,7 +65,7 @@ export function applySortChoice(page: SearchSortHost, entry: SortMenuEntry) {
   page.sortLabel = labelFor(entry)
   page.sortStatus = code
   page.rebuild()
-  trackEvent('click_cloud_phone_sorting', { [AnalyticsKeys.sortStatus]: code })
+  trackEvent('click_cloud_phone_sorting', { [GroupEventKeys.sortStatus]: code })
   page.store.sortDevices(code, true)
 }
 

@@ -8,10 +8,10 @@ describe('visible rows', () => {
     [{ rows: 700, height: 100, top: 69_900, viewport: 600 }, { first: 696, last: 700 }],
     [{ rows: 0, height: 100, top: 0, viewport: 600 }, { first: 0, last: 0 }],
   ])('%j draws %j', ({ rows, height, top, viewport }, range) => {
-    expect(visibleRows(rows, height, top, viewport)).toEqual(range)
+    expect(visibleRows(rows, height, top, viewport, 3)).toEqual(range)
   })
 
   it('draws a screenful before the viewport is measured', () => {
-    expect(visibleRows(2000, 100, 0, 0).last).toBe(15)
+    expect(visibleRows(2000, 100, 0, 0, 3).last).toBe(15)
   })
 })

@@ -1,5 +1,5 @@
 // Which rows of a long list are on screen: lists and grids draw only those (and a few more).
-export const OVERSCAN_ROWS = 3
+export const OVERSCAN_ROWS = 2
 
 /** Rows [first, last) that intersect the viewport, widened by `overscan` rows on each side. */
 export function visibleRows(rowCount: number, rowHeight: number, scrollTop: number, viewportHeight: number, overscan = OVERSCAN_ROWS): { first: number; last: number } {

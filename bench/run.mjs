@@ -1,0 +1,258 @@
+// Performance figures of the start and of the cloud-phone tab, in Chromium with a 4x CPU
+// slow-down, each printed beside a baseline measured in the same run. Run: npm run bench
+// (it builds first). Not a test: it prints figures and the budgets they are held to.
+import { writeFileSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { preview } from 'vite'
+import { findChromium } from '../scripts/browser_path.mjs'
+
+const CPU_SLOWDOWN = 4
+const FLEET = 2000
+const TOKEN = 'standin-token-alice'
+const ALICE_ID = '1000001'
+const VIEWPORT = { width: 375, height: 812 }
+const MODES = ['预览模式', '九宫格', '十六宫格', '列表模式']
+
+const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: 'dist' }, logLevel: 'warn' })
+const address = server.httpServer.address()
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`
+const executablePath = findChromium()
+if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH')
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking'] })
+
+const today = () => {
+  const now = new Date()
+  const pad = (n) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+/** A throttled mobile page; `prefs` are stored before the app starts. */
+async function openPage(prefs = null) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  if (prefs) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: typeof value === 'boolean' ? 'bool' : 'string', v: value }))
+      }
+    }, prefs)
+  }
+  // long tasks are recorded from the first script on
+  await context.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page }
+}
+
+const appPrefs = (extra = {}) => ({ service: true, '1.2.0': true, activity_load_date: today(), token: TOKEN, ...extra })
+
+/** Grows alice's fleet in the stand-in to `count` phones (copies of the seed phones with their own ids). */
+async function growFleet(page, count) {
+  await page.waitForFunction(() => window.__standin)
+  await page.evaluate(
+    ({ count, userId }) => {
+      const fleet = window.__standin.db.tables.devices[userId]
+      const seed = fleet.phones
+      fleet.phones = Array.from({ length: count }, (_, i) => {
+        const base = seed[i % seed.length]
+        const id = 8_000_000 + i
+        return { ...base, id, cloudId: `${base.supplierCode}-${id}`, cloudPhoneId: `CP${id}`, name: `${String(base.name).replace(/\d+$/, '')}${i + 1}` }
+      })
+    },
+    { count, userId: ALICE_ID },
+  )
+}
+
+async function skipSplash(page) {
+  const skip = page.getByText(/跳过 \d/)
+  await skip.waitFor({ timeout: 20_000 })
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__skippedAt = performance.now()), { capture: true, once: true })
+  })
+  await skip.click()
+}
+
+/** ms from the store's data to the painted frame, for the first list of `count` phones. */
+async function renderTime(page, count) {
+  await page.waitForFunction(
+    (n) => performance.getEntriesByName('cloud-phones:rendered').some((mark) => mark.detail?.count === n),
+    count,
+    { timeout: 60_000 },
+  )
+  return page.evaluate((n) => {
+    const data = performance.getEntriesByName('cloud-phones:data').find((mark) => mark.detail?.count === n)
+    const rendered = performance.getEntriesByName('cloud-phones:rendered').find((mark) => mark.detail?.count === n)
+    return rendered.startTime - data.startTime
+  }, count)
+}
+
+async function splashPaint() {
+  const { context, page } = await openPage({ service: true, '1.2.0': true })
+  await page.goto(origin)
+  await page.getByText(/跳过 \d/).waitFor({ timeout: 20_000 })
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+  await context.close()
+  return fcp
+}
+
+async function staticPaint(html) {
+  const { context, page } = await openPage()
+  const path = `bench-static-${Date.now()}.html`
+  writeFileSync(new URL(`../dist/${path}`, import.meta.url), html)
+  await page.goto(`${origin}/${path}`, { waitUntil: 'load' })
+  const figures = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => resolve({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, ready: performance.now() })),
+        ),
+      ),
+  )
+  await context.close()
+  return figures
+}
+
+/** From the tap on "跳过" to phones with screenshots on screen and the main thread quiet. */
+async function tabInteractive(count) {
+  const { context, page } = await openPage(appPrefs())
+  await page.goto(origin)
+  if (count !== null) await growFleet(page, count)
+  await skipSplash(page)
+  await page.waitForFunction(() => document.querySelector('.preview-card img.card-screen[src^="data:image"]'), null, { timeout: 30_000 })
+  const shownAt = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(600)
+  const figures = await page.evaluate((shown) => {
+    const start = window.__skippedAt
+    const lastTaskEnd = Math.max(shown, ...window.__longTasks.filter((task) => task.start >= start).map((task) => task.start + task.duration))
+    return { interactive: lastTaskEnd - start, shown: shown - start }
+  }, shownAt)
+  // a static copy of what the tab shows, without its scripts, is the baseline
+  const snapshot = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true)
+    for (const script of copy.querySelectorAll('script')) script.remove()
+    return `<!doctype html>${copy.outerHTML}`
+  })
+  await context.close()
+  return { ...figures, snapshot }
+}
+
+/** Long tasks while the area of `mode` scrolls through many phones. */
+async function scrollTasks(mode) {
+  const { context, page } = await openPage(appPrefs({ pre_mode: mode }))
+  await page.goto(origin)
+  await growFleet(page, FLEET)
+  await skipSplash(page)
+  const render = await renderTime(page, FLEET)
+  await page.waitForTimeout(800)
+  const whileLoading = await scrollOnce(page, scrollArea(mode))
+  // the same scroll once no screenshot answers come in: what scrolling itself costs
+  await page.evaluate((paths) => {
+    for (const path of paths) window.__standin.setFault(path, { kind: 'delay', ms: 600_000 })
+  }, SCREENSHOT_PATHS)
+  await page.waitForTimeout(1500)
+  await scrollBack(page, mode)
+  const quiet = await scrollOnce(page, scrollArea(mode))
+  await context.close()
+  return { render, whileLoading, quiet }
+}
+
+const SCREENSHOT_PATHS = ['phone/batch/getScreenV2', 'phone/batch/ggyGetScreen', 'phone/hwy/batch/getScreen', 'phone/connect/aliScreenshot', 'phone/zjy/batch/getScreen/result', 'phone/zjy/batch/getScreen/resultWH', 'phone/getScreen/:id']
+
+async function scrollBack(page, mode) {
+  await page.evaluate(({ selector, horizontal }) => {
+    const element = document.querySelector(selector)
+    if (horizontal) element.scrollLeft = 0
+    else element.scrollTop = 0
+  }, scrollArea(mode))
+  await page.waitForTimeout(500)
+}
+
+const scrollArea = (mode) => (mode === '预览模式' ? { selector: '[data-testid="preview-pager"]', horizontal: true } : { selector: '.list-refresh', horizontal: false })
+
+/** Long tasks while an area scrolls: card by card across 40 cards, or 150 frames of 160 px down. */
+function scrollOnce(page, { selector, horizontal }) {
+  return page.evaluate(
+    async ({ selector, horizontal }) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      const from = performance.now()
+      const element = document.querySelector(selector)
+      if (horizontal) {
+        const card = element.clientWidth * 0.7
+        for (let i = 1; i <= 40; i += 1) {
+          element.scrollLeft = i * card
+          await frame()
+          await frame()
+        }
+      } else {
+        for (let i = 0; i < 150; i += 1) {
+          element.scrollTop += 160
+          await frame()
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      const during = window.__longTasks.filter((task) => task.start >= from)
+      return { count: during.length, longest: Math.max(0, ...during.map((task) => task.duration)) }
+    },
+    { selector, horizontal },
+  )
+}
+
+/** The same scroll over a static page of 2,000 plain rows. */
+async function staticScrollTasks() {
+  const { context, page } = await openPage()
+  const rows = Array.from({ length: FLEET }, (_, i) => `<div class="row"><div class="thumb"></div><div>云手机${i + 1}<br><small>剩余29天</small></div></div>`).join('')
+  await page.setContent(
+    `<style>body{margin:0}.s{height:812px;overflow-y:auto}.row{display:flex;gap:10px;height:68px;margin:8px 12px;padding:0 12px;align-items:center;background:#fff;border-radius:10px}.thumb{width:34px;height:44px;background:#4a8}</style><div class="s">${rows}</div>`,
+  )
+  await page.waitForTimeout(300)
+  const tasks = await scrollOnce(page, { selector: '.s', horizontal: false })
+  await context.close()
+  return tasks
+}
+
+const rows = []
+const fmt = (value) => (Number.isFinite(value) ? `${Math.round(value)}` : 'n/a')
+const report = (figure, measured, baseline, budget) => rows.push([figure, measured, baseline, budget])
+
+try {
+  const splash = await splashPaint()
+  const seedTab = await tabInteractive(null)
+  const bigTab = await tabInteractive(FLEET)
+  const staticTab = await staticPaint(seedTab.snapshot)
+  report('splash first paint after navigation (ms)', fmt(splash), `${fmt(staticTab.fcp)} (static page)`, '≤ 500')
+  report('tab interactive after "跳过", 67 phones (ms)', fmt(seedTab.interactive), `${fmt(staticTab.ready)} (static page of the tab)`, `≤ 1000 and ≤ 1.5 × baseline = ${fmt(1.5 * staticTab.ready)}`)
+  report(`tab interactive after "跳过", ${FLEET} phones (ms)`, fmt(bigTab.interactive), `${fmt(seedTab.interactive)} (67 phones)`, '≤ 1000')
+
+  const staticScroll = await staticScrollTasks()
+  const seedRender = await (async () => {
+    const { context, page } = await openPage(appPrefs({ pre_mode: '列表模式' }))
+    await page.goto(origin)
+    await skipSplash(page)
+    const time = await renderTime(page, 67)
+    await context.close()
+    return time
+  })()
+  for (const mode of MODES) {
+    const figures = await scrollTasks(mode)
+    report(`${mode}: ${FLEET} phones drawn after the store's data (ms)`, fmt(figures.render), `${fmt(seedRender)} (67 phones, 列表模式)`, '≤ 100')
+    const tasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+    report(`${mode}: long tasks while scrolling (count / longest ms)`, tasks(figures.quiet), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0')
+    report(`${mode}:   the same while screenshots arrive`, tasks(figures.whileLoading), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '(stand-in answers on the page thread)')
+  }
+} finally {
+  await browser.close()
+  await new Promise((resolve) => server.httpServer.close(resolve))
+}
+
+const widths = [0, 1, 2, 3].map((i) => Math.max(...[['figure', 'measured', 'baseline', 'budget'], ...rows].map((row) => String(row[i]).length)))
+const line = (row) => row.map((cell, i) => String(cell).padEnd(widths[i])).join('  ')
+console.log(`\nChromium, ${CPU_SLOWDOWN}x CPU slow-down, ${VIEWPORT.width} x ${VIEWPORT.height}\n`)
+console.log(line(['figure', 'measured', 'baseline', 'budget']))
+for (const row of rows) console.log(line(row))
