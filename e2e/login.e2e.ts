@@ -31,7 +31,7 @@ async function openLogin(prefs: Record<string, unknown> = {}, over?: string): Pr
     await page.locator('.app-route').nth(1).waitFor()
   }
   await openLoginPage(page)
-  await page.getByText('登录/注册').first().waitFor()
+  await page.locator('.login-page__title', { hasText: '登录/注册' }).waitFor()
   return page
 }
 
@@ -148,7 +148,7 @@ describe('other ways in', () => {
     await page.locator('.van-tabbar').waitFor()
     await setNative(page, 'com.orvanti.android/login_auth_plugin', 'sdkEnvCheck', true)
     await page.evaluate(() => void (window as unknown as { __app: { startLogin: () => Promise<void> } }).__app.startLogin())
-    await page.getByText('登录/注册').first().waitFor()
+    await page.locator('.login-page__title', { hasText: '登录/注册' }).waitFor()
 
     await page.goBack()
     await setNative(page, 'com.orvanti.android/login_auth_plugin', 'oneClickLogin', 'carrier-token-alice')
