@@ -9,6 +9,7 @@ import { route, type RouteContext } from '../route'
 export type StandinRecord = Record<string, unknown>
 
 export interface StandinActivities {
+  /** The popup picture "p1" is off: tests that want the day's activity popup switch it on. */
   pictures: StandinRecord[]
   homeGoods: StandinRecord[]
   tutorial: StandinRecord
@@ -53,7 +54,7 @@ function seedActivities(): StandinActivities {
     pictures: [
       picture({ id: 'b1', imgName: '新人首单', sort: 1, bannerImgUrl: '/standin/banner/b1.svg', activityTypeId: 2, skuId: 'sku-haimayun-basic', isBannerDisplay: true }),
       picture({ id: 'b2', imgName: '续费活动', sort: 2, bannerImgUrl: '/standin/banner/b2.svg', activityTypeId: 1, urlTypeId: '3', activityUrl: 'https://activity.orvanti.com/renew', isBannerDisplay: true }),
-      picture({ id: 'p1', imgName: '年终狂欢', sort: 3, popUpUrl: '/standin/banner/p1.svg', activityTypeId: 2, skuId: 'sku-baiduyun-basic', isPopUpDisplay: true, isPlaybackDisplay: true, playbackImgUrl: '/standin/banner/p1.svg' }),
+      picture({ id: 'p1', imgName: '年终狂欢', sort: 3, popUpUrl: '/standin/banner/p1.svg', activityTypeId: 2, skuId: 'sku-baiduyun-basic', isPopUpDisplay: false, isPlaybackDisplay: true, playbackImgUrl: '/standin/banner/p1.svg' }),
     ],
     homeGoods: [
       { spuId: 'spu-haimayun', spuName: '轻量挂机', isCustom: 0, homeIconVos: [

@@ -347,6 +347,10 @@ describe('the top bar', () => {
 })
 
 describe('activity popups', () => {
+  beforeEach(() => {
+    standinActivities().pictures.find((picture) => picture.id === 'p1')!.isPopUpDisplay = true
+  })
+
   it('open one dialog per popup picture 2 s after the start, once a day', async () => {
     const first = await listPage(SEED_TOKEN)
     const showing = first.page.showActivityPopups()
