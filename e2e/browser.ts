@@ -44,6 +44,8 @@ export async function openApp(path = '', prefs: Record<string, unknown> = {}): P
   // a missing element fails with its locator well before the test's own time-out
   page.setDefaultTimeout(10_000)
   await page.goto(new URL(path, inject('baseUrl')).toString())
+  // the stand-in backend starts beside the first screen; tests drive it, so wait for it
+  await page.waitForFunction(() => (window as { __standinReady?: boolean }).__standinReady === true)
   return { page, context }
 }
 

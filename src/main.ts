@@ -8,6 +8,7 @@ import { logoutCleanup } from './core/accounts'
 import { sessionStore } from './core/session_store'
 import { startLogin } from './pages/login/login_flow'
 import { initPreferences } from './core/preferences'
+import { holdRequestsUntil } from './core/http/http_client'
 import { installVueErrorHandler, prepareStart } from './core/shell/startup'
 import SplashPage from './core/shell/SplashPage.vue'
 import { installUiKit } from './ui_kit/install'
@@ -34,10 +35,10 @@ function exposeForTests() {
 }
 
 async function start() {
-  // Without a backend of its own the app talks to the stand-in in the browser.
+  // Without a backend of its own the app talks to the stand-in in the browser; it starts while
+  // the splash paints, and requests wait for it.
   if (!import.meta.env.VITE_API_BASE_URL) {
-    const { startStandinWorker } = await import('@standin/browser')
-    await startStandinWorker()
+    holdRequestsUntil(import('@standin/browser').then(({ startStandinWorker }) => startStandinWorker()))
   }
   await initPreferences()
   installUiKit()

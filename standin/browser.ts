@@ -7,6 +7,7 @@ import * as control from './index'
 declare global {
   interface Window {
     __standin?: typeof control
+    __standinReady?: boolean
   }
 }
 
@@ -14,4 +15,5 @@ export async function startStandinWorker() {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
   window.__standin = control
+  window.__standinReady = true
 }

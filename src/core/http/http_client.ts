@@ -259,9 +259,17 @@ function showsOverlayFor(url: string, silent: boolean) {
   return !silent && appState.loadingOverlayEnabled && !url.includes('Screen')
 }
 
+let requestGate: Promise<unknown> | null = null
+
+/** Requests wait for this first: the stand-in backend starts while the first screen paints. */
+export function holdRequestsUntil(ready: Promise<unknown>) {
+  requestGate = ready.catch(() => undefined)
+}
+
 export const HttpClient = {
   /** Sends one request; never throws for transport or HTTP failures. */
   async request(url: string, init: HttpRequestInit = {}): Promise<HttpResult | null> {
+    if (requestGate) await requestGate
     const silent = init.silent === true || init.extra?.silent === true
     const flags: RequestFlags = { silent, showsOverlay: showsOverlayFor(url, silent), overlayOpen: false, started: Date.now() }
     try {
