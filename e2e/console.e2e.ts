@@ -1,5 +1,5 @@
-// Opening phones and the single-device console, from the development phone list until the
-// cloud-phone tab's cards land.
+// Opening phones and the single-device console, from the development phone list, which puts a
+// phone of every line one tap away; the tab's cards take the same road (cloud_phone_tab.e2e.ts).
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshot, useBrowser, type AppPage } from './browser'
