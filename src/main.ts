@@ -6,22 +6,23 @@ import { appState } from './core/app_state'
 import { appEventBus } from './core/event_bus'
 import { logoutCleanup } from './core/accounts'
 import { sessionStore } from './core/session_store'
-import { startLogin } from './pages/login/login_flow'
 import { initPreferences } from './core/preferences'
 import { holdRequestsUntil } from './core/http/http_client'
 import { installVueErrorHandler, prepareStart } from './core/shell/startup'
 import SplashPage from './core/shell/SplashPage.vue'
 import { installUiKit } from './ui_kit/install'
-import { registerFeatures } from './features'
+import { shellReady } from './core/shell/shell_hooks'
 
 const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
 
 /** Development builds can start on any named page: `/?root=/kit` opens the kit gallery. */
-async function developmentRoot(): Promise<{ page: Component; props: Record<string, unknown> } | null> {
+async function developmentRoot(features: Promise<unknown>): Promise<{ page: Component; props: Record<string, unknown> } | null> {
   if (!developmentBuild) return null
   registerRoute('/kit', () => import('./ui_kit/gallery/KitGalleryPage.vue'))
   const name = new URLSearchParams(location.search).get('root')
-  return name ? await resolveNamedRoute(name) : null
+  if (!name) return null
+  await features
+  return resolveNamedRoute(name)
 }
 
 /** End-to-end tests drive named routes and the native side through these. */
@@ -29,7 +30,7 @@ function exposeForTests() {
   const events: string[] = []
   appEventBus.on((event) => events.push(event))
   Object.assign(window, {
-    __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes, events, logout: () => logoutCleanup(sessionStore()), startLogin },
+    __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes, events, logout: () => logoutCleanup(sessionStore()), startLogin: async () => (await import('./pages/login/login_flow')).startLogin() },
     __nativeLayer: webNativeLayer,
   })
 }
@@ -43,8 +44,10 @@ async function start() {
   await initPreferences()
   installUiKit()
   await prepareStart()
-  registerFeatures()
-  const root = await developmentRoot()
+  // the splash paints while the features load; it waits for them before it asks or leaves
+  const features = import('./features').then(({ registerFeatures }) => registerFeatures())
+  shellReady.features = features
+  const root = await developmentRoot(features)
   const app = createApp(AppRoot, { rootPage: root?.page ?? SplashPage, rootProps: root?.props ?? {} })
   installVueErrorHandler(app)
   if (developmentBuild) exposeForTests()

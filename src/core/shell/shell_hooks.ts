@@ -14,3 +14,6 @@ export const rootTabBodies: (Component | null)[] = [null, null, null]
 export function registerRootTab(index: number, body: Component) {
   rootTabBodies[index] = body
 }
+
+/** Resolves once every feature has plugged in; the splash waits for it before it asks or leaves. */
+export const shellReady = { features: Promise.resolve() as Promise<unknown> }

@@ -28,14 +28,17 @@ export interface SplashPageDeps {
   fetchAdButton: () => Promise<boolean>
   /** Shows the advertising SDK's splash; resolves when it has closed. */
   showSplashAd: () => Promise<void>
+  /** The features the agreement dialog and the root tab page come from have loaded. */
+  ready?: Promise<unknown>
 }
 
 const splashAdChannel = new NativeChannel(ChannelNames.splashAd)
 const consentChannel = new NativeChannel(ChannelNames.privacyConsent)
 
-export const defaultSplashDeps = (goHome: () => void, showConsent: SplashPageDeps['showConsent']): SplashPageDeps => ({
+export const defaultSplashDeps = (goHome: () => void, showConsent: SplashPageDeps['showConsent'], ready?: Promise<unknown>): SplashPageDeps => ({
   goHome,
   showConsent,
+  ready,
   fetchAdButton,
   showSplashAd: async () => {
     await splashAdChannel.invokeMethod('showSplashAd', { channel: buildChannel })
@@ -65,6 +68,7 @@ export class SplashPageState {
   constructor(private readonly deps: SplashPageDeps) {}
 
   async onStart() {
+    await this.deps.ready
     await splashInit(this)
     if (!this.isMounted) return
     this.afterInit()
