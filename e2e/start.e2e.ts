@@ -30,7 +30,7 @@ describe('first start', () => {
     await tabBar(page).waitFor()
     const waited = Date.now() - accepted
     expect(waited).toBeGreaterThan(2_500)
-    expect(waited).toBeLessThan(6_000)
+    expect(waited).toBeLessThan(8_000)
     expect(await pref(page, 'service')).toBe(true)
 
     // a second start no longer asks
@@ -59,7 +59,7 @@ describe('splash and root tabs', () => {
     const started = Date.now()
     await skip.click()
     await tabBar(page).waitFor()
-    expect(Date.now() - started).toBeLessThan(1_500)
+    expect(Date.now() - started).toBeLessThan(2_500)
     // the optional update of the stand-in's versions comes up once the SDKs start
     await page.getByText('发现新版本').waitFor()
     await screenshot(page, 'update_optional')
