@@ -1,85 +1,47 @@
-import { isJsonObject, optBool, optInt, optString, tryParse, type JsonObject } from '../json'
-import type { HttpResult } from './http_client'
+// The one way the app unwraps a reply. Request functions call these and never throw or toast:
+// the client has already shown the backend's message, and the state decides what else to show.
+import { apiUrl } from '../env'
+import { logWarning } from '../logger'
+import { HttpClient, type HttpRequestInit } from './http_client'
+import { ApiResponse, checkResponseCode, SUCCESS_CODE, type HttpResult } from './envelope'
 
-/** The reply envelope: `code` (200 success), `msg`, `data`, and the rarely read `success`, `message`. */
-export class ApiResponse<T = unknown> {
-  constructor(
-    readonly code: number | null,
-    readonly msg: string | null,
-    readonly data: T,
-    readonly success: boolean | null = null,
-    readonly message: string | null = null,
-  ) {}
+export * from './envelope'
 
-  get isSuccess() {
-    return this.code === SUCCESS_CODE
-  }
-
-  /** Reads an envelope; anything that is not one gives nothing. */
-  static fromJson(json: unknown): ApiResponse | null {
-    if (!isJsonObject(json)) return null
-    return tryParse(
-      () => new ApiResponse(optInt(json, 'code'), optString(json, 'msg'), json.data ?? null, optBool(json, 'success'), optString(json, 'message')),
-    )
-  }
-
-  /** The envelope of a request result, or nothing when no reply was read. */
-  static fromResult(result: HttpResult | null | undefined): ApiResponse | null {
-    if (!result?.ok) return null
-    return ApiResponse.fromJson(result.data)
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, msg: this.msg, data: this.data, success: this.success, message: this.message }
-  }
-}
-
-export const SUCCESS_CODE = 200
-
-/** A paged list envelope. */
-export interface PagedResponse<T> {
-  data: T[]
-  total: number
-  code: number | null
-  msg: string | null
-}
-
-export function pagedResponseToJson<T>(page: PagedResponse<T>, itemToJson: (item: T) => unknown = (item) => item): JsonObject {
-  return { data: page.data.map(itemToJson), total: page.total, code: page.code, msg: page.msg }
-}
-
-export function codeMsgDataToJson(envelope: { code: number | null; msg: string | null; data: unknown }): JsonObject {
-  return { code: envelope.code, msg: envelope.msg, data: envelope.data }
-}
-
-export function msgCodeDataToJson(envelope: { code: number | null; msg: string | null; data: unknown }): JsonObject {
-  return { msg: envelope.msg, code: envelope.code, data: envelope.data }
-}
-
-/** Codes whose message the client never toasts. */
-export const QUIET_CODES: ReadonlySet<number> = new Set([0, 111, 112, 113, 200, 401, 518, 520])
-const HANDLED_CODES: ReadonlySet<number> = new Set([401, 0, 111, 112, 113])
-
-/** The common look at a refused reply. Callers rely on nothing from it; it never fails. */
-export function checkResponseCode(result: HttpResult | null | undefined): boolean {
-  try {
-    const code = ApiResponse.fromResult(result)?.code
-    return code !== null && code !== undefined && HANDLED_CODES.has(code)
-  } catch {
-    return false
-  }
+/** The envelope of a request to `path` on the API base, or nothing when no readable reply came. */
+export async function requestEnvelope(path: string, init: HttpRequestInit = {}): Promise<ApiResponse | null> {
+  const result = await HttpClient.request(apiUrl(path), init)
+  return envelopeOf(result, path)
 }
 
 /**
- * The parsed `data` of an accepted reply whose envelope code is 200. For another code the
- * common code check runs; either way a failure gives nothing.
+ * The parsed `data` of a reply whose code is 200; nothing for no reply, another code or data
+ * the parser refuses (a model that throws on a wrong kind counts as refusing).
  */
-export function successData<T>(result: HttpResult | null | undefined, parse: (data: unknown) => T | null): T | null {
-  const envelope = ApiResponse.fromResult(result)
-  if (!envelope) return null
-  if (envelope.code !== SUCCESS_CODE) {
-    checkResponseCode(result)
+export async function requestData<T>(path: string, init: HttpRequestInit, parse: (data: unknown) => T | null): Promise<T | null> {
+  const envelope = await requestEnvelope(path, init)
+  if (!envelope || envelope.code !== SUCCESS_CODE) return null
+  try {
+    const parsed = parse(envelope.data)
+    if (parsed === null) logWarning(`unreadable data from ${path}`, 'http')
+    return parsed
+  } catch (error) {
+    logWarning(`unreadable data from ${path}: ${(error as Error).message}`, 'http')
     return null
   }
-  return parse(envelope.data)
+}
+
+/** True when the backend accepted the request (code 200). */
+export async function requestOk(path: string, init: HttpRequestInit = {}): Promise<boolean> {
+  return (await requestEnvelope(path, init))?.code === SUCCESS_CODE
+}
+
+/** Nothing when no readable reply came; a refused code also runs the common code check. */
+export function envelopeOf(result: HttpResult, path = ''): ApiResponse | null {
+  const envelope = ApiResponse.fromResult(result)
+  if (!envelope) {
+    if (result.ok) logWarning(`no envelope in the reply from ${path}`, 'http')
+    return null
+  }
+  if (envelope.code !== SUCCESS_CODE) checkResponseCode(result)
+  return envelope
 }

@@ -9,7 +9,7 @@ import { debugLog, logInfo, logWarning } from '../logger'
 import { storedToken } from '../preferences'
 import { md5Hex } from '../crypto'
 import { getDeviceInfo, loadOaid, readDeviceString } from '../device_info'
-import { ApiResponse, QUIET_CODES } from './api_response'
+import { ApiResponse, QUIET_CODES, type HttpResult } from './envelope'
 
 export type QueryValue = string | number | boolean | bigint | null | undefined | readonly (string | number | boolean | bigint)[]
 export type QueryMap = Record<string, QueryValue>
@@ -29,12 +29,7 @@ export interface HttpRequestInit {
   onUploadProgress?: (sent: number, total: number) => void
 }
 
-/** The decoded body, whether a reply was accepted, and its code (200 when accepted). */
-export interface HttpResult {
-  data: unknown
-  ok: boolean
-  code: number
-}
+export type { HttpResult }
 export type RequestResult = HttpResult
 
 /** The client's own codes for exchanges that produced no readable reply. */
@@ -268,7 +263,7 @@ export function holdRequestsUntil(ready: Promise<unknown>) {
 
 export const HttpClient = {
   /** Sends one request; never throws for transport or HTTP failures. */
-  async request(url: string, init: HttpRequestInit = {}): Promise<HttpResult | null> {
+  async request(url: string, init: HttpRequestInit = {}): Promise<HttpResult> {
     if (requestGate) await requestGate
     const silent = init.silent === true || init.extra?.silent === true
     const flags: RequestFlags = { silent, showsOverlay: showsOverlayFor(url, silent), overlayOpen: false, started: Date.now() }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { setFault } from '@standin/index'
+import { anyInt, isJsonObject } from '../json'
+import { requestData, requestEnvelope, requestOk } from './api_response'
+
+// "user/info" answers without a token with 401; "getVersion" answers anyone.
+const readVersion = (data: unknown) => (isJsonObject(data) ? data : null)
+
+describe('reply helpers', () => {
+  it('give the parsed data of an accepted reply', async () => {
+    expect(await requestData('getVersion', {}, readVersion)).not.toBeNull()
+    expect(await requestOk('getVersion')).toBe(true)
+  })
+
+  it.each([
+    ['HTTP 500', { kind: 'http500' } as const],
+    ['a malformed body', { kind: 'malformed' } as const],
+    ['no network', { kind: 'networkError' } as const],
+    ['a refused code', { kind: 'code', code: 500, msg: '失败' } as const],
+  ])('give nothing for %s, and never throw', async (_name, fault) => {
+    setFault('getVersion', fault)
+    expect(await requestData('getVersion', {}, readVersion)).toBeNull()
+    expect(await requestOk('getVersion')).toBe(false)
+  })
+
+  it('keep the code and message of a refusal for the caller', async () => {
+    setFault('getVersion', { kind: 'code', code: 518, msg: '请输入图形验证码' })
+    const envelope = await requestEnvelope('getVersion')
+    expect(envelope?.code).toBe(518)
+    expect(envelope?.msg).toBe('请输入图形验证码')
+  })
+
+  it('give nothing when the parser refuses the data, or throws on it', async () => {
+    expect(await requestData('getVersion', {}, () => null)).toBeNull()
+    expect(
+      await requestData('getVersion', {}, (data) => {
+        if (anyInt(data) === null) throw new Error('not a number')
+        return 1
+      }),
+    ).toBeNull()
+  })
+})
