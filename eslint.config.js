@@ -3,6 +3,27 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// One name per thing: navigation goes through the `Navigation` object, toasts through
+// `showToast` / `showPlainToast`, kit components by their component names.
+const REMOVED_NAMES = [
+  'pushPage', 'replacePage', 'clearAndPush', 'goBack', 'showAppDialog', 'showModalSheet', 'showSnackbar', 'closeTopRoute',
+  'popTwice', 'popIfPossible', 'navigationService', 'NavigationService',
+  'showCenteredToast', 'showCenterToast', 'showCentreToast',
+  'buildTitleBar', 'buildHintIcon24', 'buildListLoadFooter', 'buildAccountBannedDialog',
+  'openAgreementPage', 'openPrivacyPage', 'trackProfileSignIn', 'storePreferenceBool', 'registerQqSdk', 'isOperablePhone',
+  'RequestResult', 'checkLoginEnvironment',
+]
+const removedName = `/^(${REMOVED_NAMES.join('|')})$/`
+const ONE_NAME =
+  'One name per thing: use Navigation.push/.back/..., showToast or showPlainToast, the kit components by their component names, and the one name each helper has.'
+const oneNameRules = [
+  { selector: `ImportSpecifier[imported.name=${removedName}]`, message: ONE_NAME },
+  { selector: `ExportSpecifier[exported.name=${removedName}]`, message: ONE_NAME },
+  { selector: `ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=${removedName}]`, message: ONE_NAME },
+  { selector: `ExportNamedDeclaration > FunctionDeclaration[id.name=${removedName}]`, message: ONE_NAME },
+]
+const KIT_ONLY = 'The kit exports the kit only: import core services from core.'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**'] },
   js.configs.recommended,
@@ -22,6 +43,18 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       'vue/require-default-prop': 'off',
       'vue/no-v-html': 'off',
+      'no-restricted-syntax': ['error', ...oneNameRules],
+    },
+  },
+  {
+    files: ['src/ui_kit/index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...oneNameRules,
+        { selector: 'ExportNamedDeclaration[source.value=/^@\\/core\\//]', message: KIT_ONLY },
+        { selector: 'ExportAllDeclaration[source.value=/^@\\/core\\//]', message: KIT_ONLY },
+      ],
     },
   },
 )

@@ -98,7 +98,6 @@ export function trackPay(
 export function analyticsSignIn(userId: string) {
   safely(() => analyticsChannel.invokeMethod('onProfileSignIn', { id: userId }))
 }
-export const trackProfileSignIn = analyticsSignIn
 
 export function analyticsSignOff() {
   safely(() => analyticsChannel.invokeMethod('onProfileSignOff'))

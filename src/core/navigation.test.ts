@@ -11,19 +11,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }))
 
-import {
-  DEFAULT_BARRIER_COLOR,
-  goBack,
-  installNavigationBindings,
-  Navigation,
-  popIfPossible,
-  popTwice,
-  pushPage,
-  replacePage,
-  resetNavigationForTests,
-  snackbar,
-  stack,
-} from './navigation'
+import { DEFAULT_BARRIER_COLOR, installNavigationBindings, Navigation, resetNavigationForTests, snackbar, stack } from './navigation'
 
 const page = (name: string) => defineComponent({ name, render: () => h('div', name) })
 const Home = page('Home')
@@ -40,14 +28,14 @@ afterEach(() => vi.useRealTimers())
 
 describe('push and back', () => {
   it('resolves each push with the value its route closes with', async () => {
-    const detail = pushPage<string>(Detail)
+    const detail = Navigation.push<string>(Detail)
     const dialog = Navigation.showDialog<number>(Other)
     const sheet = Navigation.showSheet<string>(Other)
     expect(kinds()).toEqual(['page:Home', 'page:Detail', 'dialog:Other', 'sheet:Other'])
 
-    goBack('picked')
-    goBack(7)
-    goBack()
+    Navigation.back('picked')
+    Navigation.back(7)
+    Navigation.back()
     await expect(sheet).resolves.toBe('picked')
     await expect(dialog).resolves.toBe(7)
     await expect(detail).resolves.toBeUndefined()
@@ -55,19 +43,19 @@ describe('push and back', () => {
   })
 
   it('does nothing on the first route', () => {
-    goBack('ignored')
-    popIfPossible()
+    Navigation.back('ignored')
+    Navigation.popIfPossible()
     expect(kinds()).toEqual(['page:Home'])
     expect(Navigation.canGoBack()).toBe(false)
   })
 
   it('goes back twice, each step stopping at the first route', async () => {
-    const detail = pushPage(Detail)
+    const detail = Navigation.push(Detail)
     void Navigation.showDialog(Other)
-    popTwice()
+    Navigation.popTwice()
     expect(kinds()).toEqual(['page:Home'])
     await expect(detail).resolves.toBeUndefined()
-    popTwice()
+    Navigation.popTwice()
     expect(kinds()).toEqual(['page:Home'])
   })
 
@@ -80,7 +68,7 @@ describe('push and back', () => {
 
   it('closes one given route even when it is not on top', async () => {
     const dialog = Navigation.showDialog<string>(Other)
-    void pushPage(Detail)
+    void Navigation.push(Detail)
     Navigation.close(stack[1], 'done')
     await expect(dialog).resolves.toBe('done')
     expect(kinds()).toEqual(['page:Home', 'page:Detail'])
@@ -92,32 +80,32 @@ describe('the same-kind guard', () => {
     ['the same component', Detail, {}, {}],
     ['the same route name', Other, { name: '/coupon' }, { name: '/coupon' }],
   ])('blocks a push of %s over the top page and resolves it with nothing', async (_case, second, firstOptions, secondOptions) => {
-    void pushPage(Detail, {}, firstOptions)
-    await expect(pushPage(second, {}, secondOptions)).resolves.toBeUndefined()
-    await expect(replacePage(second, {}, secondOptions)).resolves.toBeUndefined()
+    void Navigation.push(Detail, {}, firstOptions)
+    await expect(Navigation.push(second, {}, secondOptions)).resolves.toBeUndefined()
+    await expect(Navigation.replace(second, {}, secondOptions)).resolves.toBeUndefined()
     expect(stack).toHaveLength(2)
   })
 
   it('lets the same page open over a dialog', () => {
-    void pushPage(Detail)
+    void Navigation.push(Detail)
     void Navigation.showDialog(Other)
-    void pushPage(Detail)
+    void Navigation.push(Detail)
     expect(kinds()).toEqual(['page:Home', 'page:Detail', 'dialog:Other', 'page:Detail'])
   })
 })
 
 describe('replace and clear', () => {
   it('puts the page in place of the top route; the replaced one resolves with nothing', async () => {
-    const detail = pushPage<string>(Detail)
-    const other = replacePage<string>(Other)
+    const detail = Navigation.push<string>(Detail)
+    const other = Navigation.replace<string>(Other)
     await expect(detail).resolves.toBeUndefined()
     expect(kinds()).toEqual(['page:Home', 'page:Other'])
-    goBack('back to home')
+    Navigation.back('back to home')
     await expect(other).resolves.toBe('back to home')
   })
 
   it('removes every route before pushing the new one', async () => {
-    const detail = pushPage(Detail)
+    const detail = Navigation.push(Detail)
     void Navigation.showSheet(Other)
     void Navigation.clearAndPush(Other)
     await expect(detail).resolves.toBeUndefined()
@@ -141,15 +129,15 @@ describe('snackbar', () => {
 
   it('is closed by back before any route', () => {
     vi.useFakeTimers()
-    void pushPage(Detail)
+    void Navigation.push(Detail)
     Navigation.showSnackbar('提示', '一')
     Navigation.showSnackbar('提示', '二')
-    goBack()
+    Navigation.back()
     expect(snackbar.current?.message).toBe('二')
-    goBack()
+    Navigation.back()
     expect(snackbar.current).toBeNull()
     expect(stack).toHaveLength(2)
-    goBack()
+    Navigation.back()
     expect(stack).toHaveLength(1)
   })
 })
@@ -165,7 +153,7 @@ describe('browser history and the back button', () => {
 
   it('adds one history entry per route and closes the top route on popstate', async () => {
     const before = history.length
-    const detail = pushPage(Detail)
+    const detail = Navigation.push(Detail)
     void Navigation.showDialog(Other)
     await flush()
     expect(history.length).toBe(before + 2)
@@ -179,7 +167,7 @@ describe('browser history and the back button', () => {
   })
 
   it('calls back for the shell back button', async () => {
-    void pushPage(Detail)
+    void Navigation.push(Detail)
     await flush()
     expect(backButton.listener).not.toBeNull()
     backButton.listener!()
@@ -187,7 +175,7 @@ describe('browser history and the back button', () => {
   })
 
   it('leaves a route that ignores the system back open, while its own close still works', async () => {
-    void pushPage(Detail)
+    void Navigation.push(Detail)
     void Navigation.showDialog(Other, {}, { ignoresSystemBack: true })
     await flush()
     backButton.listener!()
@@ -195,7 +183,7 @@ describe('browser history and the back button', () => {
     await flush()
     expect(kinds()).toEqual(['page:Home', 'page:Detail', 'dialog:Other'])
     expect(history.state).toEqual({ orvantiDepth: 2 })
-    goBack()
+    Navigation.back()
     expect(kinds()).toEqual(['page:Home', 'page:Detail'])
   })
 })

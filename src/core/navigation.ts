@@ -197,18 +197,6 @@ export const Navigation = {
   },
 }
 
-export const pushPage = Navigation.push
-export const replacePage = Navigation.replace
-export const clearAndPush = Navigation.clearAndPush
-export const goBack = Navigation.back
-export const showAppDialog = Navigation.showDialog
-export const showModalSheet = Navigation.showSheet
-export const showSnackbar = Navigation.showSnackbar
-export const closeTopRoute = Navigation.closeTopRoute
-export const popTwice = Navigation.popTwice
-export const popIfPossible = Navigation.popIfPossible
-export const navigationService = Navigation
-export const NavigationService = Navigation
 
 // ---- the route a component is rendered in
 
@@ -287,7 +275,7 @@ function systemBack(): boolean {
   return true
 }
 
-/** Binds browser history and the back button to `goBack`; the root calls it once. */
+/** Binds browser history and the back button to `Navigation.back`; the root calls it once. */
 export function installNavigationBindings(win: Window = window): () => void {
   const binding: HistoryBinding = { window: win, depth: 0, pendingTraversals: 0, scheduled: false }
   historyBinding = binding

@@ -188,7 +188,6 @@ export const readPreferenceString = (key: string) => preferences.getString(key)
 export const readPreferenceList = (key: string) => preferences.getStringList(key)
 
 export const writePreferenceBool = (key: string, value = true) => preferences.setBool(key, value)
-export const storePreferenceBool = writePreferenceBool
 export const writePreferenceInt = (key: string, value: number) => preferences.setInt(key, value)
 export const writePreferenceDouble = (key: string, value: number) => preferences.setDouble(key, value)
 export const writePreferenceString = (key: string, value: string) => preferences.setString(key, value)

@@ -1,4 +1,5 @@
 // The common UI kit: components, toasts and the loading overlay, dialogs, formatters and helpers.
+// Core's services are imported from core, not from here.
 export * from './text'
 export * from './button'
 export * from './title_bar'
@@ -22,34 +23,3 @@ export { copyToClipboard, launchExternalUrl } from './system_actions'
 export { scaleWidth, scaleHeight, designToPixels, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen_scale'
 export { cssColor, KitColors, type ColorValue } from './colors'
 export { installUiKit } from './install'
-
-// the names the screens use for the same things
-export { default as buildTitleBar } from './title_bar/TitleBar.vue'
-export { default as buildHintIcon24 } from './hint_icon/HintIcon24.vue'
-export { default as buildListLoadFooter } from './list_footer/ListLoadFooter.vue'
-export { default as buildAccountBannedDialog } from './dialogs/AccountBannedDialog.vue'
-
-// shared with core
-export { formatNowText } from '@/core/time_text'
-export { md5Hex } from '@/core/crypto'
-export { realText } from '@/core/json'
-export { getDeviceInfo, DeviceInfoHolder } from '@/core/device_info'
-export {
-  Navigation,
-  NavigationService,
-  navigationService,
-  pushPage,
-  replacePage,
-  clearAndPush,
-  goBack,
-  showAppDialog,
-  showModalSheet,
-  showSnackbar,
-  closeTopRoute,
-  popTwice,
-  popIfPossible,
-  useAppRoute,
-  type RouteOptions,
-  type RouteKind,
-} from '@/core/navigation'
-export { usePageState, useIsShown, PageLifecycle } from '@/core/page_state'

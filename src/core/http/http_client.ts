@@ -30,7 +30,6 @@ export interface HttpRequestInit {
 }
 
 export type { HttpResult }
-export type RequestResult = HttpResult
 
 /** The client's own codes for exchanges that produced no readable reply. */
 export const HTTP_CODE_NO_RESPONSE = 666

@@ -38,12 +38,11 @@ export const QQ_APP_IDS = { huawei: '102000001', other: '102000002' } as const
 export const UNIVERSAL_LINK = 'https://app.orvanti.com/qq_conn/'
 
 /** Registers the QQ SDK once the startup agreement is accepted. */
-export async function registerQqSdk() {
+export async function registerQqApp() {
   if (!isAgreementAccepted()) return
   const appId = buildChannel === 'huawei' ? QQ_APP_IDS.huawei : QQ_APP_IDS.other
   await qqChannel.invokeMethod('registerApp', { appId, universalLink: UNIVERSAL_LINK })
 }
-export const registerQqApp = registerQqSdk
 
 export class RootTabPageState {
   currentIndex = TAB_HOME
@@ -65,7 +64,7 @@ export class RootTabPageState {
     if (this.sdksStarted) return
     this.sdksStarted = true
     void analyticsChannel.invokeMethod('init', { channel: buildChannel })
-    void registerQqSdk()
+    void registerQqApp()
     this.stopPush = pushEvents.listen((event) => this.onPushEvent(event))
     const token = await analyticsChannel.invokeMethod<string>('getPushDeviceToken')
     if (typeof token === 'string') headerSources.deviceToken = token

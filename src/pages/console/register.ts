@@ -1,5 +1,5 @@
 // Binds the console to the UI kit and the route table at start-up.
-import { Navigation, goBack } from '@/core/navigation'
+import { Navigation } from '@/core/navigation'
 import { isRouteRegistered, openNamedRoute, registerRoute } from '@/core/routes'
 import { copyToClipboard, showConfirmDialog, showPlainToast, showToast } from '@/ui_kit'
 import { agreementPageRoute } from '@/pages/login/login_pages'
@@ -54,7 +54,7 @@ export function registerConsoleFeature() {
     showDialog: (dialog) => void showConsoleDialog(dialog),
     showConsoleSheet: (sheet) =>
       void import('./DeviceConsoleSheet.vue').then(({ default: page }) => Navigation.showSheet(page, { state: sheet }, { background: 'transparent' })),
-    goBack: () => goBack(),
+    goBack: () => Navigation.back(),
     openRoute: (name, query) => void openNamedRoute(routeName(name, query)),
     openAgreement: () => void agreementPageRoute(),
     copyText: async (text) => void (await copyToClipboard(text)),

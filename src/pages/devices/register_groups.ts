@@ -1,6 +1,6 @@
 // Binds search, sort and groups into the cloud-phone tab and the UI kit at start-up.
 import { markRaw } from 'vue'
-import { closeTopRoute, Navigation } from '@/core/navigation'
+import { Navigation } from '@/core/navigation'
 import { showConfirmDialog, showPlainToast, showToast } from '@/ui_kit'
 import { cloudPhoneListHooks, cloudPhoneListSlots } from './cloud_phone_list_hooks'
 import { loadRegions, submitNewGroup } from './group_panel'
@@ -26,7 +26,7 @@ export function registerGroupsFeature() {
     showRenameGroupDialog: (state) =>
       void import('./GroupSettingsPage.RenameDialog.vue').then(({ default: dialog }) => Navigation.showDialog(dialog, { state })),
     showDeleteGroupsDialog: (state) =>
-      void showConfirmDialog(GroupTexts.deleteMessage, closeTopRoute, () => void state.deleteCheckedGroups(), {
+      void showConfirmDialog(GroupTexts.deleteMessage, Navigation.closeTopRoute, () => void state.deleteCheckedGroups(), {
         title: GroupTexts.deleteTitle,
         confirmText: '删除',
       }),

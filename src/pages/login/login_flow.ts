@@ -106,4 +106,3 @@ export async function startLogin() {
   if (supported === true) await oneClickLogin()
   else await loginUi.openSmsLoginPage()
 }
-export const checkLoginEnvironment = startLogin

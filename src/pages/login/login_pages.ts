@@ -28,8 +28,6 @@ async function openWebPage(url: string) {
 /** The user agreement; every agreement link opens it. */
 export const agreementPageRoute = () => openWebPage(settings.agreementUrl)
 export const privacyPolicyPageRoute = () => openWebPage(settings.privacyUrl)
-export const openAgreementPage = agreementPageRoute
-export const openPrivacyPage = privacyPolicyPageRoute
 
 export async function showNoticeDialog(text: string, onConfirm: (() => void) | undefined, title: string) {
   const dialog = (await import('./NoticeDialog.vue')).default

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { closeTopRoute, stack } from '@/core/navigation'
+import { Navigation, stack } from '@/core/navigation'
 import { mountRoot } from '../test_root'
 import { showConfirmDialog, showPromptDialog } from './dialogs'
 
@@ -27,7 +27,7 @@ describe('showConfirmDialog', () => {
     expect(stack).toHaveLength(2)
     expect(wrapper.text()).toContain('删除分组？')
 
-    closeTopRoute()
+    Navigation.closeTopRoute()
     await settle()
     await expect(closed).resolves.toBeUndefined()
     expect(wrapper.text()).not.toContain('删除分组？')

@@ -1,1 +1,1 @@
-export { showToast, showPlainToast, showCenteredToast, showCenterToast, showCentreToast, TOAST_DURATION_MS } from './toast'
+export { showToast, showPlainToast, TOAST_DURATION_MS } from './toast'

@@ -33,10 +33,6 @@ export function showPlainToast(message: string): Promise<void> {
   return present(message)
 }
 
-export const showCenteredToast = showPlainToast
-export const showCenterToast = showPlainToast
-export const showCentreToast = showPlainToast
-
 export function resetToastStyleForTests() {
   appStyleSet = false
 }

@@ -10,7 +10,7 @@ import { consoleUi, once } from '../console_ui'
 import { CloudDiskEventKeys, CloudDiskModes } from '../console_actions'
 import { factoryResetPhone, fetchGroupedUserProducts, restartPhone, uploadToCloudDisk } from '../device_operations'
 import { batchPages, type BatchPages } from './batch_pages'
-import { isOperablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
+import { isPickablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
 
 export const BatchTitles = {
   restart: '重启云手机',
@@ -139,7 +139,7 @@ export class BatchOperationPageState {
   /** The group's mark flips and carries every operable phone with it; phone taps never change it. */
   toggleGroup(group: ProductGroup) {
     group.checked = !group.checked
-    for (const phone of phonesOf(group)) if (isOperablePhone(phone)) phone.checked = group.checked
+    for (const phone of phonesOf(group)) if (isPickablePhone(phone)) phone.checked = group.checked
     this.recountSelection()
   }
 

@@ -7,12 +7,11 @@ import { isInMaintenance, type ProductGroup, type UserProduct } from '@/models/d
 import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { consoleUi } from '../console_ui'
 import { fetchGroupedUserProducts } from '../device_operations'
-import { isOperablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
+import { isPickablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
 
 export const PICKER_LIMIT = 10
 export const PickerTexts = { limitReached: '数量已达到上限' } as const
 
-export const isPickablePhone = isOperablePhone
 
 const identityKeys = new WeakMap<object, string>()
 let nextIdentity = 1

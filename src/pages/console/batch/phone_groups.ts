@@ -18,7 +18,7 @@ export const FALLBACK_LINES: readonly string[] = [LineKeys.baiduyun, LineKeys.zi
 export const phonesOf = (group: ProductGroup): UserProduct[] => group.userProducts ?? []
 
 /** Neither a view-only phone lent to this user nor a phone in maintenance. */
-export function isOperablePhone(phone: UserProduct): boolean {
+export function isPickablePhone(phone: UserProduct): boolean {
   return !isViewOnly(phone) && !isInMaintenance(phone)
 }
 

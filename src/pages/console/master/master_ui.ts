@@ -1,6 +1,6 @@
 // What the master's page states ask of the screen; tests hand in a recorder instead.
 import type { Component } from 'vue'
-import { goBack, Navigation } from '@/core/navigation'
+import { Navigation } from '@/core/navigation'
 import { sessionStore } from '@/core/session_store'
 import { showPlainToast, showToast } from '@/ui_kit'
 import type { BrandPicker } from './model_change'
@@ -39,7 +39,7 @@ async function openPage(page: MasterPage, inputs: Record<string, unknown>) {
 export const masterUi: MasterUi = {
   showToast: (text) => void showToast(text),
   showPlainToast: (text) => void showPlainToast(text),
-  goBack: () => goBack(),
+  goBack: () => Navigation.back(),
   openPage: (page, inputs) => void openPage(page, inputs),
   showBrandPicker: (picker) =>
     void import('./BrandPickerSheet.vue').then(({ default: sheet }) => Navigation.showSheet(sheet, { picker }, { name: 'brand_picker' })),
