@@ -1,6 +1,4 @@
-import { apiUrl } from './env'
-import { HttpClient } from './http/http_client'
-import { successData } from './http/api_response'
+import { requestData } from './http/api_response'
 import { asObject, optInt, tryParse } from './json'
 
 /** When a help tip shows: {display, displayTime, dayNum}. */
@@ -17,5 +15,5 @@ export function parseTutorialDisplay(data: unknown): TutorialDisplay | null {
 }
 
 export async function fetchHelpInfoDisplay(): Promise<TutorialDisplay | null> {
-  return successData(await HttpClient.request(apiUrl('help/get/helpInfo')), parseTutorialDisplay)
+  return requestData('help/get/helpInfo', {}, parseTutorialDisplay)
 }

@@ -129,3 +129,39 @@ export function anyInt(value: unknown): number | null {
   const number = anyNumber(value)
   return number === null ? null : Math.trunc(number) || 0
 }
+
+// ---- field readers: one per JSON key of a record's field table
+
+export type FieldReader = (json: JsonObject, key: string) => unknown
+
+/** Kept exactly as received, whatever its kind. */
+export const anyValue: FieldReader = (json, key) => json[key] ?? null
+
+function objectItems<T>(list: unknown[], key: string, parse: (json: JsonObject) => T): T[] {
+  return list.map((item) => {
+    if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
+    return parse(item)
+  })
+}
+
+/** A list of objects, each read with `parse`; an item of another kind makes the reply malformed. */
+export function listOf<T>(parse: (json: JsonObject) => T): FieldReader {
+  return (json, key) => {
+    const list = optList(json, key)
+    return list === null ? null : objectItems(list, key, parse)
+  }
+}
+
+/** One object read with `parse`. */
+export function objectOf<T>(parse: (json: JsonObject) => T): FieldReader {
+  return (json, key) => {
+    const value = optObject(json, key)
+    return value === null ? null : parse(value)
+  }
+}
+
+/** The object items of a list value, nulls and other kinds skipped; nothing when it is not a list. */
+export function objectsOf<T>(value: unknown, parse: (json: JsonObject) => T): T[] | null {
+  if (!Array.isArray(value)) return null
+  return value.filter(isJsonObject).map(parse)
+}

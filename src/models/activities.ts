@@ -1,7 +1,7 @@
 // Records of the home page's activity content: pictures and banners, the novice-guide rule,
 // the home goods of the no-phone view and the coupons of the reminders. Read leniently: a value
 // of another kind reads as absent.
-import { isJsonObject, type JsonObject } from '@/core/json'
+import { objectsOf, type JsonObject } from '@/core/json'
 
 export const textOf = (json: JsonObject, key: string): string | null => (typeof json[key] === 'string' ? (json[key] as string) : null)
 export const intOf = (json: JsonObject, key: string): number | null => {
@@ -15,12 +15,6 @@ export const numberOf = (json: JsonObject, key: string): number | null => {
   return typeof value === 'number' && Number.isFinite(value) ? value : null
 }
 const boolOf = (json: JsonObject, key: string): boolean | null => (typeof json[key] === 'boolean' ? (json[key] as boolean) : null)
-
-/** The object items of a list value, nulls and other kinds skipped; nothing when it is not a list. */
-export function objectsOf<T>(value: unknown, parse: (json: JsonObject) => T): T[] | null {
-  if (!Array.isArray(value)) return null
-  return value.filter(isJsonObject).map(parse)
-}
 
 /** One activity picture: its banner, popup and splash pictures and the target a tap opens. */
 export class ActivityPicture {

@@ -1,8 +1,7 @@
 // The identity a cloud phone presents (brand, model, serial number, device ID, IMEI) and the
 // brand trees and random models its change pages read. Every reader is strict: a value of the
 // wrong kind throws `JsonShapeError`, and the request turns that into a missing reply.
-import { optInt, optString, type JsonObject } from '@/core/json'
-import { anyValue, listOf, objectOf, type FieldReader as Reader } from './devices'
+import { anyValue, listOf, objectOf, optInt, optString, type FieldReader as Reader, type JsonObject } from '@/core/json'
 
 type FieldTable = Readonly<Record<string, Reader>>
 

@@ -3,52 +3,27 @@ import {
   anyInt,
   anyNumber,
   anyText,
+  anyValue,
   isJsonObject,
   JsonShapeError,
   optBool,
   optInt,
-  optList,
   optNumber,
-  optObject,
   optString,
+  listOf,
+  objectOf,
+  type FieldReader,
   type JsonObject,
 } from '@/core/json'
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
 
-export type FieldReader = (json: JsonObject, key: string) => unknown
 type FieldTable = Readonly<Record<string, FieldReader>>
-
-/** Kept exactly as received, whatever its kind. */
-export const anyValue: FieldReader = (json, key) => json[key] ?? null
 
 /** A number truncated to an integer. */
 const truncInt: FieldReader = (json, key) => {
   const value = optNumber(json, key)
   return value === null ? null : Math.trunc(value)
-}
-
-function objectItems<T>(list: unknown[], key: string, parse: (json: JsonObject) => T): T[] {
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
-    return parse(item)
-  })
-}
-
-/** A list of objects, each read with `parse`; shared by the records of other features. */
-export function listOf<T>(parse: (json: JsonObject) => T): FieldReader {
-  return (json, key) => {
-    const list = optList(json, key)
-    return list === null ? null : objectItems(list, key, parse)
-  }
-}
-
-/** One object read with `parse`. */
-export function objectOf<T>(parse: (json: JsonObject) => T): FieldReader {
-  return (json, key) => {
-    const value = optObject(json, key)
-    return value === null ? null : parse(value)
-  }
 }
 
 /** Copies every present key onto the record; an absent or null key keeps the record's default. */
@@ -512,8 +487,7 @@ export class ProductGroup {
 // ---- list replies ----
 
 function dataList<T>(json: JsonObject, parse: (item: JsonObject) => T): T[] | null {
-  const list = optList(json, 'data')
-  return list === null ? null : objectItems(list, 'data', parse)
+  return listOf(parse)(json, 'data') as T[] | null
 }
 
 /** The device list reply. Malformed replies throw `JsonShapeError`. */

@@ -1,15 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { setFault } from '@standin/index'
 import { anyInt, isJsonObject } from '../json'
-import { requestData, requestEnvelope, requestOk } from './api_response'
+import { requestAccepted, requestBody, requestData, requestEnvelope, requestOk } from './api_response'
 
 // "user/info" answers without a token with 401; "getVersion" answers anyone.
 const readVersion = (data: unknown) => (isJsonObject(data) ? data : null)
 
 describe('reply helpers', () => {
-  it('give the parsed data of an accepted reply', async () => {
+  it('give the parsed data of an accepted reply, or the whole reply for the models that read it', async () => {
     expect(await requestData('getVersion', {}, readVersion)).not.toBeNull()
+    expect(await requestBody('getVersion', {}, (body) => body.code)).toBe(200)
     expect(await requestOk('getVersion')).toBe(true)
+    expect(await requestAccepted('getVersion')).toBe(true)
+  })
+
+  it('tell a refusal from a missing reply where the caller needs to', async () => {
+    setFault('getVersion', { kind: 'code', code: 500, msg: '失败' })
+    expect(await requestAccepted('getVersion')).toBe(false)
+    setFault('getVersion', { kind: 'networkError' })
+    expect(await requestAccepted('getVersion')).toBeNull()
   })
 
   it.each([
@@ -20,6 +29,7 @@ describe('reply helpers', () => {
   ])('give nothing for %s, and never throw', async (_name, fault) => {
     setFault('getVersion', fault)
     expect(await requestData('getVersion', {}, readVersion)).toBeNull()
+    expect(await requestBody('getVersion', {}, (body) => body)).toBeNull()
     expect(await requestOk('getVersion')).toBe(false)
   })
 

@@ -1,6 +1,7 @@
 // The one way the app unwraps a reply. Request functions call these and never throw or toast:
 // the client has already shown the backend's message, and the state decides what else to show.
 import { apiUrl } from '../env'
+import type { JsonObject } from '../json'
 import { logWarning } from '../logger'
 import { HttpClient, type HttpRequestInit } from './http_client'
 import { ApiResponse, checkResponseCode, SUCCESS_CODE, type HttpResult } from './envelope'
@@ -18,21 +19,32 @@ export async function requestEnvelope(path: string, init: HttpRequestInit = {}):
  * the parser refuses (a model that throws on a wrong kind counts as refusing).
  */
 export async function requestData<T>(path: string, init: HttpRequestInit, parse: (data: unknown) => T | null): Promise<T | null> {
-  const envelope = await requestEnvelope(path, init)
-  if (!envelope || envelope.code !== SUCCESS_CODE) return null
-  try {
-    const parsed = parse(envelope.data)
-    if (parsed === null) logWarning(`unreadable data from ${path}`, 'http')
-    return parsed
-  } catch (error) {
-    logWarning(`unreadable data from ${path}: ${(error as Error).message}`, 'http')
-    return null
-  }
+  return acceptedData(await requestEnvelope(path, init), parse, path)
+}
+
+/** Like `requestData`, for the replies whose model reads the whole reply (`total`, `rows` beside `data`). */
+export async function requestBody<T>(path: string, init: HttpRequestInit, parse: (body: JsonObject) => T | null): Promise<T | null> {
+  const result = await HttpClient.request(apiUrl(path), init)
+  const envelope = envelopeOf(result, path)
+  // an envelope was read, so the body is a JSON object
+  return envelope?.code === SUCCESS_CODE ? parsed(() => parse(result.data as JsonObject), path, true) : null
+}
+
+/** The parsed `data` of an envelope that is already at hand, when its code is 200. */
+export function acceptedData<T>(envelope: ApiResponse | null, parse: (data: unknown) => T | null, path = ''): T | null {
+  if (envelope?.code !== SUCCESS_CODE) return null
+  return parsed(() => parse(envelope.data), path, envelope.data !== null)
 }
 
 /** True when the backend accepted the request (code 200). */
 export async function requestOk(path: string, init: HttpRequestInit = {}): Promise<boolean> {
   return (await requestEnvelope(path, init))?.code === SUCCESS_CODE
+}
+
+/** True when the backend accepted (200), false when it refused (another code), nothing without a readable reply. */
+export async function requestAccepted(path: string, init: HttpRequestInit = {}): Promise<boolean | null> {
+  const envelope = await requestEnvelope(path, init)
+  return envelope ? envelope.code === SUCCESS_CODE : null
 }
 
 /** Nothing when no readable reply came; a refused code also runs the common code check. */
@@ -44,4 +56,16 @@ export function envelopeOf(result: HttpResult, path = ''): ApiResponse | null {
   }
   if (envelope.code !== SUCCESS_CODE) checkResponseCode(result)
   return envelope
+}
+
+// A refusal of data that was there is logged once; absent data is only absent.
+function parsed<T>(parse: () => T | null, path: string, present: boolean): T | null {
+  try {
+    const value = parse()
+    if (value === null && present) logWarning(`unreadable data from ${path}`, 'http')
+    return value
+  } catch (error) {
+    logWarning(`unreadable data from ${path}: ${(error as Error).message}`, 'http')
+    return null
+  }
 }

@@ -76,17 +76,3 @@ export function checkResponseCode(result: HttpResult | null | undefined): boolea
     return false
   }
 }
-
-/**
- * The parsed `data` of an accepted reply whose envelope code is 200. For another code the
- * common code check runs; either way a failure gives nothing.
- */
-export function successData<T>(result: HttpResult | null | undefined, parse: (data: unknown) => T | null): T | null {
-  const envelope = ApiResponse.fromResult(result)
-  if (!envelope) return null
-  if (envelope.code !== SUCCESS_CODE) {
-    checkResponseCode(result)
-    return null
-  }
-  return parse(envelope.data)
-}

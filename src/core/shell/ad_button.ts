@@ -1,5 +1,4 @@
-import { apiUrl } from '../env'
-import { HttpClient } from '../http/http_client'
+import { requestBody } from '../http/api_response'
 import { isJsonObject } from '../json'
 
 export const adButtonUrl = 'userProduct/adButton'
@@ -15,6 +14,5 @@ export function parseAdButtonResult(body: unknown): boolean {
 
 /** Whether the splash hands over to the advertising SDK. */
 export async function fetchAdButton(): Promise<boolean> {
-  const result = await HttpClient.request(apiUrl(adButtonUrl), { silent: true, timeoutMs: AD_BUTTON_TIMEOUT_MS })
-  return result?.ok === true && parseAdButtonResult(result.data)
+  return (await requestBody(adButtonUrl, { silent: true, timeoutMs: AD_BUTTON_TIMEOUT_MS }, parseAdButtonResult)) === true
 }

@@ -1,8 +1,7 @@
 // The start-up update check: a build below `min` must update; below `now` may.
-import { apiUrl, buildChannel } from '../env'
+import { buildChannel } from '../env'
 import { installedBuildNumber } from './app_version'
-import { HttpClient } from '../http/http_client'
-import { successData } from '../http/api_response'
+import { requestData } from '../http/api_response'
 import { isJsonObject, optString, tryParse, type JsonObject } from '../json'
 import { readPreferenceBool, writePreferenceBool } from '../preferences'
 
@@ -37,7 +36,7 @@ export function parseVersionPair(data: unknown): VersionPair | null {
 }
 
 export async function fetchAppVersion(): Promise<VersionPair | null> {
-  return successData(await HttpClient.request(apiUrl('getVersion'), { query: { packageType: 1, code: buildChannel } }), parseVersionPair)
+  return requestData('getVersion', { query: { packageType: 1, code: buildChannel } }, parseVersionPair)
 }
 
 function buildNumber(record: VersionRecord | null): number | null {

@@ -2,7 +2,7 @@
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { aesCbcDecryptBase64 } from '@/core/crypto'
 import { apiUrl, settings } from '@/core/env'
-import { ApiResponse, checkResponseCode, SUCCESS_CODE } from '@/core/http/api_response'
+import { codeMsgDataToJson, envelopeOf, requestBody, requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
 import { HttpClient, type HttpRequestInit, type HttpResult } from '@/core/http/http_client'
 import { anyText, isJsonObject, stringifyJson, tryParse, type JsonObject } from '@/core/json'
 import { debugLog } from '@/core/logger'
@@ -29,7 +29,7 @@ const MAINTENANCE_TEXT = '维护中'
 const idText = (phone: UserProduct) => anyText(phone.id) ?? ''
 
 export async function hideAppStore(id: string): Promise<void> {
-  await HttpClient.request(apiUrl(ConnectPaths.hideAppStore), { method: 'post', data: { upId: id } })
+  await requestEnvelope(ConnectPaths.hideAppStore, { method: 'post', data: { upId: id } })
 }
 
 async function logStayOnStandby() {
@@ -40,13 +40,9 @@ async function logStayOnStandby() {
 /** The three requests whose reply is a whole `ConnectResponse`; a maintenance reply runs `onMaintenance`. */
 async function fetchConnectResponse(path: string, phone: UserProduct, onMaintenance: () => void): Promise<ConnectResponse | null> {
   await logStayOnStandby()
-  const result = await HttpClient.request(apiUrl(path), { query: { cloudId: anyText(phone.cloudId), idleTime: IDLE_TIME_SECONDS } })
-  if (!result?.ok || !isJsonObject(result.data)) return null
-  const reply = tryParse(() => ConnectResponse.fromJson(result.data as JsonObject))
-  if (reply?.code === SUCCESS_CODE) return reply
-  const envelope = ApiResponse.fromResult(result)
+  const envelope = await requestEnvelope(path, { query: { cloudId: anyText(phone.cloudId), idleTime: IDLE_TIME_SECONDS } })
+  if (envelope?.isSuccess) return tryParse(() => ConnectResponse.fromJson(codeMsgDataToJson(envelope)))
   if (envelope?.code === MAINTENANCE_CODE && (envelope.msg ?? '').includes(MAINTENANCE_TEXT)) onMaintenance()
-  checkResponseCode(result)
   return null
 }
 
@@ -59,12 +55,12 @@ export const ConnectFailureKeys = { success: AnalyticsKeys.success, reason: Anal
 
 /** The envelope's `data` of a 200 reply; a refused reply is reported to analytics as a failed entry. */
 async function fetchReportedData(path: string, init: HttpRequestInit): Promise<unknown> {
+  // the raw reply goes into the failure report, so this one reads the result itself
   const result = await HttpClient.request(apiUrl(path), init)
-  if (!result?.ok) return undefined
-  const envelope = ApiResponse.fromResult(result)
+  if (!result.ok) return undefined
+  const envelope = envelopeOf(result, path)
   if (envelope?.code === SUCCESS_CODE) return envelope.data
   trackEvent('enter_cloud_phone', { [ConnectFailureKeys.success]: 0, [ConnectFailureKeys.reason]: failureReason(result) })
-  checkResponseCode(result)
   return undefined
 }
 
@@ -98,12 +94,8 @@ export async function fetchHuaweiConnect(phone: UserProduct): Promise<HuaweiConn
 }
 
 /** The whole aliyun reply; its `data` is a list whose first element is the phone's connection. */
-export async function fetchAliConnect(phone: UserProduct): Promise<JsonObject | null> {
-  const result = await HttpClient.request(apiUrl(ConnectPaths.ali), { method: 'post', data: { upIds: [idText(phone)] } })
-  if (!result?.ok || !isJsonObject(result.data)) return null
-  if (ApiResponse.fromResult(result)?.code === SUCCESS_CODE) return result.data
-  checkResponseCode(result)
-  return null
+export function fetchAliConnect(phone: UserProduct): Promise<JsonObject | null> {
+  return requestBody(ConnectPaths.ali, { method: 'post', data: { upIds: [idText(phone)] } }, (body) => body)
 }
 
 /** Decrypts a field the backend enciphered; nothing when it does not decrypt. */

@@ -5,8 +5,8 @@ import { sessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import type { ConsoleHost } from './console_host'
 import { consoleUi, once } from './console_ui'
-import { changePhone, renameDevice } from './console_requests'
-import { factoryResetPhone, restartPhone } from './device_operations'
+import { changePhone, ConsoleTexts, renameDevice } from './console_requests'
+import { factoryResetPhone, OperationTexts, restartPhone } from './device_operations'
 
 export type RestartOrReset = 'reboot' | 'reset'
 
@@ -42,7 +42,8 @@ export function showRestartOrResetDialog(phone: UserProduct, operation: RestartO
     cancel: once(() => consoleUi.goBack()),
     confirm: once(async () => {
       consoleUi.goBack()
-      await (operation === 'reboot' ? restartPhone : factoryResetPhone)(idOf(phone))
+      const done = await (operation === 'reboot' ? restartPhone : factoryResetPhone)(idOf(phone))
+      if (done !== null) consoleUi.showToast(operation === 'reboot' ? OperationTexts.restartDone : OperationTexts.resetDone)
     }),
   })
 }
@@ -69,6 +70,7 @@ export class ChangePhoneDialogState {
   private async confirmChangePhone() {
     consoleUi.goBack()
     const result = await changePhone(idOf(this.phone), this.ipTransferChoice)
+    if (result !== null) consoleUi.showToast(ConsoleTexts.changePhoneDone)
     trackEvent('replace_cloud_phone', {
       [ReplaceEventKeys.name]: this.phone.nickName,
       [ReplaceEventKeys.spuId]: anyText(this.phone.spuId),

@@ -1,13 +1,10 @@
 // Operations on phones shared by the single-device console and the batch page.
-import { apiBaseUrl, apiUrl } from '@/core/env'
-import { ApiResponse, checkResponseCode, SUCCESS_CODE } from '@/core/http/api_response'
-import { HttpClient } from '@/core/http/http_client'
-import { anyText, isJsonObject, JsonShapeError } from '@/core/json'
-import { logWarning } from '@/core/logger'
+import { apiBaseUrl } from '@/core/env'
+import { requestBody } from '@/core/http/api_response'
+import { anyText } from '@/core/json'
 import { storedToken } from '@/core/preferences'
 import { parseProductGroupListResponse, type ProductGroup, type UserProduct } from '@/models/devices'
 import { jumpChannel, JumpMethods } from '@/platform/jump_channel'
-import { consoleUi } from './console_ui'
 import { ConsolePaths, requestText } from './console_requests'
 
 export const OperationTexts = {
@@ -18,17 +15,9 @@ export const OperationTexts = {
 const pathId = (id: string) => encodeURIComponent(id)
 
 /** Restarts a phone; the reply's data as text, or nothing. */
-export async function restartPhone(id: string): Promise<string | null> {
-  const text = await requestText(ConsolePaths.restart + pathId(id))
-  if (text !== null) consoleUi.showToast(OperationTexts.restartDone)
-  return text
-}
+export const restartPhone = (id: string): Promise<string | null> => requestText(ConsolePaths.restart + pathId(id))
 
-export async function factoryResetPhone(id: string): Promise<string | null> {
-  const text = await requestText(ConsolePaths.reset + pathId(id))
-  if (text !== null) consoleUi.showToast(OperationTexts.resetDone)
-  return text
-}
+export const factoryResetPhone = (id: string): Promise<string | null> => requestText(ConsolePaths.reset + pathId(id))
 
 /** Opens the native cloud-disk upload for the phones; without a stored token nothing is sent. */
 export async function uploadToCloudDisk(phones: readonly UserProduct[]): Promise<void> {
@@ -39,18 +28,6 @@ export async function uploadToCloudDisk(phones: readonly UserProduct[]): Promise
 }
 
 /** The user's phones grouped as "userProduct/allList" delivers them. */
-export async function fetchGroupedUserProducts(): Promise<ProductGroup[] | null> {
-  const result = await HttpClient.request(apiUrl(ConsolePaths.groupedProducts))
-  if (!result?.ok || !isJsonObject(result.data)) return null
-  if (ApiResponse.fromResult(result)?.code !== SUCCESS_CODE) {
-    checkResponseCode(result)
-    return null
-  }
-  try {
-    return parseProductGroupListResponse(result.data).data ?? []
-  } catch (error) {
-    if (!(error instanceof JsonShapeError)) throw error
-    logWarning(`grouped phones unreadable: ${error.message}`)
-    return null
-  }
+export function fetchGroupedUserProducts(): Promise<ProductGroup[] | null> {
+  return requestBody(ConsolePaths.groupedProducts, {}, (body) => parseProductGroupListResponse(body).data ?? [])
 }

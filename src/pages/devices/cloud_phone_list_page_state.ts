@@ -3,7 +3,6 @@
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
 import { appState, isLoggedIn } from '@/core/app_state'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
-import { ApiResponse, checkResponseCode, SUCCESS_CODE } from '@/core/http/api_response'
 import { anyText } from '@/core/json'
 import { debugLog, logError } from '@/core/logger'
 import type { PageLifecycle } from '@/core/page_state'
@@ -604,13 +603,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
   }
 
   async claimFreeTrial() {
-    const result = await requestFreeTrial()
-    const envelope = ApiResponse.fromResult(result)
-    if (!envelope) return
-    if (envelope.code !== SUCCESS_CODE) {
-      checkResponseCode(result)
-      return
-    }
+    if (!(await requestFreeTrial())) return
     await this.store.loadUser()
     await this.store.refreshDevices(false)
   }

@@ -1,8 +1,8 @@
 // The device refresh: the one way the store's phone state is rebuilt, with its group, tab,
 // sort and menu-flag steps.
 import { trackEvent, analyticsSignIn } from '@/core/analytics'
-import { anyText, JsonShapeError } from '@/core/json'
-import { debugLog, logInfo, logWarning } from '@/core/logger'
+import { anyText } from '@/core/json'
+import { debugLog, logInfo } from '@/core/logger'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
 import { PREF_VIEW_MODE, VIEW_MODES, type SessionStore, type ViewMode } from '@/core/session_store'
 import {
@@ -15,7 +15,7 @@ import {
   wholeHoursLeft,
   type UserProduct,
 } from '@/models/devices'
-import { fetchDeviceGroups, fetchNoviceCard, fetchOperatingButtons, fetchUserProducts } from './device_requests'
+import { fetchDeviceGroups, fetchNoviceCard, fetchOperatingButtons, fetchUserProductList } from './device_requests'
 import { shouldShowRenewalReminder } from './renewal_reminders'
 
 export const PREF_DEVICES_SORT = 'devices-sort'
@@ -50,15 +50,9 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   store.setViewMode(storedViewMode())
   logInfo(`newUserCard -> ${anyText(await fetchNoviceCard())}`)
 
-  let phones: UserProduct[] | null
-  try {
-    phones = await fetchUserProducts()
-  } catch (error) {
-    if (!(error instanceof JsonShapeError)) throw error
-    // An unreadable list changes nothing; callers carry on with what the store holds.
-    logWarning(`device list unreadable, refresh stopped: ${error.message}`)
-    return
-  }
+  const phones = await fetchUserProductList()
+  // An unreadable list changes nothing; callers carry on with what the store holds.
+  if (phones === 'unreadable') return
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
   store.searchBackup = []
   store.setDevices(phones ?? [])

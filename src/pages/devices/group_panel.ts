@@ -1,14 +1,12 @@
 // The group panel of the list page's drawer: its tabs, the rule dialog, the way to the settings
 // page, and the new-group dialog with its regions.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
-import { JsonShapeError } from '@/core/json'
-import { logWarning } from '@/core/logger'
 import type { SessionStore } from '@/core/session_store'
-import { lineDisplayName, UNKNOWN_LINE_NAME, type DeviceGroup, type UserProduct } from '@/models/devices'
+import { lineDisplayName, UNKNOWN_LINE_NAME, type DeviceGroup } from '@/models/devices'
 import type { Region } from '@/models/store'
 import { fetchRegions } from '@/pages/store/region_requests'
 import { sleep, type Clock } from './clock'
-import { fetchUserProducts } from './device_requests'
+import { fetchUserProductList } from './device_requests'
 import { createGroup } from './group_requests'
 import { GROUP_NAME_MAX, GroupEventKeys, groupUi, GroupTexts, limitGraphemes } from './group_ui'
 
@@ -115,15 +113,8 @@ export function clearNewGroupName(page: GroupPanelHost) {
 
 /** The phone list for a group reload; an unreadable list leaves the store as it is. */
 export async function reloadStoreGroups(store: SessionStore) {
-  let phones: UserProduct[] | null
-  try {
-    phones = await fetchUserProducts()
-  } catch (error) {
-    if (!(error instanceof JsonShapeError)) throw error
-    logWarning(`device list unreadable, groups not reloaded: ${error.message}`)
-    return
-  }
-  void store.loadGroups(phones)
+  const phones = await fetchUserProductList()
+  if (phones !== 'unreadable') void store.loadGroups(phones)
 }
 
 export async function submitNewGroup(page: GroupPanelHost) {

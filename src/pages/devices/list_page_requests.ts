@@ -1,13 +1,11 @@
 // The trial claim of the list page's top bar.
-import { apiUrl } from '@/core/env'
-import { HttpClient, type HttpResult } from '@/core/http/http_client'
+import { requestOk } from '@/core/http/api_response'
 
 export const ListPagePaths = {
   freeTrial: 'order/free',
 } as const
 
-export const freeTrialUrl = () => apiUrl(ListPagePaths.freeTrial)
-
-export function requestFreeTrial(): Promise<HttpResult | null> {
-  return HttpClient.request(freeTrialUrl())
+/** True once the trial phone is the user's. */
+export function requestFreeTrial(): Promise<boolean> {
+  return requestOk(ListPagePaths.freeTrial)
 }

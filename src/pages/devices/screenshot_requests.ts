@@ -1,7 +1,8 @@
 // Screenshot endpoints of the vendor lines. Batch requests give the reply's items, or null
 // when the request failed; single-phone requests give the screenshot text, "" on failure.
-import { isJsonObject, anyText } from '@/core/json'
-import { requestData } from './device_requests'
+import { requestData, requestOk } from '@/core/http/api_response'
+import type { HttpRequestInit } from '@/core/http/http_client'
+import { anyText, isJsonObject, type JsonObject } from '@/core/json'
 
 export const ScreenshotPaths = {
   ali: 'phone/connect/aliScreenshot',
@@ -15,39 +16,33 @@ export const ScreenshotPaths = {
   single: 'phone/getScreen/',
 } as const
 
-async function listData(path: string, init: Parameters<typeof requestData>[1]): Promise<unknown[] | null> {
-  const data = await requestData(path, init)
-  return Array.isArray(data) ? data : null
-}
+const listOfItems = (path: string, init: HttpRequestInit) => requestData(path, init, (data) => (Array.isArray(data) ? (data as unknown[]) : null))
+const resultsById = (path: string, init: HttpRequestInit = {}) => requestData(path, init, (data): JsonObject | null => (isJsonObject(data) ? data : null))
 
-export const fetchAliScreenshots = (ids: string[]) => listData(ScreenshotPaths.ali, { method: 'post', data: { upIds: ids } })
+export const fetchAliScreenshots = (ids: string[]) => listOfItems(ScreenshotPaths.ali, { method: 'post', data: { upIds: ids } })
 
-export const fetchGgyScreenshots = (podIds: string[]) => listData(ScreenshotPaths.ggy, { method: 'post', data: { podIdList: podIds } })
+export const fetchGgyScreenshots = (podIds: string[]) => listOfItems(ScreenshotPaths.ggy, { method: 'post', data: { podIdList: podIds } })
 
-export const fetchHwyScreenshots = (ids: string[]) => listData(ScreenshotPaths.hwy, { query: { productId: ids } })
+export const fetchHwyScreenshots = (ids: string[]) => listOfItems(ScreenshotPaths.hwy, { query: { productId: ids } })
 
-export const fetchCommonScreenshots = (ids: string[]) => listData(ScreenshotPaths.common, { method: 'post', data: { userProductIds: ids } })
+export const fetchCommonScreenshots = (ids: string[]) => listOfItems(ScreenshotPaths.common, { method: 'post', data: { userProductIds: ids } })
 
 /** The two-step lines: start the screenshots, then read the results keyed by id, in id order. */
 export async function fetchZjyScreenshots(ids: string[], weihon: boolean): Promise<unknown[] | null> {
-  const initiated = await requestData(weihon ? ScreenshotPaths.zjyInitiateWH : ScreenshotPaths.zjyInitiate, { query: { productId: ids } })
-  if (initiated === undefined) return null
-  const data = await requestData(weihon ? ScreenshotPaths.zjyResultWH : ScreenshotPaths.zjyResult, { query: { productId: ids } })
-  if (!isJsonObject(data)) return null
-  return ids.map((id) => data[id] ?? null)
+  if (!(await requestOk(weihon ? ScreenshotPaths.zjyInitiateWH : ScreenshotPaths.zjyInitiate, { query: { productId: ids } }))) return null
+  const data = await resultsById(weihon ? ScreenshotPaths.zjyResultWH : ScreenshotPaths.zjyResult, { query: { productId: ids } })
+  return data ? ids.map((id) => data[id] ?? null) : null
 }
 
 /** One phone of a two-step line: its screenshot address. */
 export async function fetchZjyScreenshot(id: string, weihon: boolean): Promise<string> {
   const productId = `?productId=${encodeURIComponent(id)}`
-  const initiated = await requestData((weihon ? ScreenshotPaths.zjyInitiateWH : ScreenshotPaths.zjyInitiate) + productId)
-  if (initiated === undefined) return ''
-  const data = await requestData((weihon ? ScreenshotPaths.zjyResultWH : ScreenshotPaths.zjyResult) + productId)
-  const item = isJsonObject(data) ? data[id] : null
+  if (!(await requestOk((weihon ? ScreenshotPaths.zjyInitiateWH : ScreenshotPaths.zjyInitiate) + productId))) return ''
+  const item = (await resultsById((weihon ? ScreenshotPaths.zjyResultWH : ScreenshotPaths.zjyResult) + productId))?.[id]
   return isJsonObject(item) && typeof item.url === 'string' ? item.url : ''
 }
 
 /** One phone of the other lines: the endpoint's text, an address or base64 data by line. */
 export async function fetchScreenshotText(id: string): Promise<string> {
-  return anyText(await requestData(ScreenshotPaths.single + encodeURIComponent(id))) ?? ''
+  return (await requestData(ScreenshotPaths.single + encodeURIComponent(id), {}, anyText)) ?? ''
 }

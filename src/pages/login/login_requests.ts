@@ -1,7 +1,5 @@
 // Login and registration requests. Passwords and codes travel in JSON bodies, never in a query.
-import { apiUrl } from '@/core/env'
-import { HttpClient } from '@/core/http/http_client'
-import { ApiResponse } from '@/core/http/api_response'
+import { requestEnvelope, type ApiResponse } from '@/core/http/api_response'
 
 export const LOGIN_CODES = {
   success: 200,
@@ -11,9 +9,8 @@ export const LOGIN_CODES = {
   captchaRequired: 518,
 } as const
 
-async function post(path: string, data: Record<string, unknown>): Promise<ApiResponse | null> {
-  return ApiResponse.fromResult(await HttpClient.request(apiUrl(path), { method: 'post', data }))
-}
+// Every login reply is acted on by its code, so these hand over the envelope.
+const post = (path: string, data: Record<string, unknown>) => requestEnvelope(path, { method: 'post', data })
 
 export interface CaptchaAnswer {
   captchaToken: string
@@ -21,8 +18,8 @@ export interface CaptchaAnswer {
 }
 
 /** The reply is handed over whatever its code; its data holds "uuid" and "img". */
-export async function fetchCaptchaImage(): Promise<ApiResponse | null> {
-  return ApiResponse.fromResult(await HttpClient.request(apiUrl('sms/captchaImage')))
+export function fetchCaptchaImage(): Promise<ApiResponse | null> {
+  return requestEnvelope('sms/captchaImage')
 }
 
 export const sendLoginCode = (mobile: string, captcha: CaptchaAnswer) => post('sms/send/login', { mobile, ...captcha })

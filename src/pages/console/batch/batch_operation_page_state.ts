@@ -8,7 +8,7 @@ import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import { consoleUi, once } from '../console_ui'
 import { CloudDiskEventKeys, CloudDiskModes } from '../console_actions'
-import { factoryResetPhone, fetchGroupedUserProducts, restartPhone, uploadToCloudDisk } from '../device_operations'
+import { factoryResetPhone, fetchGroupedUserProducts, OperationTexts, restartPhone, uploadToCloudDisk } from '../device_operations'
 import { batchPages, type BatchPages } from './batch_pages'
 import { isPickablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
 
@@ -185,18 +185,18 @@ export class BatchOperationPageState {
 
   /** One phone at a time; the current selection is read at every step. Ends by closing the page. */
   async batchRestart(): Promise<void> {
-    await this.runBatch(this.deps.restartPhone, 'batch_restart')
+    await this.runBatch(this.deps.restartPhone, 'batch_restart', OperationTexts.restartDone)
     this.deps.closePage()
   }
 
   /** Like the restart, but the page stays open with its ticks. */
   async batchFactoryReset(): Promise<void> {
-    await this.runBatch(this.deps.factoryResetPhone, 'batch_factory_reset')
+    await this.runBatch(this.deps.factoryResetPhone, 'batch_factory_reset', OperationTexts.resetDone)
   }
 
-  private async runBatch(operate: (id: string) => Promise<string | null>, event: string) {
+  private async runBatch(operate: (id: string) => Promise<string | null>, event: string, doneText: string) {
     for (let i = 0; i < this.selectedPhones.length; i += 1) {
-      await operate(idOf(this.selectedPhones[i]))
+      if ((await operate(idOf(this.selectedPhones[i]))) !== null) consoleUi.showToast(doneText)
       trackEvent(event, { [CloudDiskEventKeys.count]: this.selectedPhones.length })
     }
   }

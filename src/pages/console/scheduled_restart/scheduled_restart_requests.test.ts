@@ -51,16 +51,23 @@ describe('phones of a plan', () => {
 describe('creating, changing and deleting plans', () => {
   it('sends the phone ids as texts and the interval as three numbers, and the plan heads the list', async () => {
     const ids = alicePhoneIds(2).map(String)
-    expect(await createRestartPlan(ids, 1, 0, 0, 5)).toBe(true)
+    expect(await createRestartPlan(ids, 1, 0, 0, 5)).toEqual({ created: true })
     const [body] = requestsTo(RestartPlanPaths.create).map((r) => r.body as Record<string, unknown>)
     expect(Object.keys(body)).toEqual(['userProductIds', 'hour', 'minute', 'second', 'circulateNum'])
     expect(body).toEqual({ userProductIds: ids, hour: 1, minute: 0, second: 0, circulateNum: 5 })
     expect((await fetchRestartPlans(1))![0]).toMatchObject({ deviceNum: 2, totalNum: 5, hourDate: 1 })
   })
 
-  it('shows the refusal of the backend in the prompt dialog', async () => {
-    expect(await createRestartPlan(alicePhoneIds(1, 0).map(String), 71, 59, 59, 99)).toBe(false)
-    expect(stack.at(-1)?.props).toMatchObject({ message: '云手机剩余时长小于定时重启循环总时长，设置定时重启失败' })
+  it('hands the refusal of the backend to the page, and "设置失败" when it says nothing', async () => {
+    expect(await createRestartPlan(alicePhoneIds(1, 0).map(String), 71, 59, 59, 99)).toEqual({
+      created: false,
+      refusal: '云手机剩余时长小于定时重启循环总时长，设置定时重启失败',
+    })
+    setFault(RestartPlanPaths.create, { kind: 'code', code: 500, msg: '' })
+    expect(await createRestartPlan(alicePhoneIds(1, 0).map(String), 1, 0, 0, 5)).toEqual({ created: false, refusal: '设置失败' })
+    setFault(RestartPlanPaths.create, { kind: 'networkError' })
+    expect(await createRestartPlan(alicePhoneIds(1, 0).map(String), 1, 0, 0, 5)).toBeNull()
+    expect(stack).toHaveLength(0)
   })
 
   it('changes a plan by its id as received', async () => {

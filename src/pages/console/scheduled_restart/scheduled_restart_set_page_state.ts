@@ -6,6 +6,7 @@ import { consoleUi } from '../console_ui'
 import { batchPages, type BatchPages } from '../batch/batch_pages'
 import { IntervalEditor } from './interval_editor'
 import { intervalSeconds, RestartPlanEventKeys, RestartPlanTexts } from './restart_plan'
+import { showPromptDialog } from '@/ui_kit/dialogs/dialogs'
 import { createRestartPlan } from './scheduled_restart_requests'
 
 export const RESTART_EXPLANATION: readonly string[] = [
@@ -19,6 +20,7 @@ export const RESTART_EXPLANATION: readonly string[] = [
 export interface ScheduledRestartSetDeps {
   createRestartPlan: typeof createRestartPlan
   pages: BatchPages
+  showPromptDialog: (message: string) => void
 }
 
 export class ScheduledRestartSetPageState {
@@ -30,7 +32,7 @@ export class ScheduledRestartSetPageState {
     readonly selectedPhones: readonly UserProduct[],
     deps: Partial<ScheduledRestartSetDeps> = {},
   ) {
-    this.deps = { createRestartPlan, pages: batchPages, ...deps }
+    this.deps = { createRestartPlan, pages: batchPages, showPromptDialog: (message) => void showPromptDialog(message), ...deps }
   }
 
   toggleExplanation() {
@@ -46,7 +48,8 @@ export class ScheduledRestartSetPageState {
   async submitNewPlan(): Promise<void> {
     const { hour, minute, second, loops } = this.editor
     const ids = this.selectedPhones.map((phone) => anyText(phone.id) ?? '')
-    const success = await this.deps.createRestartPlan(ids, hour, minute, second, loops)
+    const outcome = await this.deps.createRestartPlan(ids, hour, minute, second, loops)
+    const success = outcome?.created === true
     trackEvent('batch_scheduled_restart', {
       [RestartPlanEventKeys.phones]: ids.length,
       [RestartPlanEventKeys.intervalSeconds]: intervalSeconds(hour, minute, second),
@@ -54,6 +57,7 @@ export class ScheduledRestartSetPageState {
       [RestartPlanEventKeys.success]: success,
       [RestartPlanEventKeys.reason]: '',
     })
+    if (outcome && !outcome.created) this.deps.showPromptDialog(outcome.refusal)
     if (!success) return
     consoleUi.showToast(RestartPlanTexts.saved)
     this.deps.pages.replaceWithPlanList()
