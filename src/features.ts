@@ -2,10 +2,9 @@
 import { registerDevicesFeature } from './pages/devices/register'
 import { registerCloudPhoneTab } from './pages/devices/register_tab'
 import { registerGroupsFeature } from './pages/devices/register_groups'
-import { registerLoginFeature } from './pages/login/login_pages'
-import { registerSecurityFeature } from './pages/security/offline_dialogs'
+import { registerLoginFeature } from './pages/login/register'
+import { registerSecurityFeature } from './pages/security/register'
 import { registerConsoleFeature } from './pages/console/register'
-import { registerBatchFeature } from './pages/console/batch/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -14,5 +13,4 @@ export function registerFeatures() {
   registerLoginFeature()
   registerSecurityFeature()
   registerConsoleFeature()
-  registerBatchFeature()
 }

@@ -1,6 +1,6 @@
 // The page model: a view creates its state, runs init, and disposes it when the page leaves.
 // States are plain classes; `PageLifecycle` is how they tell, after an await, that the page is gone.
-import { getCurrentInstance, onBeforeUnmount, reactive, type UnwrapNestedRefs } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { trackPageEnd, trackPageStart } from './analytics'
 
 export interface PageState {
@@ -41,13 +41,15 @@ export interface PageStateOptions {
  */
 export function usePageState<T extends object>(factory: (lifecycle: PageLifecycle) => T, options: PageStateOptions = {}) {
   const lifecycle = new PageLifecycle()
-  const state = reactive(factory(lifecycle)) as UnwrapNestedRefs<T> & PageState
+  // states are plain classes without refs: the reactive proxy behaves as the class itself
+  const state = reactive(factory(lifecycle)) as T
+  const page = state as PageState
   if (options.pageName) trackPageStart(options.pageName)
-  void state.init?.()
+  void page.init?.()
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
       lifecycle.end()
-      state.dispose?.()
+      page.dispose?.()
       if (options.pageName) trackPageEnd(options.pageName)
     })
   }

@@ -1,7 +1,9 @@
 // Named routes: features register their pages here, so core opens them without importing them.
+// Views are the same for what features open of one another: a state opens a page, dialog or
+// sheet by its name, so that it never imports the view that shows it.
 import type { Component } from 'vue'
 import { logWarning } from './logger'
-import { Navigation } from './navigation'
+import { Navigation, type RouteKind, type RouteOptions } from './navigation'
 
 type ComponentModule = { default: Component }
 /** A page, or a loader that imports it on first use (a function is always taken as a loader). */
@@ -20,6 +22,7 @@ export interface ParsedRouteName {
 }
 
 const registry = new Map<string, RegisteredRoute>()
+const views = new Map<string, { target: RouteTarget; kind: RouteKind; options: RouteOptions }>()
 const ROUTE_BASE = 'app://orvanti'
 
 let unknownRouteHandler: ((route: ParsedRouteName, name: string) => void) | null = null
@@ -63,6 +66,14 @@ export async function resolveNamedRoute(name: string): Promise<{ page: Component
   return { page: await resolveTarget(entry.target), props: entry.propsFromQuery?.(parsed.query) ?? {} }
 }
 
+/** "/buy" with {source: "首页"} gives "/buy?source=%E9%A6%96%E9%A1%B5"; absent values are left out. */
+export function routeName(path: string, query: Record<string, string | number | bigint | null | undefined> = {}): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(query)) if (value !== null && value !== undefined) params.set(key, String(value))
+  const text = params.toString()
+  return text ? `${path}?${text}` : path
+}
+
 /** Opens the page of a route name; resolves with what it closes with. */
 export async function openNamedRoute<T = unknown>(name: string): Promise<T | undefined> {
   const parsed = parseRouteName(name)
@@ -81,7 +92,29 @@ export async function openNamedRoute<T = unknown>(name: string): Promise<T | und
   return Navigation.push<T>(component, props, { name: parsed.path })
 }
 
+/** A page, dialog or sheet that features open by name, with props of any kind; outside route names never reach it. */
+export function registerView(name: string, target: RouteTarget, kind: RouteKind = 'page', options: RouteOptions = {}) {
+  views.set(name, { target, kind, options })
+}
+
+/** How a page view goes on the stack: pushed unless told. */
+export type ViewPlacement = 'push' | 'replace' | 'clearAndPush'
+
+/** Opens a registered view; resolves with what it closes with. An unknown name is logged and ignored. */
+export async function openView<T = unknown>(name: string, props: Record<string, unknown> = {}, placement: ViewPlacement = 'push'): Promise<T | undefined> {
+  const view = views.get(name)
+  if (!view) {
+    logWarning(`unknown view ignored: ${name}`)
+    return undefined
+  }
+  const component = await resolveTarget(view.target)
+  if (view.kind === 'dialog') return Navigation.showDialog<T>(component, props, view.options)
+  if (view.kind === 'sheet') return Navigation.showSheet<T>(component, props, view.options)
+  return Navigation[placement]<T>(component, props, view.options)
+}
+
 export function clearRoutesForTests() {
   registry.clear()
+  views.clear()
   unknownRouteHandler = null
 }

@@ -111,7 +111,7 @@ const LINES = [
 
 describe('the connect dispatcher', () => {
   it.each(LINES)('opens a $line phone with that line\'s exact argument map', async ({ method, phone, expected, secrets }) => {
-    await connectCloudPhone(phone(), noMaintenance)
+    await connectCloudPhone(phone(), noMaintenance, t.ui.screen)
     expect(jumpCalls()).toHaveLength(1)
     expect(jumpCalls()[0].method).toBe(method)
     expect(lastArgs()).toEqual(expected())
@@ -132,14 +132,14 @@ describe('the connect dispatcher', () => {
     [null, ConnectPaths.ggyPullStream],
     ['yunhe', ConnectPaths.ggyPullStream],
   ])('asks a ggyun phone with alias %s on %s', async (alias, path) => {
-    await connectCloudPhone(fixture(8100011, 'ggyun', { aliasSupplierCode: alias }), noMaintenance)
+    await connectCloudPhone(fixture(8100011, 'ggyun', { aliasSupplierCode: alias }), noMaintenance, t.ui.screen)
     expect(requestsTo(path)).toHaveLength(1)
     expect(requestsTo(path)[0].query).toEqual({ cloudId: ['ggyun-8100011'], idleTime: ['86400'] })
     expect(jumpCalls('go2GgyPhone')).toHaveLength(1)
   })
 
   it('passes the control fields of a lent phone as the line sends them', async () => {
-    await connectCloudPhone(fixture(8100012, 'baiduyun', { authType: 2, isAuthorizedOperate: 0 }), noMaintenance)
+    await connectCloudPhone(fixture(8100012, 'baiduyun', { authType: 2, isAuthorizedOperate: 0 }), noMaintenance, t.ui.screen)
     const args = jumpCalls('go2BaiduPhone')[0].args as Record<string, unknown>
     expect([args.grantControl, args.isAuthorizedOperate]).toEqual(['WATCH', 0])
   })
@@ -148,7 +148,7 @@ describe('the connect dispatcher', () => {
     setFault(path, { kind: 'code', code: 500, msg: '云手机维护中' })
     const onMaintenance = vi.fn()
     const line = path === ConnectPaths.baidu ? 'baiduyun' : 'ggyun'
-    await connectCloudPhone(fixture(8100013, line), onMaintenance)
+    await connectCloudPhone(fixture(8100013, line), onMaintenance, t.ui.screen)
     expect(onMaintenance).toHaveBeenCalledTimes(1)
     expect(jumpCalls()).toEqual([])
   })
@@ -156,14 +156,14 @@ describe('the connect dispatcher', () => {
   it('does not treat another refusal as maintenance', async () => {
     setFault(ConnectPaths.baidu, { kind: 'code', code: 500, msg: '连接失败' })
     const onMaintenance = vi.fn()
-    await connectCloudPhone(fixture(8100014, 'baiduyun'), onMaintenance)
+    await connectCloudPhone(fixture(8100014, 'baiduyun'), onMaintenance, t.ui.screen)
     expect(onMaintenance).not.toHaveBeenCalled()
     expect(logRecords().some((r) => r.message.includes('云机连接失败: baiduyun设备信息为空, cloudId=baiduyun-8100014'))).toBe(true)
   })
 
   it('reports a refused haimayun, zijieyun or huaweiyun connect as a failed entry', async () => {
     setFault(ConnectPaths.huawei, { kind: 'code', code: 500, msg: '实例不可用' })
-    await connectCloudPhone(fixture(8100015, 'huaweiyun'), noMaintenance)
+    await connectCloudPhone(fixture(8100015, 'huaweiyun'), noMaintenance, t.ui.screen)
     const events = webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> })
     const failed = events.find((e) => e.event === 'enter_cloud_phone')
     expect(failed?.properties.is_success).toBe(0)
@@ -173,7 +173,7 @@ describe('the connect dispatcher', () => {
 
   it('stops with a toast when a haimayun field does not decrypt, instead of passing the ciphertext on', async () => {
     setFault(ConnectPaths.haima, { kind: 'code', code: 200, msg: '', data: { accessKeyId: 'not-base64!', apiToken: 'AAAA', accessKey: 'k' } })
-    await connectCloudPhone(fixture(8100016, 'haimayun'), noMaintenance)
+    await connectCloudPhone(fixture(8100016, 'haimayun'), noMaintenance, t.ui.screen)
     expect(jumpCalls()).toEqual([])
     expect(t.ui.toasts).toEqual([ConnectTexts.undecryptable])
   })
@@ -185,13 +185,13 @@ describe('the connect dispatcher', () => {
     ['a phone without an owner', 'huaweiyun', { userId: null }],
     ['a phone without its authorization kind', 'zijieyunweihon', { authType: null }],
   ])('tells the user a phone cannot be opened for %s', async (_case, line, fields) => {
-    await connectCloudPhone(fixture(8100020, line, fields), noMaintenance)
+    await connectCloudPhone(fixture(8100020, line, fields), noMaintenance, t.ui.screen)
     expect(jumpCalls()).toEqual([])
     expect(t.ui.toasts).toEqual([ConnectTexts.missingValue])
   })
 
   it('opens nothing for a line it does not know, after the start line', async () => {
-    await connectCloudPhone(fixture(8100021, 'duoduoyun'), noMaintenance)
+    await connectCloudPhone(fixture(8100021, 'duoduoyun'), noMaintenance, t.ui.screen)
     expect(jumpCalls()).toEqual([])
     expect(logRecords().filter((r) => r.message.startsWith('云机'))).toHaveLength(1)
   })
@@ -205,7 +205,7 @@ describe('the connect dispatcher', () => {
     setBuildChannel(channel)
     sessionStore().setUser(UserInfo.fromJson({ ...sessionStore().user!.toJson(), isChannelHideAppStore: flag }))
     setFault(ConnectPaths.zj, { kind: 'code', code: 500, msg: '失败' })
-    await connectCloudPhone(fixture(8100022, 'zijieyun'), noMaintenance)
+    await connectCloudPhone(fixture(8100022, 'zijieyun'), noMaintenance, t.ui.screen)
     expect(requestsTo(ConnectPaths.hideAppStore).map((r) => r.body)).toEqual(Array(times).fill({ upId: '8100022' }))
   })
 })

@@ -8,7 +8,7 @@ import { sessionStore } from '@/core/session_store'
 import { LineKeys, type UserProduct } from '@/models/devices'
 import type { ConnectResult, HuaweiConnectInfo, ZjConnectInfo } from '@/models/console'
 import { jumpChannel, JumpMethods, redactJumpArgs, type JumpArgs } from '@/platform/jump_channel'
-import { consoleUi } from './console_ui'
+import { consoleUi, type ConsoleUi } from './console_ui'
 import {
   aesDecryptText,
   fetchAliConnect,
@@ -196,19 +196,19 @@ export function aliArgs(phone: UserProduct, reply: JsonObject): JumpArgs {
 }
 
 /** Sends the map; a value that could not be filled ends the road with a toast instead. */
-async function openOnNative(phone: UserProduct, method: string, build: () => JumpArgs, awaitAnswer = false): Promise<boolean> {
+async function openOnNative(ui: ConsoleUi, phone: UserProduct, method: string, build: () => JumpArgs, awaitAnswer = false): Promise<boolean> {
   let args: JumpArgs
   try {
     args = build()
   } catch (error) {
     if (error instanceof MissingValue) {
       logWarning(`云机连接中止: 缺少${error.message}, id=${anyText(phone.id)}`)
-      consoleUi.showToast(ConnectTexts.missingValue)
+      ui.showToast(ConnectTexts.missingValue)
       return false
     }
     if (error instanceof Undecryptable) {
       logWarning(`云机连接中止: ${error.message}解密失败, id=${anyText(phone.id)}`)
-      consoleUi.showToast(ConnectTexts.undecryptable)
+      ui.showToast(ConnectTexts.undecryptable)
       return false
     }
     throw error
@@ -227,7 +227,7 @@ function shouldHideAppStore(): boolean {
 }
 
 /** One pass over the line's road; `onMaintenance` is the list page's refresh after a phone. */
-export async function connectCloudPhone(phone: UserProduct, onMaintenance: () => void): Promise<void> {
+export async function connectCloudPhone(phone: UserProduct, onMaintenance: () => void, ui: ConsoleUi = consoleUi): Promise<void> {
   const id = anyText(phone.id) ?? ''
   const cloudId = anyText(phone.cloudId)
   logInfo(`云机连接流程开始(Android): id=${id}, cloudId=${cloudId}, supplier=${phone.supplierCode}, controlMode=0`)
@@ -241,7 +241,7 @@ export async function connectCloudPhone(phone: UserProduct, onMaintenance: () =>
         logWarning(`云机连接失败: baiduyun设备信息为空, cloudId=${cloudId}`)
         return
       }
-      if (await openOnNative(phone, JumpMethods.baiduPhone, () => baiduArgs(phone, reply.data!))) logInfo(`已发起原生云机连接: go2BaiduPhone, id=${id}`)
+      if (await openOnNative(ui, phone, JumpMethods.baiduPhone, () => baiduArgs(phone, reply.data!))) logInfo(`已发起原生云机连接: go2BaiduPhone, id=${id}`)
       return
     }
     case LineKeys.ggyun: {
@@ -252,7 +252,7 @@ export async function connectCloudPhone(phone: UserProduct, onMaintenance: () =>
         logWarning(`云机连接失败: ggyun设备信息为空, cloudId=${cloudId}`)
         return
       }
-      if (await openOnNative(phone, JumpMethods.ggyPhone, () => ggyArgs(phone, reply.data!))) logInfo(`已发起原生云机连接: go2GgyPhone, id=${id}`)
+      if (await openOnNative(ui, phone, JumpMethods.ggyPhone, () => ggyArgs(phone, reply.data!))) logInfo(`已发起原生云机连接: go2GgyPhone, id=${id}`)
       return
     }
     case LineKeys.haimayun: {
@@ -262,27 +262,27 @@ export async function connectCloudPhone(phone: UserProduct, onMaintenance: () =>
         logWarning(`云机连接失败: haimayun设备信息为空, cloudId=${cloudId}`)
         return
       }
-      if (await openOnNative(phone, JumpMethods.haimaPhone, () => haimaArgs(phone, data))) logInfo(`已发起原生云机连接: go2HmPhone, id=${id}`)
+      if (await openOnNative(ui, phone, JumpMethods.haimaPhone, () => haimaArgs(phone, data))) logInfo(`已发起原生云机连接: go2HmPhone, id=${id}`)
       return
     }
     case LineKeys.zijieyun: {
       const info = await fetchZjConnect(phone)
-      if (info) await openOnNative(phone, JumpMethods.zjPhone, () => zjArgs(phone, info, false))
+      if (info) await openOnNative(ui, phone, JumpMethods.zjPhone, () => zjArgs(phone, info, false))
       return
     }
     case LineKeys.zijieyunweihon: {
       const info = await fetchZjWhConnect(phone)
-      if (info) await openOnNative(phone, JumpMethods.zjPhone, () => zjArgs(phone, info, true), true)
+      if (info) await openOnNative(ui, phone, JumpMethods.zjPhone, () => zjArgs(phone, info, true), true)
       return
     }
     case LineKeys.huaweiyun: {
       const info = await fetchHuaweiConnect(phone)
-      if (info) await openOnNative(phone, JumpMethods.huaweiPhone, () => huaweiArgs(phone, info))
+      if (info) await openOnNative(ui, phone, JumpMethods.huaweiPhone, () => huaweiArgs(phone, info))
       return
     }
     case LineKeys.aliyun: {
       const reply = await fetchAliConnect(phone)
-      if (reply) await openOnNative(phone, JumpMethods.aliPhone, () => aliArgs(phone, reply))
+      if (reply) await openOnNative(ui, phone, JumpMethods.aliPhone, () => aliArgs(phone, reply))
       return
     }
     default:

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { apiBaseUrl } from '@/core/env'
@@ -12,9 +12,9 @@ import { ActionTexts, runConsoleFunction } from './console_actions'
 import { ConsolePaths, ConsoleTexts } from './console_requests'
 import { RenameTexts, showRenameDialog, type ChangePhoneDialogState, type RenameDialogState } from './console_dialogs'
 import { fetchGroupedUserProducts, OperationTexts } from './device_operations'
-import type { ConsoleDialog } from './console_ui'
+import type { ConsoleDialog } from './test_support'
 import { alicePhone, useConsoleTest } from './test_support'
-import { masterUi } from './master/master_ui'
+import { MasterViews } from './master/master_ui'
 
 const t = useConsoleTest()
 
@@ -206,12 +206,10 @@ describe('the other tiles', () => {
   })
 
   it('opens the cloud-phone master with the phone\'s line data', async () => {
-    const openPage = vi.spyOn(masterUi, 'openPage').mockImplementation(() => undefined)
     await run('deviceMaster', testPhone({ id: 5, supplierCode: 'zijieyun', aliasSupplierCode: null, cloudPhoneId: 'CP5' }))
     expect(t.ui.backs).toBe(1)
-    expect(openPage.mock.calls).toEqual([['deviceParams', { id: 5, supplierCode: 'zijieyun', aliasSupplierCode: '', cloudPhoneId: 'CP5' }]])
+    expect(t.ui.views).toEqual([[MasterViews.deviceParams, { id: 5, supplierCode: 'zijieyun', aliasSupplierCode: '', cloudPhoneId: 'CP5' }]])
     expect(eventNames()).toEqual(['click_cloud_phone_master'])
-    openPage.mockRestore()
   })
 
   it('ignores a key it does not know', async () => {

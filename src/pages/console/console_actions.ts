@@ -3,7 +3,7 @@ import { trackEvent } from '@/core/analytics'
 import { anyInt, anyText, stringifyJson } from '@/core/json'
 import { isInMaintenance, remainingDays, type UserProduct } from '@/models/devices'
 import type { ConsoleHost } from './console_host'
-import { consoleUi } from './console_ui'
+import type { ConsoleUi } from './console_ui'
 import { checkUpgradeAllowed, fetchDeviceAuthorization, fetchIsMacroNo } from './console_requests'
 import { showChangePhoneDialog, showRestartOrResetDialog } from './console_dialogs'
 import { uploadToCloudDisk } from './device_operations'
@@ -32,28 +32,27 @@ export const CloudDiskModes = { single: '单台', batch: '批量' } as const
 
 /** Closes the console sheet; the sheet hands in one that closes it at most once. */
 export type CloseSheet = () => void
-const closeTop: CloseSheet = () => consoleUi.goBack()
 
 const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
 
-export async function openDeviceAuthorization(id: string) {
+export async function openDeviceAuthorization(ui: ConsoleUi, id: string) {
   const record = await fetchDeviceAuthorization(id)
   if (record === null || record === undefined) return
-  consoleUi.openRoute(ConsoleRouteNames.deviceAuthorization, { id, record: stringifyJson(record) })
+  ui.openRoute(ConsoleRouteNames.deviceAuthorization, { id, record: stringifyJson(record) })
 }
 
-async function accredit(phone: UserProduct, closeSheet: CloseSheet) {
+async function accredit(ui: ConsoleUi, phone: UserProduct, closeSheet: CloseSheet) {
   trackEvent('click_single_device_authorization')
   const authType = anyInt(phone.authType)
   if (authType === 0 && phone.isMacro === 1) {
-    consoleUi.showPlainToast(ActionTexts.inRestartPlan)
+    ui.showPlainToast(ActionTexts.inRestartPlan)
     return
   }
   if (!phone.cloudPhoneId) return
   const isMacroNo = await fetchIsMacroNo(phone.cloudPhoneId)
   if (authType === 1) {
     closeSheet()
-    await openDeviceAuthorization(idOf(phone))
+    await openDeviceAuthorization(ui, idOf(phone))
     return
   }
   if (remainingDays(phone.seconds) > 0) {
@@ -61,24 +60,24 @@ async function accredit(phone: UserProduct, closeSheet: CloseSheet) {
     // an answer that is not an integer ends the action; the sheet is already closed
     const inPlan = anyInt(isMacroNo)
     if (inPlan === null) return
-    if (inPlan === 1) consoleUi.showPlainToast(ActionTexts.inRestartPlan)
-    else consoleUi.openRoute(ConsoleRouteNames.authorize, { ids: phoneIdsParam([phone]), source: HOME_SOURCE })
+    if (inPlan === 1) ui.showPlainToast(ActionTexts.inRestartPlan)
+    else ui.openRoute(ConsoleRouteNames.authorize, { ids: phoneIdsParam([phone]), source: HOME_SOURCE })
     return
   }
-  consoleUi.showPlainToast(ActionTexts.underOneDay)
+  ui.showPlainToast(ActionTexts.underOneDay)
 }
 
 /** Runs a tile of the console menu; an unknown key does nothing. */
-export async function runConsoleFunction(host: ConsoleHost, func: string, phone: UserProduct, closeSheet: CloseSheet = closeTop): Promise<void> {
+export async function runConsoleFunction(host: ConsoleHost, func: string, phone: UserProduct, closeSheet: CloseSheet = () => host.consoleUi.goBack()): Promise<void> {
   switch (func) {
     case ConsoleFunctions.reboot:
       trackEvent('single_device_restart')
       closeSheet()
-      showRestartOrResetDialog(phone, 'reboot')
+      showRestartOrResetDialog(host.consoleUi, phone, 'reboot')
       return
     case ConsoleFunctions.reset:
       closeSheet()
-      showRestartOrResetDialog(phone, 'reset')
+      showRestartOrResetDialog(host.consoleUi, phone, 'reset')
       return
     case ConsoleFunctions.upload:
       trackEvent('click_cloud_disk')
@@ -93,10 +92,10 @@ export async function runConsoleFunction(host: ConsoleHost, func: string, phone:
     case ConsoleFunctions.deviceMaster:
       closeSheet()
       trackEvent('click_cloud_phone_master')
-      openCloudPhoneMaster(phone)
+      openCloudPhoneMaster(host.consoleUi, phone)
       return
     case ConsoleFunctions.accredit:
-      await accredit(phone, closeSheet)
+      await accredit(host.consoleUi, phone, closeSheet)
       return
     default:
       return
@@ -104,13 +103,14 @@ export async function runConsoleFunction(host: ConsoleHost, func: string, phone:
 }
 
 /** The console's upgrade button. */
-export async function openConsoleUpgrade(phone: UserProduct, closeSheet: CloseSheet = closeTop): Promise<void> {
+export async function openConsoleUpgrade(host: ConsoleHost, phone: UserProduct, closeSheet: CloseSheet = () => host.consoleUi.goBack()): Promise<void> {
+  const ui = host.consoleUi
   if (isInMaintenance(phone)) {
-    consoleUi.showToast(EnterTexts.maintenance)
+    ui.showToast(EnterTexts.maintenance)
     return
   }
   closeSheet()
   const allowed = await checkUpgradeAllowed()
-  if (allowed === true) consoleUi.openRoute(ConsoleRouteNames.upgradePackage, { ids: phoneIdsParam([phone]) })
-  else if (allowed === false) consoleUi.showToast(ActionTexts.upgrading)
+  if (allowed === true) ui.openRoute(ConsoleRouteNames.upgradePackage, { ids: phoneIdsParam([phone]) })
+  else if (allowed === false) ui.showToast(ActionTexts.upgrading)
 }

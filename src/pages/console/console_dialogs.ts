@@ -4,7 +4,7 @@ import { anyText } from '@/core/json'
 import { sessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import type { ConsoleHost } from './console_host'
-import { consoleUi, once } from './console_ui'
+import { ConsoleViews, once, type ConsoleUi } from './console_ui'
 import { changePhone, ConsoleTexts, renameDevice } from './console_requests'
 import { factoryResetPhone, OperationTexts, restartPhone } from './device_operations'
 
@@ -35,15 +35,14 @@ export const ReplaceEventKeys = { name: 'device_name', spuId: 'spu_id', success:
 
 const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
 
-export function showRestartOrResetDialog(phone: UserProduct, operation: RestartOrReset) {
-  consoleUi.showDialog({
-    kind: 'confirm',
+export function showRestartOrResetDialog(ui: ConsoleUi, phone: UserProduct, operation: RestartOrReset) {
+  ui.showConfirm({
     ...RestartResetTexts[operation],
-    cancel: once(() => consoleUi.goBack()),
+    cancel: once(() => ui.goBack()),
     confirm: once(async () => {
-      consoleUi.goBack()
+      ui.goBack()
       const done = await (operation === 'reboot' ? restartPhone : factoryResetPhone)(idOf(phone))
-      if (done !== null) consoleUi.showToast(operation === 'reboot' ? OperationTexts.restartDone : OperationTexts.resetDone)
+      if (done !== null) ui.showToast(operation === 'reboot' ? OperationTexts.restartDone : OperationTexts.resetDone)
     }),
   })
 }
@@ -52,7 +51,7 @@ export class ChangePhoneDialogState {
   /** Only a phone bound to an IP offers to move the IP; otherwise it stays false. */
   readonly showsIpTransfer: boolean
   ipTransferChoice: boolean
-  readonly cancel = once(() => consoleUi.goBack())
+  readonly cancel = once(() => this.host.consoleUi.goBack())
   readonly confirm = once(() => this.confirmChangePhone())
 
   constructor(
@@ -68,9 +67,9 @@ export class ChangePhoneDialogState {
   }
 
   private async confirmChangePhone() {
-    consoleUi.goBack()
+    this.host.consoleUi.goBack()
     const result = await changePhone(idOf(this.phone), this.ipTransferChoice)
-    if (result !== null) consoleUi.showToast(ConsoleTexts.changePhoneDone)
+    if (result !== null) this.host.consoleUi.showToast(ConsoleTexts.changePhoneDone)
     trackEvent('replace_cloud_phone', {
       [ReplaceEventKeys.name]: this.phone.nickName,
       [ReplaceEventKeys.spuId]: anyText(this.phone.spuId),
@@ -82,13 +81,13 @@ export class ChangePhoneDialogState {
 }
 
 export function showChangePhoneDialog(host: ConsoleHost, phone: UserProduct) {
-  consoleUi.showDialog({ kind: 'changePhone', state: new ChangePhoneDialogState(host, phone) })
+  host.consoleUi.openView(ConsoleViews.changePhone, { state: new ChangePhoneDialogState(host, phone) })
 }
 
 /** The rename dialog over the page's shared name input; it stays open while its request runs. */
 export class RenameDialogState {
   private submitting = false
-  readonly cancel = once(() => consoleUi.goBack())
+  readonly cancel = once(() => this.host.consoleUi.goBack())
 
   constructor(
     private readonly host: ConsoleHost,
@@ -109,7 +108,7 @@ export class RenameDialogState {
     const text = this.host.nameInputController.text
     if (text.length <= MAX_NAME_LENGTH) return
     this.host.pendingName = text.slice(0, MAX_NAME_LENGTH)
-    consoleUi.showToast(RenameTexts.tooLong)
+    this.host.consoleUi.showToast(RenameTexts.tooLong)
   }
 
   /** Empties the field and what it would submit: a cleared field must not rename to the old text. */
@@ -122,11 +121,11 @@ export class RenameDialogState {
     if (this.submitting) return
     const name = this.host.pendingName
     if (name === '') {
-      consoleUi.showToast(RenameTexts.empty)
+      this.host.consoleUi.showToast(RenameTexts.empty)
       return
     }
     if (name.length > MAX_NAME_LENGTH) {
-      consoleUi.showToast(RenameTexts.tooLong)
+      this.host.consoleUi.showToast(RenameTexts.tooLong)
       return
     }
     this.submitting = true
@@ -137,15 +136,15 @@ export class RenameDialogState {
     this.phone.name = name
     sessionStore().notify()
     this.host.pendingName = ''
-    consoleUi.showToast(RenameTexts.done)
+    this.host.consoleUi.showToast(RenameTexts.done)
     this.host.nameInputController.text = ''
     // the dialog, then the console sheet under it
-    consoleUi.goBack()
-    consoleUi.goBack()
+    this.host.consoleUi.goBack()
+    this.host.consoleUi.goBack()
     await this.host.completeListRefreshers()
   }
 }
 
 export function showRenameDialog(host: ConsoleHost, phone: UserProduct) {
-  consoleUi.showDialog({ kind: 'rename', state: new RenameDialogState(host, phone) })
+  host.consoleUi.openView(ConsoleViews.rename, { state: new RenameDialogState(host, phone) })
 }

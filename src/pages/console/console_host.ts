@@ -1,8 +1,11 @@
 // What entering a phone and the console need of the page that hosts them: the cloud-phone
 // list page state implements this.
 import { sessionStore } from '@/core/session_store'
+import { consoleUi as defaultConsoleUi, type ConsoleUi } from './console_ui'
 
 export interface ConsoleHost {
+  /** The screen the console draws on over the page. */
+  readonly consoleUi: ConsoleUi
   /** The name input shared with the rename dialog; what is typed outlives the dialog. */
   nameInputController: { text: string }
   /** The name the rename dialog submits. */
@@ -25,7 +28,10 @@ export class PlainConsoleHost implements ConsoleHost {
   pendingName = ''
   private lastClick: number | null = null
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    readonly consoleUi: ConsoleUi = defaultConsoleUi,
+  ) {}
 
   acceptOncePerSecond(): boolean {
     const now = this.now()

@@ -1,24 +1,48 @@
 // What the console's logic asks of the screen: toasts, dialogs, the sheet, navigation and the
-// clipboard. The console feature binds the UI kit here at start-up; tests put in a recorder.
-import { debugLog } from '@/core/logger'
-import type { ChangePhoneDialogState, RenameDialogState } from './console_dialogs'
-import type { DeviceConsoleSheetState } from './device_console'
+// clipboard. States and hosts take it as a collaborator with these real defaults; tests hand in
+// a recorder. Dialogs and the sheet open by view name, so that no state imports its view.
+import { Navigation } from '@/core/navigation'
+import { openNamedRoute, openView, routeName } from '@/core/routes'
+import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
+import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
+import { copyToClipboard } from '@/ui_kit/system_actions'
+import { agreementPageRoute } from '@/pages/login/login_pages'
+import { MasterViews } from './master/master_ui'
 
 export type AgreementVariant = 'authorizedByMe' | 'authorizedToMe'
 
 export type DialogAction = () => Promise<void> | void
 
-export type ConsoleDialog =
-  | { kind: 'agreement'; variant: AgreementVariant; accept: DialogAction; decline: DialogAction; openAgreement: () => void }
-  | { kind: 'confirm'; title: string; message: string; confirmText: string; confirm: DialogAction; cancel: DialogAction; padding?: number }
-  | { kind: 'changePhone'; state: ChangePhoneDialogState }
-  | { kind: 'rename'; state: RenameDialogState }
+/** A confirmation with a cancel and a confirm button; neither closes it by itself. */
+export interface ConfirmSpec {
+  title: string
+  message: string
+  confirmText: string
+  confirm: DialogAction
+  cancel: DialogAction
+  padding?: number
+}
+
+/** The console's dialogs and sheets; the console's register.ts binds each to its view. */
+export const ConsoleViews = {
+  /** Props: variant, accept, decline, openAgreement. */
+  agreement: 'console.auth_agreement',
+  /** Props: state (a ChangePhoneDialogState). */
+  changePhone: 'console.change_phone',
+  /** Props: state (a RenameDialogState). */
+  rename: 'console.rename',
+  /** Props: state (a DeviceConsoleSheetState). */
+  sheet: 'console.sheet',
+  /** The cloud-phone master's overview; props: its inputs. */
+  master: MasterViews.deviceParams,
+} as const
+export type ConsoleView = (typeof ConsoleViews)[keyof typeof ConsoleViews]
 
 export interface ConsoleUi {
   showToast(text: string): void
   showPlainToast(text: string): void
-  showDialog(dialog: ConsoleDialog): void
-  showConsoleSheet(sheet: DeviceConsoleSheetState): void
+  showConfirm(dialog: ConfirmSpec): void
+  openView(name: ConsoleView, props: Record<string, unknown>): void
   /** Closes the top route (dialog, sheet or page). */
   goBack(): void
   /** Opens a named route with its query. */
@@ -28,20 +52,22 @@ export interface ConsoleUi {
   copyText(text: string): Promise<void> | void
 }
 
-export const consoleUi: ConsoleUi = {
-  showToast: (text) => debugLog(`toast: ${text}`),
-  showPlainToast: (text) => debugLog(`toast: ${text}`),
-  showDialog: (dialog) => debugLog(`dialog: ${dialog.kind}`),
-  showConsoleSheet: () => debugLog('console sheet'),
-  goBack: () => undefined,
-  openRoute: (name) => debugLog(`route: ${name}`),
-  openAgreement: () => debugLog('route: user agreement'),
-  copyText: () => undefined,
-}
-
-export function setConsoleUi(ui: Partial<ConsoleUi>) {
-  Object.assign(consoleUi, ui)
-}
+export const consoleUi: ConsoleUi = Object.freeze({
+  showToast: (text: string) => void showToast(text),
+  showPlainToast: (text: string) => void showPlainToast(text),
+  showConfirm: (dialog: ConfirmSpec) =>
+    void showConfirmDialog(dialog.message, () => void dialog.cancel(), () => void dialog.confirm(), {
+      title: dialog.title,
+      confirmText: dialog.confirmText,
+      padding: dialog.padding,
+      barrierDismissible: false,
+    }),
+  openView: (name: ConsoleView, props: Record<string, unknown>) => void openView(name, props),
+  goBack: () => Navigation.back(),
+  openRoute: (name: string, query: Record<string, string> = {}) => void openNamedRoute(routeName(name, query)),
+  openAgreement: () => void agreementPageRoute(),
+  copyText: async (text: string) => void (await copyToClipboard(text)),
+})
 
 /** Only the first call runs: a double tap on a button sends one request. */
 export function once(action: DialogAction): DialogAction {

@@ -5,7 +5,7 @@ import { anyInt, anyText } from '@/core/json'
 import { sessionStore, type DeviceMenuEntry, type SessionStore } from '@/core/session_store'
 import { LineKeys, PhoneStatus, isInMaintenance, type UserProduct } from '@/models/devices'
 import type { ConsoleHost } from './console_host'
-import { consoleUi } from './console_ui'
+import { ConsoleViews } from './console_ui'
 import { openConsoleUpgrade, runConsoleFunction, ConsoleFunctions } from './console_actions'
 import { showRenameDialog } from './console_dialogs'
 import { ConsoleRouteNames, HOME_SOURCE, phoneIdsParam } from './console_routes'
@@ -97,7 +97,7 @@ export class DeviceConsoleSheetState {
   private readonly close = () => {
     if (this.closed) return
     this.closed = true
-    consoleUi.goBack()
+    this.host.consoleUi.goBack()
   }
 
   private async run(action: () => Promise<void> | void) {
@@ -120,20 +120,20 @@ export class DeviceConsoleSheetState {
   onCopyCode() {
     return this.run(async () => {
       trackEvent('click_copy_cloud_phone_id')
-      consoleUi.showToast(ConsoleSheetTexts.copied)
-      if (this.phone.code !== null) await consoleUi.copyText(this.phone.code)
+      this.host.consoleUi.showToast(ConsoleSheetTexts.copied)
+      if (this.phone.code !== null) await this.host.consoleUi.copyText(this.phone.code)
     })
   }
 
   onRenew() {
     return this.run(() => {
       if (anyInt(this.phone.authType) === 2) {
-        consoleUi.showToast(ConsoleSheetTexts.askGrantorToRenew)
+        this.host.consoleUi.showToast(ConsoleSheetTexts.askGrantorToRenew)
         return
       }
       this.close()
       trackEvent('click_renew_cloud_phone', { [RenewEventKeys.source]: HOME_SOURCE })
-      consoleUi.openRoute(ConsoleRouteNames.renewal, {
+      this.host.consoleUi.openRoute(ConsoleRouteNames.renewal, {
         categoryId: anyText(this.phone.categoryId) ?? '',
         name: this.phone.nickName ?? '',
         ids: phoneIdsParam([this.phone]),
@@ -143,7 +143,7 @@ export class DeviceConsoleSheetState {
   }
 
   onUpgrade() {
-    return this.run(() => openConsoleUpgrade(this.phone, this.close))
+    return this.run(() => openConsoleUpgrade(this.host, this.phone, this.close))
   }
 
   onEnter() {
@@ -157,7 +157,7 @@ export class DeviceConsoleSheetState {
   onTileTap(entry: DeviceMenuEntry) {
     return this.run(async () => {
       if (isInMaintenance(this.phone)) {
-        consoleUi.showToast(EnterTexts.maintenance)
+        this.host.consoleUi.showToast(EnterTexts.maintenance)
         return
       }
       await runConsoleFunction(this.host, entry.func, this.phone, this.close)
@@ -169,8 +169,8 @@ export class DeviceConsoleSheetState {
 export function openDeviceConsole(host: ConsoleHost, phone: UserProduct) {
   trackEvent('click_list_console_entry')
   if (phone.status === PhoneStatus.changingPhone) {
-    consoleUi.showToast(EnterTexts.changingPhone)
+    host.consoleUi.showToast(EnterTexts.changingPhone)
     return
   }
-  consoleUi.showConsoleSheet(new DeviceConsoleSheetState(host, phone))
+  host.consoleUi.openView(ConsoleViews.sheet, { state: new DeviceConsoleSheetState(host, phone) })
 }

@@ -8,7 +8,7 @@ import { writePreferenceList } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
 import { LineKeys, PhoneStatus, type UserProduct } from '@/models/devices'
 import type { ConsoleHost } from './console_host'
-import { consoleUi, once, type AgreementVariant } from './console_ui'
+import { ConsoleViews, once, type AgreementVariant } from './console_ui'
 import { checkMaintenance } from './console_requests'
 import { connectCloudPhone } from './connect_dispatcher'
 
@@ -44,16 +44,16 @@ export async function rememberAuthServiceAccepted(account: string) {
 }
 
 function showAgreement(host: ConsoleHost, phone: UserProduct, account: string, variant: AgreementVariant) {
-  consoleUi.showDialog({
-    kind: 'agreement',
+  const ui = host.consoleUi
+  ui.openView(ConsoleViews.agreement, {
     variant,
     accept: once(async () => {
       await rememberAuthServiceAccepted(account)
-      consoleUi.goBack()
-      void connectCloudPhone(phone, host.onConnectFinished)
+      ui.goBack()
+      void connectCloudPhone(phone, host.onConnectFinished, ui)
     }),
-    decline: once(() => consoleUi.goBack()),
-    openAgreement: () => consoleUi.openAgreement(),
+    decline: once(() => ui.goBack()),
+    openAgreement: () => ui.openAgreement(),
   })
 }
 
@@ -63,7 +63,7 @@ export async function enterCloudPhone(host: ConsoleHost, phone: UserProduct): Pr
   logInfo(`用户点击进入云机: id=${id}, cloudId=${anyText(phone.cloudId)}, status=${phone.status}, supplier=${phone.supplierCode}`)
   if (phone.status === PhoneStatus.changingPhone) {
     logWarning(`进入云机拦截: 云机更换中, id=${id}`)
-    consoleUi.showToast(EnterTexts.changingPhone)
+    host.consoleUi.showToast(EnterTexts.changingPhone)
     return
   }
   if (phone.status === PhoneStatus.maintenance) {
@@ -74,7 +74,7 @@ export async function enterCloudPhone(host: ConsoleHost, phone: UserProduct): Pr
     }
     if (inMaintenance) {
       logWarning(`进入云机拦截: 云机维护中, id=${id}`)
-      consoleUi.showToast(EnterTexts.maintenance)
+      host.consoleUi.showToast(EnterTexts.maintenance)
       return
     }
     await sessionStore().refreshDevices(true)
@@ -88,11 +88,11 @@ export async function enterCloudPhone(host: ConsoleHost, phone: UserProduct): Pr
       return
     }
   } else if (authType === 1 && phone.supplierCode === LineKeys.huaweiyun) {
-    consoleUi.showToast(EnterTexts.lentOut)
+    host.consoleUi.showToast(EnterTexts.lentOut)
     return
   }
   logInfo(`开始调用Android云机连接桥: id=${id}`)
-  void connectCloudPhone(phone, host.onConnectFinished)
+  void connectCloudPhone(phone, host.onConnectFinished, host.consoleUi)
 }
 
 /** A tap on a row of the list view mode. */

@@ -1,10 +1,11 @@
-// Binds the console to the UI kit and the route table at start-up.
-import { Navigation } from '@/core/navigation'
-import { isRouteRegistered, openNamedRoute, registerRoute } from '@/core/routes'
-import { copyToClipboard, showConfirmDialog, showPlainToast, showToast } from '@/ui_kit'
-import { agreementPageRoute } from '@/pages/login/login_pages'
-import { setConsoleUi, type ConsoleDialog } from './console_ui'
+// Binds the console, its batch and scheduled-restart pages and the cloud-phone master to the
+// route table and their views at start-up.
+import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
 import { ConsoleRouteNames } from './console_routes'
+import { ConsoleViews } from './console_ui'
+import { BatchViews } from './batch/batch_pages'
+import { batchRouteProps, BatchRouteNames } from './batch/batch_routes'
+import { MasterViews, PAGE_BACKGROUND } from './master/master_ui'
 
 const PLACEHOLDER_TITLES: Record<string, string> = {
   [ConsoleRouteNames.renewal]: '续费',
@@ -15,53 +16,52 @@ const PLACEHOLDER_TITLES: Record<string, string> = {
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
 
-async function showConsoleDialog(dialog: ConsoleDialog) {
-  switch (dialog.kind) {
-    case 'confirm':
-      await showConfirmDialog(dialog.message, () => void dialog.cancel(), () => void dialog.confirm(), {
-        title: dialog.title,
-        confirmText: dialog.confirmText,
-        padding: dialog.padding,
-        barrierDismissible: false,
-      })
-      return
-    case 'agreement': {
-      const { kind: _kind, ...props } = dialog
-      await Navigation.showDialog((await import('./AuthAgreementDialog.vue')).default, props, { ...NOT_DISMISSIBLE, ignoresSystemBack: true })
-      return
-    }
-    case 'changePhone':
-      await Navigation.showDialog((await import('./ChangePhoneDialog.vue')).default, { state: dialog.state }, NOT_DISMISSIBLE)
-      return
-    case 'rename':
-      await Navigation.showDialog((await import('./RenameDialog.vue')).default, { state: dialog.state })
-      return
-  }
-}
-
-function routeName(name: string, query: Record<string, string> = {}): string {
-  const search = new URLSearchParams(query).toString()
-  return search ? `${name}?${search}` : name
-}
-
 /** Development builds list the signed-in user's phones with their entry and console buttons. */
 export const DEV_PHONES_ROUTE = '/dev/phones'
 
-export function registerConsoleFeature() {
-  setConsoleUi({
-    showToast: (text) => void showToast(text),
-    showPlainToast: (text) => void showPlainToast(text),
-    showDialog: (dialog) => void showConsoleDialog(dialog),
-    showConsoleSheet: (sheet) =>
-      void import('./DeviceConsoleSheet.vue').then(({ default: page }) => Navigation.showSheet(page, { state: sheet }, { background: 'transparent' })),
-    goBack: () => Navigation.back(),
-    openRoute: (name, query) => void openNamedRoute(routeName(name, query)),
-    openAgreement: () => void agreementPageRoute(),
-    copyText: async (text) => void (await copyToClipboard(text)),
+const developmentBuild = () => import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+
+function registerConsoleViews() {
+  registerView(ConsoleViews.agreement, () => import('./AuthAgreementDialog.vue'), 'dialog', { ...NOT_DISMISSIBLE, ignoresSystemBack: true })
+  registerView(ConsoleViews.changePhone, () => import('./ChangePhoneDialog.vue'), 'dialog', NOT_DISMISSIBLE)
+  registerView(ConsoleViews.rename, () => import('./RenameDialog.vue'), 'dialog')
+  registerView(ConsoleViews.sheet, () => import('./DeviceConsoleSheet.vue'), 'sheet', { background: 'transparent' })
+}
+
+function registerMasterViews() {
+  const page = { background: PAGE_BACKGROUND }
+  registerView(MasterViews.deviceParams, () => import('./master/DeviceParamsPage.vue'), 'page', { ...page, name: MasterViews.deviceParams })
+  registerView(MasterViews.modelReplace, () => import('./master/ModelReplacePage.vue'), 'page', { ...page, name: MasterViews.modelReplace })
+  registerView(MasterViews.modelChangeGgy, () => import('./master/ModelChangeGgyPage.vue'), 'page', { ...page, name: MasterViews.modelChangeGgy })
+  registerView(MasterViews.podProperty, () => import('./master/PodPropertyPage.vue'), 'page', { ...page, name: MasterViews.podProperty })
+  registerView(MasterViews.brandPicker, () => import('./master/BrandPickerSheet.vue'), 'sheet', { name: MasterViews.brandPicker })
+  registerView(MasterViews.modelChangeConfirm, () => import('./master/ModelChangeConfirmDialog.vue'), 'dialog', {
+    name: MasterViews.modelChangeConfirm,
+    ...NOT_DISMISSIBLE,
   })
+}
+
+function registerBatchViews() {
+  const planList = () => import('./scheduled_restart/ScheduledRestartListPage.vue')
+  registerView(BatchViews.operation, () => import('./batch/BatchOperationPage.vue'))
+  registerView(BatchViews.planList, planList)
+  registerView(BatchViews.planSet, () => import('./scheduled_restart/ScheduledRestartSetPage.vue'))
+  registerView(BatchViews.planDevices, () => import('./scheduled_restart/ScheduledRestartDevicesPage.vue'))
+  registerView(BatchViews.planEditSheet, () => import('./scheduled_restart/ScheduledRestartListPage.EditSheet.vue'), 'sheet', { background: 'transparent' })
+  registerView(BatchViews.intervalPicker, () => import('./scheduled_restart/IntervalPickerSheet.vue'), 'sheet', { name: 'interval_picker' })
+  registerView(BatchViews.devicePicker, () => import('./batch/DevicePickerSheet.vue'), 'dialog', { name: 'device_picker', placement: 'bottom' })
+  registerRoute(BatchRouteNames.batch, () => import('./batch/BatchRoutePage.vue'), batchRouteProps)
+  registerRoute(BatchRouteNames.scheduledRestartList, planList)
+  if (developmentBuild()) registerRoute(BatchRouteNames.devPicker, () => import('./batch/DevPickerPage.vue'))
+}
+
+export function registerConsoleFeature() {
+  registerConsoleViews()
+  registerMasterViews()
+  registerBatchViews()
   // the pages of the renewal, upgrade and authorization features replace these
   for (const [name, title] of Object.entries(PLACEHOLDER_TITLES)) {
     if (!isRouteRegistered(name)) registerRoute(name, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
   }
-  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(DEV_PHONES_ROUTE, () => import('./DevPhoneListPage.vue'))
+  if (developmentBuild()) registerRoute(DEV_PHONES_ROUTE, () => import('./DevPhoneListPage.vue'))
 }

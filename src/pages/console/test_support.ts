@@ -5,10 +5,28 @@ import { signedInStore } from '@/pages/devices/test_support'
 import { UserProduct } from '@/models/devices'
 import { phoneJson, standinFleet, standinPhone, ALICE_ID, type StandinRecord } from '@standin/features/devices'
 import type { ConsoleHost } from './console_host'
-import { setConsoleUi, type ConsoleDialog } from './console_ui'
+import { ConsoleViews, type AgreementVariant, type ConfirmSpec, type ConsoleUi, type DialogAction } from './console_ui'
+import type { ChangePhoneDialogState, RenameDialogState } from './console_dialogs'
 import type { DeviceConsoleSheetState } from './device_console'
 
+/** A dialog the console opened, as the recorder keeps it. */
+export type ConsoleDialog =
+  | ({ kind: 'confirm' } & ConfirmSpec)
+  | { kind: 'agreement'; variant: AgreementVariant; accept: DialogAction; decline: DialogAction; openAgreement: () => void }
+  | { kind: 'changePhone'; state: ChangePhoneDialogState }
+  | { kind: 'rename'; state: RenameDialogState }
+
+const DIALOG_KINDS = {
+  [ConsoleViews.agreement]: 'agreement',
+  [ConsoleViews.changePhone]: 'changePhone',
+  [ConsoleViews.rename]: 'rename',
+} as const
+
 export interface UiRecord {
+  /** The recorder itself, handed to hosts and states in place of the screen. */
+  screen: ConsoleUi
+  /** Every view opened, by name, with its props. */
+  views: [name: string, props: Record<string, unknown>][]
   toasts: string[]
   dialogs: ConsoleDialog[]
   sheets: DeviceConsoleSheetState[]
@@ -19,22 +37,27 @@ export interface UiRecord {
 }
 
 export function recordConsoleUi(): UiRecord {
-  const record: UiRecord = { toasts: [], dialogs: [], sheets: [], backs: 0, routes: [], copied: [], agreementsOpened: 0 }
-  setConsoleUi({
+  const record = { toasts: [], dialogs: [], sheets: [], views: [], backs: 0, routes: [], copied: [], agreementsOpened: 0 } as Omit<UiRecord, 'screen'>
+  const screen: ConsoleUi = {
     showToast: (text) => void record.toasts.push(text),
     showPlainToast: (text) => void record.toasts.push(text),
-    showDialog: (dialog) => void record.dialogs.push(dialog),
-    showConsoleSheet: (sheet) => void record.sheets.push(sheet),
+    showConfirm: (dialog) => void record.dialogs.push({ kind: 'confirm', ...dialog }),
+    openView: (name, props) => {
+      record.views.push([name, props])
+      if (name === ConsoleViews.sheet) record.sheets.push(props.state as DeviceConsoleSheetState)
+      else if (name in DIALOG_KINDS) record.dialogs.push({ kind: DIALOG_KINDS[name as keyof typeof DIALOG_KINDS], ...props } as ConsoleDialog)
+    },
     goBack: () => void (record.backs += 1),
     openRoute: (name, query = {}) => void record.routes.push({ name, query }),
     copyText: (text) => void record.copied.push(text),
     openAgreement: () => void (record.agreementsOpened += 1),
-  })
-  return record
+  }
+  return Object.assign(record, { screen })
 }
 
 /** The list page as the console sees it, with its refreshes counted. */
 export class TestHost implements ConsoleHost {
+  constructor(readonly consoleUi: ConsoleUi) {}
   nameInputController = { text: '' }
   pendingName = ''
   readonly acceptOncePerSecond = vi.fn(() => true)
@@ -57,7 +80,7 @@ export function useConsoleTest(): { ui: UiRecord; host: TestHost } {
   beforeEach(async () => {
     await signedInStore(SEED_TOKEN)
     context.ui = recordConsoleUi()
-    context.host = new TestHost()
+    context.host = new TestHost(context.ui.screen)
   })
   return context
 }

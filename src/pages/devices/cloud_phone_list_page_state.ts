@@ -38,6 +38,7 @@ import { loadDeviceSort } from './device_refresh'
 import { openCreateGroupDialog, submitNewGroup } from './group_panel'
 import { HOME_SOURCE, HomeRoutes, type ProductPageArgs, type RouteQuery } from './list_page_routes'
 import type { ConsoleHost } from '@/pages/console/console_host'
+import { consoleUi, type ConsoleUi } from '@/pages/console/console_ui'
 import { phoneIdsParam } from '@/pages/console/console_routes'
 import { checkUpgradeAllowed } from '@/pages/console/console_requests'
 import { openDeviceConsole } from '@/pages/console/device_console'
@@ -111,6 +112,7 @@ export const ListPageEventKeys = {
 } as const
 
 export class CloudPhoneListPageState implements ConsoleHost {
+  readonly consoleUi: ConsoleUi = consoleUi
   nameInputController = { text: '' }
   pendingName = ''
   sortMenu = initialSortMenu()

@@ -3,23 +3,31 @@ import { showToast } from '@/ui_kit'
 import type { VerificationCodeState } from '../security/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
 import { sendBindCode, submitBindMobile } from './login_requests'
-import { handleLoginReply, isMainlandMobile, type LoginOutcome } from './login_flow'
+import { handleLoginReply, isMainlandMobile, loginUi, type LoginOutcome, type LoginUi } from './login_flow'
+import { openCaptchaDialog } from './login_pages'
+
+export interface BindPhoneDeps {
+  openCaptchaDialog: (state: VerificationCodeState) => void
+  ui: LoginUi
+}
 
 export class BindPhonePageState {
   mobile = ''
   code = ''
   isSubmitting = false
   readonly codeButton: VerificationCodeState
+  private readonly deps: BindPhoneDeps
 
   constructor(
     readonly bindToken: string,
-    openCaptchaDialog: (state: VerificationCodeState) => void,
+    deps: Partial<BindPhoneDeps> = {},
   ) {
+    this.deps = { openCaptchaDialog: (state) => void openCaptchaDialog(state), ui: loginUi, ...deps }
     this.codeButton = mobileCodeButton({
       mobile: () => this.mobile,
       send: sendBindCode,
       module: '绑定手机号',
-      openCaptchaDialog,
+      openCaptchaDialog: this.deps.openCaptchaDialog,
     })
   }
 
@@ -39,7 +47,7 @@ export class BindPhonePageState {
     }
     this.isSubmitting = true
     try {
-      return await handleLoginReply(await submitBindMobile(this.bindToken, this.mobile, this.code), { mobile: this.mobile })
+      return await handleLoginReply(await submitBindMobile(this.bindToken, this.mobile, this.code), { mobile: this.mobile, ui: this.deps.ui })
     } finally {
       this.isSubmitting = false
     }

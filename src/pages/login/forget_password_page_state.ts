@@ -1,13 +1,21 @@
 // Resetting a forgotten password with an SMS code.
+import { Navigation } from '@/core/navigation'
 import { showToast } from '@/ui_kit'
 import type { VerificationCodeState } from '../security/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
 import { sendForgetPwdCode, submitForgetPassword } from './login_requests'
 import { isMainlandMobile } from './login_flow'
+import { openCaptchaDialog } from './login_pages'
 
 export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,20}$/
 export const PASSWORD_RULE_TEXT = '密码必须是8-20位包含大小写英文字母、数字组合'
 export const PASSWORD_MISMATCH_TEXT = '两次输入的密码不一致'
+
+export interface ForgetPasswordDeps {
+  openCaptchaDialog: (state: VerificationCodeState) => void
+  /** Closes the page with the mobile whose password was reset. */
+  onDone: (mobile: string) => void
+}
 
 export class ForgetPasswordPageState {
   mobile: string
@@ -18,18 +26,16 @@ export class ForgetPasswordPageState {
   isConfirmationHidden = true
   isSubmitting = false
   readonly codeButton: VerificationCodeState
+  private readonly deps: ForgetPasswordDeps
 
-  constructor(
-    mobile: string,
-    openCaptchaDialog: (state: VerificationCodeState) => void,
-    private readonly onDone: (mobile: string) => void,
-  ) {
+  constructor(mobile: string, deps: Partial<ForgetPasswordDeps> = {}) {
+    this.deps = { openCaptchaDialog: (state) => void openCaptchaDialog(state), onDone: (done) => Navigation.back(done), ...deps }
     this.mobile = mobile
     this.codeButton = mobileCodeButton({
       mobile: () => this.mobile,
       send: sendForgetPwdCode,
       module: '忘记密码',
-      openCaptchaDialog,
+      openCaptchaDialog: this.deps.openCaptchaDialog,
       successToast: '验证码已发送，请注意短信接收',
     })
   }
@@ -53,7 +59,7 @@ export class ForgetPasswordPageState {
       const reply = await submitForgetPassword(this.mobile, this.code, this.password)
       if (reply?.code !== 200) return false
       void showToast(reply.msg || '密码重置成功')
-      this.onDone(this.mobile)
+      this.deps.onDone(this.mobile)
       return true
     } finally {
       this.isSubmitting = false

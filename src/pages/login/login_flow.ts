@@ -7,8 +7,13 @@ import { sessionStore } from '@/core/session_store'
 import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
 import { asObject } from '@/core/json'
 import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
+import RootTabPage from '@/core/shell/RootTabPage.vue'
 import { showToast } from '@/ui_kit'
+import { showAccountBannedDialog } from '@/ui_kit/dialogs/dialogs'
+import { openCustomerService } from '@/pages/mine/customer_service'
 import { LOGIN_CODES, submitOneClickLogin } from './login_requests'
+import { LoginViews, openSecondVerification } from './login_pages'
 
 /** The "阅读并同意" tick shared by the login pages; leaving a login clears it. */
 export const loginTerms = { agreementTicked: false }
@@ -23,37 +28,49 @@ export function isMainlandMobile(text: string): boolean {
   return /^1\d{10}$/.test(text)
 }
 
+/** Dialogs and pages the flow opens; tests hand in their own. */
+export interface LoginUi {
+  goHome(): Promise<void>
+  openSmsLoginPage(props?: { isNormalMode?: boolean; mobile?: string }): Promise<void>
+  openBindPhonePage(bindToken: string): Promise<void>
+  openSecondVerification(data: Record<string, unknown>): Promise<void>
+  showBannedDialog(reason: string, time: string): Promise<void>
+  /** Resolves with whether "不再提醒" was ticked. */
+  showWeakPasswordDialog(): Promise<boolean>
+}
+
+export const loginUi: LoginUi = Object.freeze({
+  goHome: async () => void Navigation.clearAndPush(RootTabPage),
+  openSmsLoginPage: async (props: { isNormalMode?: boolean; mobile?: string } = {}) => void openView(LoginViews.smsLogin, props),
+  openBindPhonePage: async (bindToken: string) => void openView(LoginViews.bindPhone, { bindToken }),
+  openSecondVerification,
+  showBannedDialog: async (reason: string, time: string) => void (await showAccountBannedDialog(reason, time, openCustomerService, () => Navigation.back())),
+  showWeakPasswordDialog: async () => (await openView<boolean>(LoginViews.weakPassword)) === true,
+})
+
 export interface LoginContext {
   mobile: string
   /** Add-account mode: go back to the opener instead of the root tab page. */
   addAccount?: boolean
-}
-
-/** Dialogs and pages the flow opens; the views put theirs in at start-up. */
-export const loginUi = {
-  goHome: async (): Promise<void> => undefined,
-  openSmsLoginPage: async (_props: { isNormalMode?: boolean; mobile?: string } = {}): Promise<void> => undefined,
-  openBindPhonePage: async (_bindToken: string): Promise<void> => undefined,
-  openSecondVerification: async (_data: Record<string, unknown>): Promise<void> => undefined,
-  showBannedDialog: async (_reason: string, _time: string): Promise<void> => undefined,
-  /** Resolves with whether "不再提醒" was ticked. */
-  showWeakPasswordDialog: async (): Promise<boolean> => false,
+  /** The screen the login opens its pages and dialogs on; the real one unless given. */
+  ui?: LoginUi
 }
 
 export type LoginOutcome = 'loggedIn' | 'refused' | 'verification' | 'banned' | 'binding' | 'noReply'
 
 /** The common success road: token, events, analytics, the root tab page, the weak-password prompt. */
 export async function completeLogin(token: string, isWeakPwd: boolean, context: LoginContext) {
+  const ui = context.ui ?? loginUi
   const store = sessionStore()
   await store.setToken(token)
   appEventBus.fire(AppEvents.ad)
   appEventBus.fire(AppEvents.loginSuccessEvent)
   analyticsSignIn(store.user?.userNo ?? '')
   if (context.addAccount) Navigation.back()
-  else await loginUi.goHome()
+  else await ui.goHome()
   const mobile = store.user?.mobile ?? context.mobile
   if (isWeakPwd && !loadWeakAccounts().includes(mobile)) {
-    const stopReminding = await loginUi.showWeakPasswordDialog()
+    const stopReminding = await ui.showWeakPasswordDialog()
     if (stopReminding) await addWeakAccount(mobile)
   }
 }
@@ -61,6 +78,7 @@ export async function completeLogin(token: string, isWeakPwd: boolean, context: 
 /** Acts on a login reply by its code. */
 export async function handleLoginReply(reply: ApiResponse | null, context: LoginContext): Promise<LoginOutcome> {
   if (!reply) return 'noReply'
+  const ui = context.ui ?? loginUi
   const data = asObject(reply.data) ?? {}
   switch (reply.code) {
     case LOGIN_CODES.success: {
@@ -69,13 +87,13 @@ export async function handleLoginReply(reply: ApiResponse | null, context: Login
       return 'loggedIn'
     }
     case LOGIN_CODES.secondVerification:
-      await loginUi.openSecondVerification(data)
+      await ui.openSecondVerification(data)
       return 'verification'
     case LOGIN_CODES.banned:
-      await loginUi.showBannedDialog(String(data.remark ?? ''), String(data.createTime ?? ''))
+      await ui.showBannedDialog(String(data.remark ?? ''), String(data.createTime ?? ''))
       return 'banned'
     case LOGIN_CODES.needsBinding:
-      if (typeof data.bindToken === 'string') await loginUi.openBindPhonePage(data.bindToken)
+      if (typeof data.bindToken === 'string') await ui.openBindPhonePage(data.bindToken)
       return 'binding'
     case LOGIN_CODES.captchaRequired:
       // a quiet code: the client shows nothing for it
@@ -90,19 +108,19 @@ const loginAuthChannel = new NativeChannel(ChannelNames.loginAuth)
 export const ONE_CLICK_FALLBACKS = ['smslogin', 'error']
 
 /** The carrier's one-click login; "smslogin" and "error" fall back to the SMS page. */
-export async function oneClickLogin(): Promise<LoginOutcome> {
+export async function oneClickLogin(ui: LoginUi = loginUi): Promise<LoginOutcome> {
   const answer = await loginAuthChannel.invokeMethod<string>('oneClickLogin', '')
   if (typeof answer !== 'string' || answer === '' || ONE_CLICK_FALLBACKS.includes(answer)) {
-    await loginUi.openSmsLoginPage()
+    await ui.openSmsLoginPage()
     return 'refused'
   }
-  return handleLoginReply(await submitOneClickLogin(answer), { mobile: '' })
+  return handleLoginReply(await submitOneClickLogin(answer), { mobile: '', ui })
 }
 
 /** Starts a login: one-click when the handset supports it, else the SMS login page. */
-export async function startLogin() {
+export async function startLogin(ui: LoginUi = loginUi) {
   const supported = await loginAuthChannel.invokeMethod<boolean>('sdkEnvCheck', '')
   setAgreementTicked(false)
-  if (supported === true) await oneClickLogin()
-  else await loginUi.openSmsLoginPage()
+  if (supported === true) await oneClickLogin(ui)
+  else await ui.openSmsLoginPage()
 }

@@ -1,24 +1,35 @@
-// Opens the login pages and dialogs, and puts them into the login flow and the shell.
+// The login feature's pages and dialogs by name, and the openers other features and the login
+// pages share. The views are bound to these names in register.ts.
 import { Navigation } from '@/core/navigation'
-import { AgreementWebPage } from '@/ui_kit'
+import { AgreementWebPage } from '@/ui_kit/web_page'
 import { trackEvent } from '@/core/analytics'
 import { writePreferenceString } from '@/core/preferences'
-import { openNamedRoute, registerRoute } from '@/core/routes'
+import { openNamedRoute, openView } from '@/core/routes'
 import { settings } from '@/core/env'
-import { shellHooks } from '@/core/shell/shell_hooks'
-import RootTabPage from '@/core/shell/RootTabPage.vue'
+import { SecurityViews } from '../security/security_views'
 import type { VerificationCodeState } from '../security/verification_code'
-import { loginUi, startLogin } from './login_flow'
-import { bannedDialogContact, showAccountBannedDialog } from '../security/offline_dialogs'
 
-const NOT_DISMISSIBLE = { barrierDismissible: false }
 export const SMS_LOGIN_ROUTE = 'login_code_page'
 export const NEW_DEVICE_SMS_ROUTE = '/new_device_sms_check'
 export const LOGIN_MAIL_CHECK_ROUTE = '/login_mail_check'
 
+export const LoginViews = {
+  /** Props: isNormalMode, mobile, inviteCode. */
+  smsLogin: 'login.sms_login',
+  /** Props: bindToken. */
+  bindPhone: 'login.bind_phone',
+  /** Props: mobile; closes with the mobile whose password was reset. */
+  forgetPassword: 'login.forget_password',
+  /** Closes with whether "不再提醒" was ticked. */
+  weakPassword: 'login.weak_password',
+  /** Props: title, text, onConfirm; closes with true on its button. */
+  notice: 'login.notice',
+  /** Closes with true when the user accepts. */
+  privacyConsent: 'login.privacy_consent',
+} as const
+
 export async function openCaptchaDialog(state: VerificationCodeState) {
-  const dialog = (await import('../security/CaptchaDialog.vue')).default
-  await Navigation.showDialog(dialog, { state })
+  await openView(SecurityViews.captcha, { state })
 }
 
 async function openWebPage(url: string) {
@@ -30,14 +41,12 @@ export const agreementPageRoute = () => openWebPage(settings.agreementUrl)
 export const privacyPolicyPageRoute = () => openWebPage(settings.privacyUrl)
 
 export async function showNoticeDialog(text: string, onConfirm: (() => void) | undefined, title: string) {
-  const dialog = (await import('./NoticeDialog.vue')).default
-  await Navigation.showDialog(dialog, { title, text, onConfirm }, NOT_DISMISSIBLE)
+  await openView(LoginViews.notice, { title, text, onConfirm })
 }
 
 /** Resolves with true when the user accepts. */
 export async function showPrivacyConsentDialog(accept: () => void, decline: () => void) {
-  const dialog = (await import('./PrivacyConsentDialog.vue')).default
-  const accepted = await Navigation.showDialog<boolean>(dialog, {}, NOT_DISMISSIBLE)
+  const accepted = await openView<boolean>(LoginViews.privacyConsent)
   if (accepted) accept()
   else decline()
 }
@@ -54,22 +63,4 @@ export async function openSecondVerification(data: Record<string, unknown>) {
     query.set('email', email)
     await openNamedRoute(`${LOGIN_MAIL_CHECK_ROUTE}?${query}`)
   }
-}
-
-export function registerLoginFeature() {
-  const placeholder = () => import('@/core/shell/PlaceholderPage.vue')
-  registerRoute(NEW_DEVICE_SMS_ROUTE, placeholder, () => ({ title: '新设备登录验证' }))
-  registerRoute(LOGIN_MAIL_CHECK_ROUTE, placeholder, () => ({ title: '新设备登录验证' }))
-  const smsLoginPage = () => import('./SmsLoginPage.vue')
-  registerRoute(`/${SMS_LOGIN_ROUTE}`, smsLoginPage, (query) => ({ mobile: query.get('mobile') ?? undefined }))
-  Object.assign(loginUi, {
-    goHome: async () => void Navigation.clearAndPush(RootTabPage),
-    openSmsLoginPage: async (props = {}) => void Navigation.push((await smsLoginPage()).default, props, { name: SMS_LOGIN_ROUTE }),
-    openBindPhonePage: async (bindToken: string) => void Navigation.push((await import('./BindPhonePage.vue')).default, { bindToken }),
-    openSecondVerification,
-    showBannedDialog: (reason: string, time: string) => showAccountBannedDialog(reason, time, () => bannedDialogContact.open(), () => Navigation.back()),
-    showWeakPasswordDialog: async () => (await Navigation.showDialog<boolean>((await import('./WeakPasswordDialog.vue')).default, {}, NOT_DISMISSIBLE)) === true,
-  } satisfies Partial<typeof loginUi>)
-  shellHooks.showPrivacyConsentDialog = showPrivacyConsentDialog
-  shellHooks.checkLoginEnvironment = startLogin
 }

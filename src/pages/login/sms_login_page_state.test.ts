@@ -1,20 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@standin/index'
-import { loginUi, setAgreementTicked } from './login_flow'
+import { setAgreementTicked, type LoginUi } from './login_flow'
 import { SmsLoginPageState } from './sms_login_page_state'
 
 vi.mock('@/ui_kit', () => ({ showToast: vi.fn(async () => undefined) }))
 const { showToast } = await import('@/ui_kit')
 
+const ui = {
+  goHome: vi.fn(async () => undefined),
+  openSmsLoginPage: vi.fn(async () => undefined),
+  openBindPhonePage: vi.fn(async () => undefined),
+  openSecondVerification: vi.fn(async () => undefined),
+  showBannedDialog: vi.fn(async () => undefined),
+  showWeakPasswordDialog: vi.fn(async () => false),
+} satisfies LoginUi
+
 function loginPage(args = {}) {
-  return new SmsLoginPageState(args, () => undefined)
+  return new SmsLoginPageState(args, { openCaptchaDialog: () => undefined, ui })
 }
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
+  vi.mocked(ui.goHome).mockClear()
   setAgreementTicked(true)
-  loginUi.goHome = vi.fn(async () => undefined)
-  loginUi.showWeakPasswordDialog = vi.fn(async () => false)
 })
 
 describe('SmsLoginPageState', () => {
@@ -64,6 +72,6 @@ describe('SmsLoginPageState', () => {
     state.switchMode()
     Object.assign(state, { mobile: '13800000001', password: 'Passw0rd!' })
     await state.submit()
-    expect(loginUi.goHome).not.toHaveBeenCalled()
+    expect(ui.goHome).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,8 @@ import { showToast } from '@/ui_kit'
 import type { VerificationCodeState } from '../security/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
 import { sendLoginCode, submitPasswordLogin, submitSmsLogin } from './login_requests'
-import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, setAgreementTicked, type LoginOutcome } from './login_flow'
+import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, loginUi, setAgreementTicked, type LoginOutcome, type LoginUi } from './login_flow'
+import { openCaptchaDialog } from './login_pages'
 import { qqLogin, wechatLogin } from './third_party_login'
 
 export type LoginMode = 'sms' | 'password'
@@ -21,6 +22,11 @@ export interface SmsLoginPageArgs {
   inviteCode?: string
 }
 
+export interface SmsLoginDeps {
+  openCaptchaDialog: (state: VerificationCodeState) => void
+  ui: LoginUi
+}
+
 export class SmsLoginPageState {
   mode: LoginMode = 'sms'
   mobile: string
@@ -33,18 +39,20 @@ export class SmsLoginPageState {
   localCaptchaAnswer = ''
   isSubmitting = false
   readonly codeButton: VerificationCodeState
+  private readonly deps: SmsLoginDeps
 
   constructor(
     readonly args: SmsLoginPageArgs,
-    openCaptchaDialog: (state: VerificationCodeState) => void,
+    deps: Partial<SmsLoginDeps> = {},
   ) {
+    this.deps = { openCaptchaDialog: (state) => void openCaptchaDialog(state), ui: loginUi, ...deps }
     this.mobile = args.mobile ?? ''
     this.inviteCode = args.inviteCode ?? ''
     this.codeButton = mobileCodeButton({
       mobile: () => this.mobile,
       send: sendLoginCode,
       module: '登录',
-      openCaptchaDialog,
+      openCaptchaDialog: this.deps.openCaptchaDialog,
     })
   }
 
@@ -102,7 +110,7 @@ export class SmsLoginPageState {
     }
     this.isSubmitting = true
     try {
-      const context = { mobile: this.mobile, addAccount: this.isAddAccount }
+      const context = { mobile: this.mobile, addAccount: this.isAddAccount, ui: this.deps.ui }
       if (this.mode === 'sms') return await handleLoginReply(await submitSmsLogin(this.mobile, this.code, this.inviteCode.trim()), context)
       const outcome = await handleLoginReply(await submitPasswordLogin(this.mobile, this.password), context)
       if (outcome === 'refused') {
@@ -130,11 +138,11 @@ export class SmsLoginPageState {
   }
 
   loginWithWechat() {
-    return this.thirdParty(wechatLogin)
+    return this.thirdParty(() => wechatLogin(this.deps.ui))
   }
 
   loginWithQq() {
-    return this.thirdParty(qqLogin)
+    return this.thirdParty(() => qqLogin(this.deps.ui))
   }
 
   dispose() {

@@ -5,7 +5,7 @@ import { asObject } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { showToast } from '@/ui_kit'
 import { submitQqLogin, submitWechatLogin } from './login_requests'
-import { handleLoginReply, type LoginOutcome } from './login_flow'
+import { handleLoginReply, loginUi, type LoginOutcome, type LoginUi } from './login_flow'
 
 export const WECHAT_CHANNEL = 'com.orvanti.android/wechat_plugin'
 const wechat = new NativeChannel(WECHAT_CHANNEL)
@@ -30,16 +30,16 @@ function checkedAnswer(answer: unknown, state: string): Record<string, unknown> 
   return json
 }
 
-export async function wechatLogin(): Promise<LoginOutcome> {
+export async function wechatLogin(ui: LoginUi = loginUi): Promise<LoginOutcome> {
   const state = randomState()
   const answer = checkedAnswer(await wechat.invokeMethod('sendAuth', { scope: 'snsapi_userinfo', state }), state)
   if (!answer || typeof answer.code !== 'string') return 'refused'
-  return handleLoginReply(await submitWechatLogin(answer.code), { mobile: '' })
+  return handleLoginReply(await submitWechatLogin(answer.code), { mobile: '', ui })
 }
 
-export async function qqLogin(): Promise<LoginOutcome> {
+export async function qqLogin(ui: LoginUi = loginUi): Promise<LoginOutcome> {
   const state = randomState()
   const answer = checkedAnswer(await qq.invokeMethod('login', { state }), state)
   if (!answer || typeof answer.accessToken !== 'string' || typeof answer.openId !== 'string') return 'refused'
-  return handleLoginReply(await submitQqLogin(answer.accessToken, answer.openId), { mobile: '' })
+  return handleLoginReply(await submitQqLogin(answer.accessToken, answer.openId), { mobile: '', ui })
 }

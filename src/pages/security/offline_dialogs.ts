@@ -1,26 +1,18 @@
 // The dialogs of a forced offline; each leaves only through its button.
 import { Navigation } from '@/core/navigation'
-import { AccountBannedDialog } from '@/ui_kit'
+import { openView } from '@/core/routes'
+import { showAccountBannedDialog } from '@/ui_kit/dialogs/dialogs'
 import { offlineDialogFor, type OfflineNotice } from '@/core/offline_notice'
-import { offlineHooks } from '@/core/shell/session_interceptor'
 import { shellHooks } from '@/core/shell/shell_hooks'
+import { openCustomerService } from '@/pages/mine/customer_service'
 import { setAgreementTicked } from '../login/login_flow'
 import { showNoticeDialog } from '../login/login_pages'
-
-const NOT_DISMISSIBLE = { barrierDismissible: false }
+import { SecurityViews } from './security_views'
 
 /** The button of every offline dialog: close it, then log in again. */
 export function onLoginInvalidConfirm() {
   Navigation.back()
   void shellHooks.checkLoginEnvironment()
-}
-
-/** How the banned dialog reaches customer service; the customer-service feature sets it. */
-export const bannedDialogContact = { open: (): void => undefined }
-
-export async function showAccountBannedDialog(reason: string, time: string, onContact: () => void, onConfirm: () => void) {
-  const dialog = AccountBannedDialog
-  await Navigation.showDialog(dialog, { reason, time, onContact, onConfirm }, NOT_DISMISSIBLE)
 }
 
 export async function showOfflineNotice(notice: OfflineNotice) {
@@ -32,17 +24,13 @@ export async function showOfflineNotice(notice: OfflineNotice) {
       await showNoticeDialog('登录已经失效', onLoginInvalidConfirm, '登录失效')
       break
     case 'forcedOffline':
-      await Navigation.showDialog((await import('./ForcedOfflineDialog.vue')).default, { lines: dialog.lines, onConfirm: onLoginInvalidConfirm }, NOT_DISMISSIBLE)
+      await openView(SecurityViews.forcedOffline, { lines: dialog.lines, onConfirm: onLoginInvalidConfirm })
       break
     case 'notice':
       await showNoticeDialog(dialog.text, onLoginInvalidConfirm, dialog.title)
       break
     case 'banned':
-      await showAccountBannedDialog(dialog.reason, dialog.time, () => bannedDialogContact.open(), onLoginInvalidConfirm)
+      await showAccountBannedDialog(dialog.reason, dialog.time, openCustomerService, onLoginInvalidConfirm)
       break
   }
-}
-
-export function registerSecurityFeature() {
-  offlineHooks.showOfflineNotice = showOfflineNotice
 }

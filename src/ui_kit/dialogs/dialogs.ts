@@ -2,6 +2,7 @@
 import { Navigation } from '@/core/navigation'
 import PromptDialog from './PromptDialog.vue'
 import ConfirmDialog from './ConfirmDialog.vue'
+import AccountBannedDialog from './AccountBannedDialog.vue'
 
 export interface ConfirmDialogOptions {
   title?: string
@@ -25,4 +26,9 @@ export function showPromptDialog(message: string): Promise<unknown> {
 export function showConfirmDialog(message: string, onCancel: () => void, onConfirm: () => void, options: ConfirmDialogOptions = {}): Promise<unknown> {
   const { barrierDismissible, ...texts } = options
   return Navigation.showDialog(ConfirmDialog, { message, onCancel, onConfirm, ...texts }, { barrierDismissible })
+}
+
+/** The banned dialog; only its own buttons close it. */
+export function showAccountBannedDialog(reason: string, time: string, onContact: () => void, onConfirm: () => void): Promise<unknown> {
+  return Navigation.showDialog(AccountBannedDialog, { reason, time, onContact, onConfirm }, { barrierDismissible: false })
 }

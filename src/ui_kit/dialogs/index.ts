@@ -1,4 +1,4 @@
-export { showPromptDialog, showConfirmDialog, type ConfirmDialogOptions } from './dialogs'
+export { showPromptDialog, showConfirmDialog, showAccountBannedDialog, type ConfirmDialogOptions } from './dialogs'
 export { default as PromptDialog } from './PromptDialog.vue'
 export { default as ConfirmDialog } from './ConfirmDialog.vue'
 export { default as AccountBannedDialog } from './AccountBannedDialog.vue'

@@ -21,6 +21,7 @@ async function pageWith(title: string, groups: ProductGroup[], deps: Partial<Bat
     fetchGroupedUserProducts: async () => groups,
     closePage: vi.fn(),
     pages: recordPages(),
+    ui: t.ui.screen,
     ...deps,
   })
   await state.load()
@@ -31,7 +32,7 @@ async function pageWith(title: string, groups: ProductGroup[], deps: Partial<Bat
 
 describe('loading the device choice', () => {
   it('shows every one of alice\'s phones from the stand-in, in its groups', async () => {
-    const state = new BatchOperationPageState(BatchTitles.restart)
+    const state = new BatchOperationPageState(BatchTitles.restart, { ui: t.ui.screen })
     await state.load()
     await vi.waitFor(() => expect(state.groups.length).toBeGreaterThan(0))
     expect(state.groups.flatMap((g) => g.userProducts ?? [])).toHaveLength(67)
@@ -40,7 +41,7 @@ describe('loading the device choice', () => {
 
   it('asks for no grouped list when the user has no phone', async () => {
     const fetchGrouped = vi.fn(async () => [groupOf('工作', [testPhone()])])
-    const state = new BatchOperationPageState(BatchTitles.reset, { fetchUserProducts: async () => [], fetchGroupedUserProducts: fetchGrouped })
+    const state = new BatchOperationPageState(BatchTitles.reset, { fetchUserProducts: async () => [], fetchGroupedUserProducts: fetchGrouped, ui: t.ui.screen })
     await state.refresh()
     expect(fetchGrouped).not.toHaveBeenCalled()
     expect([state.groups, state.refresher.refreshing]).toEqual([[], false])

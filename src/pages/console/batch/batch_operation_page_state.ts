@@ -6,7 +6,7 @@ import { logWarning } from '@/core/logger'
 import { isInMaintenance, isViewOnly, type ProductGroup, type UserProduct } from '@/models/devices'
 import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
-import { consoleUi, once } from '../console_ui'
+import { consoleUi, once, type ConsoleUi } from '../console_ui'
 import { CloudDiskEventKeys, CloudDiskModes } from '../console_actions'
 import { factoryResetPhone, fetchGroupedUserProducts, OperationTexts, restartPhone, uploadToCloudDisk } from '../device_operations'
 import { batchPages, type BatchPages } from './batch_pages'
@@ -51,6 +51,7 @@ export interface BatchOperationDeps {
   factoryResetPhone: (id: string) => Promise<string | null>
   uploadToCloudDisk: (phones: readonly UserProduct[]) => Promise<void>
   pages: BatchPages
+  ui: ConsoleUi
   /** Closes this page, and only it: the view hands in its own route's close. */
   closePage: () => void
   /** Whether the page is still on the stack. */
@@ -64,6 +65,7 @@ const defaultDeps: BatchOperationDeps = {
   factoryResetPhone,
   uploadToCloudDisk,
   pages: batchPages,
+  ui: consoleUi,
   closePage: () => consoleUi.goBack(),
   isShown: () => true,
 }
@@ -125,11 +127,11 @@ export class BatchOperationPageState {
 
   togglePhone(phone: UserProduct) {
     if (isViewOnly(phone)) {
-      consoleUi.showPlainToast(PhoneChoiceTexts.viewOnly)
+      this.deps.ui.showPlainToast(PhoneChoiceTexts.viewOnly)
       return
     }
     if (isInMaintenance(phone)) {
-      consoleUi.showPlainToast(PhoneChoiceTexts.maintenance)
+      this.deps.ui.showPlainToast(PhoneChoiceTexts.maintenance)
       return
     }
     phone.checked = !phone.checked
@@ -169,15 +171,15 @@ export class BatchOperationPageState {
 
   private showBatchConfirmDialog(operation: 'restart' | 'reset') {
     const texts = BatchConfirmTexts[operation]
-    consoleUi.showDialog({
-      kind: 'confirm',
+    const ui = this.deps.ui
+    ui.showConfirm({
       ...(this.selectedCount <= 1 ? texts.one : texts.several),
       confirmText: texts.confirmText,
       // the message keeps its own line breaks; the narrower margins let each line fit
       padding: 16,
-      cancel: once(() => consoleUi.goBack()),
+      cancel: once(() => ui.goBack()),
       confirm: once(async () => {
-        consoleUi.goBack()
+        ui.goBack()
         await (operation === 'restart' ? this.batchRestart() : this.batchFactoryReset())
       }),
     })
@@ -196,7 +198,7 @@ export class BatchOperationPageState {
 
   private async runBatch(operate: (id: string) => Promise<string | null>, event: string, doneText: string) {
     for (let i = 0; i < this.selectedPhones.length; i += 1) {
-      if ((await operate(idOf(this.selectedPhones[i]))) !== null) consoleUi.showToast(doneText)
+      if ((await operate(idOf(this.selectedPhones[i]))) !== null) this.deps.ui.showToast(doneText)
       trackEvent(event, { [CloudDiskEventKeys.count]: this.selectedPhones.length })
     }
   }

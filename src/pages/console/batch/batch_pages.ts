@@ -1,25 +1,24 @@
-// How the batch and scheduled-restart pages open one another; each page loads on first use.
+// How the batch and scheduled-restart pages open one another. Pages, sheets and the picker open
+// by view name (the console's register.ts binds them), so that no state imports a view.
 // States take this as a parameter, so tests record the moves instead of making them.
-import type { Component } from 'vue'
-import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
 
-type Loader = () => Promise<{ default: Component }>
-
-const loaders = {
-  operation: () => import('./BatchOperationPage.vue'),
-  planList: () => import('../scheduled_restart/ScheduledRestartListPage.vue'),
-  planSet: () => import('../scheduled_restart/ScheduledRestartSetPage.vue'),
-  planDevices: () => import('../scheduled_restart/ScheduledRestartDevicesPage.vue'),
-} satisfies Record<string, Loader>
-
-async function push(loader: Loader, props: Record<string, unknown> = {}) {
-  await Navigation.push((await loader()).default, props)
-}
-
-async function replace(loader: Loader, props: Record<string, unknown> = {}) {
-  await Navigation.replace((await loader()).default, props)
-}
+export const BatchViews = {
+  /** Props: title. */
+  operation: 'batch.operation',
+  planList: 'batch.plan_list',
+  /** Props: selectedPhones. */
+  planSet: 'batch.plan_set',
+  /** Props: macroId. */
+  planDevices: 'batch.plan_devices',
+  /** Props: state (the plan list's state), planId. */
+  planEditSheet: 'batch.plan_edit_sheet',
+  /** Props: editor. */
+  intervalPicker: 'batch.interval_picker',
+  /** Props: preselected; closes with the chosen phones. */
+  devicePicker: 'batch.device_picker',
+} as const
 
 export interface BatchPages {
   openOperation(title: string): void
@@ -31,11 +30,11 @@ export interface BatchPages {
   openPlanDevices(macroId: unknown): void
 }
 
-export const batchPages: BatchPages = {
-  openOperation: (title) => void push(loaders.operation, { title }),
-  replaceWithOperation: (title) => void replace(loaders.operation, { title }),
-  openPlanList: () => void push(loaders.planList),
-  replaceWithPlanList: () => void replace(loaders.planList),
-  replaceWithPlanSet: (phones) => void replace(loaders.planSet, { selectedPhones: phones }),
-  openPlanDevices: (macroId) => void push(loaders.planDevices, { macroId }),
-}
+export const batchPages: BatchPages = Object.freeze({
+  openOperation: (title: string) => void openView(BatchViews.operation, { title }),
+  replaceWithOperation: (title: string) => void openView(BatchViews.operation, { title }, 'replace'),
+  openPlanList: () => void openView(BatchViews.planList),
+  replaceWithPlanList: () => void openView(BatchViews.planList, {}, 'replace'),
+  replaceWithPlanSet: (phones: UserProduct[]) => void openView(BatchViews.planSet, { selectedPhones: phones }, 'replace'),
+  openPlanDevices: (macroId: unknown) => void openView(BatchViews.planDevices, { macroId }),
+})

@@ -1,9 +1,9 @@
 // Opens the phone picker over the current page; the feedback sheet of the settings is its opener.
-import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
+import { BatchViews } from './batch_pages'
 
 /** The chosen phones (possibly none), or nothing when the picker closed without "确定". */
-export async function openDevicePicker(preselected: readonly UserProduct[] = []): Promise<UserProduct[] | undefined> {
-  const sheet = (await import('./DevicePickerSheet.vue')).default
-  return Navigation.showDialog<UserProduct[]>(sheet, { preselected: [...preselected] }, { name: 'device_picker', placement: 'bottom' })
+export function openDevicePicker(preselected: readonly UserProduct[] = []): Promise<UserProduct[] | undefined> {
+  return openView<UserProduct[]>(BatchViews.devicePicker, { preselected: [...preselected] })
 }

@@ -16,6 +16,7 @@ function groupOf(name: string, list: UserProduct[]): ProductGroup {
 
 async function pickerWith(groups: ProductGroup[], preselected: UserProduct[] = [], deps: Partial<DevicePickerDeps> = {}) {
   const state = new DevicePickerSheetState(preselected, {
+    ui: t.ui.screen,
     fetchUserProducts: async () => groups.flatMap((g) => g.userProducts ?? []),
     fetchGroupedUserProducts: async () => groups,
     ...deps,
@@ -115,7 +116,7 @@ describe('choosing phones', () => {
 
 describe('loading the picker', () => {
   it('loads alice\'s phones from the stand-in and matches a preselected copy by its key', async () => {
-    const state = new DevicePickerSheetState([new UserProduct({ code: 'OVT7310000' })])
+    const state = new DevicePickerSheetState([new UserProduct({ code: 'OVT7310000' })], { ui: t.ui.screen })
     await state.init()
     expect([state.loading, state.loadFailed]).toEqual([false, false])
     expect(state.pickedPhones.map((p) => p.code)).toEqual(['OVT7310000'])
@@ -126,7 +127,7 @@ describe('loading the picker', () => {
     ['the grouped list', 'userProduct/allList'],
   ])('fails when %s is refused, keeps the choice, and loads again on retry', async (_case, path) => {
     setFault(path, { kind: 'code', code: 500, msg: '服务器繁忙' })
-    const state = new DevicePickerSheetState([new UserProduct({ code: 'OVT7310000' })])
+    const state = new DevicePickerSheetState([new UserProduct({ code: 'OVT7310000' })], { ui: t.ui.screen })
     await state.init()
     expect([state.loading, state.loadFailed]).toEqual([false, true])
     setFault(path, { kind: 'delay', ms: 0 })
@@ -136,7 +137,7 @@ describe('loading the picker', () => {
 
   it('fails on an unreadable device list, and stops quietly once the sheet has closed', async () => {
     setFault('userProduct/list', { kind: 'code', code: 200, data: [{ isMacro: 'no' }] })
-    const state = new DevicePickerSheetState()
+    const state = new DevicePickerSheetState([], { ui: t.ui.screen })
     await state.init()
     expect(state.loadFailed).toBe(true)
 

@@ -5,7 +5,7 @@ import { anyText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { isInMaintenance, type ProductGroup, type UserProduct } from '@/models/devices'
 import { fetchUserProducts } from '@/pages/devices/device_requests'
-import { consoleUi } from '../console_ui'
+import { consoleUi, type ConsoleUi } from '../console_ui'
 import { fetchGroupedUserProducts } from '../device_operations'
 import { isPickablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
 
@@ -34,10 +34,11 @@ export function pickerKeyOf(phone: UserProduct): string {
 export interface DevicePickerDeps {
   fetchUserProducts: () => Promise<UserProduct[] | null>
   fetchGroupedUserProducts: () => Promise<ProductGroup[] | null>
+  ui: ConsoleUi
   isShown: () => boolean
 }
 
-const defaultDeps: DevicePickerDeps = { fetchUserProducts, fetchGroupedUserProducts, isShown: () => true }
+const defaultDeps: DevicePickerDeps = { fetchUserProducts, fetchGroupedUserProducts, ui: consoleUi, isShown: () => true }
 
 export class DevicePickerSheetState {
   groups: ProductGroup[] = []
@@ -93,13 +94,13 @@ export class DevicePickerSheetState {
 
   togglePhone(phone: UserProduct) {
     if (!isPickablePhone(phone)) {
-      consoleUi.showPlainToast(isInMaintenance(phone) ? PhoneChoiceTexts.maintenance : PhoneChoiceTexts.viewOnly)
+      this.deps.ui.showPlainToast(isInMaintenance(phone) ? PhoneChoiceTexts.maintenance : PhoneChoiceTexts.viewOnly)
       return
     }
     const key = pickerKeyOf(phone)
     if (this.selectedKeys.has(key)) this.selectedKeys.delete(key)
     else if (this.selectedKeys.size < PICKER_LIMIT) this.selectedKeys.add(key)
-    else consoleUi.showPlainToast(PickerTexts.limitReached)
+    else this.deps.ui.showPlainToast(PickerTexts.limitReached)
     this.updateGroupChecks()
   }
 
@@ -115,7 +116,7 @@ export class DevicePickerSheetState {
       else cutShort = true
     }
     this.updateGroupChecks()
-    if (cutShort) consoleUi.showPlainToast(PickerTexts.limitReached)
+    if (cutShort) this.deps.ui.showPlainToast(PickerTexts.limitReached)
   }
 
   /** The chosen phones in display order; keys of phones no longer listed are left out. */

@@ -1,8 +1,7 @@
 // Tests of the batch and scheduled-restart states record the moves between pages instead of making them.
 import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import type { ConsoleDialog } from '../console_ui'
-import type { UiRecord } from '../test_support'
+import type { ConsoleDialog, UiRecord } from '../test_support'
 import type { BatchPages } from './batch_pages'
 
 export type PageRecorder = BatchPages & { moves: unknown[][] }

@@ -18,7 +18,7 @@ const onLine = (line: string, alias = line) => alicePhone((p) => p.supplierCode 
 
 function pageFor(phone: UserProduct) {
   const { ui, record } = recordMasterUi()
-  return { state: new DeviceParamsPageState(deviceParamsInputs(phone), undefined, ui), record }
+  return { state: new DeviceParamsPageState(deviceParamsInputs(phone), { ui }), record }
 }
 
 const values = (state: DeviceParamsPageState) => state.rows.map((row) => row.value)

@@ -1,8 +1,7 @@
 // The master's overview: the identity a phone presents, read by its line, and the way to change it.
 import { LineKeys, type UserProduct } from '@/models/devices'
 import type { PhoneInfo, PodIdProperty } from '@/models/device_master'
-import { masterRequests, type MasterRequests } from './master_requests'
-import { masterUi, type MasterUi } from './master_ui'
+import { masterDeps, type MasterDeps } from './master_ui'
 import { MasterTexts } from './model_change'
 
 export interface DeviceParamsInputs {
@@ -41,11 +40,14 @@ export class DeviceParamsPageState {
   phoneInfo: PhoneInfo | null = null
   podIdProperty: PodIdProperty | null = null
 
+  private readonly deps: MasterDeps
+
   constructor(
     readonly inputs: DeviceParamsInputs,
-    private readonly requests: Pick<MasterRequests, 'fetchPodIdProperty' | 'fetchPhoneInfo'> = masterRequests,
-    private readonly ui: MasterUi = masterUi,
-  ) {}
+    deps: Partial<MasterDeps> = {},
+  ) {
+    this.deps = masterDeps(deps)
+  }
 
   init() {
     void this.loadInfo()
@@ -62,17 +64,17 @@ export class DeviceParamsPageState {
 
   async loadInfo() {
     if (this.isPodLine) {
-      const property = await this.requests.fetchPodIdProperty(this.inputs.cloudPhoneId)
+      const property = await this.deps.requests.fetchPodIdProperty(this.inputs.cloudPhoneId)
       if (!property) {
-        this.ui.showToast(MasterTexts.loadFailed)
+        this.deps.ui.showToast(MasterTexts.loadFailed)
         return
       }
       this.podIdProperty = property
       return
     }
-    const list = await this.requests.fetchPhoneInfo(this.inputs.id)
+    const list = await this.deps.requests.fetchPhoneInfo(this.inputs.id)
     if (!list || list.length === 0) {
-      this.ui.showToast(MasterTexts.loadFailed)
+      this.deps.ui.showToast(MasterTexts.loadFailed)
       return
     }
     this.phoneInfo = list[0]
@@ -81,8 +83,8 @@ export class DeviceParamsPageState {
   /** "生成新参数": the change page of the phone's line. */
   openChangePage() {
     const { id, supplierCode, aliasSupplierCode, cloudPhoneId } = this.inputs
-    if (supplierCode === LineKeys.zijieyun) this.ui.openPage('podProperty', { id, cloudPhoneId, supplierCode })
-    else if (supplierCode === LineKeys.ggyun) this.ui.openPage('modelChangeGgy', { cloudPhoneId, supplierCode, aliasSupplierCode })
-    else this.ui.openPage('modelReplace', { id, supplierCode })
+    if (supplierCode === LineKeys.zijieyun) this.deps.ui.openPage('podProperty', { id, cloudPhoneId, supplierCode })
+    else if (supplierCode === LineKeys.ggyun) this.deps.ui.openPage('modelChangeGgy', { cloudPhoneId, supplierCode, aliasSupplierCode })
+    else this.deps.ui.openPage('modelReplace', { id, supplierCode })
   }
 }

@@ -19,12 +19,12 @@ type ChangeState = ModelChangePageState & { loadBrands(): Promise<void>; imei?: 
 /** The change page that "生成新参数" opens for the phone, as its state. */
 function changePageFor(phone: UserProduct): { state: ChangeState; page: MasterPage } {
   const { ui, record } = recordMasterUi()
-  new DeviceParamsPageState(deviceParamsInputs(phone), undefined, ui).openChangePage()
+  new DeviceParamsPageState(deviceParamsInputs(phone), { ui }).openChangePage()
   const [{ page, inputs }] = record.pages
   const random = draws(0)
-  if (page === 'podProperty') return { page, state: new PodPropertyPageState(inputs as unknown as PodPropertyInputs, undefined, ui, random) }
-  if (page === 'modelChangeGgy') return { page, state: new ModelChangeGgyPageState(inputs as unknown as ModelChangeGgyInputs, undefined, ui, random) }
-  return { page, state: new ModelReplacePageState(inputs as unknown as ModelReplaceInputs, undefined, ui, random) }
+  if (page === 'podProperty') return { page, state: new PodPropertyPageState(inputs as unknown as PodPropertyInputs, { ui, random }) }
+  if (page === 'modelChangeGgy') return { page, state: new ModelChangeGgyPageState(inputs as unknown as ModelChangeGgyInputs, { ui, random }) }
+  return { page, state: new ModelReplacePageState(inputs as unknown as ModelReplaceInputs, { ui, random }) }
 }
 
 const IMEI = '000000000000000'

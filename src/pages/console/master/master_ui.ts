@@ -1,17 +1,22 @@
-// What the master's page states ask of the screen; tests hand in a recorder instead.
-import type { Component } from 'vue'
+// What the master's page states ask of the screen, and the collaborators every master state
+// takes; tests hand in a recorder instead. Pages and dialogs open by view name.
 import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
-import { showPlainToast, showToast } from '@/ui_kit'
+import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
+import { masterRequests, type MasterRequests } from './master_requests'
 import type { BrandPicker } from './model_change'
 
-export const MasterPages = {
-  deviceParams: { name: '/device_params', load: () => import('./DeviceParamsPage.vue') },
-  modelReplace: { name: '/model_replace', load: () => import('./ModelReplacePage.vue') },
-  modelChangeGgy: { name: '/model_change_ggy', load: () => import('./ModelChangeGgyPage.vue') },
-  podProperty: { name: '/pod_property', load: () => import('./PodPropertyPage.vue') },
-} as const satisfies Record<string, { name: string; load: () => Promise<{ default: Component }> }>
-export type MasterPage = keyof typeof MasterPages
+/** The master's pages and dialogs; the console's register.ts binds each to its view. */
+export const MasterViews = {
+  deviceParams: '/device_params',
+  modelReplace: '/model_replace',
+  modelChangeGgy: '/model_change_ggy',
+  podProperty: '/pod_property',
+  brandPicker: 'brand_picker',
+  modelChangeConfirm: 'model_change_confirm',
+} as const
+export type MasterPage = 'deviceParams' | 'modelReplace' | 'modelChangeGgy' | 'podProperty'
 
 /** The model pages put their two confirm buttons apart; the pod property page lines them along the edge. */
 export type ConfirmLayout = 'separate' | 'edge'
@@ -30,22 +35,24 @@ export interface MasterUi {
 
 export const PAGE_BACKGROUND = '#f4f3f8'
 
-async function openPage(page: MasterPage, inputs: Record<string, unknown>) {
-  const { name, load } = MasterPages[page]
-  const { default: component } = await load()
-  await Navigation.push(component, inputs, { name, background: PAGE_BACKGROUND })
+export const masterUi: MasterUi = Object.freeze({
+  showToast: (text: string) => void showToast(text),
+  showPlainToast: (text: string) => void showPlainToast(text),
+  goBack: () => Navigation.back(),
+  openPage: (page: MasterPage, inputs: Record<string, unknown>) => void openView(MasterViews[page], inputs),
+  showBrandPicker: <M>(picker: BrandPicker<M>) => void openView(MasterViews.brandPicker, { picker }),
+  showModelChangeConfirm: (layout: ConfirmLayout, onConfirm: () => void) => void openView(MasterViews.modelChangeConfirm, { layout, onConfirm }),
+  refreshDevices: () => void sessionStore().refreshDevices(false),
+})
+
+/** What every master state talks to. */
+export interface MasterDeps {
+  requests: MasterRequests
+  ui: MasterUi
+  /** Draws in [0, 1), for the random IMEI and models. */
+  random: () => number
 }
 
-export const masterUi: MasterUi = {
-  showToast: (text) => void showToast(text),
-  showPlainToast: (text) => void showPlainToast(text),
-  goBack: () => Navigation.back(),
-  openPage: (page, inputs) => void openPage(page, inputs),
-  showBrandPicker: (picker) =>
-    void import('./BrandPickerSheet.vue').then(({ default: sheet }) => Navigation.showSheet(sheet, { picker }, { name: 'brand_picker' })),
-  showModelChangeConfirm: (layout, onConfirm) =>
-    void import('./ModelChangeConfirmDialog.vue').then(({ default: dialog }) =>
-      Navigation.showDialog(dialog, { layout, onConfirm }, { name: 'model_change_confirm', barrierDismissible: false }),
-    ),
-  refreshDevices: () => void sessionStore().refreshDevices(false),
+export function masterDeps(deps: Partial<MasterDeps>): MasterDeps {
+  return { requests: masterRequests, ui: masterUi, random: Math.random, ...deps }
 }

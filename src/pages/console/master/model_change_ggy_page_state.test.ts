@@ -23,7 +23,7 @@ function page(alias: string, options: { cloudPhoneId?: string | null; random?: (
   const { ui, record } = recordMasterUi()
   const requests = 'tree' in options ? { ...masterRequests, fetchGgyBrands: async () => options.tree ?? null } : masterRequests
   const inputs = { cloudPhoneId: options.cloudPhoneId === undefined ? CLOUD_PHONE_ID : options.cloudPhoneId, supplierCode: 'ggyun', aliasSupplierCode: alias }
-  return { state: new ModelChangeGgyPageState(inputs, requests, ui, options.random), record }
+  return { state: new ModelChangeGgyPageState(inputs, { requests, ui, ...(options.random && { random: options.random }) }), record }
 }
 const modelEvents = () =>
   webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> }).filter((e) => e.event === MODEL_CHANGE_EVENT)

@@ -3,8 +3,8 @@
 import { SUCCESS_CODE } from '@/core/http/api_response'
 import { LineKeys } from '@/models/devices'
 import { flattenModels, type GgyModel, type MobileBrand } from '@/models/device_master'
-import { masterRequests, type MasterRequests } from './master_requests'
-import { masterUi, type MasterUi } from './master_ui'
+import type { MasterRequests } from './master_requests'
+import type { MasterDeps } from './master_ui'
 import { MasterTexts, randomIndex, trackModelChange } from './model_change'
 import { ImeiModelChangePageState } from './model_change_page_state'
 
@@ -28,11 +28,13 @@ export class ModelChangeGgyPageState extends ImeiModelChangePageState {
 
   constructor(
     readonly inputs: ModelChangeGgyInputs,
-    private readonly requests: Requests = masterRequests,
-    ui: MasterUi = masterUi,
-    random?: () => number,
+    deps: Partial<MasterDeps> = {},
   ) {
-    super(ui, random)
+    super(deps)
+  }
+
+  private get requests(): Requests {
+    return this.deps.requests
   }
 
   get modelText(): string {
@@ -54,7 +56,7 @@ export class ModelChangeGgyPageState extends ImeiModelChangePageState {
 
   pickRandomModel() {
     if (this.models.length === 0) return
-    const model = this.models[randomIndex(this.models.length, this.random)]
+    const model = this.models[randomIndex(this.models.length, this.deps.random)]
     this.modelName = model.brandName ?? ''
     this.modelId = model.brandId ?? ''
     // when several brands list the model, the last of them names it

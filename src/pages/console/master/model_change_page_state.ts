@@ -1,6 +1,6 @@
 // The common ground of the change pages: one submit at a time, the confirmation, and what a
 // successful change does; the model pages add the random IMEI and its kind.
-import { masterUi, type ConfirmLayout, type MasterUi } from './master_ui'
+import { masterDeps, type ConfirmLayout, type MasterDeps, type MasterUi } from './master_ui'
 import { generateRandomImei, type BrandPicker, type RandomKind } from './model_change'
 
 /** What the change pages' view reads and calls. */
@@ -20,8 +20,15 @@ export abstract class ModelChangePageState implements ModelChangeView {
   isSubmitting = false
 
   protected abstract readonly confirmLayout: ConfirmLayout
+  protected readonly deps: MasterDeps
 
-  constructor(protected readonly ui: MasterUi = masterUi) {}
+  constructor(deps: Partial<MasterDeps> = {}) {
+    this.deps = masterDeps(deps)
+  }
+
+  protected get ui(): MasterUi {
+    return this.deps.ui
+  }
 
   /** The row "品牌与型号". */
   abstract readonly modelText: string
@@ -72,15 +79,8 @@ export abstract class ImeiModelChangePageState extends ModelChangePageState {
   imei = ''
   protected readonly confirmLayout: ConfirmLayout = 'separate'
 
-  constructor(
-    ui: MasterUi = masterUi,
-    protected readonly random: () => number = Math.random,
-  ) {
-    super(ui)
-  }
-
   generateRandomImei() {
-    this.imei = generateRandomImei(this.random)
+    this.imei = generateRandomImei(this.deps.random)
   }
 
   /** The chip in the IMEI row: a new IMEI, the model stays. */

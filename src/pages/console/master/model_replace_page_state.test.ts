@@ -15,7 +15,7 @@ const PHONE_ID = 7310045
 
 function page(requests: Partial<typeof masterRequests> = {}) {
   const { ui, record } = recordMasterUi()
-  const state = new ModelReplacePageState({ id: PHONE_ID, supplierCode: 'baiduyun' }, { ...masterRequests, ...requests }, ui)
+  const state = new ModelReplacePageState({ id: PHONE_ID, supplierCode: 'baiduyun' }, { requests: { ...masterRequests, ...requests }, ui })
   return { state, record }
 }
 

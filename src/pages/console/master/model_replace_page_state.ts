@@ -3,8 +3,8 @@
 import { anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { flattenModels, type MobileBrand, type MobileBrandModel, type RandomMobile } from '@/models/device_master'
-import { masterRequests, type MasterRequests } from './master_requests'
-import { masterUi, type MasterUi } from './master_ui'
+import type { MasterRequests } from './master_requests'
+import type { MasterDeps } from './master_ui'
 import { MasterTexts, trackModelChange, withoutQuotes } from './model_change'
 import { ImeiModelChangePageState } from './model_change_page_state'
 
@@ -24,11 +24,13 @@ export class ModelReplacePageState extends ImeiModelChangePageState {
 
   constructor(
     readonly inputs: ModelReplaceInputs,
-    private readonly requests: Requests = masterRequests,
-    ui: MasterUi = masterUi,
-    random?: () => number,
+    deps: Partial<MasterDeps> = {},
   ) {
-    super(ui, random)
+    super(deps)
+  }
+
+  private get requests(): Requests {
+    return this.deps.requests
   }
 
   /** The row's text; "-" without a model. */

@@ -23,7 +23,7 @@ function page(options: { cloudPhoneId?: string | null; supplierCode?: string; ra
   const { ui, record } = recordMasterUi()
   const requests = 'tree' in options ? { ...masterRequests, fetchPodPropertyBrands: async () => options.tree ?? null } : masterRequests
   const inputs = { id: PHONE_ID, cloudPhoneId: options.cloudPhoneId === undefined ? `CP${PHONE_ID}` : options.cloudPhoneId, supplierCode: options.supplierCode ?? 'zijieyun' }
-  return { state: new PodPropertyPageState(inputs, requests, ui, options.random), record }
+  return { state: new PodPropertyPageState(inputs, { requests, ui, ...(options.random && { random: options.random }) }), record }
 }
 
 describe('the random choice', () => {

@@ -3,8 +3,8 @@
 import { debugLog } from '@/core/logger'
 import { LineKeys } from '@/models/devices'
 import type { MobileBrand, MobileBrandModel } from '@/models/device_master'
-import { masterRequests, type MasterRequests } from './master_requests'
-import { masterUi, type ConfirmLayout, type MasterUi } from './master_ui'
+import type { MasterRequests } from './master_requests'
+import type { ConfirmLayout, MasterDeps } from './master_ui'
 import { MasterTexts, randomIndex, withoutQuotes } from './model_change'
 import { ModelChangePageState } from './model_change_page_state'
 
@@ -29,11 +29,13 @@ export class PodPropertyPageState extends ModelChangePageState {
 
   constructor(
     readonly inputs: PodPropertyInputs,
-    private readonly requests: Requests = masterRequests,
-    ui: MasterUi = masterUi,
-    private readonly random: () => number = Math.random,
+    deps: Partial<MasterDeps> = {},
   ) {
-    super(ui)
+    super(deps)
+  }
+
+  private get requests(): Requests {
+    return this.deps.requests
   }
 
   get modelText(): string {
@@ -53,7 +55,7 @@ export class PodPropertyPageState extends ModelChangePageState {
   pickRandomBrand() {
     const candidates = this.brands.filter((brand) => (brand.mobileBrandList?.length ?? 0) > 0)
     if (candidates.length === 0) return
-    const brand = candidates[randomIndex(candidates.length, this.random)]
+    const brand = candidates[randomIndex(candidates.length, this.deps.random)]
     this.chosenBrand = { brandName: brand.brandName ?? '', propertyName: brand.mobileBrandList![0].propertyName }
   }
 

@@ -44,7 +44,7 @@ describe('the unit boxes and the wheels', () => {
 
   it('change nothing when the wheels are turned and cancelled, and start again from the values', () => {
     const open = vi.fn()
-    const editor = new IntervalEditor(true, open)
+    const editor = new IntervalEditor(true, { openPicker: open })
     editor.openIntervalPicker()
     editor.setPending([5, 10, 15])
     expect([editor.hour, editor.minute, editor.second, editor.boxText('minute')]).toEqual([0, 3, 0, '3'])
@@ -54,7 +54,7 @@ describe('the unit boxes and the wheels', () => {
   })
 
   it.each([true, false])('apply 71 h 59 min 59 s to values, texts and boxes (edit sheet: %s)', (showsValues) => {
-    const editor = new IntervalEditor(showsValues, () => undefined)
+    const editor = new IntervalEditor(showsValues, { openPicker: () => undefined })
     editor.openIntervalPicker()
     editor.setPending([71, 59, 59])
     editor.applyPickedInterval()

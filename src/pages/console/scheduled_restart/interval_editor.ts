@@ -1,6 +1,7 @@
 // The interval and loop-count editor shared by the edit sheet of the plan list and the set page:
 // three unit boxes that open a wheel picker, and a two-digit loop field.
-import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
+import { BatchViews } from '../batch/batch_pages'
 import { validateRestartPlan } from './restart_plan'
 
 export type IntervalUnit = 'hour' | 'minute' | 'second'
@@ -16,10 +17,11 @@ export const INTERVAL_WHEELS: Record<IntervalUnit, { count: number; suffix: stri
 
 export const MAX_LOOP_DIGITS = 2
 
-export type OpenIntervalPicker = (editor: IntervalEditor) => void
-
-const openPickerSheet: OpenIntervalPicker = (editor) =>
-  void import('./IntervalPickerSheet.vue').then(({ default: sheet }) => Navigation.showSheet(sheet, { editor }, { name: 'interval_picker' }))
+export interface IntervalEditorDeps {
+  openPicker: (editor: IntervalEditor) => void
+  /** The host page's toast for a value the rules refuse. */
+  showToast: (text: string) => void
+}
 
 export class IntervalEditor {
   hour = 0
@@ -38,11 +40,15 @@ export class IntervalEditor {
   /** The wheels' values while the picker is open. */
   pending: Record<IntervalUnit, number> = { hour: 0, minute: 0, second: 0 }
 
+  private readonly deps: IntervalEditorDeps
+
   constructor(
     /** The edit sheet's boxes show their values; the set page's show their texts. */
     readonly showsValues = false,
-    readonly openPicker: OpenIntervalPicker = openPickerSheet,
-  ) {}
+    deps: Partial<IntervalEditorDeps> = {},
+  ) {
+    this.deps = { openPicker: (editor) => void openView(BatchViews.intervalPicker, { editor }), showToast: () => undefined, ...deps }
+  }
 
   boxText(unit: IntervalUnit): string {
     if (this.showsValues) return String(this[`${unit}Value`])
@@ -56,7 +62,7 @@ export class IntervalEditor {
 
   openIntervalPicker() {
     this.pending = { hour: this.hour, minute: this.minute, second: this.second }
-    this.openPicker(this)
+    this.deps.openPicker(this)
   }
 
   setPending(values: readonly number[]) {
@@ -91,6 +97,6 @@ export class IntervalEditor {
   }
 
   validate(): boolean {
-    return validateRestartPlan(this.hour, this.minute, this.second, this.loops)
+    return validateRestartPlan(this.hour, this.minute, this.second, this.loops, this.deps.showToast)
   }
 }

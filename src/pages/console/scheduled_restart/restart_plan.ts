@@ -2,7 +2,6 @@
 // places apply, and the two display formats.
 import { AnalyticsKeys } from '@/core/analytics'
 import { isJsonObject, JsonShapeError, optBool, optInt, optList, optString, type JsonObject } from '@/core/json'
-import { consoleUi } from '../console_ui'
 
 export const PLAN_PAGE_SIZE = 20
 
@@ -117,7 +116,7 @@ export function restartPlanProblem(hour: number, minute: number, _second: number
 }
 
 /** Shows the first broken rule's text; true when the plan may be sent. */
-export function validateRestartPlan(hour: number, minute: number, second: number, loops: number, showToast = (text: string) => consoleUi.showToast(text)): boolean {
+export function validateRestartPlan(hour: number, minute: number, second: number, loops: number, showToast: (text: string) => void): boolean {
   const problem = restartPlanProblem(hour, minute, second, loops)
   if (problem !== null) showToast(problem)
   return problem === null

@@ -3,6 +3,11 @@ import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } fro
 import { PLAN_PAGE_SIZE, RestartPlanDevice } from './restart_plan'
 import { fetchRestartPlanDevices } from './scheduled_restart_requests'
 
+export interface ScheduledRestartDevicesDeps {
+  fetchPage: typeof fetchRestartPlanDevices
+  isShown: () => boolean
+}
+
 export class ScheduledRestartDevicesPageState {
   pageNum = 1
   hasMore = true
@@ -12,11 +17,14 @@ export class ScheduledRestartDevicesPageState {
   private pageLoaded = false
   private generation = 0
 
+  private readonly deps: ScheduledRestartDevicesDeps
+
   constructor(
     readonly macroId: unknown,
-    private readonly fetchPage: typeof fetchRestartPlanDevices = fetchRestartPlanDevices,
-    private readonly isShown: () => boolean = () => true,
-  ) {}
+    deps: Partial<ScheduledRestartDevicesDeps> = {},
+  ) {
+    this.deps = { fetchPage: fetchRestartPlanDevices, isShown: () => true, ...deps }
+  }
 
   init() {
     return this.start()
@@ -49,9 +57,9 @@ export class ScheduledRestartDevicesPageState {
     // the footer waits with this page, so that no pull-up asks for another one meanwhile
     this.refresher.loading = true
     const generation = this.generation
-    const items = await this.fetchPage(this.macroId, pageNum)
+    const items = await this.deps.fetchPage(this.macroId, pageNum)
     // a refresh started meanwhile; its page wins
-    if (!this.isShown() || generation !== this.generation) return
+    if (!this.deps.isShown() || generation !== this.generation) return
     if (!items) {
       this.refresher.loadFailed()
       return

@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers())
 const plans = (count: number, from = 1) => Array.from({ length: count }, (_, i) => new RestartPlan({ id: from + i, deviceNum: 1 }))
 
 async function startedPage(deps: Partial<ScheduledRestartListDeps> = {}) {
-  const state = new ScheduledRestartListPageState({ openEditSheet: vi.fn(), pages: recordPages(), ...deps })
+  const state = new ScheduledRestartListPageState({ openEditSheet: vi.fn(), pages: recordPages(), ui: t.ui.screen, ...deps })
   await state.start()
   vi.advanceTimersToNextFrame()
   return state

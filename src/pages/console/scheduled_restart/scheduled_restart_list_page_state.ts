@@ -1,10 +1,10 @@
 // The user's scheduled-restart plans, 20 a page: edit mode with selection and deletion, and the
 // edit sheet that changes one plan's interval and loops.
 import { trackEvent } from '@/core/analytics'
-import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
-import { consoleUi, once } from '../console_ui'
-import { batchPages, type BatchPages } from '../batch/batch_pages'
+import { consoleUi, once, type ConsoleUi } from '../console_ui'
+import { batchPages, BatchViews, type BatchPages } from '../batch/batch_pages'
 import { BatchTitles } from '../batch/batch_operation_page_state'
 import { IntervalEditor } from './interval_editor'
 import { PLAN_PAGE_SIZE, RestartPlanEventKeys, RestartPlanTexts, type RestartPlan } from './restart_plan'
@@ -21,6 +21,7 @@ export interface ScheduledRestartListDeps {
   updateRestartPlan: typeof updateRestartPlan
   deleteRestartPlans: typeof deleteRestartPlans
   pages: BatchPages
+  ui: ConsoleUi
   /** Opens the edit sheet for the plan; its close is the sheet's own. */
   openEditSheet: (state: ScheduledRestartListPageState, planId: unknown) => void
   isShown: () => boolean
@@ -31,10 +32,8 @@ const defaultDeps: ScheduledRestartListDeps = {
   updateRestartPlan,
   deleteRestartPlans,
   pages: batchPages,
-  openEditSheet: (state, planId) =>
-    void import('./ScheduledRestartListPage.EditSheet.vue').then(({ default: sheet }) =>
-      Navigation.showSheet(sheet, { state, planId }, { background: 'transparent' }),
-    ),
+  ui: consoleUi,
+  openEditSheet: (state, planId) => void openView(BatchViews.planEditSheet, { state, planId }),
   isShown: () => true,
 }
 
@@ -47,13 +46,14 @@ export class ScheduledRestartListPageState {
   hasMore = true
   plans: RestartPlan[] = []
   /** The edit sheet's values belong to the page, whichever plan it edits. */
-  readonly editor = new IntervalEditor(true)
+  readonly editor: IntervalEditor
   readonly refresher = new ListRefresher()
   private generation = 0
   private readonly deps: ScheduledRestartListDeps
 
   constructor(deps: Partial<ScheduledRestartListDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps }
+    this.editor = new IntervalEditor(true, { showToast: (text) => this.deps.ui.showToast(text) })
   }
 
   init() {
@@ -145,13 +145,13 @@ export class ScheduledRestartListPageState {
 
   confirmDeletePlans() {
     if (this.selectedCount === 0) return
-    consoleUi.showDialog({
-      kind: 'confirm',
+    const ui = this.deps.ui
+    ui.showConfirm({
       ...DeleteDialogTexts,
-      cancel: once(() => consoleUi.goBack()),
+      cancel: once(() => ui.goBack()),
       confirm: once(() => {
         void this.deleteSelectedPlans()
-        consoleUi.goBack()
+        ui.goBack()
       }),
     })
   }
@@ -162,7 +162,7 @@ export class ScheduledRestartListPageState {
     const outcome = await this.deps.deleteRestartPlans(ids)
     trackEvent('delete_scheduled_restart', outcomeOf(outcome === 'deleted'))
     if (outcome === null || !this.deps.isShown()) return
-    if (outcome === 'deleted') consoleUi.showToast(RestartPlanTexts.deleted)
+    if (outcome === 'deleted') this.deps.ui.showToast(RestartPlanTexts.deleted)
     void this.reloadPlans()
   }
 
@@ -187,7 +187,7 @@ export class ScheduledRestartListPageState {
     trackEvent('reset', outcomeOf(success))
     if (!success) return
     void this.reloadPlans()
-    consoleUi.showToast(RestartPlanTexts.saved)
+    this.deps.ui.showToast(RestartPlanTexts.saved)
     closeSheet()
   }
 

@@ -13,7 +13,7 @@ afterEach(() => resetNavigationForTests())
 
 function pageFor(ids: unknown[]) {
   const pages = recordPages()
-  const state = new ScheduledRestartSetPageState(ids.map((id) => testPhone({ id, seconds: 30 * 86400 })), { pages })
+  const state = new ScheduledRestartSetPageState(ids.map((id) => testPhone({ id, seconds: 30 * 86400 })), { pages, ui: t.ui.screen })
   return { state, moves: pages.moves }
 }
 

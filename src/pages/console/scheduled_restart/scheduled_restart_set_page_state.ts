@@ -2,7 +2,7 @@
 import { trackEvent } from '@/core/analytics'
 import { anyText } from '@/core/json'
 import type { UserProduct } from '@/models/devices'
-import { consoleUi } from '../console_ui'
+import { consoleUi, type ConsoleUi } from '../console_ui'
 import { batchPages, type BatchPages } from '../batch/batch_pages'
 import { IntervalEditor } from './interval_editor'
 import { intervalSeconds, RestartPlanEventKeys, RestartPlanTexts } from './restart_plan'
@@ -20,11 +20,12 @@ export const RESTART_EXPLANATION: readonly string[] = [
 export interface ScheduledRestartSetDeps {
   createRestartPlan: typeof createRestartPlan
   pages: BatchPages
+  ui: ConsoleUi
   showPromptDialog: (message: string) => void
 }
 
 export class ScheduledRestartSetPageState {
-  readonly editor = new IntervalEditor(false)
+  readonly editor: IntervalEditor
   explanationOpen = false
   private readonly deps: ScheduledRestartSetDeps
 
@@ -32,7 +33,8 @@ export class ScheduledRestartSetPageState {
     readonly selectedPhones: readonly UserProduct[],
     deps: Partial<ScheduledRestartSetDeps> = {},
   ) {
-    this.deps = { createRestartPlan, pages: batchPages, showPromptDialog: (message) => void showPromptDialog(message), ...deps }
+    this.deps = { createRestartPlan, pages: batchPages, ui: consoleUi, showPromptDialog: (message) => void showPromptDialog(message), ...deps }
+    this.editor = new IntervalEditor(false, { showToast: (text) => this.deps.ui.showToast(text) })
   }
 
   toggleExplanation() {
@@ -59,7 +61,7 @@ export class ScheduledRestartSetPageState {
     })
     if (outcome && !outcome.created) this.deps.showPromptDialog(outcome.refusal)
     if (!success) return
-    consoleUi.showToast(RestartPlanTexts.saved)
+    this.deps.ui.showToast(RestartPlanTexts.saved)
     this.deps.pages.replaceWithPlanList()
   }
 }

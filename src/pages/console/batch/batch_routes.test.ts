@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { batchRouteProps } from './register'
+import { batchRouteProps } from './batch_routes'
 
 describe('the "/batch" route', () => {
   it.each([

@@ -1,7 +1,6 @@
-// The batch menu under "/batch" (with a known title, the device choice of that operation), the
-// plan list under its own name, and a development opener of the phone picker.
+// The routes of the batch pages: "/batch" (with a known title, the device choice of that
+// operation), the plan list under its own name, and a development opener of the phone picker.
 import { logWarning } from '@/core/logger'
-import { registerRoute } from '@/core/routes'
 import { BatchTitles } from './batch_operation_page_state'
 
 export const BatchRouteNames = {
@@ -18,10 +17,4 @@ export function batchRouteProps(query: URLSearchParams): { title: string } {
   if (title === '' || KNOWN_TITLES.includes(title)) return { title }
   logWarning(`batch route: unknown title ignored: ${title}`)
   return { title: '' }
-}
-
-export function registerBatchFeature() {
-  registerRoute(BatchRouteNames.batch, () => import('./BatchRoutePage.vue'), batchRouteProps)
-  registerRoute(BatchRouteNames.scheduledRestartList, () => import('../scheduled_restart/ScheduledRestartListPage.vue'))
-  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(BatchRouteNames.devPicker, () => import('./DevPickerPage.vue'))
 }
