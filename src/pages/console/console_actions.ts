@@ -7,7 +7,8 @@ import type { ConsoleUi } from './console_ui'
 import { checkUpgradeAllowed, fetchDeviceAuthorization, fetchIsMacroNo } from './console_requests'
 import { showChangePhoneDialog, showRestartOrResetDialog } from './console_dialogs'
 import { uploadToCloudDisk } from './device_operations'
-import { ConsoleRouteNames, HOME_SOURCE, phoneIdsParam } from './console_routes'
+import { AppRoutes, HOME_SOURCE } from '@/core/app_routes'
+import { phoneIdsParam } from './console_routes'
 import { EnterTexts } from './enter_cloud_phone'
 import { openCloudPhoneMaster } from './master/open_master'
 
@@ -38,7 +39,7 @@ const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
 export async function openDeviceAuthorization(ui: ConsoleUi, id: string) {
   const record = await fetchDeviceAuthorization(id)
   if (record === null || record === undefined) return
-  ui.openRoute(ConsoleRouteNames.deviceAuthorization, { id, record: stringifyJson(record) })
+  ui.openRoute(AppRoutes.deviceAuthorization, { id, record: stringifyJson(record) })
 }
 
 async function accredit(ui: ConsoleUi, phone: UserProduct, closeSheet: CloseSheet) {
@@ -61,7 +62,7 @@ async function accredit(ui: ConsoleUi, phone: UserProduct, closeSheet: CloseShee
     const inPlan = anyInt(isMacroNo)
     if (inPlan === null) return
     if (inPlan === 1) ui.showPlainToast(ActionTexts.inRestartPlan)
-    else ui.openRoute(ConsoleRouteNames.authorize, { ids: phoneIdsParam([phone]), source: HOME_SOURCE })
+    else ui.openRoute(AppRoutes.authorize, { ids: phoneIdsParam([phone]), source: HOME_SOURCE })
     return
   }
   ui.showPlainToast(ActionTexts.underOneDay)
@@ -111,6 +112,6 @@ export async function openConsoleUpgrade(host: ConsoleHost, phone: UserProduct, 
   }
   closeSheet()
   const allowed = await checkUpgradeAllowed()
-  if (allowed === true) ui.openRoute(ConsoleRouteNames.upgradePackage, { ids: phoneIdsParam([phone]) })
+  if (allowed === true) ui.openRoute(AppRoutes.upgradePackage, { ids: phoneIdsParam([phone]) })
   else if (allowed === false) ui.showToast(ActionTexts.upgrading)
 }

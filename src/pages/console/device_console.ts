@@ -8,7 +8,8 @@ import type { ConsoleHost } from './console_host'
 import { ConsoleViews } from './console_ui'
 import { openConsoleUpgrade, runConsoleFunction, ConsoleFunctions } from './console_actions'
 import { showRenameDialog } from './console_dialogs'
-import { ConsoleRouteNames, HOME_SOURCE, phoneIdsParam } from './console_routes'
+import { AppRoutes, HOME_SOURCE } from '@/core/app_routes'
+import { phoneIdsParam } from './console_routes'
 import { enterCloudPhone, EnterPages, EnterTexts, trackEnterCloudPhone } from './enter_cloud_phone'
 
 export const ConsoleSheetTexts = {
@@ -133,7 +134,7 @@ export class DeviceConsoleSheetState {
       }
       this.close()
       trackEvent('click_renew_cloud_phone', { [RenewEventKeys.source]: HOME_SOURCE })
-      this.host.consoleUi.openRoute(ConsoleRouteNames.renewal, {
+      this.host.consoleUi.openRoute(AppRoutes.renewal, {
         categoryId: anyText(this.phone.categoryId) ?? '',
         name: this.phone.nickName ?? '',
         ids: phoneIdsParam([this.phone]),

@@ -1,17 +1,17 @@
 // Binds the console, its batch and scheduled-restart pages and the cloud-phone master to the
 // route table and their views at start-up.
 import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
-import { ConsoleRouteNames } from './console_routes'
+import { AppRoutes } from '@/core/app_routes'
 import { ConsoleViews } from './console_ui'
 import { BatchViews } from './batch/batch_pages'
-import { batchRouteProps, BatchRouteNames } from './batch/batch_routes'
+import { batchRouteProps, DEV_PICKER_ROUTE } from './batch/batch_routes'
 import { MasterViews, PAGE_BACKGROUND } from './master/master_ui'
 
 const PLACEHOLDER_TITLES: Record<string, string> = {
-  [ConsoleRouteNames.renewal]: '续费',
-  [ConsoleRouteNames.upgradePackage]: '升级云手机',
-  [ConsoleRouteNames.authorize]: '授权云手机',
-  [ConsoleRouteNames.deviceAuthorization]: '授权详情',
+  [AppRoutes.renewal]: '续费',
+  [AppRoutes.upgradePackage]: '升级云手机',
+  [AppRoutes.authorize]: '授权云手机',
+  [AppRoutes.deviceAuthorization]: '授权详情',
 }
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
@@ -50,9 +50,9 @@ function registerBatchViews() {
   registerView(BatchViews.planEditSheet, () => import('./scheduled_restart/ScheduledRestartListPage.EditSheet.vue'), 'sheet', { background: 'transparent' })
   registerView(BatchViews.intervalPicker, () => import('./scheduled_restart/IntervalPickerSheet.vue'), 'sheet', { name: 'interval_picker' })
   registerView(BatchViews.devicePicker, () => import('./batch/DevicePickerSheet.vue'), 'dialog', { name: 'device_picker', placement: 'bottom' })
-  registerRoute(BatchRouteNames.batch, () => import('./batch/BatchRoutePage.vue'), batchRouteProps)
-  registerRoute(BatchRouteNames.scheduledRestartList, planList)
-  if (developmentBuild()) registerRoute(BatchRouteNames.devPicker, () => import('./batch/DevPickerPage.vue'))
+  registerRoute(AppRoutes.batch, () => import('./batch/BatchRoutePage.vue'), batchRouteProps)
+  registerRoute(AppRoutes.scheduledRestarts, planList)
+  if (developmentBuild()) registerRoute(DEV_PICKER_ROUTE, () => import('./batch/DevPickerPage.vue'))
 }
 
 export function registerConsoleFeature() {

@@ -8,7 +8,7 @@ import { sessionStore } from '@/core/session_store'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { DeviceGroup, type UserProduct } from '@/models/devices'
 import { buildGroupTabs, groupTabText, sortDevices } from './device_refresh'
-import { registerDevicesFeature } from './register'
+import { bindDeviceOperations } from './register'
 import { signedInStore, testPhone } from './test_support'
 
 const names = (phones: UserProduct[] | null) => (phones ?? []).map((phone) => phone.name)
@@ -94,7 +94,7 @@ describe('a forced refresh', () => {
   })
 
   it('does nothing without a token', async () => {
-    registerDevicesFeature()
+    bindDeviceOperations()
     const store = sessionStore()
     const before = store.devices
     await store.refreshDevices(true)
@@ -221,7 +221,7 @@ describe('sorting', () => {
     const store = sessionStore()
     let notified = 0
     store.subscribe(() => (notified += 1))
-    registerDevicesFeature()
+    bindDeviceOperations()
     store.sortDevices(1, false)
     store.sortDevices(1, true)
     expect(notified).toBe(1)
@@ -248,7 +248,7 @@ describe('showing the current group', () => {
     ['shrinking to one phone resets the position', 5, 1, 3, null, 0],
     ['growing does not move the pager', 3, 5, 2, null, 2],
   ])('%s', (_case, before, after, position, page, finalPosition) => {
-    registerDevicesFeature()
+    bindDeviceOperations()
     const store = sessionStore()
     store.devices = Array.from({ length: before }, () => testPhone())
     store.pagerPosition = position

@@ -183,3 +183,9 @@ export async function applyOperatingButtons(store: SessionStore) {
     store.deviceMenu[i].show = flag === 1
   })
 }
+
+/** The groups again from a fresh phone list; an unreadable list leaves the store as it is. */
+export async function reloadStoreGroups(store: SessionStore) {
+  const phones = await fetchUserProductList()
+  if (phones !== 'unreadable') void store.loadGroups(phones)
+}

@@ -3,7 +3,7 @@
 import { logError } from '@/core/logger'
 import { sessionStore } from '@/core/session_store'
 import type { MaintenanceDevice, MaintenanceDevices } from '@/models/devices'
-import { systemClock, type Clock, type TimerHandle } from './clock'
+import { systemClock, type Clock, type TimerHandle } from '@/core/clock'
 import { fetchMaintenanceDevices } from './device_requests'
 
 export const MAINTENANCE_REPOLL_MS = 10_000

@@ -1,10 +1,32 @@
-// Binds the cloud-phone operations into the session store at start-up.
+// Binds the cloud-phone operations into the session store, the tab into the root tab page, and
+// the tab's pages and dialogs (and those it shows for other features until they land) to their views.
+import { markRaw } from 'vue'
+import { AppRoutes } from '@/core/app_routes'
+import { systemClock, type Clock } from '@/core/clock'
+import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
 import { sessionHooks } from '@/core/session_store'
-import { systemClock, type Clock } from './clock'
+import { TAB_HOME } from '@/core/shell/root_tab_page_state'
+import { registerRootTab } from '@/core/shell/shell_hooks'
+import { ActivityViews } from '@/pages/activities/activity_views'
+import ActivityPopupDialog from '@/pages/activities/ActivityPopupDialog.vue'
+import { RenewalViews } from '@/pages/renewal/renewal_views'
+import AuthorizedExpiryDialog from '@/pages/renewal/AuthorizedExpiryDialog.vue'
 import { applyCurrentGroup, applyOperatingButtons, buildGroupTabs, loadGroups, refreshDevices, sortDevices } from './device_refresh'
 import { fetchDeviceScreenshot, loadAllScreenshots, loadLineScreenshots, requestScreenshots, showPreviewScreenshots } from './screenshots'
+import { GroupViews } from './groups/group_views'
+import CloudPhoneListPage from './list/CloudPhoneListPage.vue'
 
-export function registerDevicesFeature(options: { clock?: Clock } = {}) {
+/** The pages only the tab opens, with their placeholders' titles until their features register them. */
+export const PLACEHOLDER_TITLES: Record<string, string> = {
+  [AppRoutes.couponReminders]: '优惠券',
+  [AppRoutes.noviceGuide]: '新手指南',
+  [AppRoutes.noticeDetail]: '公告详情',
+}
+
+const NOT_DISMISSIBLE = { barrierDismissible: false }
+
+/** The store's device operations; tests bind them with their own clock. */
+export function bindDeviceOperations(options: { clock?: Clock } = {}) {
   const clock = options.clock ?? systemClock
   Object.assign(sessionHooks, {
     refreshDevices,
@@ -19,4 +41,24 @@ export function registerDevicesFeature(options: { clock?: Clock } = {}) {
     loadAllScreenshots: (store, force) => loadAllScreenshots(store, force, clock),
     loadLineScreenshots: (store, line, ids) => loadLineScreenshots(store, line, ids, clock),
   } satisfies Partial<typeof sessionHooks>)
+}
+
+function registerViews() {
+  registerView(GroupViews.newGroup, () => import('./groups/GroupPanel.NewGroupDialog.vue'), 'dialog')
+  registerView(GroupViews.rule, () => import('./groups/GroupPanel.RuleDialog.vue'), 'dialog', { ...NOT_DISMISSIBLE, ignoresSystemBack: true })
+  registerView(GroupViews.rename, () => import('./groups/GroupSettingsPage.RenameDialog.vue'), 'dialog')
+  registerView(GroupViews.settings, () => import('./groups/GroupSettingsPage.vue'))
+  registerView(GroupViews.move, () => import('./groups/GroupMovePage.vue'))
+  // the activities and renewal features take these over with their own registration
+  registerView(ActivityViews.popup, markRaw(ActivityPopupDialog), 'dialog')
+  registerView(RenewalViews.authorizedExpiry, markRaw(AuthorizedExpiryDialog), 'dialog', NOT_DISMISSIBLE)
+}
+
+export function registerDevicesFeature() {
+  bindDeviceOperations()
+  registerRootTab(TAB_HOME, markRaw(CloudPhoneListPage))
+  registerViews()
+  for (const [path, title] of Object.entries(PLACEHOLDER_TITLES)) {
+    if (!isRouteRegistered(path)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
+  }
 }

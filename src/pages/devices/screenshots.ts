@@ -4,7 +4,7 @@ import { anyInt, anyText, isJsonObject, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
 import type { SessionStore } from '@/core/session_store'
 import { CHANGING_PHONE_SCREEN, LineKeys, PhoneStatus, type UserProduct } from '@/models/devices'
-import { sleep, systemClock, type Clock } from './clock'
+import { sleep, systemClock, type Clock } from '@/core/clock'
 import {
   fetchAliScreenshots,
   fetchCommonScreenshots,

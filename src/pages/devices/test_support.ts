@@ -2,11 +2,11 @@
 import { writePreferenceString } from '@/core/preferences'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { UserProduct, type UserProductInit } from '@/models/devices'
-import { registerDevicesFeature } from './register'
-import type { Clock } from './clock'
+import { bindDeviceOperations } from './register'
+import type { Clock } from '@/core/clock'
 
 export async function signedInStore(token: string, options: { clock?: Clock } = {}): Promise<SessionStore> {
-  registerDevicesFeature(options)
+  bindDeviceOperations(options)
   await writePreferenceString('token', token)
   const store = sessionStore()
   await store.loadUser()

@@ -1,10 +1,12 @@
 // The daily check for phones about to expire: the user's own are flagged, phones lent to the
 // user open the authorized-expiry dialog, each kind at most once a day per user.
+import { systemClock, type Clock } from '@/core/clock'
 import { anyInt } from '@/core/json'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
+import { openView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
-import type { CloudPhoneListPageState } from '@/pages/devices/cloud_phone_list_page_state'
 import { isRemainingUnderDays } from '@/ui_kit/format/formatters'
+import { RenewalViews } from './renewal_views'
 
 export const OWN_EXPIRY_KEY_PREFIX = 'me_exp_cp_alert_'
 export const AUTHORIZED_EXPIRY_KEY_PREFIX = 'auth_exp_cp_alert_'
@@ -19,25 +21,46 @@ function dayKey(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
 }
 
-export async function checkCloudPhoneExpired(page: CloudPhoneListPageState, phones: readonly UserProduct[], now = new Date(page.clock.now())): Promise<void> {
-  const expiring = phones.filter(isUnderThreeDays)
-  if (expiring.length === 0) return
-  const lentToMe = expiring.filter((phone) => anyInt(phone.authType) === 2)
-  const own = expiring.filter((phone) => anyInt(phone.authType) !== 2)
-  const suffix = `${page.store.user?.userNo ?? ''}_${dayKey(now)}`
-  const ownKey = OWN_EXPIRY_KEY_PREFIX + suffix
-  const authKey = AUTHORIZED_EXPIRY_KEY_PREFIX + suffix
-  // every build runs this check: flags and keys are set before the first wait, so a build
-  // that comes in meanwhile sees them
-  if (own.length > 0 && readPreferenceBool(ownKey) !== true) {
-    const written = writePreferenceBool(ownKey, true)
-    page.ownExpiryShown = true
-    await written
-    return
+export interface ExpiryCheckDeps {
+  /** The signed-in user's number, part of the daily keys. */
+  userNo: () => string
+  showAuthorizedExpiry: (phones: UserProduct[]) => void
+  clock: Clock
+}
+
+export class ExpiryCheck {
+  ownExpiryShown = false
+  private readonly deps: ExpiryCheckDeps
+
+  constructor(deps: Partial<ExpiryCheckDeps> = {}) {
+    this.deps = {
+      userNo: () => '',
+      showAuthorizedExpiry: (phones) => void openView(RenewalViews.authorizedExpiry, { count: phones.length }),
+      clock: systemClock,
+      ...deps,
+    }
   }
-  if (lentToMe.length > 0 && readPreferenceBool(authKey) !== true && !page.ownExpiryShown) {
-    const written = writePreferenceBool(authKey, true)
-    page.showAuthorizedExpirySheet(lentToMe)
-    await written
+
+  async check(phones: readonly UserProduct[], now = new Date(this.deps.clock.now())): Promise<void> {
+    const expiring = phones.filter(isUnderThreeDays)
+    if (expiring.length === 0) return
+    const lentToMe = expiring.filter((phone) => anyInt(phone.authType) === 2)
+    const own = expiring.filter((phone) => anyInt(phone.authType) !== 2)
+    const suffix = `${this.deps.userNo()}_${dayKey(now)}`
+    const ownKey = OWN_EXPIRY_KEY_PREFIX + suffix
+    const authKey = AUTHORIZED_EXPIRY_KEY_PREFIX + suffix
+    // every build runs this check: flags and keys are set before the first wait, so a build
+    // that comes in meanwhile sees them
+    if (own.length > 0 && readPreferenceBool(ownKey) !== true) {
+      const written = writePreferenceBool(ownKey, true)
+      this.ownExpiryShown = true
+      await written
+      return
+    }
+    if (lentToMe.length > 0 && readPreferenceBool(authKey) !== true && !this.ownExpiryShown) {
+      const written = writePreferenceBool(authKey, true)
+      this.deps.showAuthorizedExpiry(lentToMe)
+      await written
+    }
   }
 }

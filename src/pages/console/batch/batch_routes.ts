@@ -1,13 +1,9 @@
-// The routes of the batch pages: "/batch" (with a known title, the device choice of that
-// operation), the plan list under its own name, and a development opener of the phone picker.
+// The "/batch" route: with a known title, the device choice of that operation; else the menu.
 import { logWarning } from '@/core/logger'
 import { BatchTitles } from './batch_operation_page_state'
 
-export const BatchRouteNames = {
-  batch: '/batch',
-  scheduledRestartList: '/scheduled_restart_list',
-  devPicker: '/dev/picker',
-} as const
+/** Development builds open the phone picker from here, until the feedback sheet of the settings opens it. */
+export const DEV_PICKER_ROUTE = '/dev/picker'
 
 const KNOWN_TITLES: readonly string[] = Object.values(BatchTitles)
 

@@ -1,0 +1,63 @@
+// The move page "选择分组": the groups of the chosen phones' line, each a target for the move.
+import { AnalyticsKeys, trackEvent } from '@/core/analytics'
+import { appEventBus, AppEvents } from '@/core/event_bus'
+import { Navigation } from '@/core/navigation'
+import type { PageLifecycle } from '@/core/page_state'
+import { sessionStore, type SessionStore } from '@/core/session_store'
+import type { ProductGroup } from '@/models/devices'
+import { showPlainToast } from '@/ui_kit/toast/toast'
+import { fetchGroupedUserProducts } from '@/pages/console/device_operations'
+import { moveToGroup } from './group_requests'
+import { isEmptyAuthorizedGroup } from './group_settings_page_state'
+import { GroupTexts } from './group_texts'
+
+export interface GroupMoveDeps {
+  fetchGroupedUserProducts: () => Promise<ProductGroup[] | null>
+  moveToGroup: (groupId: unknown, phoneIds: readonly string[]) => Promise<boolean | null>
+  store: SessionStore
+  showPlainToast: (text: string) => void
+  goBack: () => void
+}
+
+export class GroupMovePageState {
+  groups: ProductGroup[] = []
+  private readonly deps: GroupMoveDeps
+
+  constructor(
+    private readonly lifecycle: PageLifecycle,
+    readonly phoneIds: readonly string[],
+    readonly line: string,
+    deps: Partial<GroupMoveDeps> = {},
+  ) {
+    this.deps = {
+      fetchGroupedUserProducts,
+      moveToGroup,
+      store: sessionStore(),
+      showPlainToast: (text) => void showPlainToast(text),
+      goBack: () => Navigation.back(),
+      ...deps,
+    }
+  }
+
+  init() {
+    void this.loadGroups()
+  }
+
+  /** Hidden and default groups stay, and so does the group the phones are in now. */
+  async loadGroups() {
+    const received = await this.deps.fetchGroupedUserProducts()
+    if (!received || !this.lifecycle.isShown) return
+    this.groups = received.filter((group) => group.supplierCode === this.line && !isEmptyAuthorizedGroup(group))
+  }
+
+  async moveInto(groupId: unknown) {
+    const result = await this.deps.moveToGroup(groupId, this.phoneIds)
+    if (result === null) return
+    trackEvent('move_group', { [AnalyticsKeys.result]: result ? 1 : 0 })
+    if (!result) return
+    this.deps.showPlainToast(GroupTexts.moved)
+    await this.deps.store.refreshDevices(false)
+    appEventBus.fire(AppEvents.updateGroup)
+    this.deps.goBack()
+  }
+}

@@ -1,0 +1,204 @@
+// The group panel of the cloud-phone tab's drawer: its tabs, the rule dialog, the way to the
+// settings page, and the new-group dialog with its regions. The tab holds it and places its view.
+import { AnalyticsKeys, trackEvent } from '@/core/analytics'
+import { sleep, systemClock, type Clock } from '@/core/clock'
+import { Navigation } from '@/core/navigation'
+import { storedToken } from '@/core/preferences'
+import { openView } from '@/core/routes'
+import { sessionStore, type SessionStore } from '@/core/session_store'
+import { lineDisplayName, UNKNOWN_LINE_NAME, type DeviceGroup } from '@/models/devices'
+import type { Region } from '@/models/store'
+import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
+import { fetchRegions } from '@/pages/store/region_requests'
+import { anyText } from '@/core/json'
+import { loadDeviceSort, reloadStoreGroups } from '../device_refresh'
+import { createGroup } from './group_requests'
+import { GROUP_NAME_MAX, GroupEventKeys, GroupTexts, limitGraphemes } from './group_texts'
+import { GroupViews } from './group_views'
+
+/** After the regions first arrive the dialog waits this long before it opens. */
+export const REGIONS_SETTLE_MS = 1000
+
+export interface GroupPanelDeps {
+  store: SessionStore
+  clock: Clock
+  /** The tab has started to show a group: its sort label follows. */
+  onGroupShown: () => void
+  /** The tab is still shown. */
+  isShown: () => boolean
+  showToast: (text: string) => void
+  fetchRegions: () => Promise<Region[] | null>
+  createGroup: (name: string, categoryId: unknown) => Promise<boolean | null>
+  reloadStoreGroups: (store: SessionStore) => Promise<void>
+  showNewGroupDialog: (panel: GroupPanelState) => void
+  showGroupRuleDialog: () => void
+  /** Resolves when the settings page has closed. */
+  openGroupSettings: () => Promise<void>
+  showPlainToast: (text: string) => void
+  goBack: () => void
+}
+
+export interface GroupTab {
+  group: DeviceGroup
+  /** The label box's text; none for a tab without a box. */
+  label: string | null
+  name: string
+  selected: boolean
+}
+
+/** The panel shows "" for a line key outside the table. */
+function panelLineLabel(line: string): string {
+  const name = lineDisplayName(line)
+  return name === UNKNOWN_LINE_NAME ? '' : name
+}
+
+/** The all-groups entry first, then every group that is not hidden, in store order. */
+export function groupPanelTabs(store: SessionStore): GroupTab[] {
+  const [all, ...others] = store.groups
+  if (!all) return []
+  const tabs: GroupTab[] = [{ group: all, label: null, name: all.name, selected: all.selected }]
+  for (const group of others) {
+    if (group.hide === true) continue
+    if (group.name.includes('*')) {
+      const [name, label] = group.name.split('*')
+      tabs.push({ group, label, name, selected: group.selected })
+    } else {
+      tabs.push({ group, label: group.supplierCode ? panelLineLabel(group.supplierCode) : null, name: group.name, selected: group.selected })
+    }
+  }
+  return tabs
+}
+
+export class GroupPanelState {
+  drawerOpen = false
+  regions: Region[] | null = null
+  selectedRegion: Region | null = null
+  /** The text of the new-group dialog's name input; it survives a "取消". */
+  newGroupName = ''
+  private readonly deps: GroupPanelDeps
+
+  constructor(deps: Partial<GroupPanelDeps> = {}) {
+    this.deps = {
+      store: sessionStore(),
+      clock: systemClock,
+      onGroupShown: () => undefined,
+      showToast: (text) => void showToast(text),
+      isShown: () => true,
+      fetchRegions,
+      createGroup,
+      reloadStoreGroups,
+      showNewGroupDialog: (panel) => void openView(GroupViews.newGroup, { panel }),
+      showGroupRuleDialog: () => void openView(GroupViews.rule),
+      openGroupSettings: async () => void (await openView(GroupViews.settings)),
+      showPlainToast: (text) => void showPlainToast(text),
+      goBack: () => Navigation.back(),
+      ...deps,
+    }
+  }
+
+  /** The group chip of the tab opens the drawer, only with a stored token. */
+  openDrawer() {
+    if (this.deps.isShown() && storedToken() !== '') this.drawerOpen = true
+  }
+
+  onGroupTabTap(group: DeviceGroup) {
+    this.drawerOpen = false
+    this.selectGroupTab(group)
+  }
+
+  /** Shows one group's phones; an empty group stays unselected. */
+  selectGroupTab(group: DeviceGroup) {
+    const phones = group.devices ?? []
+    if (phones.length === 0) {
+      this.deps.showToast(GroupTexts.emptyGroup)
+      return
+    }
+    const store = this.deps.store
+    for (const entry of store.groups) entry.selected = false
+    group.selected = true
+    store.selectGroup(group)
+    store.requestScreenshots(false)
+    trackEvent('view_groups', {
+      [GroupEventKeys.groupSize]: phones.length,
+      [GroupEventKeys.nickNames]: phones.map((phone) => `${phone.nickName ?? ''}/`).join(''),
+      [GroupEventKeys.spuIds]: phones.map((phone) => `${anyText(phone.spuId) ?? ''}/`).join(''),
+    })
+    store.sortDevices(loadDeviceSort(), true)
+    this.deps.onGroupShown()
+  }
+
+  openGroupRuleDialog() {
+    trackEvent('click_group_description')
+    this.deps.showGroupRuleDialog()
+  }
+
+  openGroupSettings(): Promise<void> {
+    this.drawerOpen = false
+    trackEvent('click_set_group')
+    return this.deps.openGroupSettings()
+  }
+
+  private keepRegions(regions: Region[] | null) {
+    this.regions = regions
+    const first = regions?.[0]
+    if (!first) return
+    first.selected = true
+    this.selectedRegion = first
+  }
+
+  /** The tab's start: the regions of the new-group dialog, the first one chosen. */
+  async loadRegions() {
+    this.keepRegions(await this.deps.fetchRegions())
+  }
+
+  /** "创建". An empty region list counts as none: the next "创建" asks again rather than never opening. */
+  async openCreateGroupDialog() {
+    if (!this.regions || this.regions.length === 0) {
+      const regions = await this.deps.fetchRegions()
+      if (!regions || regions.length === 0) return
+      this.keepRegions(regions)
+      await sleep(this.deps.clock, REGIONS_SETTLE_MS)
+    }
+    this.deps.showNewGroupDialog(this)
+  }
+
+  chooseRegion(region: Region) {
+    this.selectedRegion = region
+  }
+
+  /** Keeps at most eight characters as the user sees them; gives the text the input should show. */
+  onNewGroupNameInput(text: string): string {
+    const kept = limitGraphemes(text, GROUP_NAME_MAX)
+    this.newGroupName = kept
+    return kept
+  }
+
+  clearNewGroupName() {
+    this.newGroupName = ''
+  }
+
+  cancelNewGroup() {
+    this.deps.goBack()
+  }
+
+  /** "确认" of the new-group dialog. */
+  async submitNewGroup() {
+    const name = this.newGroupName
+    if (name === '') {
+      this.deps.showPlainToast(GroupTexts.emptyName)
+      return
+    }
+    const result = await this.deps.createGroup(name, this.selectedRegion?.id ?? null)
+    if (result === null) return
+    trackEvent('create_group', {
+      [GroupEventKeys.groupType]: 0,
+      [GroupEventKeys.groupSource]: 0,
+      [GroupEventKeys.nameLength]: name.length,
+      [AnalyticsKeys.result]: result ? 1 : 0,
+      [GroupEventKeys.remark]: '',
+    })
+    if (result) await this.deps.reloadStoreGroups(this.deps.store)
+    this.deps.goBack()
+    this.clearNewGroupName()
+  }
+}

@@ -1,0 +1,100 @@
+// Shared set-up of the search, sort and group tests: a recorder in place of the screen, the tab
+// as the search bar and the group panel see it, and small grouped-list fixtures.
+import { systemClock, type Clock } from '@/core/clock'
+import { PageLifecycle } from '@/core/page_state'
+import { webNativeLayer } from '@/platform/web/native_layer'
+import { sessionStore } from '@/core/session_store'
+import { ProductGroup, UserProduct } from '@/models/devices'
+import type { GroupMoveDeps } from './group_move_page_state'
+import { GroupPanelState, type GroupPanelDeps } from './group_panel'
+import type { GroupSettingsDeps } from './group_settings_page_state'
+import { SearchSortBarState } from './search_sort_bar'
+
+type ScreenOf<D> = Pick<D, Extract<keyof D, `show${string}` | `open${string}` | 'goBack'>>
+/** Everything the group states ask of the screen. */
+export type GroupScreen = ScreenOf<GroupPanelDeps> & ScreenOf<GroupSettingsDeps> & ScreenOf<GroupMoveDeps>
+export type GroupUiCall = [name: keyof GroupScreen, ...args: unknown[]]
+
+let calls: GroupUiCall[] = []
+
+const record =
+  (name: keyof GroupScreen) =>
+  (...args: unknown[]) => {
+    calls.push([name, ...args])
+  }
+const recordAsync =
+  (name: keyof GroupScreen) =>
+  async (...args: unknown[]) => {
+    calls.push([name, ...args])
+  }
+
+/** The screen the group tests hand to their states; each `recordGroupUi` starts a fresh record. */
+export const groupScreen: GroupScreen = {
+  showToast: record('showToast'),
+  showPlainToast: record('showPlainToast'),
+  showNewGroupDialog: record('showNewGroupDialog'),
+  showGroupRuleDialog: record('showGroupRuleDialog'),
+  showRenameGroupDialog: record('showRenameGroupDialog'),
+  showDeleteGroupsDialog: record('showDeleteGroupsDialog'),
+  openGroupSettings: recordAsync('openGroupSettings'),
+  openMovePage: recordAsync('openMovePage'),
+  goBack: record('goBack'),
+}
+
+export function recordGroupUi() {
+  calls = []
+  const recorded = calls
+  const named = (name: keyof GroupScreen) => recorded.filter((call) => call[0] === name).map((call) => call.slice(1))
+  return { calls: recorded, named }
+}
+
+/** The tab as the search bar and the group panel see it, counting what they ask of it. */
+export class TestListPage {
+  readonly store = sessionStore()
+  readonly lifecycle = new PageLifecycle()
+  rebuilds = 0
+  keyboardHidden = 0
+  /** How often a tapped group came to show. */
+  groupsShown = 0
+  readonly search: SearchSortBarState
+  readonly panel: GroupPanelState
+
+  constructor(readonly clock: Clock = systemClock) {
+    const isShown = () => this.lifecycle.isShown
+    this.search = new SearchSortBarState({
+      store: this.store,
+      isShown,
+      rebuild: () => void (this.rebuilds += 1),
+      hideKeyboard: () => void (this.keyboardHidden += 1),
+    })
+    this.panel = new GroupPanelState({ store: this.store, clock, isShown, onGroupShown: () => void (this.groupsShown += 1), ...groupScreen })
+    this.panel.drawerOpen = true
+  }
+}
+
+let nextId = 1
+
+/** A phone of the grouped list; `id` defaults to a fresh one. */
+export function groupPhone(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: nextId++, isMacro: 0, name: `phone${nextId}`, supplierCode: 'haimayun', seconds: 86_400 * 10, authType: 0, ...fields }
+}
+
+/** A grouped-list entry as the backend sends it. */
+export function groupJson(fields: Record<string, unknown> & { id: number; name: string }): Record<string, unknown> {
+  return { supplierCode: 'haimayun', isDefault: 1, userProducts: [], ...fields }
+}
+
+export function productGroups(...groups: Record<string, unknown>[]): ProductGroup[] {
+  return groups.map((group) => ProductGroup.fromJson(group))
+}
+
+export const phoneNames = (phones: UserProduct[] | null | undefined) => (phones ?? []).map((phone) => phone.name)
+
+/** The property maps sent with one analytics event, in order. */
+export function analyticsOf(event: string): Record<string, unknown>[] {
+  return webNativeLayer
+    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
+    .map((call) => call.args as { event: string; properties: Record<string, unknown> })
+    .filter((call) => call.event === event)
+    .map((call) => call.properties)
+}

@@ -1,0 +1,11 @@
+// The group screens by name; the devices feature's register.ts binds them to their views.
+export const GroupViews = {
+  /** Props: panel (the GroupPanelState). */
+  newGroup: 'groups.new_group',
+  rule: 'groups.rule',
+  /** Props: state (the GroupSettingsPageState). */
+  rename: 'groups.rename',
+  settings: 'groups.settings',
+  /** Props: phoneIds, line. */
+  move: 'groups.move',
+} as const

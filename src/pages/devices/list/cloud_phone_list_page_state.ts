@@ -1,0 +1,297 @@
+// The state of the cloud-phone tab: its menus and lists, the start and the refresh, the bus and
+// lifecycle reactions, and the ways into a phone. What other folders show on the tab (notices,
+// popups, coupons, goods, the renew float, the expiry check) are their classes, held here.
+import { appState, isLoggedIn } from '@/core/app_state'
+import { AppRoutes } from '@/core/app_routes'
+import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
+import { logError } from '@/core/logger'
+import type { PageLifecycle } from '@/core/page_state'
+import { readPreferenceBool } from '@/core/preferences'
+import { sessionHooks } from '@/core/session_store'
+import type { MaintenanceDevice } from '@/models/devices'
+import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
+import { CouponReminders } from '@/pages/activities/coupon_reminders'
+import { HomeGoods } from '@/pages/activities/home_goods'
+import { HomePopups } from '@/pages/activities/home_popups'
+import { RatingCheck } from '@/pages/mine/rating_check'
+import { RollNoticeTicker } from '@/pages/mine/roll_notice_ticker'
+import { ExpiryCheck } from '@/pages/renewal/expiry_check'
+import { RenewFloatState } from '@/pages/renewal/renew_float'
+import type { ConsoleHost } from '@/pages/console/console_host'
+import { MaintenancePoll } from '../maintenance_poll'
+import { GroupPanelState } from '../groups/group_panel'
+import { SearchSortBarState } from '../groups/search_sort_bar'
+import { CloudPhoneListCards } from './cloud_phone_list_cards'
+import { cloudPhoneListDeps, type CloudPhoneListDeps } from './cloud_phone_list_deps'
+import { followPreviewPager, previewPagerOf, replacePreviewPager } from './cloud_phone_list_preview_pager'
+import { CloudPhoneListTopBar } from './cloud_phone_list_top_bar'
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused'
+
+export const PREF_NEED_SHOW_TIPS = 'needShowTips'
+
+/** Events the page reacts to besides the named ones of the bus. */
+export const PageEvents = {
+  loginSuccess: 'loginSuccess',
+  pageVisible: 'cloudPhonePageVisible',
+  pageHidden: 'cloudPhonePageHidden',
+  updateNeedShowTips: 'updateNeedShowTips',
+} as const
+
+export class CloudPhoneListPageState implements ConsoleHost {
+  nameInputController = { text: '' }
+  pendingName = ''
+  pageVisible = true
+  appLifecycleState: AppLifecycleState = 'resumed'
+  /** The cards' red remaining-time chips show. */
+  needShowTips = true
+  /** The pull-to-refresh of each of the tab's lists. */
+  readonly refreshers = { preview: new ListRefresher(), grid: new ListRefresher(), list: new ListRefresher(), searchEmpty: new ListRefresher(), noPhones: new ListRefresher() }
+  /** Bumped by every rebuild; the view reads it so that changes to plain records show. */
+  buildVersion = 0
+  /** The first load has brought the phones (or found none). */
+  firstLoadDone = false
+  /** The maintenance poll owns `maintenanceDevices` and its timer. */
+  maintenance: MaintenancePoll | null = null
+
+  readonly topBar: CloudPhoneListTopBar
+  readonly cards: CloudPhoneListCards
+  readonly search: SearchSortBarState
+  readonly groups: GroupPanelState
+  readonly notices: RollNoticeTicker
+  readonly rating: RatingCheck
+  readonly popups: HomePopups
+  readonly coupons: CouponReminders
+  readonly goods: HomeGoods
+  readonly renewFloat = new RenewFloatState()
+  readonly expiry: ExpiryCheck
+
+  /** What the connect dispatcher calls back when a phone closes or turns out to be in maintenance; bound in `init`. */
+  onConnectFinished: () => void = () => undefined
+
+  readonly deps: CloudPhoneListDeps
+  private subscription: Subscription | null = null
+  // the parts call back through these; `init` binds them on the object the view made reactive
+  private hooks = this.partHooks()
+
+  constructor(
+    private readonly lifecycle: PageLifecycle,
+    deps: Partial<CloudPhoneListDeps> = {},
+  ) {
+    const all = (this.deps = cloudPhoneListDeps(deps))
+    const isShown = () => lifecycle.isShown
+    const { store, clock } = all
+    const { rebuild, host } = { rebuild: () => this.hooks.rebuild(), host: () => this.hooks.host() }
+    this.topBar = new CloudPhoneListTopBar({ ...all, rebuild, openSearch: () => this.hooks.openSearch(), newPreviewPager: () => this.hooks.newPreviewPager() })
+    this.cards = new CloudPhoneListCards({ store, clock, openRoute: all.openRoute, rebuild, host })
+    this.search = new SearchSortBarState({ store, isShown, rebuild, hideKeyboard: all.hideKeyboard })
+    this.groups = new GroupPanelState({ store, clock, isShown, showToast: all.showToast, onGroupShown: () => this.hooks.groupShown() })
+    this.notices = new RollNoticeTicker({ clock, openNoticeDetail: (id) => all.openRoute(AppRoutes.noticeDetail, { id }) })
+    this.popups = new HomePopups({ clock, isShown, startLogin: all.startLogin, openProductPage: all.openProductPage, showActivityPopup: all.showActivityPopup })
+    this.coupons = new CouponReminders({ openRoute: all.openRoute, openProductPage: all.openProductPage })
+    this.goods = new HomeGoods({ openProductPage: all.openProductPage })
+    this.rating = new RatingCheck({ nextFrame: all.nextFrame, isShown })
+    this.expiry = new ExpiryCheck({ clock, userNo: () => store.user?.userNo ?? '', showAuthorizedExpiry: all.showAuthorizedExpiry })
+  }
+
+  get store() {
+    return this.deps.store
+  }
+  get consoleUi() {
+    return this.deps.consoleUi
+  }
+  get isMounted(): boolean {
+    return this.lifecycle.isShown
+  }
+
+  get maintenanceDevices(): MaintenanceDevice[] {
+    return this.maintenance?.maintenanceDevices ?? []
+  }
+
+  rebuild() {
+    if (this.isMounted) this.buildVersion += 1
+  }
+
+  private partHooks() {
+    return {
+      rebuild: () => this.rebuild(),
+      host: (): ConsoleHost => this,
+      groupShown: () => this.search.loadSortLabel(),
+      openSearch: () => this.search.open(),
+      newPreviewPager: () => this.lifecycle.onDispose(followPreviewPager(this.store, replacePreviewPager(this.store), () => this.rebuild())),
+    }
+  }
+
+  // starts a step without waiting for it; a failure is logged once
+  private run(step: Promise<unknown>, what: string) {
+    step.catch((error: unknown) => logError(`cloud phone list: ${what} failed: ${String(error)}`))
+  }
+
+  // ---- start
+
+  init() {
+    // bound here, on the object the view made reactive, so that what they change shows
+    this.hooks = this.partHooks()
+    this.onConnectFinished = () => this.run(this.isMounted ? this.refresh() : Promise.resolve(), 'refresh after a phone')
+    this.maintenance = new MaintenancePoll({ isShown: () => this.isMounted, rebuild: () => this.rebuild() }, { clock: this.deps.clock, refresh: () => this.store.refreshDevices(true) })
+    this.lifecycle.onDispose(() => this.dispose())
+    this.run(this.popups.showActivityPopups(), 'activity popups')
+    this.subscription = appEventBus.on((event) => this.onBusEvent(event))
+    this.run(this.firstLoad(), 'first load')
+    this.run(this.popups.loadTutorialConfig(), 'tutorial config')
+    this.run(this.popups.refreshExpiryPopups(), 'expiry popups')
+    this.run(this.goods.load(), 'home goods')
+    this.run(this.groups.loadRegions(), 'regions')
+    if (isLoggedIn()) {
+      this.run(this.coupons.load(), 'coupon reminders')
+      this.run(this.notices.load(), 'roll notices')
+      this.rating.schedule()
+    }
+    this.run(this.loadPopupPrefs(), 'popup settings and banners')
+    this.run(this.renewFloat.load(), 'renew float')
+  }
+
+  dispose() {
+    this.subscription?.cancel()
+    this.subscription = null
+    this.maintenance?.dispose()
+    this.notices.dispose()
+    this.renewFloat.dispose()
+  }
+
+  async firstLoad() {
+    appState.loadingOverlayEnabled = false
+    try {
+      this.topBar.loadViewModeMenu()
+      await this.store.loadUser()
+      await this.store.refreshDevices(true)
+      this.firstLoadDone = true
+      await sessionHooks.refreshProxyProfit(this.store)
+      this.search.loadSortLabel()
+    } finally {
+      // a failed step must not leave every later request without its overlay
+      appState.loadingOverlayEnabled = true
+      this.firstLoadDone = true
+    }
+    this.lifecycle.onDispose(followPreviewPager(this.store, previewPagerOf(this.store), () => this.rebuild()))
+    this.rebuild()
+  }
+
+  private async loadPopupPrefs() {
+    this.popups.loadPrefs()
+    this.loadNeedShowTips()
+    await this.pollMaintenance(false)
+    this.rebuild()
+    await this.popups.refreshSplashCache()
+  }
+
+  loadNeedShowTips() {
+    this.needShowTips = readPreferenceBool(PREF_NEED_SHOW_TIPS) ?? true
+  }
+
+  // ---- events and lifecycle
+
+  onBusEvent(event: string) {
+    switch (event) {
+      case AppEvents.updateCloudPhone:
+        this.topBar.syncViewModeMenu()
+        break
+      // every login fires "loginSuccessEvent"; nothing fires "loginSuccess" but it is kept for its senders to come
+      case PageEvents.loginSuccess:
+      case AppEvents.loginSuccessEvent:
+        this.run(this.popups.showActivityPopups(), 'activity popups')
+        this.run(this.coupons.load(), 'coupon reminders')
+        this.run(this.notices.load(), 'roll notices')
+        this.rating.reset()
+        this.rating.schedule()
+        break
+      case AppEvents.updateNotice:
+        this.run(this.notices.load(), 'roll notices')
+        break
+      case AppEvents.updateCoupon:
+        this.coupons.loadUseTips()
+        this.run(this.coupons.load(), 'coupon reminders')
+        break
+      case PageEvents.updateNeedShowTips:
+        this.loadNeedShowTips()
+        break
+      case PageEvents.pageVisible:
+      case PageEvents.pageHidden:
+        this.pageVisible = event === PageEvents.pageVisible
+        break
+      case AppEvents.renewToastNotice:
+        this.run(this.renewFloat.reload(), 'renew float')
+        break
+      case AppEvents.updateSplashImg:
+        this.run(this.popups.refreshSplashCache(), 'banners')
+        break
+    }
+  }
+
+  onAppLifecycleChanged(state: AppLifecycleState) {
+    this.appLifecycleState = state
+    if (state === 'resumed') this.hideTextInput()
+  }
+
+  hideTextInput() {
+    this.search.hideTextInput()
+  }
+
+  /** The page's build: the daily expiry check runs while the page is on top and has phones. */
+  onBuild() {
+    const phones = this.store.groups[0]?.devices ?? []
+    if (this.deps.isTopmost() && phones.length > 0) this.run(this.expiry.check(phones), 'expiry check')
+  }
+
+  // ---- refresh
+
+  /** The page refresh after a return from a phone and on pull-down. */
+  async refresh(): Promise<void> {
+    this.popups.reload()
+    void this.goods.load()
+    if (isLoggedIn()) {
+      void this.coupons.load()
+      void this.notices.load()
+      await this.pollMaintenance(false)
+    }
+    appEventBus.fire(AppEvents.shareFloatNotice)
+    appState.loadingOverlayEnabled = false
+    try {
+      await this.store.refreshDevices(true)
+    } finally {
+      // the pull indicators end and the overlay comes back even when the refresh failed
+      this.completeListRefreshers()
+      appState.loadingOverlayEnabled = true
+    }
+    if (this.store.currentGroup.hide && this.store.groups.length > 0) this.groups.selectGroupTab(this.store.groups[0])
+  }
+
+  refreshHomePopups() {
+    return this.refresh()
+  }
+
+  /** A pull on one of the page's lists: its indicator spins until the refresh ends them all. */
+  onPullRefresh(refresher: ListRefresher) {
+    refresher.refreshing = true
+    return this.refresh()
+  }
+
+  completeListRefreshers() {
+    for (const refresher of Object.values(this.refreshers)) refresher.refreshCompleted()
+  }
+
+  pollMaintenance(refreshWhenClear = true): Promise<void> {
+    return this.maintenance?.pollMaintenance(refreshWhenClear) ?? Promise.resolve()
+  }
+
+  // ---- the console's host
+
+  acceptOncePerSecond(): boolean {
+    return this.cards.acceptOncePerSecond()
+  }
+
+  onPreviewPageChanged(index: number) {
+    this.store.setPreviewIndex(index)
+    this.store.showPreviewScreenshots(false)
+  }
+}
