@@ -1,6 +1,6 @@
 // Accounts remembered on the handset, and the clean-up that ends a login.
-import { allGroupsEntry } from '@/models/devices'
-import type { SessionStore } from './session_store'
+import { allGroupsEntry, type DeviceGroup, type UserProduct } from '@/models/devices'
+import type { UserInfo } from '@/models/user_info'
 import { appState } from './app_state'
 import { appEventBus, AppEvents } from './event_bus'
 import {
@@ -21,6 +21,19 @@ export const PREF_FIRST_LAUNCH = 'isFirstLaunch'
 export const PREF_ACTIVITY_LOAD_DATE = 'activity_load_date'
 /** Per-user reminder keys that outlive a logout. */
 export const KEPT_KEY_PREFIXES = ['me_exp_cp_alert_', 'auth_exp_cp_alert_', 'renewal_reminder_user_'] as const
+
+/** What the account steps read and reset of the session store. */
+export interface AccountStore {
+  user: UserInfo | null
+  groups: DeviceGroup[]
+  setAccountList(accounts: string[]): void
+  setUser(user: UserInfo | null): void
+  setProxyProfit(profit: unknown): void
+  setProxyInfo(info: unknown): void
+  setGroups(groups: DeviceGroup[]): void
+  setDevices(devices: UserProduct[]): void
+  selectGroup(group: DeviceGroup): void
+}
 
 function entryMobile(entry: string) {
   const comma = entry.indexOf(',')
@@ -43,7 +56,7 @@ export function firstAccountMobile(): string {
 }
 
 /** Writes the current account first into the remembered list. */
-export async function saveAccount(store: SessionStore) {
+export async function saveAccount(store: AccountStore) {
   const token = storedToken()
   const user = store.user
   if (!user) return
@@ -69,7 +82,7 @@ export const clearAllPreferences = () => preferences.clear()
 export const removeStoredToken = () => preferences.remove('token')
 
 /** Ends the login on this handset: keeps only what must outlive the user. */
-export async function logoutCleanup(store: SessionStore) {
+export async function logoutCleanup(store: AccountStore) {
   store.groups = []
   const service = readPreferenceBool(PREF_SERVICE)
   const weak = loadWeakAccounts()

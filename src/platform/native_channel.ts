@@ -3,13 +3,9 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { webNativeLayer } from './web'
 
-export type MethodCallHandler = (method: string, args: unknown) => unknown
+import type { ChannelTransport, MethodCallHandler } from './channel_transport'
 
-export interface ChannelTransport {
-  invoke(channel: string, method: string, args: unknown): Promise<unknown>
-  setHandler(channel: string, handler: MethodCallHandler | null): void
-  listen(channel: string, listener: (event: unknown) => void): () => void
-}
+export type { ChannelTransport, MethodCallHandler } from './channel_transport'
 
 interface BridgePlugin {
   invoke(options: { channel: string; method: string; args: unknown }): Promise<{ result: unknown }>

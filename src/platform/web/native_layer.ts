@@ -1,6 +1,6 @@
 // The stand-in native layer: answers the channels in a browser as the native side would,
 // and records every call so tests can read what each channel received.
-import type { ChannelTransport, MethodCallHandler } from '../native_channel'
+import type { ChannelTransport, MethodCallHandler } from '../channel_transport'
 
 export interface NativeCall {
   channel: string
