@@ -1,33 +1,15 @@
 // Batch operations from "/batch", scheduled restarts and the phone picker's development opener.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { openRoute, PAST_FIRST_START, requestsTo, screenshot, SeedTokens, setFault, skipSplash, startApp, toast, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
-
-const SEED_TOKEN = 'standin-token-alice'
-
-type Logged = { path: string; query: Record<string, string[]>; body: unknown }
-type TestWindow = Window & {
-  __app: { openNamedRoute: (n: string) => Promise<unknown> }
-  __standin: { requestsTo: (p: string) => Logged[]; setFault: (p: string, f: unknown) => void; clearFault: (p: string) => void }
-}
-
-const requests = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.requestsTo(p), path)
-const setFault = (page: Page, path: string, fault: Record<string, unknown>) =>
-  page.evaluate(([p, f]) => (window as unknown as TestWindow).__standin.setFault(p, f), [path, fault] as const)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+useApp()
 
 /** Signed in as alice, past the splash, with a named route open over the root tab page. */
-async function openRoute(name: string, token = SEED_TOKEN): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, token })
-  const { page } = app
-  await page.getByText(/跳过 \d/).click()
-  await page.locator('.van-tabbar').waitFor()
-  // the push resolves only when the page closes, so it is not awaited
-  await page.evaluate((n) => void (window as unknown as TestWindow).__app.openNamedRoute(n), name)
+async function openPageOf(name: string, token: string = SeedTokens.alice): Promise<Page> {
+  const { page } = await startApp('', { ...PAST_FIRST_START, token })
+  await skipSplash(page)
+  await openRoute(page, name)
   return page
 }
 
@@ -56,13 +38,13 @@ const recordRequestUrls = (page: Page) =>
       urls.push(String(args[1]))
       open.apply(this, args)
     } as typeof XMLHttpRequest.prototype.open
-    Object.assign(window, { __sentUrls: urls })
+    window.__sentUrls = urls
   })
-const sentUrls = (page: Page) => page.evaluate(() => (window as unknown as { __sentUrls: string[] }).__sentUrls)
+const sentUrls = (page: Page) => page.evaluate(() => window.__sentUrls ?? [])
 
 describe('the batch menu', () => {
   it('restarts three phones one after another and closes the device choice', async () => {
-    const page = await openRoute('/batch')
+    const page = await openPageOf('/batch')
     await page.getByRole('button', { name: '定时重启查看' }).waitFor()
     await screenshot(page, 'batch_menu')
     await openDeviceChoice(page, '重启云手机')
@@ -86,7 +68,7 @@ describe('the batch menu', () => {
     await dialog.getByRole('button', { name: '重启', exact: true }).click()
 
     await page.getByText('选择操作设备').waitFor({ state: 'detached' })
-    const sent = await requests(page, 'phone/restart/:id')
+    const sent = await requestsTo(page, 'phone/restart/:id')
     expect(sent).toHaveLength(3)
     const restarted = (await sentUrls(page)).filter((url) => url.includes('/phone/restart/')).map((url) => url.split('/').pop())
     expect(restarted).toEqual(ids)
@@ -94,7 +76,7 @@ describe('the batch menu', () => {
   })
 
   it('refuses to tick a view-only phone', async () => {
-    const page = await openRoute('/batch')
+    const page = await openPageOf('/batch')
     await openDeviceChoice(page, '恢复出厂')
     const card = await openGroup(page, '授权分组*他人授权给我的云手机')
     const viewOnly = card.locator('.phone-group__row', { hasText: '可查看' }).first()
@@ -108,7 +90,7 @@ describe('the batch menu', () => {
 
 describe('scheduled restarts', () => {
   it('are created, listed, changed and deleted', async () => {
-    const page = await openRoute('/batch')
+    const page = await openPageOf('/batch')
     await openDeviceChoice(page, '定时重启')
     const card = await openGroup(page, 'Fiorel专区')
     await phoneRows(card).first().click()
@@ -121,7 +103,7 @@ describe('scheduled restarts', () => {
     await screenshot(page, 'scheduled_restart_set')
     await page.getByRole('button', { name: '设置定时重启' }).click()
     await toast(page, '设置成功').waitFor()
-    expect((await requests(page, 'userProduct/custom/restart'))[0].body).toMatchObject({ hour: 0, minute: 3, second: 0, circulateNum: 2 })
+    expect((await requestsTo(page, 'userProduct/custom/restart'))[0].body).toMatchObject({ hour: 0, minute: 3, second: 0, circulateNum: 2 })
 
     // the new plan heads the list that took the set page's place
     await page.getByRole('heading', { name: '定时重启列表' }).waitFor()
@@ -162,7 +144,7 @@ describe('scheduled restarts', () => {
   })
 
   it('does not say "删除成功" when the backend refuses the deletion, and shows its message', async () => {
-    const page = await openRoute('/scheduled_restart_list')
+    const page = await openPageOf('/scheduled_restart_list')
     await page.locator('.plan-card').first().waitFor()
     await setFault(page, 'userProduct/delete/custom/macro', { kind: 'code', code: 500, msg: '任务执行中，暂不能删除' })
     await page.getByText('编辑', { exact: true }).click()
@@ -170,14 +152,14 @@ describe('scheduled restarts', () => {
     await page.getByRole('button', { name: '删除', exact: true }).click()
     await page.getByRole('dialog', { name: '确认删除?' }).getByRole('button', { name: '删除', exact: true }).click()
     await toast(page, '任务执行中，暂不能删除').waitFor()
-    const firstPages = async () => (await requests(page, 'userProduct/custom/restart/list')).filter((r) => r.query.pageNum[0] === '1').length
+    const firstPages = async () => (await requestsTo(page, 'userProduct/custom/restart/list')).filter((r) => r.query.pageNum[0] === '1').length
     await expect.poll(firstPages).toBe(2)
     expect(await toast(page, '删除成功').count()).toBe(0)
     expect(await page.locator('.plan-card').count()).toBeGreaterThanOrEqual(20)
   })
 
   it('lead from an empty list to the device choice of a new plan', async () => {
-    const page = await openRoute('/scheduled_restart_list', 'standin-token-carol')
+    const page = await openPageOf('/scheduled_restart_list', SeedTokens.carol)
     await page.getByText('暂时没有创建过宏方案').waitFor()
     await screenshot(page, 'scheduled_restart_empty')
     await page.getByRole('button', { name: '去创建' }).click()
@@ -186,7 +168,7 @@ describe('scheduled restarts', () => {
   })
 
   it('page through the phones of a plan', async () => {
-    const page = await openRoute('/scheduled_restart_list')
+    const page = await openPageOf('/scheduled_restart_list')
     await page.locator('.plan-card').first().getByText('45台 >').click()
     await page.getByRole('heading', { name: '云手机列表' }).waitFor()
     const rows = page.getByTestId('plan-device')
@@ -200,14 +182,14 @@ describe('scheduled restarts', () => {
       })
       .toBe(45)
     await page.getByText('没有更多数据').waitFor()
-    const pages = (await requests(page, 'userProduct/custom/restart/userProductList')).map((r) => r.query.pageNum[0])
+    const pages = (await requestsTo(page, 'userProduct/custom/restart/userProductList')).map((r) => r.query.pageNum[0])
     expect(pages).toEqual(['1', '2', '3'])
   })
 })
 
 describe('the phone picker', () => {
   it('hands back the chosen phones and refuses one in maintenance', async () => {
-    const page = await openRoute('/dev/picker')
+    const page = await openPageOf('/dev/picker')
     await page.getByRole('button', { name: '选择云手机' }).click()
     const picker = page.getByRole('dialog', { name: '选择云手机' })
     await picker.locator('.phone-group').first().waitFor()

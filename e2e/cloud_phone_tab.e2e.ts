@@ -1,51 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { nativeCalls, openTab, pref, requestCount, screenshot, SeedTokens, skipSplash, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const ALICE = 'standin-token-alice'
-const CAROL = 'standin-token-carol'
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
+const ALICE = SeedTokens.alice
+const CAROL = SeedTokens.carol
 
-/** The app past its splash on the cloud-phone tab; the optional update and the day's activity popups are already seen. */
-async function openTab(prefs: Record<string, unknown> = {}): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, activity_load_date: today(), ...prefs })
-  const { page } = app
-  page.setDefaultTimeout(10_000)
-  await skipSplash(page)
-  return page
-}
-
-async function skipSplash(page: Page) {
-  await page.getByText(/跳过 \d/).click()
-  await page.locator('.cloud-phone-list').waitFor()
-}
-
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-const requestCount = (page: Page, path: string) => page.evaluate((p) => window.__standin!.requestsTo(p).length, path)
-
-interface NativeCall {
-  method: string
-  args: { event?: string; properties?: Record<string, unknown> }
-}
-const enterEvents = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as { __nativeLayer: { calls: NativeCall[] } }).__nativeLayer.calls)
-      .filter((call) => call.method === 'onEvent' && call.args?.event === 'enter_cloud_phone')
-      .map((call) => String(call.args.properties?.entry_page)),
-  )
+const enterEvents = async (page: Page) =>
+  (await nativeCalls(page, 'onEvent'))
+    .map((call) => call.args as { event?: string; properties?: Record<string, unknown> })
+    .filter((args) => args.event === 'enter_cloud_phone')
+    .map((args) => String(args.properties?.entry_page))
 
 /** Two taps in a row on the element, whatever opens over it meanwhile. */
 async function tapTwice(target: ReturnType<Page['locator']>) {

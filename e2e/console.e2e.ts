@@ -1,58 +1,31 @@
 // Opening phones and the single-device console, from the development phone list, which puts a
 // phone of every line one tap away; the tab's cards take the same road (cloud_phone_tab.e2e.ts).
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { nativeCalls, requestCount, requestsTo, screenshot, SeedTokens, setFault, standinPhones, startApp, toast, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const SEED_TOKEN = 'standin-token-alice'
-const SEED_TOKEN_BOB = 'standin-token-bob'
+const SEED_TOKEN = SeedTokens.alice
+const SEED_TOKEN_BOB = SeedTokens.bob
 const ALICE = '1000001'
 
 type Record_ = Record<string, unknown>
 
-async function openPhones(token = SEED_TOKEN): Promise<Page> {
-  app = await openApp('?root=/dev/phones', { service: true, token })
-  const { page } = app
+async function openPhones(token: string = SEED_TOKEN): Promise<Page> {
+  const { page } = await startApp('?root=/dev/phones', { service: true, token })
   await page.locator('.dev-phones__row').first().waitFor()
   return page
 }
 
 /** The first of the user's phones that passes the test, as the stand-in holds it. */
-function standinPhone(page: Page, test: string, user = ALICE): Promise<Record_> {
-  return page.evaluate(
-    ([source, id]) => {
-      const phones = (window as unknown as { __standin: { db: { tables: { devices: Record<string, { phones: Record_[] }> } } } }).__standin.db.tables.devices[id].phones
-      const pick = new Function('p', `return ${source}`) as (p: Record_) => boolean
-      const phone = phones.find(pick)
-      return JSON.parse(JSON.stringify(phone, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v))) as Record_
-    },
-    [test, user] as const,
-  )
+async function standinPhone(page: Page, test: (p: Record_) => boolean, user = ALICE): Promise<Record_> {
+  return (await standinPhones(page, user)).find(test)!
 }
 
 const row = (page: Page, phone: Record_) => page.locator(`.dev-phones__row[data-phone-id="${String(phone.id)}"]`)
 
-function nativeCalls(page: Page, method: string): Promise<Record_[]> {
-  return page.evaluate(
-    (name) =>
-      (window as unknown as { __nativeLayer: { calls: { method: string; args: Record_ }[] } }).__nativeLayer.calls.filter((c) => c.method === name).map((c) => c.args),
-    method,
-  )
-}
-
-function requestCount(page: Page, path: string): Promise<number> {
-  return page.evaluate((p) => (window as unknown as { __standin: { requestsTo: (p: string) => unknown[] } }).__standin.requestsTo(p).length, path)
-}
-
-function setFault(page: Page, path: string, fault: Record_) {
-  return page.evaluate(([p, f]) => (window as unknown as { __standin: { setFault: (p: string, f: unknown) => void } }).__standin.setFault(p, f), [path, fault] as const)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const callArgs = async (page: Page, method: string) => (await nativeCalls(page, method)).map((call) => call.args as Record_)
 
 // The keys of each line's map, in order, and the values that show the line's own connect data.
 const LINES: { line: string; method: string; keys: string[]; values: (p: Record_) => Record_ }[] = [
@@ -103,12 +76,12 @@ const LINES: { line: string; method: string; keys: string[]; values: (p: Record_
 describe('opening a cloud phone', () => {
   it.each(LINES)('reaches the native layer with the $line map and shows the remote screen without secrets', async ({ line, method, keys, values }) => {
     const page = await openPhones()
-    const phone = await standinPhone(page, `p.supplierCode === '${line}' && p.status === 1 && p.authType === 0`)
+    const phone = await standinPhone(page, (p) => p.supplierCode === line && p.status === 1 && p.authType === 0)
     await row(page, phone).getByRole('button', { name: '进入' }).click()
     const screen = page.getByTestId('remote-screen')
     await screen.waitFor()
 
-    const [args] = await nativeCalls(page, method)
+    const [args] = await callArgs(page, method)
     expect(Object.keys(args)).toEqual(keys)
     expect(args).toMatchObject({
       token: SEED_TOKEN,
@@ -135,33 +108,33 @@ describe('opening a cloud phone', () => {
 
   it('refuses a phone that is changing with its toast', async () => {
     const page = await openPhones()
-    const phone = await standinPhone(page, 'p.status === 16')
+    const phone = await standinPhone(page, (p) => p.status === 16)
     await row(page, phone).getByRole('button', { name: '进入' }).click()
     await toast(page, '更换云手机中,请耐心等待').waitFor()
-    expect(await nativeCalls(page, 'go2HmPhone')).toEqual([])
+    expect(await callArgs(page, 'go2HmPhone')).toEqual([])
   })
 
   it('refreshes the list when a line answers that the phone is in maintenance', async () => {
     const page = await openPhones()
     await setFault(page, 'phone/connect/phone/v2', { kind: 'code', code: 500, msg: '云手机维护中' })
-    const phone = await standinPhone(page, `p.supplierCode === 'baiduyun' && p.status === 1 && p.authType === 0`)
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'baiduyun' && p.status === 1 && p.authType === 0)
     const before = await requestCount(page, 'userProduct/list')
     await row(page, phone).getByRole('button', { name: '进入' }).click()
     await toast(page, '云手机维护中').waitFor()
     await expect.poll(() => requestCount(page, 'userProduct/list')).toBe(before + 1)
-    expect(await nativeCalls(page, 'go2BaiduPhone')).toEqual([])
+    expect(await callArgs(page, 'go2BaiduPhone')).toEqual([])
   })
 
   it('asks for the authorization agreement before a shared baiduyun phone, once', async () => {
     const page = await openPhones()
-    const phone = await standinPhone(page, `p.supplierCode === 'baiduyun' && p.authType === 2 && p.status === 1`)
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'baiduyun' && p.authType === 2 && p.status === 1)
     await row(page, phone).getByRole('button', { name: '进入' }).click()
     const dialog = page.getByRole('dialog', { name: 'Orvanti手机授权协议' })
     await dialog.getByText('您正在操作他人授权给您的云手机', { exact: false }).waitFor()
     await screenshot(page, 'console_agreement')
     await dialog.getByRole('button', { name: '同意并进入云手机' }).dblclick()
     await page.getByTestId('remote-screen').waitFor()
-    expect(await nativeCalls(page, 'go2BaiduPhone')).toHaveLength(1)
+    expect(await callArgs(page, 'go2BaiduPhone')).toHaveLength(1)
     await page.getByTestId('remote-screen-back').click()
     await row(page, phone).getByRole('button', { name: '进入' }).click()
     await page.getByTestId('remote-screen').waitFor()
@@ -182,8 +155,8 @@ const tileTitles = (page: Page) => page.locator('.device-console__tile span').al
 describe('the single-device console', () => {
   it('shows state, ID, remaining time and the tiles the menu allows, and copies the ID', async () => {
     const page = await openPhones()
-    await app!.context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    const phone = await standinPhone(page, `p.supplierCode === 'baiduyun' && p.status === 1 && p.authType === 0`)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'baiduyun' && p.status === 1 && p.authType === 0)
     const sheet = await openConsole(page, phone)
     await sheet.getByText(String(phone.name)).waitFor()
     await sheet.getByText('运行中').waitFor()
@@ -202,7 +175,7 @@ describe('the single-device console', () => {
 
   it('leaves out the tiles the backend hides and the master on other lines', async () => {
     const page = await openPhones(SEED_TOKEN_BOB)
-    const phone = await standinPhone(page, `p.supplierCode === 'haimayun'`, '1000002')
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'haimayun', '1000002')
     await openConsole(page, phone)
     expect(await tileTitles(page)).toEqual(['重启云手机', '更换云机', '云盘', '授权'])
   })
@@ -212,7 +185,7 @@ describe('the single-device console', () => {
     ['恢复出厂', '确认恢复出厂', '恢复出厂', 'phone/reset/:id', '恢复出厂成功'],
   ])('"%s" asks "%s" and sends one request for a double tap', async (tile, title, confirm, path, done) => {
     const page = await openPhones()
-    const phone = await standinPhone(page, `p.supplierCode === 'ggyun' && p.status === 1 && p.authType === 0`)
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'ggyun' && p.status === 1 && p.authType === 0)
     const sheet = await openConsole(page, phone)
     await sheet.getByRole('button', { name: tile }).dblclick()
     const dialog = page.getByRole('dialog', { name: title })
@@ -228,7 +201,7 @@ describe('the single-device console', () => {
 
   it('changes the phone, moving its IP only when asked', async () => {
     const page = await openPhones()
-    const phone = await standinPhone(page, `p.supplierCode === 'huaweiyun' && p.status === 1 && p.authType === 0`)
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'huaweiyun' && p.status === 1 && p.authType === 0)
     const sheet = await openConsole(page, phone)
     await sheet.getByRole('button', { name: '更换云机' }).click()
     const dialog = page.getByRole('dialog', { name: '确认更换' })
@@ -240,7 +213,7 @@ describe('the single-device console', () => {
     const before = await requestCount(page, 'userProduct/list')
     await dialog.getByRole('button', { name: '更换', exact: true }).dblclick()
     await toast(page, '设备更换成功，请等待1-3分钟后再进入！').waitFor()
-    const sent = await page.evaluate(() => (window as unknown as { __standin: { requestsTo: (p: string) => { query: unknown }[] } }).__standin.requestsTo('phone/newPhone3').map((r) => r.query))
+    const sent = (await requestsTo(page, 'phone/newPhone3')).map((r) => r.query)
     expect(sent).toEqual([{ productId: [String(phone.id)], ipTransfer: ['0'] }])
     await expect.poll(() => requestCount(page, 'userProduct/list')).toBe(before + 1)
     await row(page, phone).getByText('换机中').waitFor()
@@ -248,7 +221,7 @@ describe('the single-device console', () => {
 
   it('renames with at most 12 characters', async () => {
     const page = await openPhones()
-    const phone = await standinPhone(page, `p.supplierCode === 'aliyun' && p.status === 1`)
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'aliyun' && p.status === 1)
     const sheet = await openConsole(page, phone)
     await sheet.locator('.device-console__header').click()
     const dialog = page.getByRole('dialog', { name: '设置设备名称' })
@@ -271,7 +244,7 @@ describe('the single-device console', () => {
 
   it('checks the upgrade before opening the upgrade page', async () => {
     const page = await openPhones()
-    const phone = await standinPhone(page, `p.supplierCode === 'zijieyun' && p.status === 1 && p.authType === 0`)
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'zijieyun' && p.status === 1 && p.authType === 0)
     const sheet = await openConsole(page, phone)
     await sheet.getByRole('button', { name: '升级' }).click()
     await page.locator('[data-route="/upgrade_package"]').getByText('升级云手机').waitFor()
@@ -280,22 +253,22 @@ describe('the single-device console', () => {
 
   it('opens the cloud-disk upload for the phone, which reports its progress', async () => {
     const page = await openPhones()
-    const phone = await standinPhone(page, `p.supplierCode === 'haimayun' && p.status === 1 && p.authType === 0`)
+    const phone = await standinPhone(page, (p) => p.supplierCode === 'haimayun' && p.status === 1 && p.authType === 0)
     const sheet = await openConsole(page, phone)
     await sheet.getByRole('button', { name: '云盘' }).click()
     await page.getByTestId('cloud-disk-upload').getByText(String(phone.cloudId), { exact: false }).waitFor()
     await page.getByTestId('cloud-disk-upload-progress').getByText('100%').waitFor()
-    expect(await nativeCalls(page, 'uploadApp')).toEqual([{ token: SEED_TOKEN, codes: phone.cloudId, baseUrl: expect.stringMatching(/\/api\/$/) }])
+    expect(await callArgs(page, 'uploadApp')).toEqual([{ token: SEED_TOKEN, codes: phone.cloudId, baseUrl: expect.stringMatching(/\/api\/$/) }])
   })
 
   it('opens the authorization of an own phone, and the record of a phone lent out', async () => {
     const page = await openPhones()
-    const own = await standinPhone(page, `p.supplierCode === 'ggyun' && p.status === 1 && p.authType === 0 && p.seconds >= 86400 && p.macroStatus === 0`)
+    const own = await standinPhone(page, (p) => p.supplierCode === 'ggyun' && p.status === 1 && p.authType === 0 && Number(p.seconds) >= 86400 && p.macroStatus === 0)
     await (await openConsole(page, own)).getByRole('button', { name: '授权', exact: true }).click()
     await page.locator('[data-route="/authorize"]').getByText('授权云手机').waitFor()
     await page.locator('[data-route="/authorize"] .van-nav-bar__left').click()
 
-    const lent = await standinPhone(page, `p.authType === 1 && p.status === 1`)
+    const lent = await standinPhone(page, (p) => p.authType === 1 && p.status === 1)
     await (await openConsole(page, lent)).getByRole('button', { name: '授权管理' }).click()
     await page.locator('[data-route="/device_authorization"]').getByText('授权详情').waitFor()
     expect(await requestCount(page, 'userProduct/authorizeOneV2')).toBe(1)

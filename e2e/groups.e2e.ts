@@ -1,35 +1,27 @@
 // Search, sort and groups on the cloud-phone tab: the search bar, the five orders, the group
 // drawer, and the settings and move pages.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { openTab as openCloudPhoneTab, screenshot, SeedTokens, skipSplash as skipToTab, toast, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const ALICE = 'standin-token-alice'
-const BOB = 'standin-token-bob'
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
+const ALICE = SeedTokens.alice
+const BOB = SeedTokens.bob
 
 /** The tab in list mode, past the splash, with the day's popups already seen. */
 async function openTab(token: string, prefs: Record<string, unknown> = {}): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, activity_load_date: today(), pre_mode: '列表模式', token, ...prefs })
-  await skipSplash(app.page)
-  return app.page
+  const page = await openCloudPhoneTab({ pre_mode: '列表模式', token, ...prefs })
+  await page.locator('.list-card').first().waitFor()
+  return page
 }
 
 async function skipSplash(page: Page) {
-  await page.getByText(/跳过 \d/).click()
+  await skipToTab(page)
   await page.locator('.list-card').first().waitFor()
 }
 
 const rowNames = (page: Page) => page.locator('.list-card__name').allTextContents()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 describe('searching phones', () => {
   it('finds phones by part of the name in any case, counts them, shows the empty result and "取消" brings all back', async () => {

@@ -1,33 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { openRoute, PAST_FIRST_START, pref, requestsTo, screenshot, skipSplash, startApp, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-type TestWindow = Window & {
-  __app: { openNamedRoute: (n: string) => Promise<unknown>; events: string[]; logout: () => Promise<void> }
-  __nativeLayer: { register: (channel: string, method: string, impl: (args: unknown) => unknown) => void }
-  __standin: { lastCaptchaAnswer: () => string | undefined; requestsTo: (path: string) => { body: Record<string, unknown> }[] }
-}
-
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-const openLoginPage = (page: Page) => page.evaluate(() => void (window as unknown as TestWindow).__app.openNamedRoute('/login_code_page'))
+const openLoginPage = (page: Page) => openRoute(page, '/login_code_page')
 
 /** The app after the splash, with the login page open. */
 async function openLogin(prefs: Record<string, unknown> = {}, over?: string): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, ...prefs })
-  const { page } = app
-  await page.getByText(/跳过 \d/).click()
-  await page.locator('.van-tabbar').waitFor()
+  const { page } = await startApp('', { ...PAST_FIRST_START, ...prefs })
+  await skipSplash(page)
   if (over) {
-    await page.evaluate((name) => void (window as unknown as TestWindow).__app.openNamedRoute(name), over)
+    await openRoute(page, over)
     await page.locator('.app-route').nth(1).waitFor()
   }
   await openLoginPage(page)
@@ -42,9 +26,9 @@ async function tickAgreement(page: Page) {
   if ((await box.getAttribute('aria-checked')) !== 'true') await page.locator('.agreement-row__text').first().click()
 }
 const tokenStored = (page: Page) => page.waitForFunction(() => localStorage.getItem('CapacitorStorage.token') !== null)
-const requests = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.requestsTo(p).map((r) => r.body), path)
+const requests = async (page: Page, path: string) => (await requestsTo(page, path)).map((r) => r.body as Record<string, unknown>)
 const setNative = (page: Page, channel: string, method: string, answer: unknown) =>
-  page.evaluate(([c, m, a]) => (window as unknown as TestWindow).__nativeLayer.register(c as string, m as string, () => a), [channel, method, answer] as const)
+  page.evaluate(([c, m, a]) => window.__nativeLayer.register(c as string, m as string, () => a), [channel, method, answer] as const)
 
 async function passwordLogin(page: Page, mobile: string, password: string) {
   if ((await page.getByText('忘记密码').count()) === 0) await page.getByText('密码登录', { exact: true }).click()
@@ -65,7 +49,7 @@ describe('SMS login and registration', () => {
     // "确定" without an answer keeps the dialog
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('看不清点击图片换一张').waitFor()
-    const answer = await page.evaluate(() => (window as unknown as TestWindow).__standin.lastCaptchaAnswer())
+    const answer = await page.evaluate(() => window.__standin!.lastCaptchaAnswer())
     await field(page, 'captchaAnswer').fill(answer!)
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('59S重新获取').waitFor()
@@ -83,7 +67,7 @@ describe('SMS login and registration', () => {
     expect((await pref(page, 'accounts')) as string[]).toHaveLength(1)
     expect(((await pref(page, 'accounts')) as string[])[0]).toMatch(/^13512345678,/)
     expect((await requests(page, 'smsLogin'))[0]).toEqual({ mobile: '13512345678', code: '123456', inviteCode: 'ALICE8' })
-    const events = await page.evaluate(() => (window as unknown as TestWindow).__app.events)
+    const events = await page.evaluate(() => window.__app.events)
     expect(events.indexOf('ad')).toBeGreaterThan(-1)
     expect(events.indexOf('ad')).toBeLessThan(events.indexOf('loginSuccessEvent'))
   })
@@ -110,7 +94,7 @@ describe('password login', () => {
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.weak_accounts') !== null)
     expect(await pref(page, 'weak_accounts')).toEqual(['13900000002'])
 
-    await page.evaluate(() => (window as unknown as TestWindow).__app.logout())
+    await page.evaluate(() => window.__app.logout())
     await openLoginPage(page)
     await tickAgreement(page)
     await passwordLogin(page, '13900000002', 'bob123456')
@@ -142,17 +126,15 @@ describe('password login', () => {
 
 describe('other ways in', () => {
   it('logs in with one click when the carrier SDK allows it, and falls back on "smslogin"', async () => {
-    app = await openApp('', { service: true, '1.2.0': true })
-    const { page } = app
-    await page.getByText(/跳过 \d/).click()
-    await page.locator('.van-tabbar').waitFor()
+    const { page } = await startApp('', PAST_FIRST_START)
+    await skipSplash(page)
     await setNative(page, 'com.orvanti.android/login_auth_plugin', 'sdkEnvCheck', true)
-    await page.evaluate(() => void (window as unknown as { __app: { startLogin: () => Promise<void> } }).__app.startLogin())
+    await page.evaluate(() => void window.__app.startLogin())
     await page.locator('.login-page__title', { hasText: '登录/注册' }).waitFor()
 
     await page.goBack()
     await setNative(page, 'com.orvanti.android/login_auth_plugin', 'oneClickLogin', 'carrier-token-alice')
-    await page.evaluate(() => void (window as unknown as { __app: { startLogin: () => Promise<void> } }).__app.startLogin())
+    await page.evaluate(() => void window.__app.startLogin())
     await tokenStored(page)
     expect((await requests(page, 'oneClickLogin'))[0]).toEqual({ token: 'carrier-token-alice' })
   })
@@ -161,7 +143,7 @@ describe('other ways in', () => {
     const page = await openLogin()
     await setNative(page, 'com.orvanti.android/wechat_plugin', 'sendAuth', null)
     await page.evaluate(() =>
-      (window as unknown as TestWindow).__nativeLayer.register('com.orvanti.android/wechat_plugin', 'sendAuth', (args) => ({
+      window.__nativeLayer.register('com.orvanti.android/wechat_plugin', 'sendAuth', (args) => ({
         code: 'wx-code-new',
         state: (args as { state: string }).state,
       })),

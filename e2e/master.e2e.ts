@@ -1,41 +1,25 @@
 // The cloud-phone master from the console's tile: the phone's identity, then a new model (or
 // IMEI, or property set) for every line whose console offers the tile.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { requestsTo, screenshot, SeedTokens, setFault, standinPhones, startApp, toast, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const SEED_TOKEN = 'standin-token-alice'
 type Record_ = Record<string, unknown>
 
 async function openPhones(): Promise<Page> {
-  app = await openApp('?root=/dev/phones', { service: true, token: SEED_TOKEN })
-  await app.page.locator('.dev-phones__row').first().waitFor()
-  return app.page
+  const { page } = await startApp('?root=/dev/phones', { service: true, token: SeedTokens.alice })
+  await page.locator('.dev-phones__row').first().waitFor()
+  return page
 }
 
 /** alice's first running phone of her own on the line and alias, as the stand-in holds it. */
-function standinPhone(page: Page, line: string, alias: string): Promise<Record_> {
-  return page.evaluate(
-    ([l, a]) => {
-      const phones = (window as unknown as { __standin: { db: { tables: { devices: Record<string, { phones: Record_[] }> } } } }).__standin.db.tables.devices['1000001'].phones
-      const phone = phones.find((p) => p.supplierCode === l && p.aliasSupplierCode === a && p.status === 1 && p.authType === 0)!
-      return { ...phone, id: String(phone.id) }
-    },
-    [line, alias] as const,
-  )
+async function standinPhone(page: Page, line: string, alias: string): Promise<Record_> {
+  const phone = (await standinPhones(page, '1000001')).find((p) => p.supplierCode === line && p.aliasSupplierCode === alias && p.status === 1 && p.authType === 0)!
+  return { ...phone, id: String(phone.id) }
 }
 
-const requestsTo = (page: Page, path: string): Promise<{ method: string; query: Record_; body: unknown }[]> =>
-  page.evaluate((p) => (window as unknown as { __standin: { requestsTo: (p: string) => { method: string; query: Record_; body: unknown }[] } }).__standin.requestsTo(p), path)
-
-const setFault = (page: Page, path: string, fault: Record_) =>
-  page.evaluate(([p, f]) => (window as unknown as { __standin: { setFault: (p: string, f: unknown) => void } }).__standin.setFault(p, f), [path, fault] as const)
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
 async function openMaster(page: Page, phone: Record_): Promise<Locator> {

@@ -1,26 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { openRoute, PAST_FIRST_START, pref, screenshot, SeedTokens, startApp, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const TOKEN = 'standin-token-alice'
+const TOKEN = SeedTokens.alice
 const tabBar = (page: Page) => page.locator('.van-tabbar')
 // the push resolves only when the page closes, so it is not awaited
-const openRoute = (page: Page, name: string) =>
-  page.evaluate((n) => void (window as unknown as { __app: { openNamedRoute: (n: string) => Promise<unknown> } }).__app.openNamedRoute(n), name)
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
 describe('first start', () => {
   it('asks for the agreement, then counts the splash down into the root tab page', async () => {
-    app = await openApp()
-    const { page } = app
+    const { page } = await startApp()
     await page.getByText('用户协议与隐私政策').waitFor()
     await screenshot(page, 'start_agreement')
     const accepted = Date.now()
@@ -40,8 +29,7 @@ describe('first start', () => {
   })
 
   it('asks once more on a decline and leaves the app on the second', async () => {
-    app = await openApp()
-    const { page } = app
+    const { page } = await startApp()
     await page.getByRole('button', { name: '不同意' }).click()
     await page.getByText('温馨提示').waitFor()
     await page.getByRole('button', { name: '不同意并退出' }).click()
@@ -52,8 +40,7 @@ describe('first start', () => {
 
 describe('splash and root tabs', () => {
   it('goes home at once on "跳过" and switches tabs, keeping the mine tab', async () => {
-    app = await openApp('', { service: true })
-    const { page } = app
+    const { page } = await startApp('', { service: true })
     const skip = page.getByText(/跳过 \d/)
     await skip.waitFor()
     const started = Date.now()
@@ -82,8 +69,7 @@ describe('splash and root tabs', () => {
   })
 
   it('shows the forced update without the ignore button', async () => {
-    app = await openApp('', { service: true })
-    const { page } = app
+    const { page } = await startApp('', { service: true })
     await page.getByText(/跳过 \d/).waitFor()
     await page.evaluate(() => {
       const tables = window.__standin!.db.tables as { app: { version: { min: { versionCode: string } } } }
@@ -98,8 +84,7 @@ describe('splash and root tabs', () => {
 
 describe('named routes', () => {
   it('opens "/batch" and hands an unknown route with ?code= to the cloud disk', async () => {
-    app = await openApp('', { service: true, '1.2.0': true })
-    const { page } = app
+    const { page } = await startApp('', PAST_FIRST_START)
     await page.getByText(/跳过 \d/).click()
     await tabBar(page).waitFor()
     await openRoute(page, '/batch')
@@ -108,20 +93,18 @@ describe('named routes', () => {
     await page.getByText('批量操作').waitFor({ state: 'detached' })
     await openRoute(page, '/disk_share?code=A1,B2')
     await page.getByText('云盘').waitFor()
-    expect(await page.evaluate(() => (window as unknown as { __app: { codes: () => string } }).__app.codes())).toBe('A1,B2')
+    expect(await page.evaluate(() => window.__app.codes())).toBe('A1,B2')
   })
 })
 
 describe('push messages', () => {
   it('open the page of their type', async () => {
-    app = await openApp('', { service: true, '1.2.0': true })
-    const { page } = app
+    const { page } = await startApp('', PAST_FIRST_START)
     await page.getByText(/跳过 \d/).click()
     await tabBar(page).waitFor()
     const push = (type: string) =>
       page.evaluate((t) => {
-        const w = window as unknown as { __nativeLayer: { emit: (channel: string, event: unknown) => void } }
-        w.__nativeLayer.emit('com.orvanti.android/push_event', JSON.stringify({ type: t, url: '', pullId: 'p1' }))
+        window.__nativeLayer.emit('com.orvanti.android/push_event', JSON.stringify({ type: t, url: '', pullId: 'p1' }))
       }, type)
     await push('5')
     await page.getByText('我的优惠券').waitFor()
@@ -134,8 +117,7 @@ describe('push messages', () => {
 
 describe('forced offline', () => {
   it('clears the session on a 401 and shows the dialog of its outType', async () => {
-    app = await openApp('', { service: true, token: TOKEN, '1.2.0': true })
-    const { page } = app
+    const { page } = await startApp('', { service: true, token: TOKEN, '1.2.0': true })
     await page.getByText(/跳过 \d/).waitFor()
     await page.evaluate(() => window.__standin!.setFault('getVersion', { kind: 'code', code: 401, data: { outType: 1, deviceName: 'Phone A', clientType: 1 } }))
     await page.getByText(/跳过 \d/).click()

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { screenshot, startApp, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
 async function openGallery(): Promise<Page> {
-  app = await openApp('?root=/kit')
-  const { page } = app
+  const { page } = await startApp('?root=/kit')
   await page.getByRole('heading', { name: '组件库' }).waitFor()
   return page
 }

@@ -25,14 +25,24 @@ async function developmentRoot(features: Promise<unknown>): Promise<{ page: Comp
   return resolveNamedRoute(name)
 }
 
-/** End-to-end tests drive named routes and the native side through these. */
-function exposeForTests() {
+function appTestControls() {
   const events: string[] = []
   appEventBus.on((event) => events.push(event))
-  Object.assign(window, {
-    __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes, events, logout: () => logoutCleanup(sessionStore()), startLogin: async () => (await import('./pages/login/login_flow')).startLogin() },
-    __nativeLayer: webNativeLayer,
-  })
+  return {
+    openNamedRoute,
+    codes: () => appState.currentCloudDiskCodes,
+    events,
+    logout: () => logoutCleanup(sessionStore()),
+    startLogin: async () => (await import('./pages/login/login_flow')).startLogin(),
+  }
+}
+
+/** What end-to-end tests drive the app through, on `window.__app`. */
+export type AppTestControls = ReturnType<typeof appTestControls>
+
+/** End-to-end tests drive named routes and the native side through these. */
+function exposeForTests() {
+  Object.assign(window, { __app: appTestControls(), __nativeLayer: webNativeLayer })
 }
 
 async function start() {
