@@ -1,2 +1,2 @@
 export { default as ListLoadFooter } from './ListLoadFooter.vue'
-export { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame, FOOTER_TEXTS, type FooterStatus } from './list_refresher'
+export { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame, FOOTER_TEXTS, type FooterStatus, type ListStatus } from './list_refresher'

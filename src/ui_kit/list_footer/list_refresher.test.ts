@@ -40,3 +40,30 @@ describe('list footers', () => {
     expect(idle.emitted('retry')).toBeUndefined()
   })
 })
+
+describe('the list status', () => {
+  it('keeps the pull spinning while the first page comes, then waits a frame with the footer loading', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const refresher = new ListRefresher()
+    refresher.refreshing = true
+    refresher.startLoading()
+    expect([refresher.status, refresher.refreshing, refresher.loading]).toEqual(['refreshing', true, true])
+    setFooterIdleAfterFrame(refresher)
+    refresher.refreshCompleted()
+    expect([refresher.status, refresher.refreshing, refresher.loading]).toEqual(['loading', false, true])
+    vi.advanceTimersToNextFrame()
+    expect([refresher.status, refresher.loading, refresher.finished]).toEqual(['idle', false, false])
+  })
+
+  it.each<[string, (refresher: ListRefresher) => void, string, FooterStatus]>([
+    ['a pull-up', (r) => (r.loading = true), 'loadingMore', 'loading'],
+    ['a failed page', (r) => r.loadFailed(), 'failed', 'failed'],
+    ['the last page', (r) => r.loadNoData(), 'done', 'noMore'],
+    ['a retry after a failure', (r) => ((r.error = true), (r.error = false)), 'idle', 'idle'],
+    ['a pull after the last page', (r) => (r.loadNoData(), (r.refreshing = true)), 'refreshing', 'loading'],
+  ])('after %s is %s', (_case, act, status, footer) => {
+    const refresher = new ListRefresher()
+    act(refresher)
+    expect([refresher.status, refresher.footer]).toEqual([status, footer])
+  })
+})

@@ -1,6 +1,10 @@
-// The pull-to-refresh state of one list, shaped for Vant's PullRefresh and List:
+// The state of one pull-to-refresh list: one status, from which Vant's PullRefresh and List
+// bindings are derived:
 // <van-pull-refresh v-model="r.refreshing"> and
 // <van-list v-model:loading="r.loading" :finished="r.finished" v-model:error="r.error">.
+export type ListStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'failed' | 'done'
+
+/** What the footer of a list shows. */
 export type FooterStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore'
 
 export const FOOTER_TEXTS = {
@@ -11,53 +15,84 @@ export const FOOTER_TEXTS = {
 } as const
 
 export class ListRefresher {
-  refreshing = false
-  footer: FooterStatus = 'idle'
+  status: ListStatus = 'idle'
 
+  /** The pull indicator spins; a pull sets it. */
+  get refreshing(): boolean {
+    return this.status === 'refreshing'
+  }
+  set refreshing(value: boolean) {
+    if (value) this.status = 'refreshing'
+    else if (this.status === 'refreshing') this.status = 'idle'
+  }
+
+  /** A page is on its way, so that the list asks for no other; a pull-up sets it. */
   get loading(): boolean {
-    return this.footer === 'loading'
+    return this.status === 'loading' || this.status === 'loadingMore' || this.status === 'refreshing'
   }
   set loading(value: boolean) {
-    if (value) this.footer = 'loading'
-    else if (this.footer === 'loading') this.footer = 'idle'
+    if (value) {
+      if (this.status !== 'refreshing' && this.status !== 'loading') this.status = 'loadingMore'
+    } else if (this.status === 'loading' || this.status === 'loadingMore') {
+      this.status = 'idle'
+    }
   }
 
   get finished(): boolean {
-    return this.footer === 'noMore'
+    return this.status === 'done'
   }
 
   get error(): boolean {
-    return this.footer === 'failed'
+    return this.status === 'failed'
   }
   set error(value: boolean) {
-    if (value) this.footer = 'failed'
-    else if (this.footer === 'failed') this.footer = 'idle'
+    if (value) this.status = 'failed'
+    else if (this.status === 'failed') this.status = 'idle'
   }
 
+  get footer(): FooterStatus {
+    if (this.loading) return 'loading'
+    if (this.status === 'done') return 'noMore'
+    return this.status === 'failed' ? 'failed' : 'idle'
+  }
+
+  /** The first page is on its way; a pull that asked for it keeps spinning. */
+  startLoading() {
+    if (this.status !== 'refreshing') this.status = 'loading'
+  }
+
+  /** The pull's reload has ended. */
   refreshCompleted() {
-    this.refreshing = false
+    if (this.status === 'refreshing') this.status = 'idle'
   }
 
   /** Loading done, more may follow. */
   loadComplete() {
-    this.footer = 'idle'
+    this.status = 'idle'
   }
 
   loadNoData() {
-    this.footer = 'noMore'
+    this.status = 'done'
   }
 
   loadFailed() {
-    this.footer = 'failed'
+    this.status = 'failed'
   }
+}
+
+// The list would ask for the next page in the frame the answer came in: the footer waits one
+// frame with its loading look, and the pull indicator stops at once.
+function settleAfterFrame(refresher: ListRefresher, settle: () => void) {
+  if (refresher.status === 'refreshing') refresher.status = 'loading'
+  requestAnimationFrame(settle)
 }
 
 /** After the current frame, sets the footer to idle so a pull-up loads again. */
 export function setFooterIdleAfterFrame(refresher: ListRefresher) {
-  requestAnimationFrame(() => refresher.loadComplete())
+  settleAfterFrame(refresher, () => refresher.loadComplete())
 }
 
 /** After the current frame, sets the footer to its no-more-data state. */
 export function setFooterNoMoreAfterFrame(refresher: ListRefresher) {
-  requestAnimationFrame(() => refresher.loadNoData())
+  settleAfterFrame(refresher, () => refresher.loadNoData())
 }

@@ -118,7 +118,7 @@ describe('loading the picker', () => {
   it('loads alice\'s phones from the stand-in and matches a preselected copy by its key', async () => {
     const state = new DevicePickerSheetState([new UserProduct({ code: 'OVT7310000' })], { ui: t.ui.screen })
     await state.init()
-    expect([state.loading, state.loadFailed]).toEqual([false, false])
+    expect(state.status).toBe('done')
     expect(state.pickedPhones.map((p) => p.code)).toEqual(['OVT7310000'])
   })
 
@@ -129,21 +129,21 @@ describe('loading the picker', () => {
     setFault(path, { kind: 'code', code: 500, msg: '服务器繁忙' })
     const state = new DevicePickerSheetState([new UserProduct({ code: 'OVT7310000' })], { ui: t.ui.screen })
     await state.init()
-    expect([state.loading, state.loadFailed]).toEqual([false, true])
+    expect(state.status).toBe('failed')
     setFault(path, { kind: 'delay', ms: 0 })
     await state.loadDeviceLineCounts()
-    expect([state.loadFailed, state.pickedPhones.length]).toEqual([false, 1])
+    expect([state.status, state.pickedPhones.length]).toEqual(['done', 1])
   })
 
   it('fails on an unreadable device list, and stops quietly once the sheet has closed', async () => {
     setFault('userProduct/list', { kind: 'code', code: 200, data: [{ isMacro: 'no' }] })
     const state = new DevicePickerSheetState([], { ui: t.ui.screen })
     await state.init()
-    expect(state.loadFailed).toBe(true)
+    expect(state.status).toBe('failed')
 
     const closed = new DevicePickerSheetState([], { isShown: () => false, fetchGroupedUserProducts: vi.fn(async () => null) })
     await closed.init()
-    expect([closed.loading, closed.loadFailed]).toEqual([true, false])
+    expect(closed.status).toBe('loading')
   })
 
   it('shows no group when the user has no phone and no fallback line has a default group', async () => {
@@ -151,6 +151,6 @@ describe('loading the picker', () => {
       fetchUserProducts: async () => [],
       fetchGroupedUserProducts: async () => [Object.assign(new ProductGroup(), { name: 'Fiorel专区', supplierCode: 'ggyun', isDefault: 0, userProducts: [] })],
     })
-    expect([state.groups, state.loadFailed]).toEqual([[], false])
+    expect([state.groups, state.status]).toEqual([[], 'done'])
   })
 })

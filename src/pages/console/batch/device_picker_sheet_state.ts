@@ -3,6 +3,7 @@
 import { toRaw } from 'vue'
 import { anyText } from '@/core/json'
 import { logWarning } from '@/core/logger'
+import type { ListStatus } from '@/ui_kit/list_footer/list_refresher'
 import { isInMaintenance, type ProductGroup, type UserProduct } from '@/models/devices'
 import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { consoleUi, type ConsoleUi } from '../console_ui'
@@ -43,8 +44,7 @@ const defaultDeps: DevicePickerDeps = { fetchUserProducts, fetchGroupedUserProdu
 export class DevicePickerSheetState {
   groups: ProductGroup[] = []
   selectedKeys = new Set<string>()
-  loading = true
-  loadFailed = false
+  status: Extract<ListStatus, 'loading' | 'failed' | 'done'> = 'loading'
   private readonly deps: DevicePickerDeps
 
   constructor(preselected: readonly UserProduct[] = [], deps: Partial<DevicePickerDeps> = {}) {
@@ -58,25 +58,22 @@ export class DevicePickerSheetState {
 
   /** On start, pull-down and retry; the device list only has to answer. */
   async loadDeviceLineCounts(): Promise<void> {
-    this.loading = true
-    this.loadFailed = false
+    this.status = 'loading'
     try {
       const phones = await this.deps.fetchUserProducts()
       const groups = await this.deps.fetchGroupedUserProducts()
       if (!this.deps.isShown()) return
       if (phones === null || groups === null) {
-        this.loading = false
-        this.loadFailed = true
+        this.status = 'failed'
         return
       }
       this.groups = visibleGroups(groups)
       this.updateGroupChecks()
-      this.loading = false
+      this.status = 'done'
     } catch (error) {
       logWarning(`picker phones unreadable: ${String(error)}`)
       if (!this.deps.isShown()) return
-      this.loading = false
-      this.loadFailed = true
+      this.status = 'failed'
     }
   }
 

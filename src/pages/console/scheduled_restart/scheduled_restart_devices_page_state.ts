@@ -55,7 +55,7 @@ export class ScheduledRestartDevicesPageState {
   /** Page 1 replaces the list, a later page is added to it; a failed page leaves it as it was. */
   private async loadPage(pageNum: number): Promise<void> {
     // the footer waits with this page, so that no pull-up asks for another one meanwhile
-    this.refresher.loading = true
+    this.refresher.startLoading()
     const generation = this.generation
     const items = await this.deps.fetchPage(this.macroId, pageNum)
     // a refresh started meanwhile; its page wins

@@ -77,7 +77,7 @@ export class ScheduledRestartListPageState {
   async loadPlans(): Promise<void> {
     this.plans = []
     // the footer waits with this page, so that no pull-up asks for the next one meanwhile
-    this.refresher.loading = true
+    this.refresher.startLoading()
     const generation = ++this.generation
     const plans = await this.deps.fetchRestartPlans(this.pageNum)
     // a later load started meanwhile; its page wins
