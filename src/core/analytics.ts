@@ -15,8 +15,10 @@ const analyticsChannel = new NativeChannel(ChannelNames.analytics)
 /** Property keys the app chooses itself; one table for the whole app. */
 export const AnalyticsKeys = {
   result: 'result',
-  success: 'is_success',
-  reason: 'reason',
+  /** The outcome of what the event reports: the integer 1 or 0, never a boolean. */
+  success: 'is_successful',
+  /** "" on success, else the reason the backend gave. */
+  reason: 'failure_reason',
   giftId: 'gift_id',
   giftText: 'gift_text',
   userNo: 'user_no',
@@ -43,6 +45,9 @@ function safely(run: () => Promise<unknown>) {
 export function sendAnalyticsEvent(name: string, properties: AnalyticsProperties) {
   safely(() => analyticsChannel.invokeMethod('onEvent', { event: name, properties }))
 }
+
+/** The outcome flag as analytics takes it. */
+export const successFlag = (success: boolean): 0 | 1 => (success ? 1 : 0)
 
 export function trackEvent(name: string, properties?: AnalyticsProperties | null) {
   const sent = properties ?? { page: name }

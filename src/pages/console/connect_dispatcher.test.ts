@@ -166,8 +166,8 @@ describe('the connect dispatcher', () => {
     await connectCloudPhone(fixture(8100015, 'huaweiyun'), noMaintenance, t.ui.screen)
     const events = webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> })
     const failed = events.find((e) => e.event === 'enter_cloud_phone')
-    expect(failed?.properties.is_success).toBe(0)
-    expect(String(failed?.properties.reason)).toContain('实例不可用')
+    expect(failed?.properties.is_successful).toBe(0)
+    expect(String(failed?.properties.failure_reason)).toContain('实例不可用')
     expect(jumpCalls()).toEqual([])
   })
 

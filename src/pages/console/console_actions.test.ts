@@ -80,13 +80,13 @@ describe('change of phone', () => {
     expect(requestsTo(ConsolePaths.newPhone).map((r) => r.query)).toEqual([{ productId: [String(8400010 + isBindIp)], ipTransfer: [sent] }])
     expect(t.ui.toasts).toEqual([ConsoleTexts.changePhoneDone])
     expect(t.host.refreshHomePopups).toHaveBeenCalledTimes(1)
-    expect(events().find((e) => e.event === 'replace_cloud_phone')?.properties).toEqual({ device_name: '换机测试', spu_id: 'spu-huaweiyun', is_success: true, reason: '' })
+    expect(events().find((e) => e.event === 'replace_cloud_phone')?.properties).toEqual({ device_name: '换机测试', spu_id: 'spu-huaweiyun', is_successful: 1, failure_reason: '' })
   })
 
   it('tracks a refused change as a failure and does not refresh', async () => {
     setFault(ConsolePaths.newPhone, { kind: 'code', code: 500, msg: '库存不足' })
     await (await changeDialog(0)).confirm()
-    expect(events().find((e) => e.event === 'replace_cloud_phone')?.properties.is_success).toBe(false)
+    expect(events().find((e) => e.event === 'replace_cloud_phone')?.properties.is_successful).toBe(0)
     expect(t.host.refreshHomePopups).not.toHaveBeenCalled()
   })
 })

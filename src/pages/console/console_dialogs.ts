@@ -1,5 +1,5 @@
 // The confirmations of restart, factory reset and change of phone, and the rename dialog.
-import { trackEvent } from '@/core/analytics'
+import { AnalyticsKeys, successFlag, trackEvent } from '@/core/analytics'
 import { anyText } from '@/core/json'
 import { sessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
@@ -31,7 +31,7 @@ export const RenameTexts = {
 } as const
 export const MAX_NAME_LENGTH = 12
 
-export const ReplaceEventKeys = { name: 'device_name', spuId: 'spu_id', success: 'is_success', reason: 'reason' } as const
+export const ReplaceEventKeys = { name: 'device_name', spuId: 'spu_id', success: AnalyticsKeys.success, reason: AnalyticsKeys.reason } as const
 
 const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
 
@@ -73,7 +73,7 @@ export class ChangePhoneDialogState {
     trackEvent('replace_cloud_phone', {
       [ReplaceEventKeys.name]: this.phone.nickName,
       [ReplaceEventKeys.spuId]: anyText(this.phone.spuId),
-      [ReplaceEventKeys.success]: result !== null,
+      [ReplaceEventKeys.success]: successFlag(result !== null),
       [ReplaceEventKeys.reason]: '',
     })
     if (result !== null) await this.host.refreshHomePopups()

@@ -1,6 +1,6 @@
 // What the three model-change pages share: the random IMEI, the texts, the brand picker's
 // choice and the analytics event of a change.
-import { AnalyticsKeys, trackEvent } from '@/core/analytics'
+import { AnalyticsKeys, successFlag, trackEvent } from '@/core/analytics'
 import type { MobileBrand } from '@/models/device_master'
 
 export const MasterTexts = {
@@ -44,7 +44,7 @@ export function trackModelChange(model: string, kind: RandomKind, success: boole
   trackEvent(MODEL_CHANGE_EVENT, {
     [ModelChangeEventKeys.model]: model,
     [ModelChangeEventKeys.kind]: kind,
-    [ModelChangeEventKeys.success]: success,
+    [ModelChangeEventKeys.success]: successFlag(success),
     [ModelChangeEventKeys.reason]: '',
   })
 }

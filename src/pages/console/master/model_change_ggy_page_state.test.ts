@@ -81,7 +81,7 @@ describe('applying the change', () => {
     await state.submit()
     expect(requestsTo(MasterPaths.ggyUpdateCloudProperty).map((r) => r.body)).toEqual([{ podIds: [CLOUD_PHONE_ID], imei: state.imei }])
     expect(requestsTo(MasterPaths.ggyReplaceModel)).toEqual([])
-    expect(modelEvents().map((e) => e.properties)).toEqual([{ brand_model: '-', type: 1, is_success: true, reason: '' }])
+    expect(modelEvents().map((e) => e.properties)).toEqual([{ brand_model: '-', type: 1, is_successful: 1, failure_reason: '' }])
     expect([record.toasts, record.refreshes, record.backs]).toEqual([[MasterTexts.changed], 1, 2])
   })
 
@@ -105,7 +105,7 @@ describe('applying the change', () => {
     const { state, record } = page(alias)
     await state.loadBrands()
     await state.submit()
-    expect(modelEvents().map((e) => e.properties.is_success)).toEqual([false])
+    expect(modelEvents().map((e) => e.properties.is_successful)).toEqual([0])
     expect([record.toasts, record.backs, record.refreshes]).toEqual([[], 0, 0])
   })
 

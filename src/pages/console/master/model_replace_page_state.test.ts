@@ -109,7 +109,7 @@ describe('applying the change', () => {
     record.confirms[0].onConfirm()
     await expect.poll(() => record.backs).toBe(2)
     expect(requestsTo(MasterPaths.replaceMobile).map((r) => r.body)).toEqual([{ mbId: 2202, upIds: [PHONE_ID], imei: state.imei }])
-    expect(modelEvents().map((e) => e.properties)).toEqual([{ brand_model: '青禾-青禾 Lite 3', type: 0, is_success: true, reason: '' }])
+    expect(modelEvents().map((e) => e.properties)).toEqual([{ brand_model: '青禾-青禾 Lite 3', type: 0, is_successful: 1, failure_reason: '' }])
     expect([record.toasts, record.refreshes]).toEqual([[MasterTexts.changed], 1])
   })
 
@@ -119,7 +119,7 @@ describe('applying the change', () => {
     await state.loadBrands()
     state.randomizeImei()
     await state.submit()
-    expect(modelEvents().map((e) => e.properties)).toEqual([{ brand_model: '星曜-', type: 1, is_success: false, reason: '' }])
+    expect(modelEvents().map((e) => e.properties)).toEqual([{ brand_model: '星曜-', type: 1, is_successful: 0, failure_reason: '' }])
     expect([record.toasts, record.backs, record.refreshes]).toEqual([[], 0, 0])
   })
 

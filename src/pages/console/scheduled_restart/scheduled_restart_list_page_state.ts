@@ -1,6 +1,6 @@
 // The user's scheduled-restart plans, 20 a page: edit mode with selection and deletion, and the
 // edit sheet that changes one plan's interval and loops.
-import { trackEvent } from '@/core/analytics'
+import { successFlag, trackEvent } from '@/core/analytics'
 import { openView } from '@/core/routes'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
 import { consoleUi, once, type ConsoleUi } from '../console_ui'
@@ -37,7 +37,7 @@ const defaultDeps: ScheduledRestartListDeps = {
   isShown: () => true,
 }
 
-const outcomeOf = (success: boolean) => ({ [RestartPlanEventKeys.success]: success, [RestartPlanEventKeys.reason]: '' })
+const outcomeOf = (success: boolean) => ({ [RestartPlanEventKeys.success]: successFlag(success), [RestartPlanEventKeys.reason]: '' })
 
 export class ScheduledRestartListPageState {
   isEmpty = false

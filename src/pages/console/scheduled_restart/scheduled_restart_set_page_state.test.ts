@@ -24,7 +24,7 @@ describe('setting a scheduled restart', () => {
     expect(requestsTo(RestartPlanPaths.create)[0].body).toEqual({ userProductIds: ['7310045', '7310046'], hour: 0, minute: 3, second: 0, circulateNum: 1 })
     expect(t.ui.toasts).toEqual([RestartPlanTexts.saved])
     expect(moves).toEqual([['replaceWithPlanList']])
-    expect(trackedEvents('batch_scheduled_restart')).toEqual([{ device_count: 2, interval_seconds: 180, loop_count: 1, is_success: true, reason: '' }])
+    expect(trackedEvents('batch_scheduled_restart')).toEqual([{ device_count: 2, interval_seconds: 180, loop_count: 1, is_successful: 1, failure_reason: '' }])
   })
 
   it('refuses 0 h 2 min 30 s without a request', async () => {
@@ -39,7 +39,7 @@ describe('setting a scheduled restart', () => {
     state.editor.onLoopCountChanged('9')
     await state.onSetPlan()
     expect([moves, t.ui.toasts, state.editor.loops]).toEqual([[], [], 9])
-    expect(trackedEvents('batch_scheduled_restart').map((e) => e.is_success)).toEqual([false])
+    expect(trackedEvents('batch_scheduled_restart').map((e) => e.is_successful)).toEqual([0])
     expect(stack.at(-1)?.props).toMatchObject({ message: '云手机不存在' })
   })
 })

@@ -1,5 +1,5 @@
 // A new scheduled-restart plan for the phones chosen on the batch page.
-import { trackEvent } from '@/core/analytics'
+import { successFlag, trackEvent } from '@/core/analytics'
 import { anyText } from '@/core/json'
 import type { UserProduct } from '@/models/devices'
 import { consoleUi, type ConsoleUi } from '../console_ui'
@@ -56,7 +56,7 @@ export class ScheduledRestartSetPageState {
       [RestartPlanEventKeys.phones]: ids.length,
       [RestartPlanEventKeys.intervalSeconds]: intervalSeconds(hour, minute, second),
       [RestartPlanEventKeys.loops]: loops,
-      [RestartPlanEventKeys.success]: success,
+      [RestartPlanEventKeys.success]: successFlag(success),
       [RestartPlanEventKeys.reason]: '',
     })
     if (outcome && !outcome.created) this.deps.showPromptDialog(outcome.refusal)
