@@ -109,7 +109,7 @@ describe('rename', () => {
     expect(notified.length).toBeGreaterThan(0)
     expect(t.ui.toasts).toEqual([RenameTexts.done])
     expect(t.ui.backs).toBe(2)
-    expect([t.host.pendingName, t.host.nameInputController.text]).toEqual(['', ''])
+    expect([t.host.nameInput.pending, t.host.nameInput.text]).toEqual(['', ''])
     expect(t.host.completeListRefreshers).toHaveBeenCalledTimes(1)
   })
 
@@ -128,7 +128,7 @@ describe('rename', () => {
     const dialog = renameDialog(testPhone())
     dialog.onInput('abcdefghijklmn')
     dialog.onSubmitKey()
-    expect([t.host.pendingName, dialog.text]).toEqual(['abcdefghijkl', 'abcdefghijklmn'])
+    expect([t.host.nameInput.pending, dialog.text]).toEqual(['abcdefghijkl', 'abcdefghijklmn'])
     expect(t.ui.toasts).toEqual([RenameTexts.tooLong])
   })
 
@@ -137,7 +137,7 @@ describe('rename', () => {
     const again = renameDialog(testPhone())
     expect(again.text).toBe('旧名字')
     again.clear()
-    expect([t.host.pendingName, again.text]).toEqual(['', ''])
+    expect([t.host.nameInput.pending, again.text]).toEqual(['', ''])
   })
 
   it('stays open when the backend refuses, and can be sent again', async () => {

@@ -95,31 +95,31 @@ export class RenameDialogState {
   ) {}
 
   get text() {
-    return this.host.nameInputController.text
+    return this.host.nameInput.text
   }
 
   onInput(text: string) {
-    this.host.nameInputController.text = text
-    this.host.pendingName = text
+    this.host.nameInput.text = text
+    this.host.nameInput.pending = text
   }
 
   /** The keyboard's submit keeps the field as typed but submits at most 12 characters. */
   onSubmitKey() {
-    const text = this.host.nameInputController.text
+    const text = this.host.nameInput.text
     if (text.length <= MAX_NAME_LENGTH) return
-    this.host.pendingName = text.slice(0, MAX_NAME_LENGTH)
+    this.host.nameInput.pending = text.slice(0, MAX_NAME_LENGTH)
     this.host.consoleUi.showToast(RenameTexts.tooLong)
   }
 
   /** Empties the field and what it would submit: a cleared field must not rename to the old text. */
   clear() {
-    this.host.nameInputController.text = ''
-    this.host.pendingName = ''
+    this.host.nameInput.text = ''
+    this.host.nameInput.pending = ''
   }
 
   async submit() {
     if (this.submitting) return
-    const name = this.host.pendingName
+    const name = this.host.nameInput.pending
     if (name === '') {
       this.host.consoleUi.showToast(RenameTexts.empty)
       return
@@ -135,9 +135,9 @@ export class RenameDialogState {
     }
     this.phone.name = name
     sessionStore().notify()
-    this.host.pendingName = ''
+    this.host.nameInput.pending = ''
     this.host.consoleUi.showToast(RenameTexts.done)
-    this.host.nameInputController.text = ''
+    this.host.nameInput.text = ''
     // the dialog, then the console sheet under it
     this.host.consoleUi.goBack()
     this.host.consoleUi.goBack()

@@ -3,13 +3,17 @@
 import { sessionStore } from '@/core/session_store'
 import { consoleUi as defaultConsoleUi, type ConsoleUi } from './console_ui'
 
+/** The name input the rename dialog shares with the page; what is typed outlives the dialog. */
+export class NameInput {
+  text = ''
+  /** The name the rename dialog submits. */
+  pending = ''
+}
+
 export interface ConsoleHost {
   /** The screen the console draws on over the page. */
   readonly consoleUi: ConsoleUi
-  /** The name input shared with the rename dialog; what is typed outlives the dialog. */
-  nameInputController: { text: string }
-  /** The name the rename dialog submits. */
-  pendingName: string
+  readonly nameInput: NameInput
   /** The page's click throttle: false for a tap less than 1 s after the last accepted one. */
   acceptOncePerSecond(): boolean
   /** Unfocuses the page's inputs and hides the soft keyboard. */
@@ -24,8 +28,7 @@ export interface ConsoleHost {
 
 /** A host for screens without the list page: it refreshes the devices and nothing else. */
 export class PlainConsoleHost implements ConsoleHost {
-  nameInputController = { text: '' }
-  pendingName = ''
+  readonly nameInput = new NameInput()
   private lastClick: number | null = null
 
   constructor(

@@ -4,7 +4,7 @@ import { SEED_TOKEN } from '@standin/index'
 import { signedInStore } from '@/pages/devices/test_support'
 import { UserProduct } from '@/models/devices'
 import { phoneJson, standinFleet, standinPhone, ALICE_ID, type StandinRecord } from '@standin/features/devices'
-import type { ConsoleHost } from './console_host'
+import { NameInput, type ConsoleHost } from './console_host'
 import { ConsoleViews, type AgreementVariant, type ConfirmSpec, type ConsoleUi, type DialogAction } from './console_ui'
 import type { ChangePhoneDialogState, RenameDialogState } from './console_dialogs'
 import type { DeviceConsoleSheetState } from './device_console'
@@ -58,8 +58,7 @@ export function recordConsoleUi(): UiRecord {
 /** The list page as the console sees it, with its refreshes counted. */
 export class TestHost implements ConsoleHost {
   constructor(readonly consoleUi: ConsoleUi) {}
-  nameInputController = { text: '' }
-  pendingName = ''
+  readonly nameInput = new NameInput()
   readonly acceptOncePerSecond = vi.fn(() => true)
   readonly hideTextInput = vi.fn()
   readonly completeListRefreshers = vi.fn()

@@ -4,6 +4,7 @@ import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { AppRoutes, HOME_SOURCE } from '@/core/app_routes'
 import { anyText } from '@/core/json'
 import { logError } from '@/core/logger'
+import { readPreferenceBool } from '@/core/preferences'
 import type { UserProduct } from '@/models/devices'
 import type { ConsoleHost } from '@/pages/console/console_host'
 import { phoneIdsParam } from '@/pages/console/console_routes'
@@ -12,6 +13,7 @@ import { enterCloudPhone, enterFromListMode, EnterPages, trackEnterCloudPhone } 
 import { recordRenewalReminderShown } from '../renewal_reminders'
 import type { CloudPhoneListDeps } from './cloud_phone_list_deps'
 
+export const PREF_NEED_SHOW_TIPS = 'needShowTips'
 export const ENTER_DEBOUNCE_MS = 3000
 export const CLICK_DEBOUNCE_MS = 1000
 
@@ -22,12 +24,18 @@ export type CardsDeps = Pick<CloudPhoneListDeps, 'store' | 'clock' | 'openRoute'
 }
 
 export class CloudPhoneListCards {
+  /** The red remaining-time chips show; a setting of the mine tab. */
+  needShowTips = true
   /** Taps that enter a phone within 3 s of this are ignored; it starts when the cards are made. */
   lastEnterTime: number
   lastClickTime: number | null = null
 
   constructor(private readonly deps: CardsDeps) {
     this.lastEnterTime = deps.clock.now()
+  }
+
+  loadNeedShowTips() {
+    this.needShowTips = readPreferenceBool(PREF_NEED_SHOW_TIPS) ?? true
   }
 
   private enter(phone: UserProduct) {

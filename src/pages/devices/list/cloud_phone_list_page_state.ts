@@ -6,7 +6,6 @@ import { AppRoutes } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { logError } from '@/core/logger'
 import type { PageLifecycle } from '@/core/page_state'
-import { readPreferenceBool } from '@/core/preferences'
 import { sessionHooks } from '@/core/session_store'
 import type { MaintenanceDevice } from '@/models/devices'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
@@ -17,7 +16,7 @@ import { RatingCheck } from '@/pages/mine/rating_check'
 import { RollNoticeTicker } from '@/pages/mine/roll_notice_ticker'
 import { ExpiryCheck } from '@/pages/renewal/expiry_check'
 import { RenewFloatState } from '@/pages/renewal/renew_float'
-import type { ConsoleHost } from '@/pages/console/console_host'
+import { NameInput, type ConsoleHost } from '@/pages/console/console_host'
 import { MaintenancePoll } from '../maintenance_poll'
 import { GroupPanelState } from '../groups/group_panel'
 import { SearchSortBarState } from '../groups/search_sort_bar'
@@ -28,8 +27,6 @@ import { CloudPhoneListTopBar } from './cloud_phone_list_top_bar'
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused'
 
-export const PREF_NEED_SHOW_TIPS = 'needShowTips'
-
 /** Events the page reacts to besides the named ones of the bus. */
 export const PageEvents = {
   loginSuccess: 'loginSuccess',
@@ -39,12 +36,9 @@ export const PageEvents = {
 } as const
 
 export class CloudPhoneListPageState implements ConsoleHost {
-  nameInputController = { text: '' }
-  pendingName = ''
+  readonly nameInput = new NameInput()
   pageVisible = true
   appLifecycleState: AppLifecycleState = 'resumed'
-  /** The cards' red remaining-time chips show. */
-  needShowTips = true
   /** The pull-to-refresh of each of the tab's lists. */
   readonly refreshers = { preview: new ListRefresher(), grid: new ListRefresher(), list: new ListRefresher(), searchEmpty: new ListRefresher(), noPhones: new ListRefresher() }
   /** Bumped by every rebuild; the view reads it so that changes to plain records show. */
@@ -179,14 +173,10 @@ export class CloudPhoneListPageState implements ConsoleHost {
 
   private async loadPopupPrefs() {
     this.popups.loadPrefs()
-    this.loadNeedShowTips()
+    this.cards.loadNeedShowTips()
     await this.pollMaintenance(false)
     this.rebuild()
     await this.popups.refreshSplashCache()
-  }
-
-  loadNeedShowTips() {
-    this.needShowTips = readPreferenceBool(PREF_NEED_SHOW_TIPS) ?? true
   }
 
   // ---- events and lifecycle
@@ -213,7 +203,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
         this.run(this.coupons.load(), 'coupon reminders')
         break
       case PageEvents.updateNeedShowTips:
-        this.loadNeedShowTips()
+        this.cards.loadNeedShowTips()
         break
       case PageEvents.pageVisible:
       case PageEvents.pageHidden:
