@@ -11,7 +11,7 @@ import { ActivityPaths } from '@/pages/activities/activity_requests'
 import { NoticePaths } from '@/pages/mine/notice_requests'
 import { NOTHING_TO_RENEW_TEXT, UPGRADE_RUNNING_TEXT } from './cloud_phone_list_top_bar'
 import { DevicePaths } from '../device_requests'
-import { AppRoutes as HomeRoutes } from '@/core/app_routes'
+import { AppRoutes } from '@/core/app_routes'
 import { MenuCodes } from './cloud_phone_list_menus'
 import { listPage } from './cloud_phone_list_test_support'
 import { testPhone } from '../test_support'
@@ -248,14 +248,14 @@ describe('the top menu', () => {
     page.topBar.menuOpen = true
     await page.topBar.runMenuAction(code)
     expect(page.topBar.menuOpen).toBe(false)
-    expect(named('openRoute')).toEqual([[HomeRoutes.batch, { title }]])
+    expect(named('openRoute')).toEqual([[AppRoutes.batch, { title }]])
     const events = webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((call) => (call.args as { event: string }).event)
     if (event) expect(events).toContain(event)
   })
 
   it.each([
-    [MenuCodes.authorization, HomeRoutes.authorize, { source: '首页' }],
-    [MenuCodes.scheduledRestartList, HomeRoutes.scheduledRestarts, undefined],
+    [MenuCodes.authorization, AppRoutes.authorize, { source: '首页' }],
+    [MenuCodes.scheduledRestartList, AppRoutes.scheduledRestarts, undefined],
   ])('code %i opens %s', async (code, route, query) => {
     const { page, named } = await listPage(SEED_TOKEN_BOB)
     await page.topBar.runMenuAction(code)
@@ -265,7 +265,7 @@ describe('the top menu', () => {
   it('opens the upgrade chooser only when no upgrade is running', async () => {
     const { page, named } = await listPage(SEED_TOKEN_BOB)
     await page.topBar.runMenuAction(MenuCodes.upgrade)
-    expect(named('openRoute')).toEqual([[HomeRoutes.upgradeChooser, { mode: 0, source: '首页' }]])
+    expect(named('openRoute')).toEqual([[AppRoutes.upgradeChooser, { mode: 0, source: '首页' }]])
     standinFleet(BOB_ID).upgradeRunning = true
     await page.topBar.runMenuAction(MenuCodes.upgrade)
     expect(named('showToast')).toEqual([[UPGRADE_RUNNING_TEXT]])
@@ -327,7 +327,7 @@ describe('the top bar', () => {
     const { page, store, named } = await listPage(SEED_TOKEN_BOB)
     await store.refreshDevices(true)
     page.topBar.openRenewOrBuy()
-    expect(named('openRoute')).toEqual([[HomeRoutes.renewChooser, { mode: 0, source: '首页' }]])
+    expect(named('openRoute')).toEqual([[AppRoutes.renewChooser, { mode: 0, source: '首页' }]])
   })
 
   it('claims the trial phone once: the user and the phones reload, a second claim changes nothing', async () => {
@@ -414,11 +414,11 @@ describe('the coupon bar', () => {
   const coupon = (applyOrder: number | null) => ({ collectId: null, couponId: null, couponType: 1, couponNumber: 3, couponName: null, couponTime: null, applyOrder })
 
   it.each([
-    [[coupon(1)], ['openRoute', HomeRoutes.renewChooser, { mode: 0, source: '首页' }]],
+    [[coupon(1)], ['openRoute', AppRoutes.renewChooser, { mode: 0, source: '首页' }]],
     [[coupon(2)], ['openProductPage']],
     [[coupon(null)], ['openProductPage']],
-    [[], ['openRoute', HomeRoutes.couponReminders]],
-    [[coupon(1), coupon(1)], ['openRoute', HomeRoutes.couponReminders]],
+    [[], ['openRoute', AppRoutes.couponReminders]],
+    [[coupon(1), coupon(1)], ['openRoute', AppRoutes.couponReminders]],
   ])('"去使用" with %j opens %j', async (coupons, call) => {
     const { page, calls } = await listPage(SEED_TOKEN_BOB)
     page.coupons.reminderCoupons = coupons
