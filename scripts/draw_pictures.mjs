@@ -204,6 +204,20 @@ const PICTURES = {
   'a90.png': icon(14, BLUE, '<path d="M20 12a8 8 0 0 1-14.3 4.9M4 12a8 8 0 0 1 14.3-4.9"/><path d="M18.5 3v4.5H14M5.5 21v-4.5H10"/>'),
   'i66.png': icon(20, BLUE, '<path d="M12 3l1.8 4.7L18.5 9.5l-4.7 1.8L12 16l-1.8-4.7L5.5 9.5l4.7-1.8z"/><path d="M18 15l.8 2.2L21 18l-2.2.8L18 21l-.8-2.2L15 18l2.2-.8z"/>'),
   'i6_r.png': icon(12, GREY, '<path d="M9 5l7 7-7 7"/>'),
+  // the cloud disk and its transfer list
+  'sc_space.png': svg(40, 40, `<rect width="40" height="40" rx="10" fill="#e6fafa"/><g transform="translate(8 8)" ${stroke('#0cd0d3', 2)}><path d="M7 18h10a4 4 0 0 0 .5-7.97A5.5 5.5 0 0 0 6.6 9.1 4.5 4.5 0 0 0 7 18z"/></g>`),
+  'sc_add.png': svg(28, 28, `<circle cx="14" cy="14" r="14" fill="${BLUE}"/><path d="M14 8v12M8 14h12" ${stroke('#fff', 2.4)}/>`),
+  'sc_delete.png': icon(20, DARK, '<path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/>'),
+  'cloudfile_icon.png': svg(22, 27, `<path d="M2 1h12l7 7v17a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill="#ffb020"/><path d="M14 1v6a1 1 0 0 0 1 1h6z" fill="#ffd27a"/><path d="M5 14h12M5 18h12M5 22h8" ${stroke('#fff', 1.6)}/>`),
+  'i3.png': svg(
+    160,
+    120,
+    `<ellipse cx="80" cy="108" rx="60" ry="8" fill="#eef2f8"/><rect x="38" y="28" width="84" height="68" rx="10" fill="${LIGHT_BLUE}"/>` +
+      `<path d="M38 48h84" stroke="#c9dcff" stroke-width="3"/><path d="M62 74h36" ${stroke(BLUE, 3)}/>` +
+      `<g transform="translate(58 8)" ${stroke(BLUE, 3)}><path d="M15 34a9 9 0 0 1 1-17.9A12 12 0 0 1 38 20a8 8 0 0 1 0 16H16"/></g>`,
+  ),
+  'i69.png': svg(50, 50, `<rect width="50" height="50" rx="5" fill="#f5f7fb"/><g transform="translate(14 11)"><path d="M2 1h12l7 7v17a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill="${BLUE}"/><path d="M14 1v6a1 1 0 0 0 1 1h6z" fill="#8fb4ff"/><path d="M5 14h12M5 18h12M5 22h8" ${stroke('#fff', 1.6)}/></g>`),
+  'c.png': svg(16, 16, `<circle cx="8" cy="8" r="7.5" fill="${BLUE}"/><path d="M4.8 8.2l2.2 2.2 4.2-4.4" ${stroke('#fff', 1.8)}/>`),
   'vip2.png': svg(40, 40, `<circle cx="20" cy="20" r="20" fill="#fff4e0"/><path d="M9 27l-2-13 7 5 6-9 6 9 7-5-2 13z" fill="#ffb020"/><rect x="9" y="28" width="22" height="3" rx="1.5" fill="#ff9500"/>`),
 }
 

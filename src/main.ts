@@ -2,6 +2,8 @@ import { createApp, type Component } from 'vue'
 import AppRoot from './core/AppRoot.vue'
 import { openNamedRoute, registerRoute, resolveNamedRoute } from './core/routes'
 import { webNativeLayer } from './platform/web/native_layer'
+import { uploadStandin } from './platform/web/cloud_disk_upload'
+import { setStandinPermission } from './platform/web/handset_files'
 import { appState } from './core/app_state'
 import { appEventBus } from './core/event_bus'
 import { logoutCleanup } from './core/accounts'
@@ -32,6 +34,7 @@ function exposeForTests() {
   Object.assign(window, {
     __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes, events, logout: () => logoutCleanup(sessionStore()), startLogin: async () => (await import('./pages/login/login_flow')).startLogin() },
     __nativeLayer: webNativeLayer,
+    __handset: { uploads: uploadStandin, setPermission: setStandinPermission },
   })
 }
 

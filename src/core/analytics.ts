@@ -33,6 +33,9 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
+  /** "request_system_permissions": which permission, and whether it was granted (1 or 0). */
+  permissionType: 'permission_type',
+  isGranted: 'is_granted',
 } as const
 
 function safely(run: () => Promise<unknown>) {

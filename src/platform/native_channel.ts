@@ -8,7 +8,8 @@ export type MethodCallHandler = (method: string, args: unknown) => unknown
 export interface ChannelTransport {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>
   setHandler(channel: string, handler: MethodCallHandler | null): void
-  listen(channel: string, listener: (event: unknown) => void): () => void
+  /** `onError` hears the stream's error events. */
+  listen(channel: string, listener: (event: unknown) => void, onError?: (error: unknown) => void): () => void
 }
 
 interface BridgePlugin {
@@ -16,7 +17,7 @@ interface BridgePlugin {
   reply(options: { callId: string; result: unknown }): Promise<void>
   addListener(
     event: 'call' | 'event',
-    listener: (data: { channel: string; method?: string; args?: unknown; callId?: string; event?: unknown }) => void,
+    listener: (data: { channel: string; method?: string; args?: unknown; callId?: string; event?: unknown; error?: unknown }) => void,
   ): Promise<{ remove: () => Promise<void> }>
 }
 
@@ -42,9 +43,11 @@ class CapacitorTransport implements ChannelTransport {
     })
   }
 
-  listen(channel: string, listener: (event: unknown) => void) {
+  listen(channel: string, listener: (event: unknown) => void, onError?: (error: unknown) => void) {
     const handle = this.plugin.addListener('event', (data) => {
-      if (data.channel === channel) listener(data.event)
+      if (data.channel !== channel) return
+      if (data.error !== undefined && data.error !== null) onError?.(data.error)
+      else listener(data.event)
     })
     return () => void handle.then((h) => h.remove())
   }
@@ -84,8 +87,8 @@ export class NativeEventChannel {
     private readonly via: () => ChannelTransport = channelTransport,
   ) {}
 
-  listen(listener: (event: unknown) => void): () => void {
-    return this.via().listen(this.name, listener)
+  listen(listener: (event: unknown) => void, onError?: (error: unknown) => void): () => void {
+    return this.via().listen(this.name, listener, onError)
   }
 }
 
@@ -104,6 +107,8 @@ export const ChannelNames = {
   qq: 'com.orvanti.app/qq',
   iosUpload: 'com.orvanti.ios/upload_plugin',
   iosUploadEvent: 'com.orvanti.ios/upload_event',
+  permission: 'com.orvanti.android/permission_plugin',
+  filePicker: 'com.orvanti.android/file_picker_plugin',
   logout: 'com.ovt.logout',
   privacyConsent: 'com.ovt.privacy_consent',
 } as const

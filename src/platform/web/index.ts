@@ -2,5 +2,7 @@
 import './core_methods'
 import './login_sdks'
 import './remote_screen'
+import './handset_files'
+import './cloud_disk_upload'
 
 export { webNativeLayer } from './native_layer'
