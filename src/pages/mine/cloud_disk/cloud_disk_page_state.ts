@@ -11,8 +11,8 @@ import { fetchCloudStorage } from './cloud_disk_requests'
 export interface CloudDiskPageDeps {
   fetchCloudStorage: typeof fetchCloudStorage
   bus: EventBus<string>
-  /** Opens the sheet with "文件" and "图片". */
-  openUploadChooser: () => void
+  /** Opens the sheet with "文件" and "图片"; settles when it closes. */
+  openUploadChooser: () => Promise<unknown>
   store: () => SessionStore
   /** The codes the last route outside the table handed over. */
   currentCodes: () => string
@@ -22,7 +22,7 @@ export interface CloudDiskPageDeps {
 const defaultDeps: CloudDiskPageDeps = {
   fetchCloudStorage,
   bus: appEventBus,
-  openUploadChooser: () => void import('./upload_picking').then(({ openUploadChooser }) => openUploadChooser()),
+  openUploadChooser: () => import('./upload_picking').then(({ openUploadChooser }) => openUploadChooser()),
   store: sessionStore,
   currentCodes: () => appState.currentCloudDiskCodes,
   isShown: () => true,
@@ -38,6 +38,7 @@ export class CloudDiskPageState {
   barWidth = 0
   fillWidth = 0
   currentTab = 0
+  isChooserOpen = false
   readonly tabs = CLOUD_DISK_TABS
   private subscription: Subscription | null = null
   private readonly deps: CloudDiskPageDeps
@@ -72,7 +73,7 @@ export class CloudDiskPageState {
 
   onCloudDiskEvent(event: string) {
     if (event === CloudDiskEvents.updateCloudStorage) void this.loadStorage()
-    else if (event === CloudDiskEvents.showBottom) this.showUploadChooser()
+    else if (event === CloudDiskEvents.showBottom) void this.showUploadChooser()
   }
 
   /** Once after the first frame; a storage that arrived before it is drawn with the width too. */
@@ -91,8 +92,15 @@ export class CloudDiskPageState {
     this.deps.bus.fire(removeEvent(this.currentTab))
   }
 
-  showUploadChooser() {
-    this.deps.openUploadChooser()
+  /** One sheet at a time, however often "添加" or "去添加" is tapped. */
+  async showUploadChooser() {
+    if (this.isChooserOpen) return
+    this.isChooserOpen = true
+    try {
+      await this.deps.openUploadChooser()
+    } finally {
+      this.isChooserOpen = false
+    }
   }
 
   /** A failed load keeps the header as it was. */

@@ -53,6 +53,8 @@ export async function pickForUpload(mode: UploadMode, deps: Partial<UploadPickin
 export const pickCloudFiles = (deps: Partial<UploadPickingDeps> = {}) => pickForUpload(2, deps)
 export const pickCloudPictures = (deps: Partial<UploadPickingDeps> = {}) => pickForUpload(3, deps)
 
-export function openUploadChooser() {
-  void import('./CloudDiskPage.UploadSheet.vue').then(({ default: sheet }) => Navigation.showSheet(sheet, {}, { background: 'transparent' }))
+/** Settles when the sheet closes. */
+export async function openUploadChooser(): Promise<void> {
+  const sheet = (await import('./CloudDiskPage.UploadSheet.vue')).default
+  await Navigation.showSheet(sheet, {}, { background: 'transparent' })
 }
