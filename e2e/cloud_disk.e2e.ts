@@ -73,6 +73,16 @@ async function addFromHandset(page: Page, option: '文件' | '图片', files: Re
   await (await chooser).setFiles(files)
 }
 
+/** The "文件" tab of a cloud disk opened for two own phones, after a tap on the delete icon. */
+async function openFilesInRemoveMode(): Promise<Page> {
+  const page = await openTab()
+  await openDisk(page, await twoCloudIds(page))
+  await tab(page, '文件').click()
+  await row(page, '挂机脚本.zip').waitFor()
+  await disk(page).getByRole('button', { name: '删除' }).click()
+  return page
+}
+
 describe('the cloud disk', () => {
   it('shows the storage and the tabs, and pushes a file onto the two own phones only', async () => {
     const page = await openTab()
@@ -118,11 +128,7 @@ describe('the cloud disk', () => {
   })
 
   it('removes two files in the remove mode of "文件" only and reloads the storage', async () => {
-    const page = await openTab()
-    await openDisk(page, await twoCloudIds(page))
-    await tab(page, '文件').click()
-    await row(page, '挂机脚本.zip').waitFor()
-    await disk(page).getByRole('button', { name: '删除' }).click()
+    const page = await openFilesInRemoveMode()
     const bar = list(page, 2).locator('.file-list__bar')
     await bar.getByText('全选（0）').waitFor()
     await disk(page).getByRole('button', { name: '确认删除' }).click()
@@ -148,11 +154,7 @@ describe('the cloud disk', () => {
   })
 
   it('keeps the rows when a removal fails', async () => {
-    const page = await openTab()
-    await openDisk(page, await twoCloudIds(page))
-    await tab(page, '文件').click()
-    await row(page, '挂机脚本.zip').waitFor()
-    await disk(page).getByRole('button', { name: '删除' }).click()
+    const page = await openFilesInRemoveMode()
     await row(page, '挂机脚本.zip').getByRole('checkbox').click()
     await page.evaluate(() => window.__standin!.setFault('cloudDisk/remove', { kind: 'http500' }))
     await disk(page).getByRole('button', { name: '确认删除' }).click()
