@@ -175,9 +175,17 @@ describe('the cloud disk', () => {
     await page.mouse.click(180, 100)
     await page.getByTestId('cloud-disk-upload-sheet').waitFor({ state: 'detached' })
 
+    // a refused storage permission still lets the user choose
+    await page.evaluate(() => (window as unknown as { __handset: { setPermission: (p: string, s: string) => void } }).__handset.setPermission('storage', 'denied'))
     await addFromHandset(page, '图片', pictures(6))
     await toast(page, '最多只能选择5个图片').waitFor()
     expect(await page.getByText('传输列表').count()).toBe(0)
+    const permissionEvents = await page.evaluate(() =>
+      (window as unknown as { __nativeLayer: { calls: { method: string; args: { event?: string; properties?: unknown } }[] } }).__nativeLayer.calls
+        .filter((c) => c.method === 'onEvent' && c.args.event === 'request_system_permissions')
+        .map((c) => c.args.properties),
+    )
+    expect(permissionEvents).toEqual([{ permission_type: 'storage', is_granted: 0 }])
 
     await page.evaluate(() => (window as unknown as { __handset: { uploads: { configure: (s: object) => void } } }).__handset.uploads.configure({ paused: true }))
     await addFromHandset(page, '图片', pictures(5))
