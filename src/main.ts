@@ -41,7 +41,7 @@ function exposeForTests() {
 async function start() {
   // Without a backend of its own the app talks to the stand-in in the browser; it starts while
   // the splash paints, and requests wait for it.
-  if (!import.meta.env.VITE_API_BASE_URL) {
+  if (!import.meta.env.VITE_API_BASE_URL && !import.meta.env.VITE_STANDIN_SERVER) {
     holdRequestsUntil(import('@standin/browser').then(({ startStandinWorker }) => startStandinWorker()))
   }
   await initPreferences()
