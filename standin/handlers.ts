@@ -12,6 +12,9 @@ import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
+import { securityCodeHandlers } from './features/security_code'
+import { mailHandlers } from './features/mail'
+import { secondVerifyHandlers } from './features/second_verify'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -26,4 +29,7 @@ export const handlers: HttpHandler[] = [
   ...messageHandlers,
   ...groupHandlers,
   ...storeHandlers,
+  ...securityCodeHandlers,
+  ...mailHandlers,
+  ...secondVerifyHandlers,
 ]

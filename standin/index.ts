@@ -3,6 +3,8 @@ export { db, resetDb, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL } from './db'
 export { setFault, clearFault, requestLog, requestsTo, resetControl, type Fault, type LoggedRequest } from './control'
 export { ok, fail, okPage } from './envelope'
 export { captchaAnswer, lastCaptchaAnswer } from './features/login'
+export { askForCaptcha } from './features/account_codes'
+export { setUnbindCodeForm } from './features/mail'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

@@ -33,6 +33,7 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
+  module: 'module',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -13,6 +13,8 @@ describe('redact', () => {
     ['"Authorization":"standin-token-alice"', 'standin-token-alice'],
     ['{"smsCode":"482913"}', '482913'],
     ['{"securityCode":"123456"}', '123456'],
+    ['{"unbindCode":"ub-804211"}', 'ub-804211'],
+    ['{"unbindCode":804211}', '804211'],
     ['{"mobile":"13800000001","code":"482913"}', '482913'],
     ['code=482913&mobile=13912345678', '482913'],
     ['mobile 13912345678 logged in', '13912345678'],
