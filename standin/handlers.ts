@@ -15,6 +15,8 @@ import { scheduledRestartHandlers } from './features/scheduled_restart'
 import { securityCodeHandlers } from './features/security_code'
 import { mailHandlers } from './features/mail'
 import { secondVerifyHandlers } from './features/second_verify'
+import { passwordHandlers } from './features/password'
+import { cancellationHandlers } from './features/cancellation'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -32,4 +34,6 @@ export const handlers: HttpHandler[] = [
   ...securityCodeHandlers,
   ...mailHandlers,
   ...secondVerifyHandlers,
+  ...passwordHandlers,
+  ...cancellationHandlers,
 ]

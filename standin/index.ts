@@ -5,6 +5,7 @@ export { ok, fail, okPage } from './envelope'
 export { captchaAnswer, lastCaptchaAnswer } from './features/login'
 export { askForCaptcha } from './features/account_codes'
 export { setUnbindCodeForm } from './features/mail'
+export { SEED_TOKEN_DORA } from './features/cancellation'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

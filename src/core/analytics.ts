@@ -34,6 +34,8 @@ export const AnalyticsKeys = {
   name: 'name',
   source: 'source',
   module: 'module',
+  firstMarker: 'first_marker',
+  passwordMethod: 'password_method',
 } as const
 
 function safely(run: () => Promise<unknown>) {

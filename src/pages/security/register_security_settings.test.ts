@@ -28,6 +28,7 @@ describe('the named security pages', () => {
       import('./security_code/SecurityCodePage.vue'),
       import('./mail/MailManagementPage.vue'),
       import('./new_device/SecondVerifySwitchPage.vue'),
+      import('./password/ChangePasswordMenuPage.vue'),
     ])
   }, 60_000)
 
@@ -36,6 +37,7 @@ describe('the named security pages', () => {
     ['/security_code_mail', { channel: 'mail' }],
     ['/mail_management', {}],
     ['/second_verify_switch?switchOn=0', { switchOn: false }],
+    ['/change_password', {}],
   ])('%s reloads the user before it opens with %o', async (name, props) => {
     await writePreferenceString('token', SEED_TOKEN_BOB)
     registerSecuritySettingsPages()

@@ -5,12 +5,15 @@ import { logWarning } from '@/core/logger'
 import { registerRoute } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
 import { SECURITY_CODE_MAIL_ROUTE, SECURITY_CODE_ROUTE } from './security_code/open_security_code'
+import { CANCELLATION_ROUTE } from './cancellation/cancellation_pages'
 
 export const SecuritySettingsRoutes = {
   securityCode: SECURITY_CODE_ROUTE,
   securityCodeMail: SECURITY_CODE_MAIL_ROUTE,
   mailManagement: '/mail_management',
   secondVerifySwitch: '/second_verify_switch',
+  changePassword: '/change_password',
+  cancellation: CANCELLATION_ROUTE,
 } as const
 
 /** "switchOn=1" or "0"; anything else is ignored and the page asks the store's user. */
@@ -36,4 +39,6 @@ export function registerSecuritySettingsPages() {
   registerRoute(SecuritySettingsRoutes.securityCodeMail, securityCodePage, () => ({ channel: 'mail' }))
   registerRoute(SecuritySettingsRoutes.mailManagement, afterUserReload(() => import('./mail/MailManagementPage.vue')))
   registerRoute(SecuritySettingsRoutes.secondVerifySwitch, afterUserReload(() => import('./new_device/SecondVerifySwitchPage.vue')), secondVerifySwitchProps)
+  registerRoute(SecuritySettingsRoutes.changePassword, afterUserReload(() => import('./password/ChangePasswordMenuPage.vue')))
+  registerRoute(SecuritySettingsRoutes.cancellation, () => import('./cancellation/CancellationRulesPage.vue'))
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { askForCaptcha, captchaAnswer, db, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault } from '@standin/index'
-import { webNativeLayer } from '@/platform/web/native_layer'
 import { writePreferenceString } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
 import { UserInfo } from '@/models/user_info'
 import { SecondVerifySwitchPageState } from './second_verify_switch_page_state'
+import { trackedEvents } from '../account_forms/test_support'
 
 afterEach(() => vi.useRealTimers())
 
@@ -18,11 +18,7 @@ async function page(switchOn: boolean | undefined, token = SEED_TOKEN) {
   return { state, ...deps }
 }
 
-const events = () =>
-  webNativeLayer
-    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-    .map((c) => c.args as { event: string; properties: Record<string, unknown> })
-    .filter((e) => e.event.endsWith('new_device_login_verification') || e.event === 'click_get_verification_code')
+const events = () => trackedEvents().filter((e) => e.event.endsWith('new_device_login_verification') || e.event === 'click_get_verification_code')
 
 const userWith = (fields: Record<string, unknown>) => {
   const store = sessionStore()

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { askForCaptcha, captchaAnswer, db, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault } from '@standin/index'
 import { securityCodeOf } from '@standin/features/security_code'
-import { webNativeLayer } from '@/platform/web/native_layer'
 import { writePreferenceString } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
 import type { VerificationChannel } from '../account_forms/verification_channel'
 import { filterSecurityCode, SecurityCodePageState } from './security_code_page_state'
+import { eventProperties } from '../account_forms/test_support'
 
 afterEach(() => vi.useRealTimers())
 
@@ -21,12 +21,7 @@ async function page(channel: VerificationChannel, token = channel === 'mail' ? S
   return { state, toast, close, openCaptchaDialog, store }
 }
 
-const events = (name: string) =>
-  webNativeLayer
-    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-    .map((c) => c.args as { event: string; properties: Record<string, unknown> })
-    .filter((e) => e.event === name)
-    .map((e) => e.properties)
+const events = eventProperties
 
 function fill(state: SecurityCodePageState, code: string, securityCode: string, confirmation = securityCode) {
   state.setCode(code)
