@@ -7,6 +7,7 @@ import { registerSecurityFeature } from './pages/security/offline_dialogs'
 import { registerConsoleFeature } from './pages/console/register'
 import { registerBatchFeature } from './pages/console/batch/register'
 import { registerCloudDiskFeature } from './pages/mine/cloud_disk/register'
+import { registerSecuritySettingsPages } from './pages/security/register_security_settings'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -17,4 +18,5 @@ export function registerFeatures() {
   registerConsoleFeature()
   registerBatchFeature()
   registerCloudDiskFeature()
+  registerSecuritySettingsPages()
 }

@@ -13,6 +13,11 @@ import { storeHandlers } from './features/store'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
 import { cloudDiskHandlers } from './features/cloud_disk'
+import { securityCodeHandlers } from './features/security_code'
+import { mailHandlers } from './features/mail'
+import { secondVerifyHandlers } from './features/second_verify'
+import { passwordHandlers } from './features/password'
+import { cancellationHandlers } from './features/cancellation'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -28,4 +33,9 @@ export const handlers: HttpHandler[] = [
   ...groupHandlers,
   ...storeHandlers,
   ...cloudDiskHandlers,
+  ...securityCodeHandlers,
+  ...mailHandlers,
+  ...secondVerifyHandlers,
+  ...passwordHandlers,
+  ...cancellationHandlers,
 ]

@@ -4,6 +4,9 @@ export { setFault, clearFault, requestLog, requestsTo, resetControl, type Fault,
 export { ok, fail, okPage } from './envelope'
 export { captchaAnswer, lastCaptchaAnswer } from './features/login'
 export { failCloudPushFor } from './features/cloud_disk'
+export { askForCaptcha } from './features/account_codes'
+export { setUnbindCodeForm } from './features/mail'
+export { SEED_TOKEN_DORA } from './features/cancellation'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

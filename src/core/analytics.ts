@@ -36,6 +36,9 @@ export const AnalyticsKeys = {
   /** "request_system_permissions": which permission, and whether it was granted (1 or 0). */
   permissionType: 'permission_type',
   isGranted: 'is_granted',
+  module: 'module',
+  firstMarker: 'first_marker',
+  passwordMethod: 'password_method',
 } as const
 
 function safely(run: () => Promise<unknown>) {

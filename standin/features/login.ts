@@ -73,11 +73,19 @@ function captchaSvg(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="54"><rect width="256" height="54" fill="#f2f4f8"/><path d="M0 30 Q64 5 128 30 T256 25" stroke="#bbb" fill="none"/>${letters}</svg>`
 }
 
-function newCaptcha() {
+export function newCaptcha() {
   const uuid = `cap-${Math.random().toString(36).slice(2, 10)}`
   const code = Array.from({ length: 4 }, () => CAPTCHA_CHARS[Math.floor(Math.random() * CAPTCHA_CHARS.length)]).join('')
   tables().captchas.set(uuid, { code, used: false })
   return { uuid, img: btoa(captchaSvg(code)) }
+}
+
+/** Spends a captcha when the answer is right; a captcha counts once. */
+export function solveCaptcha(uuid: string, answer: string): boolean {
+  const captcha = tables().captchas.get(uuid)
+  if (!captcha || captcha.used || captcha.code.toUpperCase() !== answer.toUpperCase()) return false
+  captcha.used = true
+  return true
 }
 
 /** The answer of the captcha the stand-in drew last, for tests. */

@@ -1,0 +1,20 @@
+// Opens the cancellation pages and the closing dialog.
+import { Navigation } from '@/core/navigation'
+
+export const CANCELLATION_ROUTE = '/cancellation'
+
+/** The verify page takes the rules page's place, so back from it returns to the hub. */
+export async function replaceWithCancellationVerify() {
+  await Navigation.replace((await import('./CancellationVerifyPage.vue')).default)
+}
+
+/** "注销成功！": neither the back key nor a tap beside it closes it. */
+export async function showCancellationSuccess() {
+  await Navigation.showDialog((await import('./CancellationSuccessDialog.vue')).default, {}, { barrierDismissible: false, ignoresSystemBack: true })
+}
+
+/** "我知道了": the dialog, then the verify page, the hub and the page that opened the hub. */
+export function leaveAfterCancellation(closeDialog: () => void) {
+  closeDialog()
+  for (let step = 0; step < 3; step += 1) Navigation.popIfPossible()
+}
