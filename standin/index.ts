@@ -3,6 +3,7 @@ export { db, resetDb, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL } from './db'
 export { setFault, clearFault, requestLog, requestsTo, resetControl, type Fault, type LoggedRequest } from './control'
 export { ok, fail, okPage } from './envelope'
 export { captchaAnswer, lastCaptchaAnswer } from './features/login'
+export { setHelpInfoRule } from './features/app'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

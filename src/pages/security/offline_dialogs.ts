@@ -6,6 +6,7 @@ import { offlineHooks } from '@/core/shell/session_interceptor'
 import { shellHooks } from '@/core/shell/shell_hooks'
 import { setAgreementTicked } from '../login/login_flow'
 import { showNoticeDialog } from '../login/login_pages'
+import { openCustomerServiceChat } from '../mine/customer_service/customer_service_chat'
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
 
@@ -14,9 +15,6 @@ export function onLoginInvalidConfirm() {
   Navigation.back()
   void shellHooks.checkLoginEnvironment()
 }
-
-/** How the banned dialog reaches customer service; the customer-service feature sets it. */
-export const bannedDialogContact = { open: (): void => undefined }
 
 export async function showAccountBannedDialog(reason: string, time: string, onContact: () => void, onConfirm: () => void) {
   const dialog = AccountBannedDialog
@@ -38,7 +36,7 @@ export async function showOfflineNotice(notice: OfflineNotice) {
       await showNoticeDialog(dialog.text, onLoginInvalidConfirm, dialog.title)
       break
     case 'banned':
-      await showAccountBannedDialog(dialog.reason, dialog.time, () => bannedDialogContact.open(), onLoginInvalidConfirm)
+      await showAccountBannedDialog(dialog.reason, dialog.time, openCustomerServiceChat, onLoginInvalidConfirm)
       break
   }
 }

@@ -2,5 +2,6 @@
 import './core_methods'
 import './login_sdks'
 import './remote_screen'
+import './web_page'
 
 export { webNativeLayer } from './native_layer'
