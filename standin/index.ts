@@ -4,6 +4,7 @@ export { setFault, clearFault, requestLog, requestsTo, resetControl, type Fault,
 export { ok, fail, okPage } from './envelope'
 export { captchaAnswer, lastCaptchaAnswer } from './features/login'
 export { setHelpInfoRule } from './features/app'
+export { requireSecondVerificationCaptcha } from './features/second_verification'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

@@ -60,9 +60,6 @@ export async function openSecondVerification(data: Record<string, unknown>) {
 }
 
 export function registerLoginFeature() {
-  const placeholder = () => import('@/core/shell/PlaceholderPage.vue')
-  registerRoute(NEW_DEVICE_SMS_ROUTE, placeholder, () => ({ title: '新设备登录验证' }))
-  registerRoute(LOGIN_MAIL_CHECK_ROUTE, placeholder, () => ({ title: '新设备登录验证' }))
   const smsLoginPage = () => import('./SmsLoginPage.vue')
   registerRoute(`/${SMS_LOGIN_ROUTE}`, smsLoginPage, (query) => ({ mobile: query.get('mobile') ?? undefined }))
   Object.assign(loginUi, {

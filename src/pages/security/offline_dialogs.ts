@@ -2,7 +2,6 @@
 import { Navigation } from '@/core/navigation'
 import { AccountBannedDialog } from '@/ui_kit'
 import { offlineDialogFor, type OfflineNotice } from '@/core/offline_notice'
-import { offlineHooks } from '@/core/shell/session_interceptor'
 import { shellHooks } from '@/core/shell/shell_hooks'
 import { setAgreementTicked } from '../login/login_flow'
 import { showNoticeDialog } from '../login/login_pages'
@@ -39,8 +38,4 @@ export async function showOfflineNotice(notice: OfflineNotice) {
       await showAccountBannedDialog(dialog.reason, dialog.time, openCustomerServiceChat, onLoginInvalidConfirm)
       break
   }
-}
-
-export function registerSecurityFeature() {
-  offlineHooks.showOfflineNotice = showOfflineNotice
 }
