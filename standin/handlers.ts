@@ -13,6 +13,7 @@ import { storeHandlers } from './features/store'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
 import { secondVerificationHandlers } from './features/second_verification'
+import { loginDeviceHandlers } from './features/login_devices'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -28,4 +29,5 @@ export const handlers: HttpHandler[] = [
   ...groupHandlers,
   ...storeHandlers,
   ...secondVerificationHandlers,
+  ...loginDeviceHandlers,
 ]

@@ -17,6 +17,7 @@ const secondVerificationPage = () => import('./second_verification/SecondVerific
 export function registerSecurityFeature() {
   offlineHooks.showOfflineNotice = showOfflineNotice
   registerRoute(SWITCH_ACCOUNT_ROUTE, () => import('./switch_account/SwitchAccountPage.vue'))
+  registerRoute(LOGIN_DEVICES_ROUTE, () => import('./login_devices/LoginDeviceListPage.vue'))
   registerRoute(NEW_DEVICE_SMS_ROUTE, secondVerificationPage, (query) => ({
     kind: 'sms',
     mobile: query.get('mobile') ?? '',
