@@ -113,9 +113,14 @@ export abstract class SecondVerificationPageState {
   protected abstract leave(): Promise<void>
   protected abstract onCodeRefused(): void
 
-  /** Every change of the input; at most six characters. */
+  /** What the input keeps of a text: at most six characters. */
+  formatCode(text: string): string {
+    return text.slice(0, CODE_MAX_LENGTH)
+  }
+
+  /** Every change of the input. */
   setCode(text: string) {
-    this.code = text.slice(0, CODE_MAX_LENGTH)
+    this.code = this.formatCode(text)
   }
 
   /** "验证": one check at a time. */
@@ -214,8 +219,8 @@ export class NewDeviceSmsCheckPageState extends SecondVerificationPageState {
     super(args, deps, '手机号验证码', args.mobile)
   }
 
-  override setCode(text: string) {
-    super.setCode(text.replace(/\D/g, ''))
+  override formatCode(text: string): string {
+    return super.formatCode(text.replace(/\D/g, ''))
   }
 
   protected sendCode(captcha: CaptchaAnswer) {
