@@ -98,8 +98,9 @@ describe('the second verification at login', () => {
     await page.waitForFunction(() => (document.querySelector('.second-verify input[name="code"]') as HTMLInputElement).value === '')
     await screenshot(page, 'second_verification_sms_refused')
 
+    // a double tap checks once
     await codeField(page).fill('123456')
-    await page.getByRole('button', { name: '验证', exact: true }).click()
+    await page.getByRole('button', { name: '验证', exact: true }).dblclick()
     await page.waitForFunction(() => document.querySelectorAll('.app-route').length === 1)
     await page.locator('.van-tabbar').waitFor()
     expect(await pref(page, 'token')).toMatch(/^standin-token-1000004-/)
@@ -235,7 +236,7 @@ describe('the customer-service chat', () => {
     await openRoute(page, '/login_devices')
     await page.getByText('您的账号被封禁！').waitFor()
     await page.getByText('2024-03-05 14:30').waitFor()
-    await page.getByText('联系客服').click()
+    await page.getByText('联系客服').dblclick()
     await page.locator('[data-testid="web-page"]').waitFor()
     await screenshot(page, 'customer_service_chat')
     const calls = await webCalls(page)

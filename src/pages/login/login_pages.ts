@@ -9,8 +9,7 @@ import { shellHooks } from '@/core/shell/shell_hooks'
 import RootTabPage from '@/core/shell/RootTabPage.vue'
 import type { VerificationCodeState } from '../security/verification_code'
 import { loginUi, startLogin } from './login_flow'
-import { showAccountBannedDialog } from '../security/offline_dialogs'
-import { openCustomerServiceChat } from '../mine/customer_service/customer_service_chat'
+import { onContactCustomerService, showAccountBannedDialog } from '../security/offline_dialogs'
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
 export const SMS_LOGIN_ROUTE = 'login_code_page'
@@ -67,7 +66,7 @@ export function registerLoginFeature() {
     openSmsLoginPage: async (props = {}) => void Navigation.push((await smsLoginPage()).default, props, { name: SMS_LOGIN_ROUTE }),
     openBindPhonePage: async (bindToken: string) => void Navigation.push((await import('./BindPhonePage.vue')).default, { bindToken }),
     openSecondVerification,
-    showBannedDialog: (reason: string, time: string) => showAccountBannedDialog(reason, time, openCustomerServiceChat, () => Navigation.back()),
+    showBannedDialog: (reason: string, time: string) => showAccountBannedDialog(reason, time, onContactCustomerService, () => Navigation.back()),
     showWeakPasswordDialog: async () => (await Navigation.showDialog<boolean>((await import('./WeakPasswordDialog.vue')).default, {}, NOT_DISMISSIBLE)) === true,
   } satisfies Partial<typeof loginUi>)
   shellHooks.showPrivacyConsentDialog = showPrivacyConsentDialog

@@ -20,7 +20,7 @@ function listPage(deps: Partial<LoginDeviceListDeps> = {}) {
   })
   /** Taps "移除" on the row's dialog; the close records itself. */
   const tapRemove = async (index: number) => {
-    state.confirmRemove(state.rows[index].device)
+    void state.confirmRemove(state.rows[index].device)
     await vi.waitFor(() => expect(remove).not.toBeNull())
     const run = remove!
     return run(() => void log.push('closeDialog'))
@@ -76,6 +76,15 @@ describe('LoginDeviceListPageState', () => {
     await state.load()
     await Promise.all([tapRemove(2), tapRemove(2)])
     expect(requestsTo('/user/login/device/remove')).toHaveLength(1)
+  })
+
+  it('opens one dialog on a double tap of "移除"', async () => {
+    let opened = 0
+    const { state } = listPage({ openRemoveDialog: () => new Promise(() => void (opened += 1)) })
+    await state.load()
+    void state.confirmRemove(state.rows[1].device)
+    void state.confirmRemove(state.rows[1].device)
+    expect(opened).toBe(1)
   })
 
   it('keeps the shown list when a reload fails', async () => {

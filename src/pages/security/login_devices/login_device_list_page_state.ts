@@ -28,7 +28,7 @@ export interface LoginDeviceListDeps {
   toast: (message: string) => void
   track: (name: string, properties: AnalyticsProperties) => void
   openDetail: (device: LoginDevice) => Promise<void>
-  /** Opens "确认移除设备"; its "移除" runs `remove` with a close that shuts only that dialog. */
+  /** Opens "确认移除设备" and resolves when it closes; its "移除" runs `remove` with a close that shuts only that dialog. */
   openRemoveDialog: (remove: (closeDialog: () => void) => Promise<void>) => Promise<void>
 }
 
@@ -38,6 +38,7 @@ export class LoginDeviceListPageState {
   devices: LoginDevice[] = []
   status: LoginDeviceListStatus = 'idle'
   isRemoving = false
+  private isRemoveDialogOpen = false
   private readonly deps: LoginDeviceListDeps
   private generation = 0
 
@@ -50,7 +51,7 @@ export class LoginDeviceListPageState {
       toast: (message) => void showToast(message),
       track: trackEvent,
       openDetail: async (device) => void Navigation.push((await import('./LoginDeviceDetailPage.vue')).default, { device }),
-      openRemoveDialog: async (remove) => void Navigation.showDialog((await import('./LoginDeviceListPage.RemoveDialog.vue')).default, { remove }),
+      openRemoveDialog: async (remove) => void (await Navigation.showDialog((await import('./LoginDeviceListPage.RemoveDialog.vue')).default, { remove })),
       ...deps,
     }
   }
@@ -89,8 +90,15 @@ export class LoginDeviceListPageState {
     void this.deps.openDetail(device)
   }
 
-  confirmRemove(device: LoginDevice) {
-    void this.deps.openRemoveDialog((closeDialog) => this.remove(device, closeDialog))
+  /** "移除" of a row: one dialog at a time, however quick the taps. */
+  async confirmRemove(device: LoginDevice): Promise<void> {
+    if (this.isRemoveDialogOpen) return
+    this.isRemoveDialogOpen = true
+    try {
+      await this.deps.openRemoveDialog((closeDialog) => this.remove(device, closeDialog))
+    } finally {
+      this.isRemoveDialogOpen = false
+    }
   }
 
   /** "移除" of the dialog: one removal at a time; a refused one leaves the dialog open. */
