@@ -19,6 +19,11 @@ interface ImportMetaEnv {
   readonly VITE_STANDIN_SERVER?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_APP_VERSION_NAME?: string
+  readonly VITE_CUSTOMER_SERVICE_HOST?: string
+  readonly VITE_CUSTOMER_SERVICE_KEY?: string
+  readonly VITE_CUSTOMER_SERVICE_GID?: string
+  readonly VITE_CUSTOMER_SERVICE_TEMPLATE_ID?: string
+  readonly VITE_CUSTOMER_SERVICE_PLATFORM_ID?: string
 }
 
 declare module '*.vue' {

@@ -65,6 +65,8 @@ const gridIcon = (n) => {
   return svg(18, 18, cells)
 }
 
+/** A device kind on a light tile. */
+const deviceIcon = (glyph) => svg(40, 40, `<rect width="40" height="40" rx="10" fill="${LIGHT_BLUE}"/><g transform="translate(8 8)" ${stroke(BLUE, 1.8)}>${glyph}</g>`)
 const checkBox = (fill, mark) => svg(18, 18, `<rect x="1" y="1" width="16" height="16" rx="4" fill="${fill}"/>${mark}`)
 
 const PICTURES = {
@@ -219,6 +221,20 @@ const PICTURES = {
   'i69.png': svg(50, 50, `<rect width="50" height="50" rx="5" fill="#f5f7fb"/><g transform="translate(14 11)"><path d="M2 1h12l7 7v17a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill="${BLUE}"/><path d="M14 1v6a1 1 0 0 0 1 1h6z" fill="#8fb4ff"/><path d="M5 14h12M5 18h12M5 22h8" ${stroke('#fff', 1.6)}/></g>`),
   'c.png': svg(16, 16, `<circle cx="8" cy="8" r="7.5" fill="${BLUE}"/><path d="M4.8 8.2l2.2 2.2 4.2-4.4" ${stroke('#fff', 1.8)}/>`),
   'vip2.png': svg(40, 40, `<circle cx="20" cy="20" r="20" fill="#fff4e0"/><path d="M9 27l-2-13 7 5 6-9 6 9 7-5-2 13z" fill="#ffb020"/><rect x="9" y="28" width="22" height="3" rx="1.5" fill="#ff9500"/>`),
+
+  // account security: the verification pages' backdrop, accounts and login devices
+  'bj_common.png': svg(
+    375,
+    200,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#dce8ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
+      `<rect width="375" height="200" fill="url(#b)"/><circle cx="330" cy="40" r="70" fill="#c9dbff" opacity="0.55"/><circle cx="280" cy="120" r="36" fill="#e4edff" opacity="0.8"/>` +
+      `<g transform="translate(292 52)" ${stroke(BLUE, 3)} opacity="0.35"><path d="M24 4l20 8v14c0 13-9 22-20 28C13 48 4 39 4 26V12z"/><path d="M15 27l7 7 12-13"/></g>`,
+  ),
+  'i41.png': svg(44, 44, `<circle cx="22" cy="22" r="22" fill="#e8eefb"/><circle cx="22" cy="17" r="7" fill="#b7c6e6"/><path d="M9 36a13 11 0 0 1 26 0z" fill="#b7c6e6"/>`),
+  'icon_mine_switch_account.png': icon(20, BLUE, '<circle cx="9" cy="8" r="3.5"/><path d="M3 19a6 6 0 0 1 12 0"/><path d="M16 9h5l-2-2M21 13h-5l2 2"/>'),
+  'icon_ios.png': deviceIcon('<rect x="7" y="3" width="10" height="18" rx="2.5"/><path d="M11 18h2"/>'),
+  'icon_android.png': deviceIcon('<path d="M6 11a6 6 0 0 1 12 0v6H6z"/><path d="M8 5.5l1.5 2M16 5.5l-1.5 2"/><path d="M9 20v-3M15 20v-3"/>'),
+  'icon_pc.png': deviceIcon('<rect x="3" y="4" width="18" height="12" rx="1.5"/><path d="M8 20h8M12 16v4"/>'),
 }
 
 async function main() {
@@ -228,14 +244,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true })
   const context = await browser.newContext({ deviceScaleFactor: SCALE })
   const page = await context.newPage()
+  // names given on the command line draw only those pictures
+  const only = process.argv.slice(2)
   for (const [name, markup] of Object.entries(PICTURES)) {
+    if (only.length > 0 && !only.includes(name)) continue
     const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(markup)
     await page.setViewportSize({ width: Math.ceil(Number(w)), height: Math.ceil(Number(h)) })
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
     await page.locator('svg').screenshot({ path: new URL(name, OUT).pathname, omitBackground: true })
   }
   await browser.close()
-  console.log(`drew ${Object.keys(PICTURES).length} pictures`)
+  console.log(`drew ${only.length > 0 ? only.length : Object.keys(PICTURES).length} pictures`)
 }
 
 await main()

@@ -3,11 +3,10 @@ import { registerDevicesFeature } from './pages/devices/register'
 import { registerCloudPhoneTab } from './pages/devices/register_tab'
 import { registerGroupsFeature } from './pages/devices/register_groups'
 import { registerLoginFeature } from './pages/login/login_pages'
-import { registerSecurityFeature } from './pages/security/offline_dialogs'
+import { registerSecurityFeature } from './pages/security/register'
 import { registerConsoleFeature } from './pages/console/register'
 import { registerBatchFeature } from './pages/console/batch/register'
-import { registerCloudDiskFeature } from './pages/mine/cloud_disk/register'
-import { registerSecuritySettingsPages } from './pages/security/register_security_settings'
+import { registerMineFeature } from './pages/mine/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -17,6 +16,5 @@ export function registerFeatures() {
   registerSecurityFeature()
   registerConsoleFeature()
   registerBatchFeature()
-  registerCloudDiskFeature()
-  registerSecuritySettingsPages()
+  registerMineFeature()
 }

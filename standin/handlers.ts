@@ -18,6 +18,8 @@ import { mailHandlers } from './features/mail'
 import { secondVerifyHandlers } from './features/second_verify'
 import { passwordHandlers } from './features/password'
 import { cancellationHandlers } from './features/cancellation'
+import { secondVerificationHandlers } from './features/second_verification'
+import { loginDeviceHandlers } from './features/login_devices'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -38,4 +40,6 @@ export const handlers: HttpHandler[] = [
   ...secondVerifyHandlers,
   ...passwordHandlers,
   ...cancellationHandlers,
+  ...secondVerificationHandlers,
+  ...loginDeviceHandlers,
 ]

@@ -7,6 +7,8 @@ export { failCloudPushFor } from './features/cloud_disk'
 export { askForCaptcha } from './features/account_codes'
 export { setUnbindCodeForm } from './features/mail'
 export { SEED_TOKEN_DORA } from './features/cancellation'
+export { setHelpInfoRule } from './features/app'
+export { requireSecondVerificationCaptcha } from './features/second_verification'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

@@ -9,7 +9,7 @@ import { shellHooks } from '@/core/shell/shell_hooks'
 import RootTabPage from '@/core/shell/RootTabPage.vue'
 import type { VerificationCodeState } from '../security/verification_code'
 import { loginUi, startLogin } from './login_flow'
-import { bannedDialogContact, showAccountBannedDialog } from '../security/offline_dialogs'
+import { onContactCustomerService, showAccountBannedDialog } from '../security/offline_dialogs'
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
 export const SMS_LOGIN_ROUTE = 'login_code_page'
@@ -59,9 +59,6 @@ export async function openSecondVerification(data: Record<string, unknown>) {
 }
 
 export function registerLoginFeature() {
-  const placeholder = () => import('@/core/shell/PlaceholderPage.vue')
-  registerRoute(NEW_DEVICE_SMS_ROUTE, placeholder, () => ({ title: '新设备登录验证' }))
-  registerRoute(LOGIN_MAIL_CHECK_ROUTE, placeholder, () => ({ title: '新设备登录验证' }))
   const smsLoginPage = () => import('./SmsLoginPage.vue')
   registerRoute(`/${SMS_LOGIN_ROUTE}`, smsLoginPage, (query) => ({ mobile: query.get('mobile') ?? undefined }))
   Object.assign(loginUi, {
@@ -69,7 +66,7 @@ export function registerLoginFeature() {
     openSmsLoginPage: async (props = {}) => void Navigation.push((await smsLoginPage()).default, props, { name: SMS_LOGIN_ROUTE }),
     openBindPhonePage: async (bindToken: string) => void Navigation.push((await import('./BindPhonePage.vue')).default, { bindToken }),
     openSecondVerification,
-    showBannedDialog: (reason: string, time: string) => showAccountBannedDialog(reason, time, () => bannedDialogContact.open(), () => Navigation.back()),
+    showBannedDialog: (reason: string, time: string) => showAccountBannedDialog(reason, time, onContactCustomerService, () => Navigation.back()),
     showWeakPasswordDialog: async () => (await Navigation.showDialog<boolean>((await import('./WeakPasswordDialog.vue')).default, {}, NOT_DISMISSIBLE)) === true,
   } satisfies Partial<typeof loginUi>)
   shellHooks.showPrivacyConsentDialog = showPrivacyConsentDialog

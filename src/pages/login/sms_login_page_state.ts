@@ -5,6 +5,7 @@ import { mobileCodeButton } from './mobile_code_button'
 import { sendLoginCode, submitPasswordLogin, submitSmsLogin } from './login_requests'
 import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, setAgreementTicked, type LoginOutcome } from './login_flow'
 import { qqLogin, wechatLogin } from './third_party_login'
+import { attachLocalCaptcha } from './local_captcha_key'
 
 export type LoginMode = 'sms' | 'password'
 
@@ -33,6 +34,7 @@ export class SmsLoginPageState {
   localCaptchaAnswer = ''
   isSubmitting = false
   readonly codeButton: VerificationCodeState
+  private detachLocalCaptcha: (() => void) | null = null
 
   constructor(
     readonly args: SmsLoginPageArgs,
@@ -46,6 +48,10 @@ export class SmsLoginPageState {
       module: '登录',
       openCaptchaDialog,
     })
+  }
+
+  init() {
+    this.detachLocalCaptcha = attachLocalCaptcha(this)
   }
 
   get isAddAccount() {
@@ -139,5 +145,6 @@ export class SmsLoginPageState {
 
   dispose() {
     this.codeButton.dispose()
+    this.detachLocalCaptcha?.()
   }
 }

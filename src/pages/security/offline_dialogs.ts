@@ -1,13 +1,14 @@
 // The dialogs of a forced offline; each leaves only through its button.
 import { Navigation } from '@/core/navigation'
-import { AccountBannedDialog } from '@/ui_kit'
+import { AccountBannedDialog, isClickAllowed } from '@/ui_kit'
 import { offlineDialogFor, type OfflineNotice } from '@/core/offline_notice'
-import { offlineHooks } from '@/core/shell/session_interceptor'
 import { shellHooks } from '@/core/shell/shell_hooks'
 import { setAgreementTicked } from '../login/login_flow'
 import { showNoticeDialog } from '../login/login_pages'
+import { openCustomerServiceChat } from '../mine/customer_service/customer_service_chat'
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
+export const CONTACT_TAP_INTERVAL_MS = 1000
 
 /** The button of every offline dialog: close it, then log in again. */
 export function onLoginInvalidConfirm() {
@@ -15,8 +16,10 @@ export function onLoginInvalidConfirm() {
   void shellHooks.checkLoginEnvironment()
 }
 
-/** How the banned dialog reaches customer service; the customer-service feature sets it. */
-export const bannedDialogContact = { open: (): void => undefined }
+/** "联系客服" of the banned dialogs: a quick second tap opens no second chat. */
+export function onContactCustomerService() {
+  if (isClickAllowed(CONTACT_TAP_INTERVAL_MS)) openCustomerServiceChat()
+}
 
 export async function showAccountBannedDialog(reason: string, time: string, onContact: () => void, onConfirm: () => void) {
   const dialog = AccountBannedDialog
@@ -38,11 +41,7 @@ export async function showOfflineNotice(notice: OfflineNotice) {
       await showNoticeDialog(dialog.text, onLoginInvalidConfirm, dialog.title)
       break
     case 'banned':
-      await showAccountBannedDialog(dialog.reason, dialog.time, () => bannedDialogContact.open(), onLoginInvalidConfirm)
+      await showAccountBannedDialog(dialog.reason, dialog.time, onContactCustomerService, onLoginInvalidConfirm)
       break
   }
-}
-
-export function registerSecurityFeature() {
-  offlineHooks.showOfflineNotice = showOfflineNotice
 }

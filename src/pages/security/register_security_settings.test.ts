@@ -4,7 +4,7 @@ import { Navigation, resetNavigationForTests } from '@/core/navigation'
 import { clearRoutesForTests, openNamedRoute } from '@/core/routes'
 import { writePreferenceString } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
-import { registerSecuritySettingsPages, secondVerifySwitchProps } from './register_security_settings'
+import { registerSecuritySettingsPages, secondVerifySwitchProps } from './security_settings_routes'
 
 afterEach(() => {
   resetNavigationForTests()

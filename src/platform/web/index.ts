@@ -4,5 +4,6 @@ import './login_sdks'
 import './remote_screen'
 import './handset_files'
 import './cloud_disk_upload'
+import './web_page'
 
 export { webNativeLayer } from './native_layer'

@@ -23,7 +23,7 @@ function lineOf(method: string, args: JumpArgs): string {
   return LINE_OF_METHOD[method] ?? ''
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   node.style.cssText = style
   node.textContent = text
@@ -31,7 +31,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
 }
 
 /** One native screen at a time, like the shell's own activity above the app. */
-function openScreen(testId: string, title: string): { body: HTMLElement; close: (onClosed?: () => void) => HTMLButtonElement } {
+export function openScreen(testId: string, title: string): { body: HTMLElement; close: (onClosed?: () => void) => HTMLButtonElement } {
   document.querySelector('[data-native-screen]')?.remove()
   const screen = element('section', 'position:fixed;inset:0;z-index:10000;background:#10131f;color:#fff;display:flex;flex-direction:column;font:14px/1.5 sans-serif')
   screen.dataset.nativeScreen = ''
