@@ -33,6 +33,11 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
+  region: 'region',
+  permission: 'permission',
+  isGranted: 'is_granted',
+  isSuccessful: 'is_successful',
+  failureReason: 'failure_reason',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -98,6 +98,8 @@ export const ChannelNames = {
   alipay: 'com.orvanti.android/alipay_plugin',
   analytics: 'com.orvanti.android/analytics_plugin',
   deviceInfo: 'com.orvanti.android/device_info_plugin',
+  permission: 'com.orvanti.android/permission_plugin',
+  imagePicker: 'com.orvanti.android/image_picker_plugin',
   channel: 'com.orvanti.android/channel_plugin',
   splashAd: 'com.orvanti.android/splash_ad_plugin',
   pushEvent: 'com.orvanti.android/push_event',

@@ -2,5 +2,7 @@
 import './core_methods'
 import './login_sdks'
 import './remote_screen'
+import './permissions'
+import './image_picker'
 
 export { webNativeLayer } from './native_layer'
