@@ -73,6 +73,13 @@ describe('the profile page', () => {
     ])
   })
 
+  it('opens one region picker for two quick taps', async () => {
+    let opened = 0
+    const { state } = profilePage({ openRegionPicker: async () => (opened += 1, undefined) })
+    await Promise.all([state.pickRegion(), state.pickRegion()])
+    expect(opened).toBe(1)
+  })
+
   it('changes nothing when the region picker is dismissed', async () => {
     const { state, seen } = profilePage({ openRegionPicker: async (): Promise<PickedRegion | undefined> => undefined })
     await state.pickRegion()

@@ -33,7 +33,7 @@ export interface ProfilePageDeps {
 const defaultDeps: ProfilePageDeps = {
   fetchUser: fetchUserInfo,
   postUserInfo,
-  openGenderSheet: (state) => void Navigation.showSheet(GenderSheet, { state }, { name: 'gender_sheet' }),
+  openGenderSheet: (state) => void Navigation.showSheet(GenderSheet, { state }, { name: 'gender_sheet', background: 'transparent' }),
   openBirthdayPicker: (onPicked) => void openDatePicker(null, null, onPicked),
   openRegionPicker: async () =>
     Navigation.showSheet<PickedRegion>((await import('./ProfilePage.RegionPicker.vue')).default, {}, { name: 'region_picker', barrierColor: 'rgba(0, 0, 0, 0.5)' }),
@@ -51,6 +51,7 @@ export function genderText(gender: number | null | undefined): string {
 export class ProfilePageState {
   user: UserInfo | null = null
   isUpdating = false
+  private isPickingRegion = false
   private readonly deps: ProfilePageDeps
 
   constructor(
@@ -85,7 +86,14 @@ export class ProfilePageState {
   }
 
   async pickRegion() {
-    const region = await this.deps.openRegionPicker()
+    if (this.isPickingRegion) return
+    this.isPickingRegion = true
+    let region: PickedRegion | undefined
+    try {
+      region = await this.deps.openRegionPicker()
+    } finally {
+      this.isPickingRegion = false
+    }
     if (region) await this.updateProfile({ address: `${region.province}${region.city}${region.district}` })
   }
 
