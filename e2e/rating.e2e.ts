@@ -25,7 +25,6 @@ const standin = (page: Page) => page.evaluateHandle(() => (window as unknown as 
 const records = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__standin.db.tables.feedback.records)
 const setFault = (page: Page, path: string, fault: Record<string, unknown>) =>
   page.evaluate(([p, f]) => (window as unknown as TestWindow).__standin.setFault(p, f), [path, fault] as const)
-const clearFault = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.clearFault(p), path)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const today = () => {
   const now = new Date()
@@ -130,8 +129,9 @@ describe('the complaint sheet', () => {
     await sheet(page).getByText('10/200').waitFor()
     await sheet(page).getByRole('button', { name: '提交反馈' }).click()
     await toast(page, '提交失败,请稍后重置').waitFor()
-    await clearFault(page, 'user/feedback/add/userFeedback')
+    await setFault(page, 'user/feedback/add/userFeedback', { kind: 'delay', ms: 800 })
     await sheet(page).getByRole('button', { name: '提交反馈' }).dblclick()
+    await sheet(page).getByRole('button', { name: '提交中...' }).waitFor()
     await sheet(page).waitFor({ state: 'detached' })
     await toast(page, '已收到您的反馈，我们会加倍努力改进').waitFor()
     expect(await records(page)).toEqual([{ type: 1, content: '截图加载太慢', code: ids.map((id) => `OVT${id}`).join(','), phoneBrand: 'standin' }])

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { standinFeedback } from '@standin/features/mine'
+import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
 import type { PickedImage } from '@/platform/image_picker'
 import { fileNameOf, uploadImageFile, UploadPaths } from './image_upload'
@@ -21,6 +22,11 @@ describe('uploadImageFile', () => {
     expect(upload).toMatchObject({ token: 'standin-upload-token-1', name: 'avatar.png', type: 'application/octet-stream', size: 9 })
     expect(requestsTo(UploadPaths.token)[0].body).toBeNull()
     expect(requestsTo(UploadPaths.upload)[0].body).toEqual({ token: 'standin-upload-token-1', file: { name: 'avatar.png', type: 'application/octet-stream', size: 9 } })
+  })
+
+  it('keeps the upload token out of the log', async () => {
+    await uploadImageFile(picture('a.png'))
+    expect(logRecords().map((record) => record.message).join('\n')).not.toContain('standin-upload-token-1')
   })
 
   it.each([

@@ -14,7 +14,7 @@ export function fileNameOf(path: string): string {
 
 /** The stored address of the picture, or nothing when a step failed. */
 export async function uploadImageFile(image: PickedImage): Promise<string | null> {
-  const token = await requestData(UploadPaths.token, { method: 'post' }, (data) => anyText(data))
+  const token = await requestData(UploadPaths.token, { method: 'post', secretReply: true }, (data) => anyText(data))
   if (token === null) return null
   return uploadWithToken(token, image)
 }
