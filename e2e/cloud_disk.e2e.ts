@@ -185,7 +185,7 @@ describe('the cloud disk', () => {
         .filter((c) => c.method === 'onEvent' && c.args.event === 'request_system_permissions')
         .map((c) => c.args.properties),
     )
-    expect(permissionEvents).toEqual([{ permission_type: 'storage', is_granted: 0 }])
+    expect(permissionEvents).toEqual([{ permission: 'storage', is_granted: 0 }])
 
     await page.evaluate(() => (window as unknown as { __handset: { uploads: { configure: (s: object) => void } } }).__handset.uploads.configure({ paused: true }))
     await addFromHandset(page, '图片', pictures(5))

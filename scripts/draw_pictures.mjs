@@ -1,5 +1,5 @@
 // Draws the app's own flat pictures for the cloud-phone screens: each is a small SVG rendered
-// to PNG by the system Chromium at twice its design size. Run: node scripts/draw_pictures.mjs
+// to PNG by the system Chromium at twice its design size. Run: node scripts/draw_pictures.mjs [name.png ...]
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from './browser_path.mjs'
@@ -235,6 +235,25 @@ const PICTURES = {
   'icon_ios.png': deviceIcon('<rect x="7" y="3" width="10" height="18" rx="2.5"/><path d="M11 18h2"/>'),
   'icon_android.png': deviceIcon('<path d="M6 11a6 6 0 0 1 12 0v6H6z"/><path d="M8 5.5l1.5 2M16 5.5l-1.5 2"/><path d="M9 20v-3M15 20v-3"/>'),
   'icon_pc.png': deviceIcon('<rect x="3" y="4" width="18" height="12" rx="1.5"/><path d="M8 20h8M12 16v4"/>'),
+  // personal page, rating popup and complaint sheet
+  'i21.png': svg(66, 66, `<circle cx="33" cy="33" r="33" fill="#dfe8fb"/><circle cx="33" cy="26" r="11" fill="#aac0ee"/><path d="M13 56a20 17 0 0 1 40 0z" fill="#aac0ee"/>`),
+  'img_avatar_add.png': icon(23, '#fff', '<path d="M4 8.5h3l1.6-2.5h6.8L17 8.5h3v10.5H4z"/><circle cx="12" cy="13.5" r="3.2"/>'),
+  'icon_comment_arrow.png': icon(16, '#fff', '<path d="M5 12h13M13 6.5l5.5 5.5-5.5 5.5"/>'),
+  'icon_feedback_hint_bg.png': svg(
+    375,
+    340,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d7e8ff"/><stop offset="0.45" stop-color="#f4f8ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
+      `<path d="M0 40a20 20 0 0 1 20-20h335a20 20 0 0 1 20 20v300H0z" fill="url(#g)"/><circle cx="318" cy="46" r="44" fill="#fff" opacity="0.55"/>` +
+      `<g transform="translate(282 12)"><circle cx="36" cy="36" r="30" fill="#ffc83d"/><circle cx="26" cy="30" r="3.5" fill="#5a3b00"/><circle cx="46" cy="30" r="3.5" fill="#5a3b00"/>` +
+      `<path d="M23 42a14 12 0 0 0 26 0" fill="none" stroke="#5a3b00" stroke-width="3.5" stroke-linecap="round"/></g>`,
+  ),
+  'icon_feedback_bg.png': svg(
+    335,
+    520,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#cfe2ff"/><stop offset="0.3" stop-color="#eaf2ff"/><stop offset="1" stop-color="#f7faff"/></linearGradient></defs>` +
+      `<rect width="335" height="520" rx="20" fill="url(#g)"/><circle cx="290" cy="40" r="56" fill="#fff" opacity="0.5"/>` +
+      `<g transform="translate(250 8)" ${stroke(BLUE, 3)}><path d="M10 14h44a6 6 0 0 1 6 6v24a6 6 0 0 1-6 6H30l-12 10v-10h-8a6 6 0 0 1-6-6V20a6 6 0 0 1 6-6z" fill="#fff"/><path d="M20 30h24M20 38h14"/></g>`,
+  ),
 }
 
 async function main() {
@@ -244,17 +263,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true })
   const context = await browser.newContext({ deviceScaleFactor: SCALE })
   const page = await context.newPage()
-  // names given on the command line draw only those pictures
-  const only = process.argv.slice(2)
-  for (const [name, markup] of Object.entries(PICTURES)) {
-    if (only.length > 0 && !only.includes(name)) continue
+  // names on the command line draw only those pictures
+  const wanted = process.argv.slice(2)
+  const chosen = Object.entries(PICTURES).filter(([name]) => wanted.length === 0 || wanted.includes(name))
+  for (const [name, markup] of chosen) {
     const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(markup)
     await page.setViewportSize({ width: Math.ceil(Number(w)), height: Math.ceil(Number(h)) })
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
     await page.locator('svg').screenshot({ path: new URL(name, OUT).pathname, omitBackground: true })
   }
   await browser.close()
-  console.log(`drew ${only.length > 0 ? only.length : Object.keys(PICTURES).length} pictures`)
+  console.log(`drew ${chosen.length} pictures`)
 }
 
 await main()

@@ -20,6 +20,7 @@ import { passwordHandlers } from './features/password'
 import { cancellationHandlers } from './features/cancellation'
 import { secondVerificationHandlers } from './features/second_verification'
 import { loginDeviceHandlers } from './features/login_devices'
+import { mineHandlers } from './features/mine'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -42,4 +43,5 @@ export const handlers: HttpHandler[] = [
   ...cancellationHandlers,
   ...secondVerificationHandlers,
   ...loginDeviceHandlers,
+  ...mineHandlers,
 ]

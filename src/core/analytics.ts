@@ -33,12 +33,15 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
-  /** "request_system_permissions": which permission, and whether it was granted (1 or 0). */
-  permissionType: 'permission_type',
-  isGranted: 'is_granted',
   module: 'module',
   firstMarker: 'first_marker',
   passwordMethod: 'password_method',
+  region: 'region',
+  /** "request_system_permissions": which permission, and whether it was granted (1 or 0). */
+  permission: 'permission',
+  isGranted: 'is_granted',
+  isSuccessful: 'is_successful',
+  failureReason: 'failure_reason',
 } as const
 
 function safely(run: () => Promise<unknown>) {

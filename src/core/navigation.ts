@@ -17,8 +17,8 @@ export interface RouteOptions {
   background?: string
   /** The system back (the shell's back button, browser history) leaves this route open; only its own buttons close it. */
   ignoresSystemBack?: boolean
-  /** Dialogs: "bottom" holds the dialog against the bottom edge, without the drag of a sheet; centred unless given. */
-  placement?: 'center' | 'bottom'
+  /** Dialogs: "bottom" (or "top") holds the dialog against that edge, without the drag of a sheet; centred unless given. */
+  placement?: 'center' | 'bottom' | 'top'
 }
 
 export interface AppRoute {

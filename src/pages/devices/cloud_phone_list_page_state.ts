@@ -31,7 +31,8 @@ import {
   checkActivityLoadDate,
 } from '@/pages/activities/home_popups'
 import { fetchActivityPictures } from '@/pages/activities/activity_requests'
-import { loadRollNotices, onRollNoticeOpened, restartRollNoticeTicker, scheduleRatingPopup } from '@/pages/mine/roll_notices'
+import { loadRollNotices, onRollNoticeOpened, restartRollNoticeTicker } from '@/pages/mine/roll_notices'
+import { RatingCheck } from '@/pages/mine/rating/rating_check'
 import { checkCloudPhoneExpired } from '@/pages/renewal/expiry_check'
 import { sleep, systemClock, type Clock, type TimerHandle } from './clock'
 import { cloudPhoneListHooks } from './cloud_phone_list_hooks'
@@ -140,8 +141,6 @@ export class CloudPhoneListPageState implements ConsoleHost {
   renewFloatMinutes = 29
   renewFloatSecondsPart = 59
   bannerVisible = true
-  ratingChecked = false
-  ratingCheckRunning = false
   pageVisible = true
   appLifecycleState: AppLifecycleState = 'resumed'
   needShowTips = true
@@ -193,6 +192,9 @@ export class CloudPhoneListPageState implements ConsoleHost {
   /** The maintenance poll owns `maintenanceDevices` and its timer. */
   maintenance: MaintenancePoll | null = null
 
+  /** The rating question of the mine feature, asked once per page state. */
+  readonly rating: RatingCheck
+
   /** What the connect dispatcher calls back when a phone closes or turns out to be in maintenance; bound in `init`. */
   onConnectFinished: () => void = () => undefined
 
@@ -207,6 +209,10 @@ export class CloudPhoneListPageState implements ConsoleHost {
     readonly store: SessionStore = sessionStore(),
   ) {
     this.lastEnterTime = clock.now()
+    this.rating = new RatingCheck({
+      isShown: () => this.isMounted,
+      canShowPopup: () => this.pageVisible && this.appLifecycleState === 'resumed' && this.ui.isTopmost(),
+    })
   }
 
   get isMounted(): boolean {
@@ -295,6 +301,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.subscription?.cancel()
     this.subscription = null
     this.maintenance?.dispose()
+    this.rating.dispose()
     for (const timer of this.timers) this.clock.clearTimeout(timer)
     this.timers.clear()
     this.rollNoticeTimer = null
@@ -348,7 +355,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
 
   scheduleRatingCheck() {
     this.ui.nextFrame(() => {
-      if (this.isMounted) this.run(scheduleRatingPopup(this), 'rating check')
+      if (this.isMounted) this.run(this.rating.check(), 'rating check')
     })
   }
 
@@ -397,7 +404,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
         this.run(this.showActivityPopups(), 'activity popups')
         this.run(loadCouponReminders(this), 'coupon reminders')
         this.run(loadRollNotices(this), 'roll notices')
-        this.ratingChecked = false
+        this.rating.reset()
         this.scheduleRatingCheck()
         break
       case AppEvents.updateNotice:

@@ -1,5 +1,5 @@
-// The roll notices of the home page's notice bar and the rating check.
-// TODO: marking a dismissed notice read and the rating popup come with the messages feature.
+// The roll notices of the home page's notice bar.
+// TODO: marking a dismissed notice read comes with the messages feature.
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import type { CloudPhoneListPageState } from '@/pages/devices/cloud_phone_list_page_state'
 import { fetchRollNotices } from './notice_requests'
@@ -52,8 +52,4 @@ export async function onRollNoticeOpened(page: Page): Promise<void> {
   appEventBus.fire(AppEvents.updateNotice)
   page.rollNoticeKey += 1
   page.rebuild()
-}
-
-export async function scheduleRatingPopup(_page: Page): Promise<void> {
-  // TODO: the rating check and popup of the messages feature
 }

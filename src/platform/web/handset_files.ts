@@ -1,27 +1,8 @@
-// The stand-in for the handset's runtime permissions and file chooser: permissions are granted
-// unless a test says otherwise, and the chooser is a file input.
-import type { PermissionStatus } from '../permissions'
+// The stand-in for the handset's file chooser: a file input.
 import { webNativeLayer } from './native_layer'
 
-// channel names written out: this module loads while the channel module is still starting
-const PERMISSION_CHANNEL = 'com.orvanti.android/permission_plugin'
+// channel name written out: this module loads while the channel module is still starting
 const FILE_PICKER_CHANNEL = 'com.orvanti.android/file_picker_plugin'
-
-const answers = new Map<string, PermissionStatus>()
-
-/** What the stand-in answers for a permission from now on. */
-export function setStandinPermission(permission: string, status: PermissionStatus) {
-  answers.set(permission, status)
-}
-
-export function resetStandinPermissions() {
-  answers.clear()
-}
-
-webNativeLayer.register(PERMISSION_CHANNEL, 'requestPermission', (args) => {
-  const permission = (args as { permission?: unknown } | null)?.permission
-  return typeof permission === 'string' ? (answers.get(permission) ?? 'granted') : 'denied'
-})
 
 function chooseWithInput(images: boolean): Promise<unknown[]> {
   if (typeof document === 'undefined') return Promise.resolve([])

@@ -5,5 +5,7 @@ import './remote_screen'
 import './handset_files'
 import './cloud_disk_upload'
 import './web_page'
+import './permissions'
+import './image_picker'
 
 export { webNativeLayer } from './native_layer'

@@ -1,5 +1,5 @@
-// The batch menu under "/batch" (with a known title, the device choice of that operation), the
-// plan list under its own name, and a development opener of the phone picker.
+// The batch menu under "/batch" (with a known title, the device choice of that operation) and the
+// plan list under its own name.
 import { logWarning } from '@/core/logger'
 import { registerRoute } from '@/core/routes'
 import { BatchTitles } from './batch_operation_page_state'
@@ -7,7 +7,6 @@ import { BatchTitles } from './batch_operation_page_state'
 export const BatchRouteNames = {
   batch: '/batch',
   scheduledRestartList: '/scheduled_restart_list',
-  devPicker: '/dev/picker',
 } as const
 
 const KNOWN_TITLES: readonly string[] = Object.values(BatchTitles)
@@ -23,5 +22,4 @@ export function batchRouteProps(query: URLSearchParams): { title: string } {
 export function registerBatchFeature() {
   registerRoute(BatchRouteNames.batch, () => import('./BatchRoutePage.vue'), batchRouteProps)
   registerRoute(BatchRouteNames.scheduledRestartList, () => import('../scheduled_restart/ScheduledRestartListPage.vue'))
-  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(BatchRouteNames.devPicker, () => import('./DevPickerPage.vue'))
 }

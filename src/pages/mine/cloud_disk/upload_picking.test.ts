@@ -32,7 +32,7 @@ describe('adding from the handset', () => {
   ])('asks for storage, opens the chooser when %s and records the flag %d', async (status, flag) => {
     const { steps, opened, deps } = recorder(status, picked(2))
     await pickCloudFiles(deps)
-    expect(steps).toEqual(['ask storage', 'choose any', `request_system_permissions {"permission_type":"storage","is_granted":${flag}}`])
+    expect(steps).toEqual(['ask storage', 'choose any', `request_system_permissions {"permission":"storage","is_granted":${flag}}`])
     expect(opened).toEqual([[2, 2]])
   })
 

@@ -40,7 +40,7 @@ export async function pickForUpload(mode: UploadMode, deps: Partial<UploadPickin
   const use = { ...defaultDeps, ...deps }
   const status = await use.requestPermissionStatus('storage')
   const files = await use.pickFiles(mode === 3 ? 'image' : 'any')
-  use.trackEvent(PERMISSION_EVENT, { [AnalyticsKeys.permissionType]: 'storage', [AnalyticsKeys.isGranted]: status === 'granted' ? 1 : 0 })
+  use.trackEvent(PERMISSION_EVENT, { [AnalyticsKeys.permission]: 'storage', [AnalyticsKeys.isGranted]: status === 'granted' ? 1 : 0 })
   if (files.length === 0) return
   if (mode === 2) debugLog(`files:${files.length}`)
   if (files.length > UPLOAD_LIMIT) {
