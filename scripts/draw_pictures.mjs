@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from './browser_path.mjs'
+import { storePictures } from './store_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -207,7 +208,11 @@ const PICTURES = {
   'vip2.png': svg(40, 40, `<circle cx="20" cy="20" r="20" fill="#fff4e0"/><path d="M9 27l-2-13 7 5 6-9 6 9 7-5-2 13z" fill="#ffb020"/><rect x="9" y="28" width="22" height="3" rx="1.5" fill="#ff9500"/>`),
 }
 
+Object.assign(PICTURES, storePictures({ svg, text, stroke }))
+
+/** Draws every picture, or only the ones named on the command line. */
 async function main() {
+  const only = process.argv.slice(2)
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH')
   mkdirSync(OUT, { recursive: true })
@@ -215,13 +220,14 @@ async function main() {
   const context = await browser.newContext({ deviceScaleFactor: SCALE })
   const page = await context.newPage()
   for (const [name, markup] of Object.entries(PICTURES)) {
+    if (only.length > 0 && !only.includes(name)) continue
     const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(markup)
     await page.setViewportSize({ width: Math.ceil(Number(w)), height: Math.ceil(Number(h)) })
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
     await page.locator('svg').screenshot({ path: new URL(name, OUT).pathname, omitBackground: true })
   }
   await browser.close()
-  console.log(`drew ${Object.keys(PICTURES).length} pictures`)
+  console.log(`drew ${only.length > 0 ? only.length : Object.keys(PICTURES).length} pictures`)
 }
 
 await main()

@@ -6,6 +6,7 @@ import { registerLoginFeature } from './pages/login/login_pages'
 import { registerSecurityFeature } from './pages/security/offline_dialogs'
 import { registerConsoleFeature } from './pages/console/register'
 import { registerBatchFeature } from './pages/console/batch/register'
+import { registerStoreFeature } from './pages/store/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -15,4 +16,5 @@ export function registerFeatures() {
   registerSecurityFeature()
   registerConsoleFeature()
   registerBatchFeature()
+  registerStoreFeature()
 }

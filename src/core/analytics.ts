@@ -33,6 +33,12 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
+  configName: 'config_name',
+  configModelId: 'config_model_id',
+  configHardware: 'config_hardware',
+  configLabelShown: 'config_label_shown',
+  /** A leave or cancel popup's answer: 0 stay, 1 leave. */
+  popupChoice: 'popup_choice',
 } as const
 
 function safely(run: () => Promise<unknown>) {

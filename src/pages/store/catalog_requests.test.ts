@@ -12,7 +12,7 @@ const firedEvents = () => {
   return events
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const reply = (method: 'get' | 'post', path: string, body: unknown) => standinServer.use(http[method](`*/api/${path}`, () => HttpResponse.json(body)))
+const reply = (method: 'get' | 'post', path: string, body: Record<string, unknown>) => standinServer.use(http[method](`*/api/${path}`, () => HttpResponse.json(body)))
 
 beforeEach(() => writePreferenceString('token', SEED_TOKEN))
 
