@@ -234,7 +234,7 @@ describe('lines, series and configurations', () => {
 })
 
 describe('supported apps', () => {
-  it('"更多应用 >" opens "应用支持" with its three tabs, and each tap on a tab is recorded', async () => {
+  it('"更多应用 >" opens "应用支持" once with its three tabs; taps on a tab are recorded, swipes are not', async () => {
     const page = await openTab()
     await openProduct(page)
     const more = page.getByText('更多应用 >')
@@ -248,15 +248,19 @@ describe('supported apps', () => {
     await sheet.getByText('崩坏：星穹铁道').waitFor()
     await screenshot(page, 'product_apps_sheet')
 
-    await sheet.getByRole('tab', { name: '支持的应用' }).click()
+    // a swipe to the next tab follows along without a record; taps are recorded
+    await page.waitForTimeout(400)
+    await drag(page, { x: 320, y: 500 }, { x: 40, y: 505 })
     await sheet.getByText('抖音').waitFor()
+    await page.waitForFunction(() => document.querySelector('.apps-sheet__tab[aria-selected="true"]')?.textContent?.trim() === '支持的应用')
     await sheet.getByRole('tab', { name: '不适配应用' }).click()
     await sheet.getByText('某证券').waitFor()
     expect(await sheet.getByRole('tab', { name: '不适配应用' }).getAttribute('aria-selected')).toBe('true')
+    await sheet.getByRole('tab', { name: '支持的游戏' }).click()
     expect((await events(page)).map(([name]) => name)).toEqual([
       'product_page_click_more_hot_apps',
-      'product_page_click_app_tag',
       'product_page_click_non_compatible_app_tag',
+      'product_page_click_game_tag',
     ])
     await sheet.getByRole('button', { name: '关闭' }).click()
     await sheet.waitFor({ state: 'detached' })
