@@ -69,7 +69,10 @@ function setup(args: ProductPageArgs = {}, deps: Partial<ProductPageDeps> = {}, 
     },
     showAppsSheet: async (...sheet) => void recorded.sheets.push(sheet),
     openBulkPurchase: vi.fn(),
-    afterFrame: (run) => void recorded.frames.push(run),
+    afterFrame: (run) => {
+      recorded.frames.push(run)
+      return () => recorded.frames.splice(recorded.frames.indexOf(run), 1)
+    },
     isShown: () => shown,
     ...deps,
   })
@@ -155,6 +158,12 @@ describe('first selection', () => {
       for (const frame of recorded.frames) frame()
       expect(pager.jumpTo.mock.calls.map(([page]) => page)).toEqual(jumps)
     }
+  })
+
+  it('drops the pager jump when the page leaves before the next frame', async () => {
+    const { state, recorded } = await loaded({ skuId: '221' })
+    state.dispose()
+    expect(recorded.frames).toEqual([])
   })
 
   it('keeps the loading state and changes nothing when the page leaves while the catalogue loads', async () => {

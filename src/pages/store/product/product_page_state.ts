@@ -81,7 +81,8 @@ export interface ProductPageDeps {
   showLeaveDialog: (choice: LeaveChoice) => Promise<unknown>
   showAppsSheet: (lists: AppSupportLists, onTabTap: (index: number) => void) => Promise<unknown>
   openBulkPurchase: (source: string) => void
-  afterFrame: (run: () => void) => void
+  /** Runs after the next frame; gives the cancel. */
+  afterFrame: (run: () => void) => () => void
   isShown: () => boolean
 }
 
@@ -100,7 +101,10 @@ const defaultDeps: ProductPageDeps = {
   showLeaveDialog,
   showAppsSheet: openAppsSheet,
   openBulkPurchase,
-  afterFrame: (run) => void requestAnimationFrame(() => run()),
+  afterFrame: (run) => {
+    const frame = requestAnimationFrame(() => run())
+    return () => cancelAnimationFrame(frame)
+  },
   isShown: () => true,
 }
 
@@ -141,6 +145,7 @@ export class ProductPageState {
   giftMode: unknown = 0
 
   private subscription: Subscription | null = null
+  private cancelFrame: (() => void) | null = null
   private pager: SeriesPagerHandle | null = null
   private strip: LineStripHandle | null = null
   private leaveDialogOpen = false
@@ -206,6 +211,8 @@ export class ProductPageState {
   dispose() {
     this.subscription?.cancel()
     this.subscription = null
+    this.cancelFrame?.()
+    this.cancelFrame = null
     this.pager = null
     this.strip = null
   }
@@ -233,7 +240,7 @@ export class ProductPageState {
     else if (found) this.applyChoice(found)
     await this.loadSupportedApps()
     if (!this.deps.isShown()) return
-    this.deps.afterFrame(() => this.scrollToSelectedSpu())
+    this.cancelFrame = this.deps.afterFrame(() => this.scrollToSelectedSpu())
     this.showSpuSwipeTipOnce()
   }
 
