@@ -271,6 +271,16 @@ export class ProductPageState {
     this.loadCoupons()
   }
 
+  // The series' first configuration (an empty one when it has none) with its first sku, priced.
+  private chooseFirstConfig(series: ProductCategory) {
+    const config = list(series.categories)[0]
+    selectOnlyItem(series.categories, config)
+    this.selectedConfig = config ?? new ProductConfig()
+    this.chooseFirstSku(this.selectedConfig)
+    this.loadCoupons()
+    this.applySkuPrice(this.selectedSku)
+  }
+
   // The first sku of a configuration, at quantity 1 and without a coupon; an empty one when it has none.
   private chooseFirstSku(config: ProductConfig) {
     const first = list(config.skuList)[0]
@@ -352,12 +362,7 @@ export class ProductPageState {
     const series = list(line.spus)[0]
     selectOnlyItem(line.spus, series)
     this.selectedCategory = series ?? new ProductCategory()
-    const config = list(this.selectedCategory.categories)[0]
-    selectOnlyItem(this.selectedCategory.categories, config)
-    this.selectedConfig = config ?? new ProductConfig()
-    this.chooseFirstSku(this.selectedConfig)
-    this.loadCoupons()
-    this.applySkuPrice(this.selectedSku)
+    this.chooseFirstConfig(this.selectedCategory)
     this.supportedApps = null
     void this.loadSupportedApps()
     // the index moves with the pager's jump, so the jump itself does not choose the series again
@@ -372,12 +377,7 @@ export class ProductPageState {
     this.categoryIndex = index
     selectOnlyItem(this.seriesOfLine, series)
     this.selectedCategory = series
-    const config = list(series.categories)[0]
-    selectOnlyItem(series.categories, config)
-    this.selectedConfig = config ?? new ProductConfig()
-    this.chooseFirstSku(this.selectedConfig)
-    this.loadCoupons()
-    this.applySkuPrice(this.selectedSku)
+    this.chooseFirstConfig(series)
     this.acceleratorOn = false
     // the apps shown so far stay until the new ones arrive
     void this.loadSupportedApps()
