@@ -7,6 +7,8 @@ import { writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
+import { quietFigures, staticSnapshot } from './measure.mjs'
+import { productPageInteractive } from './product_page.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
@@ -143,17 +145,9 @@ async function tabInteractive(count) {
   await page.waitForFunction(() => document.querySelector('.preview-card img.card-screen[src^="data:image"]'), null, { timeout: 30_000 })
   const shownAt = await page.evaluate(() => performance.now())
   await page.waitForTimeout(600)
-  const figures = await page.evaluate((shown) => {
-    const start = window.__skippedAt
-    const lastTaskEnd = Math.max(shown, ...window.__longTasks.filter((task) => task.start >= start).map((task) => task.start + task.duration))
-    return { interactive: lastTaskEnd - start, shown: shown - start }
-  }, shownAt)
+  const figures = await quietFigures(page, '__skippedAt', shownAt)
   // a static copy of what the tab shows, without its scripts, is the baseline
-  const snapshot = await page.evaluate(() => {
-    const copy = document.documentElement.cloneNode(true)
-    for (const script of copy.querySelectorAll('script')) script.remove()
-    return `<!doctype html>${copy.outerHTML}`
-  })
+  const snapshot = await staticSnapshot(page)
   await context.close()
   return { ...figures, snapshot }
 }
@@ -243,6 +237,10 @@ try {
   report('splash first paint after navigation (ms)', fmt(splash), `${fmt(staticTab.fcp)} (static page)`, '≤ 500')
   report('tab interactive after "跳过", 67 phones (ms)', fmt(seedTab.interactive), `${fmt(staticTab.ready)} (static page of the tab)`, `≤ 1000 and ≤ 1.5 × baseline = ${fmt(1.5 * staticTab.ready)}`)
   report(`tab interactive after "跳过", ${FLEET} phones (ms)`, fmt(bigTab.interactive), `${fmt(seedTab.interactive)} (67 phones)`, '≤ 1000')
+
+  const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
+  const staticProduct = await staticPaint(product.snapshot)
+  report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from './browser_path.mjs'
+import { storePictures } from './store_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -256,6 +257,9 @@ const PICTURES = {
   ),
 }
 
+Object.assign(PICTURES, storePictures({ svg, text, stroke }))
+
+/** Draws every picture, or only the ones named on the command line. */
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH')

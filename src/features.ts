@@ -7,6 +7,7 @@ import { registerSecurityFeature } from './pages/security/register'
 import { registerConsoleFeature } from './pages/console/register'
 import { registerBatchFeature } from './pages/console/batch/register'
 import { registerMineFeature } from './pages/mine/register'
+import { registerStoreFeature } from './pages/store/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -17,4 +18,5 @@ export function registerFeatures() {
   registerConsoleFeature()
   registerBatchFeature()
   registerMineFeature()
+  registerStoreFeature()
 }

@@ -42,6 +42,12 @@ export const AnalyticsKeys = {
   isGranted: 'is_granted',
   isSuccessful: 'is_successful',
   failureReason: 'failure_reason',
+  configName: 'config_name',
+  configModelId: 'config_model_id',
+  configHardware: 'config_hardware',
+  configLabelShown: 'config_label_shown',
+  /** A leave or cancel popup's answer: 0 stay, 1 leave. */
+  popupChoice: 'popup_choice',
 } as const
 
 function safely(run: () => Promise<unknown>) {
