@@ -12,6 +12,7 @@ import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
+import { payHandlers } from './features/pay'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -26,4 +27,5 @@ export const handlers: HttpHandler[] = [
   ...messageHandlers,
   ...groupHandlers,
   ...storeHandlers,
+  ...payHandlers,
 ]

@@ -33,6 +33,11 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
+  // orders and payments
+  filterName: 'filter_name',
+  orderStatus: 'order_status',
+  supplierName: 'supplier_name',
+  spuId: 'spu_id',
 } as const
 
 function safely(run: () => Promise<unknown>) {
