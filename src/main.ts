@@ -2,6 +2,7 @@ import { createApp, type Component } from 'vue'
 import AppRoot from './core/AppRoot.vue'
 import { openNamedRoute, registerRoute, resolveNamedRoute } from './core/routes'
 import { webNativeLayer } from './platform/web/native_layer'
+import { payAppsStandin } from './platform/web/pay_apps'
 import { appState } from './core/app_state'
 import { appEventBus } from './core/event_bus'
 import { logoutCleanup } from './core/accounts'
@@ -32,6 +33,10 @@ function exposeForTests() {
   Object.assign(window, {
     __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes, events, logout: () => logoutCleanup(sessionStore()), startLogin: async () => (await import('./pages/login/login_flow')).startLogin() },
     __nativeLayer: webNativeLayer,
+    __payApps: {
+      standin: payAppsStandin,
+      adapters: async () => ({ wechat: (await import('./platform/wechat_pay')).wechatPay, alipay: (await import('./platform/alipay')).alipay }),
+    },
   })
 }
 

@@ -38,6 +38,14 @@ export const AnalyticsKeys = {
   orderStatus: 'order_status',
   supplierName: 'supplier_name',
   spuId: 'spu_id',
+  goodsName: 'goods_name',
+  orderId: 'order_id',
+  /** The supplier text as the backend sent it, null included; it carries the phone's system. */
+  systemName: 'system_name',
+  configuration: 'configuration',
+  skuId: 'sku_id',
+  /** Always 0; kept for the event's fixed shape. */
+  reserved: 'reserved',
 } as const
 
 function safely(run: () => Promise<unknown>) {

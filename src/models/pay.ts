@@ -1,5 +1,6 @@
 // Pay methods, order strings and WeChat pay parameters: the vocabulary of every paying screen.
 import { isJsonObject, JsonShapeError, optInt, optString, parseJson, type JsonObject } from '@/core/json'
+import type { WechatPayRequest } from '@/platform/wechat_pay'
 import { anyValue, assignFields, fieldsToJson, type FieldReader, type FieldTable } from './devices'
 
 /** Pay-type codes of orders and pay methods; any other code is paid on the web pay page. */
@@ -158,17 +159,6 @@ export class PayOrderString {
 export const ORDER_STRING_PAID = 2
 /** The legacy request's text for an order that is paid already. */
 export const PAID_TEXT = 'success'
-
-/** What the WeChat SDK's pay request is filled with. */
-export interface WechatPayRequest {
-  appId: string
-  partnerId: string
-  prepayId: string
-  packageValue: string
-  nonceStr: string
-  timeStamp: number
-  sign: string
-}
 
 const WECHAT_KEYS = ['noncestr', 'appid', 'sign', 'partnerid', 'prepayid', 'timestamp', 'package', 'signType'] as const
 type WechatKey = (typeof WECHAT_KEYS)[number]

@@ -369,7 +369,8 @@ export const payHandlers = [
   route('get', 'paymentMethod/getPayType', payTypes, login),
   route('post', 'order/getOrderStr', legacyOrderString, login),
   route('post', 'paymentMethod/getOrderStr', payMethodOrderString, login),
-  route('post', 'paymentMethod/order/getOrderState', orderState, login),
+  // never 401: a check must not end the session
+  route('post', 'paymentMethod/order/getOrderState', orderState),
   route('post', 'novice/orderPay', newcomerPay, login),
   route('post', 'novice/getOrderStatus', newcomerStatus, login),
   route('post', 'standin/pay/notify', notify),

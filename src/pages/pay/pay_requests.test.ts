@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requestsTo, setFault } from '@standin/index'
-import { markOrderPaid, NEWCOMER_ORDER_ID, setPayTypesMode, type PayTypesMode } from '@standin/features/pay'
+import { holdPaidAnswers, markOrderPaid, NEWCOMER_ORDER_ID, setPayTypesMode, type PayTypesMode } from '@standin/features/pay'
+import { webNativeLayer } from '@/platform/web/native_layer'
 import { PayOrderString } from '@/models/pay'
-import { fetchLegacyOrderString, fetchPayMethodOrderString, fetchPayMethods, payNewcomerOrder, PayPaths } from './pay_requests'
+import { fetchLegacyOrderString, fetchNewcomerOrderStatus, fetchOrderPayState, fetchPayMethodOrderString, fetchPayMethods, payNewcomerOrder, PayPaths, PayStatePaths } from './pay_requests'
 import { seededOrderNo, signIn } from './test_support'
 
 beforeEach(() => signIn())
@@ -87,5 +88,39 @@ describe('the newcomer pay request', () => {
       { orderId: NEWCOMER_ORDER_ID, payType: 1, source: 1 },
     ])
     expect(await payNewcomerOrder('nope', 1)).toBeNull()
+  })
+})
+
+describe('the pay-state check', () => {
+  const analyticsEvents = () => webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> })
+
+  it('sends the order number as query, says paid on 200 and records the order summary', async () => {
+    markOrderPaid(unpaid)
+    expect(await fetchOrderPayState(unpaid)).toBe(true)
+    const [request] = requestsTo(PayStatePaths.orderState)
+    expect([request.method, request.query, request.body]).toEqual(['POST', { orderNo: [unpaid] }, null])
+    expect(analyticsEvents()).toEqual([
+      { event: 'pay', properties: { detail: `订单号:${unpaid};商品数量:1;应付款:24.9;优惠券金额:2.0;实付款:24.9;支付类型：null;商品名称:标准版` } },
+    ])
+  })
+
+  it('says not paid for an unpaid order without a message, and gives no answer without a reply', async () => {
+    expect(await fetchOrderPayState(unpaid)).toBe(false)
+    expect(analyticsEvents()).toEqual([])
+    setFault(PayStatePaths.orderState, { kind: 'networkError' })
+    expect(await fetchOrderPayState(unpaid)).toBeNull()
+  })
+
+  it('answers not paid as often as the stand-in is told to hold', async () => {
+    markOrderPaid(unpaid)
+    holdPaidAnswers(2)
+    expect([await fetchOrderPayState(unpaid), await fetchOrderPayState(unpaid), await fetchOrderPayState(unpaid)]).toEqual([false, false, true])
+  })
+
+  it('asks the newcomer status with the order id as body', async () => {
+    expect(await fetchNewcomerOrderStatus(NEWCOMER_ORDER_ID)).toBe(false)
+    markOrderPaid(NEWCOMER_ORDER_ID)
+    expect(await fetchNewcomerOrderStatus(NEWCOMER_ORDER_ID)).toBe(true)
+    expect(requestsTo(PayStatePaths.newcomerStatus)[0].body).toEqual({ orderId: NEWCOMER_ORDER_ID })
   })
 })

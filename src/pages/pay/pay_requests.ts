@@ -1,7 +1,9 @@
 // The pay-method list and the order strings, old and new, and the newcomer offer's pay request.
-import { requestData } from '@/core/http/api_response'
-import { isJsonObject } from '@/core/json'
+import { requestData, requestEnvelope, requestOk, SUCCESS_CODE } from '@/core/http/api_response'
+import { isJsonObject, tryParse } from '@/core/json'
+import { parseOrder } from '@/models/orders'
 import { parsePayMethodList, PayOrderString, PayTypes, type PayMethod } from '@/models/pay'
+import { trackOrderPayDetail } from './pay_events'
 
 export const PayPaths = {
   payTypes: 'paymentMethod/getPayType',
@@ -42,4 +44,27 @@ export function fetchPayMethodOrderString(payType: number, orderNo: string, payS
 export function payNewcomerOrder(orderId: string, payType: number): Promise<string | null> {
   const data = { orderId, payType, source: NEWCOMER_SOURCE }
   return requestData(PayPaths.newcomerPay, { method: 'post', data }, (value) => (typeof value === 'string' ? value : null))
+}
+
+export const PayStatePaths = {
+  orderState: 'paymentMethod/order/getOrderState',
+  newcomerStatus: 'novice/getOrderStatus',
+} as const
+
+/**
+ * Whether the backend has the order as paid: true on code 200 (its order summary goes to
+ * analytics), false on another code, nothing without a reply; callers count nothing as not paid.
+ */
+export async function fetchOrderPayState(orderNo: string): Promise<boolean | null> {
+  const envelope = await requestEnvelope(PayStatePaths.orderState, { method: 'post', query: { orderNo } })
+  if (!envelope) return null
+  if (envelope.code !== SUCCESS_CODE) return false
+  const order = tryParse(() => parseOrder(envelope.data))
+  if (order) trackOrderPayDetail(order)
+  return true
+}
+
+/** Whether the newcomer order is paid; a refusal and a failed request both say not. */
+export async function fetchNewcomerOrderStatus(orderId: string): Promise<boolean> {
+  return requestOk(PayStatePaths.newcomerStatus, { method: 'post', data: { orderId } })
 }

@@ -30,7 +30,7 @@ export interface ScanPayArgs {
   payType: number | null
   amountText: string
   orderId: unknown
-  scanTypes: string[]
+  scanTypes: readonly string[]
   /** The back arrow just closes the dialog; otherwise it asks first. */
   closable: boolean
   /** QR content from the pay-method request, else from the older one. */

@@ -2,5 +2,7 @@
 import './core_methods'
 import './login_sdks'
 import './remote_screen'
+import './pay_apps'
 
 export { webNativeLayer } from './native_layer'
+export { payAppsStandin } from './pay_apps'

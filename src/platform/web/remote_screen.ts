@@ -23,7 +23,7 @@ function lineOf(method: string, args: JumpArgs): string {
   return LINE_OF_METHOD[method] ?? ''
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   node.style.cssText = style
   node.textContent = text

@@ -1,10 +1,17 @@
 // The order detail "订单详情": the order loaded afresh, its pay methods with one preselected, the
-// time left to pay an unpaid in-app order, cancellation and copying a row.
+// time left to pay an unpaid in-app order, paying it again, cancellation and copying a row.
+import { trackClick } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { showCenteredToast, showToast } from '@/ui_kit/toast'
+import { showCenteredToast } from '@/ui_kit/toast'
 import { copyToClipboard, formatDurationText } from '@/ui_kit'
-import { isPayableInApp, type OrderInfo } from '@/models/orders'
+import { isPayableInApp, orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
+import type { WechatResponse } from '@/platform/wechat_pay'
+import { askInterim } from '../interim_dialogs'
+import { onWechatResultAgain, ORDERS_SOURCE, payOrderAgain, type PayAgainScreen } from '../pay_again'
+import { PayClicks, trackOrderPay } from '../pay_events'
+import { PayRoad, payRoadDefaults, type PayRoadDeps } from '../pay_road'
+import { openPayRoute, payResultRoute, PayResultKinds } from '../pay_routes'
 import { cancelOrder, fetchOrderDetail } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { detailPayChoice } from '../pay_choice'
@@ -13,19 +20,20 @@ import { screenHandle, type ScreenHandle } from '../screen_handle'
 
 export const COPIED = '已复制'
 
-export interface OrderDetailPageDeps {
+export interface OrderDetailPageDeps extends PayRoadDeps {
   fetchOrderDetail: typeof fetchOrderDetail
   fetchPayMethods: typeof fetchPayMethods
   cancelOrder: typeof cancelOrder
   copyText: (text: string) => Promise<boolean>
-  toast: (text: string) => void
+  /** The invalid-method dialog, which an outside tap does not close; resolves on "确定". */
+  confirmInvalidMethod: () => Promise<boolean>
   centeredToast: (text: string) => void
   /** Closes the detail and whatever is open over it. */
   screen: ScreenHandle
   isShown: () => boolean
 }
 
-export class OrderDetailPageState {
+export class OrderDetailPageState implements PayAgainScreen {
   order: OrderInfo | null = null
   payTypeMissing = false
   /** The fixed choice also shows its WeChat and scan rows. */
@@ -34,8 +42,10 @@ export class OrderDetailPageState {
   payMethods: PayMethod[] = []
   chosenPayMethod: PayMethod | null = null
   chosenPayType = -1
+  readonly road: PayRoad
   private cancelling = false
   private readonly countdown = new PayCountdown()
+  private stopListening: (() => void) | null = null
   private disposed = false
   protected readonly deps: OrderDetailPageDeps
 
@@ -45,17 +55,29 @@ export class OrderDetailPageState {
     readonly source: string,
     deps: Partial<OrderDetailPageDeps> = {},
   ) {
+    const screen = deps.screen ?? screenHandle()
     this.deps = {
+      ...payRoadDefaults,
       fetchOrderDetail,
       fetchPayMethods,
       cancelOrder,
       copyText: copyToClipboard,
-      toast: (text) => void showToast(text),
+      confirmInvalidMethod: () => askInterim('当前支付方式失效，请重新选择套餐进行下单!', '确定', false),
       centeredToast: (text) => void showCenteredToast(text),
-      screen: deps.screen ?? screenHandle(),
+      screen,
+      open: (route, how) => openPayRoute(route, how, screen),
       isShown: () => true,
       ...deps,
     }
+    this.road = new PayRoad('orderDetail', this.deps, () => this.isShown)
+  }
+
+  get eventSource(): string {
+    return this.source
+  }
+
+  reload() {
+    void this.loadDetail()
   }
 
   protected get isShown(): boolean {
@@ -63,6 +85,7 @@ export class OrderDetailPageState {
   }
 
   init() {
+    this.stopListening = this.deps.wechat.onResponse((response) => this.onWechatResult(response))
     void this.loadDetail()
   }
 
@@ -122,11 +145,37 @@ export class OrderDetailPageState {
   }
 
   async copyText(text: string): Promise<void> {
-    if (await this.deps.copyText(text)) this.deps.toast(COPIED)
+    if (await this.deps.copyText(text)) this.road.toast(COPIED)
+  }
+
+  /** "继续付款": one attempt at a time; an order found complete goes straight to its result. */
+  async continuePay(): Promise<void> {
+    if (this.road.busy) return
+    trackClick(PayClicks.orderPay)
+    const order = this.order
+    if (!order) return
+    if (order.orderStatus === OrderStatuses.complete) {
+      this.road.refreshDevices()
+      trackOrderPay(order)
+      this.road.open(payResultRoute({ success: true, orderId: order.id, payType: order.payType ?? 0, amountText: orderAmountText(order), kind: PayResultKinds.order, source: ORDERS_SOURCE }))
+      return
+    }
+    if (this.payMethodValid) await this.road.attempt(() => this.pay(order))
+    else if (await this.deps.confirmInvalidMethod()) await this.cancelAndClose(order.id)
+  }
+
+  pay(order: OrderInfo): Promise<void> {
+    return payOrderAgain(this, order)
+  }
+
+  onWechatResult(response: WechatResponse) {
+    onWechatResultAgain(this, response, () => this.order)
   }
 
   dispose() {
     this.disposed = true
     this.countdown.cancel()
+    this.stopListening?.()
+    this.stopListening = null
   }
 }

@@ -1,12 +1,19 @@
 // The order list "订单管理": the user's orders 20 a page under a purchase-type and a status
-// filter, the detail of one, cancellation, and the pay sheet that "去付款" opens.
-import { trackPageEnd, trackPageStart } from '@/core/analytics'
+// filter, the detail of one, cancellation, and the pay sheet that "去付款" opens and pays from.
+import { trackClick, trackPageEnd, trackPageStart } from '@/core/analytics'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { Navigation, type AppRoute } from '@/core/navigation'
 import { formatNowText } from '@/core/time_text'
 import { showCenteredToast } from '@/ui_kit/toast'
-import type { OrderInfo } from '@/models/orders'
+import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
+import type { WechatResponse } from '@/platform/wechat_pay'
+import { askInterim } from '../interim_dialogs'
+import { onWechatResultAgain, payOrderAgain, type PayAgainScreen } from '../pay_again'
+import { PayClicks, trackOrderPay } from '../pay_events'
+import { PayRoad, payRoadDefaults, type PayRoadDeps } from '../pay_road'
+import { openPayRoute, payResultRoute, PayResultKinds } from '../pay_routes'
+import { screenHandle } from '../screen_handle'
 import { cancelOrder, fetchOrder, fetchOrderList, ORDER_PAGE_SIZE } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { listSheetChoice, type MethodArea } from '../pay_choice'
@@ -61,7 +68,7 @@ export interface OpenedSheet {
   close(): void
 }
 
-export interface OrderManagementDeps {
+export interface OrderManagementDeps extends PayRoadDeps {
   fetchOrderList: typeof fetchOrderList
   fetchOrder: typeof fetchOrder
   fetchPayMethods: typeof fetchPayMethods
@@ -69,6 +76,8 @@ export interface OrderManagementDeps {
   /** Opens the detail of a row; resolves with what it closes with. */
   openOrderDetail: (order: OrderInfo, source: string) => Promise<unknown>
   showPaySheet: (state: OrderManagementPageState) => OpenedSheet
+  /** The invalid-method dialog over the sheet, which an outside tap does not close; resolves on "确定". */
+  confirmInvalidMethod: () => Promise<boolean>
   centeredToast: (text: string) => void
   isShown: () => boolean
 }
@@ -78,7 +87,8 @@ async function placeholderPage(title: string) {
   return { page: (await import('../PayPlaceholderPage.vue')).default, props: { title } }
 }
 
-const defaultDeps: OrderManagementDeps = {
+const defaultDeps: Omit<OrderManagementDeps, 'open'> = {
+  ...payRoadDefaults,
   fetchOrderList,
   fetchOrder,
   fetchPayMethods,
@@ -104,11 +114,15 @@ const defaultDeps: OrderManagementDeps = {
       },
     }
   },
+  confirmInvalidMethod: () => askInterim('当前支付方式失效，请重新选择套餐进行下单!', '确定', false),
   centeredToast: (text) => void showCenteredToast(text),
   isShown: () => true,
 }
 
-export class OrderManagementPageState {
+/** A result page opened by "继续付款" on an order that was paid already. */
+const PAID_ALREADY_SOURCE = ''
+
+export class OrderManagementPageState implements PayAgainScreen {
   purchaseTypeFilters = purchaseTypeFilters()
   statusFilters = statusFilters()
   /** The page the next pull-up asks for. */
@@ -119,6 +133,10 @@ export class OrderManagementPageState {
   chosenPayMethod: PayMethod | null = null
   chosenPayType = -1
   paySheet: ListPaySheet | null = null
+  readonly road: PayRoad
+  /** The order a payment from the sheet is for; the sheet may have closed meanwhile. */
+  private payingOrder: OrderInfo | null = null
+  private stopListening: (() => void) | null = null
   private generation = 0
   private cancelling = false
   private openedSheet: OpenedSheet | null = null
@@ -132,8 +150,27 @@ export class OrderManagementPageState {
     readonly source: string,
     deps: Partial<OrderManagementDeps> = {},
   ) {
-    this.deps = { ...defaultDeps, ...deps }
+    const screen = screenHandle()
+    // the list's pages open over the list, once its sheet has closed
+    const open: PayRoadDeps['open'] = (route) => {
+      this.closePaySheet()
+      return openPayRoute(route, 'push', screen)
+    }
+    this.deps = { ...defaultDeps, open, ...deps }
+    this.road = new PayRoad('orderList', this.deps, () => this.isShown)
     formatNowText()
+  }
+
+  get eventSource(): string {
+    return this.source
+  }
+
+  reload() {
+    void this.loadOrders(true)
+  }
+
+  closeSheet() {
+    this.closePaySheet()
   }
 
   protected get isShown(): boolean {
@@ -143,6 +180,7 @@ export class OrderManagementPageState {
   init() {
     trackPageStart(ORDER_MANAGEMENT_PAGE)
     this.subscription = appEventBus.onEvent(AppEvents.updateRecord, () => void this.loadOrders(true))
+    this.stopListening = this.deps.wechat.onResponse((response) => this.onWechatResult(response))
     void this.loadOrders(true)
     void this.loadPayMethods()
   }
@@ -283,6 +321,32 @@ export class OrderManagementPageState {
     trackPageEnd(ORDER_MANAGEMENT_PAGE)
     this.subscription?.cancel()
     this.subscription = null
+    this.stopListening?.()
+    this.stopListening = null
     this.sheetCountdown.cancel()
+  }
+
+  /** "继续付款" of the sheet: one attempt at a time; an order found paid goes straight to its result. */
+  async continuePay(): Promise<void> {
+    const order = this.paySheet?.order
+    if (!order || this.road.busy) return
+    trackClick(PayClicks.orderPay)
+    if (order.orderStatus === OrderStatuses.paid || order.orderStatus === OrderStatuses.complete) {
+      this.road.refreshDevices()
+      trackOrderPay(order)
+      this.road.open(payResultRoute({ success: true, orderId: order.id, payType: order.payType ?? 0, amountText: orderAmountText(order), kind: PayResultKinds.order, source: PAID_ALREADY_SOURCE }))
+      return
+    }
+    if (this.paySheet?.payMethodValid) await this.road.attempt(() => this.pay(order))
+    else if (await this.deps.confirmInvalidMethod()) await this.cancelOrder(order.id)
+  }
+
+  pay(order: OrderInfo): Promise<void> {
+    this.payingOrder = order
+    return payOrderAgain(this, order)
+  }
+
+  onWechatResult(response: WechatResponse) {
+    onWechatResultAgain(this, response, () => this.payingOrder)
   }
 }

@@ -1,11 +1,16 @@
-// The scan-to-pay dialog "扫码支付": the QR content of the current scan channel and its tabs.
+// The scan-to-pay dialog "扫码支付": the QR content of the current scan channel and its tabs,
+// and "支付完成", which asks the backend once whether the order is paid.
 import { PayTypes, scanTypeNumber } from '@/models/pay'
-import { fetchLegacyOrderString, fetchPayMethodOrderString } from '../pay_requests'
-import type { ScanPayArgs } from '../pay_routes'
+import { fetchLegacyOrderString, fetchOrderPayState, fetchPayMethodOrderString } from '../pay_requests'
+import { confirmPayment } from '../pay_confirmation'
+import { payRoadDefaults, type PayRoadDeps } from '../pay_road'
+import { openPayRoute, payResultRoute, PayResultKinds, type ScanPayArgs } from '../pay_routes'
+import { screenHandle } from '../screen_handle'
 
-export interface ScanPayDialogDeps {
+export interface ScanPayDialogDeps extends Pick<PayRoadDeps, 'refreshDevices' | 'open'> {
   fetchPayMethodOrderString: typeof fetchPayMethodOrderString
   fetchLegacyOrderString: typeof fetchLegacyOrderString
+  fetchOrderPayState: typeof fetchOrderPayState
   isShown: () => boolean
 }
 
@@ -20,6 +25,7 @@ export class ScanPayDialogState {
   orderNo = ''
   qrText = ''
   private generation = 0
+  private checking = false
   private disposed = false
   protected readonly deps: ScanPayDialogDeps
 
@@ -27,7 +33,16 @@ export class ScanPayDialogState {
     readonly args: ScanPayArgs,
     deps: Partial<ScanPayDialogDeps> = {},
   ) {
-    this.deps = { fetchPayMethodOrderString, fetchLegacyOrderString, isShown: () => true, ...deps }
+    const screen = screenHandle()
+    this.deps = {
+      fetchPayMethodOrderString,
+      fetchLegacyOrderString,
+      fetchOrderPayState,
+      refreshDevices: payRoadDefaults.refreshDevices,
+      open: (route, how) => openPayRoute(route, how, screen),
+      isShown: () => true,
+      ...deps,
+    }
   }
 
   protected get isShown(): boolean {
@@ -68,6 +83,21 @@ export class ScanPayDialogState {
     const text = await this.deps.fetchLegacyOrderString(channel, this.orderNo)
     // a failed request leaves the code shown
     if (this.isShown && generation === this.generation && typeof text === 'string') this.qrText = text
+  }
+
+  /** "支付完成": one check a second later, one at a time; the result page shows its answer. */
+  async checkPaid(): Promise<void> {
+    if (this.checking) return
+    this.checking = true
+    try {
+      const paid = await confirmPayment(() => this.deps.fetchOrderPayState(this.args.orderNo), { isShown: () => this.isShown, checks: 1, closesOverlay: false })
+      if (paid === null) return
+      if (paid) this.deps.refreshDevices()
+      const { orderId, payType, amountText, source } = this.args
+      void this.deps.open(payResultRoute({ success: paid, orderId, payType: payType ?? 0, amountText, kind: PayResultKinds.order, source }), 'replace')
+    } finally {
+      this.checking = false
+    }
   }
 
   dispose() {
