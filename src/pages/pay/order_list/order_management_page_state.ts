@@ -151,7 +151,8 @@ export class OrderManagementPageState implements PayAgainScreen {
     deps: Partial<OrderManagementDeps> = {},
   ) {
     const screen = screenHandle()
-    // the list's pages open over the list, once its sheet has closed
+    // the list's pages open over the list, once its sheet has closed (the sheet's view goes with
+    // it, so the sheet fields need no redraw here)
     const open: PayRoadDeps['open'] = (route) => {
       this.closePaySheet()
       return openPayRoute(route, 'push', screen)

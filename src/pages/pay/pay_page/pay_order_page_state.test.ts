@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appEventBus } from '@/core/event_bus'
 import { webNativeLayer } from '@/platform/web/native_layer'
+import type { PayRoute } from '../pay_routes'
 import type { OrderInfo } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
 import { alipayMethod, answers, testOrder, wechatMethod } from '../test_support'
-import { PayOrderPageState } from './pay_order_page_state'
+import { PayOrderPageState, type PayOrderPageDeps } from './pay_order_page_state'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] }))
 afterEach(() => vi.useRealTimers())
 
-function newPage(order: OrderInfo | null, methods: PayMethod[] | null = [], payType = 0) {
+function newPage(order: OrderInfo | null, methods: PayMethod[] | null = [], payType = 0, deps: Partial<PayOrderPageDeps> = {}) {
   const toast = vi.fn()
   const closeTopRoute = vi.fn()
   const fetchPayMethods = vi.fn(answers(methods))
-  const page = new PayOrderPageState({ orderId: order?.id ?? 1, payType, source: '' }, { fetchOrder: answers(order), fetchPayMethods, toast, closeTopRoute })
+  const page = new PayOrderPageState({ orderId: order?.id ?? 1, payType, source: '' }, { fetchOrder: answers(order), fetchPayMethods, toast, closeTopRoute, ...deps })
   return { page, toast, closeTopRoute, fetchPayMethods }
 }
 
@@ -83,5 +85,41 @@ describe('the pay page countdown', () => {
       { event: 'pay_order_page', properties: { onPageEnd: 'pay_order_page' } },
       { event: 'paid_gift_bug_stay_time', properties: { stay_time: 1 } },
     ])
+  })
+})
+
+describe('leaving the pay page and an invalid method', () => {
+  const events = () => {
+    const fired: string[] = []
+    appEventBus.on((event) => fired.push(event))
+    return fired
+  }
+
+  it('refuses the system back, asks first, and gives the order up to the pending page on "暂不支付"', async () => {
+    const fired = events()
+    const opened: PayRoute[] = []
+    const page = new PayOrderPageState({ orderId: 5, payType: 1, source: '活动' }, { fetchOrder: answers<OrderInfo | null>(null), confirmLeave: async () => true, open: (route) => void opened.push(route) })
+    expect(page.onWillPop()).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fired).toEqual(['updateCoupon'])
+    expect(opened).toEqual([{ target: 'pendingPayment', args: { orderId: 5, payType: 1, source: '活动' } }])
+  })
+
+  it.each([
+    [true, ['updateRecord', 'cancelPay']],
+    [false, ['cancelPay']],
+  ])('cancels an order whose method is gone (answer %s), fires %j and goes home', async (answer, expected) => {
+    const goHome = vi.fn(async () => undefined)
+    const cancelOrder = vi.fn(async () => answer)
+    const { page } = newPage(testOrder({ id: 9, payType: 14 }), [], 0, { goHome, cancelOrder, confirmInvalidMethod: async () => true })
+    await page.loadOrder()
+    await vi.advanceTimersByTimeAsync(0)
+    const fired = events()
+    await page.onPayTap()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.payMethodValid).toBe(false)
+    expect(cancelOrder).toHaveBeenCalledWith(9)
+    expect(fired).toEqual(['updateCoupon', ...expected])
+    expect(goHome).toHaveBeenCalledTimes(1)
   })
 })

@@ -85,3 +85,15 @@ describe('the pay sheet countdown', () => {
     expect([sheet.remainingSeconds, sheet.isCountingDown, close.mock.calls.length]).toEqual([2, false, 0])
   })
 })
+
+describe('leaving the pay sheet', () => {
+  it.each([
+    [true, [{ target: 'pendingPayment', args: { orderId: 7, payType: 0, source: '商品详情' } }]],
+    [false, []],
+  ])('gives the order up to the pending page only on "放弃" (%s)', async (giveUp, routes) => {
+    const opened: unknown[] = []
+    const { sheet } = newSheet(7, { confirmLeave: async () => giveUp, open: (route) => void opened.push(route) })
+    await sheet.askLeave()
+    expect(opened).toEqual(routes)
+  })
+})
