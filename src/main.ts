@@ -4,6 +4,7 @@ import { openNamedRoute, registerRoute, resolveNamedRoute } from './core/routes'
 import { webNativeLayer } from './platform/web/native_layer'
 import { uploadStandin } from './platform/web/cloud_disk_upload'
 import { setStandinPermission } from './platform/web/permissions'
+import { payAppsStandin } from './platform/web/pay_apps'
 import { appState } from './core/app_state'
 import { appEventBus } from './core/event_bus'
 import { logoutCleanup } from './core/accounts'
@@ -35,6 +36,10 @@ function exposeForTests() {
     __app: { openNamedRoute, codes: () => appState.currentCloudDiskCodes, events, logout: () => logoutCleanup(sessionStore()), startLogin: async () => (await import('./pages/login/login_flow')).startLogin() },
     __nativeLayer: webNativeLayer,
     __handset: { uploads: uploadStandin, setPermission: setStandinPermission },
+    __payApps: {
+      standin: payAppsStandin,
+      adapters: async () => ({ wechat: (await import('./platform/wechat_pay')).wechatPay, alipay: (await import('./platform/alipay')).alipay }),
+    },
   })
 }
 

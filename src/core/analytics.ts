@@ -48,6 +48,19 @@ export const AnalyticsKeys = {
   configLabelShown: 'config_label_shown',
   /** A leave or cancel popup's answer: 0 stay, 1 leave. */
   popupChoice: 'popup_choice',
+  // orders and payments
+  filterName: 'filter_name',
+  orderStatus: 'order_status',
+  supplierName: 'supplier_name',
+  spuId: 'spu_id',
+  goodsName: 'goods_name',
+  orderId: 'order_id',
+  /** The supplier text as the backend sent it, null included; it carries the phone's system. */
+  systemName: 'system_name',
+  configuration: 'configuration',
+  skuId: 'sku_id',
+  /** Always 0; kept for the event's fixed shape. */
+  reserved: 'reserved',
 } as const
 
 function safely(run: () => Promise<unknown>) {

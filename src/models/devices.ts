@@ -17,7 +17,7 @@ import {
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
 
 export type FieldReader = (json: JsonObject, key: string) => unknown
-type FieldTable = Readonly<Record<string, FieldReader>>
+export type FieldTable = Readonly<Record<string, FieldReader>>
 
 /** Kept exactly as received, whatever its kind. */
 export const anyValue: FieldReader = (json, key) => json[key] ?? null
@@ -52,7 +52,7 @@ export function objectOf<T>(parse: (json: JsonObject) => T): FieldReader {
 }
 
 /** Copies every present key onto the record; an absent or null key keeps the record's default. */
-function assignFields<T extends object>(record: T, json: JsonObject, table: FieldTable): T {
+export function assignFields<T extends object>(record: T, json: JsonObject, table: FieldTable): T {
   const target = record as Record<string, unknown>
   for (const [key, read] of Object.entries(table)) {
     const value = read(json, key)
@@ -69,7 +69,7 @@ function toJsonValue(value: unknown): unknown {
   return value
 }
 
-function fieldsToJson(record: object, table: FieldTable): JsonObject {
+export function fieldsToJson(record: object, table: FieldTable): JsonObject {
   const source = record as Record<string, unknown>
   const json: JsonObject = {}
   for (const key of Object.keys(table)) json[key] = toJsonValue(source[key])

@@ -7,5 +7,7 @@ import './cloud_disk_upload'
 import './web_page'
 import './permissions'
 import './image_picker'
+import './pay_apps'
 
 export { webNativeLayer } from './native_layer'
+export { payAppsStandin } from './pay_apps'
