@@ -15,8 +15,15 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_USE_STANDIN?: string
+  /** Set by the dev server when it answers the API from the stand-in itself. */
+  readonly VITE_STANDIN_SERVER?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_APP_VERSION_NAME?: string
+  readonly VITE_CUSTOMER_SERVICE_HOST?: string
+  readonly VITE_CUSTOMER_SERVICE_KEY?: string
+  readonly VITE_CUSTOMER_SERVICE_GID?: string
+  readonly VITE_CUSTOMER_SERVICE_TEMPLATE_ID?: string
+  readonly VITE_CUSTOMER_SERVICE_PLATFORM_ID?: string
 }
 
 declare module '*.vue' {

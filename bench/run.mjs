@@ -1,10 +1,14 @@
 // Performance figures of the start and of the cloud-phone tab, in Chromium with a 4x CPU
-// slow-down, each printed beside a baseline measured in the same run. Run: npm run bench
-// (it builds first). Not a test: it prints figures and the budgets they are held to.
+// slow-down, each printed beside a baseline measured in the same run. Run: npm run bench.
+// Not a test: it prints figures and the budgets they are held to.
+// The app is built for a backend of its own; the stand-in answers it from this Node process over
+// HTTP with a round trip of NETWORK_LATENCY_MS, as a real backend would.
 import { writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { preview } from 'vite'
+import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
+import { quietFigures, staticSnapshot } from './measure.mjs'
+import { productPageInteractive } from './product_page.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
@@ -12,8 +16,25 @@ const TOKEN = 'standin-token-alice'
 const ALICE_ID = '1000001'
 const VIEWPORT = { width: 375, height: 812 }
 const MODES = ['预览模式', '九宫格', '十六宫格', '列表模式']
+const NETWORK_LATENCY_MS = 40
+const OUT_DIR = 'dist-bench'
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: 'dist' }, logLevel: 'warn' })
+process.env.VITE_API_BASE_URL = '/api/'
+await build({ mode: 'bench', build: { outDir: OUT_DIR }, logLevel: 'warn' })
+
+// the stand-in's modules, loaded once: the handlers that answer and the store the bench grows
+const loader = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'warn' })
+const { handlers } = await loader.ssrLoadModule('/standin/handlers.ts')
+const standin = await loader.ssrLoadModule('/standin/index.ts')
+const { standinHttpMiddleware } = await loader.ssrLoadModule('/standin/http_middleware.ts')
+const api = standinHttpMiddleware(handlers, { latencyMs: NETWORK_LATENCY_MS })
+
+const server = await preview({
+  preview: { port: 0, host: '127.0.0.1' },
+  build: { outDir: OUT_DIR },
+  logLevel: 'warn',
+  plugins: [{ name: 'bench-standin', configurePreviewServer: (preview) => void preview.middlewares.use(api) }],
+})
 const address = server.httpServer.address()
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`
 const executablePath = findChromium()
@@ -54,20 +75,14 @@ async function openPage(prefs = null) {
 const appPrefs = (extra = {}) => ({ service: true, '1.2.0': true, activity_load_date: today(), token: TOKEN, ...extra })
 
 /** Grows alice's fleet in the stand-in to `count` phones (copies of the seed phones with their own ids). */
-async function growFleet(page, count) {
-  await page.waitForFunction(() => window.__standin)
-  await page.evaluate(
-    ({ count, userId }) => {
-      const fleet = window.__standin.db.tables.devices[userId]
-      const seed = fleet.phones
-      fleet.phones = Array.from({ length: count }, (_, i) => {
-        const base = seed[i % seed.length]
-        const id = 8_000_000 + i
-        return { ...base, id, cloudId: `${base.supplierCode}-${id}`, cloudPhoneId: `CP${id}`, name: `${String(base.name).replace(/\d+$/, '')}${i + 1}` }
-      })
-    },
-    { count, userId: ALICE_ID },
-  )
+function growFleet(count) {
+  const fleet = standin.db.tables.devices[ALICE_ID]
+  const seed = fleet.phones
+  fleet.phones = Array.from({ length: count }, (_, i) => {
+    const base = seed[i % seed.length]
+    const id = 8_000_000 + i
+    return { ...base, id, cloudId: `${base.supplierCode}-${id}`, cloudPhoneId: `CP${id}`, name: `${String(base.name).replace(/\d+$/, '')}${i + 1}` }
+  })
 }
 
 async function skipSplash(page) {
@@ -94,6 +109,7 @@ async function renderTime(page, count) {
 }
 
 async function splashPaint() {
+  standin.resetStandin()
   const { context, page } = await openPage({ service: true, '1.2.0': true })
   await page.goto(origin)
   await page.getByText(/跳过 \d/).waitFor({ timeout: 20_000 })
@@ -105,7 +121,7 @@ async function splashPaint() {
 async function staticPaint(html) {
   const { context, page } = await openPage()
   const path = `bench-static-${Date.now()}.html`
-  writeFileSync(new URL(`../dist/${path}`, import.meta.url), html)
+  writeFileSync(new URL(`../${OUT_DIR}/${path}`, import.meta.url), html)
   await page.goto(`${origin}/${path}`, { waitUntil: 'load' })
   const figures = await page.evaluate(
     () =>
@@ -121,41 +137,33 @@ async function staticPaint(html) {
 
 /** From the tap on "跳过" to phones with screenshots on screen and the main thread quiet. */
 async function tabInteractive(count) {
+  standin.resetStandin()
+  if (count !== null) growFleet(count)
   const { context, page } = await openPage(appPrefs())
   await page.goto(origin)
-  if (count !== null) await growFleet(page, count)
   await skipSplash(page)
   await page.waitForFunction(() => document.querySelector('.preview-card img.card-screen[src^="data:image"]'), null, { timeout: 30_000 })
   const shownAt = await page.evaluate(() => performance.now())
   await page.waitForTimeout(600)
-  const figures = await page.evaluate((shown) => {
-    const start = window.__skippedAt
-    const lastTaskEnd = Math.max(shown, ...window.__longTasks.filter((task) => task.start >= start).map((task) => task.start + task.duration))
-    return { interactive: lastTaskEnd - start, shown: shown - start }
-  }, shownAt)
+  const figures = await quietFigures(page, '__skippedAt', shownAt)
   // a static copy of what the tab shows, without its scripts, is the baseline
-  const snapshot = await page.evaluate(() => {
-    const copy = document.documentElement.cloneNode(true)
-    for (const script of copy.querySelectorAll('script')) script.remove()
-    return `<!doctype html>${copy.outerHTML}`
-  })
+  const snapshot = await staticSnapshot(page)
   await context.close()
   return { ...figures, snapshot }
 }
 
 /** Long tasks while the area of `mode` scrolls through many phones. */
 async function scrollTasks(mode) {
+  standin.resetStandin()
+  growFleet(FLEET)
   const { context, page } = await openPage(appPrefs({ pre_mode: mode }))
   await page.goto(origin)
-  await growFleet(page, FLEET)
   await skipSplash(page)
   const render = await renderTime(page, FLEET)
   await page.waitForTimeout(800)
   const whileLoading = await scrollOnce(page, scrollArea(mode))
   // the same scroll once no screenshot answers come in: what scrolling itself costs
-  await page.evaluate((paths) => {
-    for (const path of paths) window.__standin.setFault(path, { kind: 'delay', ms: 600_000 })
-  }, SCREENSHOT_PATHS)
+  for (const path of SCREENSHOT_PATHS) standin.setFault(path, { kind: 'delay', ms: 600_000 })
   await page.waitForTimeout(1500)
   await scrollBack(page, mode)
   const quiet = await scrollOnce(page, scrollArea(mode))
@@ -230,8 +238,13 @@ try {
   report('tab interactive after "跳过", 67 phones (ms)', fmt(seedTab.interactive), `${fmt(staticTab.ready)} (static page of the tab)`, `≤ 1000 and ≤ 1.5 × baseline = ${fmt(1.5 * staticTab.ready)}`)
   report(`tab interactive after "跳过", ${FLEET} phones (ms)`, fmt(bigTab.interactive), `${fmt(seedTab.interactive)} (67 phones)`, '≤ 1000')
 
+  const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
+  const staticProduct = await staticPaint(product.snapshot)
+  report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000')
+
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {
+    standin.resetStandin()
     const { context, page } = await openPage(appPrefs({ pre_mode: '列表模式' }))
     await page.goto(origin)
     await skipSplash(page)
@@ -244,11 +257,12 @@ try {
     report(`${mode}: ${FLEET} phones drawn after the store's data (ms)`, fmt(figures.render), `${fmt(seedRender)} (67 phones, 列表模式)`, '≤ 100')
     const tasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
     report(`${mode}: long tasks while scrolling (count / longest ms)`, tasks(figures.quiet), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0')
-    report(`${mode}:   the same while screenshots arrive`, tasks(figures.whileLoading), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '(stand-in answers on the page thread)')
+    report(`${mode}:   the same while screenshots arrive`, tasks(figures.whileLoading), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0')
   }
 } finally {
   await browser.close()
   await new Promise((resolve) => server.httpServer.close(resolve))
+  await loader.close()
 }
 
 const widths = [0, 1, 2, 3].map((i) => Math.max(...[['figure', 'measured', 'baseline', 'budget'], ...rows].map((row) => String(row[i]).length)))

@@ -1,4 +1,4 @@
-// Batch operations from "/batch", scheduled restarts and the phone picker's development opener.
+// Batch operations from "/batch" and scheduled restarts.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openRoute, PAST_FIRST_START, requestsTo, screenshot, SeedTokens, setFault, skipSplash, startApp, toast, useApp } from './app'
@@ -184,31 +184,5 @@ describe('scheduled restarts', () => {
     await page.getByText('没有更多数据').waitFor()
     const pages = (await requestsTo(page, 'userProduct/custom/restart/userProductList')).map((r) => r.query.pageNum[0])
     expect(pages).toEqual(['1', '2', '3'])
-  })
-})
-
-describe('the phone picker', () => {
-  it('hands back the chosen phones and refuses one in maintenance', async () => {
-    const page = await openPageOf('/dev/picker')
-    await page.getByRole('button', { name: '选择云手机' }).click()
-    const picker = page.getByRole('dialog', { name: '选择云手机' })
-    await picker.locator('.phone-group').first().waitFor()
-    const card = picker.locator('.phone-group[data-group="Brisol专区"]')
-    await card.locator('.phone-group__header').click()
-    await page.waitForTimeout(250)
-    const maintained = card.locator('.phone-group__row[data-phone-id="7310005"]')
-    await maintained.click()
-    await toast(page, '无法选择维护中的云手机').waitFor()
-    await card.locator('.phone-group__row').nth(0).click()
-    await card.locator('.phone-group__row').nth(1).click()
-    await screenshot(page, 'device_picker')
-    await picker.getByRole('button', { name: '确定' }).click()
-    await page.getByTestId('dev-picker-count').getByText('已选 2 台').waitFor()
-
-    // the choice comes back preselected; "取消" keeps it
-    await page.getByRole('button', { name: '选择云手机' }).click()
-    await picker.locator('.phone-group--open[data-group="Brisol专区"]').waitFor()
-    await picker.getByRole('button', { name: '取消' }).click()
-    await page.getByTestId('dev-picker-count').getByText('已选 2 台').waitFor()
   })
 })

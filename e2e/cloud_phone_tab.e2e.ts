@@ -244,6 +244,6 @@ describe('no phones', () => {
     await page.getByRole('tab', { name: '畅玩旗舰' }).click()
     await page.getByText('梦幻西游').waitFor()
     await page.getByRole('button', { name: '去购买' }).click()
-    await page.locator('.placeholder-page').waitFor()
+    await page.locator('[data-route="/buy"] .line-tabs__tab[aria-selected="true"]', { hasText: 'Ambrel云' }).waitFor()
   })
 })

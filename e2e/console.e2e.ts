@@ -251,13 +251,14 @@ describe('the single-device console', () => {
     expect(await requestCount(page, 'sys/upgrade/v2/checkUpgrade')).toBe(1)
   })
 
-  it('opens the cloud-disk upload for the phone, which reports its progress', async () => {
+  it('opens the cloud-disk upload, which hands over to the cloud disk for the phone', async () => {
     const page = await openPhones()
     const phone = await standinPhone(page, (p) => p.supplierCode === 'haimayun' && p.status === 1 && p.authType === 0)
     const sheet = await openConsole(page, phone)
     await sheet.getByRole('button', { name: '云盘' }).click()
-    await page.getByTestId('cloud-disk-upload').getByText(String(phone.cloudId), { exact: false }).waitFor()
-    await page.getByTestId('cloud-disk-upload-progress').getByText('100%').waitFor()
+    await page.locator('.cloud-disk').getByText(/^空间 {4}\d+\.\d{2}GB\/10GB$/).waitFor()
+    await page.locator('.cloud-disk .file-row').first().waitFor()
+    expect(await page.evaluate(() => window.__app.codes())).toBe(String(phone.cloudId))
     expect(await callArgs(page, 'uploadApp')).toEqual([{ token: SEED_TOKEN, codes: phone.cloudId, baseUrl: expect.stringMatching(/\/api\/$/) }])
   })
 

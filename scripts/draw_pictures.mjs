@@ -1,8 +1,9 @@
 // Draws the app's own flat pictures for the cloud-phone screens: each is a small SVG rendered
-// to PNG by the system Chromium at twice its design size. Run: node scripts/draw_pictures.mjs
+// to PNG by the system Chromium at twice its design size. Run: node scripts/draw_pictures.mjs [name.png ...]
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from './browser_path.mjs'
+import { storePictures } from './store_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -65,6 +66,8 @@ const gridIcon = (n) => {
   return svg(18, 18, cells)
 }
 
+/** A device kind on a light tile. */
+const deviceIcon = (glyph) => svg(40, 40, `<rect width="40" height="40" rx="10" fill="${LIGHT_BLUE}"/><g transform="translate(8 8)" ${stroke(BLUE, 1.8)}>${glyph}</g>`)
 const checkBox = (fill, mark) => svg(18, 18, `<rect x="1" y="1" width="16" height="16" rx="4" fill="${fill}"/>${mark}`)
 
 const PICTURES = {
@@ -204,9 +207,59 @@ const PICTURES = {
   'a90.png': icon(14, BLUE, '<path d="M20 12a8 8 0 0 1-14.3 4.9M4 12a8 8 0 0 1 14.3-4.9"/><path d="M18.5 3v4.5H14M5.5 21v-4.5H10"/>'),
   'i66.png': icon(20, BLUE, '<path d="M12 3l1.8 4.7L18.5 9.5l-4.7 1.8L12 16l-1.8-4.7L5.5 9.5l4.7-1.8z"/><path d="M18 15l.8 2.2L21 18l-2.2.8L18 21l-.8-2.2L15 18l2.2-.8z"/>'),
   'i6_r.png': icon(12, GREY, '<path d="M9 5l7 7-7 7"/>'),
+  // the cloud disk and its transfer list
+  'sc_space.png': svg(40, 40, `<rect width="40" height="40" rx="10" fill="#e6fafa"/><g transform="translate(8 8)" ${stroke('#0cd0d3', 2)}><path d="M7 18h10a4 4 0 0 0 .5-7.97A5.5 5.5 0 0 0 6.6 9.1 4.5 4.5 0 0 0 7 18z"/></g>`),
+  'sc_add.png': svg(28, 28, `<circle cx="14" cy="14" r="14" fill="${BLUE}"/><path d="M14 8v12M8 14h12" ${stroke('#fff', 2.4)}/>`),
+  'sc_delete.png': icon(20, DARK, '<path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/>'),
+  'cloudfile_icon.png': svg(22, 27, `<path d="M2 1h12l7 7v17a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill="#ffb020"/><path d="M14 1v6a1 1 0 0 0 1 1h6z" fill="#ffd27a"/><path d="M5 14h12M5 18h12M5 22h8" ${stroke('#fff', 1.6)}/>`),
+  'i3.png': svg(
+    160,
+    120,
+    `<ellipse cx="80" cy="108" rx="60" ry="8" fill="#eef2f8"/><rect x="38" y="28" width="84" height="68" rx="10" fill="${LIGHT_BLUE}"/>` +
+      `<path d="M38 48h84" stroke="#c9dcff" stroke-width="3"/><path d="M62 74h36" ${stroke(BLUE, 3)}/>` +
+      `<g transform="translate(58 8)" ${stroke(BLUE, 3)}><path d="M15 34a9 9 0 0 1 1-17.9A12 12 0 0 1 38 20a8 8 0 0 1 0 16H16"/></g>`,
+  ),
+  'i69.png': svg(50, 50, `<rect width="50" height="50" rx="5" fill="#f5f7fb"/><g transform="translate(14 11)"><path d="M2 1h12l7 7v17a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill="${BLUE}"/><path d="M14 1v6a1 1 0 0 0 1 1h6z" fill="#8fb4ff"/><path d="M5 14h12M5 18h12M5 22h8" ${stroke('#fff', 1.6)}/></g>`),
+  'c.png': svg(16, 16, `<circle cx="8" cy="8" r="7.5" fill="${BLUE}"/><path d="M4.8 8.2l2.2 2.2 4.2-4.4" ${stroke('#fff', 1.8)}/>`),
   'vip2.png': svg(40, 40, `<circle cx="20" cy="20" r="20" fill="#fff4e0"/><path d="M9 27l-2-13 7 5 6-9 6 9 7-5-2 13z" fill="#ffb020"/><rect x="9" y="28" width="22" height="3" rx="1.5" fill="#ff9500"/>`),
+
+  // account security: the verification pages' backdrop, accounts and login devices
+  'bj_common.png': svg(
+    375,
+    200,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#dce8ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
+      `<rect width="375" height="200" fill="url(#b)"/><circle cx="330" cy="40" r="70" fill="#c9dbff" opacity="0.55"/><circle cx="280" cy="120" r="36" fill="#e4edff" opacity="0.8"/>` +
+      `<g transform="translate(292 52)" ${stroke(BLUE, 3)} opacity="0.35"><path d="M24 4l20 8v14c0 13-9 22-20 28C13 48 4 39 4 26V12z"/><path d="M15 27l7 7 12-13"/></g>`,
+  ),
+  'i41.png': svg(44, 44, `<circle cx="22" cy="22" r="22" fill="#e8eefb"/><circle cx="22" cy="17" r="7" fill="#b7c6e6"/><path d="M9 36a13 11 0 0 1 26 0z" fill="#b7c6e6"/>`),
+  'icon_mine_switch_account.png': icon(20, BLUE, '<circle cx="9" cy="8" r="3.5"/><path d="M3 19a6 6 0 0 1 12 0"/><path d="M16 9h5l-2-2M21 13h-5l2 2"/>'),
+  'icon_ios.png': deviceIcon('<rect x="7" y="3" width="10" height="18" rx="2.5"/><path d="M11 18h2"/>'),
+  'icon_android.png': deviceIcon('<path d="M6 11a6 6 0 0 1 12 0v6H6z"/><path d="M8 5.5l1.5 2M16 5.5l-1.5 2"/><path d="M9 20v-3M15 20v-3"/>'),
+  'icon_pc.png': deviceIcon('<rect x="3" y="4" width="18" height="12" rx="1.5"/><path d="M8 20h8M12 16v4"/>'),
+  // personal page, rating popup and complaint sheet
+  'i21.png': svg(66, 66, `<circle cx="33" cy="33" r="33" fill="#dfe8fb"/><circle cx="33" cy="26" r="11" fill="#aac0ee"/><path d="M13 56a20 17 0 0 1 40 0z" fill="#aac0ee"/>`),
+  'img_avatar_add.png': icon(23, '#fff', '<path d="M4 8.5h3l1.6-2.5h6.8L17 8.5h3v10.5H4z"/><circle cx="12" cy="13.5" r="3.2"/>'),
+  'icon_comment_arrow.png': icon(16, '#fff', '<path d="M5 12h13M13 6.5l5.5 5.5-5.5 5.5"/>'),
+  'icon_feedback_hint_bg.png': svg(
+    375,
+    340,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d7e8ff"/><stop offset="0.45" stop-color="#f4f8ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
+      `<path d="M0 40a20 20 0 0 1 20-20h335a20 20 0 0 1 20 20v300H0z" fill="url(#g)"/><circle cx="318" cy="46" r="44" fill="#fff" opacity="0.55"/>` +
+      `<g transform="translate(282 12)"><circle cx="36" cy="36" r="30" fill="#ffc83d"/><circle cx="26" cy="30" r="3.5" fill="#5a3b00"/><circle cx="46" cy="30" r="3.5" fill="#5a3b00"/>` +
+      `<path d="M23 42a14 12 0 0 0 26 0" fill="none" stroke="#5a3b00" stroke-width="3.5" stroke-linecap="round"/></g>`,
+  ),
+  'icon_feedback_bg.png': svg(
+    335,
+    520,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#cfe2ff"/><stop offset="0.3" stop-color="#eaf2ff"/><stop offset="1" stop-color="#f7faff"/></linearGradient></defs>` +
+      `<rect width="335" height="520" rx="20" fill="url(#g)"/><circle cx="290" cy="40" r="56" fill="#fff" opacity="0.5"/>` +
+      `<g transform="translate(250 8)" ${stroke(BLUE, 3)}><path d="M10 14h44a6 6 0 0 1 6 6v24a6 6 0 0 1-6 6H30l-12 10v-10h-8a6 6 0 0 1-6-6V20a6 6 0 0 1 6-6z" fill="#fff"/><path d="M20 30h24M20 38h14"/></g>`,
+  ),
 }
 
+Object.assign(PICTURES, storePictures({ svg, text, stroke }))
+
+/** Draws every picture, or only the ones named on the command line. */
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH')
@@ -214,14 +267,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true })
   const context = await browser.newContext({ deviceScaleFactor: SCALE })
   const page = await context.newPage()
-  for (const [name, markup] of Object.entries(PICTURES)) {
+  // names on the command line draw only those pictures
+  const wanted = process.argv.slice(2)
+  const chosen = Object.entries(PICTURES).filter(([name]) => wanted.length === 0 || wanted.includes(name))
+  for (const [name, markup] of chosen) {
     const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(markup)
     await page.setViewportSize({ width: Math.ceil(Number(w)), height: Math.ceil(Number(h)) })
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
     await page.locator('svg').screenshot({ path: new URL(name, OUT).pathname, omitBackground: true })
   }
   await browser.close()
-  console.log(`drew ${Object.keys(PICTURES).length} pictures`)
+  console.log(`drew ${chosen.length} pictures`)
 }
 
 await main()

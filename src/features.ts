@@ -3,10 +3,14 @@ import { registerDevicesFeature } from './pages/devices/register'
 import { registerLoginFeature } from './pages/login/register'
 import { registerSecurityFeature } from './pages/security/register'
 import { registerConsoleFeature } from './pages/console/register'
+import { registerMineFeature } from './pages/mine/register'
+import { registerStoreFeature } from './pages/store/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
   registerLoginFeature()
   registerSecurityFeature()
   registerConsoleFeature()
+  registerMineFeature()
+  registerStoreFeature()
 }

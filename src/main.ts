@@ -2,6 +2,9 @@ import { createApp, type Component } from 'vue'
 import AppRoot from './core/AppRoot.vue'
 import { openNamedRoute, registerRoute, resolveNamedRoute } from './core/routes'
 import { webNativeLayer } from './platform/web/native_layer'
+import { uploadStandin } from './platform/web/cloud_disk_upload'
+import { setStandinPermission } from './platform/web/permissions'
+import { payAppsStandin } from './platform/web/pay_apps'
 import { appState } from './core/app_state'
 import { appEventBus } from './core/event_bus'
 import { logoutCleanup } from './core/accounts'
@@ -42,13 +45,21 @@ export type AppTestControls = ReturnType<typeof appTestControls>
 
 /** End-to-end tests drive named routes and the native side through these. */
 function exposeForTests() {
-  Object.assign(window, { __app: appTestControls(), __nativeLayer: webNativeLayer })
+  Object.assign(window, {
+    __app: appTestControls(),
+    __nativeLayer: webNativeLayer,
+    __handset: { uploads: uploadStandin, setPermission: setStandinPermission },
+    __payApps: {
+      standin: payAppsStandin,
+      adapters: async () => ({ wechat: (await import('./platform/wechat_pay')).wechatPay, alipay: (await import('./platform/alipay')).alipay }),
+    },
+  })
 }
 
 async function start() {
   // Without a backend of its own the app talks to the stand-in in the browser; it starts while
   // the splash paints, and requests wait for it.
-  if (!import.meta.env.VITE_API_BASE_URL) {
+  if (!import.meta.env.VITE_API_BASE_URL && !import.meta.env.VITE_STANDIN_SERVER) {
     holdRequestsUntil(import('@standin/browser').then(({ startStandinWorker }) => startStandinWorker()))
   }
   await initPreferences()

@@ -7,6 +7,7 @@ import { resetSessionStoreForTests } from '@/core/session_store'
 import { clearLogRecords } from '@/core/logger'
 import { resetAppStateForTests } from '@/core/app_state'
 import { webNativeLayer } from '@/platform/web/native_layer'
+import { resetStandinPermissions } from '@/platform/web/permissions'
 
 beforeAll(() => standinServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(async () => {
@@ -16,6 +17,7 @@ beforeEach(async () => {
   resetAppStateForTests()
   clearLogRecords()
   webNativeLayer.clearCalls()
+  resetStandinPermissions()
 })
 afterEach(() => standinServer.resetHandlers())
 afterAll(() => standinServer.close())

@@ -18,6 +18,8 @@ export interface LoggedRequest {
 }
 
 const faults = new Map<string, Fault>()
+/** Per path, the answers of the next requests in turn; null is the normal answer. */
+const scripts = new Map<string, (Fault | null)[]>()
 const requests: LoggedRequest[] = []
 
 /** `path` is the API path without the base, e.g. "user/info". */
@@ -29,7 +31,18 @@ export function clearFault(path: string) {
   faults.delete(path)
 }
 
+/** The next requests to `path` answer these in turn (null: the normal answer), then the path's fault, if any. */
+export function scriptReplies(path: string, replies: (Fault | null)[]) {
+  scripts.set(path, [...replies])
+}
+
 export function faultFor(path: string): Fault | undefined {
+  const script = scripts.get(path)
+  if (script && script.length > 0) {
+    const next = script.shift()
+    if (script.length === 0) scripts.delete(path)
+    return next ?? undefined
+  }
   return faults.get(path)
 }
 
@@ -47,5 +60,6 @@ export function requestsTo(path: string): LoggedRequest[] {
 
 export function resetControl() {
   faults.clear()
+  scripts.clear()
   requests.length = 0
 }

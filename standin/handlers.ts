@@ -12,6 +12,16 @@ import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
+import { cloudDiskHandlers } from './features/cloud_disk'
+import { securityCodeHandlers } from './features/security_code'
+import { mailHandlers } from './features/mail'
+import { secondVerifyHandlers } from './features/second_verify'
+import { passwordHandlers } from './features/password'
+import { cancellationHandlers } from './features/cancellation'
+import { secondVerificationHandlers } from './features/second_verification'
+import { loginDeviceHandlers } from './features/login_devices'
+import { mineHandlers } from './features/mine'
+import { payHandlers } from './features/pay'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -26,4 +36,14 @@ export const handlers: HttpHandler[] = [
   ...messageHandlers,
   ...groupHandlers,
   ...storeHandlers,
+  ...cloudDiskHandlers,
+  ...securityCodeHandlers,
+  ...mailHandlers,
+  ...secondVerifyHandlers,
+  ...passwordHandlers,
+  ...cancellationHandlers,
+  ...secondVerificationHandlers,
+  ...loginDeviceHandlers,
+  ...mineHandlers,
+  ...payHandlers,
 ]

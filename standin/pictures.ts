@@ -137,3 +137,41 @@ export function iconSvg(label: string, seed: number): string {
     '</svg>'
   )
 }
+
+/** A series card of the product page: a soft gradient with rings, coloured by `seed`. */
+export function seriesCardSvg(seed: number): string {
+  const [r, g, b] = hueColour(seed * 67 + 20, 0.62)
+  const [r2, g2, b2] = hueColour(seed * 67 + 60, 0.88)
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="300" viewBox="0 0 680 300">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="rgb(${r2},${g2},${b2})"/><stop offset="1" stop-color="rgb(${r},${g},${b})"/></linearGradient></defs>` +
+    '<rect width="680" height="300" fill="url(#g)"/>' +
+    '<circle cx="600" cy="250" r="150" fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="18"/>' +
+    '<circle cx="560" cy="40" r="70" fill="#fff" opacity="0.18"/>' +
+    '</svg>'
+  )
+}
+
+/** A phone glyph on a disc, the corner picture of a series card. */
+export function seriesIconSvg(seed: number): string {
+  const [r, g, b] = hueColour(seed * 67 + 20, 0.5)
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 140 140">' +
+    `<circle cx="70" cy="74" r="56" fill="rgb(${r},${g},${b})" opacity="0.9"/>` +
+    '<rect x="48" y="30" width="44" height="80" rx="9" fill="#fff"/>' +
+    `<rect x="54" y="40" width="32" height="54" rx="3" fill="rgb(${r},${g},${b})" opacity="0.35"/>` +
+    '<circle cx="70" cy="102" r="3.5" fill="#999"/>' +
+    '</svg>'
+  )
+}
+
+/** A corner label: white text on an orange tag. */
+export function labelSvg(text: string): string {
+  const width = 12 + [...text].length * 12
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="16" viewBox="0 0 ${width} 16">` +
+    `<path d="M0 0H${width - 6}A6 6 0 0 1 ${width} 6V16H6A6 6 0 0 1 0 10Z" fill="#ff6b1a"/>` +
+    `<text x="${width / 2}" y="12" font-size="11" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(text)}</text>` +
+    '</svg>'
+  )
+}

@@ -18,12 +18,18 @@ type Resolver = (ctx: RouteContext) => Envelope | Response | Promise<Envelope | 
 
 const API_PREFIX = '*/api/'
 
+// a file part is logged by its name, type and size
+function formValue(value: FormDataEntryValue | null): unknown {
+  if (typeof value === 'string' || value === null) return String(value)
+  return { name: value.name, type: value.type, size: value.size }
+}
+
 async function readBody(request: Request): Promise<unknown> {
   const type = request.headers.get('content-type') ?? ''
   if (request.method === 'GET') return null
   if (type.includes('multipart/form-data')) {
     const form = await request.formData()
-    return Object.fromEntries([...form.keys()].map((k) => [k, String(form.get(k))]))
+    return Object.fromEntries([...form.keys()].map((k) => [k, formValue(form.get(k))]))
   }
   const text = await request.text()
   if (text === '') return null

@@ -15,10 +15,8 @@ const analyticsChannel = new NativeChannel(ChannelNames.analytics)
 /** Property keys the app chooses itself; one table for the whole app. */
 export const AnalyticsKeys = {
   result: 'result',
-  /** The outcome of what the event reports: the integer 1 or 0, never a boolean. */
-  success: 'is_successful',
-  /** "" on success, else the reason the backend gave. */
-  reason: 'failure_reason',
+  /** A payment's note: why it failed, or "" on success. */
+  reason: 'reason',
   giftId: 'gift_id',
   giftText: 'gift_text',
   userNo: 'user_no',
@@ -35,6 +33,36 @@ export const AnalyticsKeys = {
   type: 'type',
   name: 'name',
   source: 'source',
+  module: 'module',
+  firstMarker: 'first_marker',
+  passwordMethod: 'password_method',
+  region: 'region',
+  /** "request_system_permissions": which permission, and whether it was granted (1 or 0). */
+  permission: 'permission',
+  isGranted: 'is_granted',
+  /** The outcome of what the event reports: the integer 1 or 0, never a boolean. */
+  isSuccessful: 'is_successful',
+  /** "" on success, else the reason the backend gave. */
+  failureReason: 'failure_reason',
+  configName: 'config_name',
+  configModelId: 'config_model_id',
+  configHardware: 'config_hardware',
+  configLabelShown: 'config_label_shown',
+  /** A leave or cancel popup's answer: 0 stay, 1 leave. */
+  popupChoice: 'popup_choice',
+  // orders and payments
+  filterName: 'filter_name',
+  orderStatus: 'order_status',
+  supplierName: 'supplier_name',
+  spuId: 'spu_id',
+  goodsName: 'goods_name',
+  orderId: 'order_id',
+  /** The supplier text as the backend sent it, null included; it carries the phone's system. */
+  systemName: 'system_name',
+  configuration: 'configuration',
+  skuId: 'sku_id',
+  /** Always 0; kept for the event's fixed shape. */
+  reserved: 'reserved',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -23,6 +23,12 @@ export const settings = {
   /** The app's own build number and version name, as the shell reports them when it can. */
   versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',
+  /** The hosted customer-service chat: its host, the service key and the ids of the service's account. The defaults are for development only. */
+  customerServiceHost: env.VITE_CUSTOMER_SERVICE_HOST || 'https://chat.orvanti.com',
+  customerServiceKey: env.VITE_CUSTOMER_SERVICE_KEY || '1e3a5c7b9d0f2468ace13579bdf02468',
+  customerServiceGroupId: env.VITE_CUSTOMER_SERVICE_GID || '100000001',
+  customerServiceTemplateId: env.VITE_CUSTOMER_SERVICE_TEMPLATE_ID || '1000001',
+  customerServicePlatformId: env.VITE_CUSTOMER_SERVICE_PLATFORM_ID || '1000002',
 }
 
 export const TEST_CHANNEL = 'ovttest'

@@ -1,19 +1,9 @@
 import { requestData } from './http/api_response'
-import { asObject, optInt, tryParse } from './json'
+import { tutorialDisplayFromJson, type TutorialDisplay } from '@/models/messages'
 
-/** When a help tip shows: {display, displayTime, dayNum}. */
-export interface TutorialDisplay {
-  display: number | null
-  displayTime: number | null
-  dayNum: number | null
-}
+export type { TutorialDisplay }
 
-export function parseTutorialDisplay(data: unknown): TutorialDisplay | null {
-  const json = asObject(data)
-  if (!json) return null
-  return tryParse(() => ({ display: optInt(json, 'display'), displayTime: optInt(json, 'displayTime'), dayNum: optInt(json, 'dayNum') }))
-}
-
-export async function fetchHelpInfoDisplay(): Promise<TutorialDisplay | null> {
-  return requestData('help/get/helpInfo', {}, parseTutorialDisplay)
+/** The help-info rule: when the customer-service chat opens by itself. */
+export function fetchHelpInfoDisplay(): Promise<TutorialDisplay | null> {
+  return requestData('help/get/helpInfo', {}, tutorialDisplayFromJson)
 }

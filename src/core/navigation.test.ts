@@ -186,4 +186,28 @@ describe('browser history and the back button', () => {
     Navigation.back()
     expect(kinds()).toEqual(['page:Home', 'page:Detail'])
   })
+
+  it('runs the page handler for the system back while the page is on top, and closes what lies above it as usual', async () => {
+    void Navigation.push(Detail)
+    await flush()
+    const detail = Navigation.top()!
+    const onBack = vi.fn()
+    const undo = Navigation.onSystemBack(detail, onBack)
+    backButton.listener!()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { orvantiDepth: 0 } }))
+    await flush()
+    expect(onBack).toHaveBeenCalledTimes(2)
+    expect(kinds()).toEqual(['page:Home', 'page:Detail'])
+    expect(history.state).toEqual({ orvantiDepth: 1 })
+
+    void Navigation.showDialog(Other)
+    await flush()
+    backButton.listener!()
+    expect(kinds()).toEqual(['page:Home', 'page:Detail'])
+    expect(onBack).toHaveBeenCalledTimes(2)
+
+    undo()
+    backButton.listener!()
+    expect(kinds()).toEqual(['page:Home'])
+  })
 })

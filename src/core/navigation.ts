@@ -1,6 +1,6 @@
 // The one navigation service: a single stack of routes (pages, dialogs and bottom sheets) that
 // the root renders. Whatever is on top, `back` closes it and hands its result to the opener.
-import { inject, markRaw, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { inject, markRaw, onBeforeUnmount, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { debugLog } from './logger'
 import { onBackButton } from '@/platform/app_events'
 
@@ -17,8 +17,8 @@ export interface RouteOptions {
   background?: string
   /** The system back (the shell's back button, browser history) leaves this route open; only its own buttons close it. */
   ignoresSystemBack?: boolean
-  /** Dialogs: "bottom" holds the dialog against the bottom edge, without the drag of a sheet; centred unless given. */
-  placement?: 'center' | 'bottom'
+  /** Dialogs: "bottom" (or "top") holds the dialog against that edge, without the drag of a sheet; centred unless given. */
+  placement?: 'center' | 'bottom' | 'top'
 }
 
 export interface AppRoute {
@@ -45,6 +45,8 @@ export const SNACKBAR_DURATION_MS = 4000
 
 const entries = shallowReactive<StackEntry[]>([])
 let nextId = 1
+/** Route id → what the system back does on that route instead of closing it. */
+const systemBackHandlers = new Map<number, () => void>()
 
 /** The routes the root renders, bottom first. */
 export const stack: readonly AppRoute[] = entries
@@ -82,6 +84,7 @@ function removeEntry(entry: StackEntry, result?: unknown) {
   const index = entries.indexOf(entry)
   if (index < 0) return
   entries.splice(index, 1)
+  systemBackHandlers.delete(entry.id)
   entry.settle(result)
   scheduleHistorySync()
 }
@@ -138,6 +141,7 @@ export const Navigation = {
   /** Removes every route and opens the page as the only one. */
   clearAndPush<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: RouteOptions = {}): Promise<T | undefined> {
     const previous = entries.splice(0, entries.length)
+    systemBackHandlers.clear()
     for (const entry of previous.reverse()) entry.settle(undefined)
     return open<T>('page', component, props, options)
   },
@@ -195,6 +199,14 @@ export const Navigation = {
   top(): AppRoute | null {
     return topEntry() ?? null
   },
+
+  /** While the route is on top, the system back runs the handler instead of closing it; gives the undo. */
+  onSystemBack(route: AppRoute, handler: () => void): () => void {
+    systemBackHandlers.set(route.id, handler)
+    return () => {
+      if (systemBackHandlers.get(route.id) === handler) systemBackHandlers.delete(route.id)
+    }
+  },
 }
 
 
@@ -212,6 +224,13 @@ export function useAppRoute() {
     },
     isTop: () => route !== null && topEntry()?.id === route.id,
   }
+}
+
+/** Inside a page: the system back on it runs the handler (a leave dialog) until the page leaves. */
+export function useSystemBack(handler: () => void) {
+  const route = inject(ROUTE_KEY, null)
+  if (!route) return
+  onBeforeUnmount(Navigation.onSystemBack(route, handler))
 }
 
 // ---- browser history and the shell's back button both go back one route
@@ -270,7 +289,15 @@ function onPopState(binding: HistoryBinding, event: PopStateEvent) {
 
 /** One step of the system back; false when the top route ignores it. */
 function systemBack(): boolean {
-  if (!snackbarState.current && topEntry()?.options.ignoresSystemBack) return false
+  const top = topEntry()
+  if (!snackbarState.current && top) {
+    if (top.options.ignoresSystemBack) return false
+    const handler = systemBackHandlers.get(top.id)
+    if (handler) {
+      handler()
+      return false
+    }
+  }
   Navigation.back()
   return true
 }
@@ -292,6 +319,7 @@ export function installNavigationBindings(win: Window = window): () => void {
 }
 
 export function resetNavigationForTests() {
+  systemBackHandlers.clear()
   const previous = entries.splice(0, entries.length)
   for (const entry of previous) entry.settle(undefined)
   clearTimeout(snackbarTimer)

@@ -52,16 +52,8 @@ export class ActivityPicture {
   }
 }
 
-/** The display rule of the novice guide; `display` 1 shows the guide button. */
-export interface TutorialDisplay {
-  display: number | null
-  displayTime: number | null
-  dayNum: number | null
-}
-
-export function tutorialDisplayFromJson(json: JsonObject): TutorialDisplay {
-  return { display: intOf(json, 'display'), displayTime: intOf(json, 'displayTime'), dayNum: intOf(json, 'dayNum') }
-}
+// the novice-guide rule is read strictly, by the one reader of both help rules
+export { tutorialDisplayFromJson, type TutorialDisplay } from './messages'
 
 export interface HomeIcon {
   iconUrl: string | null

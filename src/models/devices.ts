@@ -18,7 +18,7 @@ import {
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
 
-type FieldTable = Readonly<Record<string, FieldReader>>
+export type FieldTable = Readonly<Record<string, FieldReader>>
 
 /** A number truncated to an integer. */
 const truncInt: FieldReader = (json, key) => {
@@ -27,7 +27,7 @@ const truncInt: FieldReader = (json, key) => {
 }
 
 /** Copies every present key onto the record; an absent or null key keeps the record's default. */
-function assignFields<T extends object>(record: T, json: JsonObject, table: FieldTable): T {
+export function assignFields<T extends object>(record: T, json: JsonObject, table: FieldTable): T {
   const target = record as Record<string, unknown>
   for (const [key, read] of Object.entries(table)) {
     const value = read(json, key)
@@ -44,7 +44,7 @@ function toJsonValue(value: unknown): unknown {
   return value
 }
 
-function fieldsToJson(record: object, table: FieldTable): JsonObject {
+export function fieldsToJson(record: object, table: FieldTable): JsonObject {
   const source = record as Record<string, unknown>
   const json: JsonObject = {}
   for (const key of Object.keys(table)) json[key] = toJsonValue(source[key])

@@ -1,5 +1,7 @@
-// Records of the store's flat catalogue that other features read: the sales regions.
-import { JsonShapeError, isJsonObject, optBool, optInt, optList, optString, type JsonObject } from '@/core/json'
+// The store's records: the sales regions of the flat catalogue, and the catalogue tree with the
+// apps each configuration supports.
+import { JsonShapeError, anyText, isJsonObject, optBool, optId, optInt, optList, optNumber, optObject, optString, tryParse, type JsonObject } from '@/core/json'
+import type { UserProduct } from './devices'
 
 /** A sales region ("线路") of the catalogue, read strictly: a value of the wrong kind is unreadable. */
 export class Region {
@@ -50,5 +52,625 @@ export class RegionListResponse {
 
   toJson(): JsonObject {
     return { data: this.data?.map((region) => region.toJson()) ?? null, code: this.code, msg: this.msg }
+  }
+}
+
+// ---- the catalogue tree: line → series → configuration → sku, with the sku's offers.
+// Records read strictly by key (the ladder leniently) and write back exactly the keys of their
+// JSON form, in that order. Page-side fields start at fixed values and are never read.
+
+type FieldKind = 'text' | 'int' | 'id' | 'float' | 'any' | 'bool' | 'ints'
+type FieldTable = readonly (readonly [string, FieldKind])[]
+
+function intList(json: JsonObject, key: string): number[] | null {
+  return (
+    optList(json, key)?.map((value) => {
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonShapeError(`"${key}" should hold integers, got ${typeof value}`)
+      return value
+    }) ?? null
+  )
+}
+
+const fieldReaders: Record<FieldKind, (json: JsonObject, key: string) => unknown> = {
+  text: optString,
+  int: optInt,
+  // integer ids may exceed 2^53 and stay bigint
+  id: optId,
+  float: optNumber,
+  any: (json, key) => json[key] ?? null,
+  bool: optBool,
+  ints: intList,
+}
+
+/** The fields of the table; lenient reading drops a value of the wrong kind instead of failing. */
+function readFields(json: JsonObject, table: FieldTable, lenient = false): Record<string, unknown> {
+  const fields: Record<string, unknown> = {}
+  for (const [key, kind] of table) fields[key] = lenient ? tryParse(() => fieldReaders[kind](json, key)) : fieldReaders[kind](json, key)
+  return fields
+}
+
+function writeFields(record: object, keys: readonly string[]): JsonObject {
+  const json: JsonObject = {}
+  for (const key of keys) {
+    const value = (record as Record<string, unknown>)[key]
+    json[key] = Array.isArray(value) ? value.map(toJsonValue) : toJsonValue(value)
+  }
+  return json
+}
+
+function toJsonValue(value: unknown): unknown {
+  return typeof value === 'object' && value !== null && 'toJson' in value ? (value as { toJson(): JsonObject }).toJson() : value
+}
+
+const keysOf = <T extends FieldTable>(table: T) => table.map(([key]) => key) as T[number][0][]
+
+function objectList<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T[] | null {
+  return (
+    optList(json, key)?.map((item) => {
+      if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
+      return parse(item)
+    }) ?? null
+  )
+}
+
+function optionalObject<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T | null {
+  const value = optObject(json, key)
+  return value ? parse(value) : null
+}
+
+/** Ids are matched by their text form: the number 12 and the text "12" are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = anyText(a)
+  return text !== null && text === anyText(b)
+}
+
+const PRODUCT_APP_FIELDS = [
+  ['id', 'any'], ['name', 'text'], ['coverUrl', 'text'], ['status', 'int'], ['appType', 'text'], ['supplierCode', 'int'],
+  ['goodsSpuId', 'any'], ['sort', 'int'], ['goodsSpuName', 'text'], ['createTime', 'text'], ['updateTime', 'text'],
+] as const satisfies FieldTable
+
+/** An app shown with a configuration (`games`). */
+export class ProductApp {
+  id: unknown = null
+  name: string | null = null
+  coverUrl: string | null = null
+  status: number | null = null
+  appType: string | null = null
+  /** An integer here, unlike the text line keys elsewhere. */
+  supplierCode: number | null = null
+  goodsSpuId: unknown = null
+  sort: number | null = null
+  goodsSpuName: string | null = null
+  createTime: string | null = null
+  updateTime: string | null = null
+
+  static fromJson(json: JsonObject): ProductApp {
+    return Object.assign(new ProductApp(), readFields(json, PRODUCT_APP_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(PRODUCT_APP_FIELDS))
+  }
+}
+
+const ACCELERATOR_FIELDS = [
+  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'], ['thirdPartyId', 'text'], ['provider', 'text'], ['providerName', 'text'],
+  ['name', 'text'], ['price', 'float'], ['unit', 'text'], ['unitName', 'text'], ['gpt', 'text'], ['productStatus', 'int'],
+  ['productStatusName', 'text'], ['thirdUpdateTime', 'text'], ['shelfTime', 'text'], ['accelerationType', 'int'],
+  ['accelerationTypeName', 'text'], ['accelerateSkuName', 'text'], ['salePrice', 'float'], ['remainCount', 'any'], ['delFlag', 'int'],
+] as const satisfies FieldTable
+
+/** The accelerator add-on offered with a sku (`accelerateSku`). */
+export class AcceleratorSku {
+  createTime: string | null = null
+  updateTime: string | null = null
+  id: unknown = null
+  thirdPartyId: string | null = null
+  provider: string | null = null
+  providerName: string | null = null
+  name: string | null = null
+  /** Regular price per device. */
+  price: number | null = null
+  unit: string | null = null
+  unitName: string | null = null
+  gpt: string | null = null
+  productStatus: number | null = null
+  productStatusName: string | null = null
+  thirdUpdateTime: string | null = null
+  shelfTime: string | null = null
+  accelerationType: number | null = null
+  accelerationTypeName: string | null = null
+  accelerateSkuName: string | null = null
+  /** Sale price per device, preferred over `price`. */
+  salePrice: number | null = null
+  remainCount: unknown = null
+  delFlag: number | null = null
+
+  static fromJson(json: JsonObject): AcceleratorSku {
+    return Object.assign(new AcceleratorSku(), readFields(json, ACCELERATOR_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(ACCELERATOR_FIELDS))
+  }
+}
+
+const BUY_ACTIVITY_FIELDS = [
+  ['id', 'id'], ['skuId', 'id'], ['isBuyActivityStart', 'int'], ['isBuyApp', 'int'], ['buyAppStartDate', 'text'], ['buyAppEndDate', 'text'],
+  ['buyAppBuyAmount', 'int'], ['buyAppSlogan', 'text'], ['buyAppPresentedNumber', 'int'], ['buyAppMachineOrSeconds', 'int'],
+  ['title', 'text'], ['formatTime', 'text'], ['isRenewalActivityStart', 'int'], ['isRenewalApp', 'int'], ['renewalAppStartDate', 'text'],
+  ['renewalAppEndDate', 'text'], ['renewalAppPresentedSeconds', 'int'], ['renewalAppSlogan', 'text'],
+] as const satisfies FieldTable
+
+const BUY_ACTIVITY_WRITTEN = [
+  'id', 'skuId', 'isBuyActivityStart', 'isBuyApp', 'buyAppStartDate', 'buyAppEndDate', 'buyAppBuyAmount', 'buyAppSlogan',
+  'buyAppPresentedNumber', 'buyAppMachineOrSeconds', 'formatTime', 'title', 'isRenewalActivityStart', 'isRenewalApp',
+  'renewalAppStartDate', 'renewalAppPresentedSeconds', 'renewalAppSlogan',
+] as const
+
+/** Buy-N-get-M on purchase and gift time on renewal (`goodsSkuActivity`). */
+export class SkuBuyActivity {
+  id: number | bigint | null = null
+  skuId: number | bigint | null = null
+  /** 0: the purchase activity is running. */
+  isBuyActivityStart: number | null = null
+  /** 0: the purchase activity applies in the client. */
+  isBuyApp: number | null = null
+  /** Local date and time, ISO form (a blank may separate date and time). */
+  buyAppStartDate: string | null = null
+  buyAppEndDate: string | null = null
+  /** N: every N devices bought earn the gift. */
+  buyAppBuyAmount: number | null = null
+  buyAppSlogan: string | null = null
+  /** Devices (mode 1) or seconds per device (mode 2). */
+  buyAppPresentedNumber: number | null = 0
+  /** 1 devices, 2 time per device. */
+  buyAppMachineOrSeconds: number | null = null
+  /** The product page writes its activity text here. */
+  title: string | null = null
+  /** The product page writes the gift time text here. */
+  formatTime: string | null = null
+  isRenewalActivityStart: number | null = null
+  isRenewalApp: number | null = null
+  renewalAppStartDate: string | null = null
+  renewalAppEndDate: string | null = null
+  renewalAppPresentedSeconds: number | null = null
+  renewalAppSlogan: string | null = null
+
+  static fromJson(json: JsonObject): SkuBuyActivity {
+    return Object.assign(new SkuBuyActivity(), readFields(json, BUY_ACTIVITY_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, BUY_ACTIVITY_WRITTEN)
+  }
+}
+
+const ACTIVITY_PRICE_FIELDS = [
+  ['skuId', 'text'], ['price', 'float'], ['minutes', 'int'], ['seconds', 'int'], ['activityTitle', 'text'], ['activityId', 'text'],
+  ['activityEndDateNumber', 'text'],
+] as const satisfies FieldTable
+
+/** A timed activity price (`skuDateVo`). */
+export class SkuActivityPrice {
+  skuId: string | null = null
+  price: number | null = null
+  minutes: number | null = null
+  seconds: number | null = null
+  activityTitle: string | null = null
+  activityId: string | null = null
+  activityEndDateNumber: string | null = null
+
+  static fromJson(json: JsonObject): SkuActivityPrice {
+    return Object.assign(new SkuActivityPrice(), readFields(json, ACTIVITY_PRICE_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(ACTIVITY_PRICE_FIELDS))
+  }
+}
+
+const LADDER_FIELDS = [
+  ['discountsId', 'text'], ['discountsStartTime', 'text'], ['discountsEndTime', 'text'], ['isAddTicket', 'int'], ['discountsType', 'int'],
+  ['isDiscountTicket', 'int'], ['discountsSettingId', 'text'], ['spuId', 'text'], ['categoryId', 'text'], ['skuId', 'text'],
+  ['headerLabel', 'text'], ['foodLabel', 'text'], ['ladderId', 'text'], ['ladderStartNumber', 'int'], ['ladderStartNumberSymbol', 'int'],
+  ['ladderEndNumberSymbol', 'int'], ['ladderEndNumber', 'int'], ['discountsPrice', 'float'], ['supplierCode', 'text'],
+] as const satisfies FieldTable
+const LADDER_KEYS = keysOf(LADDER_FIELDS)
+
+/** A quantity ladder with its unit price; read leniently: a value of the wrong kind is left out. */
+export class DiscountLadder {
+  discountsId: string | null = null
+  discountsStartTime: string | null = null
+  discountsEndTime: string | null = null
+  isAddTicket: number | null = null
+  discountsType: number | null = null
+  isDiscountTicket: number | null = null
+  discountsSettingId: string | null = null
+  spuId: string | null = null
+  categoryId: string | null = null
+  skuId: string | null = null
+  headerLabel: string | null = null
+  foodLabel: string | null = null
+  /** Sent as `ladderId` with an order and a coupon request. */
+  ladderId: string | null = null
+  ladderStartNumber: number | null = null
+  ladderStartNumberSymbol: number | null = null
+  ladderEndNumberSymbol: number | null = null
+  ladderEndNumber: number | null = null
+  /** Unit price within the ladder. */
+  discountsPrice: number | null = null
+  supplierCode: string | null = null
+
+  static fromJson(json: JsonObject): DiscountLadder {
+    return Object.assign(new DiscountLadder(), readFields(json, LADDER_FIELDS, true))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, LADDER_KEYS)
+  }
+
+  /** Equal when all nineteen fields are, whatever the objects. */
+  equals(other: unknown): boolean {
+    return other instanceof DiscountLadder && LADDER_KEYS.every((key) => this[key] === other[key])
+  }
+
+  hashCode(): number {
+    let hash = stringHash('DiscountLadder')
+    for (const key of LADDER_KEYS) hash = (Math.imul(hash, 31) + stringHash(String(this[key]))) | 0
+    return hash
+  }
+}
+
+function stringHash(text: string): number {
+  let hash = 0
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0
+  return hash
+}
+
+const SKU_FIELDS = [
+  ['createTime', 'text'], ['updateTime', 'text'], ['mark', 'text'], ['id', 'any'], ['skuNo', 'text'], ['skuName', 'text'], ['price', 'float'],
+  ['basePrice', 'float'], ['stock', 'int'], ['spuId', 'any'], ['status', 'int'], ['categoryId', 'id'], ['categoryCode', 'text'],
+  ['supplierId', 'text'], ['slogan', 'text'], ['flodSlogan', 'text'], ['description', 'text'], ['label', 'text'], ['isDefault', 'text'],
+  ['salesStatus', 'int'], ['coverUrl', 'text'], ['values', 'ints'], ['seconds', 'int'], ['spuNo', 'text'], ['nickName', 'text'],
+  ['goodsName', 'text'], ['productType', 'text'], ['lowPrice', 'float'], ['saleNumber', 'int'], ['sort', 'int'], ['isFirstCan', 'text'],
+  ['isActivity', 'int'], ['isGift', 'int'], ['isProxyIncome', 'int'], ['giftTotal', 'int'], ['isProxy', 'int'], ['title', 'text'],
+  ['guardWire', 'int'],
+] as const satisfies FieldTable
+
+const SKU_WRITTEN = [
+  ...keysOf(SKU_FIELDS).filter((key) => key !== 'flodSlogan'),
+  'selected', 'realMoney', 'totalMoney', 'couponCount', 'count', 'coupon',
+  'ladderVOList', 'accelerateSku', 'goodsSkuActivity', 'skuDateVo',
+] as const
+
+/** A purchasable package of a configuration, mostly a rental duration. */
+export class ProductSku {
+  createTime: string | null = null
+  updateTime: string | null = null
+  mark: string | null = null
+  /** The product page's `skuId` and the order's `skuId` refer to it. */
+  id: unknown = null
+  skuNo: string | null = null
+  skuName: string | null = null
+  price: number | null = null
+  /** List price per device, before the platform reduction. */
+  basePrice: number | null = null
+  stock: number | null = null
+  /** The series, sent with coupon requests. */
+  spuId: unknown = null
+  status: number | null = null
+  categoryId: number | bigint | null = null
+  categoryCode: string | null = null
+  supplierId: string | null = null
+  slogan: string | null = null
+  /** Read only: never written back. */
+  flodSlogan: string | null = null
+  description: string | null = null
+  label: string | null = null
+  isDefault: string | null = null
+  salesStatus: number | null = null
+  coverUrl: string | null = null
+  values: number[] | null = null
+  /** Duration of the package. */
+  seconds: number | null = null
+  spuNo: string | null = null
+  nickName: string | null = null
+  goodsName: string | null = null
+  productType: string | null = null
+  /** The unit price actually charged per device. */
+  lowPrice: number | null = null
+  saleNumber: number | null = null
+  sort: number | null = null
+  /** "Y": a first-purchase sku whose quantity cannot be changed. */
+  isFirstCan: string | null = null
+  isActivity: number | null = null
+  /** Not 0: the quantity moves in steps of `giftTotal`. */
+  isGift: number | null = null
+  isProxyIncome: number | null = null
+  giftTotal: number | null = null
+  isProxy: number | null = null
+  title: string | null = null
+  guardWire: number | null = null
+  // page-side
+  selected = false
+  /** Unit price × quantity. */
+  realMoney = 0
+  /** The same total, never below 0. */
+  totalMoney = 0
+  couponCount = 0
+  /** The quantity chosen on the page. */
+  count = 0
+  coupon: unknown = null
+  /** (basePrice − lowPrice) × quantity; not written. */
+  platformReduction = 0
+  goodsSkuActivity: SkuBuyActivity | null = null
+  skuDateVo: SkuActivityPrice | null = null
+  ladderVOList: DiscountLadder[] | null = null
+  accelerateSku: AcceleratorSku | null = null
+
+  static fromJson(json: JsonObject): ProductSku {
+    return Object.assign(new ProductSku(), readFields(json, SKU_FIELDS), {
+      ladderVOList: objectList(json, 'ladderVOList', DiscountLadder.fromJson),
+      accelerateSku: optionalObject(json, 'accelerateSku', AcceleratorSku.fromJson),
+      goodsSkuActivity: optionalObject(json, 'goodsSkuActivity', SkuBuyActivity.fromJson),
+      skuDateVo: optionalObject(json, 'skuDateVo', SkuActivityPrice.fromJson),
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, SKU_WRITTEN)
+  }
+}
+
+const CONFIG_FIELDS = [
+  ['id', 'any'], ['mobileLevel', 'int'], ['mark', 'text'], ['mobileType', 'int'], ['supplierId', 'any'], ['supplierName', 'text'],
+  ['supplierCode', 'text'], ['iconUrl', 'text'], ['systemVersion', 'text'], ['supplierCodeAcronym', 'text'], ['platform', 'text'],
+  ['memory', 'text'], ['cpu', 'text'], ['cpuCore', 'text'], ['disk', 'text'], ['resolution', 'text'], ['createTime', 'text'],
+  ['updateTime', 'text'], ['isSlogan', 'text'], ['slogan', 'text'], ['status', 'int'],
+] as const satisfies FieldTable
+
+const CONFIG_WRITTEN = [
+  'id', 'mark', 'mobileLevel', 'mobileType', 'supplierId', 'supplierName', 'supplierCode', 'iconUrl', 'systemVersion',
+  'supplierCodeAcronym', 'platform', 'memory', 'cpu', 'cpuCore', 'disk', 'resolution', 'createTime', 'updateTime', 'skuList', 'games',
+  'status', 'selected', 'slogan', 'isSlogan',
+] as const
+
+/** A hardware configuration of a series. */
+export class ProductConfig {
+  /** Sent as `cloudDeviceCategoryId` with an order; the supported apps are asked by it. */
+  id: unknown = null
+  mobileLevel: number | null = null
+  mobileType: number | null = null
+  supplierId: unknown = null
+  mark: string | null = null
+  /** The configuration's display name. */
+  supplierName: string | null = null
+  supplierCode: string | null = null
+  iconUrl: string | null = null
+  systemVersion: string | null = null
+  supplierCodeAcronym: string | null = null
+  platform: string | null = null
+  /** GB, as text. */
+  memory: string | null = null
+  cpu: string | null = null
+  /** Number of cores, as text. */
+  cpuCore: string | null = null
+  /** GB, as text. */
+  disk: string | null = null
+  resolution: string | null = null
+  createTime: string | null = null
+  updateTime: string | null = null
+  status: number | null = null
+  skuList: ProductSku[] | null = null
+  games: ProductApp[] | null = null
+  // page-side
+  /** The user's phones of this configuration, filled by the device pickers. */
+  devices: UserProduct[] = []
+  selected = false
+  /** A further mark of the device pickers. */
+  pickerFlag = false
+  /** URL of the corner label picture, shown when `isSlogan` is "0". */
+  slogan: string | null = null
+  isSlogan: string | null = null
+
+  static fromJson(json: JsonObject): ProductConfig {
+    return Object.assign(new ProductConfig(), readFields(json, CONFIG_FIELDS), {
+      skuList: objectList(json, 'skuList', ProductSku.fromJson),
+      games: objectList(json, 'games', ProductApp.fromJson),
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, CONFIG_WRITTEN)
+  }
+}
+
+const CATEGORY_FIELDS = [
+  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'], ['name', 'text'], ['code', 'text'], ['parentId', 'any'], ['level', 'int'],
+  ['sort', 'int'], ['status', 'int'], ['categoryLevel', 'int'], ['title', 'text'], ['description', 'text'], ['slogan', 'text'],
+  ['nickName', 'text'], ['supplierCode', 'text'], ['proxyOpen', 'int'], ['isCustom', 'int'], ['guardWire', 'int'],
+  ['backgroundColour', 'text'], ['backgroundImgUrl', 'text'], ['buyPageCardUrl', 'text'], ['buyPageIconUrl', 'text'],
+  ['buyPageBackgroundColour', 'text'], ['optImgUrl', 'text'], ['unselectedImgUrl', 'text'], ['stock', 'int'], ['saleNumber', 'int'],
+  ['internetSpeed', 'text'], ['abbr', 'text'],
+] as const satisfies FieldTable
+
+const CATEGORY_WRITTEN = [...keysOf(CATEGORY_FIELDS), 'categories', 'selectedProductSpuData', 'index'] as const
+
+/** A series of a line; its `categories` are its configurations. */
+export class ProductCategory {
+  createTime: string | null = null
+  updateTime: string | null = null
+  /** The product page's `spuId` refers to it. */
+  id: unknown = null
+  name: string | null = null
+  code: string | null = null
+  parentId: unknown = null
+  level: number | null = null
+  sort: number | null = null
+  status: number | null = null
+  categoryLevel: number | null = null
+  title: string | null = null
+  description: string | null = null
+  slogan: string | null = null
+  nickName: string | null = null
+  supplierCode: string | null = null
+  proxyOpen: number | null = null
+  /** 1: the configurations show as an icon grid. */
+  isCustom: number | null = null
+  guardWire: number | null = null
+  backgroundColour: string | null = null
+  backgroundImgUrl: string | null = null
+  buyPageCardUrl: string | null = null
+  buyPageIconUrl: string | null = null
+  /** Hex colour text of the product page's header gradient. */
+  buyPageBackgroundColour: string | null = null
+  optImgUrl: string | null = null
+  unselectedImgUrl: string | null = null
+  stock: number | null = null
+  saleNumber: number | null = null
+  internetSpeed: string | null = null
+  abbr: string | null = null
+  categories: ProductConfig[] | null = null
+  selectedProductSpuData: ProductSku | null = null
+  // page-side
+  index = 0
+  selected = false
+  /** The icon grid shows every configuration; not written. */
+  showAllConfigs = false
+
+  static fromJson(json: JsonObject): ProductCategory {
+    return Object.assign(new ProductCategory(), readFields(json, CATEGORY_FIELDS), {
+      categories: objectList(json, 'categories', ProductConfig.fromJson),
+      selectedProductSpuData: optionalObject(json, 'selectedProductSpuData', ProductSku.fromJson),
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, CATEGORY_WRITTEN)
+  }
+}
+
+const LINE_FIELDS = [['supplierName', 'text'], ['supplierCode', 'text'], ['slogan', 'text'], ['isSlogan', 'text']] as const satisfies FieldTable
+const LINE_WRITTEN = ['supplierName', 'supplierCode', 'spus', 'selected', 'slogan', 'isSlogan'] as const
+
+/** One vendor line of the catalogue. */
+export class ProductLine {
+  /** The line tab's title. */
+  supplierName: string | null = null
+  /** The line key other parts of the client tell lines apart by. */
+  supplierCode: string | null = null
+  /** The series, in display order. */
+  spus: ProductCategory[] | null = null
+  // page-side
+  selected = false
+  slogan: string | null = null
+  isSlogan: string | null = null
+
+  static fromJson(json: JsonObject): ProductLine {
+    return Object.assign(new ProductLine(), readFields(json, LINE_FIELDS), { spus: objectList(json, 'spus', ProductCategory.fromJson) })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, LINE_WRITTEN)
+  }
+}
+
+/** The catalogue's lines from a reply's `data`; none when absent. Throws on a value of the wrong kind. */
+export function productLinesFromJson(data: unknown): ProductLine[] | null {
+  if (data === null || data === undefined) return null
+  if (!Array.isArray(data)) throw new JsonShapeError(`"data" should be a list, got ${typeof data}`)
+  return objectList({ data }, 'data', ProductLine.fromJson)
+}
+
+/** The envelope of both catalogue requests. */
+export class ProductLineListResponse {
+  constructor(
+    readonly data: ProductLine[] | null,
+    readonly code: number | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ProductLineListResponse {
+    return new ProductLineListResponse(productLinesFromJson(json.data), optInt(json, 'code'), optString(json, 'msg'))
+  }
+
+  toJson(): JsonObject {
+    return { data: this.data?.map((line) => line.toJson()) ?? null, code: this.code, msg: this.msg }
+  }
+}
+
+// ---- the apps and functions a configuration supports
+
+const APP_ITEM_FIELDS = [['name', 'text'], ['imgUrl', 'text'], ['qqGroupUrl', 'text']] as const satisfies FieldTable
+const FEATURE_FIELDS = [['name', 'text'], ['url', 'text'], ['description', 'text']] as const satisfies FieldTable
+
+/** An app known to run, or not to run, on a configuration. */
+export class SupportedAppItem {
+  name: string | null = null
+  imgUrl: string | null = null
+  /** A chat group of the app; kept, shown nowhere. */
+  qqGroupUrl: string | null = null
+
+  static fromJson(json: JsonObject): SupportedAppItem {
+    return Object.assign(new SupportedAppItem(), readFields(json, APP_ITEM_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(APP_ITEM_FIELDS))
+  }
+}
+
+/** A function of a configuration. */
+export class SupportedFeature {
+  /** Shown when `description` is empty. */
+  name: string | null = null
+  url: string | null = null
+  description: string | null = null
+
+  static fromJson(json: JsonObject): SupportedFeature {
+    return Object.assign(new SupportedFeature(), readFields(json, FEATURE_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(FEATURE_FIELDS))
+  }
+}
+
+/** What a configuration supports; a missing list stays missing. */
+export class SupportedApps {
+  game: SupportedAppItem[] | null = null
+  app: SupportedAppItem[] | null = null
+  forbiddenAppList: SupportedAppItem[] | null = null
+  param: SupportedFeature[] | null = null
+
+  static fromJson(json: JsonObject): SupportedApps {
+    return Object.assign(new SupportedApps(), {
+      game: objectList(json, 'game', SupportedAppItem.fromJson),
+      app: objectList(json, 'app', SupportedAppItem.fromJson),
+      forbiddenAppList: objectList(json, 'forbiddenAppList', SupportedAppItem.fromJson),
+      param: objectList(json, 'param', SupportedFeature.fromJson),
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ['game', 'app', 'param', 'forbiddenAppList'])
+  }
+}
+
+/** The reply of "goods/v3/type/game". */
+export class SupportedAppsResponse {
+  constructor(
+    readonly data: SupportedApps | null,
+    readonly code: number | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): SupportedAppsResponse {
+    return new SupportedAppsResponse(optionalObject(json, 'data', SupportedApps.fromJson), optInt(json, 'code'), optString(json, 'msg'))
+  }
+
+  toJson(): JsonObject {
+    return { data: this.data?.toJson() ?? null, code: this.code, msg: this.msg }
   }
 }

@@ -1,6 +1,8 @@
 // The shell's back button and foreground/background changes. In a browser Capacitor's App
 // plugin reports visibility changes as app state; the back button never fires there.
 import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { APP_URL_EVENTS, webNativeLayer } from './web/native_layer'
 
 type Unsubscribe = () => void
 
@@ -20,4 +22,14 @@ export function onAppActiveChange(listener: (active: boolean) => void): Unsubscr
 
 export function isAppActive(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden'
+}
+
+/** The shell opened an app address: a deep link, or a native screen handing over to a route. */
+export function onAppUrlOpen(listener: (url: string) => void): Unsubscribe {
+  if (!Capacitor.isNativePlatform()) {
+    return webNativeLayer.listen(APP_URL_EVENTS, (url) => {
+      if (typeof url === 'string') listener(url)
+    })
+  }
+  return listen(() => App.addListener('appUrlOpen', ({ url }) => listener(url)))
 }

@@ -4,5 +4,6 @@ export type MethodCallHandler = (method: string, args: unknown) => unknown
 export interface ChannelTransport {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>
   setHandler(channel: string, handler: MethodCallHandler | null): void
-  listen(channel: string, listener: (event: unknown) => void): () => void
+  /** `onError` hears the stream's error events. */
+  listen(channel: string, listener: (event: unknown) => void, onError?: (error: unknown) => void): () => void
 }

@@ -12,7 +12,7 @@ interface BridgePlugin {
   reply(options: { callId: string; result: unknown }): Promise<void>
   addListener(
     event: 'call' | 'event',
-    listener: (data: { channel: string; method?: string; args?: unknown; callId?: string; event?: unknown }) => void,
+    listener: (data: { channel: string; method?: string; args?: unknown; callId?: string; event?: unknown; error?: unknown }) => void,
   ): Promise<{ remove: () => Promise<void> }>
 }
 
@@ -38,9 +38,11 @@ class CapacitorTransport implements ChannelTransport {
     })
   }
 
-  listen(channel: string, listener: (event: unknown) => void) {
+  listen(channel: string, listener: (event: unknown) => void, onError?: (error: unknown) => void) {
     const handle = this.plugin.addListener('event', (data) => {
-      if (data.channel === channel) listener(data.event)
+      if (data.channel !== channel) return
+      if (data.error !== undefined && data.error !== null) onError?.(data.error)
+      else listener(data.event)
     })
     return () => void handle.then((h) => h.remove())
   }
@@ -80,8 +82,8 @@ export class NativeEventChannel {
     private readonly via: () => ChannelTransport = channelTransport,
   ) {}
 
-  listen(listener: (event: unknown) => void): () => void {
-    return this.via().listen(this.name, listener)
+  listen(listener: (event: unknown) => void, onError?: (error: unknown) => void): () => void {
+    return this.via().listen(this.name, listener, onError)
   }
 }
 
@@ -94,12 +96,15 @@ export const ChannelNames = {
   alipay: 'com.orvanti.android/alipay_plugin',
   analytics: 'com.orvanti.android/analytics_plugin',
   deviceInfo: 'com.orvanti.android/device_info_plugin',
+  permission: 'com.orvanti.android/permission_plugin',
+  imagePicker: 'com.orvanti.android/image_picker_plugin',
   channel: 'com.orvanti.android/channel_plugin',
   splashAd: 'com.orvanti.android/splash_ad_plugin',
   pushEvent: 'com.orvanti.android/push_event',
   qq: 'com.orvanti.app/qq',
   iosUpload: 'com.orvanti.ios/upload_plugin',
   iosUploadEvent: 'com.orvanti.ios/upload_event',
+  filePicker: 'com.orvanti.android/file_picker_plugin',
   logout: 'com.ovt.logout',
   privacyConsent: 'com.ovt.privacy_consent',
 } as const

@@ -6,6 +6,8 @@ import { route } from '../route'
 export interface AppTables {
   version: { min: { versionCode: string; versionName: string; url: string }; now: { versionCode: string; versionName: string; url: string } }
   adButton: number
+  /** When the client opens the customer-service chat by itself; off unless a test turns it on. */
+  helpInfo: { display: number; displayTime: number; dayNum: number }
 }
 
 addSeeder((d) => {
@@ -16,13 +18,18 @@ addSeeder((d) => {
       now: { versionCode: '120', versionName: '1.2.0', url: 'https://download.orvanti.com/app-1.2.0.apk' },
     },
     adButton: 0,
+    helpInfo: { display: 0, displayTime: 5, dayNum: 1 },
   } satisfies AppTables
 })
 
 export const appTables = () => db.tables.app as AppTables
 
+export function setHelpInfoRule(rule: AppTables['helpInfo']) {
+  appTables().helpInfo = rule
+}
+
 export const appHandlers = [
   route('get', 'getVersion', () => ok(appTables().version)),
   route('get', 'userProduct/adButton', () => ok(appTables().adButton)),
-  route('get', 'help/get/helpInfo', () => ok({ display: 1, displayTime: 5, dayNum: 1 })),
+  route('get', 'help/get/helpInfo', () => ok(appTables().helpInfo)),
 ]

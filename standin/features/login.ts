@@ -8,7 +8,11 @@ export const STANDIN_SMS_CODE = '123456'
 export const STANDIN_CARRIER_TOKEN = 'carrier-token-alice'
 export const WECHAT_CODE_NEEDS_BINDING = 'wx-code-new'
 export const BANNED_MOBILE = '13700000013'
+/** Users whose login asks for a second verification: by SMS, by SMS with a weak password, by mail with a weak password. */
 export const NEW_DEVICE_MOBILE = '13600000004'
+export const NEW_DEVICE_WEAK_MOBILE = '13600000006'
+export const MAIL_CHECK_MOBILE = '13600000005'
+export const MAIL_CHECK_EMAIL = 'dora@example.com'
 
 interface Captcha {
   code: string
@@ -36,7 +40,9 @@ addSeeder((d) => {
   } satisfies LoginTables
   d.users.push(
     seedUser({ id: '1000003', userNo: 'U1000003', mobile: BANNED_MOBILE, userNick: '被封禁', password: 'Banned123' }),
-    seedUser({ id: '1000004', userNo: 'U1000004', mobile: NEW_DEVICE_MOBILE, userNick: '新设备', password: 'NewDev123' }),
+    seedUser({ id: '1000004', userNo: 'U1000004', mobile: NEW_DEVICE_MOBILE, userNick: '新设备', password: 'NewDev123', secondVerifyStatus: 1 }),
+    seedUser({ id: '1000005', userNo: 'U1000005', mobile: MAIL_CHECK_MOBILE, userNick: '邮箱验证', password: 'dora1234', email: MAIL_CHECK_EMAIL, isCheckEmail: 1, secondVerifyStatus: 1 }),
+    seedUser({ id: '1000006', userNo: 'U1000006', mobile: NEW_DEVICE_WEAK_MOBILE, userNick: '新设备弱密码', password: 'weak1234', secondVerifyStatus: 1 }),
   )
 })
 
@@ -73,11 +79,19 @@ function captchaSvg(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="54"><rect width="256" height="54" fill="#f2f4f8"/><path d="M0 30 Q64 5 128 30 T256 25" stroke="#bbb" fill="none"/>${letters}</svg>`
 }
 
-function newCaptcha() {
+export function newCaptcha() {
   const uuid = `cap-${Math.random().toString(36).slice(2, 10)}`
   const code = Array.from({ length: 4 }, () => CAPTCHA_CHARS[Math.floor(Math.random() * CAPTCHA_CHARS.length)]).join('')
   tables().captchas.set(uuid, { code, used: false })
   return { uuid, img: btoa(captchaSvg(code)) }
+}
+
+/** Spends a captcha when the answer is right; a captcha counts once. */
+export function solveCaptcha(uuid: string, answer: string): boolean {
+  const captcha = tables().captchas.get(uuid)
+  if (!captcha || captcha.used || captcha.code.toUpperCase() !== answer.toUpperCase()) return false
+  captcha.used = true
+  return true
 }
 
 /** The answer of the captcha the stand-in drew last, for tests. */
@@ -92,7 +106,7 @@ export function captchaAnswer(uuid: string): string | undefined {
 
 const userByMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile) ?? null
 
-function issueToken(user: StandinUser): string {
+export function issueToken(user: StandinUser): string {
   const token = `standin-token-${user.id}-${Math.random().toString(36).slice(2, 8)}`
   db.sessions.set(token, user.id)
   return token
@@ -104,12 +118,26 @@ function weakPassword(password: string) {
 
 function loginReply(user: StandinUser, viaPassword: boolean) {
   if (user.mobile === BANNED_MOBILE) return fail(113, '账号已被封禁', { remark: '违规使用云手机', createTime: '2026-12-30 10:20:00' })
-  if (user.mobile === NEW_DEVICE_MOBILE) return fail(110, '新设备登录，请验证', { isCheckEmail: 0, mobile: user.mobile, isWeakPwd: 0 })
-  return ok({ token: issueToken(user), isWeakPwd: viaPassword && weakPassword(user.password) ? 1 : 0 }, '登录成功')
+  const isWeakPwd = viaPassword && weakPassword(user.password) ? 1 : 0
+  if (user.secondVerifyStatus === 1) {
+    const mail = user.isCheckEmail === 1 ? { email: user.email } : {}
+    return fail(110, '新设备登录，请验证', { isCheckEmail: user.isCheckEmail, mobile: user.mobile, ...mail, isWeakPwd })
+  }
+  return ok({ token: issueToken(user), isWeakPwd }, '登录成功')
 }
 
 type Body = Record<string, unknown> | null
 const text = (body: Body, key: string) => (typeof body?.[key] === 'string' ? (body[key] as string) : '')
+
+/** A send that wants a captcha goes only with the answer to an unused one; else 518 with a new picture. */
+export function captchaGate(wanted: boolean, token: string, answer: string) {
+  if (!wanted) return null
+  const captcha = tables().captchas.get(token)
+  const solved = captcha && !captcha.used && captcha.code.toUpperCase() === answer.toUpperCase()
+  if (!solved) return fail(518, '请输入图形验证码', newCaptcha())
+  captcha.used = true
+  return null
+}
 
 /** A code send: unknown numbers (registrations) and flagged ones need a solved captcha first. */
 function sendCode(body: Body, needsKnownUser = false) {
@@ -117,13 +145,9 @@ function sendCode(body: Body, needsKnownUser = false) {
   if (!/^1\d{10}$/.test(mobile)) return fail(500, '请输入正确的手机号')
   if (needsKnownUser && !userByMobile(mobile)) return fail(500, '该手机号未注册')
   const wantsCaptcha = tables().captchaFor.has(mobile) || (!needsKnownUser && !userByMobile(mobile))
-  if (wantsCaptcha) {
-    const captcha = tables().captchas.get(text(body, 'captchaToken'))
-    const solved = captcha && !captcha.used && captcha.code.toUpperCase() === text(body, 'captchaCode').toUpperCase()
-    if (!solved) return fail(518, '请输入图形验证码', newCaptcha())
-    captcha.used = true
-    tables().captchaFor.delete(mobile)
-  }
+  const refused = captchaGate(wantsCaptcha, text(body, 'captchaToken'), text(body, 'captchaCode'))
+  if (refused) return refused
+  tables().captchaFor.delete(mobile)
   tables().sentCodes.set(mobile, STANDIN_SMS_CODE)
   return ok(null, '发送成功')
 }

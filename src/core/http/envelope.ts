@@ -67,6 +67,11 @@ export function msgCodeDataToJson(envelope: { code: number | null; msg: string |
 export const QUIET_CODES: ReadonlySet<number> = new Set([0, 111, 112, 113, 200, 401, 518, 520])
 const HANDLED_CODES: ReadonlySet<number> = new Set([401, 0, 111, 112, 113])
 
+/** Whether the client has toasted this reply's message already (a code outside the quiet set). */
+export function clientShowedMessage(envelope: ApiResponse): boolean {
+  return envelope.code !== null && !QUIET_CODES.has(envelope.code)
+}
+
 /** The common look at a refused reply. Callers rely on nothing from it; it never fails. */
 export function checkResponseCode(result: HttpResult | null | undefined): boolean {
   try {

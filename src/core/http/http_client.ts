@@ -25,6 +25,8 @@ export interface HttpRequestInit {
   data?: unknown
   /** No loading overlay and no message toast. */
   silent?: boolean
+  /** The reply carries a credential under a key the logger cannot know (an upload token as `data`): its body is not logged. */
+  secretReply?: boolean
   timeoutMs?: number
   onUploadProgress?: (sent: number, total: number) => void
 }
@@ -70,6 +72,7 @@ export const ERROR_TEXTS = {
 
 interface RequestFlags {
   silent: boolean
+  secretReply: boolean
   showsOverlay: boolean
   overlayOpen: boolean
   started: number
@@ -199,7 +202,7 @@ function businessStep(response: AxiosResponse): HttpResult {
   const flags = response.config.orvanti!
   releaseOverlay(flags)
   const result = toResult(response)
-  logInfo(`← ${response.status} ${response.config.url} (${Date.now() - flags.started} ms) ${loggedBody(response.data)}`, 'http')
+  logInfo(`← ${response.status} ${response.config.url} (${Date.now() - flags.started} ms) ${flags.secretReply ? '[withheld]' : loggedBody(response.data)}`, 'http')
   if (!result.ok) {
     toastUnlessSilent(flags, result.code === HTTP_CODE_MALFORMED ? ERROR_TEXTS.malformed : ERROR_TEXTS.status(result.code))
     return result
@@ -265,7 +268,7 @@ export const HttpClient = {
   async request(url: string, init: HttpRequestInit = {}): Promise<HttpResult> {
     if (requestGate) await requestGate
     const silent = init.silent === true || init.extra?.silent === true
-    const flags: RequestFlags = { silent, showsOverlay: showsOverlayFor(url, silent), overlayOpen: false, started: Date.now() }
+    const flags: RequestFlags = { silent, secretReply: init.secretReply === true, showsOverlay: showsOverlayFor(url, silent), overlayOpen: false, started: Date.now() }
     try {
       const response = await instance.request({
         url,

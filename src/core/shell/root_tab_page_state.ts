@@ -14,6 +14,7 @@ export const TAB_HOME = 0
 export const TAB_DISCOVER = 1
 export const TAB_MINE = 2
 export const EVENT_WAIT_MS = 700
+export const CUSTOMER_SERVICE_TICK_MS = 1000
 
 type Step = (state: RootTabPageState) => void | Promise<void>
 
@@ -51,6 +52,8 @@ export class RootTabPageState {
   isMounted = true
   sdksStarted = false
   customerServiceTimer: ReturnType<typeof setInterval> | null = null
+  /** Seconds left before the customer-service chat opens by itself. */
+  customerServiceCountdown = 0
   private subscription: Subscription | null = null
   private stopPush: (() => void) | null = null
   private pendingTimers = new Set<ReturnType<typeof setTimeout>>()
@@ -118,6 +121,23 @@ export class RootTabPageState {
         if (this.isMounted) this.runAll(rootTabHooks.onShareFloat)
       })
     }
+  }
+
+  /** Counts `seconds` down, then opens the chat on the next tick; false while a countdown runs already. */
+  startCustomerServiceCountdown(seconds: number, openChat: () => void): boolean {
+    if (!this.isMounted || this.customerServiceTimer !== null) return false
+    this.customerServiceCountdown = seconds
+    this.customerServiceTimer = setInterval(() => this.customerServiceCountdownTick(openChat), CUSTOMER_SERVICE_TICK_MS)
+    return true
+  }
+
+  customerServiceCountdownTick(openChat: () => void) {
+    if (this.customerServiceCountdown > 0) {
+      this.customerServiceCountdown -= 1
+      return
+    }
+    this.cancelTimer()
+    openChat()
   }
 
   /** Stops the countdown that opens the customer-service chat by itself. */

@@ -1,6 +1,7 @@
 // The start-up sequence, in its fixed order.
 import type { App } from 'vue'
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
+import { onAppUrlOpen } from '@/platform/app_events'
 import { logError, logInfo, logWarning } from '../logger'
 import { selectEnvironment, setBuildChannel } from '../env'
 import { appState } from '../app_state'
@@ -90,19 +91,12 @@ export function registerPlaceholderRoutes() {
   }
 }
 
-/** Opens the cloud disk for the device codes of a route outside the table. */
-export const cloudDiskOpener = {
-  open: async (codes: string) => {
-    const page = (await import('./PlaceholderPage.vue')).default
-    await Navigation.push(page, { title: '云盘', codes })
-  },
-}
-
+/** A route outside the table hands its "code" to the cloud disk and opens it with them. */
 export function handleUnknownRoute(route: ParsedRouteName) {
   debugLog(`unknown route ${route.path} query ${route.query.toString()}`)
   const codes = route.query.get('code') ?? ''
   appState.currentCloudDiskCodes = codes
-  void cloudDiskOpener.open(codes)
+  void openNamedRoute(`${CLOUD_DISK_ROUTE}?${new URLSearchParams({ code: codes }).toString()}`)
 }
 
 /** A deep link "orvanti://app/batch?x=1" opens the named route "/batch?x=1". */
@@ -115,17 +109,12 @@ export function routeNameOfDeepLink(url: string): string | null {
   }
 }
 
-async function listenForDeepLinks() {
-  try {
-    const { App: CapacitorApp } = await import('@capacitor/app')
-    await CapacitorApp.addListener('appUrlOpen', ({ url }) => {
-      const name = routeNameOfDeepLink(url)
-      if (name) void openNamedRoute(name)
-      else logWarning(`deep link ignored: ${url}`)
-    })
-  } catch {
-    // no deep links outside a native shell
-  }
+function listenForDeepLinks() {
+  onAppUrlOpen((url) => {
+    const name = routeNameOfDeepLink(url)
+    if (name) void openNamedRoute(name)
+    else logWarning(`deep link ignored: ${url}`)
+  })
 }
 
 /** Fires "updateSplashImg" each time the app comes back to the foreground. */
@@ -159,7 +148,7 @@ export async function prepareStart() {
   installSessionInterceptor()
   registerPlaceholderRoutes()
   setUnknownRouteHandler(handleUnknownRoute)
-  void listenForDeepLinks()
+  listenForDeepLinks()
   AppLifecycleLogger.install()
   registerRoute(PUSH_ROUTES.my_coupons, () => import('./PlaceholderPage.vue'), () => ({ title: '我的优惠券' }))
   registerRoute(PUSH_ROUTES.message_center, () => import('./PlaceholderPage.vue'), () => ({ title: '消息中心' }))

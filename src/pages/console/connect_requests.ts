@@ -51,7 +51,7 @@ export const fetchGgyV2Connect = (phone: UserProduct, onMaintenance: () => void)
 export const fetchGgyPullStreamConnect = (phone: UserProduct, onMaintenance: () => void) =>
   fetchConnectResponse(ConnectPaths.ggyPullStream, phone, onMaintenance)
 
-export const ConnectFailureKeys = { success: AnalyticsKeys.success, reason: AnalyticsKeys.reason } as const
+export const ConnectFailureKeys = { success: AnalyticsKeys.isSuccessful, reason: AnalyticsKeys.failureReason } as const
 
 /** The envelope's `data` of a 200 reply; a refused reply is reported to analytics as a failed entry. */
 async function fetchReportedData(path: string, init: HttpRequestInit): Promise<unknown> {

@@ -31,7 +31,7 @@ export const RenameTexts = {
 } as const
 export const MAX_NAME_LENGTH = 12
 
-export const ReplaceEventKeys = { name: 'device_name', spuId: 'spu_id', success: AnalyticsKeys.success, reason: AnalyticsKeys.reason } as const
+export const ReplaceEventKeys = { name: 'device_name', spuId: AnalyticsKeys.spuId, success: AnalyticsKeys.isSuccessful, reason: AnalyticsKeys.failureReason } as const
 
 const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
 

@@ -4,7 +4,7 @@ import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
 import { AppRoutes } from '@/core/app_routes'
 import { ConsoleViews } from './console_ui'
 import { BatchViews } from './batch/batch_pages'
-import { batchRouteProps, DEV_PICKER_ROUTE } from './batch/batch_routes'
+import { batchRouteProps } from './batch/batch_routes'
 import { MasterViews, PAGE_BACKGROUND } from './master/master_ui'
 
 const PLACEHOLDER_TITLES: Record<string, string> = {
@@ -52,7 +52,6 @@ function registerBatchViews() {
   registerView(BatchViews.devicePicker, () => import('./batch/DevicePickerSheet.vue'), 'dialog', { name: 'device_picker', placement: 'bottom' })
   registerRoute(AppRoutes.batch, () => import('./batch/BatchRoutePage.vue'), batchRouteProps)
   registerRoute(AppRoutes.scheduledRestarts, planList)
-  if (developmentBuild()) registerRoute(DEV_PICKER_ROUTE, () => import('./batch/DevPickerPage.vue'))
 }
 
 export function registerConsoleFeature() {

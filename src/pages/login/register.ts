@@ -2,14 +2,11 @@
 import { registerRoute, registerView } from '@/core/routes'
 import { shellHooks } from '@/core/shell/shell_hooks'
 import { startLogin } from './login_flow'
-import { LOGIN_MAIL_CHECK_ROUTE, LoginViews, NEW_DEVICE_SMS_ROUTE, showPrivacyConsentDialog, SMS_LOGIN_ROUTE } from './login_pages'
+import { LoginViews, showPrivacyConsentDialog, SMS_LOGIN_ROUTE } from './login_pages'
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
 
 export function registerLoginFeature() {
-  const placeholder = () => import('@/core/shell/PlaceholderPage.vue')
-  registerRoute(NEW_DEVICE_SMS_ROUTE, placeholder, () => ({ title: '新设备登录验证' }))
-  registerRoute(LOGIN_MAIL_CHECK_ROUTE, placeholder, () => ({ title: '新设备登录验证' }))
   const smsLoginPage = () => import('./SmsLoginPage.vue')
   registerRoute(`/${SMS_LOGIN_ROUTE}`, smsLoginPage, (query) => ({ mobile: query.get('mobile') ?? undefined }))
   registerView(LoginViews.smsLogin, smsLoginPage, 'page', { name: SMS_LOGIN_ROUTE })

@@ -6,6 +6,7 @@ import { sendLoginCode, submitPasswordLogin, submitSmsLogin } from './login_requ
 import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, loginUi, setAgreementTicked, type LoginOutcome, type LoginUi } from './login_flow'
 import { openCaptchaDialog } from './login_pages'
 import { qqLogin, wechatLogin } from './third_party_login'
+import { attachLocalCaptcha } from './local_captcha_key'
 
 export type LoginMode = 'sms' | 'password'
 
@@ -40,6 +41,7 @@ export class SmsLoginPageState {
   isSubmitting = false
   readonly codeButton: VerificationCodeState
   private readonly deps: SmsLoginDeps
+  private detachLocalCaptcha: (() => void) | null = null
 
   constructor(
     readonly args: SmsLoginPageArgs,
@@ -54,6 +56,10 @@ export class SmsLoginPageState {
       module: '登录',
       openCaptchaDialog: this.deps.openCaptchaDialog,
     })
+  }
+
+  init() {
+    this.detachLocalCaptcha = attachLocalCaptcha(this)
   }
 
   get isAddAccount() {
@@ -147,5 +153,6 @@ export class SmsLoginPageState {
 
   dispose() {
     this.codeButton.dispose()
+    this.detachLocalCaptcha?.()
   }
 }

@@ -1,12 +1,11 @@
 // Requests of the notices that roll through the home page's notice bar.
 import { requestEnvelope } from '@/core/http/api_response'
-import { objectsOf } from '@/core/json'
-import { rollNoticeFromJson, type RollNotice } from '@/models/messages'
+import { rollNoticeListResponseFromJson, type RollNotice } from '@/models/messages'
 
 export const NoticePaths = { rollList: 'userNotice/rollList' } as const
 
 /** The roll list whatever the envelope code; quiet. */
 export async function fetchRollNotices(): Promise<RollNotice[] | null> {
   const envelope = await requestEnvelope(NoticePaths.rollList, { silent: true })
-  return envelope ? objectsOf(envelope.data, rollNoticeFromJson) : null
+  return envelope ? (rollNoticeListResponseFromJson(envelope.toJson())?.data ?? null) : null
 }

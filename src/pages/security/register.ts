@@ -1,11 +1,48 @@
-// Puts the forced-offline dialogs into the shell and the security dialogs into the views at start-up.
-import { registerView } from '@/core/routes'
+// Account security plugs into the shell, the route table and the views here.
+import { registerRoute, registerView } from '@/core/routes'
 import { offlineHooks } from '@/core/shell/session_interceptor'
+import { LOGIN_MAIL_CHECK_ROUTE, NEW_DEVICE_SMS_ROUTE } from '../login/login_pages'
 import { showOfflineNotice } from './offline_dialogs'
 import { SecurityViews } from './security_views'
+import { registerSecuritySettingsPages } from './security_settings_routes'
+
+export const SWITCH_ACCOUNT_ROUTE = '/switch_account'
+export const LOGIN_DEVICES_ROUTE = '/login_devices'
+
+/** A whole number in a route's query, else nothing. */
+function wholeNumber(text: string | null): number | null {
+  return text !== null && /^\d{1,9}$/.test(text) ? Number(text) : null
+}
+
+const secondVerificationPage = () => import('./second_verification/SecondVerificationPage.vue')
+
+function registerSecurityViews() {
+  const notDismissible = { barrierDismissible: false }
+  registerView(SecurityViews.captcha, () => import('./CaptchaDialog.vue'), 'dialog')
+  registerView(SecurityViews.forcedOffline, () => import('./ForcedOfflineDialog.vue'), 'dialog', notDismissible)
+  registerView(SecurityViews.cancellationVerify, () => import('./cancellation/CancellationVerifyPage.vue'))
+  registerView(SecurityViews.cancellationSuccess, () => import('./cancellation/CancellationSuccessDialog.vue'), 'dialog', { ...notDismissible, ignoresSystemBack: true })
+  registerView(SecurityViews.mailExplanation, () => import('./mail/MailManagementPage.ExplanationDialog.vue'), 'dialog')
+  registerView(SecurityViews.mailChange, () => import('./mail/MailManagementPage.ChangeDialog.vue'), 'dialog')
+  registerView(SecurityViews.mailCheck, () => import('./mail/MailCheckPage.vue'))
+  registerView(SecurityViews.mailBind, () => import('./mail/MailBindPage.vue'))
+}
 
 export function registerSecurityFeature() {
-  registerView(SecurityViews.captcha, () => import('./CaptchaDialog.vue'), 'dialog')
-  registerView(SecurityViews.forcedOffline, () => import('./ForcedOfflineDialog.vue'), 'dialog', { barrierDismissible: false })
+  registerSecurityViews()
   offlineHooks.showOfflineNotice = showOfflineNotice
+  registerSecuritySettingsPages()
+  registerRoute(SWITCH_ACCOUNT_ROUTE, () => import('./switch_account/SwitchAccountPage.vue'))
+  registerRoute(LOGIN_DEVICES_ROUTE, () => import('./login_devices/LoginDeviceListPage.vue'))
+  registerRoute(NEW_DEVICE_SMS_ROUTE, secondVerificationPage, (query) => ({
+    kind: 'sms',
+    mobile: query.get('mobile') ?? '',
+    isWeakPwd: wholeNumber(query.get('isWeakPwd')),
+  }))
+  registerRoute(LOGIN_MAIL_CHECK_ROUTE, secondVerificationPage, (query) => ({
+    kind: 'mail',
+    mobile: query.get('mobile') ?? '',
+    email: query.get('email'),
+    isWeakPwd: wholeNumber(query.get('isWeakPwd')),
+  }))
 }

@@ -6,10 +6,11 @@ import { trackEvent } from '@/core/analytics'
 import { asObject } from '@/core/json'
 import type { CaptchaAnswer } from '../login/login_requests'
 import { fetchCaptchaImage } from '../login/login_requests'
+import { CODE_READY_LABEL, CODE_TICK_MS, CODE_WAIT_SECONDS, CodeCountdown } from '@/ui_kit/code_countdown'
 
-export const CODE_BUTTON_READY = '获取验证码'
-export const CODE_COUNTDOWN_SECONDS = 60
-export const CODE_TICK_MS = 1_000
+export const CODE_BUTTON_READY = CODE_READY_LABEL
+export const CODE_COUNTDOWN_SECONDS = CODE_WAIT_SECONDS
+export { CODE_TICK_MS }
 export const CODE_READY_COLOR = 0xff266efe
 export const CODE_COUNTING_COLOR = 0xff999999
 
@@ -30,9 +31,7 @@ export interface VerificationCodeOptions {
 }
 
 export class VerificationCodeState {
-  label = CODE_BUTTON_READY
-  seconds = CODE_COUNTDOWN_SECONDS
-  timer: ReturnType<typeof setInterval> | null = null
+  readonly countdown = new CodeCountdown()
   captchaToken = ''
   captchaImage = ''
   captchaAnswer = ''
@@ -40,8 +39,20 @@ export class VerificationCodeState {
 
   constructor(private readonly options: VerificationCodeOptions) {}
 
+  get label() {
+    return this.countdown.label
+  }
+
+  get seconds() {
+    return this.countdown.seconds
+  }
+
+  get timer() {
+    return this.countdown.timer
+  }
+
   get isReady() {
-    return this.label === CODE_BUTTON_READY && this.timer === null
+    return this.countdown.isReady
   }
 
   get labelColor() {
@@ -94,24 +105,15 @@ export class VerificationCodeState {
   }
 
   private startCountdown() {
-    this.cancelCodeTimer()
-    this.timer = setInterval(() => this.tick(), CODE_TICK_MS)
+    this.countdown.start()
   }
 
   tick() {
-    if (this.seconds > 1) {
-      this.seconds -= 1
-      this.label = `${this.seconds}S重新获取`
-      return
-    }
-    this.cancelCodeTimer()
-    this.label = CODE_BUTTON_READY
-    this.seconds = CODE_COUNTDOWN_SECONDS
+    this.countdown.tick()
   }
 
   cancelCodeTimer() {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
+    this.countdown.cancel()
   }
 
   async refreshCaptcha() {

@@ -13,6 +13,7 @@ webNativeLayer.register('com.orvanti.android/device_info_plugin', 'getVersion', 
   versionCode: Number(import.meta.env.VITE_APP_VERSION_CODE ?? 100),
   versionName: import.meta.env.VITE_APP_VERSION_NAME ?? '1.0.0',
 }))
+webNativeLayer.register('com.orvanti.android/device_info_plugin', 'getPackageName', () => 'com.orvanti.android')
 webNativeLayer.register('com.orvanti.android/oaid_plugin', 'getOaid', () => 'standin-oaid-0001')
 webNativeLayer.register('com.orvanti.android/analytics_plugin', 'onEvent', () => null)
 webNativeLayer.register('com.orvanti.android/analytics_plugin', 'onProfileSignIn', () => null)

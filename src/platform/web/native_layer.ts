@@ -10,11 +10,19 @@ export interface NativeCall {
 
 export type StandinMethod = (args: unknown) => unknown
 
+interface EventListeners {
+  listener: (event: unknown) => void
+  onError?: (error: unknown) => void
+}
+
+/** The stand-in shell opening an app address, as a native screen handing over to a route. */
+export const APP_URL_EVENTS = 'standin/app_url_open'
+
 class WebNativeLayer implements ChannelTransport {
   readonly calls: NativeCall[] = []
   private readonly methods = new Map<string, StandinMethod>()
   private readonly handlers = new Map<string, MethodCallHandler>()
-  private readonly listeners = new Map<string, Set<(event: unknown) => void>>()
+  private readonly listeners = new Map<string, Set<EventListeners>>()
 
   /** Features add the native methods they call here. */
   register(channel: string, method: string, implementation: StandinMethod) {
@@ -32,11 +40,12 @@ class WebNativeLayer implements ChannelTransport {
     else this.handlers.delete(channel)
   }
 
-  listen(channel: string, listener: (event: unknown) => void) {
+  listen(channel: string, listener: (event: unknown) => void, onError?: (error: unknown) => void) {
     const set = this.listeners.get(channel) ?? new Set()
-    set.add(listener)
+    const entry: EventListeners = { listener, onError }
+    set.add(entry)
     this.listeners.set(channel, set)
-    return () => void set.delete(listener)
+    return () => void set.delete(entry)
   }
 
   /** The native side calling into the app, as the shell would. */
@@ -47,7 +56,16 @@ class WebNativeLayer implements ChannelTransport {
 
   /** The native side pushing an event. */
   emit(channel: string, event: unknown) {
-    for (const listener of this.listeners.get(channel) ?? []) listener(event)
+    for (const entry of [...(this.listeners.get(channel) ?? [])]) entry.listener(event)
+  }
+
+  /** The native side reporting an error on an event stream. */
+  emitError(channel: string, error: unknown) {
+    for (const entry of [...(this.listeners.get(channel) ?? [])]) entry.onError?.(error)
+  }
+
+  listenerCount(channel: string): number {
+    return this.listeners.get(channel)?.size ?? 0
   }
 
   callsTo(channel: string, method?: string): NativeCall[] {

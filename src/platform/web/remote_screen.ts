@@ -1,12 +1,14 @@
-// The stand-in for the vendors' remote-control screens and the cloud-disk upload: a native
-// screen drawn above the app that shows what it received (secrets masked) and a way back.
+// The stand-in for the vendors' remote-control screens, a native screen drawn above the app that
+// shows what it received (secrets masked) and a way back, and for the cloud-disk upload, which
+// hands over to the app's cloud disk.
 import { JumpMethods, PHONE_OPEN_METHODS, redactJumpArgs, type JumpArgs } from '../jump_protocol'
-import { webNativeLayer } from './native_layer'
+import { APP_URL_EVENTS, webNativeLayer } from './native_layer'
 
 type StandinLayer = typeof webNativeLayer
 
 const JUMP_CHANNEL = 'com.orvanti.android/jump_plugin'
-const UPLOAD_EVENT_CHANNEL = 'com.orvanti.ios/upload_event'
+/** An address outside the route table: the app takes its "code" as the phones of the cloud disk. */
+const CLOUD_DISK_APP_URL = 'orvanti://app/cloud_disk_upload'
 
 const LINE_OF_METHOD: Record<string, string> = {
   [JumpMethods.baiduPhone]: 'baiduyun',
@@ -15,15 +17,13 @@ const LINE_OF_METHOD: Record<string, string> = {
   [JumpMethods.huaweiPhone]: 'huaweiyun',
   [JumpMethods.aliPhone]: 'aliyun',
 }
-const UPLOAD_STEP_MS = 300
-const UPLOAD_STEP_PERCENT = 20
 
 function lineOf(method: string, args: JumpArgs): string {
   if (method === JumpMethods.zjPhone) return args.isWhZjPhone === true ? 'zijieyunweihon' : 'zijieyun'
   return LINE_OF_METHOD[method] ?? ''
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   node.style.cssText = style
   node.textContent = text
@@ -31,7 +31,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
 }
 
 /** One native screen at a time, like the shell's own activity above the app. */
-function openScreen(testId: string, title: string): { body: HTMLElement; close: (onClosed?: () => void) => HTMLButtonElement } {
+export function openScreen(testId: string, title: string): { body: HTMLElement; close: (onClosed?: () => void) => HTMLButtonElement } {
   document.querySelector('[data-native-screen]')?.remove()
   const screen = element('section', 'position:fixed;inset:0;z-index:10000;background:#10131f;color:#fff;display:flex;flex-direction:column;font:14px/1.5 sans-serif')
   screen.dataset.nativeScreen = ''
@@ -75,26 +75,10 @@ function showRemoteScreen(layer: StandinLayer, method: string, args: JumpArgs) {
   close(() => void layer.callApp(JUMP_CHANNEL, JumpMethods.refreshCloudPhoneDevices))
 }
 
-function showUpload(layer: StandinLayer, args: JumpArgs) {
+/** The native upload hands over to the app's cloud disk for the phones' codes. */
+function openCloudDisk(layer: StandinLayer, args: JumpArgs) {
   const codes = typeof args.codes === 'string' ? args.codes : ''
-  if (typeof document === 'undefined') return
-  const { body, close } = openScreen('cloud-disk-upload', '云盘上传')
-  body.append(element('p', 'margin:0 0 12px;word-break:break-all', `云手机：${codes.split(',').join('、')}`))
-  const track = element('div', 'height:8px;border-radius:4px;background:#2b3050;overflow:hidden')
-  const bar = element('div', 'height:100%;width:0;background:#266efe;transition:width .2s')
-  const label = element('p', 'margin:8px 0 0;color:#9aa0b4', '0%')
-  label.dataset.testid = 'cloud-disk-upload-progress'
-  track.append(bar)
-  body.append(track, label)
-  let percent = 0
-  const timer = setInterval(() => {
-    percent = Math.min(100, percent + UPLOAD_STEP_PERCENT)
-    bar.style.width = `${percent}%`
-    label.textContent = `${percent}%`
-    layer.emit(UPLOAD_EVENT_CHANNEL, percent)
-    if (percent >= 100) clearInterval(timer)
-  }, UPLOAD_STEP_MS)
-  close(() => clearInterval(timer))
+  layer.emit(APP_URL_EVENTS, `${CLOUD_DISK_APP_URL}?${new URLSearchParams({ code: codes }).toString()}`)
 }
 
 const argsOf = (args: unknown): JumpArgs => (typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as JumpArgs) : {})
@@ -106,6 +90,6 @@ for (const method of PHONE_OPEN_METHODS) {
   })
 }
 webNativeLayer.register(JUMP_CHANNEL, JumpMethods.uploadApp, (args) => {
-  showUpload(webNativeLayer, argsOf(args))
+  openCloudDisk(webNativeLayer, argsOf(args))
   return null
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, formatPrice, formatRemainingDuration, isRemainingUnderDays } from './formatters'
+import { formatDate, formatDurationText, formatPrice, formatRemainingDuration, isRemainingUnderDays } from './formatters'
 
 const MIN = 60
 const HOUR = 3600
@@ -67,5 +67,18 @@ describe('formatDate', () => {
     [null, ''],
   ])('%j → %s', (date, expected) => {
     expect(formatDate(date)).toBe(expected)
+  })
+})
+
+describe('formatDurationText', () => {
+  it.each([
+    [59, ''],
+    [60, '1分钟'],
+    [3660, '1小时1分钟'],
+    [86460, '1天1分钟'],
+    [90000, '1天1小时'],
+    [90060, '1天1小时1分钟'],
+  ])('%i seconds read "%s"', (seconds, text) => {
+    expect(formatDurationText(seconds)).toBe(text)
   })
 })

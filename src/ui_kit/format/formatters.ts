@@ -40,3 +40,12 @@ export function formatDate(date: Date | string | number | null | undefined): str
   const parsed = dayjs(date)
   return parsed.isValid() ? parsed.format('YYYY-MM-DD') : ''
 }
+
+/** Days, hours and minutes as "1天1小时1分钟", each part left out when 0; under a minute gives "". */
+export function formatDurationText(seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds))
+  const days = Math.floor(total / DAY)
+  const hours = Math.floor((total % DAY) / HOUR)
+  const minutes = Math.floor((total % HOUR) / MINUTE)
+  return `${days > 0 ? `${days}天` : ''}${hours > 0 ? `${hours}小时` : ''}${minutes > 0 ? `${minutes}分钟` : ''}`
+}

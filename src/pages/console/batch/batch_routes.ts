@@ -2,9 +2,6 @@
 import { logWarning } from '@/core/logger'
 import { BatchTitles } from './batch_operation_page_state'
 
-/** Development builds open the phone picker from here, until the feedback sheet of the settings opens it. */
-export const DEV_PICKER_ROUTE = '/dev/picker'
-
 const KNOWN_TITLES: readonly string[] = Object.values(BatchTitles)
 
 /** A title from a route name opens its operation only when it names one; anything else opens the menu. */

@@ -1,4 +1,4 @@
-// Opens the phone picker over the current page; the feedback sheet of the settings is its opener.
+// Opens the phone picker over the current page; the rating's complaint sheet names its phones with it.
 import { openView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
 import { BatchViews } from './batch_pages'

@@ -38,7 +38,7 @@ export const withoutQuotes = (text: string) => text.replaceAll('"', '')
 export type RandomKind = 0 | 1
 
 export const MODEL_CHANGE_EVENT = 'generate_cloud_phone_brand_model'
-export const ModelChangeEventKeys = { model: 'brand_model', kind: AnalyticsKeys.type, success: AnalyticsKeys.success, reason: AnalyticsKeys.reason } as const
+export const ModelChangeEventKeys = { model: 'brand_model', kind: AnalyticsKeys.type, success: AnalyticsKeys.isSuccessful, reason: AnalyticsKeys.failureReason } as const
 
 export function trackModelChange(model: string, kind: RandomKind, success: boolean) {
   trackEvent(MODEL_CHANGE_EVENT, {

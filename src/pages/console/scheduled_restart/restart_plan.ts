@@ -141,8 +141,8 @@ export function formatNextRestartTime(restartDate: string | null): string {
 
 /** The property keys of the scheduled-restart events. */
 export const RestartPlanEventKeys = {
-  success: AnalyticsKeys.success,
-  reason: AnalyticsKeys.reason,
+  success: AnalyticsKeys.isSuccessful,
+  reason: AnalyticsKeys.failureReason,
   phones: 'device_count',
   intervalSeconds: 'interval_seconds',
   loops: 'loop_count',

@@ -9,6 +9,7 @@ import { webNativeLayer } from '@/platform/web/native_layer'
 import { renewalReminderKey } from '@/models/devices'
 import { ActivityPaths } from '@/pages/activities/activity_requests'
 import { NoticePaths } from '@/pages/mine/notice_requests'
+import { RatingPaths } from '@/pages/mine/rating/rating_requests'
 import { NOTHING_TO_RENEW_TEXT, UPGRADE_RUNNING_TEXT } from './cloud_phone_list_top_bar'
 import { DevicePaths } from '../device_requests'
 import { AppRoutes } from '@/core/app_routes'
@@ -138,10 +139,10 @@ describe('events', () => {
     await flush()
     const notices = requestsTo(NoticePaths.rollList).length
     const coupons = requestsTo(ActivityPaths.couponAlerts).length
-    page.rating.checked = true
+    expect(page.rating.checked).toBe(true)
     appEventBus.fire(event)
     await vi.advanceTimersByTimeAsync(10)
-    expect(page.rating.checked).toBe(false)
+    expect(requestsTo(RatingPaths.checkPopup)).toHaveLength(2)
     expect(requestsTo(NoticePaths.rollList).length).toBe(notices + 1)
     expect(requestsTo(ActivityPaths.couponAlerts).length).toBeGreaterThan(coupons)
     page.dispose()

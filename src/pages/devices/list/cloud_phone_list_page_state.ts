@@ -12,7 +12,7 @@ import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import { CouponReminders } from '@/pages/activities/coupon_reminders'
 import { HomeGoods } from '@/pages/activities/home_goods'
 import { HomePopups } from '@/pages/activities/home_popups'
-import { RatingCheck } from '@/pages/mine/rating_check'
+import { RatingCheck } from '@/pages/mine/rating/rating_check'
 import { RollNoticeTicker } from '@/pages/mine/roll_notice_ticker'
 import { ExpiryCheck } from '@/pages/renewal/expiry_check'
 import { RenewFloatState } from '@/pages/renewal/renew_float'
@@ -84,7 +84,10 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.popups = new HomePopups({ clock, isShown, startLogin: all.startLogin, openProductPage: all.openProductPage, showActivityPopup: all.showActivityPopup })
     this.coupons = new CouponReminders({ openRoute: all.openRoute, openProductPage: all.openProductPage })
     this.goods = new HomeGoods({ openProductPage: all.openProductPage })
-    this.rating = new RatingCheck({ nextFrame: all.nextFrame, isShown })
+    this.rating = new RatingCheck({
+      isShown,
+      canShowPopup: () => this.pageVisible && this.appLifecycleState === 'resumed' && all.isTopmost(),
+    })
     this.expiry = new ExpiryCheck({ clock, userNo: () => store.user?.userNo ?? '', showAuthorizedExpiry: all.showAuthorizedExpiry })
   }
 
@@ -139,7 +142,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     if (isLoggedIn()) {
       this.run(this.coupons.load(), 'coupon reminders')
       this.run(this.notices.load(), 'roll notices')
-      this.rating.schedule()
+      this.scheduleRatingCheck()
     }
     this.run(this.loadPopupPrefs(), 'popup settings and banners')
     this.run(this.renewFloat.load(), 'renew float')
@@ -151,6 +154,14 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.maintenance?.dispose()
     this.notices.dispose()
     this.renewFloat.dispose()
+    this.rating.dispose()
+  }
+
+  /** The rating question runs once the page has drawn its next frame. */
+  scheduleRatingCheck() {
+    this.deps.nextFrame(() => {
+      if (this.isMounted) this.run(this.rating.check(), 'rating check')
+    })
   }
 
   async firstLoad() {
@@ -193,7 +204,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
         this.run(this.coupons.load(), 'coupon reminders')
         this.run(this.notices.load(), 'roll notices')
         this.rating.reset()
-        this.rating.schedule()
+        this.scheduleRatingCheck()
         break
       case AppEvents.updateNotice:
         this.run(this.notices.load(), 'roll notices')

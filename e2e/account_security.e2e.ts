@@ -1,0 +1,270 @@
+// Account security: the second verification of a login from a new device, the login devices,
+// switching between stored accounts, and the customer-service chat of the banned dialog and
+// of the help rule.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+
+useBrowser()
+let app: AppPage | undefined
+afterEach(async () => app?.context.close())
+
+const ALICE = 'standin-token-alice'
+const BOB = 'standin-token-bob'
+const CAROL = 'standin-token-carol'
+const WEB_CHANNEL = 'com.orvanti.android/web_plugin'
+
+type Fault = { kind: string; code?: number; msg?: string; data?: unknown }
+type TestWindow = Window & {
+  __app: { openNamedRoute: (n: string) => Promise<unknown>; logout: () => Promise<void> }
+  __nativeLayer: { callsTo: (channel: string, method?: string) => { args: unknown }[] }
+  __standin: {
+    lastCaptchaAnswer: () => string | undefined
+    requestsTo: (path: string) => { query: Record<string, string[]>; body: unknown }[]
+    setFault: (path: string, fault: Fault) => void
+    clearFault: (path: string) => void
+    setHelpInfoRule: (rule: { display: number; displayTime: number; dayNum: number }) => void
+    requireSecondVerificationCaptcha: (mobile: string) => void
+  }
+}
+
+const today = () => {
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+const BASE_PREFS = { service: true, '1.2.0': true, activity_load_date: today() }
+
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+const openRoute = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as TestWindow).__app.openNamedRoute(n), name)
+const requests = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.requestsTo(p), path)
+const setFault = (page: Page, path: string, fault: Fault) => page.evaluate(([p, f]) => (window as unknown as TestWindow).__standin.setFault(p as string, f as Fault), [path, fault] as const)
+const clearFault = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.clearFault(p), path)
+const webCalls = (page: Page) => page.evaluate((c) => (window as unknown as TestWindow).__nativeLayer.callsTo(c, '').map((call) => call.args as { url: string }), WEB_CHANNEL)
+const routeCount = (page: Page) => page.locator('.app-route').count()
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+/** The app past the splash with the root tab page, optionally logged in. */
+async function openTabs(prefs: Record<string, unknown> = {}, beforeSplash?: (page: Page) => Promise<void>): Promise<Page> {
+  app = await openApp('', { ...BASE_PREFS, ...prefs })
+  const { page } = app
+  await beforeSplash?.(page)
+  await page.getByText(/跳过 \d/).click()
+  await page.locator('.van-tabbar').waitFor()
+  return page
+}
+
+async function passwordLogin(page: Page, mobile: string, password: string) {
+  await openRoute(page, '/login_code_page')
+  await page.locator('.login-page__title').waitFor()
+  const box = page.locator('.agreement-row [role="checkbox"]').last()
+  if ((await box.getAttribute('aria-checked')) !== 'true') await page.locator('.agreement-row__text').first().click()
+  await page.getByText('密码登录', { exact: true }).click()
+  await page.locator('input[name="mobile"]').last().fill(mobile)
+  await page.locator('input[name="password"]').last().fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+const codeField = (page: Page) => page.locator('.second-verify input[name="code"]')
+
+describe('the second verification at login', () => {
+  it('logs a new device in by SMS through the captcha and the countdown; a wrong code empties the field', async () => {
+    const page = await openTabs()
+    await page.evaluate(() => (window as unknown as TestWindow).__standin.requireSecondVerificationCaptcha('13600000004'))
+    await passwordLogin(page, '13600000004', 'NewDev123')
+    await page.getByText('手机号验证').waitFor()
+    await page.getByText('您正在新设备上登录，请进行二次安全验证').waitFor()
+    await page.locator('.second-verify__target', { hasText: '13600000004' }).waitFor()
+    await screenshot(page, 'second_verification_sms')
+
+    await page.locator('.second-verify').getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('看不清点击图片换一张').waitFor()
+    const answer = await page.evaluate(() => (window as unknown as TestWindow).__standin.lastCaptchaAnswer())
+    await page.locator('input[name="captchaAnswer"]').fill(answer!)
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('59S重新获取').waitFor()
+    const sends = await requests(page, 'public/mobile/newDeviceV1')
+    expect(sends.map((r) => r.query.captchaCode)).toEqual([[''], [answer]])
+
+    // letters do not go in; a refused code empties the field
+    await codeField(page).fill('65ab4321')
+    expect(await codeField(page).inputValue()).toBe('654321')
+    await page.getByRole('button', { name: '验证', exact: true }).click()
+    await toast(page, '验证码错误').waitFor()
+    await page.waitForFunction(() => (document.querySelector('.second-verify input[name="code"]') as HTMLInputElement).value === '')
+    await screenshot(page, 'second_verification_sms_refused')
+
+    // a double tap checks once
+    await codeField(page).fill('123456')
+    await page.getByRole('button', { name: '验证', exact: true }).dblclick()
+    await page.waitForFunction(() => document.querySelectorAll('.app-route').length === 1)
+    await page.locator('.van-tabbar').waitFor()
+    expect(await pref(page, 'token')).toMatch(/^standin-token-1000004-/)
+    expect(((await pref(page, 'accounts')) as string[])[0]).toMatch(/^13600000004,standin-token-1000004-/)
+    expect((await requests(page, 'newDevice/smsLogin')).map((r) => r.query.code)).toEqual([['654321'], ['123456']])
+  })
+
+  it('logs in by the bound mail, asks about the weak password once, and not again after "不再提醒"', async () => {
+    const page = await openTabs()
+    await passwordLogin(page, '13600000005', 'dora1234')
+    await page.getByText('现有邮箱验证').waitFor()
+    await page.locator('.second-verify__target', { hasText: 'dora@example.com' }).waitFor()
+    // an empty code sends nothing
+    await page.getByRole('button', { name: '验证', exact: true }).click()
+    await toast(page, '请输入正确的信息').waitFor()
+    await page.locator('.second-verify').getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('59S重新获取').waitFor()
+    await codeField(page).fill('123456')
+    await screenshot(page, 'second_verification_mail')
+    await page.getByRole('button', { name: '验证', exact: true }).click()
+
+    await page.getByText('修改密码提示').waitFor()
+    expect(await routeCount(page)).toBe(2)
+    await screenshot(page, 'second_verification_weak_password')
+    await page.getByText('不再提醒').click()
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.weak_accounts') !== null)
+    expect(await pref(page, 'weak_accounts')).toEqual(['13600000005'])
+    expect(await requests(page, 'loginEmailCheck')).toEqual([expect.objectContaining({ query: { mobile: ['13600000005'], code: ['123456'] }, body: null })])
+
+    await page.evaluate(() => (window as unknown as TestWindow).__app.logout())
+    await passwordLogin(page, '13600000005', 'dora1234')
+    await page.getByText('现有邮箱验证').waitFor()
+    await page.locator('.second-verify').getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('59S重新获取').waitFor()
+    await codeField(page).fill('123456')
+    await page.getByRole('button', { name: '验证', exact: true }).click()
+    await page.waitForFunction(() => document.querySelectorAll('.app-route').length === 1)
+    await page.waitForTimeout(500)
+    expect(await page.getByText('修改密码提示').count()).toBe(0)
+  })
+})
+
+describe('the login devices', () => {
+  it('shows this handset first with "当前设备", its logins, and removes another after "确认移除设备"', async () => {
+    const page = await openTabs({ token: ALICE })
+    await openRoute(page, '/login_devices')
+    await page.getByText('如发现可疑设备，可下线此设备，下线之后，账号会在对应的设备上退出登录').waitFor()
+    const rows = page.locator('.login-devices__row')
+    await rows.nth(7).waitFor()
+    expect(await rows.count()).toBe(8)
+    await rows.first().getByText('当前设备').waitFor()
+    expect(await rows.first().locator('.login-devices__title').textContent()).toBe('Standin Phone | Android客户端')
+    expect(await rows.first().getByText('移除').count()).toBe(0)
+    await screenshot(page, 'login_devices')
+
+    await rows.first().locator('.login-devices__head').click()
+    await page.getByText('设备活动详情').waitFor()
+    await page.locator('.device-detail__record').first().waitFor()
+    expect(await page.locator('.device-detail__record').count()).toBe(4)
+    await screenshot(page, 'login_device_detail')
+    await page.goBack()
+    await page.getByText('设备活动详情').waitFor({ state: 'detached' })
+
+    // a refused removal leaves the dialog open; a second try goes through
+    await setFault(page, '/user/login/device/remove', { kind: 'code', code: 500, msg: '设备不存在' })
+    const second = rows.nth(1)
+    const name = await second.locator('.login-devices__title').textContent()
+    await second.getByRole('button', { name: '移除' }).click()
+    await page.getByText('确认移除设备').waitFor()
+    await screenshot(page, 'login_device_remove')
+    await page.locator('.dialog-frame').getByRole('button', { name: '移除' }).click()
+    await toast(page, '设备不存在').waitFor()
+    await page.getByText('确认移除设备').waitFor()
+
+    await clearFault(page, '/user/login/device/remove')
+    await page.locator('.dialog-frame').getByRole('button', { name: '移除' }).dblclick()
+    await toast(page, '操作成功').waitFor()
+    await page.getByText('确认移除设备').waitFor({ state: 'detached' })
+    await page.locator('.login-devices__title', { hasText: name! }).waitFor({ state: 'detached' })
+    expect(await rows.count()).toBe(7)
+    expect(await requests(page, '/user/login/device/remove')).toHaveLength(2)
+    expect(await routeCount(page)).toBe(2)
+  })
+
+  it('keeps the page in the app when the list does not come', async () => {
+    const page = await openTabs({ token: ALICE })
+    await setFault(page, 'user/login/device/page', { kind: 'http500' })
+    await openRoute(page, '/login_devices')
+    await toast(page, '服务器内部错误').waitFor()
+    await page.getByText('设备管理').waitFor()
+    expect(await page.locator('.login-devices__row').count()).toBe(0)
+    await page.goBack()
+    await page.getByText('设备管理').waitFor({ state: 'detached' })
+    await page.locator('.van-tabbar').waitFor()
+  })
+})
+
+describe('switching accounts', () => {
+  it('switches among three stored accounts, the chosen one first with "当前登录账号"', async () => {
+    const accounts = [`13800000001,${ALICE},null`, `13900000002,${BOB},https://img.orvanti.test/avatar/bob.png`, `13700000003,${CAROL},null`]
+    const page = await openTabs({ token: ALICE, accounts })
+    await openRoute(page, '/switch_account')
+    const rows = page.locator('.switch-account__row[data-index]')
+    await rows.nth(2).waitFor()
+    await rows.first().getByText('当前登录账号').waitFor()
+    expect(await rows.locator('.switch-account__mobile').allTextContents()).toEqual(['13800000001', '13900000002', '13700000003'])
+    await page.getByText('添加账号').waitFor()
+    await screenshot(page, 'switch_account')
+
+    const userLoads = (await requests(page, 'user/info')).length
+    await rows.nth(2).dblclick()
+    await page.locator('.switch-account__row[data-index="0"]', { hasText: '13700000003' }).waitFor()
+    await rows.first().getByText('当前登录账号').waitFor()
+    expect(await rows.locator('.switch-account__mobile').allTextContents()).toEqual(['13700000003', '13800000001', '13900000002'])
+    expect(await pref(page, 'token')).toBe(CAROL)
+    // a double tap switches once
+    expect((await requests(page, 'user/info')).length).toBe(userLoads + 1)
+    await screenshot(page, 'switch_account_switched')
+
+    await page.getByText('添加账号').click()
+    await page.locator('.login-page__title').waitFor()
+    expect(await page.locator('.agreement-row [role="checkbox"]').last().getAttribute('aria-checked')).toBe('false')
+    await page.goBack()
+    await page.getByText('切换账号').waitFor()
+  })
+})
+
+describe('the customer-service chat', () => {
+  it('opens from "联系客服" of the banned dialog after a 401 with outType 4', async () => {
+    const page = await openTabs({ token: ALICE })
+    await setFault(page, 'user/login/device/page', { kind: 'code', code: 401, msg: '账号已封禁', data: { outType: 4, remark: '违规使用云手机', operateTime: '2024-03-05T14:30:12.000' } })
+    await openRoute(page, '/login_devices')
+    await page.getByText('您的账号被封禁！').waitFor()
+    await page.getByText('2024-03-05 14:30').waitFor()
+    await page.getByText('联系客服').dblclick()
+    await page.locator('[data-testid="web-page"]').waitFor()
+    await screenshot(page, 'customer_service_chat')
+    const calls = await webCalls(page)
+    expect(calls).toHaveLength(1)
+    const url = new URL(calls[0].url)
+    expect(url.pathname).toBe('/client')
+    expect([...url.searchParams.keys()]).toEqual(['k', 'wp', 'robotShuntSwitch', 'gid', 'language', 'templateId', 'platformId'])
+    expect(await page.locator('[data-testid="web-page-address"]').textContent()).toContain('k=***')
+    await page.locator('[data-testid="web-page-back"]').click()
+    await page.getByText('您的账号被封禁！').waitFor()
+    expect(await pref(page, 'token')).toBeNull()
+  })
+
+  it('opens by itself when the help rule asks, once a day', async () => {
+    const turnOn = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__standin.setHelpInfoRule({ display: 1, displayTime: 1, dayNum: 1 }))
+    const page = await openTabs({}, turnOn)
+    await page.locator('[data-testid="web-page"]').waitFor({ timeout: 5000 })
+    expect(await webCalls(page)).toHaveLength(1)
+    const now = new Date()
+    expect(await pref(page, `service:${now.getFullYear()}:${now.getMonth() + 1}:${now.getDate()}`)).toBe(1)
+
+    await page.reload()
+    await page.waitForFunction(() => (window as { __standinReady?: boolean }).__standinReady === true)
+    await turnOn(page)
+    await page.getByText(/跳过 \d/).click()
+    await page.locator('.van-tabbar').waitFor()
+    await page.waitForTimeout(2500)
+    expect(await page.locator('[data-testid="web-page"]').count()).toBe(0)
+    expect(await requests(page, 'help/get/helpInfo')).toHaveLength(1)
+  })
+})

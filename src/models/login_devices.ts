@@ -1,0 +1,78 @@
+// The devices the account has logged in on, and the logins of one device. Every field keeps
+// the JSON value as it came.
+import { isJsonObject, type JsonObject } from '@/core/json'
+
+const LOGIN_DEVICE_KEYS = [
+  'id',
+  'userId',
+  'deviceName',
+  'lastTime',
+  'clientType',
+  'deviceNo',
+  'province',
+  'city',
+  'lastProvince',
+  'lastCity',
+  'createTime',
+  'deleted',
+  'isOnLine',
+] as const
+const LOGIN_RECORD_KEYS = ['id', 'uldId', 'province', 'city', 'createTime', 'deleted'] as const
+
+/** `deviceNo` is compared with the id the client sends as "devicesId"; `isOnLine` 1 is online. */
+export type LoginDevice = { readonly [K in (typeof LOGIN_DEVICE_KEYS)[number]]: unknown }
+/** One login; `uldId` is the `id` of its device, `createTime` the login time. */
+export type LoginRecord = { readonly [K in (typeof LOGIN_RECORD_KEYS)[number]]: unknown }
+
+function pick<K extends string>(json: JsonObject, keys: readonly K[]): { [P in K]: unknown } {
+  const record = {} as { [P in K]: unknown }
+  for (const key of keys) record[key] = json[key] ?? null
+  return record
+}
+
+/** Short labels on screen, long ones in the JSON form. */
+const CLIENT_LABELS: Record<number, { short: string; long: string }> = {
+  1: { short: 'iOS客户端', long: 'App版-iOS客户端' },
+  2: { short: 'Android客户端', long: 'App版-Android客户端' },
+  3: { short: '小程序客户端', long: '小程序版-iOS客户端' },
+  4: { short: 'H5版客户端', long: '小程序版-Android客户端' },
+  5: { short: 'PC客户端', long: 'H5版-iOS客户端' },
+  6: { short: 'PC客户端', long: 'H5版-Android客户端' },
+  7: { short: 'PC客户端', long: '网页版-PC客户端' },
+}
+const OTHER_CLIENT = { short: 'PC客户端', long: 'PC客户端' }
+
+function labelsOf(clientType: unknown) {
+  return (typeof clientType === 'number' && CLIENT_LABELS[clientType]) || OTHER_CLIENT
+}
+
+export const clientTypeLabel = (device: Pick<LoginDevice, 'clientType'>): string => labelsOf(device.clientType).short
+export const clientTypeLongLabel = (device: Pick<LoginDevice, 'clientType'>): string => labelsOf(device.clientType).long
+
+export const loginDeviceFromJson = (json: JsonObject): LoginDevice => pick(json, LOGIN_DEVICE_KEYS)
+export const loginRecordFromJson = (json: JsonObject): LoginRecord => pick(json, LOGIN_RECORD_KEYS)
+
+/** The device's thirteen keys, the client written as its long label. */
+export function loginDeviceToJson(device: LoginDevice): JsonObject {
+  return { ...pick(device as JsonObject, LOGIN_DEVICE_KEYS), clientType: clientTypeLongLabel(device) }
+}
+
+export const loginRecordToJson = (record: LoginRecord): JsonObject => pick(record as JsonObject, LOGIN_RECORD_KEYS)
+
+/** The objects of a `data` array; nothing when `data` is not one. */
+export function listOf<T>(data: unknown, parse: (json: JsonObject) => T): T[] | null {
+  return Array.isArray(data) ? data.filter(isJsonObject).map(parse) : null
+}
+
+const ENVELOPE_KEYS = ['total', 'data', 'rows', 'code', 'msg', 'dataMap'] as const
+
+/** The paged envelope of both lists; the pages read only `code` and `data`. */
+export type LoginListResponse<T> = { readonly [K in Exclude<(typeof ENVELOPE_KEYS)[number], 'data'>]: unknown } & { readonly data: T[] | null }
+
+export function loginListResponseFromJson<T>(json: JsonObject, parse: (item: JsonObject) => T): LoginListResponse<T> {
+  return { ...pick(json, ENVELOPE_KEYS), data: listOf(json.data, parse) }
+}
+
+export function loginListResponseToJson<T>(response: LoginListResponse<T>, write: (item: T) => JsonObject): JsonObject {
+  return { ...pick(response as JsonObject, ENVELOPE_KEYS), data: response.data?.map(write) ?? null }
+}

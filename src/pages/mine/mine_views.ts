@@ -1,0 +1,12 @@
+// The mine feature's pages, dialogs and sheets by name; register.ts binds them to their views.
+export const MineViews = {
+  /** Props: files, mode. */
+  uploadList: 'mine.upload_list',
+  uploadChooser: 'mine.upload_chooser',
+  /** Props: state (a PersonalPageState). */
+  nicknameDialog: 'mine.nickname_dialog',
+  profile: 'mine.profile',
+  /** Props: state (a ProfilePageState). */
+  genderSheet: 'mine.gender_sheet',
+  regionPicker: 'mine.region_picker',
+} as const

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { requestsTo, scriptReplies } from '@standin/index'
+import { appEventBus, AppEvents } from '@/core/event_bus'
+import { webNativeLayer } from '@/platform/web/native_layer'
+import type { OrderInfo } from '@/models/orders'
+import { OrderPaths } from '../order_requests'
+import { PayPaths } from '../pay_requests'
+import { answers, seededOrder, seededOrderNo, signIn, testOrder } from '../test_support'
+import { OrderManagementPageState, type OpenedSheet, type OrderManagementDeps } from './order_management_page_state'
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+  await signIn()
+})
+afterEach(() => vi.useRealTimers())
+
+const rows = (count: number) => Array.from({ length: count }, () => testOrder())
+
+/** A sheet double that stays open until the test or the state closes it. */
+function sheetDouble() {
+  let resolveClosed: () => void = () => undefined
+  const close = vi.fn(() => resolveClosed())
+  const opened: OpenedSheet = { closed: new Promise<void>((resolve) => (resolveClosed = resolve)), close }
+  return { opened, close }
+}
+
+function newList(deps: Partial<OrderManagementDeps> = {}) {
+  return new OrderManagementPageState('我的', { centeredToast: vi.fn(), ...deps })
+}
+
+const listQueries = () => requestsTo(OrderPaths.list).map((r) => [r.query.orderType[0], r.query.orderStatus[0], r.query.pageNum[0]])
+
+describe('paging the order list', () => {
+  it('loads 20 at a time, leaving the footer idle at 20 and at no-more below', async () => {
+    const list = newList()
+    await list.loadOrders(true)
+    expect([list.orders.length, list.status, list.pageNum]).toEqual([20, 'idle', 2])
+    await list.loadMore()
+    await list.loadMore()
+    expect([list.orders.length, list.status, list.pageNum]).toEqual([45, 'done', 4])
+    await list.loadMore()
+    expect(listQueries()).toEqual([['', '', '1'], ['', '', '2'], ['', '', '3']])
+  })
+
+  it('asks for the checked filters', async () => {
+    const list = newList()
+    list.statusFilters.forEach((filter) => (filter.checked = filter.title === '交易关闭'))
+    list.purchaseTypeFilters.forEach((filter) => (filter.checked = filter.title === '线下续费'))
+    await list.refresh()
+    expect(listQueries()).toEqual([['offline_renew', '-1', '1']])
+  })
+
+  it('adds nothing for a failed page, keeps its number and asks for it again on the next pull-up', async () => {
+    const list = newList()
+    await list.loadOrders(true)
+    scriptReplies(OrderPaths.list, [{ kind: 'http500' }])
+    await list.loadMore()
+    expect([list.orders.length, list.status, list.pageNum]).toEqual([20, 'failed', 2])
+    await list.loadMore()
+    expect([list.orders.length, list.status, list.pageNum]).toEqual([40, 'idle', 3])
+    expect(listQueries().map((q) => q[2])).toEqual(['1', '2', '2'])
+  })
+
+  it('keeps what it shows when a refresh fails', async () => {
+    const list = newList()
+    await list.loadOrders(true)
+    scriptReplies(OrderPaths.list, [{ kind: 'code', code: 500, msg: '查询失败' }])
+    await list.refresh()
+    expect([list.orders.length, list.status, list.pageNum]).toEqual([20, 'failed', 2])
+  })
+
+  it('drops the reply of a load that a refresh superseded, and starts no pull-up while one runs', async () => {
+    const pending: ((rows: OrderInfo[]) => void)[] = []
+    const fetchOrderList = vi.fn(() => new Promise<OrderInfo[] | null>((resolve) => pending.push(resolve)))
+    const list = newList({ fetchOrderList })
+    const first = list.loadOrders(true)
+    const pullUp = list.loadMore()
+    const second = list.loadOrders(true)
+    expect(fetchOrderList).toHaveBeenCalledTimes(2)
+    pending[1](rows(3))
+    await second
+    pending[0](rows(20))
+    await Promise.all([first, pullUp])
+    expect([list.orders.length, list.status]).toEqual([3, 'done'])
+  })
+
+  it('reloads from page 1 on "updateRecord" while open, and not once it has closed', async () => {
+    const fetchOrderList = vi.fn(answers(rows(2)))
+    const list = newList({ fetchOrderList, fetchPayMethods: async () => [] })
+    list.init()
+    await vi.advanceTimersByTimeAsync(0)
+    appEventBus.fire(AppEvents.updateRecord)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetchOrderList).toHaveBeenCalledTimes(2)
+    list.dispose()
+    appEventBus.fire(AppEvents.updateRecord)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetchOrderList).toHaveBeenCalledTimes(2)
+    expect(appEventBus.listenerCount).toBe(0)
+  })
+})
+
+describe('opening an order and cancelling one', () => {
+  it('reports the tap and reloads from page 1 when the detail closes with true', async () => {
+    const results = [undefined, true]
+    const list = newList({ openOrderDetail: vi.fn(async () => results.shift()) })
+    await list.loadOrders(true)
+    await list.loadMore()
+    const order = testOrder({ orderType: 'upgrade', orderStatus: 2, supplierName: 'Ambrel 安卓10', spuId: 301, goodsCount: 2 })
+    await list.openOrderDetail(order)
+    expect(listQueries().length).toBe(2)
+    await list.openOrderDetail(order)
+    expect(listQueries().map((q) => q[2])).toEqual(['1', '2', '1'])
+    const click = webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').find((c) => (c.args as { event: string }).event === 'click_order_form')
+    expect((click?.args as { properties: unknown }).properties).toEqual({ filter_name: 4, order_status: 2, supplier_name: 'Ambrel 安卓10', spu_id: 301, count: 2 })
+  })
+
+  it('reloads from page 1 after a cancellation and leaves the list for a refusal', async () => {
+    const list = newList()
+    await list.loadOrders(true)
+    await list.cancelOrder(seededOrder(seededOrderNo(6)).id)
+    await list.cancelOrder(seededOrder(seededOrderNo(6)).id)
+    expect(listQueries().map((q) => q[2])).toEqual(['1', '1'])
+  })
+})
+
+describe('the list pay sheet', () => {
+  it('opens with the order fetched again and counts down exactly while it is open', async () => {
+    const sheet = sheetDouble()
+    const list = newList({ showPaySheet: () => sheet.opened })
+    const opening = list.openPaySheet(testOrder({ id: seededOrder(seededOrderNo(6)).id }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(requestsTo(PayPaths.payTypes)).toHaveLength(1)
+    expect(list.paySheet).toMatchObject({ payMethodValid: true, methodArea: 'row' })
+    expect(list.paySheetSeconds).toBe(5400)
+    expect(list.isPaySheetCountingDown).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(list.paySheetSeconds).toBe(5398)
+    list.closePaySheet()
+    await opening
+    expect([list.paySheet, list.isPaySheetCountingDown, sheet.close.mock.calls.length]).toEqual([null, false, 1])
+  })
+
+  it('stops counting when the sheet is closed from outside', async () => {
+    const sheet = sheetDouble()
+    const list = newList({ showPaySheet: () => sheet.opened })
+    const opening = list.openPaySheet(testOrder({ id: seededOrder(seededOrderNo(6)).id }))
+    await vi.advanceTimersByTimeAsync(0)
+    sheet.opened.close()
+    await opening
+    expect(list.isPaySheetCountingDown).toBe(false)
+  })
+
+  it('closes at the time-out with one message and reloads from page 1', async () => {
+    const sheet = sheetDouble()
+    const centeredToast = vi.fn()
+    const list = newList({ showPaySheet: () => sheet.opened, fetchOrder: async () => testOrder({ timout: 1 }), centeredToast })
+    void list.openPaySheet(testOrder())
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(centeredToast.mock.calls).toEqual([['订单已超时']])
+    expect(sheet.close).toHaveBeenCalledTimes(1)
+    expect(listQueries()).toEqual([['', '', '1']])
+  })
+
+  it('opens with an empty list when the methods fail, and not at all when the order does not load', async () => {
+    const sheet = sheetDouble()
+    const showPaySheet = vi.fn(() => sheet.opened)
+    const list = newList({ showPaySheet, fetchPayMethods: async () => null, fetchOrder: answers(null, testOrder({ payType: 13 })) })
+    await list.openPaySheet(testOrder())
+    expect(showPaySheet).not.toHaveBeenCalled()
+    void list.openPaySheet(testOrder())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.payMethods).toEqual([])
+    expect(list.paySheet).toMatchObject({ payMethodValid: true, methodArea: 'row' })
+  })
+
+  it('opens once for two fast taps', async () => {
+    const sheet = sheetDouble()
+    const showPaySheet = vi.fn(() => sheet.opened)
+    const list = newList({ showPaySheet })
+    const card = testOrder({ id: seededOrder(seededOrderNo(6)).id })
+    void list.openPaySheet(card)
+    void list.openPaySheet(card)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(requestsTo(OrderPaths.order + ':id')).toHaveLength(1)
+    expect(showPaySheet).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dismissLoading, isLoadingShown, loadingOverlayState } from '@/ui_kit/loading/loading_overlay'
+import type { OrderInfo } from '@/models/orders'
+import type { PayRoute } from './pay_routes'
+import { answers, testOrder } from './test_support'
+import { OrderPaySheetState } from './pay_sheet/order_pay_sheet_state'
+import { PayOrderPageState } from './pay_page/pay_order_page_state'
+import { NewcomerPayPageState } from './newcomer/newcomer_pay_page_state'
+import { ScanPayDialogState } from './scan/scan_pay_dialog_state'
+import { OrderDetailPageState } from './order_detail/order_detail_page_state'
+import { confirmPaidAgain } from './pay_again'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+  vi.setSystemTime(0)
+  dismissLoading()
+})
+afterEach(() => vi.useRealTimers())
+
+type Answer = boolean | null
+
+/** A pay-state check that answers in turn and notes when it was asked. */
+function checks(...replies: Answer[]) {
+  const times: number[] = []
+  let call = 0
+  const check = vi.fn(async () => {
+    times.push(Date.now())
+    return replies[Math.min(call++, replies.length - 1)]
+  })
+  return { check, times }
+}
+
+interface Loop {
+  opened: PayRoute[]
+  refreshes: number
+  run(): Promise<void>
+}
+
+const noMethods = async () => []
+
+/** Each loop over an order of 10, with the check given. */
+const loops: [string, number, (check: () => Promise<Answer>) => Promise<Loop>][] = [
+  ['the pay sheet', 3, async (check) => {
+    const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
+    const sheet = new OrderPaySheetState(1, '商品详情', {
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+      fetchPayMethods: noMethods,
+      fetchOrderPayState: check,
+      open: (route) => void loop.opened.push(route),
+      refreshDevices: () => void (loop.refreshes += 1),
+    })
+    await sheet.loadOrderAndPayTypes()
+    loop.run = () => sheet.pollPaymentResult('请稍后...')
+    return loop
+  }],
+  ['the pay page', 3, async (check) => {
+    const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
+    const page = new PayOrderPageState({ orderId: 1, payType: 0, source: '' }, {
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+      fetchPayMethods: noMethods,
+      fetchOrderPayState: check,
+      open: (route) => void loop.opened.push(route),
+      refreshDevices: () => void (loop.refreshes += 1),
+    })
+    await page.loadOrder()
+    loop.run = () => page.pollPayOrderPageResult('请稍后...')
+    return loop
+  }],
+  ['the newcomer page', 3, async (check) => {
+    const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
+    const page = new NewcomerPayPageState({ id: '1' }, '10.0', {
+      fetchNewcomerOrderStatus: async () => (await check()) === true,
+      open: (route) => void loop.opened.push(route),
+      refreshDevices: () => void (loop.refreshes += 1),
+    })
+    loop.run = () => page.pollNewcomerPayResult('请稍后...')
+    return loop
+  }],
+  ['the order detail', 3, async (check) => {
+    const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
+    const detail = new OrderDetailPageState(testOrder({ id: 1 }), '我的', {
+      fetchOrderPayState: check,
+      open: (route) => void loop.opened.push(route),
+      refreshDevices: () => void (loop.refreshes += 1),
+    })
+    loop.run = () => confirmPaidAgain(detail, testOrder({ id: 1 }), '请稍后...')
+    return loop
+  }],
+  ['the scan dialog', 1, async (check) => {
+    const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
+    const dialog = new ScanPayDialogState(
+      { orderNo: 'T1', payType: 5, amountText: '10.0', orderId: 1, scanTypes: [], closable: false, usesPayMethodRequest: true, source: '' },
+      { fetchOrderPayState: check, open: (route) => void loop.opened.push(route), refreshDevices: () => void (loop.refreshes += 1) },
+    )
+    loop.run = () => dialog.checkPaid()
+    return loop
+  }],
+]
+
+const outcome = (loop: Loop) => loop.opened.map((route) => (route.args as { success: boolean }).success)
+
+describe.each(loops)('the confirmation of %s', (_name, most, build) => {
+  it('asks one second after it starts and a second after each answer, at most as often as it may', async () => {
+    const { check, times } = checks(false)
+    const loop = await build(check)
+    const running = loop.run()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(check).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await running
+    expect(times).toEqual([1000, 2000, 3000].slice(0, most))
+    expect(outcome(loop)).toEqual([false])
+  })
+
+  it('counts failed checks as not paid', async () => {
+    const { check } = checks(null)
+    const loop = await build(check)
+    const running = loop.run()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await running
+    expect(check).toHaveBeenCalledTimes(most)
+    expect(outcome(loop)).toEqual([false])
+  })
+
+  it('ends at the first paid answer, with the devices refreshed', async () => {
+    const { check } = checks(...Array<Answer>(most - 1).fill(false), true)
+    const loop = await build(check)
+    const running = loop.run()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await running
+    expect(check).toHaveBeenCalledTimes(most)
+    expect([outcome(loop), loop.refreshes]).toEqual([[true], 1])
+  })
+})
+
+describe('the overlay of a confirmation', () => {
+  it('shows "请稍后..." while it runs and is closed before the result page opens', async () => {
+    const [, , build] = loops[0]
+    const { check } = checks(false, true)
+    const loop = await build(check)
+    let shownAtOpen = true
+    const opened = loop.opened
+    opened.push = (route) => {
+      shownAtOpen = isLoadingShown()
+      return Array.prototype.push.call(opened, route)
+    }
+    const running = loop.run()
+    expect(loadingOverlayState).toMatchObject({ shown: true, status: '请稍后...' })
+    await vi.advanceTimersByTimeAsync(5000)
+    await running
+    expect(shownAtOpen).toBe(false)
+  })
+
+  it('opens nothing and asks nothing once the screen went', async () => {
+    const { check } = checks(true)
+    const opened: PayRoute[] = []
+    let shown = true
+    const page = new PayOrderPageState({ orderId: 1, payType: 0, source: '' }, { fetchOrder: answers<OrderInfo | null>(testOrder()), fetchPayMethods: noMethods, fetchOrderPayState: check, open: (route) => void opened.push(route), isShown: () => shown })
+    await page.loadOrder()
+    const running = page.pollPayOrderPageResult()
+    shown = false
+    await vi.advanceTimersByTimeAsync(5000)
+    await running
+    expect([check.mock.calls.length, opened.length]).toEqual([0, 0])
+  })
+})

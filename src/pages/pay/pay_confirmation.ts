@@ -1,0 +1,36 @@
+// A pay app's word is never proof of payment: the backend is asked, one second apart, until it
+// confirms or the checks run out.
+import { dismissLoading, showLoadingStatus } from '@/ui_kit/loading'
+
+export const CONFIRM_CHECKS = 3
+export const CONFIRM_WAIT_MS = 1000
+export const PLEASE_WAIT = '请稍后...'
+
+export interface ConfirmOptions {
+  isShown: () => boolean
+  checks?: number
+  /** Shown while the loop runs, again before each check (the request's own overlay closes it). */
+  status?: string
+  /** The loops close the overlay before they navigate; the scan dialog's check leaves it alone. */
+  closesOverlay?: boolean
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Waits 1 s before each check; the first paid answer wins, and a failed check counts as not
+ * paid. Nothing when the screen went meanwhile (it then navigates nowhere).
+ */
+export async function confirmPayment(check: () => Promise<boolean | null>, options: ConfirmOptions): Promise<boolean | null> {
+  const { isShown, checks = CONFIRM_CHECKS, status, closesOverlay = true } = options
+  let paid = false
+  for (let attempt = 0; attempt < checks && !paid; attempt += 1) {
+    if (status) showLoadingStatus(status)
+    await wait(CONFIRM_WAIT_MS)
+    if (!isShown()) return null
+    paid = (await check()) === true
+    if (!isShown()) return null
+  }
+  if (closesOverlay) dismissLoading()
+  return paid
+}

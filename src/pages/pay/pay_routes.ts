@@ -1,0 +1,92 @@
+// Where a payment ends: the result page, the pending-payment page, the scan-to-pay dialog and
+// the web pay page, each opened with the arguments its screen reads.
+import type { Component } from 'vue'
+import { Navigation } from '@/core/navigation'
+import type { ScreenHandle } from './screen_handle'
+
+/** 1 the newcomer offer, 2 every other order. */
+export const PayResultKinds = { newcomer: 1, order: 2 } as const
+
+export interface PayResultArgs {
+  success: boolean
+  /** As the opener holds it; the newcomer's stays text. */
+  orderId: unknown
+  /** 0 when none is known. */
+  payType: number
+  amountText: string
+  kind: (typeof PayResultKinds)[keyof typeof PayResultKinds]
+  source: string
+}
+
+export interface PendingPaymentArgs {
+  orderId: unknown
+  payType: number
+  source: string
+}
+
+export interface ScanPayArgs {
+  orderNo: string
+  /** A fixed scan channel; none lets the dialog offer the scan types. */
+  payType: number | null
+  amountText: string
+  orderId: unknown
+  scanTypes: readonly string[]
+  /** The back arrow just closes the dialog; otherwise it asks first. */
+  closable: boolean
+  /** QR content from the pay-method request, else from the older one. */
+  usesPayMethodRequest: boolean
+  source: string
+}
+
+export interface WebPayArgs {
+  url: string
+  orderNo: string
+  orderId: unknown
+  payType: number
+  amountText: string
+  source: string
+}
+
+export type PayRoute =
+  | { target: 'payResult'; args: PayResultArgs }
+  | { target: 'pendingPayment'; args: PendingPaymentArgs }
+  | { target: 'scanPay'; args: ScanPayArgs }
+  | { target: 'webPay'; args: WebPayArgs }
+
+export type PayTarget = PayRoute['target']
+
+export const payResultRoute = (args: PayResultArgs): PayRoute => ({ target: 'payResult', args })
+export const pendingPaymentRoute = (args: PendingPaymentArgs): PayRoute => ({ target: 'pendingPayment', args })
+export const scanPayRoute = (args: ScanPayArgs): PayRoute => ({ target: 'scanPay', args })
+export const webPayRoute = (args: WebPayArgs): PayRoute => ({ target: 'webPay', args })
+
+interface TargetPage {
+  page: Component
+  props: Record<string, unknown>
+}
+
+// TODO: the pay-screen pages replace these placeholders, which only list their arguments.
+const placeholder = (title: string) => async (): Promise<TargetPage> => ({ page: (await import('./PayPlaceholderPage.vue')).default, props: { title } })
+
+export const PAY_TARGET_PAGES: Record<PayTarget, () => Promise<TargetPage>> = {
+  payResult: placeholder('支付结果'),
+  pendingPayment: placeholder('待支付订单'),
+  scanPay: placeholder('扫码支付'),
+  webPay: placeholder('支付'),
+}
+
+export type OpenHow = 'replace' | 'push'
+
+/** Opens a payment's next screen in place of, or above, the given screen. */
+export async function openPayRoute(route: PayRoute, how: OpenHow, screen: ScreenHandle): Promise<void> {
+  const { page, props } = await PAY_TARGET_PAGES[route.target]()
+  const all = { ...props, ...route.args }
+  if (how === 'replace') screen.replace(page, all)
+  else screen.push(page, all)
+}
+
+/** Payments that end at home clear the stack to the root tab page. */
+export async function clearToRootTab(): Promise<void> {
+  const { default: RootTabPage } = await import('@/core/shell/RootTabPage.vue')
+  void Navigation.clearAndPush(RootTabPage)
+}

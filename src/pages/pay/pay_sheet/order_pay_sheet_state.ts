@@ -1,0 +1,192 @@
+// The order pay sheet "订单支付": the order, its pay methods (or three built-in ones) with one
+// preselected, the time left to pay, and its pay road.
+import { appEventBus, AppEvents } from '@/core/event_bus'
+import { isScanPayType, PayTypes, type PayMethod } from '@/models/pay'
+import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
+import type { WechatResponse } from '@/platform/wechat_pay'
+import { fetchOrder } from '../order_requests'
+import { fetchPayMethods } from '../pay_requests'
+import { sheetPayChoice } from '../pay_choice'
+import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { PLEASE_WAIT } from '../pay_confirmation'
+import { askInterim } from '../interim_dialogs'
+import { isPaidReply, legacyScanRoute, listedScanRoute, orderNoOf, orderText, PayRoad, payRoadDefaults, PayTexts, replyOrderNo, resolveScanChannel, type PayRoadDeps } from '../pay_road'
+import { openPayRoute, payResultRoute, PayResultKinds, pendingPaymentRoute, webPayRoute } from '../pay_routes'
+import { screenHandle, type ScreenHandle } from '../screen_handle'
+
+export interface OrderPaySheetDeps extends PayRoadDeps {
+  fetchOrder: typeof fetchOrder
+  fetchPayMethods: typeof fetchPayMethods
+  /** Asks before the sheet is given up; true: "放弃". */
+  confirmLeave: () => Promise<boolean>
+  screen: ScreenHandle
+  isShown: () => boolean
+}
+
+export class OrderPaySheetState {
+  order: OrderInfo | null = null
+  payMethods: PayMethod[] = []
+  chosenPayMethod: PayMethod | null = null
+  /** The methods came from the backend; false: the built-in ones and the older order string. */
+  payMethodsFromServer = true
+  readonly road: PayRoad
+  private readonly countdown = new PayCountdown()
+  private stopListening: (() => void) | null = null
+  private disposed = false
+  protected readonly deps: OrderPaySheetDeps
+
+  constructor(
+    readonly orderId: unknown,
+    readonly source: string,
+    deps: Partial<OrderPaySheetDeps> = {},
+  ) {
+    const screen = deps.screen ?? screenHandle()
+    this.deps = {
+      ...payRoadDefaults,
+      fetchOrder,
+      fetchPayMethods,
+      confirmLeave: () => askInterim('您的订单还未支付，请继续支付', '放弃'),
+      screen,
+      open: (route, how) => openPayRoute(route, how, screen),
+      isShown: () => true,
+      ...deps,
+    }
+    this.road = new PayRoad('paySheet', this.deps, () => this.isShown)
+  }
+
+  protected get isShown(): boolean {
+    return !this.disposed && this.deps.isShown()
+  }
+
+  init() {
+    this.stopListening = this.deps.wechat.onResponse((response) => this.onWechatResponse(response))
+    void this.loadOrderAndPayTypes()
+  }
+
+  async loadOrderAndPayTypes(): Promise<void> {
+    const order = await this.deps.fetchOrder(this.orderId)
+    const methods = await this.deps.fetchPayMethods()
+    if (!this.isShown || !order) return
+    this.order = order
+    const choice = sheetPayChoice(methods, order.payType)
+    this.payMethods = choice.methods
+    this.chosenPayMethod = choice.chosen
+    this.payMethodsFromServer = choice.fromServer
+    this.countdown.start(order.timout ?? 0, () => this.tickCountdown())
+  }
+
+  choose(method: PayMethod) {
+    this.chosenPayMethod = method
+  }
+
+  /** "支付" is disabled while a payment runs. */
+  get busy(): boolean {
+    return this.road.busy
+  }
+
+  get remainingSeconds(): number {
+    return this.countdown.seconds
+  }
+
+  get isCountingDown(): boolean {
+    return this.countdown.isRunning
+  }
+
+  /** The time-out closes the sheet together with a dialog open over it, once. */
+  tickCountdown() {
+    if (!this.isShown || this.countdown.countDown()) return
+    this.countdown.cancel()
+    this.deps.toast(ORDER_TIMED_OUT)
+    this.deps.screen.close()
+  }
+
+  /** "支付": one payment at a time. */
+  async pay(): Promise<void> {
+    const order = this.order
+    if (!order) return
+    await this.road.attempt(async () => {
+      appEventBus.fire(AppEvents.updateCoupon)
+      if (order.orderStatus === OrderStatuses.complete) return this.showPayResult(true, 0)
+      const method = this.chosenPayMethod
+      if (!method) return this.road.toast(PayTexts.chooseMethod)
+      const payType = method.payType ?? -1
+      if (!this.payMethodsFromServer) return this.payLegacy(payType, order)
+      if (isScanPayType(payType)) return this.payByScan(payType, method, order)
+      const reply = await this.road.requestByPayMethod(payType, order, 'app', null)
+      if (!reply || !this.isShown) return
+      if (isPaidReply(reply)) return this.showPayResult(true, payType)
+      if (payType === PayTypes.wechat) return this.payByWechat(reply.url ?? '')
+      if (payType === PayTypes.alipay) return this.payByAlipay(reply.url ?? '')
+      this.road.open(webPayRoute({ url: reply.url ?? '', orderNo: replyOrderNo(reply, ''), orderId: order.id, payType, amountText: orderAmountText(order), source: this.source }))
+    })
+  }
+
+  private async payByScan(payType: number, method: PayMethod, order: OrderInfo) {
+    const scanTypes = method.scanTypes ?? []
+    if (payType === PayTypes.scan && scanTypes.length === 0) return this.road.toast(PayTexts.noScanType)
+    const { given, requested } = resolveScanChannel(payType, scanTypes, order.payType)
+    if (requested === null) return this.road.toast(PayTexts.badScanType)
+    const reply = await this.road.requestByPayMethod(PayTypes.scan, order, 'scan', String(requested))
+    if (!reply || !this.isShown) return
+    if (isPaidReply(reply)) return this.showPayResult(true, given ?? payType)
+    this.road.open(listedScanRoute(order, replyOrderNo(reply, orderNoOf(order)), given, scanTypes, this.source))
+  }
+
+  /** Without a server list: the older order string, with 5 for the built-in "扫码支付". */
+  async payLegacy(payType: number, order: OrderInfo): Promise<void> {
+    const reply = await this.road.requestLegacy(payType === PayTypes.scan ? PayTypes.wechatScan : payType, order)
+    if (reply === null || !this.isShown) return
+    if (isPaidReply(reply)) return this.showPayResult(true, payType)
+    if (payType === PayTypes.wechat) return this.payByWechat(orderText(reply))
+    if (payType === PayTypes.alipay) return this.payByAlipay(orderText(reply))
+    this.road.open(legacyScanRoute(order, null, this.source))
+  }
+
+  async payByWechat(url: string): Promise<void> {
+    await this.road.payByWechat(url)
+  }
+
+  async payByAlipay(text: string): Promise<void> {
+    const step = await this.road.payByAlipay(text)
+    if (!this.isShown) return
+    if (step === 'cancelled') this.openPendingPayment()
+    else if (step === 'answered') await this.pollPaymentResult()
+  }
+
+  onWechatResponse(response: WechatResponse) {
+    const outcome = this.road.takeWechatResult(response)
+    if (outcome === 'failed') this.openPendingPayment()
+    else if (outcome === 'paid') void this.road.hold(() => this.pollPaymentResult(PLEASE_WAIT))
+  }
+
+  /** Up to three checks one second apart; the result page tells the outcome either way. */
+  async pollPaymentResult(status?: string): Promise<void> {
+    const order = this.order
+    if (!order) return
+    const paid = await this.road.confirm(() => this.road.checkPaid(order), status)
+    if (paid !== null) this.showPayResult(paid, this.chosenPayMethod?.payType ?? 0)
+  }
+
+  showPayResult(success: boolean, payType: number) {
+    const order = this.order
+    if (!order) return
+    this.road.refreshDevices()
+    this.road.open(payResultRoute({ success, orderId: order.id, payType, amountText: orderAmountText(order), kind: PayResultKinds.order, source: this.source }))
+  }
+
+  openPendingPayment() {
+    this.road.open(pendingPaymentRoute({ orderId: this.orderId, payType: 0, source: this.source }))
+  }
+
+  /** The close icon: "放弃" gives the order up to the pending-payment page. */
+  async askLeave(): Promise<void> {
+    if (await this.deps.confirmLeave()) this.openPendingPayment()
+  }
+
+  dispose() {
+    this.disposed = true
+    this.countdown.cancel()
+    this.stopListening?.()
+    this.stopListening = null
+  }
+}

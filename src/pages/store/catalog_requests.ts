@@ -1,0 +1,61 @@
+// The catalogue tree, and the apps and functions each configuration supports.
+import { appEventBus, AppEvents } from '@/core/event_bus'
+import { requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
+import type { HttpRequestInit } from '@/core/http/http_client'
+import { anyText, isJsonObject, JsonShapeError } from '@/core/json'
+import { logWarning } from '@/core/logger'
+import { productLinesFromJson, SupportedApps, type ProductLine } from '@/models/store'
+
+export const CatalogPaths = {
+  productLines: 'goods/v3/goods/allInfoCategory',
+  activityProductLines: 'sys/activity/v2/queryActivityV3Order',
+  supportedApps: 'goods/v3/type/game',
+} as const
+
+const LANGUAGE_HEADER = { languageId: 'language_zh' }
+
+/**
+ * The parsed `data` of a catalogue reply. A refused reply fires "tokenInvalid", on which every
+ * open store page leaves; no reply, or data of the wrong shape, gives nothing.
+ */
+export async function requestCatalogData<T>(path: string, init: HttpRequestInit, parse: (data: unknown) => T | null): Promise<T | null> {
+  const envelope = await requestEnvelope(path, init)
+  if (!envelope) return null
+  if (envelope.code !== SUCCESS_CODE) {
+    appEventBus.fire(AppEvents.tokenInvalid)
+    return null
+  }
+  return readData(path, envelope.data, parse)
+}
+
+// Data of the wrong shape counts as no reply; the page keeps what it shows.
+function readData<T>(path: string, data: unknown, parse: (data: unknown) => T | null): T | null {
+  try {
+    return parse(data)
+  } catch (error) {
+    if (!(error instanceof JsonShapeError)) throw error
+    logWarning(`unreadable data from ${path}: ${error.message}`, 'http')
+    return null
+  }
+}
+
+/** The whole catalogue. */
+export function fetchProductLines(): Promise<ProductLine[] | null> {
+  return requestCatalogData(CatalogPaths.productLines, {}, productLinesFromJson)
+}
+
+/** The catalogue with the skus' activity prices, as the product page shows it. */
+export function fetchActivityProductLines(): Promise<ProductLine[] | null> {
+  return requestCatalogData(CatalogPaths.activityProductLines, { method: 'post', headers: LANGUAGE_HEADER, data: {} }, productLinesFromJson)
+}
+
+/**
+ * What the configuration supports. Asked under "categoryId", though the id names a configuration;
+ * the data counts whatever the reply's code.
+ */
+export async function fetchSupportedApps(configId: unknown): Promise<SupportedApps | null> {
+  const path = CatalogPaths.supportedApps
+  const envelope = await requestEnvelope(path, { query: { categoryId: anyText(configId) ?? '' } })
+  if (!envelope) return null
+  return readData(path, envelope.data, (data) => (isJsonObject(data) ? SupportedApps.fromJson(data) : null))
+}

@@ -1,0 +1,438 @@
+import { describe, expect, it, vi } from 'vitest'
+import { AnalyticsKeys } from '@/core/analytics'
+import { EventBus } from '@/core/event_bus'
+import type { JsonObject } from '@/core/json'
+import { ProductLine, SupportedApps } from '@/models/store'
+import { lineTagColor } from './line_tag_color'
+import { lineStripOffset, ProductPageState, ProductPageEvents, type LeaveChoice, type ProductPageArgs, type ProductPageDeps } from './product_page_state'
+
+// ---- a small catalogue: ids are texts for series, numbers for configurations and skus
+
+const sku = (id: unknown): JsonObject => ({ id, goodsName: `sku ${String(id)}` })
+const config = (id: unknown, skus: unknown[] = [id as number * 10], fields: JsonObject = {}): JsonObject => ({
+  id,
+  supplierName: `config ${String(id)}`,
+  skuList: skus.map(sku),
+  ...fields,
+})
+const series = (id: string, configs: JsonObject[], fields: JsonObject = {}): JsonObject => ({ id, name: `series ${id}`, categories: configs, ...fields })
+const line = (code: string, spus: JsonObject[]): JsonObject => ({ supplierName: code, supplierCode: code, spus })
+
+/** Lines A (3 series), B (2 series, the second holding config 31), C (1 series). */
+function catalog(): ProductLine[] {
+  return [
+    line('baiduyun', [series('a1', [config(11), config(12)]), series('a2', [config(21)]), series('a3', [config(22, [220, 221])])]),
+    line('haimayun', [series('b1', [config(41)]), series('7', [config(31), config(32)])]),
+    line('ggyun', [series('c1', [config(51)])]),
+  ].map((json) => ProductLine.fromJson(json))
+}
+
+interface Recorded {
+  events: [string, unknown][]
+  clicks: string[]
+  appsRequests: unknown[]
+  closed: unknown[]
+  backs: number
+  tipMarked: number
+  frames: (() => void)[]
+  sheets: Parameters<ProductPageDeps['showAppsSheet']>[]
+  leaveChoices: LeaveChoice[]
+}
+
+function setup(args: ProductPageArgs = {}, deps: Partial<ProductPageDeps> = {}, lines: ProductLine[] | null = catalog()) {
+  const recorded: Recorded = { events: [], clicks: [], appsRequests: [], closed: [], backs: 0, tipMarked: 0, frames: [], sheets: [], leaveChoices: [] }
+  let tipShown = false
+  let shown = true
+  let goneDialogClosed: () => void = () => undefined
+  const bus = new EventBus<string>()
+  const state = new ProductPageState(args, {
+    fetchCatalog: async () => lines,
+    fetchSupportedApps: async (id) => {
+      recorded.appsRequests.push(id)
+      return SupportedApps.fromJson({ game: [{ name: `game of ${String(id)}` }] })
+    },
+    fetchTutorialDisplay: async () => null,
+    trackEvent: (name, properties) => void recorded.events.push([name, properties]),
+    trackClick: (name) => void recorded.clicks.push(name),
+    events: bus,
+    isTipShown: () => tipShown,
+    markTipShown: () => {
+      tipShown = true
+      recorded.tipMarked += 1
+    },
+    goBack: () => void (recorded.backs += 1),
+    closePage: (result) => void recorded.closed.push(result),
+    showGoneDialog: () => new Promise((resolve) => (goneDialogClosed = () => resolve(undefined))),
+    showLeaveDialog: (choice) => {
+      recorded.leaveChoices.push(choice)
+      return new Promise(() => undefined)
+    },
+    showAppsSheet: async (...sheet) => void recorded.sheets.push(sheet),
+    openBulkPurchase: vi.fn(),
+    afterFrame: (run) => {
+      recorded.frames.push(run)
+      return () => recorded.frames.splice(recorded.frames.indexOf(run), 1)
+    },
+    isShown: () => shown,
+    ...deps,
+  })
+  return {
+    state,
+    recorded,
+    bus,
+    leave: () => (shown = false),
+    closeGoneDialog: () => goneDialogClosed(),
+    resetTip: (value: boolean) => (tipShown = value),
+  }
+}
+
+async function loaded(args: ProductPageArgs = {}, deps: Partial<ProductPageDeps> = {}) {
+  const page = setup(args, deps)
+  await page.state.loadCatalog()
+  return page
+}
+
+const marked = <T extends { selected: boolean }>(items: T[] | null, name: (item: T) => unknown) => (items ?? []).filter((item) => item.selected).map(name)
+
+/** The ids of everything marked in the tree, line by line. */
+function allMarks(state: ProductPageState) {
+  return state.lines.flatMap((l) => [
+    ...(l.selected ? [l.supplierCode] : []),
+    ...(l.spus ?? []).flatMap((s) => [
+      ...(s.selected ? [s.id] : []),
+      ...(s.categories ?? []).flatMap((c) => [...(c.selected ? [c.id] : []), ...marked(c.skuList, (k) => k.id)]),
+    ]),
+  ])
+}
+
+const choice = (state: ProductPageState) => [state.selectedLine?.supplierCode, state.selectedCategory?.id, state.categoryIndex, state.selectedConfig?.id, state.selectedSku?.id]
+
+describe('first selection', () => {
+  it.each<[string, ProductPageArgs, unknown[]]>([
+    ['no arguments take the first of everything', {}, ['baiduyun', 'a1', 0, 11, 110]],
+    ['an empty sku id wins over a series id', { skuId: '', spuId: '7' }, ['baiduyun', 'a1', 0, 11, 110]],
+    ['a configuration id without a series id is not read', { configId: '31' }, ['baiduyun', 'a1', 0, 11, 110]],
+    ['a sku id finds its line, series and configuration', { skuId: '221' }, ['baiduyun', 'a3', 2, 22, 221]],
+    ['a sku id given as a number matches', { skuId: 320 }, ['haimayun', '7', 1, 32, 320]],
+    ['a series id takes its first configuration and sku', { spuId: '7' }, ['haimayun', '7', 1, 31, 310]],
+    ['a configuration id wins over its series, wherever it lies', { spuId: 'a1', configId: '32' }, ['haimayun', '7', 1, 32, 320]],
+    ['a sku id wins over a series id', { skuId: '210', spuId: '7' }, ['baiduyun', 'a2', 1, 21, 210]],
+  ])('%s', async (_name, args, expected) => {
+    const { state } = await loaded(args)
+    expect(choice(state)).toEqual(expected)
+    expect(state.selectedSku?.count).toBe(1)
+  })
+
+  it('leaves exactly one line, series, configuration and sku marked when a later match replaces an earlier one', async () => {
+    const lines = [
+      line('baiduyun', [series('a1', [config(11, [5])])]),
+      line('haimayun', [series('b1', [config(41, [5])])]),
+    ].map((json) => ProductLine.fromJson(json))
+    const page = setup({ skuId: '5' }, {}, lines)
+    await page.state.loadCatalog()
+    expect(choice(page.state)).toEqual(['haimayun', 'b1', 0, 41, 5])
+    expect(allMarks(page.state)).toEqual(['haimayun', 'b1', 41, 5])
+  })
+
+  it.each<[string, ProductPageArgs]>([
+    ['sku', { skuId: 105 }],
+    ['series', { spuId: 'gone' }],
+    ['configuration', { spuId: '7', configId: '999' }],
+  ])('shows "该商品已下架" for a missing %s and closes the page once the dialog has closed', async (_name, args) => {
+    const page = await loaded(args)
+    expect(page.state.selectedLine).toBeNull()
+    expect(page.recorded.closed).toEqual([])
+    page.closeGoneDialog()
+    await vi.waitFor(() => expect(page.recorded.closed).toEqual([undefined]))
+  })
+
+  it('jumps the pager to a preselected third series after the first frame, and not for a first series', async () => {
+    for (const [args, jumps] of [
+      [{ skuId: '221' }, [2]],
+      [{}, []],
+    ] as const) {
+      const { state, recorded } = await loaded(args)
+      const pager = { page: 0, jumpTo: vi.fn() }
+      state.attachSeriesPager(pager)
+      expect(pager.jumpTo).not.toHaveBeenCalled()
+      for (const frame of recorded.frames) frame()
+      expect(pager.jumpTo.mock.calls.map(([page]) => page)).toEqual(jumps)
+    }
+  })
+
+  it('drops the pager jump when the page leaves before the next frame', async () => {
+    const { state, recorded } = await loaded({ skuId: '221' })
+    state.dispose()
+    expect(recorded.frames).toEqual([])
+  })
+
+  it('keeps the loading state and changes nothing when the page leaves while the catalogue loads', async () => {
+    const page = setup()
+    page.leave()
+    await page.state.loadCatalog()
+    expect([page.state.catalog, page.state.selectedLine, page.recorded.appsRequests, page.recorded.frames]).toEqual([null, null, [], []])
+  })
+
+  it('stays loading without a catalogue', async () => {
+    const page = setup({}, {}, null)
+    await page.state.loadCatalog()
+    expect(page.state.isLoading).toBe(true)
+  })
+
+  it('does not fail on an empty catalogue', async () => {
+    const page = setup({}, {}, [])
+    await page.state.loadCatalog()
+    expect([page.state.isLoading, page.state.selectedLine]).toEqual([false, null])
+  })
+})
+
+describe('the swipe tip', () => {
+  it('shows once on a line with two or more series, and never again', async () => {
+    const first = await loaded()
+    expect(first.state.swipeTipVisible).toBe(true)
+    expect(first.recorded.tipMarked).toBe(1)
+
+    const again = setup()
+    again.resetTip(true)
+    await again.state.loadCatalog()
+    expect(again.state.swipeTipVisible).toBe(false)
+    expect(again.recorded.tipMarked).toBe(0)
+  })
+
+  it('is neither shown nor remembered on a line with one series', async () => {
+    const page = await loaded({ skuId: '510' })
+    expect([page.state.swipeTipVisible, page.recorded.tipMarked]).toEqual([false, 0])
+  })
+
+  it('hides on a drag of the series cards', async () => {
+    const { state } = await loaded()
+    state.onSeriesDragged()
+    expect(state.swipeTipVisible).toBe(false)
+  })
+})
+
+describe('a refused catalogue', () => {
+  it('goes back once on "tokenInvalid" and ignores the other events; the listener ends with the page', async () => {
+    const page = setup()
+    page.state.init()
+    for (const event of ['updateDevices', 'updateUserInfo', 'loginSuccessEvent', 'tokenInvalid']) page.bus.fire(event)
+    await Promise.resolve()
+    expect(page.recorded.backs).toBe(1)
+    page.state.dispose()
+    page.bus.fire('tokenInvalid')
+    await Promise.resolve()
+    expect(page.recorded.backs).toBe(1)
+  })
+})
+
+describe('supported apps', () => {
+  it('asks for the chosen configuration and keeps only the reply for the one asked last', async () => {
+    const replies = new Map<unknown, (apps: SupportedApps | null) => void>()
+    const { state, recorded } = setup({}, {
+      fetchSupportedApps: (id) => {
+        recorded.appsRequests.push(id)
+        return new Promise((resolve) => replies.set(id, resolve))
+      },
+    })
+    const load = state.loadCatalog()
+    await vi.waitFor(() => expect(recorded.appsRequests).toEqual([11]))
+    state.selectConfig(1)
+    expect(recorded.appsRequests).toEqual([11, 12])
+    replies.get(12)!(SupportedApps.fromJson({ app: [{ name: 'twelve' }] }))
+    replies.get(11)!(SupportedApps.fromJson({ app: [{ name: 'eleven' }] }))
+    await load
+    expect(state.supportedApps?.app?.[0].name).toBe('twelve')
+  })
+
+  it('stores a missing reply as none', async () => {
+    const { state } = await loaded({}, { fetchSupportedApps: async () => null })
+    expect(state.supportedApps).toBeNull()
+  })
+
+  it('"更多应用 >" waits for missing apps, then opens the sheet once however often it is tapped', async () => {
+    const { state, recorded } = await loaded({}, { fetchSupportedApps: async () => null })
+    const apps = SupportedApps.fromJson({ game: [{ name: 'g' }], forbiddenAppList: [{ name: 'f' }] })
+    const later = setup({}, { fetchSupportedApps: async () => apps })
+    await later.state.loadCatalog()
+    later.state.supportedApps = null
+    const taps = [later.state.showMoreApps(), later.state.showMoreApps()]
+    await Promise.all(taps)
+    expect(later.recorded.sheets).toHaveLength(1)
+    const [lists, onTabTap] = later.recorded.sheets[0]
+    expect([lists.game.map((i) => i.name), lists.app, lists.forbidden.map((i) => i.name)]).toEqual([['g'], [], ['f']])
+    onTabTap(2)
+    expect(later.recorded.events.map(([name]) => name)).toEqual([ProductPageEvents.moreApps, ProductPageEvents.unfitTag])
+
+    // a failed load opens the sheet with three empty tabs
+    await state.showMoreApps()
+    expect(recorded.sheets[0][0]).toEqual({ game: [], app: [], forbidden: [] })
+  })
+
+  it.each([
+    [0, ProductPageEvents.gameTag],
+    [1, ProductPageEvents.appTag],
+    [2, ProductPageEvents.unfitTag],
+  ])('a tap on tab %i records %s', (index, name) => {
+    const { state, recorded } = setup()
+    state.trackAppTagClick(index)
+    expect(recorded.events).toEqual([[name, undefined]])
+  })
+})
+
+describe('lines', () => {
+  it('a tab chooses its line with the first series, configuration and sku, and records the click by line key', async () => {
+    const { state, recorded } = await loaded({ skuId: '221' })
+    state.acceleratorOn = true
+    state.onLineTabTap(1)
+    expect(choice(state)).toEqual(['haimayun', 'b1', 0, 41, 410])
+    expect([state.acceleratorOn, state.selectedSku?.count, state.supportedApps]).toEqual([false, 1, null])
+    // one line is marked; the line left keeps the marks inside it until it is chosen again
+    expect(allMarks(state)).toEqual(['a3', 22, 221, 'haimayun', 'b1', 41, 410])
+    state.onLineTabTap(0)
+    state.onLineTabTap(2)
+    expect(recorded.clicks).toEqual(['brisol', 'ambrel', 'corvel'])
+    expect(recorded.appsRequests.slice(-3)).toEqual([41, 11, 51])
+  })
+
+  it('sends the pager back to its first page without choosing the series a second time', async () => {
+    const { state, recorded } = await loaded({ skuId: '221' })
+    const pager = {
+      page: 2,
+      jumpTo: vi.fn((page: number) => {
+        pager.page = page
+        state.onSeriesPageChanged(page)
+      }),
+    }
+    state.attachSeriesPager(pager)
+    const requests = recorded.appsRequests.length
+    state.onLineTabTap(1)
+    expect(pager.jumpTo).toHaveBeenCalledWith(0)
+    expect(recorded.appsRequests.length - requests).toBe(1)
+  })
+
+  it.each([
+    [2, 8, []],
+    [3, 8, [[3 * 82 - (375 - 82) / 2, 260]]],
+    [7, 8, [[8 * 82 + 24 - 375, 260]]],
+    [3, 4, []],
+  ])('a tap on tab %i of %i lines scrolls the strip: %j', async (index, count, animations) => {
+    const lines = Array.from({ length: count }, (_, i) => ProductLine.fromJson(line(`line${i}`, [series(`s${i}`, [config(i + 1)])])))
+    const page = setup({}, {}, lines)
+    await page.state.loadCatalog()
+    const strip = { tabWidth: 82, viewportWidth: 375, maxOffset: count * 82 + 24 - 375, animateTo: vi.fn() }
+    page.state.attachLineStrip(strip)
+    page.state.onLineTabTap(index)
+    expect(strip.animateTo.mock.calls).toEqual(animations)
+  })
+
+  it('clamps the strip offset to its range', () => {
+    expect(lineStripOffset(0, 82, 375, 200)).toBe(0)
+    expect(lineStripOffset(9, 82, 375, 200)).toBe(200)
+  })
+})
+
+describe('series', () => {
+  it('a new page chooses its first configuration and sku at quantity 1 and switches the accelerator off; the same page changes nothing', async () => {
+    const { state, recorded } = await loaded()
+    const apps = state.supportedApps
+    state.acceleratorOn = true
+    state.onSeriesPageChanged(0)
+    expect(state.acceleratorOn).toBe(true)
+
+    state.onSeriesPageChanged(2)
+    expect(choice(state)).toEqual(['baiduyun', 'a3', 2, 22, 220])
+    expect([state.acceleratorOn, state.selectedSku?.count]).toEqual([false, 1])
+    // the series left keeps its own choice for its card
+    expect(allMarks(state)).toEqual(['baiduyun', 11, 110, 'a3', 22, 220])
+    // the apps of the series before stay until the new ones arrive
+    expect(state.supportedApps).toBe(apps)
+    expect(recorded.appsRequests.at(-1)).toBe(22)
+    state.onSeriesPageChanged(5)
+    expect(state.categoryIndex).toBe(2)
+  })
+})
+
+describe('configurations', () => {
+  it('a chip chooses its configuration and first sku, and records the click with four properties', async () => {
+    const lines = [line('baiduyun', [series('a1', [config(11), config(12, [120, 121], { supplierId: 'm12', cpuCore: '8', memory: '12', disk: '256', slogan: 'label.png', isSlogan: '0' })])])]
+    const page = setup({}, {}, lines.map((json) => ProductLine.fromJson(json)))
+    await page.state.loadCatalog()
+    page.state.acceleratorOn = true
+    page.state.selectConfig(1)
+    expect([page.state.selectedConfig?.id, page.state.selectedSku?.id, page.state.acceleratorOn, page.state.supportedApps]).toEqual([12, 120, false, null])
+    expect(page.recorded.events.at(-1)).toEqual([
+      ProductPageEvents.configClick,
+      { [AnalyticsKeys.configName]: 'config 12', [AnalyticsKeys.configModelId]: 'm12', [AnalyticsKeys.configHardware]: '8核/12G内存/256G存储', [AnalyticsKeys.configLabelShown]: 1 },
+    ])
+  })
+
+  it('tapping the chosen configuration again chooses its first sku again at quantity 1 and without coupon', async () => {
+    const { state, recorded } = await loaded({ skuId: '221' })
+    const second = state.selectedConfig!.skuList![1]
+    second.count = 4
+    second.coupon = { collectId: 'c' }
+    state.selectConfig(0)
+    const first = state.selectedConfig!.skuList![0]
+    expect([state.selectedSku, first.count, first.coupon, second.selected]).toEqual([first, 1, null, false])
+    expect(recorded.events.filter(([name]) => name === ProductPageEvents.configClick)).toHaveLength(1)
+    state.selectConfig(7)
+    expect(state.selectedSku).toBe(first)
+  })
+
+  it('folds a grid of more than 10 configurations until "全部", and the series keeps it unfolded', async () => {
+    const many = Array.from({ length: 11 }, (_, i) => config(100 + i))
+    const lines = [line('ggyun', [series('custom', many, { isCustom: 1 }), series('other', [config(200)])])].map((json) => ProductLine.fromJson(json))
+    const page = setup({}, {}, lines)
+    await page.state.loadCatalog()
+    expect([page.state.showsConfigGrid, page.state.shownConfigs.length, page.state.showsExpandButton]).toEqual([true, 10, true])
+    page.state.expandConfigGrid()
+    expect([page.state.shownConfigs.length, page.state.showsExpandButton]).toEqual([11, false])
+    page.state.onSeriesPageChanged(1)
+    expect(page.state.showsConfigGrid).toBe(false)
+    page.state.onSeriesPageChanged(0)
+    expect(page.state.shownConfigs.length).toBe(11)
+  })
+})
+
+describe('leaving', () => {
+  it.each<['stay' | 'leave', number, unknown[]]>([
+    ['stay', 0, []],
+    ['leave', 1, [true]],
+  ])('"%s" records %i, closes the dialog once and closes the page only to leave', async (answer, value, closed) => {
+    const { state, recorded } = setup()
+    state.onBack()
+    state.onBack()
+    expect(recorded.leaveChoices).toHaveLength(1)
+    const closeDialog = vi.fn()
+    recorded.leaveChoices[0][answer](closeDialog)
+    recorded.leaveChoices[0].leave(closeDialog)
+    expect(closeDialog).toHaveBeenCalledTimes(1)
+    expect(recorded.closed).toEqual(closed)
+    expect(recorded.events).toEqual([
+      [ProductPageEvents.back, undefined],
+      [ProductPageEvents.back, undefined],
+      [ProductPageEvents.backPopup, { [AnalyticsKeys.popupChoice]: value }],
+    ])
+  })
+
+  it('opens the bulk purchase with its source', () => {
+    const openBulkPurchase = vi.fn()
+    setup({}, { openBulkPurchase }).state.openBulkPurchase()
+    expect(openBulkPurchase).toHaveBeenCalledWith('购买云机')
+  })
+})
+
+describe('lineTagColor', () => {
+  it.each([
+    [null, 0xff63441c],
+    ['', 0xff63441c],
+    ['#1F3C88', 0xff1f3c88],
+    ['##1f3c88', 0xff1f3c88],
+    ['#801F3C88', 0x801f3c88],
+    ['#abc', 0xabc],
+    ['blue', 0xff63441c],
+  ])('%s gives %s', (text, color) => {
+    const selectedCategory = ProductLine.fromJson(line('x', [series('s', [], { buyPageBackgroundColour: text })])).spus![0]
+    expect(lineTagColor({ selectedCategory })).toBe(color)
+  })
+})

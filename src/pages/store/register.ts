@@ -1,0 +1,26 @@
+// Binds the store's pages into the route table and its dialogs into the views at start-up.
+import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
+import { BULK_PURCHASE_ROUTE, PRODUCT_PAGE_ROUTE } from './store_routes'
+import { StoreViews } from './store_views'
+import { APP_SUPPORT_ROUTE } from './product/product_page_dialogs'
+
+const given = (query: URLSearchParams, key: string) => query.get(key) ?? undefined
+
+export function registerStoreFeature() {
+  registerView(StoreViews.leaveDialog, () => import('./product/ProductPage.LeaveDialog.vue'), 'dialog')
+  registerView(StoreViews.appsSheet, () => import('./product/ProductPage.AppsSheet.vue'), 'sheet', { name: APP_SUPPORT_ROUTE, background: 'transparent' })
+  // "cateId" names the configuration to show
+  registerRoute(PRODUCT_PAGE_ROUTE, () => import('./product/ProductPage.vue'), (query) => ({
+    skuId: given(query, 'skuId'),
+    spuId: given(query, 'spuId'),
+    configId: given(query, 'cateId'),
+    sourcePage: given(query, 'source'),
+  }))
+  // TODO: the bulk-purchase pages register the real page under this name
+  if (!isRouteRegistered(BULK_PURCHASE_ROUTE)) {
+    registerRoute(BULK_PURCHASE_ROUTE, () => import('./BulkPurchasePlaceholderPage.vue'), (query) => ({
+      skuId: query.get('skuId'),
+      source: query.get('source') ?? '',
+    }))
+  }
+}

@@ -1,0 +1,1 @@
+export { default as FallbackImage } from './FallbackImage.vue'
