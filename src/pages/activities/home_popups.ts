@@ -5,7 +5,7 @@ import { appState, isLoggedIn } from '@/core/app_state'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { debugLog, logInfo } from '@/core/logger'
 import { PREF_ACTIVITY_LOAD_DATE } from '@/core/accounts'
-import { readPreferenceBool, readPreferenceString, writePreferenceString } from '@/core/preferences'
+import { PREF_NEED_SHOW_TIPS, readPreferenceBool, readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { todayText } from '@/core/time_text'
 import { launchExternalUrl } from '@/ui_kit/system_actions'
 import type { CloudPhoneListPageState } from '@/pages/devices/cloud_phone_list_page_state'
@@ -13,7 +13,6 @@ import { loadRollNotices } from '@/pages/mine/roll_notices'
 import { fetchActivityPictures, fetchCouponAlertList, fetchHomeGoods, fetchTutorialDisplay, NEW_COUPON_FILTER, USABLE_COUPON_FILTER } from './activity_requests'
 
 export const PREF_COUPON_USE_TIPS = 'showCouponUseTips'
-export const PREF_NEED_SHOW_TIPS = 'needShowTips'
 /** Today's shown renew toasts are stored under this key. */
 export const PREF_RENEW_TOAST_SHOWN = '0'
 
