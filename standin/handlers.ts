@@ -20,6 +20,8 @@ import { passwordHandlers } from './features/password'
 import { cancellationHandlers } from './features/cancellation'
 import { secondVerificationHandlers } from './features/second_verification'
 import { loginDeviceHandlers } from './features/login_devices'
+import { settingsHandlers } from './features/settings'
+import { changePhoneHandlers } from './features/change_phone'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -42,4 +44,6 @@ export const handlers: HttpHandler[] = [
   ...cancellationHandlers,
   ...secondVerificationHandlers,
   ...loginDeviceHandlers,
+  ...settingsHandlers,
+  ...changePhoneHandlers,
 ]
