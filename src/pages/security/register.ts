@@ -7,6 +7,7 @@ import { registerSecuritySettingsPages } from './security_settings_routes'
 
 export const SWITCH_ACCOUNT_ROUTE = '/switch_account'
 export const LOGIN_DEVICES_ROUTE = '/login_devices'
+export const ACCOUNT_SECURITY_ROUTE = '/account_security'
 
 /** A whole number in a route's query, else nothing. */
 function wholeNumber(text: string | null): number | null {
@@ -20,6 +21,7 @@ export function registerSecurityFeature() {
   registerSecuritySettingsPages()
   registerRoute(SWITCH_ACCOUNT_ROUTE, () => import('./switch_account/SwitchAccountPage.vue'))
   registerRoute(LOGIN_DEVICES_ROUTE, () => import('./login_devices/LoginDeviceListPage.vue'))
+  registerRoute(ACCOUNT_SECURITY_ROUTE, () => import('./account_security/AccountSecurityPage.vue'))
   registerRoute(NEW_DEVICE_SMS_ROUTE, secondVerificationPage, (query) => ({
     kind: 'sms',
     mobile: query.get('mobile') ?? '',
