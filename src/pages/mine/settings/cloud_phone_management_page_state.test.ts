@@ -32,12 +32,12 @@ describe('the expiry-reminder switch', () => {
     expect([track.mock.calls, openRoute.mock.calls]).toEqual([[['click_renew_cloud_phone']], [['/return_devices']]])
   })
 
-  it('opens the bubble in design units under the label, and none for a label without size', async () => {
+  it('opens one bubble in design units under the label for two taps, and none for a label without size', async () => {
     const showBubble = vi.fn(async () => undefined)
     const state = new CloudPhoneManagementPageState({ showBubble, tipWidth: () => 100, screenPx: () => 750 })
-    await state.explain({ left: 32, top: 200, width: 280, height: 40 })
+    await Promise.all([state.explain({ left: 32, top: 200, width: 280, height: 40 }), state.explain({ left: 32, top: 200, width: 280, height: 40 })])
     await state.explain({ left: 32, top: 200, width: 0, height: 0 })
-    expect(showBubble.mock.calls).toEqual([[{ left: 71, top: 95, width: 280, arrowLeft: 10 }]])
+    expect(showBubble.mock.calls).toEqual([[{ left: 71, top: 126, width: 280, arrowLeft: 10 }]])
   })
 })
 
@@ -53,7 +53,7 @@ describe('tipBubbleGeometry', () => {
     ['a label far right keeps the arrow 22 from the right edge', 50, 375, 340, 280, 71, 258],
   ])('%s', (_case, textWidth, screenWidth, left, width, bubbleLeft, arrowLeft) => {
     const geometry = tipBubbleGeometry(label(left), textWidth, screenWidth)
-    expect(geometry).toEqual({ left: bubbleLeft, top: 95, width, arrowLeft })
+    expect(geometry).toEqual({ left: bubbleLeft, top: 126, width, arrowLeft })
   })
 
   it('has no place for a label without size', () => {

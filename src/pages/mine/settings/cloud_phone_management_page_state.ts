@@ -29,6 +29,7 @@ async function showTipBubble(geometry: TipBubbleGeometry) {
 
 export class CloudPhoneManagementPageState {
   showTips = true
+  private isExplaining = false
   private readonly deps: CloudPhoneManagementDeps
 
   constructor(deps: Partial<CloudPhoneManagementDeps> = {}) {
@@ -64,6 +65,12 @@ export class CloudPhoneManagementPageState {
   /** The explanation under the tapped label, given where the label stands on screen (pixels). */
   async explain(label: Box) {
     const geometry = tipBubbleGeometry(toDesignUnits(label, this.deps.screenPx()), this.deps.tipWidth())
-    if (geometry) await this.deps.showBubble(geometry)
+    if (!geometry || this.isExplaining) return
+    this.isExplaining = true
+    try {
+      await this.deps.showBubble(geometry)
+    } finally {
+      this.isExplaining = false
+    }
   }
 }

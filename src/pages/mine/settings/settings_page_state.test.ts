@@ -81,6 +81,20 @@ describe('the entries', () => {
     expect(sessionStore().user?.mobile).toBe('13800000001')
   })
 
+  it('opens one logout dialog for two quick taps', async () => {
+    let closeDialog: () => void = () => undefined
+    const showLogoutDialog = vi.fn(() => new Promise<void>((resolve) => (closeDialog = resolve)))
+    const state = new SettingsPageState({ showLogoutDialog })
+    void state.open(SettingsEntries.logout)
+    void state.open(SettingsEntries.logout)
+    expect(showLogoutDialog).toHaveBeenCalledTimes(1)
+    closeDialog()
+    await vi.waitFor(async () => {
+      void state.open(SettingsEntries.logout)
+      expect(showLogoutDialog).toHaveBeenCalledTimes(2)
+    })
+  })
+
   it('does nothing for the numbers without a row', async () => {
     const deps = { openRoute: vi.fn(), openAbout: vi.fn(), openCloudPhoneManagement: vi.fn(), showLogoutDialog: vi.fn(), openUrl: vi.fn() }
     const state = new SettingsPageState(deps)

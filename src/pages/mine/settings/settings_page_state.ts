@@ -54,6 +54,7 @@ export class SettingsPageState {
   versionPair: VersionPair | null = null
   isLoggingOut = false
   private isOpeningAccountSecurity = false
+  private isLogoutDialogOpen = false
   private disposed = false
   private readonly deps: SettingsDeps
 
@@ -99,7 +100,7 @@ export class SettingsPageState {
         this.deps.track('click_switch_account')
         return void (await this.deps.openRoute(SWITCH_ACCOUNT_ROUTE))
       case SettingsEntries.logout:
-        return void (await this.deps.showLogoutDialog((close) => this.logout(close)))
+        return this.openLogoutDialog()
       case SettingsEntries.about:
         this.deps.track('click_about')
         return void (await this.deps.openAbout())
@@ -128,6 +129,17 @@ export class SettingsPageState {
       if (!this.disposed) await this.deps.openRoute(ACCOUNT_SECURITY_ROUTE)
     } finally {
       this.isOpeningAccountSecurity = false
+    }
+  }
+
+  /** One dialog however fast the taps come. */
+  private async openLogoutDialog() {
+    if (this.isLogoutDialogOpen) return
+    this.isLogoutDialogOpen = true
+    try {
+      await this.deps.showLogoutDialog((close) => this.logout(close))
+    } finally {
+      this.isLogoutDialogOpen = false
     }
   }
 

@@ -7,8 +7,8 @@ const PADDING = 48
 const MIN_WIDTH = 280
 const MAX_WIDTH = 640
 const RIGHT_MARGIN = 24
-const LIFT = 25
 const ARROW_WIDTH = 12
+const ARROW_HEIGHT = 6
 const ARROW_MIN_OFFSET = 10
 const ARROW_END_ROOM = 22
 
@@ -30,9 +30,9 @@ export interface TipBubbleGeometry {
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max)
 
 /**
- * Right edge 24 from the screen's, top 25 above the label's bottom, the arrow over the label's
- * centre. The width also stays within the screen less both margins, so a long text wraps
- * instead of running off the left edge. Nothing while the label has no size.
+ * Right edge 24 from the screen's, the arrow's tip at the label's bottom and over its centre.
+ * The width also stays within the screen less both margins, so a long text wraps instead of
+ * running off the left edge. Nothing while the label has no size.
  */
 export function tipBubbleGeometry(label: Box, textWidth: number, screenWidth: number = DESIGN_WIDTH): TipBubbleGeometry | null {
   if (label.width <= 0 || label.height <= 0) return null
@@ -41,7 +41,9 @@ export function tipBubbleGeometry(label: Box, textWidth: number, screenWidth: nu
   const centre = label.left + label.width / 2
   return {
     left,
-    top: label.top + label.height - LIFT,
+    // a dialog here is laid out from the screen's top, not below a status bar: the bubble goes
+    // under the label instead of over it
+    top: label.top + label.height + ARROW_HEIGHT,
     width,
     arrowLeft: clamp(centre - left - ARROW_WIDTH / 2, ARROW_MIN_OFFSET, width - ARROW_END_ROOM),
   }

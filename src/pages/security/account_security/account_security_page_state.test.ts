@@ -156,6 +156,14 @@ describe('the change of phone', () => {
     expect(opened[1]).toEqual(['changePhoneVerify', '+86  138****0001'])
   })
 
+  it('opens one dialog for two quick taps on the phone row', async () => {
+    const changePhoneDialog = vi.fn(() => new Promise<void>(() => undefined))
+    const { state } = await hub(SEED_TOKEN, { pages: { ...recordingPages().pages, changePhoneDialog } })
+    void state.onRowTap(HubRows.phone)
+    void state.onRowTap(HubRows.phone)
+    expect(changePhoneDialog).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a refusal with a message the client showed', { msg: '有云机正在操作' }, []],
     ['a refusal without a message', {}, [['暂无法操作']]],

@@ -51,6 +51,7 @@ export class AccountSecurityPageState {
   storeUser: UserInfo | null = null
   private isOpening = false
   private isCheckingProhibition = false
+  private isDialogOpen = false
   private loadGeneration = 0
   private disposed = false
   private readonly stops: (() => void)[] = []
@@ -128,11 +129,8 @@ export class AccountSecurityPageState {
 
   async onRowTap(row: number) {
     switch (row) {
-      case HubRows.phone: {
-        const masked = this.maskedPhone
-        if (masked) await this.deps.pages.changePhoneDialog(masked, (close) => this.confirmChangePhone(masked, close))
-        return
-      }
+      case HubRows.phone:
+        return this.showChangePhoneDialog()
       case HubRows.password:
         this.deps.track('click_change_password')
         return this.afterUserReload(() => this.deps.pages.passwordMenu())
@@ -145,6 +143,18 @@ export class AccountSecurityPageState {
         return void (await this.deps.pages.loginDevices())
       case HubRows.secondVerify:
         return this.afterUserReload(() => this.deps.pages.secondVerifySwitch(this.deps.store.user?.secondVerifyStatus === 0))
+    }
+  }
+
+  /** "更换绑定的手机号?" with the masked phone; one dialog however fast the taps come. */
+  private async showChangePhoneDialog() {
+    const masked = this.maskedPhone
+    if (!masked || this.isDialogOpen) return
+    this.isDialogOpen = true
+    try {
+      await this.deps.pages.changePhoneDialog(masked, (close) => this.confirmChangePhone(masked, close))
+    } finally {
+      this.isDialogOpen = false
     }
   }
 
