@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_USE_STANDIN?: string
   /** Set by the dev server when it answers the API from the stand-in itself. */
   readonly VITE_STANDIN_SERVER?: string
+  readonly VITE_FILING_NUMBER?: string
+  readonly VITE_FILING_LOOKUP_URL?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_APP_VERSION_NAME?: string
   readonly VITE_CUSTOMER_SERVICE_HOST?: string

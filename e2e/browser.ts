@@ -33,6 +33,8 @@ export async function openApp(path = '', prefs: Record<string, unknown> = {}): P
   if (!browser) throw new Error('useBrowser() first')
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   await context.addInitScript((entries) => {
+    // embedded pages of other sites get nothing (and may not touch storage)
+    if (window !== window.top) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [key, value] of Object.entries(entries)) {

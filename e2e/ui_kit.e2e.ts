@@ -138,7 +138,7 @@ describe('navigation', () => {
 
   it('keeps a dialog whose barrier does not dismiss open until its own button closes it', async () => {
     const page = await openGallery()
-    await page.getByText('buildAccountBannedDialog').click()
+    await page.getByText('AccountBannedDialog').click()
     await page.getByText('您的账号被封禁！').waitFor()
     await shot(page, 'kit_banned_dialog')
     await page.mouse.click(20, 780)

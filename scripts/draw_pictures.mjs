@@ -235,6 +235,9 @@ const PICTURES = {
   'icon_mine_switch_account.png': icon(20, BLUE, '<circle cx="9" cy="8" r="3.5"/><path d="M3 19a6 6 0 0 1 12 0"/><path d="M16 9h5l-2-2M21 13h-5l2 2"/>'),
   'icon_ios.png': deviceIcon('<rect x="7" y="3" width="10" height="18" rx="2.5"/><path d="M11 18h2"/>'),
   'icon_android.png': deviceIcon('<path d="M6 11a6 6 0 0 1 12 0v6H6z"/><path d="M8 5.5l1.5 2M16 5.5l-1.5 2"/><path d="M9 20v-3M15 20v-3"/>'),
+  // the expiry-reminder switch, right-aligned in its 72 x 36 tap area
+  'switch_open.png': svg(72, 36, `<rect x="24" y="6" width="46" height="24" rx="12" fill="${BLUE}"/><circle cx="58" cy="18" r="10" fill="#fff"/>`),
+  'switch_close.png': svg(72, 36, `<rect x="24" y="6" width="46" height="24" rx="12" fill="#dcdde3"/><circle cx="36" cy="18" r="10" fill="#fff"/>`),
   'icon_pc.png': deviceIcon('<rect x="3" y="4" width="18" height="12" rx="1.5"/><path d="M8 20h8M12 16v4"/>'),
   // personal page, rating popup and complaint sheet
   'i21.png': svg(66, 66, `<circle cx="33" cy="33" r="33" fill="#dfe8fb"/><circle cx="33" cy="26" r="11" fill="#aac0ee"/><path d="M13 56a20 17 0 0 1 40 0z" fill="#aac0ee"/>`),

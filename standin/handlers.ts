@@ -22,6 +22,8 @@ import { secondVerificationHandlers } from './features/second_verification'
 import { loginDeviceHandlers } from './features/login_devices'
 import { mineHandlers } from './features/mine'
 import { payHandlers } from './features/pay'
+import { settingsHandlers } from './features/settings'
+import { changePhoneHandlers } from './features/change_phone'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -46,4 +48,6 @@ export const handlers: HttpHandler[] = [
   ...loginDeviceHandlers,
   ...mineHandlers,
   ...payHandlers,
+  ...settingsHandlers,
+  ...changePhoneHandlers,
 ]

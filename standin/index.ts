@@ -10,6 +10,8 @@ export { SEED_TOKEN_DORA } from './features/cancellation'
 export { setHelpInfoRule } from './features/app'
 export { requireSecondVerificationCaptcha } from './features/second_verification'
 export { payControl } from './features/pay'
+export { refuseLogout } from './features/settings'
+export { prohibitPhoneChange, giveShortAuthCodes } from './features/change_phone'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

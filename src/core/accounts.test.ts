@@ -2,12 +2,32 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appEventBus } from './event_bus'
 import { appState } from './app_state'
 import { preferences, readPreference, writePreferenceBool, writePreferenceDouble, writePreferenceInt, writePreferenceList, writePreferenceString } from './preferences'
-import { firstAccountMobile, loadAccounts, logoutCleanup, putAccountFirst, saveAccount } from './accounts'
+import { firstAccountMobile, loadAccounts, logoutCleanup, putAccountFirst, removeAccountsOfMobile, saveAccount } from './accounts'
 import { sessionStore } from './session_store'
 import { UserInfo } from '@/models/user_info'
 import { UserProduct } from '@/models/devices'
 
 afterEach(() => vi.useRealTimers())
+
+describe('removeAccountsOfMobile', () => {
+  const stored = [
+    '13800000001,tokA,null',
+    // another account whose token and avatar address hold the old digits
+    '13900000002,x13800000001y,https://img.test/13800000001.png',
+    '13800000001',
+    '138000000011,tokC,null',
+  ]
+
+  it.each([
+    ['the old mobile', '13800000001', [stored[1], stored[3]]],
+    ['a mobile no entry has', '13700000003', stored],
+    ['no mobile', null, stored],
+  ])('removes only the entries of %s', async (_case, mobile, kept) => {
+    await writePreferenceList('accounts', stored)
+    await removeAccountsOfMobile(mobile)
+    expect(loadAccounts()).toEqual(kept)
+  })
+})
 
 describe('remembered accounts', () => {
   it('keeps one entry per mobile, the latest login first', async () => {

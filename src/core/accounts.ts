@@ -50,6 +50,12 @@ export async function putAccountFirst(entry: string) {
   await writePreferenceList(PREF_ACCOUNTS, [entry, ...others])
 }
 
+/** Forgets the remembered accounts of a mobile that is no longer bound; other entries stay as they are. */
+export async function removeAccountsOfMobile(mobile: string | null) {
+  const kept = loadAccounts().filter((entry) => mobile === null || entryMobile(entry) !== mobile)
+  await writePreferenceList(PREF_ACCOUNTS, kept)
+}
+
 export function firstAccountMobile(): string {
   const first = loadAccounts()[0]
   return first === undefined ? '' : entryMobile(first)

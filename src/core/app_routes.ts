@@ -28,6 +28,12 @@ export const AppRoutes = {
   noviceGuide: '/novice_guide',
   /** NoticeDetailPage: id */
   noticeDetail: '/notice_detail',
+  /** SwitchAccountPage */
+  switchAccount: '/switch_account',
+  /** SettingsPage */
+  settings: '/settings',
+  /** PersonalPage */
+  personal: '/personal',
 } as const
 
 /** The source page the home tab and its console name to the pages they open. */

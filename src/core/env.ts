@@ -20,6 +20,9 @@ export const settings = {
   connectAesIv: env.VITE_CONNECT_AES_IV || 'ovt-dev-aes-iv01',
   agreementUrl: env.VITE_AGREEMENT_URL || '/agreement/user.html',
   privacyUrl: env.VITE_PRIVACY_URL || '/agreement/privacy.html',
+  /** The app's filing number and the public site where it can be looked up, shown on the about page. */
+  filingNumber: env.VITE_FILING_NUMBER || '浙ICP备2026000001号-3A',
+  filingLookupUrl: env.VITE_FILING_LOOKUP_URL || 'https://beian.miit.gov.cn/',
   /** The app's own build number and version name, as the shell reports them when it can. */
   versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',

@@ -71,4 +71,8 @@ export const AppEvents = {
   resetAuthRecordState: 'resetAuthRecordState',
   checkAuthRecordState: 'checkAuthRecordState',
   updateExchangeRecord: 'updateExchangeRecord',
+  /** The bound phone of the account changed. */
+  updatePhone: 'updatePhone',
+  /** The expiry-reminder switch of the cloud-phone management page changed. */
+  updateNeedShowTips: 'updateNeedShowTips',
 } as const

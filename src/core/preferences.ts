@@ -199,6 +199,8 @@ export const PREF_SERVICE = 'service'
 export const PREF_ACCOUNTS = 'accounts'
 export const PREF_FIRST_LOGIN = 'first_login'
 export const PREF_USER_INFO = 'user_info'
+/** Whether phones near expiry show their remaining time on the home list; absent means true. */
+export const PREF_NEED_SHOW_TIPS = 'needShowTips'
 
 /** The login token, or "" when none is stored. */
 export function storedToken(): string {

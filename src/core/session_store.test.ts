@@ -4,7 +4,7 @@ import { SEED_TOKEN, setFault } from '@standin/index'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { appEventBus } from './event_bus'
 import { readPreference, readPreferenceList, readPreferenceString, writePreferenceString } from './preferences'
-import { sessionHooks, sessionStore, SessionStore } from './session_store'
+import { RELOAD_FAILED, sessionHooks, sessionStore, SessionStore } from './session_store'
 
 describe('loadUser', () => {
   it('stores the user of the reply and signs it in to analytics', async () => {
@@ -25,6 +25,35 @@ describe('loadUser', () => {
     const store = sessionStore()
     store.user = {} as SessionStore['user']
     await store.loadUser()
+    expect(store.user).toBeNull()
+  })
+})
+
+describe('reloadUser', () => {
+  it('gives the fetched user and notifies, without the sign-in of a login', async () => {
+    await writePreferenceString('token', SEED_TOKEN)
+    const store = sessionStore()
+    let notified = 0
+    store.subscribe(() => (notified += 1))
+    const user = await store.reloadUser()
+    expect([(user as SessionStore['user'])?.userNo, store.user?.userNo, notified]).toEqual(['U1000001', 'U1000001', 1])
+    expect(webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onProfileSignIn')).toEqual([])
+  })
+
+  it('keeps the user and gives the failure mark when the fetch fails', async () => {
+    await writePreferenceString('token', SEED_TOKEN)
+    setFault('user/info', { kind: 'networkError' })
+    const store = sessionStore()
+    const kept = {} as SessionStore['user']
+    store.user = kept
+    expect(await store.reloadUser()).toBe(RELOAD_FAILED)
+    expect(store.user).toBe(kept)
+  })
+
+  it('clears the user without a token', async () => {
+    const store = sessionStore()
+    store.user = {} as SessionStore['user']
+    expect(await store.reloadUser()).toBeNull()
     expect(store.user).toBeNull()
   })
 })

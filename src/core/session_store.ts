@@ -10,6 +10,9 @@ import { saveAccount } from './accounts'
 
 export type SessionListener = () => void
 
+/** What `reloadUser` gives when the user could not be fetched. */
+export const RELOAD_FAILED = '1'
+
 export interface DeviceMenuEntry {
   icon: string
   title: string
@@ -257,6 +260,21 @@ export class SessionStore {
     }
     trackEvent('user_info', properties)
     await writePreferenceString(PREF_USER_INFO, JSON.stringify(properties))
+  }
+
+  /**
+   * Fetches the user again without the sign-in of `loadUser`: the store's user after the reload
+   * (none without a token), or RELOAD_FAILED when the fetch failed and the user was kept.
+   */
+  async reloadUser(): Promise<UserInfo | null | typeof RELOAD_FAILED> {
+    if (storedToken() === '') {
+      this.setUser(null)
+      return null
+    }
+    const user = await fetchUserInfo()
+    if (!user) return RELOAD_FAILED
+    this.setUser(user)
+    return this.user
   }
 
   /** Makes a new login token current. */

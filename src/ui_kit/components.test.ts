@@ -5,6 +5,7 @@ import { RoundedButton } from './button'
 import { TitleBar } from './title_bar'
 import { ImageCheckBox } from './image_check_box'
 import { AppText, DarkText } from './text'
+import { SettingsRow } from './settings_row'
 import { HomePage } from './test_root'
 
 describe('RoundedButton', () => {
@@ -49,6 +50,19 @@ describe('ImageCheckBox', () => {
     expect(wrapper.find('img').attributes('src')).toBe('off.png')
     await wrapper.trigger('click')
     expect(wrapper.emitted('change')).toEqual([[true]])
+  })
+})
+
+describe('SettingsRow', () => {
+  it.each([
+    [{}, false, true],
+    [{ dot: true, arrow: false }, true, false],
+  ])('with %o shows the dot %s and the arrow %s, and takes the tap', async (props, dot, arrow) => {
+    const wrapper = mount(SettingsRow, { props: { label: '版本号', value: '当前版本1.0.0', ...props } })
+    expect([wrapper.find('.settings-row__dot').exists(), wrapper.find('.settings-row__arrow').exists()]).toEqual([dot, arrow])
+    expect(wrapper.text()).toBe('版本号当前版本1.0.0')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('tap')).toHaveLength(1)
   })
 })
 

@@ -1,4 +1,4 @@
-import { db, type StandinUser } from '../db'
+import type { StandinUser } from '../db'
 import { ok } from '../envelope'
 import { route } from '../route'
 
@@ -23,8 +23,4 @@ export function userJson(user: StandinUser) {
 
 export const userHandlers = [
   route('get', 'user/info', ({ user }) => ok(userJson(user!)), { requiresLogin: true }),
-  route('post', 'logout', ({ token }) => {
-    db.sessions.delete(token)
-    return ok(null, '退出成功')
-  }),
 ]

@@ -71,7 +71,7 @@ describe('loading overlay', () => {
   it('stays up until the last of two concurrent requests ends', async () => {
     setFault('user/info', { kind: 'delay', ms: 50 })
     const slow = HttpClient.request(apiUrl('user/info'))
-    await HttpClient.request(apiUrl('logout'), { method: 'post' })
+    await HttpClient.request(apiUrl('logout'))
     expect(hooks.dismissLoading).not.toHaveBeenCalled()
     await slow
     expect(hooks.showLoading).toHaveBeenCalledTimes(1)

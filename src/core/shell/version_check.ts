@@ -39,7 +39,8 @@ export async function fetchAppVersion(): Promise<VersionPair | null> {
   return requestData('getVersion', { query: { packageType: 1, code: buildChannel } }, parseVersionPair)
 }
 
-function buildNumber(record: VersionRecord | null): number | null {
+/** A record's build number when it is a whole number, else nothing. */
+export function buildNumber(record: VersionRecord | null): number | null {
   const text = record?.versionCode
   if (!text || !/^\d+$/.test(text)) return null
   return Number(text)

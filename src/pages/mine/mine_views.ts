@@ -9,4 +9,8 @@ export const MineViews = {
   /** Props: state (a ProfilePageState). */
   genderSheet: 'mine.gender_sheet',
   regionPicker: 'mine.region_picker',
+  about: 'mine.about',
+  cloudPhoneManagement: 'mine.cloud_phone_management',
+  /** Props: onConfirm. */
+  logoutDialog: 'mine.logout_dialog',
 } as const

@@ -1,11 +1,27 @@
 // The mine feature plugs into the shell and the route table here.
-import { registerRoute, registerView } from '@/core/routes'
+import { AppRoutes } from '@/core/app_routes'
+import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
 import { MineViews } from './mine_views'
 import { rootTabHooks } from '@/core/shell/root_tab_page_state'
 import { applyHelpInfoRule } from './customer_service/customer_service_prompt'
 import { registerCloudDiskFeature } from './cloud_disk/cloud_disk_routes'
+import { SettingsRoutes } from './settings/settings_routes'
 
-export const MineRouteNames = { personal: '/personal' } as const
+export const MineRouteNames = { personal: AppRoutes.personal } as const
+
+function registerSettingsPages() {
+  const aboutPage = () => import('./settings/AboutPage.vue')
+  const cloudPhoneManagementPage = () => import('./settings/CloudPhoneManagementPage.vue')
+  registerRoute(SettingsRoutes.settings, () => import('./settings/SettingsPage.vue'))
+  registerRoute(SettingsRoutes.about, aboutPage)
+  registerRoute(SettingsRoutes.cloudPhoneManagement, cloudPhoneManagementPage)
+  registerView(MineViews.about, aboutPage, 'page', { name: SettingsRoutes.about })
+  registerView(MineViews.cloudPhoneManagement, cloudPhoneManagementPage, 'page', { name: SettingsRoutes.cloudPhoneManagement })
+  registerView(MineViews.logoutDialog, () => import('./settings/SettingsPage.LogoutDialog.vue'), 'dialog')
+  if (!isRouteRegistered(SettingsRoutes.returnDevices)) {
+    registerRoute(SettingsRoutes.returnDevices, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title: '归还云手机' }))
+  }
+}
 
 function registerMineViews() {
   registerView(MineViews.uploadList, () => import('./cloud_disk/UploadListPage.vue'), 'page', { background: '#f4f3f8' })
@@ -20,6 +36,7 @@ export function registerMineFeature() {
   registerMineViews()
   registerCloudDiskFeature()
   registerRoute(MineRouteNames.personal, () => import('./personal/PersonalPage.vue'))
+  registerSettingsPages()
   // the help-info rule is applied once the SDKs start and again after every "ad"
   rootTabHooks.sdkSteps.push((root) => applyHelpInfoRule(root))
   rootTabHooks.onAd.push((root) => applyHelpInfoRule(root))

@@ -4,10 +4,9 @@ import { offlineHooks } from '@/core/shell/session_interceptor'
 import { LOGIN_MAIL_CHECK_ROUTE, NEW_DEVICE_SMS_ROUTE } from '../login/login_pages'
 import { showOfflineNotice } from './offline_dialogs'
 import { SecurityViews } from './security_views'
-import { registerSecuritySettingsPages } from './security_settings_routes'
+import { LOGIN_DEVICES_ROUTE, registerSecuritySettingsPages, SWITCH_ACCOUNT_ROUTE } from './security_settings_routes'
 
-export const SWITCH_ACCOUNT_ROUTE = '/switch_account'
-export const LOGIN_DEVICES_ROUTE = '/login_devices'
+export const ACCOUNT_SECURITY_ROUTE = '/account_security'
 
 /** A whole number in a route's query, else nothing. */
 function wholeNumber(text: string | null): number | null {
@@ -26,6 +25,7 @@ function registerSecurityViews() {
   registerView(SecurityViews.mailChange, () => import('./mail/MailManagementPage.ChangeDialog.vue'), 'dialog')
   registerView(SecurityViews.mailCheck, () => import('./mail/MailCheckPage.vue'))
   registerView(SecurityViews.mailBind, () => import('./mail/MailBindPage.vue'))
+  registerView(SecurityViews.bindNewPhone, () => import('./change_phone/BindNewPhonePage.vue'))
 }
 
 export function registerSecurityFeature() {
@@ -34,6 +34,7 @@ export function registerSecurityFeature() {
   registerSecuritySettingsPages()
   registerRoute(SWITCH_ACCOUNT_ROUTE, () => import('./switch_account/SwitchAccountPage.vue'))
   registerRoute(LOGIN_DEVICES_ROUTE, () => import('./login_devices/LoginDeviceListPage.vue'))
+  registerRoute(ACCOUNT_SECURITY_ROUTE, () => import('./account_security/AccountSecurityPage.vue'))
   registerRoute(NEW_DEVICE_SMS_ROUTE, secondVerificationPage, (query) => ({
     kind: 'sms',
     mobile: query.get('mobile') ?? '',

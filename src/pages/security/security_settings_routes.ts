@@ -1,11 +1,15 @@
 // The account-settings pages of the security feature under their route names, for the
 // account and security hub and for `?root=`.
 import type { Component } from 'vue'
+import { AppRoutes } from '@/core/app_routes'
 import { logWarning } from '@/core/logger'
 import { registerRoute } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
 import { SECURITY_CODE_MAIL_ROUTE, SECURITY_CODE_ROUTE } from './security_code/open_security_code'
 import { CANCELLATION_ROUTE } from './cancellation/cancellation_pages'
+
+export const SWITCH_ACCOUNT_ROUTE = AppRoutes.switchAccount
+export const LOGIN_DEVICES_ROUTE = '/login_devices'
 
 export const SecuritySettingsRoutes = {
   securityCode: SECURITY_CODE_ROUTE,

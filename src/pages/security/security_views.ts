@@ -12,4 +12,6 @@ export const SecurityViews = {
   mailCheck: 'security.mail_check',
   /** Props: unbindCode. */
   mailBind: 'security.mail_bind',
+  /** Props: authCode, oldMobile. Closes with true once bound. */
+  bindNewPhone: 'security.bind_new_phone',
 } as const

@@ -4,7 +4,7 @@ import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { AppRoutes, HOME_SOURCE } from '@/core/app_routes'
 import { anyText } from '@/core/json'
 import { logError } from '@/core/logger'
-import { readPreferenceBool } from '@/core/preferences'
+import { PREF_NEED_SHOW_TIPS, readPreferenceBool } from '@/core/preferences'
 import type { UserProduct } from '@/models/devices'
 import type { ConsoleHost } from '@/pages/console/console_host'
 import { phoneIdsParam } from '@/pages/console/console_routes'
@@ -13,7 +13,6 @@ import { enterCloudPhone, enterFromListMode, EnterPages, trackEnterCloudPhone } 
 import { recordRenewalReminderShown } from '../renewal_reminders'
 import type { CloudPhoneListDeps } from './cloud_phone_list_deps'
 
-export const PREF_NEED_SHOW_TIPS = 'needShowTips'
 export const ENTER_DEBOUNCE_MS = 3000
 export const CLICK_DEBOUNCE_MS = 1000
 

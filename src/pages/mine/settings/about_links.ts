@@ -1,0 +1,27 @@
+// The links of "关于": the user agreement, the privacy policy and the filing lookup site.
+import { settings } from '@/core/env'
+import { Navigation } from '@/core/navigation'
+import { AgreementWebPage } from '@/ui_kit/web_page'
+import { agreementPageRoute, privacyPolicyPageRoute } from '../../login/login_pages'
+
+export const AboutLinks = { agreement: 1, privacy: 2, filing: 3 } as const
+
+/** The filing lookup site in the in-app web page, with its title bar and no title. */
+export async function openFilingLookup() {
+  await Navigation.push(AgreementWebPage, { url: settings.filingLookupUrl, title: '' })
+}
+
+export interface AboutLinkDeps {
+  openAgreement: () => Promise<unknown>
+  openPrivacy: () => Promise<unknown>
+  openFiling: () => Promise<unknown>
+}
+
+const defaultDeps: AboutLinkDeps = { openAgreement: agreementPageRoute, openPrivacy: privacyPolicyPageRoute, openFiling: openFilingLookup }
+
+/** Opens the link of the number; any other number does nothing. */
+export async function openAboutLink(link: number, deps: AboutLinkDeps = defaultDeps) {
+  if (link === AboutLinks.agreement) await deps.openAgreement()
+  else if (link === AboutLinks.privacy) await deps.openPrivacy()
+  else if (link === AboutLinks.filing) await deps.openFiling()
+}

@@ -1,0 +1,2 @@
+export { default as SettingsRow } from './SettingsRow.vue'
+export { default as SettingsCard } from './SettingsCard.vue'
