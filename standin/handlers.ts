@@ -22,6 +22,7 @@ import { secondVerificationHandlers } from './features/second_verification'
 import { loginDeviceHandlers } from './features/login_devices'
 import { mineHandlers } from './features/mine'
 import { payHandlers } from './features/pay'
+import { upgradeHandlers } from './features/upgrade'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -46,4 +47,5 @@ export const handlers: HttpHandler[] = [
   ...loginDeviceHandlers,
   ...mineHandlers,
   ...payHandlers,
+  ...upgradeHandlers,
 ]
