@@ -29,6 +29,7 @@ export { installUiKit } from './install'
 export { default as buildTitleBar } from './title_bar/TitleBar.vue'
 export { default as buildHintIcon24 } from './hint_icon/HintIcon24.vue'
 export { default as buildListLoadFooter } from './list_footer/ListLoadFooter.vue'
+export { default as buildChineseLoadMoreFooter } from './list_footer/ChineseLoadMoreFooter.vue'
 export { default as buildAccountBannedDialog } from './dialogs/AccountBannedDialog.vue'
 
 // shared with core

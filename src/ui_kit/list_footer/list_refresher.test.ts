@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import ListLoadFooter from './ListLoadFooter.vue'
+import ChineseLoadMoreFooter from './ChineseLoadMoreFooter.vue'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame, type FooterStatus } from './list_refresher'
 
 afterEach(() => vi.useRealTimers())
@@ -38,5 +39,22 @@ describe('list footers', () => {
     await idle.trigger('click')
     expect(failed.emitted('retry')).toHaveLength(1)
     expect(idle.emitted('retry')).toBeUndefined()
+  })
+})
+
+describe('the Chinese load-more footer', () => {
+  it.each<[FooterStatus, string]>([
+    ['idle', '下拉加载更多'],
+    ['failed', '加载失败'],
+    ['canLoading', '加载中...'],
+    ['noMore', '没有更多数据'],
+  ])('%s reads %s', (status, text) => {
+    expect(mount(ChineseLoadMoreFooter, { props: { status } }).text()).toBe(text)
+  })
+
+  it('spins without a text while loading', () => {
+    const wrapper = mount(ChineseLoadMoreFooter, { props: { status: 'loading' } })
+    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('.van-loading').exists()).toBe(true)
   })
 })
