@@ -247,7 +247,7 @@ describe('the single-device console', () => {
     const phone = await standinPhone(page, (p) => p.supplierCode === 'zijieyun' && p.status === 1 && p.authType === 0)
     const sheet = await openConsole(page, phone)
     await sheet.getByRole('button', { name: '升级' }).click()
-    await page.locator('[data-route="/upgrade_package"]').getByText('升级云手机').waitFor()
+    await page.locator('[data-route="/upgrade_package"]').getByRole('heading', { name: '选择升级套餐', level: 1 }).waitFor()
     expect(await requestCount(page, 'sys/upgrade/v2/checkUpgrade')).toBe(1)
   })
 

@@ -24,6 +24,7 @@ import { mineHandlers } from './features/mine'
 import { payHandlers } from './features/pay'
 import { settingsHandlers } from './features/settings'
 import { changePhoneHandlers } from './features/change_phone'
+import { upgradeHandlers } from './features/upgrade'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -50,4 +51,5 @@ export const handlers: HttpHandler[] = [
   ...payHandlers,
   ...settingsHandlers,
   ...changePhoneHandlers,
+  ...upgradeHandlers,
 ]

@@ -12,6 +12,7 @@ export { requireSecondVerificationCaptcha } from './features/second_verification
 export { payControl } from './features/pay'
 export { refuseLogout } from './features/settings'
 export { prohibitPhoneChange, giveShortAuthCodes } from './features/change_phone'
+export { standinUpgrades } from './features/upgrade'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

@@ -14,6 +14,8 @@ export const AppRoutes = {
   upgradeChooser: '/update',
   /** UpgradePackagePage: ids */
   upgradePackage: '/upgrade_package',
+  /** UpgradeRecordsPage */
+  upgradeRecords: '/upgrade_records',
   /** AuthorizePage: ids, source (no phone: the user picks on the page) */
   authorize: '/authorize',
   /** DeviceAuthorizationPage: id, record */
