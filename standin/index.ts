@@ -10,6 +10,7 @@ export { SEED_TOKEN_DORA } from './features/cancellation'
 export { setHelpInfoRule } from './features/app'
 export { requireSecondVerificationCaptcha } from './features/second_verification'
 export { payControl } from './features/pay'
+export { storeOrderControl } from './features/store_orders'
 
 import { resetDb } from './db'
 import { resetControl } from './control'
