@@ -2,8 +2,9 @@
 import { Navigation, type AppRoute } from '@/core/navigation'
 import { openNamedRoute } from '@/core/routes'
 import { showConfirmDialog } from '@/ui_kit/dialogs'
+import type { RealNameForm } from '../real_name/real_name_form'
 import { BULK_PURCHASE_ROUTE } from '../store_routes'
-import type { AppSupportLists, LeaveChoice } from './product_page_state'
+import type { AppSupportLists, LeaveChoice, ProductPageState, SpuSuggestion } from './product_page_state'
 
 export const GONE_TEXT = '该商品已下架'
 export const APP_SUPPORT_ROUTE = 'app_support'
@@ -32,4 +33,26 @@ export async function openAppsSheet(lists: AppSupportLists, onTabTap: (index: nu
 
 export function openBulkPurchase(source: string) {
   void openNamedRoute(`${BULK_PURCHASE_ROUTE}?${new URLSearchParams({ source })}`)
+}
+
+export async function showSoldOutDialog(message: string, onContact: () => void): Promise<unknown> {
+  const dialog = (await import('./ProductPage.SoldOutDialog.vue')).default
+  return Navigation.showDialog(dialog, { message, onContact })
+}
+
+export async function showSuggestionDialog(suggestion: SpuSuggestion, onSwitch: () => void): Promise<unknown> {
+  const dialog = (await import('./ProductPage.SuggestionDialog.vue')).default
+  return Navigation.showDialog(dialog, { suggestion, onSwitch })
+}
+
+/** A tap outside closes it, unless a check was running when it opened. */
+export async function showRealNameDialog(form: RealNameForm): Promise<unknown> {
+  const dialog = (await import('../real_name/RealNameDialog.vue')).default
+  return Navigation.showDialog(dialog, { form }, { barrierDismissible: !form.realNameSubmitting })
+}
+
+/** "金额明细" over the page; it reads the page's state and keeps none of its own. */
+export async function openAmountSheet(state: ProductPageState): Promise<unknown> {
+  const sheet = (await import('./ProductPage.AmountSheet.vue')).default
+  return Navigation.showSheet(sheet, { state }, { background: 'transparent' })
 }
