@@ -10,6 +10,7 @@ import { activityHandlers } from './features/activities'
 import { messageHandlers } from './features/messages'
 import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
+import { storeOrderHandlers } from './features/store_orders'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
 import { cloudDiskHandlers } from './features/cloud_disk'
@@ -39,6 +40,7 @@ export const handlers: HttpHandler[] = [
   ...messageHandlers,
   ...groupHandlers,
   ...storeHandlers,
+  ...storeOrderHandlers,
   ...cloudDiskHandlers,
   ...securityCodeHandlers,
   ...mailHandlers,

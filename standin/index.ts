@@ -13,6 +13,7 @@ export { payControl } from './features/pay'
 export { refuseLogout } from './features/settings'
 export { prohibitPhoneChange, giveShortAuthCodes } from './features/change_phone'
 export { standinUpgrades } from './features/upgrade'
+export { storeOrderControl } from './features/store_orders'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

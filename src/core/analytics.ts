@@ -63,6 +63,21 @@ export const AnalyticsKeys = {
   skuId: 'sku_id',
   /** Always 0; kept for the event's fixed shape. */
   reserved: 'reserved',
+  // a submitted order of the buy pages, and a sku tap
+  lineLabelShown: 'line_label_shown',
+  spuName: 'spu_name',
+  /** 0 when the configuration shows its corner label, else 1. */
+  configNoLabel: 'config_no_label',
+  skuLabelShown: 'sku_label_shown',
+  skuLabel: 'sku_label',
+  noSku: 'no_sku',
+  /** Always ""; kept for the event's fixed shape. */
+  reservedText1: 'reserved_text_1',
+  reservedText2: 'reserved_text_2',
+  reservedText3: 'reserved_text_3',
+  reservedText4: 'reserved_text_4',
+  hasOrder: 'has_order',
+  resultType: 'result_type',
 } as const
 
 function safely(run: () => Promise<unknown>) {

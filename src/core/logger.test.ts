@@ -24,6 +24,8 @@ describe('redact', () => {
     ['mail alice@example.com', 'alice@example.com'],
     ['idCard 110101199003071234', '110101199003071234'],
     ['{"pwd":"hunter2"}', 'hunter2'],
+    ['{"realName":"张三","idCard":"11010119900307123X"}', '张三'],
+    ['{"realName":"张三","idCard":"11010119900307123X"}', '0307123X'],
   ])('%s hides %s', (line, secret) => {
     expect(redact(line)).not.toContain(secret)
   })

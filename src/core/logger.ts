@@ -18,7 +18,7 @@ const records: LogRecord[] = []
 // Keys whose values never reach a log line.
 // The vendor lines' connection credentials (access keys, session ids, tickets) count as secrets too.
 const SECRET_KEY =
-  '(?:authorization|[a-z_]*token|[a-z_]*password|pwd|passwd|[a-z_]*(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|id_?card(?:_?no)?|id_?no|cert_?no|card_?no|[a-z_]*secret|sign|(?:secret_?)?access_?key(?:_?id)?|session_?id|aes_?key|ticket)'
+  '(?:authorization|[a-z_]*token|[a-z_]*password|pwd|passwd|[a-z_]*(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|id_?card(?:_?no)?|[a-z_]*real_?name|id_?no|cert_?no|card_?no|[a-z_]*secret|sign|(?:secret_?)?access_?key(?:_?id)?|session_?id|aes_?key|ticket)'
 const quotedPair = new RegExp(`("${SECRET_KEY}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi')
 const plainPair = new RegExp(`(\\b${SECRET_KEY}\\s*[=:]\\s*)([^\\s&,;}"']+)`, 'gi')
 // A bare "code" carries verification codes (4 to 6 digits) in login bodies; envelope codes stay readable.

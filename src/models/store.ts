@@ -674,3 +674,37 @@ export class SupportedAppsResponse {
     return { data: this.data?.toJson() ?? null, code: this.code, msg: this.msg }
   }
 }
+
+// ---- the answer to a submitted order
+
+const ORDER_RESULT_FIELDS = [
+  ['orderNo', 'any'], ['orderId', 'any'], ['price', 'float'], ['timout', 'int'], ['type', 'int'], ['msg', 'any'],
+] as const satisfies FieldTable
+
+/** Outcomes of a submitted order besides "created". */
+export const OrderOutcome = { soldOut: 1, nextSeries: 2 } as const
+
+/** What an order submission answers: an order to pay, or why there is none (`type`). */
+export class ActivityOrderResult {
+  orderNo: unknown = null
+  /** The pay sheet opens with it. */
+  orderId: unknown = null
+  price: number | null = null
+  /** The order's time limit for payment, in seconds (the key is spelled so). */
+  timout: number | null = null
+  /** 1 sold out, 2 suggest the next series, anything else an order to pay. */
+  type: number | null = null
+  msg: unknown = null
+
+  constructor(fields: Partial<Pick<ActivityOrderResult, 'orderNo' | 'orderId' | 'price' | 'timout' | 'type' | 'msg'>> = {}) {
+    Object.assign(this, fields)
+  }
+
+  static fromJson(json: JsonObject): ActivityOrderResult {
+    return new ActivityOrderResult(readFields(json, ORDER_RESULT_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ['orderNo', 'orderId', 'msg', 'price', 'timout', 'type'])
+  }
+}

@@ -9,6 +9,10 @@ const given = (query: URLSearchParams, key: string) => query.get(key) ?? undefin
 export function registerStoreFeature() {
   registerView(StoreViews.leaveDialog, () => import('./product/ProductPage.LeaveDialog.vue'), 'dialog')
   registerView(StoreViews.appsSheet, () => import('./product/ProductPage.AppsSheet.vue'), 'sheet', { name: APP_SUPPORT_ROUTE, background: 'transparent' })
+  registerView(StoreViews.soldOutDialog, () => import('./product/ProductPage.SoldOutDialog.vue'), 'dialog')
+  registerView(StoreViews.suggestionDialog, () => import('./product/ProductPage.SuggestionDialog.vue'), 'dialog')
+  registerView(StoreViews.realNameDialog, () => import('./real_name/RealNameDialog.vue'), 'dialog')
+  registerView(StoreViews.amountSheet, () => import('./product/ProductPage.AmountSheet.vue'), 'sheet', { background: 'transparent' })
   // "cateId" names the configuration to show
   registerRoute(PRODUCT_PAGE_ROUTE, () => import('./product/ProductPage.vue'), (query) => ({
     skuId: given(query, 'skuId'),
