@@ -20,6 +20,7 @@ export const settings = {
   connectAesIv: env.VITE_CONNECT_AES_IV || 'ovt-dev-aes-iv01',
   agreementUrl: env.VITE_AGREEMENT_URL || '/agreement/user.html',
   privacyUrl: env.VITE_PRIVACY_URL || '/agreement/privacy.html',
+  vipAgreementUrl: env.VITE_VIP_AGREEMENT_URL || '/agreement/vip.html',
   /** The app's own build number and version name, as the shell reports them when it can. */
   versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',

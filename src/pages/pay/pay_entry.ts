@@ -3,12 +3,15 @@
 import { Navigation } from '@/core/navigation'
 import type { PayOrderPageArgs } from './pay_page/pay_order_page_state'
 
-// TODO: the pay-screen pages replace these placeholders, which only list their arguments.
+export const ORDER_PAY_SHEET_ROUTE = 'order_pay_sheet'
+
+// TODO: the pay page replaces this placeholder, which only lists its arguments.
 const placeholder = async () => (await import('./PayPlaceholderPage.vue')).default
 
-/** The order pay sheet "订单支付" over the submitting page; neither an outside tap nor a drag closes it. */
+/** The order pay sheet "订单支付" over the submitting page; neither an outside tap nor a drag closes it. Resolves once it has closed. */
 export async function openOrderPaySheet(orderId: unknown, source: string): Promise<void> {
-  await Navigation.showSheet(await placeholder(), { title: '订单支付', orderId, source }, { barrierDismissible: false })
+  const sheet = (await import('./pay_sheet/OrderPaySheet.vue')).default
+  await Navigation.showSheet(sheet, { orderId, source }, { barrierDismissible: false, background: 'transparent', name: ORDER_PAY_SHEET_ROUTE })
 }
 
 /** The pay page "支付订单" for an existing order, pushed or in place of the opener. */

@@ -2,7 +2,7 @@
 // the web pay page, each opened with the arguments its screen reads.
 import type { Component } from 'vue'
 import { Navigation } from '@/core/navigation'
-import type { ScreenHandle } from './screen_handle'
+import { screenHandle, type ScreenHandle } from './screen_handle'
 
 /** 1 the newcomer offer, 2 every other order. */
 export const PayResultKinds = { newcomer: 1, order: 2 } as const
@@ -65,14 +65,13 @@ interface TargetPage {
   props: Record<string, unknown>
 }
 
-// TODO: the pay-screen pages replace these placeholders, which only list their arguments.
-const placeholder = (title: string) => async (): Promise<TargetPage> => ({ page: (await import('./PayPlaceholderPage.vue')).default, props: { title } })
+const page = (load: () => Promise<{ default: Component }>) => async (): Promise<TargetPage> => ({ page: (await load()).default, props: {} })
 
 export const PAY_TARGET_PAGES: Record<PayTarget, () => Promise<TargetPage>> = {
-  payResult: placeholder('支付结果'),
-  pendingPayment: placeholder('待支付订单'),
-  scanPay: placeholder('扫码支付'),
-  webPay: placeholder('支付'),
+  payResult: page(() => import('./result/PayResultPage.vue')),
+  pendingPayment: page(() => import('./pending/PendingPaymentPage.vue')),
+  scanPay: page(() => import('./scan/ScanPayDialog.vue')),
+  webPay: page(() => import('./web_pay/WebPayPage.vue')),
 }
 
 export type OpenHow = 'replace' | 'push'
@@ -83,6 +82,12 @@ export async function openPayRoute(route: PayRoute, how: OpenHow, screen: Screen
   const all = { ...props, ...route.args }
   if (how === 'replace') screen.replace(page, all)
   else screen.push(page, all)
+}
+
+/** A payment screen's own route, and the next pages opened in its place or above it. */
+export function screenNavigation(given?: ScreenHandle) {
+  const screen = given ?? screenHandle()
+  return { screen, open: (route: PayRoute, how: OpenHow) => openPayRoute(route, how, screen) }
 }
 
 /** Payments that end at home clear the stack to the root tab page. */
