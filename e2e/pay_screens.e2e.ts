@@ -131,6 +131,45 @@ describe('the pay sheet', () => {
     expect(await statusOf(page, order.orderNo)).toBe(-1)
   })
 
+  it('keeps its methods and "支付" when the order string fails, and sends again on the next tap', async () => {
+    const page = await openTab()
+    await openSheet(page)
+    await run(page, 'w.__standin.setFault(arg, { kind: "http500" })', 'paymentMethod/getOrderStr')
+    const pay = sheet(page).getByRole('button', { name: '支付', exact: true })
+    await pay.click()
+    await toast(page, '服务器内部错误').waitFor()
+    await expect.poll(() => pay.isEnabled()).toBe(true)
+    expect(await sheet(page).getByRole('radio').count()).toBe(3)
+    await run(page, 'w.__standin.clearFault(arg)', 'paymentMethod/getOrderStr')
+    await pay.click()
+    await page.getByTestId('wechat-pay-sheet').waitFor()
+    expect(await requests(page, 'paymentMethod/getOrderStr')).toHaveLength(2)
+  })
+
+  it('goes with one message when its order does not load, leaving the page beneath as it was', async () => {
+    const page = await openTab()
+    const order = await run<StandinOrder>(page, 'w.__standin.payControl.addUnpaidOrder(arg)', ALICE_ID)
+    await run(page, 'w.__standin.setFault(arg, { kind: "http500" })', 'order/:id')
+    await run(page, 'void w.__payApps.openOrderPaySheet(arg, "商品详情")', order.id)
+    await toast(page, '服务器内部错误').waitFor()
+    await expect.poll(() => routeCount(page)).toBe(1)
+    expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
+  })
+
+  it('goes straight to "支付成功" for an order paid already, and reports the purchase of the "bdjjly" build', async () => {
+    const page = await openTab({ standin_build_channel: 'bdjjly' })
+    const order = await openSheet(page, { orderStatus: 2 })
+    await sheet(page).getByRole('button', { name: '支付', exact: true }).click()
+    await page.getByRole('heading', { name: '支付成功' }).waitFor()
+    expect(await requests(page, 'paymentMethod/getOrderStr')).toHaveLength(0)
+    const money = await run<unknown[]>(page, 'w.__nativeLayer.calls.filter((c) => c.method === "money").map((c) => c.args)')
+    expect(money).toEqual([{ money: `购买支付成功,订单号:${order.id},金额:24.9元` }])
+    // the system back leads home too, never back to the sheet
+    await page.goBack()
+    await page.locator('.van-tabbar').waitFor()
+    await expect.poll(() => routeCount(page)).toBe(1)
+  })
+
   it('times out while its leave dialog is open: one "订单已超时", the sheet and the dialog gone', async () => {
     const page = await openTab()
     await openSheet(page, { timout: 3 })

@@ -38,15 +38,17 @@ describe('the pay sheet load', () => {
     expect([sheet.payMethodsFromServer, sheet.payMethods.map((m) => m.alias)]).toEqual([false, ['微信支付', '支付宝支付', '扫码支付']])
   })
 
-  it('sets nothing and runs no countdown when the order does not load or the sheet has gone', async () => {
+  it('sets nothing and runs no countdown when the order does not load, and closes itself; nothing once the sheet has gone', async () => {
     setFault(OrderPaths.order + ':id', { kind: 'code', code: 500, msg: '订单不存在' })
-    const failed = newSheet(880001).sheet
-    await failed.loadOrderAndPayTypes()
-    expect([failed.order, failed.payMethods, failed.isCountingDown]).toEqual([null, [], false])
+    const failed = newSheet(880001)
+    await failed.sheet.loadOrderAndPayTypes()
+    expect([failed.sheet.order, failed.sheet.payMethods, failed.sheet.isCountingDown]).toEqual([null, [], false])
+    // an empty sheet would have no way out
+    expect(failed.close).toHaveBeenCalledTimes(1)
 
-    const gone = newSheet(880001, { isShown: () => false }).sheet
-    await gone.loadOrderAndPayTypes()
-    expect([gone.order, gone.isCountingDown]).toEqual([null, false])
+    const gone = newSheet(880001, { isShown: () => false })
+    await gone.sheet.loadOrderAndPayTypes()
+    expect([gone.sheet.order, gone.sheet.isCountingDown, gone.close.mock.calls.length]).toEqual([null, false, 0])
   })
 })
 
@@ -134,10 +136,9 @@ describe('the pay sheet and the system back', () => {
     expect([confirmLeave.mock.calls.length, opened.length, close.mock.calls.length]).toEqual([1, 1, 0])
   })
 
-  it('closes an empty sheet, which has no control of its own', async () => {
-    setFault(OrderPaths.order + ':id', { kind: 'http500' })
-    const { sheet, close } = newSheet(1)
-    await sheet.loadOrderAndPayTypes()
+  it('closes a sheet still loading, which has no control of its own yet', () => {
+    const { sheet, close } = newSheet(1, { fetchOrder: () => new Promise(() => undefined) })
+    sheet.init()
     sheet.onSystemBack()
     expect(close).toHaveBeenCalledTimes(1)
   })

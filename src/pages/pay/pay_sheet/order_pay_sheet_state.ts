@@ -71,7 +71,9 @@ export class OrderPaySheetState {
   async loadOrderAndPayTypes(): Promise<void> {
     const order = await this.deps.fetchOrder(this.orderId)
     const methods = await this.deps.fetchPayMethods()
-    if (!this.isShown || !order) return
+    if (!this.isShown) return
+    // an empty sheet has no control to leave by: it goes, and the client's message says why
+    if (!order) return this.deps.screen.close()
     this.order = order
     const choice = sheetPayChoice(methods, order.payType)
     this.payMethods = choice.methods
