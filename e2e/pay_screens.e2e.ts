@@ -60,7 +60,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const title = (page: Page, text: string) => page.locator('.app-route--page:not(.app-route--hidden) .title-bar__title').getByText(text, { exact: true })
 const statusOf = (page: Page, orderNo: string) => run<number | undefined>(page, 'w.__standin.payControl.standinOrders(arg[0]).find((o) => o.orderNo === arg[1])?.orderStatus', [ALICE_ID, orderNo])
 const requests = (page: Page, path: string) => run<{ time: number; query: Record<string, string[]>; body: unknown }[]>(page, 'JSON.parse(JSON.stringify(w.__standin.requestsTo(arg)))', path)
-const routeCount = (page: Page) => page.locator('.app-route').count()
+/** Pages on the stack; the root tab page may put its own popups over itself. */
+const pageCount = (page: Page) => page.locator('.app-route--page').count()
 
 describe('the pay sheet', () => {
   it('pays by WeChat: "请稍后...", the confirmation on a later check, "支付成功", "完成" to the root tab page', async () => {
@@ -70,6 +71,13 @@ describe('the pay sheet', () => {
     expect(await sheet(page).getByTestId('pay-sheet-time').textContent()).toMatch(/^支付剩余时间： 1[45]分\d\d秒$/)
     expect(await methodRow(page, '微信支付').getAttribute('aria-checked')).toBe('true')
     await screenshot(page, 'pay_sheet')
+
+    // the agreement opens above the sheet, and back returns to it
+    await sheet(page).getByRole('button', { name: '《OrvantiVIP会员服务协议》' }).click()
+    await page.frameLocator('iframe.agreement-web-page__frame').getByRole('heading', { name: 'OrvantiVIP会员服务协议' }).waitFor()
+    await page.goBack()
+    await expect.poll(() => page.locator('iframe.agreement-web-page__frame').count()).toBe(0)
+    expect(await sheet(page).isVisible()).toBe(true)
 
     await run(page, 'w.__standin.payControl.holdPaidAnswers(1)')
     const pay = sheet(page).getByRole('button', { name: '支付', exact: true })
@@ -91,7 +99,7 @@ describe('the pay sheet', () => {
 
     await page.getByText('完成', { exact: true }).click()
     await page.locator('.van-tabbar').waitFor()
-    expect(await routeCount(page)).toBe(1)
+    await expect.poll(() => pageCount(page)).toBe(1)
     expect(await run<string[]>(page, 'w.__app.events')).toEqual(expect.arrayContaining(['updateRecord', 'newCouponNotice']))
   })
 
@@ -126,7 +134,7 @@ describe('the pay sheet', () => {
     await popup.getByRole('button', { name: '放弃' }).dblclick()
     await toast(page, '操作成功').waitFor()
     await page.locator('.van-tabbar').waitFor()
-    expect(await routeCount(page)).toBe(1)
+    await expect.poll(() => pageCount(page)).toBe(1)
     expect(await requests(page, 'order/cancel/:id')).toHaveLength(2)
     expect(await statusOf(page, order.orderNo)).toBe(-1)
   })
@@ -152,7 +160,7 @@ describe('the pay sheet', () => {
     await run(page, 'w.__standin.setFault(arg, { kind: "http500" })', 'order/:id')
     await run(page, 'void w.__payApps.openOrderPaySheet(arg, "商品详情")', order.id)
     await toast(page, '服务器内部错误').waitFor()
-    await expect.poll(() => routeCount(page)).toBe(1)
+    await expect.poll(() => sheet(page).count()).toBe(0)
     expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
   })
 
@@ -167,7 +175,7 @@ describe('the pay sheet', () => {
     // the system back leads home too, never back to the sheet
     await page.goBack()
     await page.locator('.van-tabbar').waitFor()
-    await expect.poll(() => routeCount(page)).toBe(1)
+    await expect.poll(() => pageCount(page)).toBe(1)
   })
 
   it('times out while its leave dialog is open: one "订单已超时", the sheet and the dialog gone', async () => {
@@ -177,7 +185,8 @@ describe('the pay sheet', () => {
     await page.getByRole('dialog').getByText('您的订单还未支付，请继续支付').waitFor()
     await screenshot(page, 'pay_sheet_leave_dialog')
     await toast(page, '订单已超时').waitFor()
-    await expect.poll(() => routeCount(page)).toBe(1)
+    await expect.poll(() => sheet(page).count()).toBe(0)
+    expect(await page.getByText('您的订单还未支付，请继续支付').count()).toBe(0)
     await page.waitForTimeout(1500)
     expect(await page.locator('.van-toast').getByText('订单已超时').count()).toBeLessThanOrEqual(1)
     expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
@@ -245,7 +254,7 @@ describe('the scan road', () => {
     // the system back on the pending page goes to the page below
     await page.goBack()
     await page.locator('.van-tabbar').waitFor()
-    await expect.poll(() => routeCount(page)).toBe(1)
+    await expect.poll(() => pageCount(page)).toBe(1)
   })
 })
 
