@@ -54,6 +54,15 @@ async function openSheet(page: Page, fields: Record<string, unknown> = {}): Prom
   return order
 }
 
+/** With the backend's methods set so, a new order's sheet paid by the method named. */
+async function payNewOrderWith(page: Page, mode: string, method: string): Promise<StandinOrder> {
+  await run(page, 'w.__standin.payControl.setPayTypesMode(arg)', mode)
+  const order = await openSheet(page)
+  await methodRow(page, method).click()
+  await sheet(page).getByRole('button', { name: '支付', exact: true }).click()
+  return order
+}
+
 const sheet = (page: Page) => page.getByTestId('order-pay-sheet')
 const methodRow = (page: Page, name: string) => sheet(page).getByRole('radio', { name })
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
@@ -196,10 +205,7 @@ describe('the pay sheet', () => {
 describe('the scan road', () => {
   it('shows both tabs of the legacy road, and "支付完成" on an unpaid order leads to the failure page and "重新支付"', async () => {
     const page = await openTab()
-    await run(page, 'w.__standin.payControl.setPayTypesMode("none")')
-    const order = await openSheet(page)
-    await methodRow(page, '扫码支付').click()
-    await sheet(page).getByRole('button', { name: '支付', exact: true }).click()
+    const order = await payNewOrderWith(page, 'none', '扫码支付')
     await title(page, '扫码支付').waitFor()
     const wechatTab = page.getByRole('tab', { name: '微信扫码' })
     await wechatTab.waitFor()
@@ -240,10 +246,7 @@ describe('the scan road', () => {
 
   it('keeps the dialog on the system back and gives the order up to the pending page on "暂不支付"', async () => {
     const page = await openTab()
-    await run(page, 'w.__standin.payControl.setPayTypesMode("none")')
-    await openSheet(page)
-    await methodRow(page, '扫码支付').click()
-    await sheet(page).getByRole('button', { name: '支付', exact: true }).click()
+    await payNewOrderWith(page, 'none', '扫码支付')
     await title(page, '扫码支付').waitFor()
     await page.goBack()
     const popup = page.getByRole('dialog')
@@ -261,10 +264,7 @@ describe('the scan road', () => {
 describe('the web pay road', () => {
   it('pays on the pay site; its result address starts the check and the result page follows', async () => {
     const page = await openTab()
-    await run(page, 'w.__standin.payControl.setPayTypesMode("web")')
-    const order = await openSheet(page)
-    await methodRow(page, '网银支付').click()
-    await sheet(page).getByRole('button', { name: '支付', exact: true }).click()
+    const order = await payNewOrderWith(page, 'web', '网银支付')
     const site = page.frameLocator('iframe.web-pay-page__frame')
     await site.getByText(`订单号：${order.orderNo}`).waitFor()
     await site.getByText('¥ 24.90').waitFor()
@@ -277,10 +277,7 @@ describe('the web pay road', () => {
 
   it('checks once when the user leaves, and shows the failure for an unpaid order', async () => {
     const page = await openTab()
-    await run(page, 'w.__standin.payControl.setPayTypesMode("web")')
-    await openSheet(page)
-    await methodRow(page, '网银支付').click()
-    await sheet(page).getByRole('button', { name: '支付', exact: true }).click()
+    await payNewOrderWith(page, 'web', '网银支付')
     await page.frameLocator('iframe.web-pay-page__frame').getByText('确认付款').waitFor()
     await page.getByRole('button', { name: '返回' }).click()
     await page.goBack()
