@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_CONNECT_AES_IV?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
+  readonly VITE_VIP_AGREEMENT_URL?: string
   readonly VITE_USE_STANDIN?: string
   /** Set by the dev server when it answers the API from the stand-in itself. */
   readonly VITE_STANDIN_SERVER?: string

@@ -4,14 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { standinDevServer } from './standin/vite_plugin'
+import { standinDevServer, standinPages } from './standin/vite_plugin'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // without a backend of its own, the dev server answers the API from the stand-in
-    ...(process.env.VITE_API_BASE_URL ? [] : [standinDevServer()]),
+    ...(process.env.VITE_API_BASE_URL ? [] : [standinDevServer(), standinPages()]),
   ],
   resolve: {
     alias: {

@@ -94,7 +94,7 @@ async function expectBar(page: Page, listPrice: string, reduction: string, toPay
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
 const submit = (page: Page) => bar(page).locator('.submit-order').click()
-const sheetOf = (page: Page) => page.getByTestId('pay-placeholder')
+const sheetOf = (page: Page) => page.getByTestId('order-pay-sheet')
 
 describe('coupons', () => {
   it('the row shows the best coupon; the picker chooses another, refuses one under its threshold and answers on back too', async () => {
@@ -202,13 +202,17 @@ describe('submitting', () => {
     await bar(page).locator('.submit-order').dblclick()
     const sheet = sheetOf(page)
     await sheet.waitFor()
-    const created = await page.evaluate(() => window.__standin!.payControl.standinOrders('1000001')[0])
-    expect(await sheet.locator('[data-arg="orderId"]').textContent()).toBe(String(created.id))
+    // the sheet shows the order just made
+    await sheet.getByTestId('pay-sheet-amount').getByText(/5(\.0+)?/).waitFor()
     expect(await requests(page, SUBMIT)).toEqual([{ skuId: 'sku-306-month', amount: 1, cloudDeviceCategoryId: 306, collectId: 'oc-a1', isBuyAccelerator: 0 }])
     expect((await events(page, 'product_page_submit_order')).length).toBe(1)
     const loads = (await requests(page, COUPONS)).length
+    // giving the payment up leads to the pending order; back from there returns to the page
     await page.goBack()
+    await page.getByRole('button', { name: '放弃' }).click()
     await sheet.waitFor({ state: 'detached' })
+    await page.getByText('待支付订单').first().waitFor()
+    await page.goBack()
     await page.waitForFunction((n) => window.__standin!.requestsTo('coupon/alert/settings/list').length > n, loads)
     // the coupon went with the order: the discount is the best one left
     await bar(page).getByText('8.5折').waitFor()

@@ -5,6 +5,7 @@ import { registerSecurityFeature } from './pages/security/register'
 import { registerConsoleFeature } from './pages/console/register'
 import { registerMineFeature } from './pages/mine/register'
 import { registerStoreFeature } from './pages/store/register'
+import { registerPayFeature } from './pages/pay/register'
 import { registerUpgradeFeature } from './pages/upgrade/register'
 
 export function registerFeatures() {
@@ -14,5 +15,6 @@ export function registerFeatures() {
   registerConsoleFeature()
   registerMineFeature()
   registerStoreFeature()
+  registerPayFeature()
   registerUpgradeFeature()
 }

@@ -52,6 +52,8 @@ function exposeForTests() {
     __payApps: {
       standin: payAppsStandin,
       adapters: async () => ({ wechat: (await import('./platform/wechat_pay')).wechatPay, alipay: (await import('./platform/alipay')).alipay }),
+      // the order pay sheet as a submission opens it
+      openOrderPaySheet: async (orderId: unknown, source: string) => (await import('./pages/pay/pay_entry')).openOrderPaySheet(orderId, source),
     },
   })
 }

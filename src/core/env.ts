@@ -23,6 +23,7 @@ export const settings = {
   /** The app's filing number and the public site where it can be looked up, shown on the about page. */
   filingNumber: env.VITE_FILING_NUMBER || '浙ICP备2026000001号-3A',
   filingLookupUrl: env.VITE_FILING_LOOKUP_URL || 'https://beian.miit.gov.cn/',
+  vipAgreementUrl: env.VITE_VIP_AGREEMENT_URL || '/agreement/vip.html',
   /** The app's own build number and version name, as the shell reports them when it can. */
   versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',

@@ -97,6 +97,16 @@ export function registerView(name: string, target: RouteTarget, kind: RouteKind 
   views.set(name, { target, kind, options })
 }
 
+/** A registered view's component, for the screens that place it themselves; nothing for an unknown name. */
+export async function resolveView(name: string): Promise<Component | null> {
+  const view = views.get(name)
+  if (!view) {
+    logWarning(`unknown view ignored: ${name}`)
+    return null
+  }
+  return resolveTarget(view.target)
+}
+
 /** How a page view goes on the stack: pushed unless told. */
 export type ViewPlacement = 'push' | 'replace' | 'clearAndPush'
 

@@ -10,8 +10,8 @@ import { route, type RouteContext } from '../route'
 
 export type StandinOrder = Record<string, unknown>
 
-/** none: an empty list; app: WeChat and Alipay; scan: those and a scan method; refused: code 500. */
-export type PayTypesMode = 'none' | 'app' | 'scan' | 'refused'
+/** none: an empty list; app: WeChat and Alipay; scan: those and a scan method; web: those and a method paid on a web page; refused: code 500. */
+export type PayTypesMode = 'none' | 'app' | 'scan' | 'web' | 'refused'
 
 interface PayTables {
   orders: Record<string, StandinOrder[]>
@@ -20,6 +20,8 @@ interface PayTables {
   heldPaidAnswers: number
   /** Newcomer orders by id: whether paid. */
   newcomerOrders: Record<string, { paid: boolean; userId: string }>
+  /** Orders added by tests count on from here. */
+  nextOrder: number
 }
 
 const ALICE = '1000001'
@@ -145,6 +147,7 @@ addSeeder((store) => {
     payTypesMode: 'scan',
     heldPaidAnswers: 0,
     newcomerOrders: { [NEWCOMER_ORDER_ID]: { paid: false, userId: ALICE } },
+    nextOrder: 1,
   } satisfies PayTables
 })
 
@@ -160,6 +163,34 @@ export function standinOrders(userId: string): StandinOrder[] {
 export function addStandinOrder(userId: string, order: StandinOrder): StandinOrder {
   standinOrders(userId).unshift(order)
   return order
+}
+
+/** A new unpaid order of 24.9 with 15 minutes to pay and no pay type yet, at the head of the user's list; `fields` override. */
+export function addUnpaidOrder(userId: string, fields: StandinOrder = {}): StandinOrder {
+  const number = tables().nextOrder++
+  return addStandinOrder(
+    userId,
+    standinOrder(1, {
+      id: 890000 + number,
+      orderNo: `ON2028${pad(number, 6)}`,
+      orderStatus: 0,
+      payStatus: 0,
+      orderType: 'buy',
+      goodsCount: 1,
+      unitPrice: 24.9,
+      singlePrice: 24.9,
+      totalPrice: 24.9,
+      price: 24.9,
+      originalPrice: 24.9,
+      ordersDetailList: [{ totalPrice: 24.9, price: 24.9, originalPrice: 24.9, goodsCount: 1, id: 990000 + number }],
+      timout: 900,
+      payType: null,
+      paymentTime: null,
+      payTypeName: null,
+      couponReductionPrice: 0,
+      ...fields,
+    }),
+  )
 }
 
 export function setPayTypesMode(mode: PayTypesMode) {
@@ -199,7 +230,7 @@ export function markOrderPaid(orderNo: string, payType: number | null = null): b
   return true
 }
 
-export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder }
+export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder, addUnpaidOrder }
 
 // ---- replies ----
 
@@ -217,6 +248,8 @@ const APP_METHODS = [
   { ...PAY_METHOD_BASE, id: 'pm-alipay', payName: 'alipay', payType: 2, alias: '支付宝支付', sort: 2, appIcon: '', scanTypes: null },
 ]
 const SCAN_METHOD = { ...PAY_METHOD_BASE, id: 'pm-scan', payName: 'scan', payType: 3, alias: '扫码支付', sort: 3, appIcon: '', scanTypes: ['5', '4', '14'] }
+/** Any pay type outside app pay and scan pay is paid on the web page of its order string. */
+const WEB_METHOD = { ...PAY_METHOD_BASE, id: 'pm-web', payName: 'unionpay', payType: 12, alias: '网银支付', sort: 4, appIcon: '', scanTypes: null }
 
 function payTypes(): Envelope {
   switch (tables().payTypesMode) {
@@ -226,6 +259,8 @@ function payTypes(): Envelope {
       return ok(APP_METHODS, '查询成功')
     case 'scan':
       return ok([...APP_METHODS, SCAN_METHOD], '查询成功')
+    case 'web':
+      return ok([...APP_METHODS, WEB_METHOD], '查询成功')
     case 'refused':
       return fail(500, '获取支付方式失败')
   }
@@ -251,7 +286,9 @@ export function alipayOrderText(orderNo: string, amount: unknown): string {
 }
 
 const qrContent = (orderNo: string, channel: string) => `https://qr.orvanti.test/pay?orderNo=${encodeURIComponent(orderNo)}&channel=${channel}`
-const webPayUrl = (ctx: RouteContext, orderNo: string) => `${new URL(ctx.request.url).origin}/standin/web_pay.html?orderNo=${encodeURIComponent(orderNo)}`
+/** The stand-in pay site, served beside the app (standin/pages/web_pay.html). */
+const webPayUrl = (ctx: RouteContext, orderNo: string, amount: unknown) =>
+  `${new URL(ctx.request.url).origin}/standin/web_pay.html?${new URLSearchParams({ orderNo, amount: String(amount ?? '') })}`
 
 function orderStringFor(ctx: RouteContext, order: StandinOrder, payType: number, scanType: string | null): Envelope {
   const orderNo = String(order.orderNo)
@@ -263,7 +300,7 @@ function orderStringFor(ctx: RouteContext, order: StandinOrder, payType: number,
     if (!scanType) return fail(500, '扫码方式错误')
     url = qrContent(orderNo, scanType)
   } else if (payType === 4 || payType === 5) url = qrContent(orderNo, String(payType))
-  else url = webPayUrl(ctx, orderNo)
+  else url = webPayUrl(ctx, orderNo, order.totalPrice)
   return ok({ orderStatus: order.orderStatus, orderNo, url })
 }
 
