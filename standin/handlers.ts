@@ -26,6 +26,7 @@ import { payHandlers } from './features/pay'
 import { settingsHandlers } from './features/settings'
 import { changePhoneHandlers } from './features/change_phone'
 import { upgradeHandlers } from './features/upgrade'
+import { goodsTypeHandlers } from './features/goods_types'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -54,4 +55,5 @@ export const handlers: HttpHandler[] = [
   ...settingsHandlers,
   ...changePhoneHandlers,
   ...upgradeHandlers,
+  ...goodsTypeHandlers,
 ]
