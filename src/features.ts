@@ -5,6 +5,7 @@ import { registerSecurityFeature } from './pages/security/register'
 import { registerConsoleFeature } from './pages/console/register'
 import { registerMineFeature } from './pages/mine/register'
 import { registerStoreFeature } from './pages/store/register'
+import { registerPromotionFeature } from './pages/promotion/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -13,4 +14,5 @@ export function registerFeatures() {
   registerConsoleFeature()
   registerMineFeature()
   registerStoreFeature()
+  registerPromotionFeature()
 }

@@ -24,6 +24,8 @@ import { mineHandlers } from './features/mine'
 import { payHandlers } from './features/pay'
 import { settingsHandlers } from './features/settings'
 import { changePhoneHandlers } from './features/change_phone'
+import { promotionHandlers } from './features/promotion'
+import { serviceContactHandlers } from './features/service_contacts'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -50,4 +52,6 @@ export const handlers: HttpHandler[] = [
   ...payHandlers,
   ...settingsHandlers,
   ...changePhoneHandlers,
+  ...promotionHandlers,
+  ...serviceContactHandlers,
 ]

@@ -12,6 +12,9 @@ export { requireSecondVerificationCaptcha } from './features/second_verification
 export { payControl } from './features/pay'
 export { refuseLogout } from './features/settings'
 export { prohibitPhoneChange, giveShortAuthCodes } from './features/change_phone'
+export { setUnreadNoticeCount } from './features/messages'
+export { setShareActivity, standinPromotion } from './features/promotion'
+export { standinContacts } from './features/service_contacts'
 
 import { resetDb } from './db'
 import { resetControl } from './control'
