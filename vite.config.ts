@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { standinDevServer } from './standin/vite_plugin'
+import { standinDiscoverPages } from './standin/discover_pages'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -12,6 +13,8 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     // without a backend of its own, the dev server answers the API from the stand-in
     ...(process.env.VITE_API_BASE_URL ? [] : [standinDevServer()]),
+    // the discovery site's embedded pages for builds on the stand-in
+    ...(process.env.VITE_API_BASE_URL ? [] : [standinDiscoverPages()]),
   ],
   resolve: {
     alias: {

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from './browser_path.mjs'
 import { storePictures } from './store_pictures.mjs'
+import { minePictures } from './mine_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -261,6 +262,7 @@ const PICTURES = {
 }
 
 Object.assign(PICTURES, storePictures({ svg, text, stroke }))
+Object.assign(PICTURES, await minePictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {
