@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_GID?: string
   readonly VITE_CUSTOMER_SERVICE_TEMPLATE_ID?: string
   readonly VITE_CUSTOMER_SERVICE_PLATFORM_ID?: string
+  readonly VITE_ACCOUNT_MANAGER_QR_URL?: string
 }
 
 declare module '*.vue' {

@@ -5,13 +5,15 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { standinDevServer, standinPages } from './standin/vite_plugin'
+import { standinDiscoverPages } from './standin/discover_pages'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // without a backend of its own, the dev server answers the API from the stand-in
-    ...(process.env.VITE_API_BASE_URL ? [] : [standinDevServer(), standinPages()]),
+    // and the stand-in's own pages: the web pay site and the discovery site's embedded pages
+    ...(process.env.VITE_API_BASE_URL ? [] : [standinDevServer(), standinPages(), standinDiscoverPages()]),
   ],
   resolve: {
     alias: {

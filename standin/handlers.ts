@@ -27,6 +27,8 @@ import { settingsHandlers } from './features/settings'
 import { changePhoneHandlers } from './features/change_phone'
 import { upgradeHandlers } from './features/upgrade'
 import { goodsTypeHandlers } from './features/goods_types'
+import { promotionHandlers } from './features/promotion'
+import { serviceContactHandlers } from './features/service_contacts'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -56,4 +58,6 @@ export const handlers: HttpHandler[] = [
   ...changePhoneHandlers,
   ...upgradeHandlers,
   ...goodsTypeHandlers,
+  ...promotionHandlers,
+  ...serviceContactHandlers,
 ]

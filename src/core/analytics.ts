@@ -44,6 +44,10 @@ export const AnalyticsKeys = {
   isSuccessful: 'is_successful',
   /** "" on success, else the reason the backend gave. */
   failureReason: 'failure_reason',
+  // the mine tab: whether the user is logged in (1 or 0), the entry a contact tap came from, how a card was taken
+  isLoggedIn: 'is_logged_in',
+  entry: 'entry',
+  acquisitionMethod: 'acquisition_method',
   configName: 'config_name',
   configModelId: 'config_model_id',
   configHardware: 'config_hardware',

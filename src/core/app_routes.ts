@@ -28,7 +28,7 @@ export const AppRoutes = {
   couponReminders: '/coupon_reminder_list',
   /** NoviceGuidePage */
   noviceGuide: '/novice_guide',
-  /** NoticeDetailPage: id */
+  /** NoticeDetailPage: id, or pullId */
   noticeDetail: '/notice_detail',
   /** SwitchAccountPage */
   switchAccount: '/switch_account',
@@ -36,6 +36,22 @@ export const AppRoutes = {
   settings: '/settings',
   /** PersonalPage */
   personal: '/personal',
+  /** OrderManagementPage: source */
+  orders: '/orders',
+  /** BulkPurchasePage: skuId, source */
+  bulkPurchase: '/bulk_purchase',
+  /** MyCouponsPage */
+  myCoupons: '/my_coupons',
+  /** ExchangeManagementPage */
+  exchangeManagement: '/exchange_management',
+  /** TransferPage */
+  transfer: '/transfer',
+  /** MessageCenterPage */
+  messageCenter: '/message_center',
+  /** InvitationCentrePage */
+  agent: '/agent',
+  /** ShareGiftPage */
+  shareGift: '/share_gift',
 } as const
 
 /** The source page the home tab and its console name to the pages they open. */

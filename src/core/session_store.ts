@@ -1,5 +1,7 @@
 // The one global, change-notifying store. Every setter notifies its listeners synchronously.
 import type { UserInfo } from '@/models/user_info'
+import type { CustomerServiceContact } from '@/models/messages'
+import type { ProxyProfit } from '@/models/promotion'
 import { allGroupsEntry, type DeviceGroup, type UserProduct } from '@/models/devices'
 import { appEventBus, AppEvents } from './event_bus'
 import { debugLog } from './logger'
@@ -78,9 +80,9 @@ export const sessionHooks = {
 
 export class SessionStore {
   user: UserInfo | null = null
-  agentProfit: unknown = null
+  agentProfit: ProxyProfit | null = null
   agentInfo: unknown = null
-  serviceContacts: unknown = null
+  serviceContacts: CustomerServiceContact | null = null
   searchKeyword = ''
   accounts: string[] = []
   deviceMenu: DeviceMenuEntry[] = initialDeviceMenu()
@@ -116,7 +118,7 @@ export class SessionStore {
     this.notify()
   }
 
-  setProxyProfit(profit: unknown) {
+  setProxyProfit(profit: ProxyProfit | null) {
     this.agentProfit = profit
     this.notify()
   }
@@ -126,7 +128,7 @@ export class SessionStore {
     this.notify()
   }
 
-  setServiceContacts(contacts: unknown) {
+  setServiceContacts(contacts: CustomerServiceContact | null) {
     this.serviceContacts = contacts
     this.notify()
   }

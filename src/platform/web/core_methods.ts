@@ -50,3 +50,5 @@ webNativeLayer.register('com.orvanti.app/qq', 'registerApp', () => true)
 webNativeLayer.register('com.ovt.privacy_consent', 'onPrivacyConsent', () => null)
 // The advertising SDK's splash shows for a moment, then closes.
 webNativeLayer.register('com.orvanti.android/splash_ad_plugin', 'showSplashAd', () => new Promise((resolve) => setTimeout(() => resolve('closed'), 300)))
+// The QQ channel's empty method opens the address it gets (a QQ group link) in QQ.
+webNativeLayer.register('com.orvanti.app/qq', '', (args) => typeof (args as { url?: unknown } | null)?.url === 'string')

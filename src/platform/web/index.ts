@@ -8,6 +8,8 @@ import './web_page'
 import './permissions'
 import './image_picker'
 import './pay_apps'
+import './gallery'
 
 export { webNativeLayer } from './native_layer'
 export { payAppsStandin } from './pay_apps'
+export { galleryStandin } from './gallery'
