@@ -27,6 +27,7 @@ import { settingsHandlers } from './features/settings'
 import { changePhoneHandlers } from './features/change_phone'
 import { upgradeHandlers } from './features/upgrade'
 import { goodsTypeHandlers } from './features/goods_types'
+import { newcomerHandlers } from './features/newcomer'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -56,4 +57,5 @@ export const handlers: HttpHandler[] = [
   ...changePhoneHandlers,
   ...upgradeHandlers,
   ...goodsTypeHandlers,
+  ...newcomerHandlers,
 ]
