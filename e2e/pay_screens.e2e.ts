@@ -205,7 +205,7 @@ describe('the pay sheet', () => {
 describe('the scan road', () => {
   it('shows both tabs of the legacy road, and "支付完成" on an unpaid order leads to the failure page and "重新支付"', async () => {
     const page = await openTab()
-    const order = await payNewOrderWith(page, 'none', '扫码支付')
+    await payNewOrderWith(page, 'none', '扫码支付')
     await title(page, '扫码支付').waitFor()
     const wechatTab = page.getByRole('tab', { name: '微信扫码' })
     await wechatTab.waitFor()
@@ -238,8 +238,8 @@ describe('the scan road', () => {
     await screenshot(page, 'pay_result_failure')
 
     await page.getByRole('button', { name: '重新支付' }).click()
-    await page.getByTestId('pay-placeholder').getByText('支付订单').waitFor()
-    expect(await page.getByTestId('pay-placeholder').locator('[data-arg="orderId"]').textContent()).toBe(String(order.id))
+    await title(page, '支付订单').waitFor()
+    await expect.poll(() => page.getByTestId('pay-amount').textContent()).toBe('¥ 24.9')
     // the failure page was replaced: going back skips it
     expect(await page.getByRole('heading', { name: '支付失败' }).count()).toBe(0)
   })

@@ -52,7 +52,7 @@ export const AnalyticsKeys = {
   configModelId: 'config_model_id',
   configHardware: 'config_hardware',
   configLabelShown: 'config_label_shown',
-  /** A leave or cancel popup's answer: 0 stay, 1 leave. */
+  /** A leave or cancel popup's answer, as each event numbers its buttons. */
   popupChoice: 'popup_choice',
   // orders and payments
   filterName: 'filter_name',

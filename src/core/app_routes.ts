@@ -1,6 +1,7 @@
 // The named pages that features open across feature lines. The feature that owns a page
 // registers it under its name; until it lands, a placeholder stands in.
-import { openNamedRoute, routeName } from './routes'
+import { Navigation } from './navigation'
+import { openNamedRoute, resolveNamedRoute, routeName } from './routes'
 
 /** Route names and the query each page reads. */
 export const AppRoutes = {
@@ -52,6 +53,12 @@ export const AppRoutes = {
   agent: '/agent',
   /** ShareGiftPage */
   shareGift: '/share_gift',
+  /** PayOrderPage: orderId, payType, source, paidGift */
+  payOrder: '/pay_order',
+  /** NewcomerOfferPage: back (0: back goes on to the older buy page), source */
+  newcomer: '/newcomer',
+  /** LegacyBuyPage: source */
+  legacyBuy: '/legacy_buy',
 } as const
 
 /** The source page the home tab and its console name to the pages they open. */
@@ -61,6 +68,12 @@ export type RouteQuery = Record<string, string | number | bigint | null | undefi
 
 export function openRoute(path: string, query: RouteQuery = {}): void {
   void openNamedRoute(routeName(path, query))
+}
+
+/** The page of a route name in place of the top route. */
+export async function replaceWithRoute(path: string, query: RouteQuery = {}): Promise<void> {
+  const target = await resolveNamedRoute(routeName(path, query))
+  if (target) void Navigation.replace(target.page, target.props, { name: path })
 }
 
 export interface ProductPageArgs {

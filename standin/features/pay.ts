@@ -10,8 +10,8 @@ import { route, type RouteContext } from '../route'
 
 export type StandinOrder = Record<string, unknown>
 
-/** none: an empty list; app: WeChat and Alipay; scan: those and a scan method; web: those and a method paid on a web page; refused: code 500. */
-export type PayTypesMode = 'none' | 'app' | 'scan' | 'web' | 'refused'
+/** none: an empty list; absent: no list at all; app: WeChat and Alipay; scan: those and a scan method; web: those and a method paid on a web page; refused: code 500. */
+export type PayTypesMode = 'none' | 'absent' | 'app' | 'scan' | 'web' | 'refused'
 
 interface PayTables {
   orders: Record<string, StandinOrder[]>
@@ -20,6 +20,8 @@ interface PayTables {
   heldPaidAnswers: number
   /** Newcomer orders by id: whether paid. */
   newcomerOrders: Record<string, { paid: boolean; userId: string }>
+  /** Orders kept for the pay page, off the order list: one per recorded pay type, one paid, one about to time out. */
+  payPageOrders: Record<string, StandinOrder[]>
   /** Orders added by tests count on from here. */
   nextOrder: number
 }
@@ -129,6 +131,48 @@ export function standinOrder(index: number, fields: StandinOrder = {}): StandinO
 
 const BIG_ID_INDICES = new Set([3, 18, 30])
 
+/** alice's orders for the pay page ("/pay_order?orderId=…"), by what they show. */
+export const PAY_PAGE_ORDER_IDS = {
+  none: 880501, wechat: 880502, alipay: 880503, alipayScan: 880504, wechatScan: 880505,
+  exchange: 880506, web12: 880507, web13: 880508, combinedScan: 880509, paid: 880510, timingOut: 880511,
+} as const
+
+function payPageOrders(): StandinOrder[] {
+  const recorded: [keyof typeof PAY_PAGE_ORDER_IDS, number | null, StandinOrder][] = [
+    ['none', null, { totalPrice: 99 }],
+    ['wechat', 1, {}],
+    ['alipay', 2, { orderType: 'renewal' }],
+    ['alipayScan', 4, {}],
+    ['wechatScan', 5, {}],
+    ['exchange', 6, {}],
+    ['web12', 12, {}],
+    ['web13', 13, {}],
+    ['combinedScan', 14, {}],
+    ['paid', 2, { orderStatus: 2, payStatus: 1, timout: null }],
+    ['timingOut', null, { timout: 6 }],
+  ]
+  return recorded.map(([key, payType, fields], n) =>
+    standinOrder(1, {
+      id: PAY_PAGE_ORDER_IDS[key],
+      orderNo: `OP2027${pad(n + 1, 6)}`,
+      orderStatus: 0,
+      payStatus: 0,
+      orderType: 'buy',
+      goodsCount: 1,
+      totalPrice: 39.9,
+      price: 39.9,
+      singlePrice: 39.9,
+      unitPrice: 39.9,
+      originalPrice: 39.9,
+      timout: 900,
+      payType,
+      paymentTime: null,
+      payTypeName: null,
+      ...fields,
+    }),
+  )
+}
+
 function aliceOrders(): StandinOrder[] {
   // newest first, as the list shows them
   return Array.from({ length: 45 }, (_, index) => standinOrder(index, BIG_ID_INDICES.has(index) ? { id: BIG_ORDER_ID + BigInt(index) } : {})).reverse()
@@ -147,6 +191,7 @@ addSeeder((store) => {
     payTypesMode: 'scan',
     heldPaidAnswers: 0,
     newcomerOrders: { [NEWCOMER_ORDER_ID]: { paid: false, userId: ALICE } },
+    payPageOrders: { [ALICE]: payPageOrders() },
     nextOrder: 1,
   } satisfies PayTables
 })
@@ -203,7 +248,7 @@ export function holdPaidAnswers(count: number) {
 }
 
 function findOrder(orderNo: string): StandinOrder | undefined {
-  for (const orders of Object.values(tables().orders)) {
+  for (const orders of [...Object.values(tables().orders), ...Object.values(tables().payPageOrders)]) {
     const found = orders.find((order) => String(order.orderNo) === orderNo)
     if (found) return found
   }
@@ -230,6 +275,13 @@ export function markOrderPaid(orderNo: string, payType: number | null = null): b
   return true
 }
 
+/** A new unpaid newcomer order of the user; its id is text, as the backend sends it. */
+export function addNewcomerOrder(userId: string): string {
+  const id = `2027010100000${pad(tables().nextOrder++, 4)}`
+  tables().newcomerOrders[id] = { paid: false, userId }
+  return id
+}
+
 export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder, addUnpaidOrder }
 
 // ---- replies ----
@@ -240,7 +292,8 @@ function exact(envelope: Envelope): Response {
 }
 
 const ordersOf = (ctx: RouteContext) => standinOrders(ctx.user!.id)
-const byId = (ctx: RouteContext) => ordersOf(ctx).find((order) => String(order.id) === String(ctx.params.id))
+const byId = (ctx: RouteContext) =>
+  [...ordersOf(ctx), ...(tables().payPageOrders[ctx.user!.id] ?? [])].find((order) => String(order.id) === String(ctx.params.id))
 
 const PAY_METHOD_BASE = { createTime: '2026-10-01 10:00:00', updateTime: null, pcIcon: null, showTerminal: 'app', isStart: 1, delFlag: 0, createId: null, updateId: null }
 const APP_METHODS = [
@@ -255,6 +308,8 @@ function payTypes(): Envelope {
   switch (tables().payTypesMode) {
     case 'none':
       return ok([], '查询成功')
+    case 'absent':
+      return ok(null, '查询成功')
     case 'app':
       return ok(APP_METHODS, '查询成功')
     case 'scan':

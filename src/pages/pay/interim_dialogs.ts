@@ -1,4 +1,4 @@
-// TODO: the pay screens' own dialogs replace this two-button stand-in of the kit.
+// TODO: the order detail and the order list switch to `askInvalidMethod` of pay_dialogs.ts, which replaces this stand-in.
 import { Navigation, type AppRoute } from '@/core/navigation'
 import { showConfirmDialog } from '@/ui_kit/dialogs'
 

@@ -7,6 +7,7 @@ export const PayDialogTexts = {
   unfinished: '您的订单还未完成支付\n请尽快支付',
   cancelTitle: '放弃支付',
   cancelMessage: '您的订单还未支付，请继续支付',
+  invalidMethod: '当前支付方式失效，请重新选择套餐进行下单!',
 } as const
 
 /** What the two-way question shows and does. */
@@ -20,8 +21,13 @@ export interface PayConfirmProps {
   onStay?: () => unknown
 }
 
+/** True for the left answer, false for the right one, nothing for a tap outside. */
+function openConfirm(props: PayConfirmProps, barrierDismissible: boolean): Promise<boolean | undefined> {
+  return openView<boolean>(PayViews.confirm, { ...props }, 'push', { barrierDismissible })
+}
+
 async function showConfirm(props: PayConfirmProps, barrierDismissible: boolean): Promise<boolean> {
-  return (await openView<boolean>(PayViews.confirm, { ...props }, 'push', { barrierDismissible })) === true
+  return (await openConfirm(props, barrierDismissible)) === true
 }
 
 /** The pay sheet's close icon: true on "放弃"; "我再想想" and a tap outside give false. */
@@ -29,6 +35,19 @@ export const askGiveUpSheet = () => showConfirm({ message: PayDialogTexts.sheetL
 
 /** The unfinished-order popup: true on "暂不支付"; "继续支付" and a tap outside give false. */
 export const askPayLater = () => showConfirm({ message: PayDialogTexts.unfinished, leaveText: '暂不支付', stayText: '继续支付' }, true)
+
+/** The pay page's leave popup: "暂不支付", "继续支付", or nothing when a tap outside closed it. */
+export type LeaveChoice = 'later' | 'continue' | null
+
+export async function askPayPageLeave(): Promise<LeaveChoice> {
+  const answer = await openConfirm({ message: PayDialogTexts.unfinished, leaveText: '暂不支付', stayText: '继续支付' }, true)
+  return answer === true ? 'later' : answer === false ? 'continue' : null
+}
+
+/** "当前支付方式失效…" with its one "确定", deaf to taps outside; true once "确定" closed it. */
+export async function askInvalidMethod(): Promise<boolean> {
+  return (await openView<boolean>(PayViews.invalidMethod, {}, 'push', { barrierDismissible: false })) === true
+}
 
 export interface CancelChoice {
   /** "放弃": the popup stays until the screen is done with it. */

@@ -3,6 +3,7 @@
 import { openView } from '@/core/routes'
 import { PayViews } from './pay_views'
 import type { PayOrderPageArgs } from './pay_page/pay_order_page_state'
+import type { NewcomerPayArgs } from './newcomer/newcomer_pay_page_state'
 
 export const ORDER_PAY_SHEET_ROUTE = 'order_pay_sheet'
 
@@ -13,5 +14,10 @@ export async function openOrderPaySheet(orderId: unknown, source: string): Promi
 
 /** The pay page "支付订单" for an existing order, pushed or in place of the opener. */
 export async function openPayOrderPage(args: PayOrderPageArgs, how: 'push' | 'replace' = 'push'): Promise<void> {
-  await openView(PayViews.payOrderPage, { title: '支付订单', ...args }, how)
+  await openView(PayViews.payOrderPage, { ...args }, how)
+}
+
+/** The newcomer pay page for the offer's new order, in place of the offer page. */
+export async function openNewcomerPayPage(args: NewcomerPayArgs, how: 'push' | 'replace' = 'replace'): Promise<void> {
+  await openView(PayViews.newcomerPayPage, { ...args }, how)
 }

@@ -14,4 +14,8 @@ export const PayViews = {
   orderPaySheet: 'pay.order_pay_sheet',
   /** Props: PayOrderPageArgs. */
   payOrderPage: 'pay.pay_order_page',
+  /** No props. Closes with true on "确定". */
+  invalidMethod: 'pay.invalid_method',
+  /** Props: NewcomerPayArgs. */
+  newcomerPayPage: 'pay.newcomer_pay_page',
 } as const

@@ -1,6 +1,8 @@
 // Binds the payment screens and dialogs to their views at start-up.
-import { registerView } from '@/core/routes'
+import { AppRoutes } from '@/core/app_routes'
+import { registerRoute, registerView } from '@/core/routes'
 import { ORDER_PAY_SHEET_ROUTE } from './pay_entry'
+import { payOrderPageArgsFromQuery } from './pay_page/pay_order_page_route'
 import { PayViews } from './pay_views'
 
 export function registerPayFeature() {
@@ -14,6 +16,8 @@ export function registerPayFeature() {
     background: 'transparent',
     name: ORDER_PAY_SHEET_ROUTE,
   })
-  // TODO: the pay page replaces this placeholder, which only lists its arguments.
-  registerView(PayViews.payOrderPage, () => import('./PayPlaceholderPage.vue'))
+  registerView(PayViews.invalidMethod, () => import('./PayInvalidMethodDialog.vue'), 'dialog', { barrierDismissible: false })
+  registerView(PayViews.payOrderPage, () => import('./pay_page/PayOrderPage.vue'))
+  registerView(PayViews.newcomerPayPage, () => import('./newcomer/NewcomerPayPage.vue'))
+  registerRoute(AppRoutes.payOrder, () => import('./pay_page/PayOrderPage.vue'), (query) => ({ ...payOrderPageArgsFromQuery(query) }))
 }
