@@ -24,6 +24,8 @@ describe('redact', () => {
     ['mail alice@example.com', 'alice@example.com'],
     ['idCard 110101199003071234', '110101199003071234'],
     ['{"pwd":"hunter2"}', 'hunter2'],
+    ['POST userProduct/authorize?productIds=7&mobile=1&code=aB3x9Z&isResidue=0', 'aB3x9Z'],
+    ['{"code":"Qw12"}', 'Qw12'],
   ])('%s hides %s', (line, secret) => {
     expect(redact(line)).not.toContain(secret)
   })

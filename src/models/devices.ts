@@ -112,6 +112,12 @@ export function lineDisplayName(line: string | null | undefined): string {
   return LINE_DISPLAY_NAMES.get(line ?? '') ?? UNKNOWN_LINE_NAME
 }
 
+/** The line a phone's records are filed under: the PaaS alias of baiduyun counts as baiduyun. */
+export function normalizeLineKey(phone: Pick<UserProduct, 'supplierCode' | 'aliasSupplierCode'>): string {
+  if (phone.aliasSupplierCode === 'baiduAPaas') return LineKeys.baiduyun
+  return phone.supplierCode ?? ''
+}
+
 export const PhoneStatus = { running: 1, changingPhone: 16, maintenance: 17 } as const
 
 // ---- reminder settings carried by a phone ----

@@ -22,7 +22,7 @@ export { isClickAllowed } from './click_throttle'
 export { onKeywordChanged, onInputChanged } from './input_handlers'
 export { copyToClipboard, launchExternalUrl } from './system_actions'
 export { scaleWidth, scaleHeight, designToPixels, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen_scale'
-export { cssColor, KitColors, type ColorValue } from './colors'
+export { cssColor, colorFromHex, KitColors, type ColorValue } from './colors'
 export { installUiKit } from './install'
 
 // the names the screens use for the same things
