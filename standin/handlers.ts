@@ -21,6 +21,7 @@ import { cancellationHandlers } from './features/cancellation'
 import { secondVerificationHandlers } from './features/second_verification'
 import { loginDeviceHandlers } from './features/login_devices'
 import { mineHandlers } from './features/mine'
+import { authorizationHandlers } from './features/authorization'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -44,4 +45,5 @@ export const handlers: HttpHandler[] = [
   ...secondVerificationHandlers,
   ...loginDeviceHandlers,
   ...mineHandlers,
+  ...authorizationHandlers,
 ]

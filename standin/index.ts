@@ -9,6 +9,7 @@ export { setUnbindCodeForm } from './features/mail'
 export { SEED_TOKEN_DORA } from './features/cancellation'
 export { setHelpInfoRule } from './features/app'
 export { requireSecondVerificationCaptcha } from './features/second_verification'
+export { SEED_TOKEN_ERIN, ERIN_ID, STANDIN_SECURITY_CODE, standinGrants } from './features/authorization'
 
 import { resetDb } from './db'
 import { resetControl } from './control'
