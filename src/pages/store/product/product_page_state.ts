@@ -1,6 +1,7 @@
 // "新增云手机": the catalogue with its first selection, the line, series and configuration
 // choices, the supported apps of the chosen configuration, the swipe tip and leaving the page.
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
+import { centredTabOffset, type TabStripHandle } from '@/ui_kit/line_tabs'
 import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core/event_bus'
 import { Navigation } from '@/core/navigation'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
@@ -43,12 +44,7 @@ export interface SeriesPagerHandle {
 }
 
 /** The scrolling line strip as the view measures and moves it. */
-export interface LineStripHandle {
-  readonly tabWidth: number
-  readonly viewportWidth: number
-  readonly maxOffset: number
-  animateTo(offset: number, durationMs: number): void
-}
+export type LineStripHandle = TabStripHandle
 
 /** The three tabs of the app-support sheet. */
 export interface AppSupportLists {
@@ -114,9 +110,7 @@ export function closePageOnTokenInvalid(event: string, goBack: () => void = () =
 }
 
 /** Where the strip centres tab `index`, within its scroll range. */
-export function lineStripOffset(index: number, tabWidth: number, viewportWidth: number, maxOffset: number): number {
-  return Math.min(Math.max(index * tabWidth - (viewportWidth - tabWidth) / 2, 0), Math.max(maxOffset, 0))
-}
+export const lineStripOffset = centredTabOffset
 
 const list = <T>(items: T[] | null | undefined): T[] => items ?? []
 
