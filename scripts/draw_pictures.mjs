@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from './browser_path.mjs'
 import { storePictures } from './store_pictures.mjs'
+import { authorizationPictures } from './authorization_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -258,6 +259,7 @@ const PICTURES = {
 }
 
 Object.assign(PICTURES, storePictures({ svg, text, stroke }))
+Object.assign(PICTURES, authorizationPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

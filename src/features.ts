@@ -8,6 +8,7 @@ import { registerConsoleFeature } from './pages/console/register'
 import { registerBatchFeature } from './pages/console/batch/register'
 import { registerMineFeature } from './pages/mine/register'
 import { registerStoreFeature } from './pages/store/register'
+import { registerAuthorizationFeature } from './pages/authorization/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -19,4 +20,5 @@ export function registerFeatures() {
   registerBatchFeature()
   registerMineFeature()
   registerStoreFeature()
+  registerAuthorizationFeature()
 }

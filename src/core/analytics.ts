@@ -48,6 +48,19 @@ export const AnalyticsKeys = {
   configLabelShown: 'config_label_shown',
   /** A leave or cancel popup's answer: 0 stay, 1 leave. */
   popupChoice: 'popup_choice',
+  // lending phones ("batch_authorization"); flags go out as 1 and 0
+  cloudPhoneCount: 'cloud_phone_count',
+  cloudPhoneType: 'cloud_phone_type',
+  cloudPhoneTypeId: 'cloud_phone_type_id',
+  authorizationEntry: 'authorization_entry',
+  authorizedAccountType: 'authorized_account_type',
+  authorizationDurationMethod: 'authorization_duration_method',
+  authorizationDuration: 'authorization_duration',
+  isAmbrelLine: 'is_ambrel_line',
+  ambrelControlPermission: 'ambrel_control_permission',
+  /** 1 when the backend accepted, else 0. */
+  succeeded: 'success',
+  pageStayDuration: 'page_stay_duration',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -407,6 +407,12 @@ export function remainingDays(seconds: unknown): number {
   return hours < 24 ? 0 : Math.trunc(hours / 24)
 }
 
+/** The whole hours past the whole days: 55 hours give 7, 20 hours give 20. */
+export function hoursOfDay(seconds: unknown): number {
+  const hours = wholeHoursLeft(seconds)
+  return hours < 24 ? hours : hours % 24
+}
+
 /** Fewer whole hours left than the phone's reminder threshold. */
 export function isReminderDue(phone: UserProduct): boolean {
   return wholeHoursLeft(phone.seconds) < (anyNumber(phone.expireHour) ?? 0)

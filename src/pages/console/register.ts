@@ -9,7 +9,6 @@ import { ConsoleRouteNames } from './console_routes'
 const PLACEHOLDER_TITLES: Record<string, string> = {
   [ConsoleRouteNames.renewal]: '续费',
   [ConsoleRouteNames.upgradePackage]: '升级云手机',
-  [ConsoleRouteNames.authorize]: '授权云手机',
   [ConsoleRouteNames.deviceAuthorization]: '授权详情',
 }
 
@@ -59,7 +58,7 @@ export function registerConsoleFeature() {
     openAgreement: () => void agreementPageRoute(),
     copyText: async (text) => void (await copyToClipboard(text)),
   })
-  // the pages of the renewal, upgrade and authorization features replace these
+  // the pages of the renewal, upgrade and grant-record features replace these
   for (const [name, title] of Object.entries(PLACEHOLDER_TITLES)) {
     if (!isRouteRegistered(name)) registerRoute(name, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
   }
