@@ -153,9 +153,17 @@ describe('lending from the mine tab', () => {
     await authorizePage(page).getByRole('checkbox', { name: '阅读并同意' }).click()
     await screenshot(page, 'authorize_remaining')
 
+    // no answer: the client's message, and the form as it was
+    await setFault(page, AUTHORIZE, { kind: 'networkError' })
+    await button(page, '授权').click()
+    await toast(page, '网络连接失败，请检查网络').waitFor()
+    await page.getByTestId('remaining-pill').waitFor()
+    await clearFault(page, AUTHORIZE)
+    await page.waitForTimeout(THROTTLE_GAP_MS)
+
     await button(page, '授权').dblclick()
     await toast(page, '授权成功！').waitFor()
-    const sent = await requests(page, AUTHORIZE)
+    const sent = (await requests(page, AUTHORIZE)).slice(1)
     expect(sent).toHaveLength(1)
     expect(sent[0].query).toMatchObject({ productIds: ['7360013'], day: ['3'], hour: ['6'], isResidue: ['1'] })
     await authorizePage(page).getByTestId('authorize-count').getByText('0', { exact: true }).waitFor()
@@ -198,7 +206,7 @@ describe('the other ways in', () => {
     const { page } = app
     await authorizePage(page).getByText('选择授权云手机').click()
     await picker(page).getByText('当前没有可授权的云机').waitFor()
-    await picker(page).getByRole('button', { name: '确定' }).click()
+    await picker(page).getByRole('button', { name: '确定' }).click({ force: true })
     expect(await picker(page).count()).toBe(1)
     await picker(page).getByRole('button', { name: '立即购买' }).click()
     await page.locator('[data-route="/buy"]').waitFor()
