@@ -206,6 +206,8 @@ describe('the other ways in', () => {
     const { page } = app
     await authorizePage(page).getByText('选择授权云手机').click()
     await picker(page).getByText('当前没有可授权的云机').waitFor()
+    // a greyed button takes the tap once the page has slid in
+    await page.waitForTimeout(350)
     await picker(page).getByRole('button', { name: '确定' }).click({ force: true })
     expect(await picker(page).count()).toBe(1)
     await picker(page).getByRole('button', { name: '立即购买' }).click()

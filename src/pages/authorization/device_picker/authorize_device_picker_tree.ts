@@ -14,8 +14,6 @@ export class AllPhonesConfig extends ProductConfig {
   }
 }
 
-export const isAllConfigLabel = (config: ProductConfig | null) => config?.supplierName === ALL_CONFIG_LABEL
-
 /** Own phones (neither lent out nor lent to this user) with at least a whole day left. */
 export function isEligible(phone: UserProduct): boolean {
   const authType = anyInt(phone.authType)
