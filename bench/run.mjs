@@ -9,6 +9,7 @@ import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
 import { quietFigures, staticSnapshot } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
+import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN } from './authorize_picker.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
@@ -241,6 +242,13 @@ try {
   const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
   const staticProduct = await staticPaint(product.snapshot)
   report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000')
+
+  standin.resetStandin()
+  growLenderFleet(standin, FLEET)
+  const lending = await authorizePickerInteractive({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }) })
+  const staticLending = await staticPaint(lending.snapshot)
+  report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000')
+  report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {

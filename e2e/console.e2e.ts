@@ -266,8 +266,8 @@ describe('the single-device console', () => {
     const page = await openPhones()
     const own = await standinPhone(page, (p) => p.supplierCode === 'ggyun' && p.status === 1 && p.authType === 0 && Number(p.seconds) >= 86400 && p.macroStatus === 0)
     await (await openConsole(page, own)).getByRole('button', { name: '授权', exact: true }).click()
-    await page.locator('[data-route="/authorize"]').getByText('授权云手机').waitFor()
-    await page.locator('[data-route="/authorize"] .van-nav-bar__left').click()
+    await page.locator('[data-route="/authorize"]').getByText('授权云手机', { exact: true }).waitFor()
+    await page.locator('[data-route="/authorize"] .title-bar__back').click()
 
     const lent = await standinPhone(page, (p) => p.authType === 1 && p.status === 1)
     await (await openConsole(page, lent)).getByRole('button', { name: '授权管理' }).click()

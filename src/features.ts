@@ -8,6 +8,7 @@ import { registerStoreFeature } from './pages/store/register'
 import { registerPayFeature } from './pages/pay/register'
 import { registerUpgradeFeature } from './pages/upgrade/register'
 import { registerPromotionFeature } from './pages/promotion/register'
+import { registerAuthorizationFeature } from './pages/authorization/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -19,4 +20,5 @@ export function registerFeatures() {
   registerPayFeature()
   registerUpgradeFeature()
   registerPromotionFeature()
+  registerAuthorizationFeature()
 }

@@ -30,6 +30,7 @@ import { goodsTypeHandlers } from './features/goods_types'
 import { promotionHandlers } from './features/promotion'
 import { serviceContactHandlers } from './features/service_contacts'
 import { newcomerHandlers } from './features/newcomer'
+import { authorizationHandlers } from './features/authorization'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -62,4 +63,5 @@ export const handlers: HttpHandler[] = [
   ...promotionHandlers,
   ...serviceContactHandlers,
   ...newcomerHandlers,
+  ...authorizationHandlers,
 ]

@@ -18,6 +18,7 @@ export { storeOrderControl } from './features/store_orders'
 export { setUnreadNoticeCount } from './features/messages'
 export { setShareActivity, standinPromotion } from './features/promotion'
 export { standinContacts } from './features/service_contacts'
+export { SEED_TOKEN_ERIN, ERIN_ID, STANDIN_SECURITY_CODE, standinGrants } from './features/authorization'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

@@ -82,6 +82,19 @@ export const AnalyticsKeys = {
   reservedText4: 'reserved_text_4',
   hasOrder: 'has_order',
   resultType: 'result_type',
+  // lending phones ("batch_authorization"); flags go out as 1 and 0
+  cloudPhoneCount: 'cloud_phone_count',
+  cloudPhoneType: 'cloud_phone_type',
+  cloudPhoneTypeId: 'cloud_phone_type_id',
+  authorizationEntry: 'authorization_entry',
+  authorizedAccountType: 'authorized_account_type',
+  authorizationDurationMethod: 'authorization_duration_method',
+  authorizationDuration: 'authorization_duration',
+  isAmbrelLine: 'is_ambrel_line',
+  ambrelControlPermission: 'ambrel_control_permission',
+  /** 1 when the backend accepted, else 0. */
+  succeeded: 'success',
+  pageStayDuration: 'page_stay_duration',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -26,6 +26,8 @@ describe('redact', () => {
     ['{"pwd":"hunter2"}', 'hunter2'],
     ['{"realName":"张三","idCard":"11010119900307123X"}', '张三'],
     ['{"realName":"张三","idCard":"11010119900307123X"}', '0307123X'],
+    ['POST userProduct/authorize?productIds=7&mobile=1&code=aB3x9Z&isResidue=0', 'aB3x9Z'],
+    ['{"code":"Qw12"}', 'Qw12'],
   ])('%s hides %s', (line, secret) => {
     expect(redact(line)).not.toContain(secret)
   })

@@ -21,8 +21,10 @@ const SECRET_KEY =
   '(?:authorization|[a-z_]*token|[a-z_]*password|pwd|passwd|[a-z_]*(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|id_?card(?:_?no)?|[a-z_]*real_?name|id_?no|cert_?no|card_?no|[a-z_]*secret|sign|(?:secret_?)?access_?key(?:_?id)?|session_?id|aes_?key|ticket)'
 const quotedPair = new RegExp(`("${SECRET_KEY}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi')
 const plainPair = new RegExp(`(\\b${SECRET_KEY}\\s*[=:]\\s*)([^\\s&,;}"']+)`, 'gi')
-// A bare "code" carries verification codes (4 to 6 digits) in login bodies; envelope codes stay readable.
-const bareCode = /("code"\s*:\s*"?|\bcode=)(\d{4,6})\b/gi
+// A bare "code" carries verification codes (4 to 6 digits) in login bodies and the security code
+// (up to 6 letters and digits) in the lending query; envelope codes stay readable.
+const bareCode = /("code"\s*:\s*|\bcode=)(\d{4,6})\b/gi
+const bareTextCode = /("code"\s*:\s*"|\bcode=)([A-Za-z0-9]{1,6})(?![A-Za-z0-9])/gi
 const idCard = /(?<!\d)(\d{6})\d{8}(\d{3}[\dXx])(?!\d)/g
 const mobile = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
 const mail = /\b([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})\b/g
@@ -32,6 +34,7 @@ export function redact(text: string): string {
     .replace(quotedPair, '$1"***"')
     .replace(plainPair, '$1***')
     .replace(bareCode, '$1***')
+    .replace(bareTextCode, '$1***')
     .replace(idCard, '$1********$2')
     .replace(mobile, '$1****$2')
     .replace(mail, '$1***@$2')

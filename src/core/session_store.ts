@@ -191,11 +191,32 @@ export class SessionStore {
 
   clearSearch() {
     this.searchKeyword = ''
-    if (this.searchBackup.length === 0) return
+    if (!this.restoreSearchBackup()) return
+    this.notify()
+  }
+
+  /**
+   * Shows the whole list again under a search (the keyword stays) and reloads it; a lending
+   * page runs this, then `reapplyDeviceSearch` once the reload has had time to land.
+   */
+  restoreUnfilteredDevices() {
+    if (!this.restoreSearchBackup()) return
+    void this.refreshDevices(false)
+    if (this.listenerCount > 0) this.notify()
+  }
+
+  /** Filters the list by the stored keyword again; nothing without one. */
+  reapplyDeviceSearch() {
+    if (this.searchKeyword.length > 0) this.searchDevices(this.searchKeyword)
+  }
+
+  // Puts the backup back into the shown list; false when there is none.
+  private restoreSearchBackup(): boolean {
+    if (this.searchBackup.length === 0) return false
     const phones = this.currentGroupPhones()
     phones.splice(0, phones.length, ...this.searchBackup)
     this.searchBackup = []
-    this.notify()
+    return true
   }
 
   refreshDevices(force = false) {

@@ -5,6 +5,7 @@ import {
   isReminderDue,
   isViewOnly,
   lineDisplayName,
+  normalizeLineKey,
   MaintenanceDeviceResponse,
   ProductGroup,
   remainingDays,
@@ -57,6 +58,17 @@ describe('UserProduct', () => {
     expect(UserProductListResponse.fromJson({ code: 200, msg: 'ok', data: [{ isMacro: 1 }] }).data).toHaveLength(1)
     expect(UserProductListResponse.fromJson({ code: 200 }).data).toBeNull()
     expect(() => UserProductListResponse.fromJson({ code: 200, data: ['x'] })).toThrow(JsonShapeError)
+  })
+})
+
+describe('normalizeLineKey', () => {
+  it.each([
+    ['haimayun', 'baiduAPaas', 'baiduyun'],
+    ['baiduyun', 'baiduyun', 'baiduyun'],
+    ['ggyun', null, 'ggyun'],
+    [null, null, ''],
+  ])('%s with alias %s files under %j', (supplierCode, aliasSupplierCode, key) => {
+    expect(normalizeLineKey({ supplierCode, aliasSupplierCode })).toBe(key)
   })
 })
 

@@ -19,6 +19,11 @@ export function securityCodeOf(user: StandinUser): string | undefined {
   return tables().codes.get(user.id)
 }
 
+/** Seeds and tests give a user a security code without the SMS round. */
+export function setStandinSecurityCode(userId: string, code: string) {
+  tables().codes.set(userId, code)
+}
+
 /** What lending and transfer ask: does the typed security code match the user's? */
 export function securityCodeMatches(user: StandinUser, code: string): boolean {
   const stored = securityCodeOf(user)

@@ -9,7 +9,6 @@ import { MasterViews, PAGE_BACKGROUND } from './master/master_ui'
 
 const PLACEHOLDER_TITLES: Record<string, string> = {
   [AppRoutes.renewal]: '续费',
-  [AppRoutes.authorize]: '授权云手机',
   [AppRoutes.deviceAuthorization]: '授权详情',
 }
 

@@ -2,6 +2,7 @@
 // choices, prices, gifts and coupons, the quantity, the accelerator, submitting the order and
 // what its answer opens, the supported apps, the swipe tip and leaving the page.
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
+import { centredTabOffset, type TabStripHandle } from '@/ui_kit/line_tabs'
 import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core/event_bus'
 import { logWarning } from '@/core/logger'
 import { fromCents } from '@/core/money'
@@ -68,12 +69,7 @@ export interface SeriesPagerHandle {
 }
 
 /** The scrolling line strip as the view measures and moves it. */
-export interface LineStripHandle {
-  readonly tabWidth: number
-  readonly viewportWidth: number
-  readonly maxOffset: number
-  animateTo(offset: number, durationMs: number): void
-}
+export type LineStripHandle = TabStripHandle
 
 /** The three tabs of the app-support sheet. */
 export interface AppSupportLists {
@@ -187,9 +183,7 @@ export function closePageOnTokenInvalid(event: string, goBack: () => void = () =
 }
 
 /** Where the strip centres tab `index`, within its scroll range. */
-export function lineStripOffset(index: number, tabWidth: number, viewportWidth: number, maxOffset: number): number {
-  return Math.min(Math.max(index * tabWidth - (viewportWidth - tabWidth) / 2, 0), Math.max(maxOffset, 0))
-}
+export const lineStripOffset = centredTabOffset
 
 const list = <T>(items: T[] | null | undefined): T[] => items ?? []
 
