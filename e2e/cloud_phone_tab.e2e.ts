@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { nativeCalls, openTab, pref, requestCount, screenshot, SeedTokens, skipSplash, useApp } from './app'
+import { nativeCalls, openTab, pref, pullDown, requestCount, screenshot, SeedTokens, skipSplash, useApp } from './app'
 
 useApp()
 
@@ -41,18 +41,6 @@ async function pickViewMode(page: Page, mode: string) {
   await page.getByAltText('菜单').click()
   await page.locator('.top-menu__row[data-code="7"]').click()
   await page.getByRole('menuitemradio', { name: mode }).click()
-}
-
-/** A finger drag, as the pull-to-refresh expects it. */
-async function pullDown(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 10) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 describe('logged out', () => {

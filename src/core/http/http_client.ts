@@ -41,6 +41,9 @@ export const HTTP_CODE_CANCELLED = -1
 
 export const DEFAULT_TIMEOUT_MS = 15_000
 
+/** The time-out of a request that names none; end-to-end tests shorten it to see time-outs. */
+export const requestTiming = { defaultTimeoutMs: DEFAULT_TIMEOUT_MS }
+
 /** Hooks the UI kit and the app shell fill in; core stays free of views. */
 export interface HttpHooks {
   showLoading: () => void
@@ -122,7 +125,7 @@ function closeOverlay() {
 }
 
 async function timeoutStep(config: InternalAxiosRequestConfig) {
-  config.timeout ||= DEFAULT_TIMEOUT_MS
+  config.timeout ||= requestTiming.defaultTimeoutMs
   return config
 }
 
