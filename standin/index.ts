@@ -1,6 +1,6 @@
 export { handlers } from './handlers'
 export { db, resetDb, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL } from './db'
-export { setFault, clearFault, scriptReplies, requestLog, requestsTo, resetControl, type Fault, type LoggedRequest } from './control'
+export { setFault, clearFault, scriptReplies, requestLog, requestsTo, resetControl, FAILED_LOADS, type Fault, type LoggedRequest } from './control'
 export { ok, fail, okPage } from './envelope'
 export { captchaAnswer, lastCaptchaAnswer } from './features/login'
 export { failCloudPushFor } from './features/cloud_disk'

@@ -45,9 +45,11 @@ export class RollNoticeTicker {
     }
   }
 
+  /** A failed load keeps the notices that roll. */
   async load(): Promise<void> {
-    this.notices = []
-    this.notices = (await this.deps.fetchRollNotices()) ?? []
+    const notices = await this.deps.fetchRollNotices()
+    if (notices === null) return
+    this.notices = notices
     this.restart()
   }
 

@@ -49,6 +49,8 @@ export class ScheduledRestartListPageState {
   readonly editor: IntervalEditor
   readonly refresher = new ListRefresher()
   private generation = 0
+  /** A first page has come. */
+  private answered = false
   private readonly deps: ScheduledRestartListDeps
 
   constructor(deps: Partial<ScheduledRestartListDeps> = {}) {
@@ -73,35 +75,39 @@ export class ScheduledRestartListPageState {
     return this.plans.length > 0 && this.plans.every((plan) => plan.isSelected)
   }
 
-  /** A failed first page shows the empty view, like an account without plans. */
+  /**
+   * Page 1, the first load and every reload. Only an answer replaces the plans: a failed one keeps
+   * what the list shows, and before any answer the empty list's footer offers the retry.
+   */
   async loadPlans(): Promise<void> {
-    this.plans = []
     // the footer waits with this page, so that no pull-up asks for the next one meanwhile
     this.refresher.startLoading()
     const generation = ++this.generation
-    const plans = await this.deps.fetchRestartPlans(this.pageNum)
+    const plans = await this.deps.fetchRestartPlans(1)
     // a later load started meanwhile; its page wins
     if (!this.deps.isShown() || generation !== this.generation) return
-    if (plans && plans.length > 0) {
-      this.isEmpty = false
-      this.plans.push(...plans)
-      this.hasMore = plans.length >= PLAN_PAGE_SIZE
-    } else {
-      this.isEmpty = true
-      this.hasMore = false
+    if (plans === null) {
+      if (this.answered) this.settleFooter()
+      else this.refresher.loadFailed()
+      return
     }
+    this.answered = true
+    this.pageNum = 1
+    this.plans = [...plans]
+    this.isEmpty = plans.length === 0
+    this.hasMore = plans.length >= PLAN_PAGE_SIZE
     this.settleFooter()
   }
 
   async reloadPlans(): Promise<void> {
-    this.pageNum = 1
-    this.hasMore = true
     await this.loadPlans()
     this.refresher.refreshCompleted()
   }
 
   /** A failed page is asked for again on the next pull-up; only an answered page moves the page number on. */
   async loadMorePlans(): Promise<void> {
+    // the failed footer of a first page that never came retries that page
+    if (!this.answered) return this.loadPlans()
     if (!this.hasMore) {
       this.settleFooter()
       return

@@ -153,8 +153,8 @@ export class GroupSettingsPageState {
 
   // ---- loading
 
+  /** Only an answer replaces the groups; a failed load keeps those shown. */
   async loadGroups() {
-    this.groups = []
     const received = await this.deps.fetchGroupedUserProducts()
     if (!received) return
     this.groups = visibleGroups(received)
