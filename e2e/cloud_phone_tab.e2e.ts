@@ -97,7 +97,17 @@ describe('preview mode', () => {
     await page.waitForTimeout(3100)
     await tapTwice(screen)
     expect(await enterEvents(page)).toEqual(['云手机预览界面'])
-    await page.getByTestId('remote-screen').waitFor()
+    // the remote screen shows the phone as a picture with its name and line, its data folded away
+    const remote = page.getByTestId('remote-screen')
+    await remote.waitFor()
+    const picture = remote.getByRole('img', { name: '云手机画面' })
+    await picture.waitFor()
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\//)
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true)
+    await remote.locator('header').getByText('游戏号01').waitFor()
+    await remote.getByTestId('remote-screen-line').getByText(/^线路：\S+$/).waitFor()
+    expect(await remote.getByTestId('remote-screen-values').getAttribute('open')).toBeNull()
+    await screenshot(page, 'remote_screen')
     await page.getByTestId('remote-screen-back').click()
     // coming back from the phone reloads the list
     await page.getByTestId('remote-screen').waitFor({ state: 'detached' })

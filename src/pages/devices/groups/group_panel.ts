@@ -30,6 +30,8 @@ export interface GroupPanelDeps {
   fetchRegions: () => Promise<Region[] | null>
   createGroup: (name: string, categoryId: unknown) => Promise<boolean | null>
   reloadStoreGroups: (store: SessionStore) => Promise<void>
+  /** Opens the drawer over the tab; resolves when it has closed. */
+  showDrawer: (panel: GroupPanelState) => Promise<unknown>
   showNewGroupDialog: (panel: GroupPanelState) => void
   showGroupRuleDialog: () => void
   /** Resolves when the settings page has closed. */
@@ -87,6 +89,7 @@ export class GroupPanelState {
       fetchRegions,
       createGroup,
       reloadStoreGroups,
+      showDrawer: (panel) => openView(GroupViews.drawer, { panel }),
       showNewGroupDialog: (panel) => void openView(GroupViews.newGroup, { panel }),
       showGroupRuleDialog: () => void openView(GroupViews.rule),
       openGroupSettings: async () => void (await openView(GroupViews.settings)),
@@ -96,9 +99,13 @@ export class GroupPanelState {
     }
   }
 
-  /** The group chip of the tab opens the drawer, only with a stored token. */
+  /** The group chip of the tab opens the drawer, only with a stored token; it shows while `drawerOpen`. */
   openDrawer() {
-    if (this.deps.isShown() && storedToken() !== '') this.drawerOpen = true
+    if (this.drawerOpen || !this.deps.isShown() || storedToken() === '') return
+    this.drawerOpen = true
+    void this.deps.showDrawer(this).then(() => {
+      this.drawerOpen = false
+    })
   }
 
   onGroupTabTap(group: DeviceGroup) {
