@@ -1,7 +1,7 @@
 // What the end-to-end tests share: the seeded accounts, the app's and the stand-in's controls
 // on `window`, and the ways into the app.
 import { afterEach, expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { Fault, LoggedRequest } from '../standin/control'
 import type { StandinUser } from '../standin/db'
 import type { StandinFleet, StandinRecord } from '../standin/features/devices'
@@ -151,4 +151,47 @@ export async function pullDown(page: Page, x = 180, fromY = 300, toY = 520) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** The development list of phones, which puts a phone of every line one tap away. */
+export async function openDevPhones(token: string = SeedTokens.alice): Promise<Page> {
+  const { page } = await startApp('?root=/dev/phones', { service: true, token })
+  await page.locator('.dev-phones__row').first().waitFor()
+  return page
+}
+
+/** The cloud-phone master of a phone of the development list, from its console's tile. */
+export async function openMaster(page: Page, phoneId: unknown): Promise<Locator> {
+  await page.locator(`.dev-phones__row[data-phone-id="${String(phoneId)}"]`).getByRole('button', { name: '控制台' }).click()
+  const sheet = page.getByTestId('device-console')
+  await sheet.waitFor()
+  await page.waitForTimeout(350)
+  await sheet.getByRole('button', { name: '云手机大师' }).click()
+  const master = page.locator('[data-route="/device_params"]')
+  await master.getByText('云手机大师').waitFor()
+  return master
+}
+
+/** Two taps in a row on the element, the second before anything the first opens (the loading overlay) can cover it, as on a slow handset. */
+export async function tapTwice(target: Locator) {
+  await target.evaluate((element: HTMLElement) => {
+    const { left, top, width, height } = element.getBoundingClientRect()
+    const tap = () => element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: left + width / 2, clientY: top + height / 2 }))
+    tap()
+    tap()
+  })
+}
+
+/** alice's set page of a scheduled restart for one phone, reached from the batch menu as the user goes. */
+export async function openScheduledRestartSet(): Promise<Page> {
+  const page = await openTab({ token: SeedTokens.alice })
+  await openRoute(page, '/batch')
+  await page.getByRole('button', { name: '定时重启', exact: true }).click()
+  const group = page.locator('.phone-group[data-group="Fiorel专区"]')
+  await group.locator('.phone-group__header').click()
+  await page.waitForTimeout(250)
+  await group.locator('.phone-group__row').first().click()
+  await page.getByTestId('batch-action-bar').getByRole('button', { name: '设置时间' }).click()
+  await page.getByRole('button', { name: '设置定时重启' }).waitFor()
+  return page
 }

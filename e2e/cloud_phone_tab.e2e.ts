@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { nativeCalls, openTab, pref, pullDown, requestCount, screenshot, SeedTokens, skipSplash, useApp } from './app'
+import { nativeCalls, openTab, pref, pullDown, requestCount, screenshot, SeedTokens, skipSplash, tapTwice, useApp } from './app'
 
 useApp()
 
@@ -12,16 +12,6 @@ const enterEvents = async (page: Page) =>
     .map((call) => call.args as { event?: string; properties?: Record<string, unknown> })
     .filter((args) => args.event === 'enter_cloud_phone')
     .map((args) => String(args.properties?.entry_page))
-
-/** Two taps in a row on the element, whatever opens over it meanwhile. */
-async function tapTwice(target: ReturnType<Page['locator']>) {
-  await target.evaluate((element: HTMLElement) => {
-    const { left, top, width, height } = element.getBoundingClientRect()
-    const tap = () => element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: left + width / 2, clientY: top + height / 2 }))
-    tap()
-    tap()
-  })
-}
 
 /** Swipes card by card to card `index` of the preview pager. */
 async function swipeTo(page: Page, index: number) {

@@ -2,7 +2,7 @@
 // phone of every line one tap away; the tab's cards take the same road (cloud_phone_tab.e2e.ts).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { nativeCalls, requestCount, requestsTo, screenshot, SeedTokens, setFault, standinPhones, startApp, toast, useApp } from './app'
+import { nativeCalls, openDevPhones as openPhones, requestCount, requestsTo, screenshot, SeedTokens, setFault, standinPhones, toast, useApp } from './app'
 
 useApp()
 
@@ -11,12 +11,6 @@ const SEED_TOKEN_BOB = SeedTokens.bob
 const ALICE = '1000001'
 
 type Record_ = Record<string, unknown>
-
-async function openPhones(token: string = SEED_TOKEN): Promise<Page> {
-  const { page } = await startApp('?root=/dev/phones', { service: true, token })
-  await page.locator('.dev-phones__row').first().waitFor()
-  return page
-}
 
 /** The first of the user's phones that passes the test, as the stand-in holds it. */
 async function standinPhone(page: Page, test: (p: Record_) => boolean, user = ALICE): Promise<Record_> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestsTo } from '@standin/index'
+import { requestsTo, setFault } from '@standin/index'
 import { setAgreementTicked, type LoginUi } from './login_flow'
 import { SmsLoginPageState } from './sms_login_page_state'
 
@@ -58,6 +58,19 @@ describe('SmsLoginPageState', () => {
     expect(await state.submit()).toBe('loggedIn')
     expect(requestsTo('pwdLogin')).toHaveLength(2)
     expect(requestsTo('pwdLogin')[1].body).toEqual({ mobile: '13800000001', password: 'Passw0rd!' })
+  })
+
+  it.each([
+    ['a server error', { kind: 'http500' }],
+    ['no network', { kind: 'networkError' }],
+    ['a malformed reply', { kind: 'malformed' }],
+  ] as const)('asks for no local captcha after %s: only a refusal counts as a failed password', async (_case, fault) => {
+    setFault('pwdLogin', fault)
+    const state = loginPage()
+    state.switchMode()
+    Object.assign(state, { mobile: '13800000001', password: 'Passw0rd!' })
+    expect(await state.submit()).toBe('noReply')
+    expect([state.showsLocalCaptcha, state.passwordFailures]).toEqual([false, 0])
   })
 
   it('sends one login for a double tap', async () => {

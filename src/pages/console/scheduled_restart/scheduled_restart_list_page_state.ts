@@ -1,6 +1,7 @@
 // The user's scheduled-restart plans, 20 a page: edit mode with selection and deletion, and the
 // edit sheet that changes one plan's interval and loops.
 import { successFlag, trackEvent } from '@/core/analytics'
+import { InFlight } from '@/core/in_flight'
 import { openView } from '@/core/routes'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
 import { consoleUi, once, type ConsoleUi } from '../console_ui'
@@ -51,6 +52,7 @@ export class ScheduledRestartListPageState {
   private generation = 0
   /** A first page has come. */
   private answered = false
+  private readonly edits = new InFlight()
   private readonly deps: ScheduledRestartListDeps
 
   constructor(deps: Partial<ScheduledRestartListDeps> = {}) {
@@ -181,10 +183,11 @@ export class ScheduledRestartListPageState {
     this.deps.openEditSheet(this, planId)
   }
 
-  /** "确认修改": checks the values, then changes the plan; the sheet closes only on success. */
+  /** "确认修改": checks the values, then changes the plan, one change at a time; the sheet closes only on success. */
   async onConfirmEdit(planId: unknown, closeSheet: () => void): Promise<void> {
-    if (!this.editor.validate()) return
-    await this.submitPlanEdit(planId, closeSheet)
+    await this.edits.run(async () => {
+      if (this.editor.validate()) await this.submitPlanEdit(planId, closeSheet)
+    })
   }
 
   async submitPlanEdit(planId: unknown, closeSheet: () => void): Promise<void> {

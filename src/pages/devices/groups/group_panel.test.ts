@@ -149,11 +149,11 @@ describe('the new-group dialog', () => {
     expect(requestsTo('mobileGroup')).toEqual([])
   })
 
-  it('creates the group in the chosen region, closes, clears and shows it in the panel', async () => {
+  it('creates the group in the chosen region once for two taps, closes, clears and shows it in the panel', async () => {
     const ui = recordGroupUi()
     page.panel.onNewGroupNameInput('新组 ')
-    await page.panel.submitNewGroup()
-    expect(requestsTo('mobileGroup')[0].body).toEqual({ name: '新组 ', categoryId: 306 })
+    await Promise.all([page.panel.submitNewGroup(), page.panel.submitNewGroup()])
+    expect(requestsTo('mobileGroup').map((r) => r.body)).toEqual([{ name: '新组 ', categoryId: 306 }])
     expect(ui.named('goBack')).toHaveLength(1)
     expect(page.panel.newGroupName).toBe('')
     await vi.waitFor(() => expect(tabTexts()).toContain('新组 (0)|Brisol'))

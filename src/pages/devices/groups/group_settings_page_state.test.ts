@@ -173,7 +173,7 @@ describe('renaming a group', () => {
     expect(page.renameText).toBe('旧文本')
     page.onRenameInput('  ')
     const loads = sent.loads
-    await page.submitRename()
+    await Promise.all([page.submitRename(), page.submitRename()])
     expect(sent.renamed).toEqual([['  ', 3]])
     expect(sent.loads).toBe(loads + 1)
     expect(sent.storeReloads).toBe(1)
