@@ -3,6 +3,7 @@
 import { afterEach, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { Fault, LoggedRequest } from '../standin/control'
+import type { StandinSetup } from '../standin/browser'
 import type { StandinUser } from '../standin/db'
 import type { StandinFleet, StandinRecord } from '../standin/features/devices'
 import type { AppTestControls, HandsetControls, PayAppsControls } from '../src/main'
@@ -29,8 +30,8 @@ declare global {
 
 export const SeedTokens = { alice: 'standin-token-alice', bob: 'standin-token-bob', carol: 'standin-token-carol', dora: 'standin-token-dora' } as const
 
-/** The preferences of a handset past the first start: the agreement given, the optional update seen. */
-export const PAST_FIRST_START = { service: true, '1.2.0': true } as const
+/** The preferences of a handset past the first start: the agreement given. */
+export const PAST_FIRST_START = { service: true } as const
 
 /** Today as the app stores it ("2027-01-05"). */
 export function today(): string {
@@ -52,9 +53,9 @@ export function useApp() {
   })
 }
 
-/** A fresh app at `path`; `prefs` are stored before it starts. */
-export async function startApp(path = '', prefs: Record<string, unknown> = {}): Promise<AppPage> {
-  const app = await openApp(path, prefs)
+/** A fresh app at `path`; `prefs` are stored and the stand-in's `setup` switched on before it starts. */
+export async function startApp(path = '', prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<AppPage> {
+  const app = await openApp(path, prefs, setup)
   opened.push(app)
   return app
 }

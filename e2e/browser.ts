@@ -1,6 +1,7 @@
 // One Chromium per e2e file, pages in a 375 x 812 touch viewport.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
+import type { StandinSetup } from '../standin/browser'
 // @ts-expect-error plain ESM helper without types
 import { findChromium } from '../scripts/browser_path.mjs'
 
@@ -30,8 +31,8 @@ export interface AppPage {
   pageErrors: string[]
 }
 
-/** A fresh app in a new context; `prefs` are stored before the app starts. */
-export async function openApp(path = '', prefs: Record<string, unknown> = {}): Promise<AppPage> {
+/** A fresh app in a new context; `prefs` are stored and the stand-in's `setup` switched on before the app starts. */
+export async function openApp(path = '', prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<AppPage> {
   if (!browser) throw new Error('useBrowser() first')
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   const base = inject('baseUrl')
@@ -49,6 +50,7 @@ export async function openApp(path = '', prefs: Record<string, unknown> = {}): P
     },
     { origin: new URL(base).origin, entries: prefs },
   )
+  await context.addInitScript((switches) => void (window.__standinSetup = switches), setup)
   const pageErrors: string[] = []
   context.on('page', (opened) => opened.on('pageerror', (error) => pageErrors.push(`${opened.url()}: ${error.stack ?? error.message}`)))
   const page = await context.newPage()

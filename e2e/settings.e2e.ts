@@ -2,13 +2,14 @@
 // the bound phone, as a user goes through them from "设置".
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { StandinSetup } from '../standin/browser'
 import { button, clearFault, doubleTap, field, PAST_FIRST_START, pref, requestsTo, screenshot, SeedTokens, setFault, startApp, toast, topTitle, useApp } from './app'
 
 useApp()
 
 /** The settings page as the only page, logged in with `token`. */
-async function openSettings(token: string, prefs: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await startApp('?root=/settings', { ...PAST_FIRST_START, token, ...prefs })
+async function openSettings(token: string, prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<Page> {
+  const { page } = await startApp('?root=/settings', { ...PAST_FIRST_START, token, ...prefs }, setup)
   await page.getByText('当前版本1.0.0').waitFor()
   return page
 }
@@ -25,7 +26,7 @@ async function openHub(page: Page) {
 
 describe('settings', () => {
   it('marks the newer build, opens about with its three pages and the cloud-phone management with its switch', async () => {
-    const page = await openSettings(SeedTokens.alice)
+    const page = await openSettings(SeedTokens.alice, {}, { appUpdate: 'optional' })
     await page.locator('.settings-row__dot').waitFor()
     await screenshot(page, 'settings')
 

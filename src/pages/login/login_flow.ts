@@ -1,4 +1,5 @@
 // What every login does once the backend has answered, and how a login is started.
+import { reactive } from 'vue'
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { ApiResponse } from '@/core/http/api_response'
 import { appEventBus, AppEvents } from '@/core/event_bus'
@@ -15,8 +16,8 @@ import { openCustomerService } from '@/pages/mine/customer_service'
 import { LOGIN_CODES, submitOneClickLogin } from './login_requests'
 import { LoginViews, openSecondVerification } from './login_pages'
 
-/** The "阅读并同意" tick shared by the login pages; leaving a login clears it. */
-export const loginTerms = { agreementTicked: false }
+/** The "阅读并同意" tick shared by the login pages; leaving a login clears it. Reactive, so every page's box redraws. */
+export const loginTerms = reactive({ agreementTicked: false })
 
 export function setAgreementTicked(ticked: boolean) {
   loginTerms.agreementTicked = ticked
