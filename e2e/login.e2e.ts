@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, PAST_FIRST_START, pref, requestsTo, screenshot, skipSplash, startApp, useApp } from './app'
+import { nativeCalls, openRoute, PAST_FIRST_START, pref, requestsTo, screenshot, skipSplash, startApp, useApp } from './app'
 
 useApp()
 
@@ -115,6 +115,44 @@ describe('SMS login and registration', () => {
 })
 
 describe('password login', () => {
+  it('shows the password on a tap of the eye and hides it on the next', async () => {
+    const page = await openLogin()
+    await page.getByText('密码登录', { exact: true }).click()
+    await field(page, 'password').fill('Passw0rd!')
+    const eye = page.getByRole('button', { name: '显示' })
+    expect(await field(page, 'password').getAttribute('type')).toBe('password')
+    await eye.click()
+    expect(await field(page, 'password').getAttribute('type')).toBe('text')
+    expect(await page.getByRole('button', { name: '隐藏' }).getAttribute('aria-pressed')).toBe('true')
+    await screenshot(page, 'login_password_shown')
+    await page.getByRole('button', { name: '隐藏' }).click()
+    expect(await field(page, 'password').getAttribute('type')).toBe('password')
+  })
+
+  it('reports one analytics sign-in for a login, under the mobile', async () => {
+    const page = await openLogin()
+    await tickAgreement(page)
+    await passwordLogin(page, '13800000001', 'Passw0rd!')
+    await tokenStored(page)
+    await page.locator('.list-card, .preview-card').first().waitFor()
+    await page.waitForTimeout(500)
+    expect((await nativeCalls(page, 'onProfileSignIn')).map((call) => call.args)).toEqual([{ id: '13800000001' }])
+  })
+
+  it('puts the back arrow where the other pages have it', async () => {
+    const page = await openLogin({}, '/batch')
+    // measured once the page has slid in
+    const arrowLeft = async () => {
+      await page.waitForTimeout(400)
+      return (await page.locator('.app-route--page').last().locator('.title-bar__back img').boundingBox())!.x
+    }
+    const login = await arrowLeft()
+    await page.goBack()
+    await page.locator('.login-page').waitFor({ state: 'detached' })
+    expect(login).toBe(await arrowLeft())
+    expect(login).toBeLessThan(24)
+  })
+
   it('asks about a weak password once, and not again after "不再提醒"', async () => {
     const page = await openLogin()
     await tickAgreement(page)

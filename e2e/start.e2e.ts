@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, PAST_FIRST_START, pref, requestCount, screenshot, SeedTokens, startApp, useApp } from './app'
+import { nativeCalls, openRoute, PAST_FIRST_START, pref, requestCount, screenshot, SeedTokens, startApp, useApp } from './app'
 
 useApp()
 
@@ -87,6 +87,30 @@ describe('splash and root tabs', () => {
   })
 })
 
+describe('taps on the tab bar', () => {
+  it('fire the events of a tab on every tap, the current tab\'s too', async () => {
+    const { page } = await startApp('', { service: true })
+    await page.getByText(/跳过 \d/).click()
+    await tabBar(page).waitFor()
+    const count = async (event: string) => (await page.evaluate(() => window.__app.events)).filter((e) => e === event).length
+    const clicks = async () => (await nativeCalls(page, 'onEvent')).filter((call) => (call.args as { properties?: { click_name?: string } }).properties?.click_name === 'click_discover_tab').length
+    const tap = (title: string) => page.locator('.van-tabbar-item', { hasText: title }).click()
+
+    // the cloud-phone tab is current: a tap on it still asks for the notices again
+    const notices = await count('updateNotice')
+    await tap('云手机')
+    await expect.poll(() => count('updateNotice')).toBe(notices + 1)
+
+    await tap('发现')
+    await page.locator('[data-tab="1"]').waitFor()
+    await tap('发现')
+    await tap('发现')
+    await expect.poll(() => count('reloadDiscover')).toBe(3)
+    expect(await clicks()).toBe(3)
+    expect(await page.locator('.van-tabbar-item--active').textContent()).toContain('发现')
+  })
+})
+
 describe('named routes', () => {
   it('opens "/batch" and hands an unknown route with ?code= to the cloud disk', async () => {
     const { page } = await startApp('', PAST_FIRST_START)
@@ -97,7 +121,7 @@ describe('named routes', () => {
     await page.goBack()
     await page.getByText('批量操作').waitFor({ state: 'detached' })
     await openRoute(page, '/disk_share?code=A1,B2')
-    await page.getByText('云盘').waitFor()
+    await page.getByRole('heading', { name: '云盘' }).waitFor()
     expect(await page.evaluate(() => window.__app.codes())).toBe('A1,B2')
   })
 })

@@ -1,6 +1,6 @@
 // The device refresh: the one way the store's phone state is rebuilt, with its group, tab,
 // sort and menu-flag steps.
-import { trackEvent, analyticsSignIn } from '@/core/analytics'
+import { trackEvent } from '@/core/analytics'
 import { anyText, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
@@ -69,7 +69,7 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
 function reportDeviceList(store: SessionStore) {
   const user = store.user
   if (store.devices.length === 0 || !user) return
-  analyticsSignIn(user.userNo ?? '')
+  store.reportSignIn(user.userNo ?? '')
   trackEvent('user_info', {
     [UserInfoEventKeys.names]: store.devices.map((phone) => phone.nickName ?? '').join(''),
     [UserInfoEventKeys.spuIds]: store.devices.map((phone) => anyText(phone.spuId) ?? '').join(''),

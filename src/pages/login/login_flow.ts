@@ -3,7 +3,6 @@ import { reactive } from 'vue'
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { ApiResponse } from '@/core/http/api_response'
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { analyticsSignIn } from '@/core/analytics'
 import { sessionStore } from '@/core/session_store'
 import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
 import { asObject } from '@/core/json'
@@ -66,10 +65,11 @@ export async function completeLogin(token: string, isWeakPwd: boolean, context: 
   await store.setToken(token)
   appEventBus.fire(AppEvents.ad)
   appEventBus.fire(AppEvents.loginSuccessEvent)
-  analyticsSignIn(store.user?.userNo ?? '')
+  const mobile = store.user?.mobile ?? context.mobile
+  // the one sign-in of a login, under the mobile it logged in with
+  store.reportSignIn(mobile)
   if (context.addAccount) Navigation.back()
   else await ui.goHome()
-  const mobile = store.user?.mobile ?? context.mobile
   if (isWeakPwd && !loadWeakAccounts().includes(mobile)) {
     const stopReminding = await ui.showWeakPasswordDialog()
     if (stopReminding) await addWeakAccount(mobile)
