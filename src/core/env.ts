@@ -14,10 +14,10 @@ export const settings = {
   behaviorUploadUrlTest: env.VITE_BEHAVIOR_UPLOAD_URL_TEST || 'https://test-behavior.orvanti.com/api/market/userBehaviorUpload',
   discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || 'https://discover.orvanti.com',
   discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || 'https://test-discover.orvanti.com',
-  signKey: env.VITE_SIGN_KEY || 'orvanti-client',
-  /** AES-128 key and IV (16 characters each) of the enciphered connect fields; shared with the backend. The defaults are for development only. */
-  connectAesKey: env.VITE_CONNECT_AES_KEY || 'ovt-dev-aes-key1',
-  connectAesIv: env.VITE_CONNECT_AES_IV || 'ovt-dev-aes-iv01',
+  /** The signature key, and the AES-128 key and IV (16 characters each) of the enciphered connect fields, shared with the backend: a build for a real backend must set them; others get development values (build_settings.ts). */
+  signKey: env.VITE_SIGN_KEY ?? '',
+  connectAesKey: env.VITE_CONNECT_AES_KEY ?? '',
+  connectAesIv: env.VITE_CONNECT_AES_IV ?? '',
   agreementUrl: env.VITE_AGREEMENT_URL || '/agreement/user.html',
   privacyUrl: env.VITE_PRIVACY_URL || '/agreement/privacy.html',
   /** The app's filing number and the public site where it can be looked up, shown on the about page. */
