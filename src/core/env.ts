@@ -18,6 +18,8 @@ export const settings = {
   signKey: env.VITE_SIGN_KEY ?? '',
   connectAesKey: env.VITE_CONNECT_AES_KEY ?? '',
   connectAesIv: env.VITE_CONNECT_AES_IV ?? '',
+  /** The scheme of the app's own deep links; a link of any other scheme opens nothing. */
+  appScheme: env.VITE_APP_SCHEME || 'orvanti',
   agreementUrl: env.VITE_AGREEMENT_URL || '/agreement/user.html',
   privacyUrl: env.VITE_PRIVACY_URL || '/agreement/privacy.html',
   /** The app's filing number and the public site where it can be looked up, shown on the about page. */
