@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_KEY?: string
   readonly VITE_CONNECT_AES_KEY?: string
   readonly VITE_CONNECT_AES_IV?: string
+  readonly VITE_APP_SCHEME?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_VIP_AGREEMENT_URL?: string

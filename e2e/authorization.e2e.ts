@@ -1,13 +1,12 @@
 // Lending phones: the authorize page from the console and from the mine tab, its dialogs and
 // the picker that chooses phones of one model.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
-import { button, clearFault, field, openOverTabs, requests, SEED_TOKEN, SEED_TOKEN_CAROL, setFault, toast, topTitle } from './security_helpers'
+import { button, clearFault, field, openOverTabs, requestsTo as requests, screenshot, SeedTokens, setFault, startApp, toast, topTitle, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
+const SEED_TOKEN = SeedTokens.alice
+const SEED_TOKEN_CAROL = SeedTokens.carol
 
 const SEED_TOKEN_ERIN = 'standin-token-erin'
 const SECURITY_CODE = 'ab12CD'
@@ -36,8 +35,7 @@ async function openPicker(page: Page) {
 
 describe('lending the console’s phone', () => {
   it('shows the phone with the permission card and lends it in the custom duration through the agreement', async () => {
-    app = await openApp('?root=/dev/phones', { service: true, token: SEED_TOKEN_ERIN })
-    const { page } = app
+    const { page } = await startApp('?root=/dev/phones', { service: true, token: SEED_TOKEN_ERIN })
     const row = page.locator('.dev-phones__row[data-phone-id="7360001"]')
     await row.getByRole('button', { name: '控制台' }).click()
     await page.getByTestId('device-console').waitFor()
@@ -83,8 +81,7 @@ describe('lending the console’s phone', () => {
   })
 
   it('opens the rules, closed by a tap outside but not by the system back', async () => {
-    app = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
-    const { page } = app
+    const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
     await authorizePage(page).getByRole('button', { name: '授权规则' }).click()
     const rules = page.getByRole('dialog', { name: '云机授权规则' })
     await rules.getByText('5、授权的设备时长不可小于24小时。').waitFor()
@@ -100,8 +97,7 @@ describe('lending the console’s phone', () => {
 
 describe('lending from the mine tab', () => {
   it('picks phones of one model by row and group and brings them back with "确定"', async () => {
-    app = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
-    const { page } = app
+    const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
     await authorizePage(page).getByTestId('authorize-count').getByText('0', { exact: true }).waitFor()
     await openPicker(page)
     expect(await picker(page).locator('.auth-picker-strip__tab[aria-selected="true"]').innerText()).toBe('全部')
@@ -138,8 +134,7 @@ describe('lending from the mine tab', () => {
   })
 
   it('lends one phone for its remaining time, sending the hours + 1, and stays with an empty form', async () => {
-    app = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
-    const { page } = app
+    const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
     await openPicker(page)
     await picker(page).getByRole('tab', { name: 'Fiorel云' }).click()
     await picker(page).getByRole('button', { name: '更多配置' }).click()
@@ -173,8 +168,7 @@ describe('lending from the mine tab', () => {
   })
 
   it('waits on its loading text while the catalogue fails, and the system back keeps the page’s phones', async () => {
-    app = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
-    const { page } = app
+    const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
     await setFault(page, 'goods/v3/goods/allInfoCategory', { kind: 'http500' })
     await authorizePage(page).getByText('选择授权云手机').click()
     await picker(page).getByText('页面加载中...').waitFor()
@@ -191,8 +185,7 @@ describe('lending from the mine tab', () => {
 
 describe('the other ways in', () => {
   it('the cloud-phone tab’s menu opens the page without a phone', async () => {
-    app = await openApp('', { service: true, '1.2.0': true, token: SEED_TOKEN_ERIN })
-    const { page } = app
+    const { page } = await startApp('', { service: true, token: SEED_TOKEN_ERIN })
     await page.getByText(/跳过 \d/).click()
     await page.getByAltText('菜单').click()
     await page.locator('.top-menu__row', { hasText: '授权管理' }).click()
@@ -202,8 +195,7 @@ describe('the other ways in', () => {
   })
 
   it('offers a user without lendable phones the product page, and "确定" does nothing', async () => {
-    app = await openOverTabs(SEED_TOKEN_CAROL, MINE_ROUTE)
-    const { page } = app
+    const page = await openOverTabs(SEED_TOKEN_CAROL, MINE_ROUTE)
     await authorizePage(page).getByText('选择授权云手机').click()
     await picker(page).getByText('当前没有可授权的云机').waitFor()
     // a greyed button takes the tap once the page has slid in
@@ -220,8 +212,7 @@ describe('setting the security code', () => {
     ['by SMS for a user without a confirmed mail', SEED_TOKEN_ERIN, '手机号验证'],
     ['by mail for a user with one', SEED_TOKEN, '邮箱验证'],
   ])('opens the page %s', async (_case, token, heading) => {
-    app = await openOverTabs(token, MINE_ROUTE)
-    const { page } = app
+    const page = await openOverTabs(token, MINE_ROUTE)
     await authorizePage(page).getByRole('button', { name: '设置安全码' }).click()
     await page.getByText(heading, { exact: true }).waitFor()
     await expect.poll(() => topTitle(page).innerText()).toBe('安全码管理')

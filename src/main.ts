@@ -10,7 +10,7 @@ import { appEventBus } from './core/event_bus'
 import { logoutCleanup } from './core/accounts'
 import { sessionStore } from './core/session_store'
 import { initPreferences } from './core/preferences'
-import { holdRequestsUntil } from './core/http/http_client'
+import { holdRequestsUntil, requestTiming } from './core/http/http_client'
 import { installVueErrorHandler, prepareStart } from './core/shell/startup'
 import SplashPage from './core/shell/SplashPage.vue'
 import { installUiKit } from './ui_kit/install'
@@ -37,24 +37,35 @@ function appTestControls() {
     events,
     logout: () => logoutCleanup(sessionStore()),
     startLogin: async () => (await import('./pages/login/login_flow')).startLogin(),
+    setRequestTimeout: (ms: number) => {
+      requestTiming.defaultTimeoutMs = ms
+    },
   }
 }
 
+const handsetControls = () => ({ uploads: uploadStandin, setPermission: setStandinPermission })
+
+const payAppsControls = () => ({
+  standin: payAppsStandin,
+  adapters: async () => ({ wechat: (await import('./platform/wechat_pay')).wechatPay, alipay: (await import('./platform/alipay')).alipay }),
+  // the order pay sheet as a submission opens it
+  openOrderPaySheet: async (orderId: unknown, source: string) => (await import('./pages/pay/pay_entry')).openOrderPaySheet(orderId, source),
+})
+
 /** What end-to-end tests drive the app through, on `window.__app`. */
 export type AppTestControls = ReturnType<typeof appTestControls>
+/** The stand-in handset's uploads and permissions, on `window.__handset`. */
+export type HandsetControls = ReturnType<typeof handsetControls>
+/** The stand-in pay apps and the app's adapters over them, on `window.__payApps`. */
+export type PayAppsControls = ReturnType<typeof payAppsControls>
 
 /** End-to-end tests drive named routes and the native side through these. */
 function exposeForTests() {
   Object.assign(window, {
     __app: appTestControls(),
     __nativeLayer: webNativeLayer,
-    __handset: { uploads: uploadStandin, setPermission: setStandinPermission },
-    __payApps: {
-      standin: payAppsStandin,
-      adapters: async () => ({ wechat: (await import('./platform/wechat_pay')).wechatPay, alipay: (await import('./platform/alipay')).alipay }),
-      // the order pay sheet as a submission opens it
-      openOrderPaySheet: async (orderId: unknown, source: string) => (await import('./pages/pay/pay_entry')).openOrderPaySheet(orderId, source),
-    },
+    __handset: handsetControls(),
+    __payApps: payAppsControls(),
   })
 }
 

@@ -21,10 +21,12 @@ export const settings = {
   /** The discovery site; development and test builds find the stand-in's pages on their own origin. */
   discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || (developmentBuild ? pageOrigin() : 'https://discover.orvanti.com'),
   discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || (developmentBuild ? pageOrigin() : 'https://test-discover.orvanti.com'),
-  signKey: env.VITE_SIGN_KEY || 'orvanti-client',
-  /** AES-128 key and IV (16 characters each) of the enciphered connect fields; shared with the backend. The defaults are for development only. */
-  connectAesKey: env.VITE_CONNECT_AES_KEY || 'ovt-dev-aes-key1',
-  connectAesIv: env.VITE_CONNECT_AES_IV || 'ovt-dev-aes-iv01',
+  /** The signature key, and the AES-128 key and IV (16 characters each) of the enciphered connect fields, shared with the backend: a build for a real backend must set them; others get development values (build_settings.ts). */
+  signKey: env.VITE_SIGN_KEY ?? '',
+  connectAesKey: env.VITE_CONNECT_AES_KEY ?? '',
+  connectAesIv: env.VITE_CONNECT_AES_IV ?? '',
+  /** The scheme of the app's deep links; a link of any other scheme opens nothing. */
+  appScheme: env.VITE_APP_SCHEME || 'orvanti',
   agreementUrl: env.VITE_AGREEMENT_URL || '/agreement/user.html',
   privacyUrl: env.VITE_PRIVACY_URL || '/agreement/privacy.html',
   /** The app's filing number and the public site where it can be looked up, shown on the about page. */

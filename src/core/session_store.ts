@@ -96,12 +96,24 @@ export class SessionStore {
   groups: DeviceGroup[] = []
 
   private listeners: SessionListener[] = []
+  /** A login is storing its token: the login reports the one sign-in itself, with the mobile. */
+  private signingIn = false
+  /** The login token whose analytics sign-in has gone out. */
+  private signedInToken: string | null = null
 
   subscribe(listener: SessionListener): () => void {
     this.listeners.push(listener)
     return () => {
       this.listeners = this.listeners.filter((l) => l !== listener)
     }
+  }
+
+  /** Reports the analytics sign-in of the profile, once per login: later loads of the same login send none. */
+  reportSignIn(id: string) {
+    const token = storedToken()
+    if (this.signingIn || token === '' || token === this.signedInToken) return
+    this.signedInToken = token
+    analyticsSignIn(id)
   }
 
   get listenerCount() {
@@ -273,7 +285,7 @@ export class SessionStore {
     const user = await fetchUserInfo()
     this.setUser(user)
     if (!user) return
-    analyticsSignIn(user.userNo ?? '')
+    this.reportSignIn(user.userNo ?? '')
     const properties = {
       create_time: user.createTime,
       user_nick: user.userNick,
@@ -300,8 +312,19 @@ export class SessionStore {
     return this.user
   }
 
-  /** Makes a new login token current. */
+  /** Makes a new login token current; the caller reports the sign-in. */
   async setToken(token: string) {
+    // a new login reports its sign-in even with a token seen before
+    this.signedInToken = null
+    this.signingIn = true
+    try {
+      await this.takeToken(token)
+    } finally {
+      this.signingIn = false
+    }
+  }
+
+  private async takeToken(token: string) {
     this.groups = []
     appEventBus.fire(AppEvents.updateMessage)
     await writePreferenceString(PREF_TOKEN, token)

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import { route } from '../route'
 import { hasConfirmedMail, sendAccountCode, spendAccountCode } from './account_codes'
 
-interface SecurityCodeTables {
+export interface SecurityCodeTables {
   /** user id → security code */
   codes: Map<string, string>
 }

@@ -130,20 +130,17 @@ describe('the roll notices', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it.each([
-    ['the home tab empties the bar first', false, 0],
-    ['the mine tab keeps it until the reply', true, 1],
-  ])('load: %s, and a failed load leaves no notices', async (_name, keepsListWhileLoading, shownMeanwhile) => {
+  it('keeps what rolls while a reload runs, and after a failed one', async () => {
     let answer: (notices: RollNotice[] | null) => void = () => undefined
-    const ticker = new RollNoticeTicker({ keepsListWhileLoading, fetchRollNotices: () => new Promise((resolve) => (answer = resolve)) })
+    const ticker = new RollNoticeTicker({ fetchRollNotices: () => new Promise((resolve) => (answer = resolve)) })
     const first = ticker.load()
     answer([notice({})])
     await first
     const second = ticker.load()
-    expect(ticker.notices).toHaveLength(shownMeanwhile)
+    expect(ticker.notices).toHaveLength(1)
     answer(null)
     await second
-    expect(ticker.notices).toEqual([])
+    expect(ticker.notices).toHaveLength(1)
   })
 
   it('roll no further once disposed, also when a close was on its way', async () => {

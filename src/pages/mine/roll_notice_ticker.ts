@@ -14,8 +14,6 @@ export interface RollNoticeTickerDeps {
   fetchNoticeByPullId: (pullId: string) => Promise<unknown>
   openNoticeDetail: (pullId: string) => void
   clock: Clock
-  /** The mine tab keeps the old list on show until the reply; the home tab empties it first. */
-  keepsListWhileLoading: boolean
 }
 
 /** A title longer than 8 characters shows its first 8 and "...". */
@@ -47,16 +45,14 @@ export class RollNoticeTicker {
       fetchNoticeByPullId,
       openNoticeDetail: (pullId) => openRoute(AppRoutes.noticeDetail, { pullId }),
       clock: systemClock,
-      keepsListWhileLoading: false,
       ...deps,
     }
   }
 
-  /** Loads the roll; a failed request leaves it empty, which hides the bar. */
+  /** What rolls stays until a reply replaces it: a failed load keeps the notices. */
   async load(): Promise<void> {
-    if (!this.deps.keepsListWhileLoading) this.notices = []
-    const notices = (await this.deps.fetchRollNotices()) ?? []
-    if (this.disposed) return
+    const notices = await this.deps.fetchRollNotices()
+    if (this.disposed || notices === null) return
     this.notices = notices
     this.restart()
   }

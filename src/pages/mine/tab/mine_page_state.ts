@@ -73,7 +73,7 @@ export class MineState {
       actions: {},
       ...deps,
     }
-    this.notices = new RollNoticeTicker({ clock: this.deps.clock, keepsListWhileLoading: true, ...this.deps.notices })
+    this.notices = new RollNoticeTicker({ clock: this.deps.clock, ...this.deps.notices })
     this.actions = new MineActions({ store, isLoggedIn: this.deps.isLoggedIn, ...this.deps.actions })
   }
 
