@@ -94,6 +94,8 @@ export const AnalyticsKeys = {
   ambrelControlPermission: 'ambrel_control_permission',
   /** 1 when the backend accepted, else 0. */
   succeeded: 'success',
+  /** A grant's change of time, in signed hours. */
+  duration: 'duration',
   pageStayDuration: 'page_stay_duration',
 } as const
 

@@ -42,7 +42,14 @@ export const checkUpgradeAllowed = () => requestAccepted(ConsolePaths.checkUpgra
 
 export const fetchIsMacroNo = (cloudPhoneId: string) => requestText(ConsolePaths.isMacroNo, { query: { cloudPhoneId } })
 
-/** The active grant of a phone lent to another account; nothing without one, or for a record of the wrong shape. */
-export function fetchDeviceAuthorization(id: string): Promise<AuthorizeRecord | null> {
-  return requestData(ConsolePaths.authorizeOne, { query: id === '' ? null : { productId: id } }, (data) => (isJsonObject(data) ? AuthorizeRecord.fromJson(data) : null))
+/** The answer about a phone lent to another account: its active grant, or null when it has none; nothing without a readable answer. */
+export function fetchDeviceAuthorizationAnswer(id: string): Promise<{ record: AuthorizeRecord | null } | null> {
+  return requestData(ConsolePaths.authorizeOne, { query: id === '' ? null : { productId: id } }, (data) => ({
+    record: isJsonObject(data) ? AuthorizeRecord.fromJson(data) : null,
+  }))
+}
+
+/** The active grant of a phone lent to another account; nothing without one, or without an answer. */
+export async function fetchDeviceAuthorization(id: string): Promise<AuthorizeRecord | null> {
+  return (await fetchDeviceAuthorizationAnswer(id))?.record ?? null
 }

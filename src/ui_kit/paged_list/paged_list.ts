@@ -47,6 +47,11 @@ export class PagedList<T> {
     return this.pending !== null
   }
 
+  /** A first page has been asked for. */
+  get hasStarted(): boolean {
+    return this.generation > 0
+  }
+
   /** Answered with no rows, or no first page came: the place for an empty view. */
   get isEmpty(): boolean {
     return this.items.length === 0 && this.pending !== 'refresh'
