@@ -89,7 +89,7 @@ function seedRecord(side: 1 | 2, i: number, now: number): StandinAuthRecord {
   const created = now - (2 + (i % 9)) * DAY - i * 37 * MINUTE
   // active grants end from about a day to about a month ahead, every one at its own time
   const end = status === 1 ? now + (1 + ((i * 7) % 30)) * DAY + (i % 5) * HOUR + i * MINUTE : created + (3 + (i % 4)) * DAY
-  const repay = status === 2 || status === 4 ? end - (1 + (i % 3)) * DAY : status === 3 || status === 7 ? end : null
+  const repay = status === 2 || status === 4 ? end - (1 + (i % 3)) * 12 * HOUR - (i % 7) * 13 * MINUTE : status === 3 || status === 7 ? end : null
   const serial = side * 1000 + i
   const textId = i % 3 === 1
   const productId = 7_370_000 + serial

@@ -36,9 +36,10 @@ describe('PagedList', () => {
     expect([list.items.length, list.pageNum, list.status]).toEqual([served, next, status])
   })
 
-  it('asks for nothing more once the last page has come', async () => {
+  it('asks for nothing before its first refresh, nor once the last page has come', async () => {
     const fetch = vi.fn((pageNum: number) => Promise.resolve(rows(pageNum, 3)))
     const list = new PagedList(fetch)
+    await settle(list.loadMore())
     await settle(list.refresh())
     await settle(list.loadMore())
     expect(fetch.mock.calls).toEqual([[1]])

@@ -62,10 +62,11 @@ export class PagedList<T> {
     return this.load(true)
   }
 
-  /** The next page; nothing once the last has come or while a load runs. */
+  /** The next page; nothing before the first refresh, once the last page has come or while a load runs. */
   loadMore(): Promise<void> {
     if (this.needsFirstPage) return this.load(true)
-    if (this.pending !== null || this.refresher.status === 'done') return Promise.resolve()
+    // the list looks for its end as soon as it shows, while what page 1 asks for may still be on its way
+    if (!this.hasStarted || this.pending !== null || this.refresher.status === 'done') return Promise.resolve()
     return this.load(false)
   }
 
