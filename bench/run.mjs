@@ -10,9 +10,11 @@ import { findChromium } from '../scripts/browser_path.mjs'
 import { quietFigures, staticSnapshot } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
 import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN } from './authorize_picker.mjs'
+import { grantRecordsFigures, growLenderGrants, RECORD_SCROLLER, scrollRecordList } from './grant_records.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
+const GRANTS = 1000
 const TOKEN = 'standin-token-alice'
 const ALICE_ID = '1000001'
 const VIEWPORT = { width: 375, height: 812 }
@@ -213,6 +215,18 @@ function scrollOnce(page, { selector, horizontal }) {
   )
 }
 
+/** `measure` on a static copy of a page, served from the build's folder. */
+async function staticPageTasks(html, measure) {
+  const { context, page } = await openPage()
+  const path = `bench-static-${Date.now()}.html`
+  writeFileSync(new URL(`../${OUT_DIR}/${path}`, import.meta.url), html)
+  await page.goto(`${origin}/${path}`, { waitUntil: 'load' })
+  await page.waitForTimeout(500)
+  const figures = await measure(page)
+  await context.close()
+  return figures
+}
+
 /** The same scroll over a static page of 2,000 plain rows. */
 async function staticScrollTasks() {
   const { context, page } = await openPage()
@@ -249,6 +263,14 @@ try {
   const staticLending = await staticPaint(lending.snapshot)
   report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000')
   report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0')
+
+  standin.resetStandin()
+  growLenderGrants(standin, GRANTS)
+  const grants = await grantRecordsFigures({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }), count: GRANTS })
+  const staticGrants = await staticPageTasks(grants.snapshot, (page) => scrollRecordList(page, RECORD_SCROLLER))
+  const taskText = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+  report(`grant records: long tasks while scrolling ${GRANTS} records (count / longest ms)`, taskText(grants.scroll), `${taskText(staticGrants)} (static page of the same cards)`, '0')
+  report(`grant records: long tasks of opening a card among ${GRANTS}`, taskText(grants.open), `${taskText(grants.background)} (the same second untouched)`, '0')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {
