@@ -29,6 +29,7 @@ import { upgradeHandlers } from './features/upgrade'
 import { goodsTypeHandlers } from './features/goods_types'
 import { promotionHandlers } from './features/promotion'
 import { serviceContactHandlers } from './features/service_contacts'
+import { renewalHandlers } from './features/renewal'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -60,4 +61,5 @@ export const handlers: HttpHandler[] = [
   ...goodsTypeHandlers,
   ...promotionHandlers,
   ...serviceContactHandlers,
+  ...renewalHandlers,
 ]

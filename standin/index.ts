@@ -17,6 +17,7 @@ export { storeOrderControl } from './features/store_orders'
 export { setUnreadNoticeCount } from './features/messages'
 export { setShareActivity, standinPromotion } from './features/promotion'
 export { standinContacts } from './features/service_contacts'
+export { renewalControl } from './features/renewal'
 
 import { resetDb } from './db'
 import { resetControl } from './control'
