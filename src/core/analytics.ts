@@ -82,6 +82,10 @@ export const AnalyticsKeys = {
   reservedText4: 'reserved_text_4',
   hasOrder: 'has_order',
   resultType: 'result_type',
+  // a renewal order: its sku number, the renewed phones' names and their remaining seconds in sum
+  skuNo: 'sku_no',
+  deviceNames: 'device_names',
+  remainingSeconds: 'remaining_seconds',
 } as const
 
 function safely(run: () => Promise<unknown>) {
