@@ -8,6 +8,7 @@ import { registerStoreFeature } from './pages/store/register'
 import { registerPayFeature } from './pages/pay/register'
 import { registerUpgradeFeature } from './pages/upgrade/register'
 import { registerPromotionFeature } from './pages/promotion/register'
+import { registerRenewalFeature } from './pages/renewal/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -19,4 +20,5 @@ export function registerFeatures() {
   registerPayFeature()
   registerUpgradeFeature()
   registerPromotionFeature()
+  registerRenewalFeature()
 }

@@ -1,0 +1,29 @@
+// How the renewal page is reached and left: its route's phones come by id from the session
+// store, and leaving closes the renewal chooser too when that opened it.
+import { AppRoutes } from '@/core/app_routes'
+import { Navigation, type AppRoute } from '@/core/navigation'
+import { sessionStore } from '@/core/session_store'
+import { UserProduct } from '@/models/devices'
+import { closeRouteAndAbove, phonesFromIdsQuery } from '@/pages/upgrade/upgrade_routes'
+import type { RenewalPageArgs } from './renewal_page_state'
+
+/** The route's query: `categoryId`, `name` (the device type), `ids` (comma-joined phone ids), `source`. */
+export function renewalPageProps(query: URLSearchParams): RenewalPageArgs & Record<string, unknown> {
+  const store = sessionStore()
+  // a search narrows the list; the phones it hides are kept aside
+  const held = [...store.devices, ...store.searchBackup]
+  const devices = phonesFromIdsQuery(query.get('ids'), held).map((found) => (found instanceof UserProduct ? found : new UserProduct({ id: found.id })))
+  return { categoryId: query.get('categoryId') ?? '', typeName: query.get('name') ?? '', devices, sourcePage: query.get('source') }
+}
+
+export const isRenewalChooser = (route: AppRoute | undefined) => route?.options.name === AppRoutes.renewChooser
+
+/** Closes the renewal page with whatever lies above it, and the renewal chooser beneath when it opened the page. */
+export function leaveRenewalPage(route: AppRoute | null) {
+  if (!route) return
+  const index = Navigation.stack.findIndex((entry) => entry.id === route.id)
+  if (index < 0) return
+  const below = Navigation.stack[index - 1]
+  closeRouteAndAbove(route)
+  if (isRenewalChooser(below) && !Navigation.stack.some((entry) => entry.id === route.id)) Navigation.close(below)
+}
