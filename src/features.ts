@@ -9,6 +9,7 @@ import { registerPayFeature } from './pages/pay/register'
 import { registerUpgradeFeature } from './pages/upgrade/register'
 import { registerPromotionFeature } from './pages/promotion/register'
 import { registerAuthorizationFeature } from './pages/authorization/register'
+import { registerRenewalFeature } from './pages/renewal/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -21,4 +22,5 @@ export function registerFeatures() {
   registerUpgradeFeature()
   registerPromotionFeature()
   registerAuthorizationFeature()
+  registerRenewalFeature()
 }

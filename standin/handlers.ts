@@ -31,6 +31,7 @@ import { promotionHandlers } from './features/promotion'
 import { serviceContactHandlers } from './features/service_contacts'
 import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
+import { renewalHandlers } from './features/renewal'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -64,4 +65,5 @@ export const handlers: HttpHandler[] = [
   ...serviceContactHandlers,
   ...newcomerHandlers,
   ...authorizationHandlers,
+  ...renewalHandlers,
 ]

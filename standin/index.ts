@@ -19,6 +19,7 @@ export { setUnreadNoticeCount } from './features/messages'
 export { setShareActivity, standinPromotion } from './features/promotion'
 export { standinContacts } from './features/service_contacts'
 export { SEED_TOKEN_ERIN, ERIN_ID, STANDIN_SECURITY_CODE, standinGrants } from './features/authorization'
+export { renewalControl } from './features/renewal'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

@@ -95,6 +95,10 @@ export const AnalyticsKeys = {
   /** 1 when the backend accepted, else 0. */
   succeeded: 'success',
   pageStayDuration: 'page_stay_duration',
+  // a renewal order: its sku number, the renewed phones' names and their remaining seconds in sum
+  skuNo: 'sku_no',
+  deviceNames: 'device_names',
+  remainingSeconds: 'remaining_seconds',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -1,5 +1,6 @@
 // The named pages that features open across feature lines. The feature that owns a page
 // registers it under its name; until it lands, a placeholder stands in.
+import { logWarning } from './logger'
 import { Navigation } from './navigation'
 import { openNamedRoute, resolveNamedRoute, routeName } from './routes'
 
@@ -60,6 +61,16 @@ export const AppRoutes = {
   /** LegacyBuyPage: source */
   legacyBuy: '/legacy_buy',
 } as const
+
+const ROUTE_ID = /^[0-9A-Za-z_-]{1,64}$/
+
+/** The ids of a comma-joined `ids` query; malformed ones are logged and left out. */
+export function idsFromQuery(text: string | null): string[] {
+  const given = (text ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '')
+  const malformed = given.filter((id) => !ROUTE_ID.test(id))
+  if (malformed.length > 0) logWarning(`malformed ids ignored: ${malformed.join(',')}`)
+  return given.filter((id) => ROUTE_ID.test(id))
+}
 
 /** The source page the home tab and its console name to the pages they open. */
 export const HOME_SOURCE = '首页'
