@@ -6,6 +6,7 @@ import { findChromium } from './browser_path.mjs'
 import { storePictures } from './store_pictures.mjs'
 import { upgradePictures } from './upgrade_pictures.mjs'
 import { payPictures } from './pay_pictures.mjs'
+import { orderPictures } from './order_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -265,6 +266,7 @@ const PICTURES = {
 Object.assign(PICTURES, storePictures({ svg, text, stroke }))
 Object.assign(PICTURES, upgradePictures({ svg, text, stroke }))
 Object.assign(PICTURES, payPictures({ svg, text, stroke }))
+Object.assign(PICTURES, orderPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

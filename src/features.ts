@@ -7,6 +7,7 @@ import { registerMineFeature } from './pages/mine/register'
 import { registerStoreFeature } from './pages/store/register'
 import { registerPayFeature } from './pages/pay/register'
 import { registerUpgradeFeature } from './pages/upgrade/register'
+import { registerRenewalFeature } from './pages/renewal/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -17,4 +18,5 @@ export function registerFeatures() {
   registerStoreFeature()
   registerPayFeature()
   registerUpgradeFeature()
+  registerRenewalFeature()
 }

@@ -6,6 +6,10 @@ import { openNamedRoute, routeName } from './routes'
 export const AppRoutes = {
   /** ProductPage: source, skuId, spuId, cateId */
   buy: '/buy',
+  /** BulkPurchasePage: skuId (optional), source */
+  bulkPurchase: '/bulk_purchase',
+  /** OrderManagementPage "订单管理": source */
+  orders: '/orders',
   /** RenewDeviceChooserPage: mode, source */
   renewChooser: '/renewal',
   /** RenewalPage: categoryId, name, ids (comma-joined phone ids), source */

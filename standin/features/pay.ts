@@ -53,11 +53,14 @@ const RENEWAL_TYPES = new Set(['renewal', 'activity_renewal', 'guest_batch_renew
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 const dayText = (day: number) => `2027-01-${pad((day % 28) + 1)}`
 
+/** The backend writes the old expiry as an ISO date-time, with or without fraction and offset. */
+const END_TIME_FORMS = ['T10:20:30.000+08:00', 'T10:20:30.000', 'T10:20:30+08:00'] as const
+
 function renewedPhones(count: number, index: number): StandinRecordList {
   return Array.from({ length: count }, (_, k) => ({
     name: `云手机${pad(index)}${k}`,
-    endTime: `${dayText(index + k)} 10:00:00`,
-    laterEndTime: `${dayText(index + k + 3)} 10:00:00`,
+    endTime: `${dayText(index + k)}${END_TIME_FORMS[k % END_TIME_FORMS.length]}`,
+    laterEndTime: `${dayText(index + k + 3)} 10:20:30`,
   }))
 }
 type StandinRecordList = Record<string, unknown>[]
@@ -230,7 +233,14 @@ export function markOrderPaid(orderNo: string, payType: number | null = null): b
   return true
 }
 
-export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder, addUnpaidOrder }
+/** Gives the user `count` orders, copies of the seed over every status and type with ids of their own. */
+export function fillOrders(userId: string, count: number): StandinOrder[] {
+  const orders = Array.from({ length: count }, (_, index) => standinOrder(index, { id: 6_000_000 + index, orderNo: `OF2027${pad(index, 6)}` }))
+  tables().orders[userId] = orders
+  return orders
+}
+
+export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder, addUnpaidOrder, fillOrders }
 
 // ---- replies ----
 

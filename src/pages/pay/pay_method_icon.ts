@@ -2,10 +2,28 @@
 import wechatIcon from '@/assets/images/wechat.png'
 import alipayIcon from '@/assets/images/alipay.png'
 import otherIcon from '@/assets/images/a74.png'
+import orderWechatIcon from '@/assets/images/a65.png'
+import orderAlipayIcon from '@/assets/images/a57.png'
+import hintIcon from '@/assets/images/w3.png'
 import { PayTypes } from '@/models/pay'
 
 export function builtInPayIcon(payType: number | null): string {
   if (payType === PayTypes.wechat) return wechatIcon
   if (payType === PayTypes.alipay) return alipayIcon
   return otherIcon
+}
+
+const ICON_KIND: ReadonlyMap<number, number> = new Map([
+  [PayTypes.alipayScan, PayTypes.alipay],
+  [PayTypes.wechatScan, PayTypes.wechat],
+  [PayTypes.lakalaScan, PayTypes.scan],
+])
+
+/** The order screens' stand-by icon of a recorded pay type: a scan channel takes its app's icon. */
+export function builtInMethodIcon(payType: number | null): string {
+  const kind = ICON_KIND.get(payType ?? 0) ?? payType
+  if (kind === PayTypes.wechat) return orderWechatIcon
+  if (kind === PayTypes.alipay) return orderAlipayIcon
+  if (kind === PayTypes.scan) return otherIcon
+  return hintIcon
 }

@@ -1,7 +1,8 @@
 // Binds the payment screens and dialogs to their views at start-up.
-import { registerView } from '@/core/routes'
+import { AppRoutes } from '@/core/app_routes'
+import { registerRoute, registerView } from '@/core/routes'
 import { ORDER_PAY_SHEET_ROUTE } from './pay_entry'
-import { PayViews } from './pay_views'
+import { ORDER_LIST_PAY_SHEET_OPTIONS, PayViews } from './pay_views'
 
 export function registerPayFeature() {
   registerView(PayViews.payResult, () => import('./result/PayResultPage.vue'))
@@ -14,6 +15,11 @@ export function registerPayFeature() {
     background: 'transparent',
     name: ORDER_PAY_SHEET_ROUTE,
   })
+  registerRoute(AppRoutes.orders, () => import('./order_list/OrderManagementPage.vue'), (query) => ({ source: query.get('source') ?? '' }))
+  registerView(PayViews.orderDetail, () => import('./order_detail/OrderDetailPage.vue'), 'page', { name: 'order_detail', background: '#f3f5f8' })
+  registerView(PayViews.orderListPaySheet, () => import('./order_list/OrderManagementPage.PaySheet.vue'), 'sheet', ORDER_LIST_PAY_SHEET_OPTIONS)
+  registerView(PayViews.invalidMethod, () => import('./PayInvalidMethodDialog.vue'), 'dialog', { barrierDismissible: false })
+  registerView(PayViews.cancelOrder, () => import('./order_list/OrderManagementPage.CancelDialog.vue'), 'dialog', { barrierDismissible: false })
   // TODO: the pay page replaces this placeholder, which only lists its arguments.
   registerView(PayViews.payOrderPage, () => import('./PayPlaceholderPage.vue'))
 }

@@ -2,4 +2,6 @@
 export const RenewalViews = {
   /** Props: count. */
   authorizedExpiry: 'renewal.authorized_expiry',
+  /** Props: devices (an order's `userProductOrdesVos` as received), picture (its `optImgUrl`). */
+  renewalDetail: 'renewal.detail',
 } as const
