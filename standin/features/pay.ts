@@ -49,6 +49,8 @@ const TYPES = [
 const PAY_TYPES = [null, 1, 2, 5, 4, 14, 13, 12, 6, 3] as const
 const PAY_TYPE_NAMES: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '扫码支付', 4: '支付宝扫码支付', 5: '微信扫码支付', 6: '兑换码兑换', 14: '微信/支付宝扫码支付' }
 const RENEWAL_TYPES = new Set(['renewal', 'activity_renewal', 'guest_batch_renewal'])
+/** Skus of the stand-in catalogue, so that buying again finds its product. */
+const CATALOGUE_SKUS = ['sku-306-week', 'sku-306-month', 'sku-307-month', 'sku-308-week', 'sku-309-month', 'sku-baiduyun-basic'] as const
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 const dayText = (day: number) => `2027-01-${pad((day % 28) + 1)}`
@@ -114,7 +116,7 @@ export function standinOrder(index: number, fields: StandinOrder = {}): StandinO
     supplierName: 'Ambrel 安卓10',
     isApp: index % 8 === 6 ? 0 : 1,
     spuId: 301 + (index % 3),
-    skuId: 401 + (index % 6),
+    skuId: CATALOGUE_SKUS[index % CATALOGUE_SKUS.length],
     productTime: null,
     paymentTime: paid ? `${dayText(index)}T12:30:45.000+08:00` : null,
     memory: 4,
