@@ -91,3 +91,13 @@ export const standinPhones = (page: Page, userId: string): Promise<StandinRecord
     const fleets = window.__standin!.db.tables.devices as Record<string, StandinFleet>
     return JSON.parse(JSON.stringify(fleets[id].phones, (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value))) as StandinRecord[]
   }, userId)
+
+/** A finger pulling a list down from `fromY`, as far as its pull-to-refresh needs. */
+export async function pullDown(page: Page, fromY = 150) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 187, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + step * 20) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandinOrder } from '../standin/features/pay'
-import { openRoute, openTab, requestsTo, screenshot, SeedTokens, setFault, toast, useApp } from './app'
+import { openRoute, openTab, pullDown, requestsTo, screenshot, SeedTokens, setFault, toast, useApp } from './app'
 
 useApp()
 
@@ -38,16 +38,6 @@ const chip = (page: Page, name: string) => page.getByRole('radiogroup', { name: 
 const leavePopup = (page: Page) => page.getByRole('dialog', { name: '您的订单还未支付，请继续支付' })
 const invalidDialog = (page: Page) => page.getByRole('dialog', { name: '当前支付方式失效，请重新选择套餐进行下单!' })
 const row = (page: Page, label: string) => page.locator(`.detail-card__row[data-label="${label}"]`)
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 187, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(160) })
-  for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(160 + step * 20) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Opens the detail of a card by a tap on its product. */
 async function openDetail(page: Page, orderNo: string, expectedTitle: string) {
@@ -97,7 +87,7 @@ describe('the order list', () => {
     await options.getByRole('radio', { name: '续费', exact: true }).click()
     await expect.poll(async () => (await listQueries(page)).length).toBe(asked + 2)
 
-    await pullDown(page)
+    await pullDown(page, 160)
     await page.getByText('加载完成').waitFor()
     await expect.poll(async () => (await listQueries(page)).length).toBe(asked + 3)
     await expect.poll(() => page.getByText('加载完成').isVisible()).toBe(false)
@@ -337,9 +327,8 @@ describe('the order detail', () => {
     await page.goBack()
     await expect.poll(() => title(page).textContent()).toBe('订单管理')
 
-    let second = { id: 0, orderNo: '' }
-    second = await addUnpaid(page)
-    await pullDown(page)
+    const second = await addUnpaid(page)
+    await pullDown(page, 160)
     await openDetail(page, second.orderNo, '继续付款')
     await page.goBack()
     await leavePopup(page).getByRole('button', { name: '放弃' }).click()

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { pullDown } from './app'
 
 useBrowser()
 let app: AppPage | undefined
@@ -268,13 +269,3 @@ describe('the upgrade records', () => {
     expect((await bodies(page, LOG)).map((body) => (body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
   })
 })
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 187, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
-  for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(150 + step * 20) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
