@@ -9,6 +9,7 @@ import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
 import { quietFigures, staticSnapshot } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
+import { orderListFigures } from './order_list.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
@@ -118,11 +119,16 @@ async function splashPaint() {
   return fcp
 }
 
-async function staticPaint(html) {
-  const { context, page } = await openPage()
+/** Serves a static copy of a page beside the build; gives its address. */
+function staticUrl(html) {
   const path = `bench-static-${Date.now()}.html`
   writeFileSync(new URL(`../${OUT_DIR}/${path}`, import.meta.url), html)
-  await page.goto(`${origin}/${path}`, { waitUntil: 'load' })
+  return `${origin}/${path}`
+}
+
+async function staticPaint(html) {
+  const { context, page } = await openPage()
+  await page.goto(staticUrl(html), { waitUntil: 'load' })
   const figures = await page.evaluate(
     () =>
       new Promise((resolve) =>
@@ -241,6 +247,11 @@ try {
   const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
   const staticProduct = await staticPaint(product.snapshot)
   report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000')
+
+  const orders = await orderListFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })
+  report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-')
+  const orderTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+  report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {

@@ -30,7 +30,19 @@ async function openOrders(before?: (page: Page) => Promise<unknown>): Promise<Pa
 }
 
 const cards = (page: Page) => page.getByTestId('order-card')
-const card = (page: Page, orderNo: string) => page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
+/** How many orders the list holds; it draws only those on screen. */
+const orderCount = async (page: Page) => Number(await page.getByTestId('order-cards').getAttribute('data-count'))
+const scrollList = (page: Page, by: number | 'end') =>
+  page.locator('.order-management__body').evaluate((body, step) => body.scrollBy(0, step === 'end' ? body.scrollHeight : step), by)
+/** An order's card, scrolled to when it is not drawn yet. */
+async function card(page: Page, orderNo: string) {
+  const found = page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
+  for (let step = 0; step < 60 && (await found.count()) === 0; step += 1) {
+    await scrollList(page, 300)
+    await page.waitForTimeout(50)
+  }
+  return found
+}
 const title = (page: Page) => page.locator('.app-route--page:not(.app-route--hidden)').locator('.title-bar__title, .product-bar__title')
 const sheet = (page: Page) => page.getByTestId('list-pay-sheet')
 const listQueries = async (page: Page) => (await requestsTo(page, LIST)).map((r) => [r.query.orderType?.[0], r.query.orderStatus?.[0], r.query.pageNum?.[0]])
@@ -41,26 +53,29 @@ const row = (page: Page, label: string) => page.locator(`.detail-card__row[data-
 
 /** Opens the detail of a card by a tap on its product. */
 async function openDetail(page: Page, orderNo: string, expectedTitle: string) {
-  await card(page, orderNo).locator('.order-card__name').click()
+  await (await card(page, orderNo)).locator('.order-card__name').click()
   await expect.poll(() => title(page).textContent()).toBe(expectedTitle)
 }
 
 describe('the order list', () => {
   it('loads page 1, pulls up to page 2, filters by status and by purchase type, and pulls down', async () => {
     const page = await openOrders()
-    await expect.poll(() => cards(page).count()).toBe(20)
+    await expect.poll(() => orderCount(page)).toBe(20)
     expect(await listQueries(page)).toEqual([['', '', '1']])
-    const first = card(page, seededNo(44))
+    const first = await card(page, seededNo(44))
     expect(await first.locator('.order-card__tag').textContent()).toBe('新购')
     expect(await first.locator('.order-card__status').textContent()).toBe('交易完成')
     expect(await first.getByTestId('order-card-price').textContent()).toMatch(/优惠: ¥0\.0\s+实付款: ¥24\.9/)
-    expect(await card(page, seededNo(42)).getByRole('button', { name: '去付款' }).isVisible()).toBe(true)
+    expect(await (await card(page, seededNo(42))).getByRole('button', { name: '去付款' }).isVisible()).toBe(true)
+    expect(await cards(page).count()).toBeLessThan(20)
     await screenshot(page, 'orders_list')
 
-    // the end of the list asks for page 2
-    await cards(page).nth(19).scrollIntoViewIfNeeded()
-    await expect.poll(() => cards(page).count()).toBe(40)
+    // the end of the list asks for page 2, whose cards show on the way down
+    await scrollList(page, 'end')
+    await expect.poll(() => orderCount(page)).toBe(40)
     expect((await listQueries(page)).at(-1)).toEqual(['', '', '2'])
+    await (await card(page, seededNo(5))).waitFor()
+    await page.locator('.order-management__body').evaluate((body) => body.scrollTo(0, 0))
 
     await chip(page, '交易关闭').click()
     await expect.poll(() => listQueries(page).then((q) => q.at(-1))).toEqual(['', '-1', '1'])
@@ -94,22 +109,35 @@ describe('the order list', () => {
     expect((await listQueries(page)).at(-1)).toEqual(['renewal', '-1', '1'])
   })
 
+  it('closes the bubble on back first, then the list', async () => {
+    const page = await openOrders()
+    await page.getByTestId('purchase-type-trigger').click()
+    const options = page.getByRole('radiogroup', { name: '购买类型' })
+    await options.waitFor()
+    await page.goBack()
+    await expect.poll(() => options.isVisible()).toBe(false)
+    expect(await title(page).textContent()).toBe('订单管理')
+    await page.goBack()
+    await expect.poll(() => page.locator('[data-route="/orders"]').count()).toBe(0)
+    await page.locator('.cloud-phone-list').waitFor()
+  })
+
   it('keeps its cards when a page fails, and asks for it again', async () => {
     const page = await openOrders()
     await setFault(page, LIST, { kind: 'http500' })
-    await cards(page).nth(19).scrollIntoViewIfNeeded()
+    await scrollList(page, 'end')
     await page.getByText('Load Failed!Click retry!').waitFor()
-    expect(await cards(page).count()).toBe(20)
+    expect(await orderCount(page)).toBe(20)
     await page.evaluate((p) => window.__standin!.clearFault(p), LIST)
     await page.getByText('Load Failed!Click retry!').click()
-    await expect.poll(() => cards(page).count()).toBe(40)
+    await expect.poll(() => orderCount(page)).toBe(40)
     expect((await listQueries(page)).map((q) => q[2])).toEqual(['1', '2', '2'])
   })
 
   it('cancels an unpaid order after asking and reloads from page 1; a refusal leaves the card', async () => {
     let order = { id: 0, orderNo: '' }
     const page = await openOrders(async (p) => (order = await addUnpaid(p)))
-    const unpaid = card(page, order.orderNo)
+    const unpaid = await card(page, order.orderNo)
     await setFault(page, CANCEL, { kind: 'code', code: 500, msg: '订单状态不允许取消' })
     await unpaid.getByRole('button', { name: '取消订单' }).click()
     const dialog = page.getByRole('dialog', { name: '取消订单' })
@@ -139,13 +167,13 @@ describe('the order list', () => {
 
   it('"再买一单" opens the product page, and the bulk-purchase page for a bulk order', async () => {
     const page = await openOrders()
-    await card(page, seededNo(40)).getByRole('button', { name: '再买一单' }).dblclick()
+    await (await card(page, seededNo(40))).getByRole('button', { name: '再买一单' }).dblclick()
     await expect.poll(() => title(page).textContent()).toBe('大客户购买')
     await page.getByText('sku-309-month').waitFor()
     await page.getByText('订单列表').waitFor()
     await page.goBack()
     await expect.poll(() => title(page).textContent()).toBe('订单管理')
-    await card(page, seededNo(44)).getByRole('button', { name: '再买一单' }).click()
+    await (await card(page, seededNo(44))).getByRole('button', { name: '再买一单' }).click()
     await expect.poll(() => title(page).textContent()).toBe('新增云手机')
     expect(await page.locator('.app-route--page').count()).toBe(3)
   })
@@ -155,7 +183,7 @@ describe('the list pay sheet', () => {
   it('pays an order with a recorded WeChat pay type: the result opens only after the backend confirms', async () => {
     let order = { id: 0, orderNo: '' }
     const page = await openOrders(async (p) => (order = await addUnpaid(p, { payType: 1, timout: 3725 })))
-    await card(page, order.orderNo).getByRole('button', { name: '去付款' }).dblclick()
+    await (await card(page, order.orderNo)).getByRole('button', { name: '去付款' }).dblclick()
     await sheet(page).getByText('金额明细').waitFor()
     expect(await requestsTo(page, 'order/:id')).toHaveLength(1)
     await expect.poll(() => sheet(page).getByTestId('order-pay').textContent()).toMatch(/^继续付款 {2}\(剩余1小时0[12]分\d\d秒\)$/)
@@ -183,7 +211,7 @@ describe('the list pay sheet', () => {
   it('lets an order without pay type choose among the listed methods; "放弃" closes the sheet, "我再想想" keeps it', async () => {
     let order = { id: 0, orderNo: '' }
     const page = await openOrders(async (p) => (order = await addUnpaid(p)))
-    await card(page, order.orderNo).getByRole('button', { name: '去付款' }).click()
+    await (await card(page, order.orderNo)).getByRole('button', { name: '去付款' }).click()
     const methods = sheet(page).getByRole('radiogroup', { name: '支付方式' })
     await methods.getByRole('radio', { name: '微信支付' }).waitFor()
     expect(await methods.getByRole('radio').evaluateAll((rows) => rows.map((r) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked')]))).toEqual([
@@ -207,19 +235,19 @@ describe('the list pay sheet', () => {
     expect(await title(page).textContent()).toBe('订单管理')
 
     // the system back closes a sheet, which opens again afterwards
-    await card(page, order.orderNo).getByRole('button', { name: '去付款' }).click()
+    await (await card(page, order.orderNo)).getByRole('button', { name: '去付款' }).click()
     await sheet(page).waitFor()
     await page.goBack()
     await expect.poll(() => sheet(page).count()).toBe(0)
     expect(await title(page).textContent()).toBe('订单管理')
-    await card(page, order.orderNo).getByRole('button', { name: '去付款' }).click()
+    await (await card(page, order.orderNo)).getByRole('button', { name: '去付款' }).click()
     await sheet(page).waitFor()
   })
 
   it('says when the recorded method went: "确定" closes the sheet, cancels the order and reloads', async () => {
     let order = { id: 0, orderNo: '' }
     const page = await openOrders(async (p) => (order = await addUnpaid(p, { payType: 13 })))
-    await card(page, order.orderNo).getByRole('button', { name: '去付款' }).click()
+    await (await card(page, order.orderNo)).getByRole('button', { name: '去付款' }).click()
     await sheet(page).getByText('金额明细').waitFor()
     expect(await sheet(page).getByRole('radio').count()).toBe(0)
     await sheet(page).getByTestId('order-pay').click()
@@ -228,7 +256,7 @@ describe('the list pay sheet', () => {
     await page.mouse.click(20, 100)
     expect(await invalidDialog(page).isVisible()).toBe(true)
     await invalidDialog(page).getByRole('button', { name: '确定' }).dblclick()
-    await expect.poll(() => card(page, order.orderNo).locator('.order-card__status').textContent()).toBe('交易关闭')
+    await expect.poll(async () => (await card(page, order.orderNo)).locator('.order-card__status').textContent()).toBe('交易关闭')
     expect(await sheet(page).count()).toBe(0)
     expect(await requestsTo(page, CANCEL)).toHaveLength(1)
     expect((await listQueries(page)).map((q) => q[2])).toEqual(['1', '1'])
@@ -237,7 +265,7 @@ describe('the list pay sheet', () => {
   it('closes with the leave popup over it when the time runs out, then reloads the list', async () => {
     let order = { id: 0, orderNo: '' }
     const page = await openOrders(async (p) => (order = await addUnpaid(p, { timout: 3 })))
-    await card(page, order.orderNo).getByRole('button', { name: '去付款' }).click()
+    await (await card(page, order.orderNo)).getByRole('button', { name: '去付款' }).click()
     await sheet(page).getByText('金额明细').waitFor()
     await sheet(page).getByRole('button', { name: '关闭' }).click()
     await leavePopup(page).waitFor()
@@ -252,11 +280,11 @@ describe('the list pay sheet', () => {
     let order = { id: 0, orderNo: '' }
     const page = await openOrders(async (p) => (order = await addUnpaid(p)))
     await setFault(page, 'order/:id', { kind: 'http500' })
-    await card(page, order.orderNo).getByRole('button', { name: '去付款' }).click()
+    await (await card(page, order.orderNo)).getByRole('button', { name: '去付款' }).click()
     await expect.poll(async () => (await requestsTo(page, 'order/:id')).length).toBe(1)
     await page.waitForTimeout(500)
     expect(await sheet(page).count()).toBe(0)
-    expect(await cards(page).count()).toBeGreaterThan(0)
+    expect(await orderCount(page)).toBeGreaterThan(0)
   })
 })
 
@@ -402,13 +430,13 @@ describe('the order detail', () => {
     await expect.poll(() => title(page).textContent()).toBe('订单管理')
     expect(await requestsTo(page, CANCEL)).toHaveLength(1)
     expect(await statusOf(page, seededNo(36))).toBe(-1)
-    await expect.poll(() => card(page, seededNo(36)).locator('.order-card__status').textContent()).toBe('交易关闭')
+    await expect.poll(async () => (await card(page, seededNo(36))).locator('.order-card__status').textContent()).toBe('交易关闭')
   })
 
   it('shows only its title bar when the order does not load, and leaves without asking', async () => {
     const page = await openOrders()
     await setFault(page, 'orderDetail/:id', { kind: 'http500' })
-    await card(page, seededNo(42 - 12)).locator('.order-card__name').click()
+    await (await card(page, seededNo(42 - 12))).locator('.order-card__name').click()
     await expect.poll(async () => (await requestsTo(page, 'orderDetail/:id')).length).toBe(1)
     await page.waitForTimeout(300)
     expect(await title(page).textContent()).toBe('')
