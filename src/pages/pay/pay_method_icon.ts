@@ -5,7 +5,7 @@ import otherIcon from '@/assets/images/a74.png'
 import orderWechatIcon from '@/assets/images/a65.png'
 import orderAlipayIcon from '@/assets/images/a57.png'
 import hintIcon from '@/assets/images/w3.png'
-import { PayTypes } from '@/models/pay'
+import { payMethodDisplayName, PayTypes, payTypeIcon, type PayMethod } from '@/models/pay'
 
 export function builtInPayIcon(payType: number | null): string {
   if (payType === PayTypes.wechat) return wechatIcon
@@ -26,4 +26,16 @@ export function builtInMethodIcon(payType: number | null): string {
   if (kind === PayTypes.alipay) return orderAlipayIcon
   if (kind === PayTypes.scan) return otherIcon
   return hintIcon
+}
+
+/** How an order screen shows a recorded pay method: the listed icon of its kind, the built-in one in its stead, and its name. */
+export interface PayMethodLook {
+  icon: string
+  fallback: string
+  name: string
+}
+
+/** The order list names the exchange code too; the detail does not. */
+export function payMethodLook(methods: readonly PayMethod[], payType: number, withExchangeCode: boolean): PayMethodLook {
+  return { icon: payTypeIcon(methods, payType), fallback: builtInMethodIcon(payType), name: payMethodDisplayName(methods, payType, withExchangeCode) }
 }

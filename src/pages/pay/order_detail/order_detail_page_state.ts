@@ -8,12 +8,12 @@ import { openView } from '@/core/routes'
 import { showPlainToast } from '@/ui_kit/toast'
 import { copyToClipboard, formatDurationText } from '@/ui_kit'
 import { isPayableInApp, orderAmountText, orderDetailTitle, OrderStatuses, OrderTypes, type OrderInfo, type RenewedPhone } from '@/models/orders'
-import { payMethodDisplayName, payTypeIcon, type PayMethod } from '@/models/pay'
+import type { PayMethod } from '@/models/pay'
 import type { WechatResponse } from '@/platform/wechat_pay'
 import { RenewalViews } from '@/pages/renewal/renewal_views'
 import { askGiveUpSheet, askInvalidMethod } from '../pay_dialogs'
 import { openBuyAgain } from '../buy_again'
-import { builtInMethodIcon } from '../pay_method_icon'
+import { payMethodLook, type PayMethodLook } from '../pay_method_icon'
 import { QuestionGate } from '../question_gate'
 import { formatMinutesSeconds } from '../pay_time_text'
 import { orderDetailRows, orderDetailSections, renewedPhones, type DetailRow, type DetailSections } from './order_detail_rows'
@@ -30,19 +30,6 @@ import { screenHandle, type ScreenHandle } from '../screen_handle'
 export const COPIED = '已复制'
 /** What the screens opened from the detail are told it is. */
 export const ORDER_DETAIL_SOURCE = '订单详情'
-
-/** The fixed choice when the backend lists no method: Alipay first, the others behind "更多支付方式". */
-export const FIXED_PAY_ROWS = [
-  { name: '支付宝支付', payType: 2 },
-  { name: '微信支付', payType: 1 },
-  { name: '扫码支付', payType: 0 },
-] as const
-
-export interface PayMethodLook {
-  icon: string
-  fallback: string
-  name: string
-}
 
 export interface OrderDetailPageDeps extends PayRoadDeps {
   fetchOrderDetail: typeof fetchOrderDetail
@@ -225,7 +212,7 @@ export class OrderDetailPageState implements PayAgainScreen {
   get orderMethodLook(): PayMethodLook | null {
     const payType = this.order?.payType ?? null
     if (payType === null) return null
-    return { icon: payTypeIcon(this.payMethods, payType), fallback: builtInMethodIcon(payType), name: payMethodDisplayName(this.payMethods, payType, false) }
+    return payMethodLook(this.payMethods, payType, false)
   }
 
   /** Which of the pay-method area's cases the screen draws. */

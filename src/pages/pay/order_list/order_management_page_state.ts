@@ -8,10 +8,10 @@ import { openView, resolveView } from '@/core/routes'
 import { formatNowText } from '@/core/time_text'
 import { showPlainToast } from '@/ui_kit/toast'
 import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
-import { payMethodDisplayName, payTypeIcon, type PayMethod } from '@/models/pay'
+import type { PayMethod } from '@/models/pay'
 import type { WechatResponse } from '@/platform/wechat_pay'
 import { askCancelOrder, askGiveUpSheet, askInvalidMethod } from '../pay_dialogs'
-import { builtInMethodIcon } from '../pay_method_icon'
+import { payMethodLook, type PayMethodLook } from '../pay_method_icon'
 import { QuestionGate } from '../question_gate'
 import { PayViews, ORDER_LIST_PAY_SHEET_OPTIONS } from '../pay_views'
 import { openBuyAgain } from '../buy_again'
@@ -130,13 +130,6 @@ const defaultDeps: Omit<OrderManagementDeps, 'open'> = {
 
 /** What the other screens are told the list is, for "再买一单". */
 export const ORDER_LIST_SOURCE = '订单列表'
-
-/** The pay method of an order with a recorded pay type, as the sheet's row shows it. */
-export interface MethodRowLook {
-  icon: string
-  fallback: string
-  name: string
-}
 
 /** A result page opened by "继续付款" on an order that was paid already. */
 const PAID_ALREADY_SOURCE = ''
@@ -399,14 +392,9 @@ export class OrderManagementPageState implements PayAgainScreen {
   }
 
   /** The row of a recorded pay type: the listed icon of its kind, else the built-in one. */
-  get sheetMethodRow(): MethodRowLook | null {
+  get sheetMethodRow(): PayMethodLook | null {
     const order = this.paySheet?.order
-    if (!order || order.payType === null) return null
-    return {
-      icon: payTypeIcon(this.payMethods, order.payType),
-      fallback: builtInMethodIcon(order.payType),
-      name: payMethodDisplayName(this.payMethods, order.payType, true),
-    }
+    return order && order.payType !== null ? payMethodLook(this.payMethods, order.payType, true) : null
   }
 
   tickPaySheet() {
