@@ -10,6 +10,7 @@ import { findChromium } from '../scripts/browser_path.mjs'
 import { quietFigures, staticSnapshot } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
 import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN } from './authorize_picker.mjs'
+import { orderListFigures } from './order_list.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
@@ -119,11 +120,16 @@ async function splashPaint() {
   return fcp
 }
 
-async function staticPaint(html) {
-  const { context, page } = await openPage()
+/** Serves a static copy of a page beside the build; gives its address. */
+function staticUrl(html) {
   const path = `bench-static-${Date.now()}.html`
   writeFileSync(new URL(`../${OUT_DIR}/${path}`, import.meta.url), html)
-  await page.goto(`${origin}/${path}`, { waitUntil: 'load' })
+  return `${origin}/${path}`
+}
+
+async function staticPaint(html) {
+  const { context, page } = await openPage()
+  await page.goto(staticUrl(html), { waitUntil: 'load' })
   const figures = await page.evaluate(
     () =>
       new Promise((resolve) =>
@@ -249,6 +255,10 @@ try {
   const staticLending = await staticPaint(lending.snapshot)
   report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000')
   report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0')
+  const orders = await orderListFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })
+  report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-')
+  const orderTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+  report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {

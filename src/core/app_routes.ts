@@ -8,6 +8,10 @@ import { openNamedRoute, resolveNamedRoute, routeName } from './routes'
 export const AppRoutes = {
   /** ProductPage: source, skuId, spuId, cateId */
   buy: '/buy',
+  /** BulkPurchasePage: skuId (optional), source */
+  bulkPurchase: '/bulk_purchase',
+  /** OrderManagementPage "订单管理": source */
+  orders: '/orders',
   /** RenewDeviceChooserPage: mode, source */
   renewChooser: '/renewal',
   /** RenewalPage: categoryId, name, ids (comma-joined phone ids), source */
@@ -38,10 +42,6 @@ export const AppRoutes = {
   settings: '/settings',
   /** PersonalPage */
   personal: '/personal',
-  /** OrderManagementPage: source */
-  orders: '/orders',
-  /** BulkPurchasePage: skuId, source */
-  bulkPurchase: '/bulk_purchase',
   /** MyCouponsPage */
   myCoupons: '/my_coupons',
   /** ExchangeManagementPage */

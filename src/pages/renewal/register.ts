@@ -9,4 +9,5 @@ export function registerRenewalFeature() {
   registerRoute(AppRoutes.renewal, renewalPage, renewalPageProps)
   registerView(RenewalViews.renewalPage, renewalPage, 'page', { name: AppRoutes.renewal })
   registerView(RenewalViews.amountSheet, () => import('./renewal_page/RenewalPage.AmountSheet.vue'), 'sheet', { background: 'transparent' })
+  registerView(RenewalViews.renewalDetail, () => import('./renewal_detail/RenewalDetailPage.vue'), 'page', { name: 'renewal_detail' })
 }

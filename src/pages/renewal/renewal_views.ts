@@ -7,4 +7,6 @@ export const RenewalViews = {
   renewalPage: 'renewal.renewal_page',
   /** Props: state (the renewal page's); "金额明细" reads it and keeps none of its own. */
   amountSheet: 'renewal.amount_sheet',
+  /** Props: devices (an order's `userProductOrdesVos` as received), picture (its `optImgUrl`). */
+  renewalDetail: 'renewal.detail',
 } as const
