@@ -8,6 +8,7 @@ import { upgradePictures } from './upgrade_pictures.mjs'
 import { payPictures } from './pay_pictures.mjs'
 import { minePictures } from './mine_pictures.mjs'
 import { newcomerPictures } from './newcomer_pictures.mjs'
+import { chooserPictures } from './chooser_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -269,6 +270,7 @@ Object.assign(PICTURES, upgradePictures({ svg, text, stroke }))
 Object.assign(PICTURES, payPictures({ svg, text, stroke }))
 Object.assign(PICTURES, await minePictures({ svg, text, stroke }))
 Object.assign(PICTURES, newcomerPictures({ svg, text, stroke }))
+Object.assign(PICTURES, chooserPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

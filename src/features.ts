@@ -8,11 +8,13 @@ import { registerStoreFeature } from './pages/store/register'
 import { registerPayFeature } from './pages/pay/register'
 import { registerUpgradeFeature } from './pages/upgrade/register'
 import { registerPromotionFeature } from './pages/promotion/register'
+import { registerRenewalFeature } from './pages/renewal/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
   registerLoginFeature()
   registerSecurityFeature()
+  registerRenewalFeature()
   registerConsoleFeature()
   registerMineFeature()
   registerStoreFeature()

@@ -30,6 +30,7 @@ import { goodsTypeHandlers } from './features/goods_types'
 import { promotionHandlers } from './features/promotion'
 import { serviceContactHandlers } from './features/service_contacts'
 import { newcomerHandlers } from './features/newcomer'
+import './features/device_choosers'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,

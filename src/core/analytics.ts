@@ -82,6 +82,10 @@ export const AnalyticsKeys = {
   reservedText4: 'reserved_text_4',
   hasOrder: 'has_order',
   resultType: 'result_type',
+  // the chosen phones of a renewal: their nick names and line keys run together, and their time left
+  nickNames: 'nick_names',
+  supplierCodes: 'supplier_codes',
+  totalSeconds: 'total_seconds',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -7,12 +7,12 @@ import { openNamedRoute, resolveNamedRoute, routeName } from './routes'
 export const AppRoutes = {
   /** ProductPage: source, skuId, spuId, cateId */
   buy: '/buy',
-  /** RenewDeviceChooserPage: mode, source */
-  renewChooser: '/renewal',
+  /** RenewDeviceChooserPage: mode (0 or 1), source, returnFlag; chosen phones travel in memory */
+  renewChooser: '/renew_chooser',
   /** RenewalPage: categoryId, name, ids (comma-joined phone ids), source */
   renewal: '/renewal_page',
-  /** UpgradeDeviceChooserPage: mode, source */
-  upgradeChooser: '/update',
+  /** UpgradeDeviceChooserPage: source */
+  upgradeChooser: '/upgrade_chooser',
   /** UpgradePackagePage: ids */
   upgradePackage: '/upgrade_package',
   /** UpgradeRecordsPage */
