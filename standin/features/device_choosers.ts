@@ -114,12 +114,12 @@ addSeeder((d) => {
 
 export const chooserControl = {
   /**
-   * Makes gina's fleet `count` phones, copies of her own phones with a day or more left (of one
-   * configuration when given), each with an id and a name of its own.
+   * Makes gina's fleet `count` phones, copies of those of her own phones with a day or more left
+   * that `where` takes, each with an id and a name of its own.
    */
-  growFleet(count: number, categoryId?: number) {
+  growFleet(count: number, where: (phone: StandinRecord) => boolean = () => true) {
     const fleet = standinFleet(GINA_ID)
-    const seed = ginaPhones().filter((p) => p.authType === 0 && Number(p.seconds) >= DAY && (categoryId === undefined || p.categoryId === categoryId))
+    const seed = ginaPhones().filter((p) => p.authType === 0 && Number(p.seconds) >= DAY && where(p))
     fleet.phones = Array.from({ length: count }, (_, i) => {
       const base = seed[i % seed.length]
       const id = 8_250_000 + i
