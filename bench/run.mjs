@@ -9,6 +9,7 @@ import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
 import { quietFigures, staticSnapshot } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
+import { CHOOSER_TOKEN, renewChooserFigures } from './renew_chooser.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
@@ -241,6 +242,17 @@ try {
   const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
   const staticProduct = await staticPaint(product.snapshot)
   report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000')
+
+  standin.resetStandin()
+  standin.chooserControl.growFleet(FLEET)
+  const chooser = await renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }) })
+  const staticChooser = await staticPaint(chooser.snapshot)
+  const chooserTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+  const untouched = `${chooserTasks(chooser.background)} (the same second untouched)`
+  report(`renewal chooser interactive after the tap, ${FLEET} phones (ms)`, fmt(chooser.interactive), `${fmt(staticChooser.ready)} (static page of the chooser)`, '≤ 1000')
+  report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0')
+  report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0')
+  report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {
