@@ -268,3 +268,19 @@ describe('the upgrade chooser', () => {
     expect(await page.locator('.app-route').count()).toBe(1)
   })
 })
+
+describe('the mine tab', () => {
+  it('opens the renewal chooser from "续费云机" and the upgrade chooser from "升级云机"', async () => {
+    const page = await open()
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    const mine = page.locator('.mine-page')
+    await mine.getByRole('button', { name: '续费云机' }).click()
+    await renewChooser(page).locator('.chooser-row').first().waitFor()
+    await page.goBack()
+    await renewChooser(page).waitFor({ state: 'detached' })
+    await mine.getByText('升级云机').click()
+    await upgradeChooser(page).getByRole('heading', { name: '升级云手机' }).waitFor()
+    await upgradeChooser(page).locator('.chooser-row').first().waitFor()
+    expect(await events(page, 'renewal_page_access')).toEqual([{ source: '我的' }, { source: '我的' }])
+  })
+})
