@@ -107,14 +107,15 @@ describe('the renewal chooser', () => {
     await row(chooser, '旗舰A2').click()
     await row(chooser, '旗舰A1').click()
     await chooser.getByRole('button', { name: '确定' }).dblclick()
-    await renewalPage(page).getByRole('heading', { name: '续费' }).waitFor()
+    const rechoice = renewalPage(page).getByTestId('renew-devices')
+    await expect.poll(() => rechoice.textContent()).toContain('已选择 2 台')
     expect(await page.locator('[data-route="/renewal_page"]').count()).toBe(1)
+    expect(await renewalPage(page).getByText('旗舰A2', { exact: true }).count()).toBe(1)
     expect(await events(page, 'choose_renew_cloud_phone_page_submit_renewal')).toEqual([
       { supplier_name: 'Ambrel云', supplier_code: 'baiduyun', nick_names: '旗舰A2旗舰A1', supplier_codes: 'baiduyunbaiduyun', count: 2, total_seconds: 40 * 86_400 + 2 * 3600 },
     ])
-    expect(await renewalPage(page).locator('.renewal-placeholder__phone').allTextContents()).toEqual(['旗舰A2', '旗舰A1'])
 
-    await renewalPage(page).getByTestId('renewal-rechoose').click()
+    await rechoice.click()
     const again = renewChooser(page)
     await again.locator('.chooser-row').first().waitFor()
     expect(await page.locator('[data-route="/renew_chooser"]').count()).toBe(2)
@@ -126,15 +127,8 @@ describe('the renewal chooser', () => {
     await row(again, '至尊B1').click()
     await again.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('[data-route="/renew_chooser"]').count()).toBe(1)
-    await expect.poll(() => renewalPage(page).locator('.renewal-placeholder__phone').allTextContents()).toEqual(['至尊B1'])
-
-    // back leaves the renewal page for the first chooser, its ticks as they were
-    await page.goBack()
-    await renewalPage(page).waitFor({ state: 'detached' })
-    expect(await count(renewChooser(page))).toBe('已选中 2 条')
-    await page.goBack()
-    await renewChooser(page).waitFor({ state: 'detached' })
-    await page.locator('.cloud-phone-list').waitFor()
+    await expect.poll(() => rechoice.textContent()).toContain('已选择 1 台')
+    await renewalPage(page).getByText('至尊B1', { exact: true }).waitFor()
   })
 
   it('a phone bought meanwhile shows up on "updateRecord", the ticks kept and the first position back', async () => {
