@@ -11,6 +11,7 @@ import { quietFigures, staticSnapshot } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
 import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN } from './authorize_picker.mjs'
 import { orderListFigures } from './order_list.mjs'
+import { CHOOSER_TOKEN, renewChooserFigures } from './renew_chooser.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
@@ -259,6 +260,15 @@ try {
   report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-')
   const orderTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
   report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0')
+  standin.chooserControl.growFleet(FLEET)
+  const chooser = await renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }) })
+  const staticChooser = await staticPaint(chooser.snapshot)
+  const chooserTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+  const untouched = `${chooserTasks(chooser.background)} (the same second untouched)`
+  report(`renewal chooser interactive after the tap, ${FLEET} phones (ms)`, fmt(chooser.interactive), `${fmt(staticChooser.ready)} (static page of the chooser)`, '≤ 1000')
+  report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0')
+  report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0')
+  report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {

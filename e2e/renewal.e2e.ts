@@ -182,7 +182,7 @@ describe('leaving and failing', () => {
     await openRoute(page, THREE_PHONES)
     await renewal(page).locator('.renewal-sku--selected').waitFor()
     await page.getByTestId('renew-devices').click()
-    const chooser = page.locator('.placeholder-page')
+    const chooser = page.locator('[data-route="/renew_chooser"]')
     await chooser.waitFor()
     await page.goBack()
     await chooser.waitFor({ state: 'detached' })
@@ -191,7 +191,7 @@ describe('leaving and failing', () => {
     await renewal(page).waitFor({ state: 'detached' })
 
     for (const leave of [() => renewal(page).getByRole('button', { name: '返回' }).click(), () => page.goBack()]) {
-      await openRoute(page, '/renewal?mode=0&source=%E9%A6%96%E9%A1%B5')
+      await openRoute(page, '/renew_chooser?mode=0&source=%E9%A6%96%E9%A1%B5')
       await chooser.waitFor()
       await openRoute(page, THREE_PHONES)
       await renewal(page).locator('.renewal-sku--selected').waitFor()

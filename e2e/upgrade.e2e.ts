@@ -1,5 +1,5 @@
-// The conversion upgrade "选择升级套餐", from phones handed over in memory (the development entry
-// stands in for the upgrade chooser) and from the console's one phone, and the records "升级记录".
+// The conversion upgrade "选择升级套餐", from phones ticked in the upgrade chooser and from the
+// console's one phone, and the records "升级记录".
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandinFleet } from '../standin/features/devices'
@@ -28,17 +28,32 @@ const selectedOption = (page: Page) => upgradePage(page).locator('.upgrade-optio
 const selectedChip = (page: Page) => upgradePage(page).locator('.upgrade-configs__chip[aria-pressed="true"]').textContent()
 const previewTimes = (page: Page) => upgradePage(page).locator('.upgrade-preview__time').allTextContents()
 
-/** Two of alice's phones, the second with an icon of its own, ticked in the development entry and handed over. */
-async function openWithTwoPhones(page: Page): Promise<[HandedPhone, HandedPhone]> {
-  const phones = await page.evaluate((id) => {
+const chooser = (page: Page) => page.locator('[data-route="/upgrade_chooser"]')
+
+/** The upgrade chooser over alice's phones, each with an icon of its own; ticks its first `count` rows and goes on. */
+async function upgradeFromChooser(page: Page, count: number): Promise<HandedPhone[]> {
+  await page.evaluate((id) => {
     const fleets = window.__standin!.db.tables.devices as Record<string, StandinFleet>
-    const list = fleets[id].phones.filter((p) => p.status === 1 && p.authType === 0).slice(0, 2)
-    list[1].icon = `${location.origin}/api/standin/upgrade/1-on.svg`
-    return list.map((p) => ({ id: String(p.id), name: p.name, icon: p.icon }))
+    fleets[id].phones.forEach((p, i) => (p.icon = `${location.origin}/api/standin/upgrade/${i}-on.svg`))
   }, ALICE_ID)
-  await openRoute(page, '/dev/upgrade_phones')
-  for (const phone of phones) await page.locator(`.dev-upgrade__row[data-phone-id="${String(phone.id)}"]`).click()
-  await page.getByRole('button', { name: '升级所选（2）' }).click()
+  await openRoute(page, '/upgrade_chooser?source=首页')
+  const rows = chooser(page).locator('.chooser-row')
+  await rows.first().waitFor()
+  const ids = (await rows.evaluateAll((list) => list.map((row) => (row as HTMLElement).dataset.phoneId!))).slice(0, count)
+  for (const id of ids) await chooser(page).locator(`.chooser-row[data-phone-id="${id}"]`).click()
+  await chooser(page).getByRole('button', { name: '确定' }).click()
+  return page.evaluate(
+    ([userId, wanted]) => {
+      const phones = (window.__standin!.db.tables.devices as Record<string, StandinFleet>)[userId].phones
+      return wanted.map((id) => phones.find((p) => String(p.id) === id)!).map((p) => ({ id: String(p.id), name: p.name, icon: p.icon }))
+    },
+    [ALICE_ID, ids] as const,
+  )
+}
+
+/** Two of alice's phones, ticked in the upgrade chooser and handed over. */
+async function openWithTwoPhones(page: Page): Promise<[HandedPhone, HandedPhone]> {
+  const phones = await upgradeFromChooser(page, 2)
   await upgradePage(page).locator('.upgrade-preview__card').nth(1).waitFor()
   return phones as [HandedPhone, HandedPhone]
 }
@@ -99,7 +114,7 @@ describe('the upgrade of phones handed over', () => {
     await upgradePage(page).waitFor({ state: 'detached' })
     await page.locator('.app-loading').waitFor({ state: 'detached' })
     expect(await count(page, DEVICES)).toBe(listRequests + 1)
-    expect(await page.locator('[data-route="/dev/upgrade_phones"]').count()).toBe(0)
+    expect(await chooser(page).count()).toBe(0)
     await page.locator('.cloud-phone-list').waitFor()
     await screenshot(page, 'upgrade_back_on_tab')
   })
@@ -145,13 +160,11 @@ describe('the upgrade of phones handed over', () => {
   ])('%s', async (_case, mode, message, closes) => {
     const page = await openTab(ALICE_TAB)
     await setPendingMode(page, mode)
-    await openRoute(page, '/dev/upgrade_phones')
-    await page.locator('.dev-upgrade__row').first().click()
-    await page.getByRole('button', { name: '升级所选（1）' }).click()
+    await upgradeFromChooser(page, 1)
     if (message) await toast(page, message).waitFor()
     if (closes) {
       await upgradePage(page).waitFor({ state: 'detached' })
-      await page.locator('[data-route="/dev/upgrade_phones"]').waitFor()
+      await chooser(page).waitFor()
     } else {
       await upgradePage(page).getByText('升级后剩余时间预览').waitFor()
       await screenshot(page, 'upgrade_package_empty')
@@ -169,7 +182,7 @@ describe('the upgrade of phones handed over', () => {
     await upgradePage(page).getByRole('button', { name: '安卓12' }).click()
     await toast(page, '升级服务维护中').waitFor()
     await upgradePage(page).waitFor({ state: 'detached' })
-    await page.locator('[data-route="/dev/upgrade_phones"]').waitFor()
+    await chooser(page).waitFor()
   })
 })
 

@@ -15,6 +15,7 @@ export function registerFeatures() {
   registerDevicesFeature()
   registerLoginFeature()
   registerSecurityFeature()
+  registerRenewalFeature()
   registerConsoleFeature()
   registerMineFeature()
   registerStoreFeature()

@@ -35,6 +35,7 @@ function appTestControls() {
     openNamedRoute,
     codes: () => appState.currentCloudDiskCodes,
     events,
+    fire: (event: string) => appEventBus.fire(event),
     logout: () => logoutCleanup(sessionStore()),
     startLogin: async () => (await import('./pages/login/login_flow')).startLogin(),
     setRequestTimeout: (ms: number) => {

@@ -32,6 +32,7 @@ import { serviceContactHandlers } from './features/service_contacts'
 import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
 import { renewalHandlers } from './features/renewal'
+import './features/device_choosers'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,

@@ -99,6 +99,10 @@ export const AnalyticsKeys = {
   skuNo: 'sku_no',
   deviceNames: 'device_names',
   remainingSeconds: 'remaining_seconds',
+  // the chosen phones of a renewal: their nick names and line keys run together, and their time left
+  nickNames: 'nick_names',
+  supplierCodes: 'supplier_codes',
+  totalSeconds: 'total_seconds',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -12,12 +12,12 @@ export const AppRoutes = {
   bulkPurchase: '/bulk_purchase',
   /** OrderManagementPage "订单管理": source */
   orders: '/orders',
-  /** RenewDeviceChooserPage: mode, source */
-  renewChooser: '/renewal',
+  /** RenewDeviceChooserPage: mode (0 or 1), source, returnFlag; chosen phones travel in memory */
+  renewChooser: '/renew_chooser',
   /** RenewalPage: categoryId, name, ids (comma-joined phone ids), source */
   renewal: '/renewal_page',
-  /** UpgradeDeviceChooserPage: mode, source */
-  upgradeChooser: '/update',
+  /** UpgradeDeviceChooserPage: source */
+  upgradeChooser: '/upgrade_chooser',
   /** UpgradePackagePage: ids */
   upgradePackage: '/upgrade_package',
   /** UpgradeRecordsPage */

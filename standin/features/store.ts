@@ -497,6 +497,8 @@ function seedCatalog(): StandinRecord[] {
         configs: [
           { id: 501, supplierName: '办公版' },
           { id: 502, supplierName: '办公Pro', memory: '12', disk: '256' },
+          // a configuration of the catalogue's own named 全部, spaces around the word
+          { id: 503, supplierName: ' 全部 ', memory: '16', disk: '256' },
         ],
         dayPrice: 8.9,
       },

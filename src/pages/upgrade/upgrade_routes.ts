@@ -6,6 +6,8 @@ import type { UpgradePhone } from '@/models/upgrade'
 import { UpgradeViews } from './upgrade_views'
 
 export const UpgradeRoutes = {
+  /** `source`: the opening page. */
+  chooser: AppRoutes.upgradeChooser,
   /** `ids`: the phones' ids, comma-separated. */
   package: AppRoutes.upgradePackage,
   records: AppRoutes.upgradeRecords,
