@@ -198,7 +198,7 @@ describe('grid and list modes', () => {
 })
 
 describe('top bar and menu', () => {
-  it('opens the batch and renewal pages and hides the banners for good', async () => {
+  it('opens the batch page and the renewal chooser and hides the banners for good', async () => {
     const page = await openTab({ token: ALICE })
     await page.locator('.preview-card').first().waitFor()
     await page.getByAltText('菜单').click()
@@ -211,9 +211,10 @@ describe('top bar and menu', () => {
     await batch.waitFor({ state: 'detached' })
 
     await page.locator('.top-bar__renew').click()
-    await page.locator('.placeholder-page').waitFor()
+    const chooser = page.locator('[data-route="/renew_chooser"]')
+    await chooser.getByRole('heading', { name: '续费云手机' }).waitFor()
     await page.goBack()
-    await page.locator('.placeholder-page').waitFor({ state: 'detached' })
+    await chooser.waitFor({ state: 'detached' })
 
     await page.locator('.banners').waitFor()
     await page.getByAltText('关闭', { exact: true }).first().click()

@@ -1,62 +1,45 @@
 // Paying a submitted order: the pay sheet "订单支付" with WeChat, Alipay, the legacy scan road and
 // the web pay road, the result page "支付结果" and the pending page "待支付订单".
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import type { PayTypesMode } from '../standin/features/pay'
+import { clearFault, nativeCalls, openTab as openCloudPhoneTab, requestsTo, screenshot, SeedTokens, setFault, toast, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const ALICE = 'standin-token-alice'
 const ALICE_ID = '1000001'
 const PAY_STATE = 'paymentMethod/order/getOrderState'
 
-interface StandinOrder {
+/** What the tests read of a stand-in order. */
+interface OrderSeen {
   id: number
   orderNo: string
-  orderStatus: number
 }
-
-type TestWindow = Window & {
-  __payApps: { openOrderPaySheet(orderId: unknown, source: string): Promise<void> }
-  __standin: {
-    payControl: {
-      addUnpaidOrder(userId: string, fields?: Record<string, unknown>): StandinOrder
-      setPayTypesMode(mode: string): void
-      holdPaidAnswers(count: number): void
-      standinOrders(userId: string): StandinOrder[]
-    }
-    requestsTo(path: string): { time: number; query: Record<string, string[]>; body: unknown }[]
-    setFault(path: string, fault: unknown): void
-    clearFault(path: string): void
-  }
-  __app: { events: string[] }
-  __nativeLayer: { calls: { channel: string; method: string; args: unknown }[] }
-}
-
-const run = <T>(page: Page, source: string, arg?: unknown): Promise<T> =>
-  page.evaluate(([code, a]) => new Function('w', 'arg', `return ${code as string}`)(window as unknown as TestWindow, a) as T, [source, arg] as const)
 
 /** The cloud-phone tab past its splash, signed in as alice. */
-async function openTab(prefs: Record<string, unknown> = {}): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, token: ALICE, ...prefs })
-  await app.page.getByText(/跳过 \d/).click()
-  await app.page.locator('.van-tabbar').waitFor()
-  return app.page
-}
+const openTab = (prefs: Record<string, unknown> = {}) => openCloudPhoneTab({ token: SeedTokens.alice, ...prefs })
+
+/** A new unpaid order of alice's, of 24.9 unless `fields` say otherwise. */
+const addUnpaidOrder = (page: Page, fields: Record<string, unknown> = {}): Promise<OrderSeen> =>
+  page.evaluate(([userId, f]) => {
+    const order = window.__standin!.payControl.addUnpaidOrder(userId, f)
+    return { id: Number(order.id), orderNo: String(order.orderNo) }
+  }, [ALICE_ID, fields] as const)
+
+/** Opens the order's pay sheet; the opening resolves only when the sheet goes, so it is not awaited. */
+const openOrderPaySheet = (page: Page, orderId: number) => page.evaluate((id) => void window.__payApps.openOrderPaySheet(id, '商品详情'), orderId)
 
 /** A new unpaid order of 24.9, its sheet opened over the tab as the product page's submission opens it. */
-async function openSheet(page: Page, fields: Record<string, unknown> = {}): Promise<StandinOrder> {
-  const order = await run<StandinOrder>(page, 'w.__standin.payControl.addUnpaidOrder(arg[0], arg[1])', [ALICE_ID, fields])
-  await run(page, 'void w.__payApps.openOrderPaySheet(arg, "商品详情")', order.id)
+async function openSheet(page: Page, fields: Record<string, unknown> = {}): Promise<OrderSeen> {
+  const order = await addUnpaidOrder(page, fields)
+  await openOrderPaySheet(page, order.id)
   await sheet(page).getByText('订单支付').waitFor()
   return order
 }
 
 /** With the backend's methods set so, a new order's sheet paid by the method named. */
-async function payNewOrderWith(page: Page, mode: string, method: string): Promise<StandinOrder> {
-  await run(page, 'w.__standin.payControl.setPayTypesMode(arg)', mode)
+async function payNewOrderWith(page: Page, mode: PayTypesMode, method: string): Promise<OrderSeen> {
+  await page.evaluate((m) => window.__standin!.payControl.setPayTypesMode(m), mode)
   const order = await openSheet(page)
   await methodRow(page, method).click()
   await sheet(page).getByRole('button', { name: '支付', exact: true }).click()
@@ -65,10 +48,9 @@ async function payNewOrderWith(page: Page, mode: string, method: string): Promis
 
 const sheet = (page: Page) => page.getByTestId('order-pay-sheet')
 const methodRow = (page: Page, name: string) => sheet(page).getByRole('radio', { name })
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const title = (page: Page, text: string) => page.locator('.app-route--page:not(.app-route--hidden) .title-bar__title').getByText(text, { exact: true })
-const statusOf = (page: Page, orderNo: string) => run<number | undefined>(page, 'w.__standin.payControl.standinOrders(arg[0]).find((o) => o.orderNo === arg[1])?.orderStatus', [ALICE_ID, orderNo])
-const requests = (page: Page, path: string) => run<{ time: number; query: Record<string, string[]>; body: unknown }[]>(page, 'JSON.parse(JSON.stringify(w.__standin.requestsTo(arg)))', path)
+const statusOf = (page: Page, orderNo: string) =>
+  page.evaluate(([userId, no]) => window.__standin!.payControl.standinOrders(userId).find((o) => o.orderNo === no)?.orderStatus as number | undefined, [ALICE_ID, orderNo] as const)
 /** Pages on the stack; the root tab page may put its own popups over itself. */
 const pageCount = (page: Page) => page.locator('.app-route--page').count()
 
@@ -88,11 +70,11 @@ describe('the pay sheet', () => {
     await expect.poll(() => page.locator('iframe.agreement-web-page__frame').count()).toBe(0)
     expect(await sheet(page).isVisible()).toBe(true)
 
-    await run(page, 'w.__standin.payControl.holdPaidAnswers(1)')
+    await page.evaluate(() => window.__standin!.payControl.holdPaidAnswers(1))
     const pay = sheet(page).getByRole('button', { name: '支付', exact: true })
     await pay.dblclick()
     await page.getByTestId('wechat-pay-sheet').getByText(`预支付单号：wx_prepay_${order.orderNo}`).waitFor()
-    expect(await requests(page, 'paymentMethod/getOrderStr')).toHaveLength(1)
+    expect(await requestsTo(page, 'paymentMethod/getOrderStr')).toHaveLength(1)
     await page.getByTestId('wechat-pay-success').click()
     await page.getByText('请稍后...').waitFor()
     await title(page, '支付结果').waitFor()
@@ -100,7 +82,7 @@ describe('the pay sheet', () => {
     await page.getByText('您的云机正在准备中，预计 1–2 分钟 后即可使用，请稍后刷新首页查看。').waitFor()
     await screenshot(page, 'pay_result_success')
 
-    const checks = await requests(page, PAY_STATE)
+    const checks = await requestsTo(page, PAY_STATE)
     expect(checks.length).toBeGreaterThanOrEqual(2)
     expect(checks.length).toBeLessThanOrEqual(3)
     for (let i = 1; i < checks.length; i += 1) expect(checks[i].time - checks[i - 1].time).toBeGreaterThanOrEqual(950)
@@ -109,7 +91,7 @@ describe('the pay sheet', () => {
     await page.getByText('完成', { exact: true }).click()
     await page.locator('.van-tabbar').waitFor()
     await expect.poll(() => pageCount(page)).toBe(1)
-    expect(await run<string[]>(page, 'w.__app.events')).toEqual(expect.arrayContaining(['updateRecord', 'newCouponNotice']))
+    expect(await page.evaluate(() => window.__app.events)).toEqual(expect.arrayContaining(['updateRecord', 'newCouponNotice']))
   })
 
   it('lands on the pending page when Alipay is cancelled; its cancellation shows "操作成功" and goes home', async () => {
@@ -128,7 +110,7 @@ describe('the pay sheet', () => {
     await screenshot(page, 'pay_pending')
 
     // a refused cancellation leaves the popup and the order as they were
-    await run(page, 'w.__standin.setFault(arg, { kind: "code", code: 500, msg: "订单状态不允许取消" })', 'order/cancel/:id')
+    await setFault(page, 'order/cancel/:id', { kind: 'code', code: 500, msg: '订单状态不允许取消' })
     await page.getByRole('button', { name: '取消订单' }).click()
     const popup = page.getByRole('dialog', { name: '放弃支付' })
     await popup.getByText('您的订单还未支付，请继续支付').waitFor()
@@ -139,35 +121,35 @@ describe('the pay sheet', () => {
     expect(await popup.isVisible()).toBe(true)
     expect(await statusOf(page, order.orderNo)).toBe(0)
 
-    await run(page, 'w.__standin.clearFault(arg)', 'order/cancel/:id')
+    await clearFault(page, 'order/cancel/:id')
     await popup.getByRole('button', { name: '放弃' }).dblclick()
     await toast(page, '操作成功').waitFor()
     await page.locator('.van-tabbar').waitFor()
     await expect.poll(() => pageCount(page)).toBe(1)
-    expect(await requests(page, 'order/cancel/:id')).toHaveLength(2)
+    expect(await requestsTo(page, 'order/cancel/:id')).toHaveLength(2)
     expect(await statusOf(page, order.orderNo)).toBe(-1)
   })
 
   it('keeps its methods and "支付" when the order string fails, and sends again on the next tap', async () => {
     const page = await openTab()
     await openSheet(page)
-    await run(page, 'w.__standin.setFault(arg, { kind: "http500" })', 'paymentMethod/getOrderStr')
+    await setFault(page, 'paymentMethod/getOrderStr', { kind: 'http500' })
     const pay = sheet(page).getByRole('button', { name: '支付', exact: true })
     await pay.click()
     await toast(page, '服务器内部错误').waitFor()
     await expect.poll(() => pay.isEnabled()).toBe(true)
     expect(await sheet(page).getByRole('radio').count()).toBe(3)
-    await run(page, 'w.__standin.clearFault(arg)', 'paymentMethod/getOrderStr')
+    await clearFault(page, 'paymentMethod/getOrderStr')
     await pay.click()
     await page.getByTestId('wechat-pay-sheet').waitFor()
-    expect(await requests(page, 'paymentMethod/getOrderStr')).toHaveLength(2)
+    expect(await requestsTo(page, 'paymentMethod/getOrderStr')).toHaveLength(2)
   })
 
   it('goes with one message when its order does not load, leaving the page beneath as it was', async () => {
     const page = await openTab()
-    const order = await run<StandinOrder>(page, 'w.__standin.payControl.addUnpaidOrder(arg)', ALICE_ID)
-    await run(page, 'w.__standin.setFault(arg, { kind: "http500" })', 'order/:id')
-    await run(page, 'void w.__payApps.openOrderPaySheet(arg, "商品详情")', order.id)
+    const order = await addUnpaidOrder(page)
+    await setFault(page, 'order/:id', { kind: 'http500' })
+    await openOrderPaySheet(page, order.id)
     await toast(page, '服务器内部错误').waitFor()
     await expect.poll(() => sheet(page).count()).toBe(0)
     expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
@@ -178,8 +160,8 @@ describe('the pay sheet', () => {
     const order = await openSheet(page, { orderStatus: 2 })
     await sheet(page).getByRole('button', { name: '支付', exact: true }).click()
     await page.getByRole('heading', { name: '支付成功' }).waitFor()
-    expect(await requests(page, 'paymentMethod/getOrderStr')).toHaveLength(0)
-    const money = await run<unknown[]>(page, 'w.__nativeLayer.calls.filter((c) => c.method === "money").map((c) => c.args)')
+    expect(await requestsTo(page, 'paymentMethod/getOrderStr')).toHaveLength(0)
+    const money = (await nativeCalls(page, 'money')).map((call) => call.args)
     expect(money).toEqual([{ money: `购买支付成功,订单号:${order.id},金额:24.9元` }])
     // the system back leads home too, never back to the sheet
     await page.goBack()
@@ -220,7 +202,7 @@ describe('the scan road', () => {
     await page.getByRole('tab', { name: '支付宝扫码' }).click()
     await expect.poll(() => page.getByTestId('scan-hint').textContent()).toBe('打开支付宝扫一扫，请勿重复支付')
     await expect.poll(() => page.getByTestId('scan-qr-code').getAttribute('data-text')).toContain('channel=4')
-    expect((await requests(page, 'order/getOrderStr')).map((r) => r.query.payType[0])).toEqual(['5', '5', '4'])
+    expect((await requestsTo(page, 'order/getOrderStr')).map((r) => r.query.payType[0])).toEqual(['5', '5', '4'])
 
     // the back arrow of a dialog that may not close asks first; "继续支付" stays
     await page.getByRole('button', { name: '返回' }).click()
@@ -233,7 +215,7 @@ describe('the scan road', () => {
     await page.getByRole('button', { name: '支付完成' }).dblclick()
     await page.getByRole('heading', { name: '支付失败' }).waitFor()
     expect(Date.now() - started).toBeGreaterThanOrEqual(900)
-    expect(await requests(page, PAY_STATE)).toHaveLength(1)
+    expect(await requestsTo(page, PAY_STATE)).toHaveLength(1)
     await page.getByText('支付遇到问题，请尝试重新支付').waitFor()
     await screenshot(page, 'pay_result_failure')
 
@@ -271,7 +253,7 @@ describe('the web pay road', () => {
     await screenshot(page, 'pay_web')
     await site.getByRole('button', { name: '确认付款' }).click()
     await page.getByRole('heading', { name: '支付成功' }).waitFor()
-    expect(await requests(page, PAY_STATE)).toHaveLength(1)
+    expect(await requestsTo(page, PAY_STATE)).toHaveLength(1)
     expect(await statusOf(page, order.orderNo)).toBe(2)
   })
 
@@ -282,6 +264,6 @@ describe('the web pay road', () => {
     await page.getByRole('button', { name: '返回' }).click()
     await page.goBack()
     await page.getByRole('heading', { name: '支付失败' }).waitFor()
-    expect(await requests(page, PAY_STATE)).toHaveLength(1)
+    expect(await requestsTo(page, PAY_STATE)).toHaveLength(1)
   })
 })

@@ -1,15 +1,11 @@
 // The product page's order: sku cards, the quantity, coupons, the accelerator with the real-name
 // check, the amount sheet and submitting, with what the answer opens.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { clearFault, nativeCalls, openRoute, openTab, requestsTo, screenshot, SeedTokens, setFault, toast as toastOf, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const ALICE = 'standin-token-alice'
-const BOB = 'standin-token-bob'
 const TIP_SHOWN = 'buyPageV3SpuSwipeTipShown'
 const SUBMIT = 'v2/order/submitBuyActivity'
 const COUPONS = 'coupon/alert/settings/list'
@@ -17,25 +13,13 @@ const REAL_NAME = 'user/realName'
 // passes the stand-in's check digit
 const GOOD_ID = '11010519491231002X'
 
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
-
-/** What the e2e build exposes on the window. */
-interface TestWindow {
-  __app: { openNamedRoute(name: string): Promise<unknown> }
-  __nativeLayer: { calls: { channel: string; method: string; args: Record<string, unknown> & { event?: string; properties?: Record<string, unknown> } }[] }
-}
+/** What an analytics event carries. */
+type AnalyticsEvent = { event?: string; properties?: Record<string, unknown> }
 
 /** The product page of `token`'s user, past the splash and the day's popups, waiting for its order bar. */
-async function openProduct(token = ALICE, query = ''): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, activity_load_date: today(), token, [TIP_SHOWN]: true })
-  const { page } = app
-  await page.getByText(/跳过 \d/).click()
-  await page.locator('.cloud-phone-list').waitFor()
-  await page.evaluate((name) => void (window as unknown as TestWindow).__app.openNamedRoute(name), `/buy${query}`)
+async function openProduct(token: string = SeedTokens.alice, query = ''): Promise<Page> {
+  const page = await openTab({ token, [TIP_SHOWN]: true })
+  await openRoute(page, `/buy${query}`)
   await bar(page).waitFor()
   return page
 }
@@ -43,23 +27,13 @@ async function openProduct(token = ALICE, query = ''): Promise<Page> {
 const bar = (page: Page) => page.locator('[data-testid="order-bar"]')
 const card = (page: Page, name: string) => page.locator('.sku-card', { hasText: name })
 const quantity = (page: Page) => bar(page).getByRole('textbox', { name: '数量' })
-const requests = (page: Page, path: string) => page.evaluate((p) => window.__standin!.requestsTo(p).map((r) => r.body as Record<string, unknown>), path)
-const nativeCalls = (page: Page, channel: string) =>
-  page.evaluate((c) => (window as unknown as TestWindow).__nativeLayer.calls.filter((call) => call.channel === c).map((call) => call.args), channel)
-const events = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      (window as unknown as TestWindow).__nativeLayer.calls
-        .filter((call) => call.method === 'onEvent' && call.args.event === n)
-        .map((call) => call.args.properties ?? {}),
-    name,
-  )
-const clicks = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as TestWindow).__nativeLayer.calls
-      .filter((call) => call.method === 'onEvent' && call.args.event === 'click')
-      .map((call) => String(call.args.properties?.click_name)),
-  )
+const requests = async (page: Page, path: string) => (await requestsTo(page, path)).map((r) => r.body as Record<string, unknown>)
+/** The arguments of the calls on one native channel. */
+const channelCalls = (page: Page, channel: string) =>
+  page.evaluate((c) => window.__nativeLayer.callsTo(c).map((call) => call.args as Record<string, unknown>), channel)
+const analytics = async (page: Page) => (await nativeCalls(page, 'onEvent')).map((call) => call.args as AnalyticsEvent)
+const events = async (page: Page, name: string) => (await analytics(page)).filter((e) => e.event === name).map((e) => e.properties ?? {})
+const clicks = async (page: Page) => (await analytics(page)).filter((e) => e.event === 'click').map((e) => String(e.properties?.click_name))
 
 describe('choosing and counting', () => {
   it('a sku card chooses the sku; "+", "-" and typing change the quantity and the amounts', async () => {
@@ -92,7 +66,7 @@ async function expectBar(page: Page, listPrice: string, reduction: string, toPay
   await bar(page).locator('.submit-order', { hasText: toPay }).waitFor()
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
+const toast = (page: Page, text: string) => toastOf(page, text).waitFor()
 const submit = (page: Page) => bar(page).locator('.submit-order').click()
 const sheetOf = (page: Page) => page.getByTestId('order-pay-sheet')
 
@@ -130,7 +104,7 @@ describe('coupons', () => {
 
 describe('the accelerator and the real-name check', () => {
   it('an unverified user is asked to verify, then orders with the add-on; the body reaches the backend as built', async () => {
-    const page = await openProduct(BOB)
+    const page = await openProduct(SeedTokens.bob)
     await card(page, '月卡').first().click()
     const addOn = page.getByTestId('accelerator')
     await addOn.scrollIntoViewIfNeeded()
@@ -182,7 +156,7 @@ describe('the accelerator and the real-name check', () => {
   })
 
   it('"关闭" closes the dialog and nothing is sent', async () => {
-    const page = await openProduct(BOB)
+    const page = await openProduct(SeedTokens.bob)
     await card(page, '月卡').first().click()
     await page.getByTestId('accelerator').click()
     await submit(page)
@@ -229,20 +203,20 @@ describe('submitting', () => {
     await screenshot(page, 'order_sold_out')
     await dialog.getByRole('button', { name: '在线客服' }).click()
     await dialog.waitFor({ state: 'detached' })
-    const [opened] = await nativeCalls(page, 'com.orvanti.android/web_plugin')
+    const [opened] = await channelCalls(page, 'com.orvanti.android/web_plugin')
     expect(String(opened.url)).toMatch(/^https:\/\/chat\.orvanti\.com\/client\?/)
     await page.getByTestId('web-page-address').waitFor()
   })
 
   it('"我知道了" only closes the sold-out dialog', async () => {
     const page = await openProduct()
-    await page.evaluate((path) => window.__standin!.setFault(path, { kind: 'code', code: 700, msg: '库存不足' }), SUBMIT)
+    await setFault(page, SUBMIT, { kind: 'code', code: 700, msg: '库存不足' })
     await submit(page)
     const dialog = page.getByRole('dialog', { name: '库存不足' })
     await dialog.getByRole('button', { name: '我知道了' }).click()
     await dialog.waitFor({ state: 'detached' })
     expect(await bar(page).isVisible()).toBe(true)
-    expect(await nativeCalls(page, 'com.orvanti.android/web_plugin')).toEqual([])
+    expect(await channelCalls(page, 'com.orvanti.android/web_plugin')).toEqual([])
   })
 
   it('a sold-out series suggests the next one, and its button switches the page to it', async () => {
@@ -263,7 +237,7 @@ describe('submitting', () => {
   })
 
   it('the last series offers only the contact hint, and "好的，知道了" closes it', async () => {
-    const page = await openProduct(ALICE, '?skuId=sku-309-month')
+    const page = await openProduct(SeedTokens.alice, '?skuId=sku-309-month')
     await page.evaluate(() => window.__standin!.storeOrderControl.setSeriesSoldOut('spu-baiduyun-idle', true))
     await submit(page)
     const dialog = page.getByRole('dialog', { name: '设备已售罄，等待补货中' })
@@ -278,7 +252,7 @@ describe('submitting', () => {
     ['an HTTP 500 shows the server\'s message', { kind: 'http500' as const }, '服务器内部错误'],
   ])('%s and keeps the page', async (_name, fault, message) => {
     const page = await openProduct()
-    await page.evaluate(([path, f]) => window.__standin!.setFault(path as string, f as never), [SUBMIT, fault] as const)
+    await setFault(page, SUBMIT, fault)
     await submit(page)
     await toast(page, message)
     expect(await sheetOf(page).count()).toBe(0)
@@ -287,12 +261,12 @@ describe('submitting', () => {
 
   it('without a reply nothing opens, and the button sends again', async () => {
     const page = await openProduct()
-    await page.evaluate((path) => window.__standin!.setFault(path, { kind: 'networkError' }), SUBMIT)
+    await setFault(page, SUBMIT, { kind: 'networkError' })
     await submit(page)
     await page.waitForFunction((path) => window.__standin!.requestsTo(path).length === 1, SUBMIT)
     await page.waitForTimeout(1400)
     expect(await page.getByRole('dialog').count()).toBe(0)
-    await page.evaluate((path) => window.__standin!.clearFault(path), SUBMIT)
+    await clearFault(page, SUBMIT)
     await submit(page)
     await sheetOf(page).waitFor()
   })
@@ -325,7 +299,7 @@ describe('the amount sheet', () => {
   })
 
   it('a first-purchase sku keeps its quantity in the bar and in the sheet', async () => {
-    const page = await openProduct(ALICE, '?skuId=sku-307-first')
+    const page = await openProduct(SeedTokens.alice, '?skuId=sku-307-first')
     await page.locator('.sku-card--selected', { hasText: '首购体验' }).waitFor()
     expect(await quantity(page).isDisabled()).toBe(true)
     await bar(page).getByRole('button', { name: '增加' }).click()
@@ -347,7 +321,7 @@ describe('going back', () => {
     await sheet.waitFor()
     await page.goBack()
     await sheet.waitFor({ state: 'detached' })
-    await page.evaluate((path) => window.__standin!.setFault(path, { kind: 'code', code: 700, msg: '库存不足' }), SUBMIT)
+    await setFault(page, SUBMIT, { kind: 'code', code: 700, msg: '库存不足' })
     await submit(page)
     const dialog = page.getByRole('dialog', { name: '库存不足' })
     await dialog.waitFor()

@@ -1,76 +1,66 @@
-// The conversion upgrade "选择升级套餐", from phones handed over in memory (the development entry
-// stands in for the upgrade chooser) and from the console's one phone, and the records "升级记录".
-import { afterEach, describe, expect, it } from 'vitest'
+// The conversion upgrade "选择升级套餐", from phones ticked in the upgrade chooser and from the
+// console's one phone, and the records "升级记录".
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import type { StandinFleet } from '../standin/features/devices'
+import type { PendingMode } from '../standin/features/upgrade'
+import { openDevPhones, openRoute, openTab, pullDown, requestCount as count, requestsTo, screenshot, SeedTokens, setFault, toast, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const ALICE = 'standin-token-alice'
 const ALICE_ID = '1000001'
 const PENDING = 'sys/upgrade/v2/queryPendingUpgradeList'
 const SUBMIT = 'order/batch/upgradeV2'
 const LOG = 'sys/upgrade/v2/queryCloudMobileLog'
 const DEVICES = 'userProduct/list'
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
 
-type Record_ = Record<string, unknown>
-interface TestWindow {
-  __app: { openNamedRoute(name: string): Promise<unknown> }
-  __standin: {
-    db: { tables: { devices: Record<string, { phones: Record_[] }> } }
-    standinUpgrades(): { pendingMode: string; counts: Record<string, number> }
-    setFault(path: string, fault: unknown): void
-    scriptReplies(path: string, replies: unknown[]): void
-    requestsTo(path: string): { body: unknown }[]
-  }
-}
+/** alice on the cloud-phone tab, the product page's swipe tip seen. */
+const ALICE_TAB = { token: SeedTokens.alice, buyPageV3SpuSwipeTipShown: true }
 
-/** The cloud-phone tab past its splash, the day's popups seen. */
-async function openTab(): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, activity_load_date: today(), token: ALICE, buyPageV3SpuSwipeTipShown: true })
-  await app.page.getByText(/跳过 \d/).click()
-  await app.page.locator('.cloud-phone-list').waitFor()
-  return app.page
-}
+/** A phone as the development entry hands it over. */
+type HandedPhone = { id: string; name: unknown; icon: unknown }
 
-const standin = <T>(page: Page, run: (standin: TestWindow['__standin'], arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(([source, value]) => new Function('s', 'a', `return (${source})(s, a)`)((window as unknown as TestWindow).__standin, value) as T, [run.toString(), arg] as const)
-const bodies = (page: Page, path: string) => standin(page, (s, p) => s.requestsTo(p as string).map((r) => r.body), path)
-const count = async (page: Page, path: string) => (await bodies(page, path)).length
-const setFault = (page: Page, path: string, fault: Record_) => standin(page, (s, a) => s.setFault((a as [string, unknown])[0], (a as [string, unknown])[1]), [path, fault])
-const setPendingMode = (page: Page, mode: string) => standin(page, (s, m) => void (s.standinUpgrades().pendingMode = m as string), mode)
-const openRoute = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as TestWindow).__app.openNamedRoute(n), name)
+const bodies = async (page: Page, path: string) => (await requestsTo(page, path)).map((request) => request.body)
+const setPendingMode = (page: Page, mode: PendingMode) => page.evaluate((m) => void (window.__standin!.standinUpgrades().pendingMode = m), mode)
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const upgradePage = (page: Page) => page.locator('[data-route="/upgrade_package"]')
 const selectedOption = (page: Page) => upgradePage(page).locator('.upgrade-options__card[aria-pressed="true"] .upgrade-options__name').textContent()
 const selectedChip = (page: Page) => upgradePage(page).locator('.upgrade-configs__chip[aria-pressed="true"]').textContent()
 const previewTimes = (page: Page) => upgradePage(page).locator('.upgrade-preview__time').allTextContents()
 
-/** Two of alice's phones, the second with an icon of its own, ticked in the development entry and handed over. */
-async function openWithTwoPhones(page: Page): Promise<[Record_, Record_]> {
-  const phones = await standin(page, (s, id) => {
-    const list = s.db.tables.devices[id as string].phones.filter((p) => p.status === 1 && p.authType === 0).slice(0, 2)
-    list[1].icon = `${location.origin}/api/standin/upgrade/1-on.svg`
-    return list.map((p) => ({ id: String(p.id), name: p.name, icon: p.icon }))
+const chooser = (page: Page) => page.locator('[data-route="/upgrade_chooser"]')
+
+/** The upgrade chooser over alice's phones, each with an icon of its own; ticks its first `count` rows and goes on. */
+async function upgradeFromChooser(page: Page, count: number): Promise<HandedPhone[]> {
+  await page.evaluate((id) => {
+    const fleets = window.__standin!.db.tables.devices as Record<string, StandinFleet>
+    fleets[id].phones.forEach((p, i) => (p.icon = `${location.origin}/api/standin/upgrade/${i}-on.svg`))
   }, ALICE_ID)
-  await openRoute(page, '/dev/upgrade_phones')
-  for (const phone of phones) await page.locator(`.dev-upgrade__row[data-phone-id="${String(phone.id)}"]`).click()
-  await page.getByRole('button', { name: '升级所选（2）' }).click()
+  await openRoute(page, '/upgrade_chooser?source=首页')
+  const rows = chooser(page).locator('.chooser-row')
+  await rows.first().waitFor()
+  const ids = (await rows.evaluateAll((list) => list.map((row) => (row as HTMLElement).dataset.phoneId!))).slice(0, count)
+  for (const id of ids) await chooser(page).locator(`.chooser-row[data-phone-id="${id}"]`).click()
+  await chooser(page).getByRole('button', { name: '确定' }).click()
+  return page.evaluate(
+    ([userId, wanted]) => {
+      const phones = (window.__standin!.db.tables.devices as Record<string, StandinFleet>)[userId].phones
+      return wanted.map((id) => phones.find((p) => String(p.id) === id)!).map((p) => ({ id: String(p.id), name: p.name, icon: p.icon }))
+    },
+    [ALICE_ID, ids] as const,
+  )
+}
+
+/** Two of alice's phones, ticked in the upgrade chooser and handed over. */
+async function openWithTwoPhones(page: Page): Promise<[HandedPhone, HandedPhone]> {
+  const phones = await upgradeFromChooser(page, 2)
   await upgradePage(page).locator('.upgrade-preview__card').nth(1).waitFor()
-  return phones as unknown as [Record_, Record_]
+  return phones as [HandedPhone, HandedPhone]
 }
 
 describe('the upgrade of phones handed over', () => {
   it('chooses, previews, agrees, confirms and upgrades, then refreshes the phones on the main page', async () => {
-    const page = await openTab()
+    const page = await openTab(ALICE_TAB)
     const [first, second] = await openWithTwoPhones(page)
     const ids = [first.id, second.id]
     expect(await bodies(page, PENDING)).toEqual([
@@ -87,7 +77,7 @@ describe('the upgrade of phones handed over', () => {
 
     const before = await previewTimes(page)
     await upgradePage(page).getByRole('button', { name: '安卓12' }).click()
-    await page.waitForFunction(([path]) => (window as unknown as TestWindow).__standin.requestsTo(path).length === 3, [PENDING])
+    await page.waitForFunction(([path]) => window.__standin!.requestsTo(path).length === 3, [PENDING])
     await expect.poll(() => previewTimes(page)).not.toEqual(before)
     expect(await selectedChip(page)).toContain('安卓12')
 
@@ -124,15 +114,15 @@ describe('the upgrade of phones handed over', () => {
     await upgradePage(page).waitFor({ state: 'detached' })
     await page.locator('.app-loading').waitFor({ state: 'detached' })
     expect(await count(page, DEVICES)).toBe(listRequests + 1)
-    expect(await page.locator('[data-route="/dev/upgrade_phones"]').count()).toBe(0)
+    expect(await chooser(page).count()).toBe(0)
     await page.locator('.cloud-phone-list').waitFor()
     await screenshot(page, 'upgrade_back_on_tab')
   })
 
   it('keeps every choice when the upgrade is refused', async () => {
-    const page = await openTab()
+    const page = await openTab(ALICE_TAB)
     const [first] = await openWithTwoPhones(page)
-    await standin(page, (s, id) => void (s.standinUpgrades().counts[id as string] = 3), first.id)
+    await page.evaluate((id) => void (window.__standin!.standinUpgrades().counts[id] = 3), first.id)
     await upgradePage(page).getByRole('button', { name: '安卓12' }).click()
     await expect.poll(() => selectedChip(page)).toContain('安卓12')
     await upgradePage(page).getByRole('checkbox', { name: '同意用户协议' }).click()
@@ -146,7 +136,7 @@ describe('the upgrade of phones handed over', () => {
   })
 
   it('an option without configurations empties the choice, and "确定" answers "暂无可升级配置"', async () => {
-    const page = await openTab()
+    const page = await openTab(ALICE_TAB)
     await openWithTwoPhones(page)
     const asked = await count(page, PENDING)
     await upgradePage(page).getByRole('button', { name: '至尊版' }).click()
@@ -162,21 +152,19 @@ describe('the upgrade of phones handed over', () => {
     expect(await upgradePage(page).locator('.upgrade-options__card', { hasText: '电竞版' }).locator('img[data-fallback]').count()).toBe(1)
   })
 
-  it.each([
+  it.each<[string, PendingMode, string | null, boolean]>([
     ['a refused query closes the page with the message', 'refuse', '当前云机暂不支持升级', true],
     ['no option says "暂无可升级套餐" and closes the page', 'noOptions', '暂无可升级套餐', true],
     ['a first option without configurations says "暂无可升级套餐" and closes the page', 'firstWithoutConfigs', '暂无可升级套餐', true],
     ['an empty reply leaves the page open and silent', 'empty', null, false],
   ])('%s', async (_case, mode, message, closes) => {
-    const page = await openTab()
+    const page = await openTab(ALICE_TAB)
     await setPendingMode(page, mode)
-    await openRoute(page, '/dev/upgrade_phones')
-    await page.locator('.dev-upgrade__row').first().click()
-    await page.getByRole('button', { name: '升级所选（1）' }).click()
+    await upgradeFromChooser(page, 1)
     if (message) await toast(page, message).waitFor()
     if (closes) {
       await upgradePage(page).waitFor({ state: 'detached' })
-      await page.locator('[data-route="/dev/upgrade_phones"]').waitFor()
+      await chooser(page).waitFor()
     } else {
       await upgradePage(page).getByText('升级后剩余时间预览').waitFor()
       await screenshot(page, 'upgrade_package_empty')
@@ -188,23 +176,22 @@ describe('the upgrade of phones handed over', () => {
   })
 
   it('a refused re-query closes the page with the message', async () => {
-    const page = await openTab()
+    const page = await openTab(ALICE_TAB)
     await openWithTwoPhones(page)
     await setFault(page, PENDING, { kind: 'code', code: 500, msg: '升级服务维护中' })
     await upgradePage(page).getByRole('button', { name: '安卓12' }).click()
     await toast(page, '升级服务维护中').waitFor()
     await upgradePage(page).waitFor({ state: 'detached' })
-    await page.locator('[data-route="/dev/upgrade_phones"]').waitFor()
+    await chooser(page).waitFor()
   })
 })
 
 describe('the console’s upgrade of one phone', () => {
   it('opens the package page for the phone and upgrades it', async () => {
-    app = await openApp('?root=/dev/phones', { service: true, token: ALICE })
-    const page = app.page
-    await page.locator('.dev-phones__row').first().waitFor()
-    const phone = await standin(page, (s, id) => {
-      const p = s.db.tables.devices[id as string].phones.find((x) => x.supplierCode === 'zijieyun' && x.status === 1 && x.authType === 0)!
+    const page = await openDevPhones(SeedTokens.alice)
+    const phone = await page.evaluate((id) => {
+      const fleets = window.__standin!.db.tables.devices as Record<string, StandinFleet>
+      const p = fleets[id].phones.find((x) => x.supplierCode === 'zijieyun' && x.status === 1 && x.authType === 0)!
       return { id: String(p.id), name: p.name }
     }, ALICE_ID)
     await page.locator(`.dev-phones__row[data-phone-id="${phone.id}"]`).getByRole('button', { name: '控制台' }).click()
@@ -228,7 +215,7 @@ describe('the upgrade records', () => {
   const scrollToEnd = (page: Page) => page.locator('.upgrade-records__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
 
   it('pages ten at a time, shows every outcome and refreshes', async () => {
-    const page = await openTab()
+    const page = await openTab(ALICE_TAB)
     await openRoute(page, '/upgrade_records')
     await page.getByRole('heading', { name: '升级记录' }).waitFor()
     // ten rows do not fill the screen, so the second page follows at once
@@ -249,7 +236,7 @@ describe('the upgrade records', () => {
     await screenshot(page, 'upgrade_records_end')
 
     await page.locator('.upgrade-records__body').evaluate((body) => body.scrollTo(0, 0))
-    await pullDown(page)
+    await pullDown(page, 187, 150, 390)
     await page.getByText('加载完成').waitFor()
     await expect.poll(async () => (await bodies(page, LOG)).length).toBeGreaterThanOrEqual(4)
     expect((await bodies(page, LOG))[3]).toEqual({ pageSize: 10, pageNum: 1 })
@@ -257,8 +244,8 @@ describe('the upgrade records', () => {
   })
 
   it('keeps its rows when a further page fails, and asks for it again', async () => {
-    const page = await openTab()
-    await standin(page, (s, p) => s.scriptReplies(p as string, [null, { kind: 'http500' }]), LOG)
+    const page = await openTab(ALICE_TAB)
+    await page.evaluate((p) => window.__standin!.scriptReplies(p, [null, { kind: 'http500' }]), LOG)
     await openRoute(page, '/upgrade_records')
     await expect.poll(() => footer(page)).toBe('加载失败')
     expect(await rows(page).count()).toBe(10)
@@ -268,13 +255,3 @@ describe('the upgrade records', () => {
     expect((await bodies(page, LOG)).map((body) => (body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
   })
 })
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 187, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
-  for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(150 + step * 20) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}

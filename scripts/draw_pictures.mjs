@@ -9,6 +9,8 @@ import { payPictures } from './pay_pictures.mjs'
 import { minePictures } from './mine_pictures.mjs'
 import { newcomerPictures } from './newcomer_pictures.mjs'
 import { authorizationPictures } from './authorization_pictures.mjs'
+import { orderPictures } from './order_pictures.mjs'
+import { chooserPictures } from './chooser_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -275,6 +277,8 @@ Object.assign(PICTURES, payPictures({ svg, text, stroke }))
 Object.assign(PICTURES, await minePictures({ svg, text, stroke }))
 Object.assign(PICTURES, newcomerPictures({ svg, text, stroke }))
 Object.assign(PICTURES, authorizationPictures({ svg, text, stroke }))
+Object.assign(PICTURES, orderPictures({ svg, text, stroke }))
+Object.assign(PICTURES, chooserPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

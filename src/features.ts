@@ -9,11 +9,13 @@ import { registerPayFeature } from './pages/pay/register'
 import { registerUpgradeFeature } from './pages/upgrade/register'
 import { registerPromotionFeature } from './pages/promotion/register'
 import { registerAuthorizationFeature } from './pages/authorization/register'
+import { registerRenewalFeature } from './pages/renewal/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
   registerLoginFeature()
   registerSecurityFeature()
+  registerRenewalFeature()
   registerConsoleFeature()
   registerMineFeature()
   registerStoreFeature()
@@ -21,4 +23,5 @@ export function registerFeatures() {
   registerUpgradeFeature()
   registerPromotionFeature()
   registerAuthorizationFeature()
+  registerRenewalFeature()
 }

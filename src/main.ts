@@ -18,9 +18,9 @@ import { shellReady } from './core/shell/shell_hooks'
 
 const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
 
-/** Development builds can start on any named page: `/?root=/kit` opens the kit gallery. */
+/** Development builds can start on any named page: `/?root=/kit` opens the kit gallery; the benchmark's build too. */
 async function developmentRoot(features: Promise<unknown>): Promise<{ page: Component; props: Record<string, unknown> } | null> {
-  if (!developmentBuild) return null
+  if (!developmentBuild && import.meta.env.MODE !== 'bench') return null
   registerRoute('/kit', () => import('./ui_kit/gallery/KitGalleryPage.vue'))
   const name = new URLSearchParams(location.search).get('root')
   if (!name) return null
@@ -35,6 +35,7 @@ function appTestControls() {
     openNamedRoute,
     codes: () => appState.currentCloudDiskCodes,
     events,
+    fire: (event: string) => appEventBus.fire(event),
     logout: () => logoutCleanup(sessionStore()),
     startLogin: async () => (await import('./pages/login/login_flow')).startLogin(),
     setRequestTimeout: (ms: number) => {

@@ -32,6 +32,8 @@ import { serviceContactHandlers } from './features/service_contacts'
 import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
 import { authorizeRecordHandlers } from './features/authorize_records'
+import { renewalHandlers } from './features/renewal'
+import './features/device_choosers'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -66,4 +68,5 @@ export const handlers: HttpHandler[] = [
   ...newcomerHandlers,
   ...authorizationHandlers,
   ...authorizeRecordHandlers,
+  ...renewalHandlers,
 ]

@@ -97,6 +97,14 @@ export const AnalyticsKeys = {
   /** A grant's change of time, in signed hours. */
   duration: 'duration',
   pageStayDuration: 'page_stay_duration',
+  // a renewal order: its sku number, the renewed phones' names and their remaining seconds in sum
+  skuNo: 'sku_no',
+  deviceNames: 'device_names',
+  remainingSeconds: 'remaining_seconds',
+  // the chosen phones of a renewal: their nick names and line keys run together, and their time left
+  nickNames: 'nick_names',
+  supplierCodes: 'supplier_codes',
+  totalSeconds: 'total_seconds',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -1,5 +1,6 @@
 // The named pages that features open across feature lines. The feature that owns a page
 // registers it under its name; until it lands, a placeholder stands in.
+import { logWarning } from './logger'
 import { Navigation } from './navigation'
 import { openNamedRoute, resolveNamedRoute, routeName } from './routes'
 
@@ -7,12 +8,16 @@ import { openNamedRoute, resolveNamedRoute, routeName } from './routes'
 export const AppRoutes = {
   /** ProductPage: source, skuId, spuId, cateId */
   buy: '/buy',
-  /** RenewDeviceChooserPage: mode, source */
-  renewChooser: '/renewal',
+  /** BulkPurchasePage: skuId (optional), source */
+  bulkPurchase: '/bulk_purchase',
+  /** OrderManagementPage "订单管理": source */
+  orders: '/orders',
+  /** RenewDeviceChooserPage: mode (0 or 1), source, returnFlag; chosen phones travel in memory */
+  renewChooser: '/renew_chooser',
   /** RenewalPage: categoryId, name, ids (comma-joined phone ids), source */
   renewal: '/renewal_page',
-  /** UpgradeDeviceChooserPage: mode, source */
-  upgradeChooser: '/update',
+  /** UpgradeDeviceChooserPage: source */
+  upgradeChooser: '/upgrade_chooser',
   /** UpgradePackagePage: ids */
   upgradePackage: '/upgrade_package',
   /** UpgradeRecordsPage */
@@ -37,10 +42,6 @@ export const AppRoutes = {
   settings: '/settings',
   /** PersonalPage */
   personal: '/personal',
-  /** OrderManagementPage: source */
-  orders: '/orders',
-  /** BulkPurchasePage: skuId, source */
-  bulkPurchase: '/bulk_purchase',
   /** MyCouponsPage */
   myCoupons: '/my_coupons',
   /** ExchangeManagementPage */
@@ -60,6 +61,16 @@ export const AppRoutes = {
   /** LegacyBuyPage: source */
   legacyBuy: '/legacy_buy',
 } as const
+
+const ROUTE_ID = /^[0-9A-Za-z_-]{1,64}$/
+
+/** The ids of a comma-joined `ids` query; malformed ones are logged and left out. */
+export function idsFromQuery(text: string | null): string[] {
+  const given = (text ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '')
+  const malformed = given.filter((id) => !ROUTE_ID.test(id))
+  if (malformed.length > 0) logWarning(`malformed ids ignored: ${malformed.join(',')}`)
+  return given.filter((id) => ROUTE_ID.test(id))
+}
 
 /** The source page the home tab and its console name to the pages they open. */
 export const HOME_SOURCE = '首页'

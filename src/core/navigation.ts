@@ -192,6 +192,16 @@ export const Navigation = {
     if (entry && entries.indexOf(entry) > 0) removeEntry(entry, result)
   },
 
+  /** Closes the route and whatever is open above it; nothing when it has closed already. */
+  closeWithAbove(route: AppRoute | null): void {
+    if (!route || !entries.some((entry) => entry.id === route.id)) return
+    for (let top = topEntry(); top && top.id !== route.id; top = topEntry()) {
+      Navigation.close(top)
+      if (topEntry()?.id === top.id) return
+    }
+    Navigation.close(route)
+  },
+
   canGoBack(): boolean {
     return entries.length > 1
   },

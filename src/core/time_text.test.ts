@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNowBetween, parseLocalDateTime } from './time_text'
+import { isNowBetween, isoDateTimeText, parseLocalDateTime } from './time_text'
 
 const at = (...parts: number[]) => new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0).getTime()
 
@@ -39,5 +39,18 @@ describe('isNowBetween', () => {
     ['下个月', end],
   ])('is false when a date is missing or unreadable: %s – %s', (from, to) => {
     expect(isNowBetween(from, to, at(2027, 1, 15, 12, 30))).toBe(false)
+  })
+})
+
+describe('isoDateTimeText', () => {
+  it.each([
+    ['2024-05-01T12:30:45.000+08:00', '2024-05-01 12:30:45'],
+    ['2025-03-01T10:20:30.000', '2025-03-01 10:20:30'],
+    ['2025-03-01T10:20:30+08:00', '2025-03-01 10:20:30'],
+    ['2025-03-01 10:20:30', '2025-03-01 10:20:30'],
+    ['', ''],
+    [null, ''],
+  ])('writes %s as %s', (value, text) => {
+    expect(isoDateTimeText(value)).toBe(text)
   })
 })

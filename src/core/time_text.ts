@@ -35,3 +35,15 @@ export function isNowBetween(start: string | null | undefined, end: string | nul
   const to = parseLocalDateTime(end)
   return from !== null && to !== null && from < now && now < to
 }
+
+/**
+ * "2024-05-01T12:30:45.000+08:00" as "2024-05-01 12:30:45": the zone and the fraction are cut off.
+ * A text without "T" is shown as it came; nothing gives "".
+ */
+export function isoDateTimeText(value: string | null | undefined): string {
+  if (!value) return ''
+  const local = value.split('+')[0]
+  const at = local.indexOf('T')
+  if (at < 0) return local.trim()
+  return `${local.slice(0, at)} ${local.slice(at + 1).split('.')[0]}`
+}

@@ -470,6 +470,8 @@ export class ProductConfig {
   selected = false
   /** A further mark of the device pickers. */
   pickerFlag = false
+  /** The device choosers' select-all state of this configuration. */
+  selectAll = false
   /** URL of the corner label picture, shown when `isSlogan` is "0". */
   slogan: string | null = null
   isSlogan: string | null = null

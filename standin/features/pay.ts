@@ -51,15 +51,20 @@ const TYPES = [
 const PAY_TYPES = [null, 1, 2, 5, 4, 14, 13, 12, 6, 3] as const
 const PAY_TYPE_NAMES: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '扫码支付', 4: '支付宝扫码支付', 5: '微信扫码支付', 6: '兑换码兑换', 14: '微信/支付宝扫码支付' }
 const RENEWAL_TYPES = new Set(['renewal', 'activity_renewal', 'guest_batch_renewal'])
+/** Skus of the stand-in catalogue, so that buying again finds its product. */
+const CATALOGUE_SKUS = ['sku-306-week', 'sku-306-month', 'sku-307-month', 'sku-308-week', 'sku-309-month', 'sku-baiduyun-basic'] as const
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 const dayText = (day: number) => `2027-01-${pad((day % 28) + 1)}`
 
+/** The backend writes the old expiry as an ISO date-time, with or without fraction and offset. */
+const END_TIME_FORMS = ['T10:20:30.000+08:00', 'T10:20:30.000', 'T10:20:30+08:00'] as const
+
 function renewedPhones(count: number, index: number): StandinRecordList {
   return Array.from({ length: count }, (_, k) => ({
     name: `云手机${pad(index)}${k}`,
-    endTime: `${dayText(index + k)} 10:00:00`,
-    laterEndTime: `${dayText(index + k + 3)} 10:00:00`,
+    endTime: `${dayText(index + k)}${END_TIME_FORMS[k % END_TIME_FORMS.length]}`,
+    laterEndTime: `${dayText(index + k + 3)} 10:20:30`,
   }))
 }
 type StandinRecordList = Record<string, unknown>[]
@@ -113,7 +118,7 @@ export function standinOrder(index: number, fields: StandinOrder = {}): StandinO
     supplierName: 'Ambrel 安卓10',
     isApp: index % 8 === 6 ? 0 : 1,
     spuId: 301 + (index % 3),
-    skuId: 401 + (index % 6),
+    skuId: CATALOGUE_SKUS[index % CATALOGUE_SKUS.length],
     productTime: null,
     paymentTime: paid ? `${dayText(index)}T12:30:45.000+08:00` : null,
     memory: 4,
@@ -282,7 +287,14 @@ export function addNewcomerOrder(userId: string): string {
   return id
 }
 
-export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder, addUnpaidOrder }
+/** Gives the user `count` orders, copies of the seed over every status and type with ids of their own. */
+export function fillOrders(userId: string, count: number): StandinOrder[] {
+  const orders = Array.from({ length: count }, (_, index) => standinOrder(index, { id: 6_000_000 + index, orderNo: `OF2027${pad(index, 6)}` }))
+  tables().orders[userId] = orders
+  return orders
+}
+
+export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder, addUnpaidOrder, fillOrders }
 
 // ---- replies ----
 

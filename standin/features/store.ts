@@ -34,7 +34,7 @@ const DAY = 86_400
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A local date-time text "yyyy-MM-dd HH:mm:ss", `days` from now. */
-function localText(days: number): string {
+export function localText(days: number): string {
   const d = new Date(Date.now() + days * DAY * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
@@ -96,7 +96,7 @@ function ladders(skuId: string, prices: readonly [number, number, number]): Stan
   }))
 }
 
-function accelerator(fields: StandinRecord = {}): StandinRecord {
+export function accelerator(fields: StandinRecord = {}): StandinRecord {
   return {
     createTime: '2026-11-01 10:00:00',
     updateTime: '2026-11-01 10:00:00',
@@ -497,6 +497,8 @@ function seedCatalog(): StandinRecord[] {
         configs: [
           { id: 501, supplierName: '办公版' },
           { id: 502, supplierName: '办公Pro', memory: '12', disk: '256' },
+          // a configuration of the catalogue's own named 全部, spaces around the word
+          { id: 503, supplierName: ' 全部 ', memory: '16', disk: '256' },
         ],
         dayPrice: 8.9,
       },

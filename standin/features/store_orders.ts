@@ -48,10 +48,13 @@ function seedCoupons(): Record<string, StandinRecord[]> {
       orderCoupon({ collectId: 'oc-a2', couponType: 2, couponNumber: 85, couponName: '新购85折', couponTime: '2027-02-28 23:59:59' }),
       orderCoupon({ collectId: 'oc-a3', couponType: 3, couponNumber: 30, couponName: '满100减30', thresholdPrice: 100 }),
       orderCoupon({ collectId: 'oc-a4', couponType: 3, couponNumber: 8, couponName: '续费立减8元', applyOrder: 1 }),
+      orderCoupon({ collectId: 'oc-a5', couponType: 2, couponNumber: 90, couponName: '续费9折', applyOrder: 1, couponTime: '2027-06-30 23:59:59' }),
+      orderCoupon({ collectId: 'oc-a6', couponType: 3, couponNumber: 20, couponName: '续费满100减20', thresholdPrice: 100, applyOrder: 1 }),
     ],
     [BOB]: [
       orderCoupon({ collectId: 'oc-b1', couponType: 3, couponNumber: 3, couponName: '立减3元' }),
       orderCoupon({ collectId: 'oc-b2', couponType: 1, couponNumber: 7, couponName: '加赠7天', couponTime: '' }),
+      orderCoupon({ collectId: 'oc-b3', couponType: 1, couponNumber: 5, couponName: '续费加赠5天', applyOrder: 1 }),
     ],
   }
 }
@@ -77,6 +80,11 @@ export const storeOrderControl = {
     tables().realNameWithoutMsg = on
   },
   orderCoupons: (userId: string) => tables().orderCoupons[userId] ?? [],
+  /** An order used the coupon up. */
+  spendOrderCoupon(userId: string, collectId: string) {
+    const coupons = tables().orderCoupons
+    coupons[userId] = (coupons[userId] ?? []).filter((coupon) => coupon.collectId !== collectId)
+  },
 }
 
 interface FoundSku {

@@ -30,7 +30,7 @@ async function showConfirm(props: PayConfirmProps, barrierDismissible: boolean):
   return (await openConfirm(props, barrierDismissible)) === true
 }
 
-/** The pay sheet's close icon: true on "放弃"; "我再想想" and a tap outside give false. */
+/** The pay sheets' close icon and the detail's leave popup: true on "放弃"; "我再想想" and a tap outside give false. */
 export const askGiveUpSheet = () => showConfirm({ message: PayDialogTexts.sheetLeave, leaveText: '放弃', stayText: '我再想想' }, true)
 
 /** The unfinished-order popup: true on "暂不支付"; "继续支付" and a tap outside give false. */
@@ -59,3 +59,6 @@ export interface CancelChoice {
 /** "放弃支付", deaf to taps outside; resolves once it has closed. */
 export const showCancelPopup = (choice: CancelChoice) =>
   showConfirm({ title: PayDialogTexts.cancelTitle, message: PayDialogTexts.cancelMessage, leaveText: '放弃', stayText: '继续支付', onLeave: choice.giveUp, onStay: choice.keepPaying }, false)
+
+/** "取消订单": true on "确认", false on "取消". */
+export const askCancelOrder = async () => (await openView<boolean>(PayViews.cancelOrder)) === true

@@ -18,4 +18,13 @@ export const PayViews = {
   invalidMethod: 'pay.invalid_method',
   /** Props: NewcomerPayArgs. */
   newcomerPayPage: 'pay.newcomer_pay_page',
+  /** Props: order (the list's copy), source. Closes with true when its time to pay ran out. */
+  orderDetail: 'pay.order_detail',
+  /** Props: state (the order list's); "金额明细" reads it and keeps none of its own. */
+  orderListPaySheet: 'pay.order_list_pay_sheet',
+  /** No props. Closes with true on "确认"; a tap outside does not close it. */
+  cancelOrder: 'pay.cancel_order',
 } as const
+
+/** The list's sheet: only its own controls close it. */
+export const ORDER_LIST_PAY_SHEET_OPTIONS = { barrierDismissible: false, background: 'transparent', name: 'order_list_pay_sheet' } as const

@@ -4,9 +4,6 @@ import { sessionStore } from '@/core/session_store'
 import { phonesFromIdsQuery, UpgradeRoutes } from './upgrade_routes'
 import { UpgradeViews } from './upgrade_views'
 
-/** Development builds: tick phones and hand them to the package page, as the upgrade chooser will. */
-export const DEV_UPGRADE_ROUTE = '/dev/upgrade_phones'
-
 // a search narrows the list; the phones it hides are kept aside
 const heldPhones = () => [...sessionStore().devices, ...sessionStore().searchBackup]
 
@@ -18,5 +15,5 @@ export function registerUpgradeFeature() {
     phones: phonesFromIdsQuery(query.get('ids'), heldPhones()),
   }))
   registerRoute(UpgradeRoutes.records, () => import('./records/UpgradeRecordsPage.vue'))
-  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(DEV_UPGRADE_ROUTE, () => import('./DevUpgradeChooserPage.vue'))
+  registerRoute(UpgradeRoutes.chooser, () => import('./chooser/UpgradeDeviceChooserPage.vue'), (query) => ({ source: query.get('source') ?? '' }))
 }

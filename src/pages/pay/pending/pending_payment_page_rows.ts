@@ -2,8 +2,7 @@
 // gifts, and the amount due. A row without a value is left out where the card says so.
 import { anyText, realText } from '@/core/json'
 import { orderTypeName, OrderTypes, type OrderInfo } from '@/models/orders'
-import { dividerRow, infoRow as row, type OrderRow } from '../order_rows'
-const given = (value: number | null): value is number => value !== null && value !== 0
+import { dividerRow, infoRow as row, reductionRows, type OrderRow } from '../order_rows'
 
 /** The bought count without the free phones of an activity. */
 function boughtCount(order: OrderInfo): string {
@@ -19,12 +18,7 @@ export function pendingOrderRows(order: OrderInfo): OrderRow[] {
   const addOn = order.accelerateOrder
   if (addOn) rows.push(row('加速包', `${addOn.accelerationTypeName ?? ''} ${addOn.accelerateSkuName ?? ''}`), row('数量', anyText(addOn.number) ?? ''))
   rows.push(dividerRow, row('订单号', anyText(order.orderNo) ?? ''), row('订单时间', order.createTime ?? ''))
-  if (given(order.couponReductionPrice)) rows.push(row('优惠券', `- ¥ ${realText(order.couponReductionPrice)}`))
-  if (given(order.couponGiftDays)) rows.push(row('优惠券', `赠送 ${realText(order.couponGiftDays)} 天`))
-  if (given(order.couponNumber)) rows.push(row('优惠券', `赠送 ${realText(order.couponNumber)} 台`))
-  if (given(order.activityReductionPrice)) rows.push(row('活动优惠', `- ¥ ${realText(order.activityReductionPrice)}`))
-  if (given(order.activityGiftDays)) rows.push(row('活动赠送', `赠送 ${realText(order.activityGiftDays)} 天`))
-  if (given(order.activityNumber)) rows.push(row('活动赠送', `赠送 ${realText(order.activityNumber)} 台`))
+  for (const [label, value] of reductionRows(order)) rows.push(row(label, value))
   rows.push(row('需付款', realText(order.totalPrice), true))
   return rows
 }

@@ -19,6 +19,8 @@ const DEFAULT_BUY_AMOUNT = 10_000
 /** Coupon percentages are kept in hundredths of a percent, so 85.5 stays exact. */
 const PERCENT_SCALE = 100
 const WHOLE = 100 * PERCENT_SCALE
+/** `couponSaving` gives cents times this. */
+export const SAVING_SCALE = WHOLE
 
 const percentOf = (couponNumber: number | null | undefined, missing: number) => Math.round((couponNumber ?? missing) * PERCENT_SCALE)
 
@@ -44,36 +46,45 @@ export function payableCents(realMoney: number, coupon: OrderCoupon | null): num
   return real
 }
 
+/** Which days coupon wins: the most days (the first of equals; purchases), or the last with any days (renewals). */
+export type DaysCouponRule = 'most' | 'last'
+
 /**
- * The coupon to apply: once a days coupon is seen only days coupons count (the most days, the
- * first of equals); before that the largest saving in yuan, discount and cash coupons on one scale.
- * Ties keep the earlier coupon.
+ * The coupon to apply: once a days coupon is seen only days coupons count, by `daysRule`; before
+ * that the largest saving in yuan, discount and cash coupons on one scale. Ties keep the earlier coupon.
  */
-export function bestCoupon(coupons: readonly OrderCoupon[], totalCents: number): OrderCoupon | null {
+export function bestCoupon(coupons: readonly OrderCoupon[], totalCents: number, daysRule: DaysCouponRule = 'most'): OrderCoupon | null {
   let chosen: OrderCoupon | null = null
   let daysSeen = false
   let bestDays = 0
-  // savings in cents × WHOLE, so a discount's fraction of a cent compares exactly
   let bestSaving = 0
   for (const coupon of coupons) {
     if (coupon.couponType === CouponType.days) daysSeen = true
     if (daysSeen) {
       const days = coupon.couponNumber ?? 0
-      if (coupon.couponType === CouponType.days && days > bestDays) {
+      if (coupon.couponType === CouponType.days && days > (daysRule === 'last' ? 0 : bestDays)) {
         chosen = coupon
         bestDays = days
       }
       continue
     }
-    let saving: number | null = null
-    if (coupon.couponType === CouponType.discount) saving = totalCents * (WHOLE - percentOf(coupon.couponNumber, 100))
-    if (coupon.couponType === CouponType.cash && meetsThreshold(coupon, totalCents)) saving = toCents(coupon.couponNumber) * WHOLE
+    const saving = couponSaving(coupon, totalCents)
     if (saving !== null && saving > bestSaving) {
       chosen = coupon
       bestSaving = saving
     }
   }
   return chosen
+}
+
+/**
+ * What a discount or cash coupon saves on the total, in cents × `SAVING_SCALE` so that a discount's
+ * fraction of a cent compares exactly; none for other coupons and for a cash one under its threshold.
+ */
+export function couponSaving(coupon: OrderCoupon, totalCents: number): number | null {
+  if (coupon.couponType === CouponType.discount) return totalCents * (WHOLE - percentOf(coupon.couponNumber, 100))
+  if (coupon.couponType === CouponType.cash && meetsThreshold(coupon, totalCents)) return toCents(coupon.couponNumber) * WHOLE
+  return null
 }
 
 function meetsThreshold(coupon: OrderCoupon, totalCents: number): boolean {

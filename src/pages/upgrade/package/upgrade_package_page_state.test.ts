@@ -7,7 +7,6 @@ import { Navigation, resetNavigationForTests } from '@/core/navigation'
 import { writePreferenceString, PREF_TOKEN } from '@/core/preferences'
 import { PendingUpgrade, UpgradeCategoryOption, UpgradeDevice, UpgradeSpuOption, type UpgradePhone } from '@/models/upgrade'
 import { REFUSED } from '../upgrade_requests'
-import { closeRouteAndAbove } from '../upgrade_routes'
 import { FINISH_DELAY_MS, UpgradePackagePageState, UpgradePackageTexts, type UpgradePackageDeps } from './upgrade_package_page_state'
 
 const category = (categoryId: string | null, interiorName = categoryId ?? '') => new UpgradeCategoryOption({ categoryId, interiorName })
@@ -318,9 +317,9 @@ describe('closing the upgrade page', () => {
     const upgrade = Navigation.top()
     void Navigation.push(page('agreement'))
     void Navigation.showDialog(page('dialog'))
-    closeRouteAndAbove(upgrade)
+    Navigation.closeWithAbove(upgrade)
     expect(names_()).toEqual(['root', 'chooser'])
-    closeRouteAndAbove(upgrade)
+    Navigation.closeWithAbove(upgrade)
     expect(names_()).toEqual(['root', 'chooser'])
   })
 
