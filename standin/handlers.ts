@@ -33,6 +33,7 @@ import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
 import { renewalHandlers } from './features/renewal'
 import './features/device_choosers'
+import { devicePickerHandlers } from './features/device_picker'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -67,4 +68,5 @@ export const handlers: HttpHandler[] = [
   ...newcomerHandlers,
   ...authorizationHandlers,
   ...renewalHandlers,
+  ...devicePickerHandlers,
 ]

@@ -21,6 +21,7 @@ export { setShareActivity, standinPromotion } from './features/promotion'
 export { standinContacts } from './features/service_contacts'
 export { SEED_TOKEN_ERIN, ERIN_ID, STANDIN_SECURITY_CODE, standinGrants } from './features/authorization'
 export { renewalControl } from './features/renewal'
+export { SEED_TOKEN_FAY, FAY_ID, devicePickerControl } from './features/device_picker'
 
 import { resetDb } from './db'
 import { resetControl } from './control'
