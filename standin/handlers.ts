@@ -34,6 +34,7 @@ import { authorizationHandlers } from './features/authorization'
 import { renewalHandlers } from './features/renewal'
 import './features/device_choosers'
 import { devicePickerHandlers } from './features/device_picker'
+import { expiryReminderHandlers } from './features/expiry_reminders'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -69,4 +70,5 @@ export const handlers: HttpHandler[] = [
   ...authorizationHandlers,
   ...renewalHandlers,
   ...devicePickerHandlers,
+  ...expiryReminderHandlers,
 ]
