@@ -2,7 +2,7 @@
 import { AppRoutes } from '@/core/app_routes'
 import { registerRoute, registerView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
-import { BATCH_UPGRADE_NAME, DEVICE_PICKER_NAME, renewalPickerProps, upgradePickerProps } from './device_picker/device_picker_routes'
+import { BATCH_UPGRADE_NAME, DEV_PICKER_ROUTE, DEVICE_PICKER_NAME, devPickerProps, renewalPickerProps, upgradePickerProps } from './device_picker/device_picker_routes'
 import { phonesFromIdsQuery, UpgradeRoutes } from './upgrade_routes'
 import { UpgradeViews } from './upgrade_views'
 
@@ -28,4 +28,6 @@ function registerDevicePicker() {
   registerRoute(AppRoutes.upgradePicker, picker, upgradePickerProps)
   registerView(UpgradeViews.devicePicker, picker, 'page', { name: DEVICE_PICKER_NAME })
   registerView(UpgradeViews.batchUpgrade, () => import('./batch/BatchUpgradePage.vue'), 'page', { name: BATCH_UPGRADE_NAME })
+  // development builds open it without a mode under any of its titles
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(DEV_PICKER_ROUTE, picker, devPickerProps)
 }

@@ -13,6 +13,14 @@ export const BATCH_UPGRADE_NAME = 'batch_upgrade'
 export const renewalPickerProps = () => ({ title: PickerTitles.renewal, mode: PickerModes.mine })
 export const upgradePickerProps = () => ({ title: PickerTitles.upgrade, mode: PickerModes.batch })
 
+/** "/dev/device_picker?title=选择转移云手机": one of the picker's titles, the renewal one otherwise. */
+export const DEV_PICKER_ROUTE = '/dev/device_picker'
+export function devPickerProps(query: URLSearchParams) {
+  const title = query.get('title')
+  const known: readonly string[] = Object.values(PickerTitles)
+  return { title: title !== null && known.includes(title) ? title : PickerTitles.renewal }
+}
+
 /**
  * The picker without a mode under `title` ("选择升级设备" for the batch upgrade, "选择转移云手机"
  * for the transfer page), the current phones ticked: resolves with the newly chosen phones, the
