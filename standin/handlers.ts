@@ -34,6 +34,8 @@ import { authorizationHandlers } from './features/authorization'
 import { authorizeRecordHandlers } from './features/authorize_records'
 import { renewalHandlers } from './features/renewal'
 import './features/device_choosers'
+import { devicePickerHandlers } from './features/device_picker'
+import { expiryReminderHandlers } from './features/expiry_reminders'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -69,4 +71,6 @@ export const handlers: HttpHandler[] = [
   ...authorizationHandlers,
   ...authorizeRecordHandlers,
   ...renewalHandlers,
+  ...devicePickerHandlers,
+  ...expiryReminderHandlers,
 ]
