@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_TEMPLATE_ID?: string
   readonly VITE_CUSTOMER_SERVICE_PLATFORM_ID?: string
   readonly VITE_ACCOUNT_MANAGER_QR_URL?: string
+  readonly VITE_TRANSFER_SERVICE_CONTACT?: string
 }
 
 declare module '*.vue' {

@@ -92,7 +92,7 @@ describe('settings', () => {
     expect(await pages(page)).toBe(2)
 
     await row(page, '归还云手机').click()
-    await page.locator('.van-nav-bar__title', { hasText: '归还云手机' }).waitFor()
+    await topTitle(page).getByText('归还云手机').waitFor()
   })
 
   it('keeps the user logged in when the logout is refused or fails, and lands on the tabs logged out when it goes through', async () => {

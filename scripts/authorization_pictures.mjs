@@ -17,6 +17,15 @@ export function authorizationPictures({ svg, stroke }) {
         `<text x="22" y="42" font-size="20" font-weight="bold" fill="#fff" font-family="'Noto Sans CJK SC',sans-serif">云手机授权</text>` +
         `<text x="22" y="68" font-size="12" fill="#e6efff" font-family="'Noto Sans CJK SC',sans-serif">授权他人观看或控制你的云手机，随时可取消</text>`,
     ),
+    'icon_exchange_declare.png': svg(
+      351,
+      96,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3d7dff"/><stop offset="1" stop-color="#7fb4ff"/></linearGradient></defs>` +
+        `<rect width="351" height="96" rx="12" fill="url(#g)"/><circle cx="312" cy="22" r="56" fill="#fff" opacity="0.12"/>` +
+        `<g transform="translate(262 22)" ${stroke('#fff', 3)} opacity="0.9"><rect x="4" y="6" width="20" height="34" rx="4"/><rect x="36" y="14" width="20" height="34" rx="4"/><path d="M14 50h22M30 44l6 6-6 6"/></g>` +
+        `<text x="22" y="42" font-size="20" font-weight="bold" fill="#fff" font-family="'Noto Sans CJK SC',sans-serif">云手机转移</text>` +
+        `<text x="22" y="68" font-size="12" fill="#e6efff" font-family="'Noto Sans CJK SC',sans-serif">将云手机转移至其他账号，转移后不可撤回</text>`,
+    ),
     'icon_remainingtime.png': svg(14, 14, `<g transform="scale(0.583)" ${stroke(ORANGE, 2.2)}><circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/></g>`),
     'c_close.png': svg(32, 32, `<circle cx="16" cy="16" r="15" fill="none" stroke="#fff" stroke-width="1.6"/><path d="M11 11l10 10M21 11L11 21" ${stroke('#fff', 2)}/>`),
     'cpsort_icon3.png': svg(12, 12, sortArrows(true)),

@@ -36,6 +36,7 @@ import { renewalHandlers } from './features/renewal'
 import './features/device_choosers'
 import { devicePickerHandlers } from './features/device_picker'
 import { expiryReminderHandlers } from './features/expiry_reminders'
+import { transferHandlers } from './features/transfer'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -73,4 +74,5 @@ export const handlers: HttpHandler[] = [
   ...renewalHandlers,
   ...devicePickerHandlers,
   ...expiryReminderHandlers,
+  ...transferHandlers,
 ]

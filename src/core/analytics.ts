@@ -97,6 +97,11 @@ export const AnalyticsKeys = {
   /** A grant's change of time, in signed hours. */
   duration: 'duration',
   pageStayDuration: 'page_stay_duration',
+  // returning lent phones and transferring phones
+  returnQuantity: 'return_quantity',
+  /** 1 when the receiver is not an 11-character mobile number, else 0. */
+  transferredAccountType: 'transferred_account_type',
+  isTransferFactoryReset: 'is_transfer_factory_reset',
   // a renewal order: its sku number, the renewed phones' names and their remaining seconds in sum
   skuNo: 'sku_no',
   deviceNames: 'device_names',

@@ -48,6 +48,8 @@ export const AppRoutes = {
   exchangeManagement: '/exchange_management',
   /** TransferPage */
   transfer: '/transfer',
+  /** ReturnDevicesPage "归还云手机" */
+  returnDevices: '/return_devices',
   /** MessageCenterPage */
   messageCenter: '/message_center',
   /** InvitationCentrePage */

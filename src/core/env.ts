@@ -44,6 +44,8 @@ export const settings = {
   customerServicePlatformId: env.VITE_CUSTOMER_SERVICE_PLATFORM_ID || '1000002',
   /** The account manager's WeChat QR code on the service's static-file host; the app's own picture stands in while it cannot load. */
   accountManagerQrUrl: env.VITE_ACCOUNT_MANAGER_QR_URL || 'https://static.orvanti.com/images/account_manager_wechat.png',
+  /** The customer-service contact a user adds after a transfer, shown on its success dialog. */
+  transferServiceContact: env.VITE_TRANSFER_SERVICE_CONTACT || 'orvanti_kf',
 }
 
 export const TEST_CHANNEL = 'ovttest'

@@ -20,9 +20,6 @@ function registerSettingsPages() {
   registerView(MineViews.about, aboutPage, 'page', { name: SettingsRoutes.about })
   registerView(MineViews.cloudPhoneManagement, cloudPhoneManagementPage, 'page', { name: SettingsRoutes.cloudPhoneManagement })
   registerView(MineViews.logoutDialog, () => import('./settings/SettingsPage.LogoutDialog.vue'), 'dialog')
-  if (!isRouteRegistered(SettingsRoutes.returnDevices)) {
-    registerRoute(SettingsRoutes.returnDevices, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title: '归还云手机' }))
-  }
 }
 
 function registerMineViews() {
@@ -40,7 +37,6 @@ export const MINE_TAB_PLACEHOLDERS: Record<string, string> = {
   [AppRoutes.upgradeRecords]: '升级记录',
   [AppRoutes.myCoupons]: '我的优惠券',
   [AppRoutes.exchangeManagement]: '兑换码',
-  [AppRoutes.transfer]: '转移管理',
   [AppRoutes.messageCenter]: '系统通知',
   [AppRoutes.agent]: '邀请中心',
   [AppRoutes.shareGift]: '分享有礼',

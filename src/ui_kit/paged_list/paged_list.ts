@@ -8,13 +8,15 @@ export const PAGE_SIZE = 20
 /** One page of rows, or nothing when it did not come. */
 export type PageFetch<T> = (pageNum: number) => Promise<readonly T[] | null>
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** A page this long or longer may have one after it. */
   pageSize?: number
   /** Runs as every refresh starts, before its request. */
   onRefresh?: () => void
   /** False once the page that holds the list has left: a late answer changes nothing. */
   isShown?: () => boolean
+  /** The rows of a page that are shown; whether another page follows is judged on the page as it came. */
+  keep?(row: T): boolean
 }
 
 export class PagedList<T> {
@@ -30,7 +32,7 @@ export class PagedList<T> {
 
   constructor(
     private readonly fetchPage: PageFetch<T>,
-    private readonly options: PagedListOptions = {},
+    private readonly options: PagedListOptions<T> = {},
   ) {
     this.pageSize = options.pageSize ?? PAGE_SIZE
   }
@@ -91,8 +93,9 @@ export class PagedList<T> {
       return
     }
     this.needsFirstPage = false
-    if (refresh) this.items = [...rows]
-    else this.items.push(...rows)
+    const shown = this.options.keep ? rows.filter((row) => this.options.keep?.(row) ?? true) : rows
+    if (refresh) this.items = [...shown]
+    else this.items.push(...shown)
     this.pageNum = pageNum + 1
     if (rows.length >= this.pageSize) setFooterIdleAfterFrame(this.refresher)
     else setFooterNoMoreAfterFrame(this.refresher)

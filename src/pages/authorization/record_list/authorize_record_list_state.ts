@@ -55,6 +55,8 @@ export class AuthorizeRecordListState {
   constructor(
     readonly type: RecordType,
     deps: Partial<RecordListDeps> = {},
+    /** The records shown of each page; the others still count towards whether another page follows. */
+    keep?: (record: AuthorizeRecord) => boolean,
   ) {
     this.deps = markRaw({ ...defaultDeps(), ...deps })
     this.filters = new AuthorizeRecordFilters(this.deps)
@@ -62,7 +64,7 @@ export class AuthorizeRecordListState {
     this.list = new PagedList(
       (pageNum) =>
         this.deps.fetchRecords({ type: this.type, pageNum, cateId: this.filters.lineId, spuId: this.filters.versionId, sortType: this.filters.sortType }),
-      { onRefresh: () => this.deps.fire(AppEvents.resetAuthRecordState), isShown: () => this.deps.isShown() },
+      { onRefresh: () => this.deps.fire(AppEvents.resetAuthRecordState), isShown: () => this.deps.isShown(), keep },
     )
   }
 

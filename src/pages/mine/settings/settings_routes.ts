@@ -8,8 +8,7 @@ export const SettingsRoutes = {
   settings: AppRoutes.settings,
   about: '/about',
   cloudPhoneManagement: '/cloud_phone_management',
-  /** Returning lent phones; a placeholder until that page is built. */
-  returnDevices: '/return_devices',
+  returnDevices: AppRoutes.returnDevices,
 } as const
 
 export async function openAboutPage() {
