@@ -28,6 +28,7 @@ export class PagedList<T> {
   private pending: 'refresh' | 'more' | null = null
   /** The last refresh failed, so the rows shown may be another query's: the next pull-up asks for page 1. */
   private needsFirstPage = false
+  private lastPageFull = false
   private readonly pageSize: number
 
   constructor(
@@ -52,6 +53,11 @@ export class PagedList<T> {
   /** A first page has been asked for. */
   get hasStarted(): boolean {
     return this.generation > 0
+  }
+
+  /** The last page that came was full, so another may follow, even when none of its rows are kept. */
+  get hasMore(): boolean {
+    return this.lastPageFull
   }
 
   /** Answered with no rows, or no first page came: the place for an empty view. */
@@ -87,7 +93,10 @@ export class PagedList<T> {
     if (generation !== this.generation || this.options.isShown?.() === false) return
     this.pending = null
     if (rows === null) {
-      if (refresh) this.needsFirstPage = true
+      if (refresh) {
+        this.needsFirstPage = true
+        this.lastPageFull = false
+      }
       // the footer offers the retry; left idle it would ask again at once while its end is in view
       this.refresher.loadFailed()
       return
@@ -97,7 +106,8 @@ export class PagedList<T> {
     if (refresh) this.items = [...shown]
     else this.items.push(...shown)
     this.pageNum = pageNum + 1
-    if (rows.length >= this.pageSize) setFooterIdleAfterFrame(this.refresher)
+    this.lastPageFull = rows.length >= this.pageSize
+    if (this.lastPageFull) setFooterIdleAfterFrame(this.refresher)
     else setFooterNoMoreAfterFrame(this.refresher)
   }
 }

@@ -84,9 +84,9 @@ export class AuthorizeRecordListState {
     return this.list.items
   }
 
-  /** No records to show, once the start has asked for them or has stopped. */
+  /** No records to show, once the start has asked for them or has stopped; a full page of records not shown leaves the list to page on. */
   get showsEmptyView(): boolean {
-    return this.list.isEmpty && (this.list.hasStarted || this.filters.linesFailed)
+    return this.list.isEmpty && ((this.list.hasStarted && !this.list.hasMore) || this.filters.linesFailed)
   }
 
   reload(): Promise<void> {

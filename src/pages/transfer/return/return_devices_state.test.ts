@@ -61,6 +61,16 @@ describe('the pages of the return list', () => {
     expect([state.records.length, state.list.list.status]).toEqual([shown, status])
   })
 
+  it('keeps paging past a page of only returned grants, and shows the empty view once a short page has come', async () => {
+    const pages = [page(0, 20), page(0, 3)]
+    const fetchRecords = vi.fn(async (_query: { pageNum: number }) => pages.shift() ?? null)
+    const { state } = await started({ list: { fetchRecords, openSheet: async () => undefined } })
+    expect(state.list.showsEmptyView).toBe(false)
+    await state.list.list.loadMore()
+    await settled()
+    expect([fetchRecords.mock.calls.map(([query]) => query.pageNum), state.list.showsEmptyView]).toEqual([[1, 2], true])
+  })
+
   it('asks for the grants made to this account, with every filter left open, and shows only the active ones', async () => {
     const { state } = await started()
     expect(requestsTo(AuthorizationPaths.records).map((request) => request.query)).toEqual([{ type: ['2'], pageSize: ['20'], pageNum: ['1'], sortType: ['1'] }])
