@@ -1,17 +1,18 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { standinDevServer } from './standin/vite_plugin'
+import { standinDevServer, standinWorkerFile } from './standin/vite_plugin'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // without a backend of its own, the dev server answers the API from the stand-in
-    ...(process.env.VITE_API_BASE_URL ? [] : [standinDevServer()]),
+    // without a backend of its own, the dev server answers the API from the stand-in and a build
+    // carries the stand-in's service worker; a build for a real backend carries none of it
+    ...(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ? [] : [standinDevServer(), standinWorkerFile()]),
   ],
   resolve: {
     alias: {
