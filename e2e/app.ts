@@ -4,7 +4,7 @@ import { afterEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Fault, LoggedRequest } from '../standin/control'
 import type { StandinFleet, StandinRecord } from '../standin/features/devices'
-import type { AppTestControls } from '../src/main'
+import type { AppTestControls } from '../src/development_hooks'
 import type { NativeCall, webNativeLayer } from '../src/platform/web/native_layer'
 import { openApp, useBrowser, type AppPage } from './browser'
 

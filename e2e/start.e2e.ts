@@ -92,7 +92,7 @@ describe('named routes', () => {
     await page.goBack()
     await page.getByText('批量操作').waitFor({ state: 'detached' })
     await openRoute(page, '/disk_share?code=A1,B2')
-    await page.getByText('云盘').waitFor()
+    await page.getByRole('heading', { name: '云盘' }).waitFor()
     expect(await page.evaluate(() => window.__app.codes())).toBe('A1,B2')
   })
 })

@@ -10,6 +10,7 @@ import { storedToken } from '../preferences'
 import { md5Hex } from '../crypto'
 import { getDeviceInfo, loadOaid, readDeviceString } from '../device_info'
 import { ApiResponse, QUIET_CODES, type HttpResult } from './envelope'
+import { requestGate } from './request_gate'
 
 export type QueryValue = string | number | boolean | bigint | null | undefined | readonly (string | number | boolean | bigint)[]
 export type QueryMap = Record<string, QueryValue>
@@ -256,17 +257,11 @@ function showsOverlayFor(url: string, silent: boolean) {
   return !silent && appState.loadingOverlayEnabled && !url.includes('Screen')
 }
 
-let requestGate: Promise<unknown> | null = null
-
-/** Requests wait for this first: the stand-in backend starts while the first screen paints. */
-export function holdRequestsUntil(ready: Promise<unknown>) {
-  requestGate = ready.catch(() => undefined)
-}
-
 export const HttpClient = {
   /** Sends one request; never throws for transport or HTTP failures. */
   async request(url: string, init: HttpRequestInit = {}): Promise<HttpResult> {
-    if (requestGate) await requestGate
+    const gate = requestGate()
+    if (gate) await gate
     const silent = init.silent === true || init.extra?.silent === true
     const flags: RequestFlags = { silent, secretReply: init.secretReply === true, showsOverlay: showsOverlayFor(url, silent), overlayOpen: false, started: Date.now() }
     try {
