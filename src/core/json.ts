@@ -15,7 +15,12 @@ function parseNumber(text: string): number | bigint {
   return Number(text)
 }
 
+// Only an integer of 16 digits or more can pass 2^53; text without such a digit run reads the
+// same through the browser's own parser, which is many times faster on large replies.
+const LONG_DIGIT_RUN = /\d{16}/
+
 export function parseJson(text: string): unknown {
+  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text)
   return parse(text, null, parseNumber)
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import { SEED_TOKEN } from '@standin/index'
 import { LOG_PIECE_LENGTH, logInfo, logRecords, redact } from './logger'
 import { HttpClient } from './http/http_client'
@@ -34,6 +35,33 @@ describe('redact', () => {
 
   it('keeps the start and end of a phone number', () => {
     expect(redact('13912345678')).toBe('139****5678')
+  })
+
+  it.each([
+    ['mail alice@example.com', 'mail a***@example.com'],
+    ['-bob.x@mail.cn', '-b***@mail.cn'],
+    ['..a@b.cc.dd@e.ff', '..a***@b.cc.dd@e.ff'],
+    ['ab@cd@ef.gh', 'ab@c***@ef.gh'],
+    ['no.at.sign-here', 'no.at.sign-here'],
+  ])('masks the mail in %j as %j', (line, masked) => {
+    expect(redact(line)).toBe(masked)
+  })
+
+  // the single expression the mail masking replaced: the same output on any text (whose letters
+  // spell no other secret)
+  const singleExpression = /\b([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})\b/g
+  it('masks mails in any text as the single expression did', () => {
+    const text = fc.array(fc.constantFrom('a', 'B', '7', '_', '.', '-', '%', '+', '@', ' ', '中', 'com', '.cn', 'x@y.io'), { maxLength: 40 }).map((parts) => parts.join(''))
+    fc.assert(
+      fc.property(text, (line) => {
+        expect(redact(line)).toBe(line.replace(singleExpression, '$1***@$2'))
+      }),
+    )
+  })
+
+  it('masks a long run of joined ids without a mail at once', () => {
+    const ids = Array.from({ length: 4000 }, (_, i) => `spu-line${i % 7}`).join('')
+    expect(redact(`{"spu_ids":"${ids}"}`)).toBe(`{"spu_ids":"${ids}"}`)
   })
 })
 

@@ -25,16 +25,48 @@ const plainPair = new RegExp(`(\\b${SECRET_KEY}\\s*[=:]\\s*)([^\\s&,;}"']+)`, 'g
 const bareCode = /("code"\s*:\s*"?|\bcode=)(\d{4,6})\b/gi
 const idCard = /(?<!\d)(\d{6})\d{8}(\d{3}[\dXx])(?!\d)/g
 const mobile = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
-const mail = /\b([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})\b/g
+// A mail address keeps its first character and its domain. Found by walking the runs of address
+// characters once: the expression `\b([…])[…]*@…` would retry at every word boundary inside a long
+// run (the joined "spu-…" ids of a large fleet) and scan the rest of the run again each time.
+const mailDomain = /([A-Za-z0-9.-]+\.[A-Za-z]{2,})\b/y
+const isAddressCharacter = (c: string | undefined) => c !== undefined && /[A-Za-z0-9._%+-]/.test(c)
+const isWordCharacter = (c: string | undefined) => c !== undefined && /\w/.test(c)
+
+function maskMails(text: string): string {
+  if (!text.includes('@')) return text
+  let masked = ''
+  let copied = 0
+  let at = 0
+  while (at < text.length) {
+    if (!isAddressCharacter(text[at])) {
+      at += 1
+      continue
+    }
+    let end = at
+    while (isAddressCharacter(text[end])) end += 1
+    // every start in this run meets the same "@" and domain; the first word boundary is the one taken
+    let start = at
+    while (start < end && isWordCharacter(text[start - 1]) === isWordCharacter(text[start])) start += 1
+    mailDomain.lastIndex = end + 1
+    const domain = start < end && text[end] === '@' ? mailDomain.exec(text) : null
+    if (!domain) {
+      at = end
+      continue
+    }
+    masked += `${text.slice(copied, start)}${text[start]}***@${domain[1]}`
+    copied = at = mailDomain.lastIndex
+  }
+  return masked + text.slice(copied)
+}
 
 export function redact(text: string): string {
-  return text
+  const masked = text
     .replace(quotedPair, '$1"***"')
     .replace(plainPair, '$1***')
     .replace(bareCode, '$1***')
     .replace(idCard, '$1********$2')
     .replace(mobile, '$1****$2')
-    .replace(mail, '$1***@$2')
+  return maskMails(masked)
 }
 
 function stringOf(value: unknown): string {
