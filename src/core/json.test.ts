@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { isInteger, parse } from 'lossless-json'
-import { parseJson, stringifyJson } from './json'
+import { parseJson, reviveLongIntegers, stringifyJson } from './json'
 
 // what the client read before: every reply through lossless-json, unsafe integers as bigint
 const losslessNumber = (text: string) => (isInteger(text) && !Number.isSafeInteger(Number(text)) ? BigInt(text) : Number(text))
@@ -23,9 +23,21 @@ describe('parseJson', () => {
     ['the largest safe integer', '[9007199254740991]', [9007199254740991]],
     ['a long fraction', '[0.30000000000000004]', [0.30000000000000004]],
     ['a long digit run inside a text', '{"s":"12345678901234567890","n":2}', { s: '12345678901234567890', n: 2 }],
+    ['a long integer alone', ' 12345678901234567890 ', 12345678901234567890n],
+    ['a long integer after a space', '{"id": 12345678901234567890}', { id: 12345678901234567890n }],
     ['an integer written as 10.0', '{"n":10.0}', { n: 10 }],
   ])('reads %s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected)
+  })
+
+  it.each([
+    ['an integer past 2^53', 9007199254740992, '9007199254740993', 9007199254740993n],
+    ['a safe integer', 42, '42', 42],
+    ['a number written with an exponent', 1e20, '1e20', 1e20],
+    ['a large number with a fraction', 12345678901234567000, '12345678901234567890.5', 12345678901234567000],
+  ])('revives %s from its source text as lossless-json reads it', (_name, value, source, expected) => {
+    expect(reviveLongIntegers('id', value, { source })).toEqual(expected)
+    expect(lossless(source)).toEqual(expected)
   })
 
   it('writes a bigint back exactly', () => {
