@@ -56,6 +56,8 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
   store.searchBackup = []
   store.setDevices(phones ?? [])
+  // the first load fetches the user alongside this refresh; the report and the reminder flags read it
+  await store.userSettled()
   reportDeviceList(store)
   await store.loadGroups(phones)
   store.applyCurrentGroup()
