@@ -86,14 +86,45 @@ function write(level: LogLevel, message: unknown, tag = DEFAULT_TAG) {
   for (const piece of pieces) {
     records.push({ level, tag, message: piece, time: Date.now() })
     if (records.length > LOG_KEEP) records.shift()
-    if (import.meta.env.MODE !== 'test') {
-      const line = `[${tag}] ${piece}`
-      if (level === 'error') console.error(line)
-      else if (level === 'warning') console.warn(line)
-      else if (level === 'info') console.info(line)
-      else console.debug(line)
-    }
+    if (import.meta.env.MODE !== 'test') print(level, `[${tag}] ${piece}`)
   }
+}
+
+// The console is written while the page is idle: a burst of long lines (the report of a large
+// fleet) must not hold up the frame that shows the fleet. An error goes out at once, after the
+// lines before it.
+const unprinted: { level: LogLevel; line: string }[] = []
+let printing = false
+
+function print(level: LogLevel, line: string) {
+  unprinted.push({ level, line })
+  if (level === 'error') printUnprinted()
+  else if (!printing) {
+    printing = true
+    whenIdle(printWhileIdle)
+  }
+}
+
+function whenIdle(run: (deadline?: IdleDeadline) => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 })
+  else setTimeout(run, 0)
+}
+
+function printWhileIdle(deadline?: IdleDeadline) {
+  while (unprinted.length > 0 && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)) printLine(unprinted.shift()!)
+  if (unprinted.length > 0) whenIdle(printWhileIdle)
+  else printing = false
+}
+
+function printUnprinted() {
+  for (const entry of unprinted.splice(0)) printLine(entry)
+}
+
+function printLine({ level, line }: { level: LogLevel; line: string }) {
+  if (level === 'error') console.error(line)
+  else if (level === 'warning') console.warn(line)
+  else if (level === 'info') console.info(line)
+  else console.debug(line)
 }
 
 export function logInfo(message: unknown, tag?: string) {
