@@ -7,14 +7,10 @@ import { initPreferences } from './core/preferences'
 import { shellReady } from './core/shell/shell_hooks'
 import { installVueErrorHandler, prepareStart } from './core/shell/startup'
 import SplashPage from './core/shell/SplashPage.vue'
+import { afterNextPaint } from './ui_kit/after_next_paint'
 import './ui_kit/kit.css'
 
 const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
-
-/** Resolves after the next frame has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
-}
 
 async function startServices() {
   const { startServices } = await import('./app_services')
