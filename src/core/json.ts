@@ -160,11 +160,14 @@ export type FieldReader = (json: JsonObject, key: string) => unknown
 /** Kept exactly as received, whatever its kind. */
 export const anyValue: FieldReader = (json, key) => json[key] ?? null
 
+/** One item of the list under `key`, read with `parse`; an item that is no object makes the reply malformed. */
+export function objectItem<T>(item: unknown, key: string, parse: (json: JsonObject) => T): T {
+  if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
+  return parse(item)
+}
+
 function objectItems<T>(list: unknown[], key: string, parse: (json: JsonObject) => T): T[] {
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
-    return parse(item)
-  })
+  return list.map((item) => objectItem(item, key, parse))
 }
 
 /** A list of objects, each read with `parse`; an item of another kind makes the reply malformed. */

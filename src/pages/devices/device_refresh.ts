@@ -3,6 +3,7 @@
 import { trackEvent, analyticsSignIn } from '@/core/analytics'
 import { anyText } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
+import { forEachInSlices } from '@/core/main_thread'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
 import { PREF_VIEW_MODE, VIEW_MODES, type SessionStore, type ViewMode } from '@/core/session_store'
 import {
@@ -81,10 +82,15 @@ function reportDeviceList(store: SessionStore) {
 
 async function applyReminderFlags(store: SessionStore, phones: UserProduct[]) {
   const userNo = store.user?.userNo ?? ''
-  for (const phone of phones) {
-    phone.show = isReminderDue(phone) ? await shouldShowRenewalReminder(phone, userNo) : false
+  const flag = (phone: UserProduct, show: boolean) => {
+    phone.show = show
     phone.expiringSoon = wholeHoursLeft(phone.seconds) < EXPIRING_SOON_HOURS
   }
+  // one phone after the other, in slices: a large fleet's reminder keys are many writes
+  await forEachInSlices(phones, (phone) => {
+    if (!isReminderDue(phone)) return flag(phone, false)
+    return shouldShowRenewalReminder(phone, userNo).then((show) => flag(phone, show))
+  })
 }
 
 /** Rebuilds the groups, their tabs and the current group from the fresh phone list. */
