@@ -12,8 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_KEY?: string
   readonly VITE_CONNECT_AES_KEY?: string
   readonly VITE_CONNECT_AES_IV?: string
+  readonly VITE_APP_SCHEME?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
+  readonly VITE_VIP_AGREEMENT_URL?: string
   readonly VITE_USE_STANDIN?: string
   /** Set by the dev server when it answers the API from the stand-in itself. */
   readonly VITE_STANDIN_SERVER?: string
@@ -26,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_GID?: string
   readonly VITE_CUSTOMER_SERVICE_TEMPLATE_ID?: string
   readonly VITE_CUSTOMER_SERVICE_PLATFORM_ID?: string
+  readonly VITE_ACCOUNT_MANAGER_QR_URL?: string
 }
 
 declare module '*.vue' {

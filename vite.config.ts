@@ -1,18 +1,29 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { standinDevServer, standinWorkerFile } from './standin/vite_plugin'
+import { standinDevServer, standinPages, standinWorkerFile } from './standin/vite_plugin'
+import { standinDiscoverPages } from './standin/discover_pages'
+import { developmentSecretDefines, missingSecretSettings, missingSecretsMessage } from './src/core/build_settings'
 
-export default defineConfig(({ mode }) => ({
+/** A build for a real backend without its secrets stops here rather than ship the development ones. */
+function checkSecretSettings(mode: string) {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const missing = missingSecretSettings(mode, env)
+  if (missing.length > 0) throw new Error(missingSecretsMessage(missing, env.VITE_API_BASE_URL))
+}
+
+const config = (mode: string): UserConfig => ({
+  define: developmentSecretDefines(mode, loadEnv(mode, process.cwd(), 'VITE_')),
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // without a backend of its own, the dev server answers the API from the stand-in and a build
-    // carries the stand-in's service worker; a build for a real backend carries none of it
-    ...(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ? [] : [standinDevServer(), standinWorkerFile()]),
+    // without a backend of its own, the dev server answers the API from the stand-in and its own
+    // pages (the web pay site, the discovery site's embedded pages), and a build carries the
+    // stand-in's service worker and pages; a build for a real backend carries none of it
+    ...(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ? [] : [standinDevServer(), standinWorkerFile(), standinPages(), standinDiscoverPages()]),
   ],
   resolve: {
     alias: {
@@ -31,4 +42,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
   },
   server: { port: 5173, strictPort: true },
-}))
+})
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') checkSecretSettings(mode)
+  return config(mode)
+})

@@ -10,6 +10,9 @@ import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
 import { quietFigures, staticSnapshot } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
+import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN } from './authorize_picker.mjs'
+import { orderListFigures } from './order_list.mjs'
+import { CHOOSER_TOKEN, renewChooserFigures } from './renew_chooser.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
@@ -151,11 +154,16 @@ function buildScripts() {
   return { bytes: files.reduce((sum, name) => sum + gzipBytes(`/assets/${name}`), 0), files: files.length }
 }
 
-async function staticPaint(html) {
-  const { context, page } = await openPage()
+/** Serves a static copy of a page beside the build; gives its address. */
+function staticUrl(html) {
   const path = `bench-static-${Date.now()}.html`
   writeFileSync(new URL(`../${OUT_DIR}/${path}`, import.meta.url), html)
-  await page.goto(`${origin}/${path}`, { waitUntil: 'load' })
+  return `${origin}/${path}`
+}
+
+async function staticPaint(html) {
+  const { context, page } = await openPage()
+  await page.goto(staticUrl(html), { waitUntil: 'load' })
   const figures = await page.evaluate(
     () =>
       new Promise((resolve) =>
@@ -288,6 +296,26 @@ try {
   const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
   const staticProduct = await staticPaint(product.snapshot)
   report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000', product.interactive <= 1000)
+
+  standin.resetStandin()
+  growLenderFleet(standin, FLEET)
+  const lending = await authorizePickerInteractive({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }) })
+  const staticLending = await staticPaint(lending.snapshot)
+  report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000')
+  report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0')
+  const orders = await orderListFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })
+  report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-')
+  const orderTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+  report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0')
+  standin.chooserControl.growFleet(FLEET)
+  const chooser = await renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }) })
+  const staticChooser = await staticPaint(chooser.snapshot)
+  const chooserTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+  const untouched = `${chooserTasks(chooser.background)} (the same second untouched)`
+  report(`renewal chooser interactive after the tap, ${FLEET} phones (ms)`, fmt(chooser.interactive), `${fmt(staticChooser.ready)} (static page of the chooser)`, '≤ 1000')
+  report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0')
+  report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0')
+  report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {

@@ -1,60 +1,23 @@
 // Account security: the second verification of a login from a new device, the login devices,
 // switching between stored accounts, and the customer-service chat of the banned dialog and
 // of the help rule.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { clearFault, openRoute, PAST_FIRST_START, pref, requestsTo, screenshot, SeedTokens, setFault, skipSplash, startApp, toast, today, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const ALICE = 'standin-token-alice'
-const BOB = 'standin-token-bob'
-const CAROL = 'standin-token-carol'
+const { alice: ALICE, bob: BOB, carol: CAROL } = SeedTokens
 const WEB_CHANNEL = 'com.orvanti.android/web_plugin'
 
-type Fault = { kind: string; code?: number; msg?: string; data?: unknown }
-type TestWindow = Window & {
-  __app: { openNamedRoute: (n: string) => Promise<unknown>; logout: () => Promise<void> }
-  __nativeLayer: { callsTo: (channel: string, method?: string) => { args: unknown }[] }
-  __standin: {
-    lastCaptchaAnswer: () => string | undefined
-    requestsTo: (path: string) => { query: Record<string, string[]>; body: unknown }[]
-    setFault: (path: string, fault: Fault) => void
-    clearFault: (path: string) => void
-    setHelpInfoRule: (rule: { display: number; displayTime: number; dayNum: number }) => void
-    requireSecondVerificationCaptcha: (mobile: string) => void
-  }
-}
-
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
-const BASE_PREFS = { service: true, '1.2.0': true, activity_load_date: today() }
-
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-const openRoute = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as TestWindow).__app.openNamedRoute(n), name)
-const requests = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.requestsTo(p), path)
-const setFault = (page: Page, path: string, fault: Fault) => page.evaluate(([p, f]) => (window as unknown as TestWindow).__standin.setFault(p as string, f as Fault), [path, fault] as const)
-const clearFault = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.clearFault(p), path)
-const webCalls = (page: Page) => page.evaluate((c) => (window as unknown as TestWindow).__nativeLayer.callsTo(c, '').map((call) => call.args as { url: string }), WEB_CHANNEL)
+const webCalls = (page: Page) => page.evaluate((c) => window.__nativeLayer.callsTo(c, '').map((call) => call.args as { url: string }), WEB_CHANNEL)
 const routeCount = (page: Page) => page.locator('.app-route').count()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 /** The app past the splash with the root tab page, optionally logged in. */
 async function openTabs(prefs: Record<string, unknown> = {}, beforeSplash?: (page: Page) => Promise<void>): Promise<Page> {
-  app = await openApp('', { ...BASE_PREFS, ...prefs })
-  const { page } = app
+  const { page } = await startApp('', { ...PAST_FIRST_START, activity_load_date: today(), ...prefs })
   await beforeSplash?.(page)
-  await page.getByText(/跳过 \d/).click()
-  await page.locator('.van-tabbar').waitFor()
+  await skipSplash(page)
   return page
 }
 
@@ -74,7 +37,7 @@ const codeField = (page: Page) => page.locator('.second-verify input[name="code"
 describe('the second verification at login', () => {
   it('logs a new device in by SMS through the captcha and the countdown; a wrong code empties the field', async () => {
     const page = await openTabs()
-    await page.evaluate(() => (window as unknown as TestWindow).__standin.requireSecondVerificationCaptcha('13600000004'))
+    await page.evaluate(() => window.__standin!.requireSecondVerificationCaptcha('13600000004'))
     await passwordLogin(page, '13600000004', 'NewDev123')
     await page.getByText('手机号验证').waitFor()
     await page.getByText('您正在新设备上登录，请进行二次安全验证').waitFor()
@@ -83,11 +46,11 @@ describe('the second verification at login', () => {
 
     await page.locator('.second-verify').getByRole('button', { name: '获取验证码' }).click()
     await page.getByText('看不清点击图片换一张').waitFor()
-    const answer = await page.evaluate(() => (window as unknown as TestWindow).__standin.lastCaptchaAnswer())
+    const answer = await page.evaluate(() => window.__standin!.lastCaptchaAnswer())
     await page.locator('input[name="captchaAnswer"]').fill(answer!)
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('59S重新获取').waitFor()
-    const sends = await requests(page, 'public/mobile/newDeviceV1')
+    const sends = await requestsTo(page, 'public/mobile/newDeviceV1')
     expect(sends.map((r) => r.query.captchaCode)).toEqual([[''], [answer]])
 
     // letters do not go in; a refused code empties the field
@@ -105,7 +68,7 @@ describe('the second verification at login', () => {
     await page.locator('.van-tabbar').waitFor()
     expect(await pref(page, 'token')).toMatch(/^standin-token-1000004-/)
     expect(((await pref(page, 'accounts')) as string[])[0]).toMatch(/^13600000004,standin-token-1000004-/)
-    expect((await requests(page, 'newDevice/smsLogin')).map((r) => r.query.code)).toEqual([['654321'], ['123456']])
+    expect((await requestsTo(page, 'newDevice/smsLogin')).map((r) => r.query.code)).toEqual([['654321'], ['123456']])
   })
 
   it('logs in by the bound mail, asks about the weak password once, and not again after "不再提醒"', async () => {
@@ -129,9 +92,9 @@ describe('the second verification at login', () => {
     await page.getByRole('button', { name: '我知道了' }).click()
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.weak_accounts') !== null)
     expect(await pref(page, 'weak_accounts')).toEqual(['13600000005'])
-    expect(await requests(page, 'loginEmailCheck')).toEqual([expect.objectContaining({ query: { mobile: ['13600000005'], code: ['123456'] }, body: null })])
+    expect(await requestsTo(page, 'loginEmailCheck')).toEqual([expect.objectContaining({ query: { mobile: ['13600000005'], code: ['123456'] }, body: null })])
 
-    await page.evaluate(() => (window as unknown as TestWindow).__app.logout())
+    await page.evaluate(() => window.__app.logout())
     await passwordLogin(page, '13600000005', 'dora1234')
     await page.getByText('现有邮箱验证').waitFor()
     await page.locator('.second-verify').getByRole('button', { name: '获取验证码' }).click()
@@ -182,7 +145,7 @@ describe('the login devices', () => {
     await page.getByText('确认移除设备').waitFor({ state: 'detached' })
     await page.locator('.login-devices__title', { hasText: name! }).waitFor({ state: 'detached' })
     expect(await rows.count()).toBe(7)
-    expect(await requests(page, '/user/login/device/remove')).toHaveLength(2)
+    expect(await requestsTo(page, '/user/login/device/remove')).toHaveLength(2)
     expect(await routeCount(page)).toBe(2)
   })
 
@@ -211,14 +174,14 @@ describe('switching accounts', () => {
     await page.getByText('添加账号').waitFor()
     await screenshot(page, 'switch_account')
 
-    const userLoads = (await requests(page, 'user/info')).length
+    const userLoads = (await requestsTo(page, 'user/info')).length
     await rows.nth(2).dblclick()
     await page.locator('.switch-account__row[data-index="0"]', { hasText: '13700000003' }).waitFor()
     await rows.first().getByText('当前登录账号').waitFor()
     expect(await rows.locator('.switch-account__mobile').allTextContents()).toEqual(['13700000003', '13800000001', '13900000002'])
     expect(await pref(page, 'token')).toBe(CAROL)
     // a double tap switches once
-    expect((await requests(page, 'user/info')).length).toBe(userLoads + 1)
+    expect((await requestsTo(page, 'user/info')).length).toBe(userLoads + 1)
     await screenshot(page, 'switch_account_switched')
 
     await page.getByText('添加账号').click()
@@ -251,7 +214,7 @@ describe('the customer-service chat', () => {
   })
 
   it('opens by itself when the help rule asks, once a day', async () => {
-    const turnOn = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__standin.setHelpInfoRule({ display: 1, displayTime: 1, dayNum: 1 }))
+    const turnOn = (page: Page) => page.evaluate(() => window.__standin!.setHelpInfoRule({ display: 1, displayTime: 1, dayNum: 1 }))
     const page = await openTabs({}, turnOn)
     await page.locator('[data-testid="web-page"]').waitFor({ timeout: 5000 })
     expect(await webCalls(page)).toHaveLength(1)
@@ -259,12 +222,12 @@ describe('the customer-service chat', () => {
     expect(await pref(page, `service:${now.getFullYear()}:${now.getMonth() + 1}:${now.getDate()}`)).toBe(1)
 
     await page.reload()
-    await page.waitForFunction(() => (window as { __standinReady?: boolean }).__standinReady === true)
+    await page.waitForFunction(() => window.__standinReady === true)
     await turnOn(page)
     await page.getByText(/跳过 \d/).click()
     await page.locator('.van-tabbar').waitFor()
     await page.waitForTimeout(2500)
     expect(await page.locator('[data-testid="web-page"]').count()).toBe(0)
-    expect(await requests(page, 'help/get/helpInfo')).toHaveLength(1)
+    expect(await requestsTo(page, 'help/get/helpInfo')).toHaveLength(1)
   })
 })

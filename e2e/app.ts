@@ -1,10 +1,13 @@
 // What the end-to-end tests share: the seeded accounts, the app's and the stand-in's controls
 // on `window`, and the ways into the app.
-import { afterEach } from 'vitest'
-import type { Page } from 'playwright-core'
+import { afterEach, expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import type { Fault, LoggedRequest } from '../standin/control'
+import type { StandinSetup } from '../standin/browser'
+import type { StandinUser } from '../standin/db'
 import type { StandinFleet, StandinRecord } from '../standin/features/devices'
-import type { AppTestControls } from '../src/development_hooks'
+import type { AppTestControls, HandsetControls, PayAppsControls } from '../src/development_hooks'
+import type { WechatResponse } from '../src/platform/wechat_pay'
 import type { NativeCall, webNativeLayer } from '../src/platform/web/native_layer'
 import { openApp, useBrowser, type AppPage } from './browser'
 
@@ -14,15 +17,21 @@ declare global {
   interface Window {
     __app: AppTestControls
     __nativeLayer: typeof webNativeLayer
+    __handset: HandsetControls
+    __payApps: PayAppsControls
     /** The addresses of the requests sent since `recordRequestUrls`. */
     __sentUrls?: string[]
+    /** What a test's WeChat listener heard. */
+    __wechatResponses?: WechatResponse[]
+    /** What a test's Alipay payment answered. */
+    __alipayResult?: { resultStatus: string | null }
   }
 }
 
-export const SeedTokens = { alice: 'standin-token-alice', bob: 'standin-token-bob', carol: 'standin-token-carol' } as const
+export const SeedTokens = { alice: 'standin-token-alice', bob: 'standin-token-bob', carol: 'standin-token-carol', dora: 'standin-token-dora' } as const
 
-/** The preferences of a handset past the first start: the agreement given, the optional update seen. */
-export const PAST_FIRST_START = { service: true, '1.2.0': true } as const
+/** The preferences of a handset past the first start: the agreement given. */
+export const PAST_FIRST_START = { service: true } as const
 
 /** Today as the app stores it ("2027-01-05"). */
 export function today(): string {
@@ -33,19 +42,20 @@ export function today(): string {
 
 let opened: AppPage[] = []
 
-/** One Chromium per file; every app a test starts is closed after it. */
+/** One Chromium per file; every app a test starts is closed after it, and any uncaught page error fails the test. */
 export function useApp() {
   useBrowser()
   afterEach(async () => {
     const apps = opened
     opened = []
     await Promise.all(apps.map((app) => app.context.close()))
+    expect(apps.flatMap((app) => app.pageErrors), 'uncaught page errors').toEqual([])
   })
 }
 
-/** A fresh app at `path`; `prefs` are stored before it starts. */
-export async function startApp(path = '', prefs: Record<string, unknown> = {}): Promise<AppPage> {
-  const app = await openApp(path, prefs)
+/** A fresh app at `path`; `prefs` are stored and the stand-in's `setup` switched on before it starts. */
+export async function startApp(path = '', prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<AppPage> {
+  const app = await openApp(path, prefs, setup)
   opened.push(app)
   return app
 }
@@ -67,6 +77,21 @@ export async function openTab(prefs: Record<string, unknown> = {}): Promise<Page
 /** Opens a named route over the current page; the push resolves only when the page closes, so it is not awaited. */
 export const openRoute = (page: Page, name: string) => page.evaluate((n) => void window.__app.openNamedRoute(n), name)
 
+/** Opens a named page over the current one and waits until it shows. */
+export async function openPage(page: Page, name: string) {
+  const pages = await page.locator('.app-route--page').count()
+  await openRoute(page, name)
+  await page.locator('.app-route--page').nth(pages).waitFor()
+}
+
+/** The app on the root tab page logged in with `token`, with the named page `name` opened over it. */
+export async function openOverTabs(token: string, name: string): Promise<Page> {
+  const { page } = await startApp('', { ...PAST_FIRST_START, token })
+  await skipSplash(page)
+  await openPage(page, name)
+  return page
+}
+
 export const requestsTo = (page: Page, path: string): Promise<LoggedRequest[]> => page.evaluate((p) => window.__standin!.requestsTo(p), path)
 export const requestCount = async (page: Page, path: string) => (await requestsTo(page, path)).length
 export const setFault = (page: Page, path: string, fault: Fault) => page.evaluate(([p, f]) => window.__standin!.setFault(p, f), [path, fault] as const)
@@ -84,6 +109,31 @@ export const pref = (page: Page, key: string) =>
   }, key)
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+/** A text field of the shown page, by its name. */
+export const field = (page: Page, name: string) => page.locator(`.app-route--page:not(.app-route--hidden) input[name="${name}"]`)
+/** The top page's title, as the title bar shows it. */
+export const topTitle = (page: Page) => page.locator('.app-route--page').last().locator('.title-bar__title')
+
+/** Two fast taps; the desktop double click's text selection is cleared so screenshots stay clean. */
+export async function doubleTap(page: Page, name: string) {
+  await button(page, name).dblclick()
+  await page.evaluate(() => getSelection()?.removeAllRanges())
+}
+
+/** The next code request to `path` is answered with the image captcha. */
+export const askForCaptcha = (page: Page, path: string) => page.evaluate((p) => window.__standin!.askForCaptcha(p), path)
+
+/** Solves the captcha dialog the stand-in asked for. */
+export async function solveCaptcha(page: Page) {
+  await page.getByText('看不清点击图片换一张').waitFor()
+  const answer = await page.evaluate(() => window.__standin!.lastCaptchaAnswer())
+  await page.locator('input[name="captchaAnswer"]').fill(answer ?? '')
+  await button(page, '确定').click()
+}
+
+/** A user as the stand-in holds it, or null. */
+export const standinUser = (page: Page, id: string): Promise<StandinUser | null> => page.evaluate((i) => window.__standin!.db.users.find((user) => user.id === i) ?? null, id)
 
 /** The user's phones as the stand-in holds them; ids beyond 2^53 come as text. */
 export const standinPhones = (page: Page, userId: string): Promise<StandinRecord[]> =>
@@ -91,3 +141,58 @@ export const standinPhones = (page: Page, userId: string): Promise<StandinRecord
     const fleets = window.__standin!.db.tables.devices as Record<string, StandinFleet>
     return JSON.parse(JSON.stringify(fleets[id].phones, (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value))) as StandinRecord[]
   }, userId)
+
+/** A finger drag, as a pull-to-refresh expects it. */
+export async function pullDown(page: Page, x = 180, fromY = 300, toY = 520) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 10) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The development list of phones, which puts a phone of every line one tap away. */
+export async function openDevPhones(token: string = SeedTokens.alice): Promise<Page> {
+  const { page } = await startApp('?root=/dev/phones', { service: true, token })
+  await page.locator('.dev-phones__row').first().waitFor()
+  return page
+}
+
+/** The cloud-phone master of a phone of the development list, from its console's tile. */
+export async function openMaster(page: Page, phoneId: unknown): Promise<Locator> {
+  await page.locator(`.dev-phones__row[data-phone-id="${String(phoneId)}"]`).getByRole('button', { name: '控制台' }).click()
+  const sheet = page.getByTestId('device-console')
+  await sheet.waitFor()
+  await page.waitForTimeout(350)
+  await sheet.getByRole('button', { name: '云手机大师' }).click()
+  const master = page.locator('[data-route="/device_params"]')
+  await master.getByText('云手机大师').waitFor()
+  return master
+}
+
+/** Two taps in a row on the element, the second before anything the first opens (the loading overlay) can cover it, as on a slow handset. */
+export async function tapTwice(target: Locator) {
+  await target.evaluate((element: HTMLElement) => {
+    const { left, top, width, height } = element.getBoundingClientRect()
+    const tap = () => element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: left + width / 2, clientY: top + height / 2 }))
+    tap()
+    tap()
+  })
+}
+
+/** alice's set page of a scheduled restart for one phone, reached from the batch menu as the user goes. */
+export async function openScheduledRestartSet(): Promise<Page> {
+  const page = await openTab({ token: SeedTokens.alice })
+  await openRoute(page, '/batch')
+  await page.getByRole('button', { name: '定时重启', exact: true }).click()
+  const group = page.locator('.phone-group[data-group="Fiorel专区"]')
+  await group.locator('.phone-group__header').click()
+  await page.waitForTimeout(250)
+  await group.locator('.phone-group__row').first().click()
+  await page.getByTestId('batch-action-bar').getByRole('button', { name: '设置时间' }).click()
+  await page.getByRole('button', { name: '设置定时重启' }).waitFor()
+  return page
+}

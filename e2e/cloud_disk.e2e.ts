@@ -1,35 +1,19 @@
 // The cloud disk as the native upload road opens it: storage, tabs, pushes onto the user's own
 // phones, remove mode, and adding pictures whose transfer the stand-in upload reports.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { nativeCalls, openRoute, openTab as openCloudPhoneTab, requestsTo, screenshot, SeedTokens, toast, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const ALICE = 'standin-token-alice'
 const ALICE_ID = '1000001'
 const FOREIGN_CODE = 'not-my-phone-1'
 
 type Record_ = Record<string, unknown>
-interface LoggedRequest {
-  query: Record<string, string[]>
-  body: unknown
-}
-
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
 
 /** The app on the cloud-phone tab with alice's phones loaded. */
 async function openTab(): Promise<Page> {
-  app = await openApp('', { service: true, token: ALICE, '1.2.0': true, activity_load_date: today() })
-  const { page } = app
-  await page.getByText(/跳过 \d/).click()
-  await page.locator('.cloud-phone-list').waitFor()
+  const page = await openCloudPhoneTab({ token: SeedTokens.alice })
   await page.waitForFunction(() => window.__standin!.requestsTo('userProduct/list').length > 0)
   return page
 }
@@ -41,13 +25,6 @@ const twoCloudIds = (page: Page) =>
     return phones.filter((p) => p.status === 1).slice(0, 2).map((p) => String(p.cloudId))
   }, ALICE_ID)
 
-const openRoute = (page: Page, name: string) =>
-  page.evaluate((n) => void (window as unknown as { __app: { openNamedRoute: (n: string) => Promise<unknown> } }).__app.openNamedRoute(n), name)
-
-const requestsTo = (page: Page, path: string) =>
-  page.evaluate((p) => JSON.parse(JSON.stringify(window.__standin!.requestsTo(p))) as LoggedRequest[], path)
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const disk = (page: Page) => page.locator('.cloud-disk')
 const tab = (page: Page, name: string) => disk(page).getByRole('tab', { name, exact: true })
 const list = (page: Page, fileType: number) => disk(page).locator(`.file-list[data-file-type="${fileType}"]`)
@@ -176,18 +153,17 @@ describe('the cloud disk', () => {
     await page.getByTestId('cloud-disk-upload-sheet').waitFor({ state: 'detached' })
 
     // a refused storage permission still lets the user choose
-    await page.evaluate(() => (window as unknown as { __handset: { setPermission: (p: string, s: string) => void } }).__handset.setPermission('storage', 'denied'))
+    await page.evaluate(() => window.__handset.setPermission('storage', 'denied'))
     await addFromHandset(page, '图片', pictures(6))
     await toast(page, '最多只能选择5个图片').waitFor()
     expect(await page.getByText('传输列表').count()).toBe(0)
-    const permissionEvents = await page.evaluate(() =>
-      (window as unknown as { __nativeLayer: { calls: { method: string; args: { event?: string; properties?: unknown } }[] } }).__nativeLayer.calls
-        .filter((c) => c.method === 'onEvent' && c.args.event === 'request_system_permissions')
-        .map((c) => c.args.properties),
-    )
+    const permissionEvents = (await nativeCalls(page, 'onEvent'))
+      .map((c) => c.args as { event?: string; properties?: unknown })
+      .filter((args) => args.event === 'request_system_permissions')
+      .map((args) => args.properties)
     expect(permissionEvents).toEqual([{ permission: 'storage', is_granted: 0 }])
 
-    await page.evaluate(() => (window as unknown as { __handset: { uploads: { configure: (s: object) => void } } }).__handset.uploads.configure({ paused: true }))
+    await page.evaluate(() => window.__handset.uploads.configure({ paused: true }))
     await addFromHandset(page, '图片', pictures(5))
     const cards = page.getByTestId('upload-card')
     await page.getByText('传输列表').waitFor()
@@ -197,24 +173,22 @@ describe('the cloud disk', () => {
       await cards.nth(i).getByText('100% / 0%').waitFor()
     }
     await screenshot(page, 'upload_list_waiting')
-    await page.evaluate(() => (window as unknown as { __handset: { uploads: { configure: (s: object) => void; step: () => void } } }).__handset.uploads.step())
+    await page.evaluate(() => window.__handset.uploads.step())
     await cards.nth(0).getByText('100% / 35%').waitFor()
     await cards.nth(0).getByText('正在上传').waitFor()
     await cards.nth(1).getByText('等待上传').waitFor()
     await screenshot(page, 'upload_list_progress')
     await page.evaluate(() => {
-      const uploads = (window as unknown as { __handset: { uploads: { configure: (s: object) => void; step: () => void } } }).__handset.uploads
+      const uploads = window.__handset.uploads
       uploads.configure({ paused: false, stepMs: 100, failing: [3] })
       uploads.step()
     })
     for (const i of [0, 1, 2, 4]) await cards.nth(i).getByText('上传成功').waitFor()
     await cards.nth(3).getByText('上传失败').waitFor()
     await screenshot(page, 'upload_list_done')
-    const uploads = await page.evaluate(() =>
-      (window as unknown as { __nativeLayer: { calls: { method: string; args: unknown }[] } }).__nativeLayer.calls.filter((c) => c.method === 'startUploads').map((c) => c.args),
-    )
+    const uploads = (await nativeCalls(page, 'startUploads')).map((c) => c.args)
     expect(uploads).toEqual([{ items: pictures(5).map((p) => ({ name: p.name, path: expect.stringMatching(/^blob:/), fileLength: 0 })) }])
-    const events = await page.evaluate(() => (window as unknown as { __app: { events: string[] } }).__app.events)
+    const events = await page.evaluate(() => window.__app.events)
     expect(events).toEqual(expect.arrayContaining(['updateFiles', 'updateCloudStorage']))
   })
 })

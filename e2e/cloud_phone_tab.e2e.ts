@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { nativeCalls, openTab, pref, requestCount, screenshot, SeedTokens, skipSplash, useApp } from './app'
+import { nativeCalls, openTab, pref, pullDown, requestCount, screenshot, SeedTokens, skipSplash, tapTwice, useApp } from './app'
 
 useApp()
 
@@ -12,16 +12,6 @@ const enterEvents = async (page: Page) =>
     .map((call) => call.args as { event?: string; properties?: Record<string, unknown> })
     .filter((args) => args.event === 'enter_cloud_phone')
     .map((args) => String(args.properties?.entry_page))
-
-/** Two taps in a row on the element, whatever opens over it meanwhile. */
-async function tapTwice(target: ReturnType<Page['locator']>) {
-  await target.evaluate((element: HTMLElement) => {
-    const { left, top, width, height } = element.getBoundingClientRect()
-    const tap = () => element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: left + width / 2, clientY: top + height / 2 }))
-    tap()
-    tap()
-  })
-}
 
 /** Swipes card by card to card `index` of the preview pager. */
 async function swipeTo(page: Page, index: number) {
@@ -41,18 +31,6 @@ async function pickViewMode(page: Page, mode: string) {
   await page.getByAltText('菜单').click()
   await page.locator('.top-menu__row[data-code="7"]').click()
   await page.getByRole('menuitemradio', { name: mode }).click()
-}
-
-/** A finger drag, as the pull-to-refresh expects it. */
-async function pullDown(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 10) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 describe('logged out', () => {
@@ -109,7 +87,17 @@ describe('preview mode', () => {
     await page.waitForTimeout(3100)
     await tapTwice(screen)
     expect(await enterEvents(page)).toEqual(['云手机预览界面'])
-    await page.getByTestId('remote-screen').waitFor()
+    // the remote screen shows the phone as a picture with its name and line, its data folded away
+    const remote = page.getByTestId('remote-screen')
+    await remote.waitFor()
+    const picture = remote.getByRole('img', { name: '云手机画面' })
+    await picture.waitFor()
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\//)
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true)
+    await remote.locator('header').getByText('游戏号01').waitFor()
+    await remote.getByTestId('remote-screen-line').getByText(/^线路：\S+$/).waitFor()
+    expect(await remote.getByTestId('remote-screen-values').getAttribute('open')).toBeNull()
+    await screenshot(page, 'remote_screen')
     await page.getByTestId('remote-screen-back').click()
     // coming back from the phone reloads the list
     await page.getByTestId('remote-screen').waitFor({ state: 'detached' })
@@ -210,7 +198,7 @@ describe('grid and list modes', () => {
 })
 
 describe('top bar and menu', () => {
-  it('opens the batch and renewal pages and hides the banners for good', async () => {
+  it('opens the batch page and the renewal chooser and hides the banners for good', async () => {
     const page = await openTab({ token: ALICE })
     await page.locator('.preview-card').first().waitFor()
     await page.getByAltText('菜单').click()
@@ -223,9 +211,10 @@ describe('top bar and menu', () => {
     await batch.waitFor({ state: 'detached' })
 
     await page.locator('.top-bar__renew').click()
-    await page.locator('.placeholder-page').waitFor()
+    const chooser = page.locator('[data-route="/renew_chooser"]')
+    await chooser.getByRole('heading', { name: '续费云手机' }).waitFor()
     await page.goBack()
-    await page.locator('.placeholder-page').waitFor({ state: 'detached' })
+    await chooser.waitFor({ state: 'detached' })
 
     await page.locator('.banners').waitFor()
     await page.getByAltText('关闭', { exact: true }).first().click()

@@ -2,7 +2,7 @@
 // phone of every line one tap away; the tab's cards take the same road (cloud_phone_tab.e2e.ts).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { nativeCalls, requestCount, requestsTo, screenshot, SeedTokens, setFault, standinPhones, startApp, toast, useApp } from './app'
+import { nativeCalls, openDevPhones as openPhones, requestCount, requestsTo, screenshot, SeedTokens, setFault, standinPhones, toast, useApp } from './app'
 
 useApp()
 
@@ -11,12 +11,6 @@ const SEED_TOKEN_BOB = SeedTokens.bob
 const ALICE = '1000001'
 
 type Record_ = Record<string, unknown>
-
-async function openPhones(token: string = SEED_TOKEN): Promise<Page> {
-  const { page } = await startApp('?root=/dev/phones', { service: true, token })
-  await page.locator('.dev-phones__row').first().waitFor()
-  return page
-}
 
 /** The first of the user's phones that passes the test, as the stand-in holds it. */
 async function standinPhone(page: Page, test: (p: Record_) => boolean, user = ALICE): Promise<Record_> {
@@ -28,45 +22,52 @@ const row = (page: Page, phone: Record_) => page.locator(`.dev-phones__row[data-
 const callArgs = async (page: Page, method: string) => (await nativeCalls(page, method)).map((call) => call.args as Record_)
 
 // The keys of each line's map, in order, and the values that show the line's own connect data.
-const LINES: { line: string; method: string; keys: string[]; values: (p: Record_) => Record_ }[] = [
+const LINES: { line: string; name: string; method: string; keys: string[]; values: (p: Record_) => Record_ }[] = [
   {
     line: 'baiduyun',
+    name: 'Ambrel',
     method: 'go2BaiduPhone',
     keys: ['deviceInfo', 'icon', 'deviceName', 'screen', 'id', 'token', 'uphoneId', 'code', 'grantControl', 'isAuthorizedOperate', 'supplierCode', 'aliasSupplierCode', 'baseUrl'],
     values: () => ({ grantControl: 'CONTROL', isAuthorizedOperate: 0, supplierCode: 'baiduyun', aliasSupplierCode: 'baiduyun' }),
   },
   {
     line: 'ggyun',
+    name: 'Fiorel',
     method: 'go2GgyPhone',
     keys: ['deviceInfo', 'icon', 'screen', 'deviceName', 'id', 'token', 'uphoneId', 'code', 'grantControl', 'isAuthorizedOperate', 'supplierCode', 'aliasSupplierCode', 'baseUrl', 'userId'],
     values: (p) => ({ grantControl: 'CONTROL', aliasSupplierCode: 'ggyun', userId: p.userId }),
   },
   {
     line: 'haimayun',
+    name: 'Brisol',
     method: 'go2HmPhone',
     keys: ['accessKeyId', 'apiToken', 'icon', 'deviceName', 'id', 'screen', 'token', 'uphoneId', 'cloud_phone_type', 'cloud_phone_type_id', 'code', 'accessKey', 'baseUrl'],
     values: (p) => ({ accessKeyId: `hm-ak-${String(p.id)}`, apiToken: `hm-api-${String(p.id)}`, accessKey: `hm-access-${String(p.id)}`, cloud_phone_type: p.interiorName, cloud_phone_type_id: p.categoryId }),
   },
   {
     line: 'zijieyun',
+    name: 'Hollin',
     method: 'go2ZjPhone',
     keys: ['accessKey', 'secretAccessKey', 'zj_token', 'icon', 'screen', 'deviceName', 'id', 'token', 'uphoneId', 'code', 'connectUserId', 'authType', 'isAuthorizedOperate', 'userId', 'isWhZjPhone', 'productId', 'baseUrl'],
     values: (p) => ({ accessKey: `zijieyun-ak-${String(p.id)}`, secretAccessKey: `zijieyun-sk-${String(p.id)}`, isWhZjPhone: false, userId: ALICE }),
   },
   {
     line: 'zijieyunweihon',
+    name: 'Daltin',
     method: 'go2ZjPhone',
     keys: ['accessKey', 'secretAccessKey', 'zj_token', 'icon', 'deviceName', 'authType', 'isAuthorizedOperate', 'id', 'screen', 'token', 'uphoneId', 'code', 'userId', 'productId', 'isWhZjPhone', 'baseUrl'],
     values: (p) => ({ zj_token: `zijieyunweihon-st-${String(p.id)}`, isWhZjPhone: true, authType: 0 }),
   },
   {
     line: 'huaweiyun',
+    name: 'Estrel',
     method: 'go2HWPhone',
     keys: ['cloudPhoneIp', 'cloudPhonePort', 'cloudPhoneSessionId', 'cloudPhoneTicket', 'cloudPhoneAesKey', 'cloudPhoneAuthTs', 'authType', 'userId', 'screen', 'icon', 'code', 'token', 'uphoneId', 'id', 'deviceName', 'baseUrl'],
     values: (p) => ({ cloudPhoneSessionId: `hw-session-${String(p.id)}`, cloudPhoneTicket: `hw-ticket-${String(p.id)}`, cloudPhonePort: '8443' }),
   },
   {
     line: 'aliyun',
+    name: 'Daltin',
     method: 'go2AliPhone',
     keys: ['connectToken', 'cmNo', 'icon', 'deviceName', 'id', 'token', 'uphoneId', 'code', 'userId', 'baseUrl'],
     values: (p) => ({ connectToken: `ali-ct-${String(p.id)}`, cmNo: p.cloudId }),
@@ -74,7 +75,7 @@ const LINES: { line: string; method: string; keys: string[]; values: (p: Record_
 ]
 
 describe('opening a cloud phone', () => {
-  it.each(LINES)('reaches the native layer with the $line map and shows the remote screen without secrets', async ({ line, method, keys, values }) => {
+  it.each(LINES)('reaches the native layer with the $line map and shows the remote screen without secrets', async ({ line, name, method, keys, values }) => {
     const page = await openPhones()
     const phone = await standinPhone(page, (p) => p.supplierCode === line && p.status === 1 && p.authType === 0)
     await row(page, phone).getByRole('button', { name: '进入' }).click()
@@ -98,7 +99,15 @@ describe('opening a cloud phone', () => {
     for (const key of ['accessKeyId', 'apiToken', 'accessKey', 'secretAccessKey', 'zj_token', 'cloudPhoneSessionId', 'cloudPhoneTicket', 'cloudPhoneAesKey', 'connectToken']) {
       if (key in args) expect(visible).not.toContain(String(args[key]))
     }
+    // the phone's name and line on top; the connect values, masked, only under the fold
+    expect(await screen.locator('header').innerText()).toContain(String(phone.name))
+    await screen.getByTestId('remote-screen-line').getByText(`线路：${name}`).waitFor()
+    const fold = screen.getByTestId('remote-screen-values')
+    expect(await fold.locator('dd[data-key="token"]').isVisible()).toBe(false)
     if (line === 'haimayun') await screenshot(page, 'console_remote_screen')
+    await fold.locator('summary').click()
+    expect(await fold.locator('dd[data-key="token"]').textContent()).toBe('***')
+    expect(await fold.locator('dd[data-key="deviceName"]').textContent()).toBe(String(phone.name))
 
     // coming back, the native side asks for the phones again
     const before = await requestCount(page, 'userProduct/list')
@@ -247,7 +256,7 @@ describe('the single-device console', () => {
     const phone = await standinPhone(page, (p) => p.supplierCode === 'zijieyun' && p.status === 1 && p.authType === 0)
     const sheet = await openConsole(page, phone)
     await sheet.getByRole('button', { name: '升级' }).click()
-    await page.locator('[data-route="/upgrade_package"]').getByText('升级云手机').waitFor()
+    await page.locator('[data-route="/upgrade_package"]').getByRole('heading', { name: '选择升级套餐', level: 1 }).waitFor()
     expect(await requestCount(page, 'sys/upgrade/v2/checkUpgrade')).toBe(1)
   })
 
@@ -266,8 +275,8 @@ describe('the single-device console', () => {
     const page = await openPhones()
     const own = await standinPhone(page, (p) => p.supplierCode === 'ggyun' && p.status === 1 && p.authType === 0 && Number(p.seconds) >= 86400 && p.macroStatus === 0)
     await (await openConsole(page, own)).getByRole('button', { name: '授权', exact: true }).click()
-    await page.locator('[data-route="/authorize"]').getByText('授权云手机').waitFor()
-    await page.locator('[data-route="/authorize"] .van-nav-bar__left').click()
+    await page.locator('[data-route="/authorize"]').getByText('授权云手机', { exact: true }).waitFor()
+    await page.locator('[data-route="/authorize"] .title-bar__back').click()
 
     const lent = await standinPhone(page, (p) => p.authType === 1 && p.status === 1)
     await (await openConsole(page, lent)).getByRole('button', { name: '授权管理' }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, PAST_FIRST_START, pref, requestsTo, screenshot, skipSplash, startApp, useApp } from './app'
+import { nativeCalls, openRoute, PAST_FIRST_START, pref, requestsTo, screenshot, skipSplash, startApp, useApp } from './app'
 
 useApp()
 
@@ -20,10 +20,14 @@ async function openLogin(prefs: Record<string, unknown> = {}, over?: string): Pr
 }
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`)
-/** Ticks the agreement unless it is ticked already. */
+const agreementBox = (page: Page) => page.locator('.agreement-row [role="checkbox"]').last()
+/** Whether the box looks ticked: its blue tick drawn, and so it says. */
+const looksTicked = async (page: Page) => [await agreementBox(page).locator('.van-checkbox__icon--checked').count(), await agreementBox(page).getAttribute('aria-checked')]
+
+/** Ticks the agreement unless it is ticked already, and sees that it looks ticked. */
 async function tickAgreement(page: Page) {
-  const box = page.locator('.agreement-row [role="checkbox"]').last()
-  if ((await box.getAttribute('aria-checked')) !== 'true') await page.locator('.agreement-row__text').first().click()
+  if ((await agreementBox(page).getAttribute('aria-checked')) !== 'true') await page.locator('.agreement-row__text').first().click()
+  expect(await looksTicked(page)).toEqual([1, 'true'])
 }
 const tokenStored = (page: Page) => page.waitForFunction(() => localStorage.getItem('CapacitorStorage.token') !== null)
 const requests = async (page: Page, path: string) => (await requestsTo(page, path)).map((r) => r.body as Record<string, unknown>)
@@ -72,6 +76,34 @@ describe('SMS login and registration', () => {
     expect(events.indexOf('ad')).toBeLessThan(events.indexOf('loginSuccessEvent'))
   })
 
+  it('draws the agreement box ticked after a tap and unticked after the next, on the box or its text', async () => {
+    const page = await openLogin()
+    expect(await looksTicked(page)).toEqual([0, 'false'])
+    await page.locator('.agreement-row__text').first().click()
+    expect(await looksTicked(page)).toEqual([1, 'true'])
+    await screenshot(page, 'login_agreement_ticked')
+    await agreementBox(page).click()
+    expect(await looksTicked(page)).toEqual([0, 'false'])
+    await agreementBox(page).click()
+    expect(await looksTicked(page)).toEqual([1, 'true'])
+    // looking ticked, it is: the login goes through
+    await passwordLogin(page, '13800000001', 'Passw0rd!')
+    await tokenStored(page)
+  })
+
+  it.each([
+    ['《用户协议》', 'Orvanti云手机用户协议'],
+    ['《隐私政策》', 'Orvanti云手机隐私政策'],
+  ])('opens %s with its text, shipped with the app, and back returns to the login', async (link, title) => {
+    const page = await openLogin()
+    await page.locator('.agreement-row__link', { hasText: link }).click()
+    await page.frameLocator('.agreement-web-page__frame').getByRole('heading', { name: title }).waitFor()
+    if (link === '《用户协议》') await screenshot(page, 'login_user_agreement')
+    await page.goBack()
+    await page.locator('.login-page__title', { hasText: '登录/注册' }).waitFor()
+    expect(await page.locator('.agreement-web-page__frame').count()).toBe(0)
+  })
+
   it('refuses to log in while the agreement is not ticked', async () => {
     const page = await openLogin()
     await field(page, 'mobile').fill('13800000001')
@@ -83,6 +115,44 @@ describe('SMS login and registration', () => {
 })
 
 describe('password login', () => {
+  it('shows the password on a tap of the eye and hides it on the next', async () => {
+    const page = await openLogin()
+    await page.getByText('密码登录', { exact: true }).click()
+    await field(page, 'password').fill('Passw0rd!')
+    const eye = page.getByRole('button', { name: '显示' })
+    expect(await field(page, 'password').getAttribute('type')).toBe('password')
+    await eye.click()
+    expect(await field(page, 'password').getAttribute('type')).toBe('text')
+    expect(await page.getByRole('button', { name: '隐藏' }).getAttribute('aria-pressed')).toBe('true')
+    await screenshot(page, 'login_password_shown')
+    await page.getByRole('button', { name: '隐藏' }).click()
+    expect(await field(page, 'password').getAttribute('type')).toBe('password')
+  })
+
+  it('reports one analytics sign-in for a login, under the mobile', async () => {
+    const page = await openLogin()
+    await tickAgreement(page)
+    await passwordLogin(page, '13800000001', 'Passw0rd!')
+    await tokenStored(page)
+    await page.locator('.list-card, .preview-card').first().waitFor()
+    await page.waitForTimeout(500)
+    expect((await nativeCalls(page, 'onProfileSignIn')).map((call) => call.args)).toEqual([{ id: '13800000001' }])
+  })
+
+  it('puts the back arrow where the other pages have it', async () => {
+    const page = await openLogin({}, '/batch')
+    // measured once the page has slid in
+    const arrowLeft = async () => {
+      await page.waitForTimeout(400)
+      return (await page.locator('.app-route--page').last().locator('.title-bar__back img').boundingBox())!.x
+    }
+    const login = await arrowLeft()
+    await page.goBack()
+    await page.locator('.login-page').waitFor({ state: 'detached' })
+    expect(login).toBe(await arrowLeft())
+    expect(login).toBeLessThan(24)
+  })
+
   it('asks about a weak password once, and not again after "不再提醒"', async () => {
     const page = await openLogin()
     await tickAgreement(page)

@@ -2,17 +2,11 @@
 // IMEI, or property set) for every line whose console offers the tile.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { requestsTo, screenshot, SeedTokens, setFault, standinPhones, startApp, toast, useApp } from './app'
+import { openDevPhones as openPhones, openMaster as openMasterOf, requestsTo, screenshot, setFault, standinPhones, toast, useApp } from './app'
 
 useApp()
 
 type Record_ = Record<string, unknown>
-
-async function openPhones(): Promise<Page> {
-  const { page } = await startApp('?root=/dev/phones', { service: true, token: SeedTokens.alice })
-  await page.locator('.dev-phones__row').first().waitFor()
-  return page
-}
 
 /** alice's first running phone of her own on the line and alias, as the stand-in holds it. */
 async function standinPhone(page: Page, line: string, alias: string): Promise<Record_> {
@@ -22,16 +16,7 @@ async function standinPhone(page: Page, line: string, alias: string): Promise<Re
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
-async function openMaster(page: Page, phone: Record_): Promise<Locator> {
-  await page.locator(`.dev-phones__row[data-phone-id="${String(phone.id)}"]`).getByRole('button', { name: '控制台' }).click()
-  const sheet = page.getByTestId('device-console')
-  await sheet.waitFor()
-  await page.waitForTimeout(350)
-  await sheet.getByRole('button', { name: '云手机大师' }).click()
-  const master = route(page, '/device_params')
-  await master.getByText('云手机大师').waitFor()
-  return master
-}
+const openMaster = (page: Page, phone: Record_): Promise<Locator> => openMasterOf(page, phone.id)
 
 const paramValues = (master: Locator) => master.getByTestId('device-param').locator('.device-params__value').allInnerTexts()
 const rowValue = (changePage: Locator, label: string) => changePage.getByTestId(`master-row-${label}`).getByTestId('master-row-value')
@@ -117,13 +102,14 @@ describe('changing the model from the cloud-phone master', () => {
 })
 
 describe('when the backend fails', () => {
-  it('shows the load failure, still opens the change page, and stays there when the change is refused', async () => {
+  it('shows why the load failed, still opens the change page, and stays there when the change is refused', async () => {
     const page = await openPhones()
     const phone = await standinPhone(page, 'baiduyun', 'baiduyun')
     await setFault(page, 'phone/get/phone/info', { kind: 'code', code: 500, msg: '云手机离线' })
     await setFault(page, 'userProduct/replaceMobile', { kind: 'code', code: 500, msg: '机型更换失败' })
     const master = await openMaster(page, phone)
-    await toast(page, '设备信息获取失败，请稍后再试').waitFor()
+    // the backend's reason, and no second message of the page's own
+    await toast(page, '云手机离线').waitFor()
     expect(await paramValues(master)).toEqual(['', '', '', '', ''])
 
     await master.getByRole('button', { name: '生成新参数' }).click()

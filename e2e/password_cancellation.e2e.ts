@@ -1,14 +1,11 @@
 // Changing the password while logged in, and cancelling the account, as a user goes through them.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, useBrowser, type AppPage } from './browser'
 import {
-  button, clearFault, doubleTap, field, openOverTabs, openRoute, pref, requests, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault, standin, standinUser, toast, topTitle,
-} from './security_helpers'
+  button, clearFault, doubleTap, field, openOverTabs, openPage, pref, requestsTo, screenshot, SeedTokens, setFault, standinUser, toast, topTitle, useApp,
+} from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
 const RULE = '密码必须是8-20位包含大小写英文字母、数字组合'
 const pageCount = (page: Page) => page.locator('.app-route--page').count()
@@ -20,8 +17,8 @@ async function fillPasswords(page: Page, password: string, confirmation = passwo
 
 /** Logs out, then logs in with a password on the login page. */
 async function passwordLogin(page: Page, mobile: string, password: string) {
-  await page.evaluate(() => (window as unknown as { __app: { logout: () => Promise<void> } }).__app.logout())
-  await openRoute(page, '/login_code_page')
+  await page.evaluate(() => window.__app.logout())
+  await openPage(page, '/login_code_page')
   await page.getByText('密码登录', { exact: true }).click()
   const box = page.locator('.agreement-row [role="checkbox"]').last()
   if ((await box.getAttribute('aria-checked')) !== 'true') await page.locator('.agreement-row__text').first().click()
@@ -33,9 +30,8 @@ async function passwordLogin(page: Page, mobile: string, password: string) {
 
 describe('changing the password', () => {
   it('an SMS user changes it by code and logs in with the new one', async () => {
-    app = await openOverTabs(SEED_TOKEN_BOB, '/security_code')
-    const { page } = app
-    await openRoute(page, '/change_password')
+    const page = await openOverTabs(SeedTokens.bob, '/security_code')
+    await openPage(page, '/change_password')
     await page.getByText('手机短信验证').waitFor()
     await screenshot(page, 'password_menu_sms')
     await page.getByText('手机短信验证').click()
@@ -43,7 +39,7 @@ describe('changing the password', () => {
 
     await field(page, 'first').fill('1390000000')
     await button(page, '获取验证码').click()
-    expect(await requests(page, 'user/sms/send/resetV1')).toEqual([])
+    expect(await requestsTo(page, 'user/sms/send/resetV1')).toEqual([])
     await field(page, 'first').fill('13800000001')
     await button(page, '获取验证码').click()
     await toast(page, '请输入本账号绑定的手机号').waitFor()
@@ -67,15 +63,14 @@ describe('changing the password', () => {
     // the page and the chooser close; what was beneath the chooser is back
     await page.getByText('已绑定  +86 13900000002').waitFor()
     expect(await topTitle(page).textContent()).toBe('安全码管理')
-    expect(await pref(page, 'token')).toBe(SEED_TOKEN_BOB)
-    expect((await requests(page, 'user/resetPwd')).map((r) => r.query)).toEqual([{ password: ['NewPass123'], code: ['123456'] }])
+    expect(await pref(page, 'token')).toBe(SeedTokens.bob)
+    expect((await requestsTo(page, 'user/resetPwd')).map((r) => r.query)).toEqual([{ password: ['NewPass123'], code: ['123456'] }])
 
     await passwordLogin(page, '13900000002', 'NewPass123')
   })
 
   it('changes it with the old password, a wrong one refused first', async () => {
-    app = await openOverTabs(SEED_TOKEN_BOB, '/change_password')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.bob, '/change_password')
     await page.getByText('原密码验证').click()
     await page.getByText('设置新密码').waitFor()
     await field(page, 'oldPassword').fill('wrong-one')
@@ -96,8 +91,7 @@ describe('changing the password', () => {
   })
 
   it('a mail user is offered the mail code, asked for with the mobile', async () => {
-    app = await openOverTabs(SEED_TOKEN, '/change_password')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.alice, '/change_password')
     await page.getByText('邮箱验证码验证').waitFor()
     await screenshot(page, 'password_menu_mail')
     await page.getByText('邮箱验证码验证').click()
@@ -105,7 +99,7 @@ describe('changing the password', () => {
     expect(await field(page, 'code').count()).toBe(0)
     await button(page, '获取验证码').click()
     await page.getByText('59S重新获取').waitFor()
-    expect((await requests(page, 'update/pwd/email/codeV1'))[0].query).toEqual({ mobile: ['13800000001'], captchaToken: [''], captchaCode: [''] })
+    expect((await requestsTo(page, 'update/pwd/email/codeV1'))[0].query).toEqual({ mobile: ['13800000001'], captchaToken: [''], captchaCode: [''] })
     await field(page, 'first').fill('123456')
     await fillPasswords(page, 'MailPass1')
     await screenshot(page, 'password_by_code_mail')
@@ -116,8 +110,7 @@ describe('changing the password', () => {
   })
 
   it('back closes only the top page', async () => {
-    app = await openOverTabs(SEED_TOKEN_BOB, '/change_password')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.bob, '/change_password')
     await page.getByText('手机短信验证').click()
     await page.getByText('手机验证 +86 139****0002').waitFor()
     await page.goBack()
@@ -128,11 +121,10 @@ describe('changing the password', () => {
 
 describe('cancelling the account', () => {
   it('by SMS: rules, check, code, the dialog that refuses back, and no token or accounts left', async () => {
-    app = await openOverTabs(SEED_TOKEN_CAROL, '/cancellation')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.carol, '/cancellation')
     await page.getByText('Orvanti手机平台用户注销规则').waitFor()
     await button(page, '确认注销').click()
-    expect(await requests(page, 'user/cancellation/checking')).toEqual([])
+    expect(await requestsTo(page, 'user/cancellation/checking')).toEqual([])
     await page.getByText('我已同意注销规则').waitFor()
     await page.locator('.image-check-box').click()
     expect(await page.locator('.image-check-box').getAttribute('aria-checked')).toBe('true')
@@ -159,18 +151,17 @@ describe('cancelling the account', () => {
     await page.mouse.click(20, 760)
     await page.waitForTimeout(300)
     expect(await page.getByText('注销成功！').isVisible()).toBe(true)
-    expect((await requests(page, '/user/cancellation')).length).toBe(1)
+    expect((await requestsTo(page, '/user/cancellation')).length).toBe(1)
     await button(page, '我知道了').click()
     await page.locator('.van-tabbar').waitFor()
     expect(await pageCount(page)).toBe(1)
     expect(await page.getByText('注销成功！').count()).toBe(0)
     expect([await pref(page, 'token'), await pref(page, 'accounts')]).toEqual([null, null])
-    expect(await standin(page, 's.db.users.some((u) => u.mobile === arg)', '13700000003')).toBe(false)
+    expect(await page.evaluate((mobile) => window.__standin!.db.users.some((user) => user.mobile === mobile), '13700000003')).toBe(false)
   })
 
   it('by mail shows the address; a user who may not go stays on the rules', async () => {
-    app = await openOverTabs('standin-token-dora', '/cancellation')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.dora, '/cancellation')
     await page.locator('.image-check-box').click()
     await button(page, '确认注销').click()
     await page.getByText('请进行邮箱验证').waitFor()
@@ -183,7 +174,7 @@ describe('cancelling the account', () => {
     await page.locator('.van-tabbar').waitFor()
     expect(await pageCount(page)).toBe(1)
 
-    await openRoute(page, '/cancellation')
+    await openPage(page, '/cancellation')
     await setFault(page, 'user/cancellation/checking', { kind: 'code', code: 200, data: 2 })
     await page.locator('.image-check-box').click()
     await button(page, '确认注销').click()

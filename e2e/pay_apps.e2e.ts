@@ -1,42 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { screenshot, startApp, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
-
-interface PayAdapters {
-  wechat: { isInstalled(): Promise<boolean>; pay(request: unknown): Promise<boolean>; onResponse(listener: (response: unknown) => void): () => void }
-  alipay: { isInstalled(): Promise<boolean>; pay(orderText: string): Promise<{ resultStatus: string | null }> }
-}
-
-type TestWindow = Window & {
-  __payApps: { standin: { installed: { wechat: boolean; alipay: boolean } }; adapters: () => Promise<PayAdapters> }
-  __standin: { requestsTo: (path: string) => unknown[]; payControl: { standinOrders: (userId: string) => { orderNo: string; orderStatus: number }[] } }
-  __wechatResponses: unknown[]
-  __alipayResult?: { resultStatus: string | null }
-}
+useApp()
 
 const ORDER_NO = 'ON2027000000'
 
 async function openKit(): Promise<Page> {
-  app = await openApp('?root=/kit')
-  await app.page.getByRole('heading', { name: '组件库' }).waitFor()
-  return app.page
+  const { page } = await startApp('?root=/kit')
+  await page.getByRole('heading', { name: '组件库' }).waitFor()
+  return page
 }
 
-const orderStatus = (page: Page) =>
-  page.evaluate((orderNo) => (window as unknown as TestWindow).__standin.payControl.standinOrders('1000001').find((o) => o.orderNo === orderNo)?.orderStatus, ORDER_NO)
+const orderStatus = (page: Page) => page.evaluate((orderNo) => window.__standin!.payControl.standinOrders('1000001').find((o) => o.orderNo === orderNo)?.orderStatus, ORDER_NO)
 
 describe('the stand-in pay apps', () => {
   it('show the WeChat sheet, whose payment reaches the backend and then the adapter', async () => {
     const page = await openKit()
     const handedOver = await page.evaluate(async (orderNo) => {
-      const w = window as unknown as TestWindow
-      const { wechat } = await w.__payApps.adapters()
-      w.__wechatResponses = []
-      wechat.onResponse((response) => w.__wechatResponses.push(response))
+      const { wechat } = await window.__payApps.adapters()
+      const responses: NonNullable<Window['__wechatResponses']> = (window.__wechatResponses = [])
+      wechat.onResponse((response) => responses.push(response))
       return wechat.pay({ appId: 'wxstandin0000001', partnerId: '1900000109', prepayId: `wx_prepay_${orderNo}`, packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1798761600, sign: 's' })
     }, ORDER_NO)
     expect(handedOver).toBe(true)
@@ -47,8 +31,8 @@ describe('the stand-in pay apps', () => {
     expect(await orderStatus(page)).toBe(0)
 
     await sheet.getByText('确认支付').click()
-    await page.waitForFunction(() => (window as unknown as TestWindow).__wechatResponses.length > 0)
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__wechatResponses)).toEqual([{ kind: 'pay', errCode: 0, errStr: '' }])
+    await page.waitForFunction(() => (window.__wechatResponses?.length ?? 0) > 0)
+    expect(await page.evaluate(() => window.__wechatResponses)).toEqual([{ kind: 'pay', errCode: 0, errStr: '' }])
     expect(await sheet.count()).toBe(0)
     expect(await orderStatus(page)).toBe(2)
   })
@@ -58,14 +42,13 @@ describe('the stand-in pay apps', () => {
     const orderText = `app_id=1&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ORDER_NO, total_amount: '24.9' }))}`
     const pay = () =>
       page.evaluate(async (text) => {
-        const w = window as unknown as TestWindow
-        w.__alipayResult = undefined
-        const { alipay } = await w.__payApps.adapters()
-        void alipay.pay(text).then((result) => (w.__alipayResult = result))
+        window.__alipayResult = undefined
+        const { alipay } = await window.__payApps.adapters()
+        void alipay.pay(text).then((result) => (window.__alipayResult = result))
       }, orderText)
     const answer = async () => {
-      await page.waitForFunction(() => (window as unknown as TestWindow).__alipayResult !== undefined)
-      return page.evaluate(() => (window as unknown as TestWindow).__alipayResult?.resultStatus)
+      await page.waitForFunction(() => window.__alipayResult !== undefined)
+      return page.evaluate(() => window.__alipayResult?.resultStatus)
     }
 
     await pay()
@@ -86,10 +69,9 @@ describe('the stand-in pay apps', () => {
   it('answer the installed checks as the test switches them', async () => {
     const page = await openKit()
     const installed = await page.evaluate(async () => {
-      const w = window as unknown as TestWindow
-      const { wechat, alipay } = await w.__payApps.adapters()
+      const { wechat, alipay } = await window.__payApps.adapters()
       const before = [await wechat.isInstalled(), await alipay.isInstalled()]
-      w.__payApps.standin.installed = { wechat: false, alipay: false }
+      window.__payApps.standin.installed = { wechat: false, alipay: false }
       return [...before, await wechat.isInstalled(), await alipay.isInstalled()]
     })
     expect(installed).toEqual([true, true, false, false])

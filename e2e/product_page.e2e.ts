@@ -1,62 +1,30 @@
 // The product page "新增云手机": the buy entries, the first selection, lines, series and
 // configurations, the supported apps, the swipe tip and leaving the page.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { nativeCalls, openRoute, openTab as openCloudPhoneTab, pref, screenshot, SeedTokens, skipSplash, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const ALICE = 'standin-token-alice'
 const TIP_SHOWN = 'buyPageV3SpuSwipeTipShown'
 const CATALOG = 'sys/activity/v2/queryActivityV3Order'
 const SUPPORTED_APPS = 'goods/v3/type/game'
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
 
 /** The cloud-phone tab past its splash, the day's popups seen; the swipe tip seen too unless `prefs` say otherwise. */
-async function openTab(prefs: Record<string, unknown> = {}): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, activity_load_date: today(), token: ALICE, [TIP_SHOWN]: true, ...prefs })
-  await skipSplash(app.page)
-  return app.page
-}
-
-async function skipSplash(page: Page) {
-  await page.getByText(/跳过 \d/).click()
-  await page.locator('.cloud-phone-list').waitFor()
-}
+const openTab = (prefs: Record<string, unknown> = {}): Promise<Page> => openCloudPhoneTab({ token: SeedTokens.alice, [TIP_SHOWN]: true, ...prefs })
 
 /** Opens the product page by its route name, as the app's entries do, and waits for the catalogue unless told. */
 async function openProduct(page: Page, query = '', waitFor = '.product-page') {
-  await page.evaluate((name) => void (window as unknown as TestWindow).__app.openNamedRoute(name), `/buy${query}`)
+  await openRoute(page, `/buy${query}`)
   await page.locator(`[data-route="/buy"] ${waitFor}`).waitFor()
 }
 
-/** What the e2e build exposes on the window. */
-interface TestWindow {
-  __app: { openNamedRoute(name: string): Promise<unknown> }
-  __nativeLayer: { calls: { method: string; args: { event?: string; properties?: Record<string, unknown> } }[] }
-}
-
 /** The analytics events sent so far whose names start so, with their properties. */
-const events = (page: Page, prefix = 'product_page_') =>
-  page.evaluate(
-    (start) =>
-      (window as unknown as TestWindow).__nativeLayer.calls
-        .filter((call) => call.method === 'onEvent' && String(call.args?.event).startsWith(start))
-        .map((call) => [String(call.args.event), call.args.properties] as const),
-    prefix,
-  )
-
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
+const events = async (page: Page, prefix = 'product_page_') =>
+  (await nativeCalls(page, 'onEvent'))
+    .map((call) => call.args as { event?: string; properties?: Record<string, unknown> })
+    .filter((args) => String(args?.event).startsWith(prefix))
+    .map((args) => [String(args.event), args.properties] as const)
 
 const currentLine = (page: Page) => page.locator('.line-tabs__tab[aria-selected="true"]').textContent()
 const currentChip = (page: Page) => page.locator('.config-chips__chip[aria-selected="true"] .config-chips__name').textContent()
@@ -135,7 +103,7 @@ describe('opening the page', () => {
   it('a refused catalogue shows the server\'s message and closes the page', async () => {
     const page = await openTab()
     await page.evaluate((path) => window.__standin!.setFault(path, { kind: 'code', code: 500, msg: '商品信息维护中' }), CATALOG)
-    await page.evaluate(() => void (window as unknown as TestWindow).__app.openNamedRoute('/buy'))
+    await openRoute(page, '/buy')
     await page.locator('.van-toast').getByText('商品信息维护中').waitFor()
     await page.locator('[data-route="/buy"]').waitFor({ state: 'detached' })
     await page.locator('.cloud-phone-list').waitFor()
@@ -144,7 +112,7 @@ describe('opening the page', () => {
   it('without a catalogue reply the page keeps its loading text', async () => {
     const page = await openTab()
     await page.evaluate((path) => window.__standin!.setFault(path, { kind: 'networkError' }), CATALOG)
-    await page.evaluate(() => void (window as unknown as TestWindow).__app.openNamedRoute('/buy'))
+    await openRoute(page, '/buy')
     await page.getByText('页面加载中...').waitFor()
     await page.waitForTimeout(500)
     expect(await page.getByText('页面加载中...').isVisible()).toBe(true)
@@ -171,6 +139,7 @@ describe('lines, series and configurations', () => {
 
     await page.reload()
     await skipSplash(page)
+    await page.locator('.cloud-phone-list').waitFor()
     await openProduct(page)
     await page.locator('.config-chips__chip[aria-selected="true"]').waitFor()
     await page.waitForTimeout(300)

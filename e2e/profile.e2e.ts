@@ -1,56 +1,32 @@
 // The personal page and the profile page: avatar, nickname, gender, birthday and region.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import { clearFault, nativeCalls, openRoute, PAST_FIRST_START, requestsTo, screenshot, SeedTokens, setFault, skipSplash, startApp, toast, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const SEED_TOKEN = 'standin-token-alice'
 const DEVICE_INFO = 'com.orvanti.android/device_info_plugin'
 const PERMISSION = 'com.orvanti.android/permission_plugin'
 
-type Logged = { path: string; query: Record<string, string[]>; body: unknown }
-interface NativeCall {
-  method: string
-  args: { event?: string; properties?: Record<string, unknown> }
-}
-type TestWindow = Window & {
-  __app: { openNamedRoute: (n: string) => Promise<unknown> }
-  __standin: { requestsTo: (p: string) => Logged[]; setFault: (p: string, f: unknown) => void; clearFault: (p: string) => void }
-  __nativeLayer: { calls: NativeCall[]; register: (channel: string, method: string, impl: (args: unknown) => unknown) => void }
-}
+type EventArgs = { event?: string; properties?: Record<string, unknown> }
 
-const requests = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.requestsTo(p), path)
-const setFault = (page: Page, path: string, fault: Record<string, unknown>) =>
-  page.evaluate(([p, f]) => (window as unknown as TestWindow).__standin.setFault(p, f), [path, fault] as const)
-const clearFault = (page: Page, path: string) => page.evaluate((p) => (window as unknown as TestWindow).__standin.clearFault(p), path)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 /** The native stand-in answers `method` with `answer` from now on. */
 const answerNative = (page: Page, channel: string, method: string, answer: unknown) =>
-  page.evaluate(([c, m, a]) => (window as unknown as TestWindow).__nativeLayer.register(c as string, m as string, () => a), [channel, method, answer] as const)
-const events = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      window.__nativeLayer.calls
-        .map((c) => ({ method: c.method, args: c.args as NativeCall['args'] }))
-        .filter((c) => c.method === 'onEvent' && c.args?.event === n)
-        .map((c) => c.args.properties ?? {}),
-    name,
-  )
+  page.evaluate(([c, m, a]) => window.__nativeLayer.register(c as string, m as string, () => a), [channel, method, answer] as const)
+const events = async (page: Page, name: string) =>
+  (await nativeCalls(page, 'onEvent'))
+    .map((c) => c.args as EventArgs)
+    .filter((args) => args?.event === name)
+    .map((args) => args.properties ?? {})
 
 // a 1 x 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** Signed in as alice, past the splash, on the personal page. */
 async function openPersonalPage(): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, token: SEED_TOKEN })
-  const { page } = app
-  await page.getByText(/跳过 \d/).click()
-  await page.locator('.van-tabbar').waitFor()
-  // the push resolves only when the page closes, so it is not awaited
-  await page.evaluate(() => void (window as unknown as TestWindow).__app.openNamedRoute('/personal'))
+  const { page } = await startApp('', { ...PAST_FIRST_START, token: SeedTokens.alice })
+  await skipSplash(page)
+  await openRoute(page, '/personal')
   await page.getByRole('heading', { name: '个人中心' }).waitFor()
   await page.getByText('云端小爱').waitFor()
   return page
@@ -76,10 +52,10 @@ describe('the avatar', () => {
     await pickAvatar(page)
     await page.getByTestId('avatar-picked').waitFor()
     expect(await page.getByTestId('avatar-picked').getAttribute('src')).toMatch(/^blob:/)
-    await expect.poll(async () => (await requests(page, 'user/setHeadIcon')).length).toBe(1)
-    const [upload] = await requests(page, '/fileUpload/obs')
+    await expect.poll(async () => (await requestsTo(page, 'user/setHeadIcon')).length).toBe(1)
+    const [upload] = await requestsTo(page, '/fileUpload/obs')
     expect(upload.body).toMatchObject({ token: 'standin-upload-token-1', file: { name: 'avatar.png', type: 'application/octet-stream' } })
-    expect((await requests(page, 'user/setHeadIcon'))[0].query.url[0]).toMatch(/^https:\/\/img\.orvanti\.test\/upload\/1-avatar\.png$/)
+    expect((await requestsTo(page, 'user/setHeadIcon'))[0].query.url[0]).toMatch(/^https:\/\/img\.orvanti\.test\/upload\/1-avatar\.png$/)
     expect(await events(page, 'request_system_permissions')).toEqual([{ permission, is_granted: 1 }])
     await expect.poll(() => events(page, 'change_avatar')).toEqual([{ is_successful: 1, failure_reason: '' }])
     await screenshot(page, `personal_avatar_sdk${sdkInt}`)
@@ -90,7 +66,7 @@ describe('the avatar', () => {
     // the system's question stays open a moment, then the user refuses
     await page.evaluate((channel) => {
       const refuseLater = () => new Promise((resolve) => setTimeout(() => resolve('permanentlyDenied'), 1500))
-      ;(window as unknown as TestWindow).__nativeLayer.register(channel, 'requestPermission', refuseLater)
+      window.__nativeLayer.register(channel, 'requestPermission', refuseLater)
     }, PERMISSION)
     await page.getByRole('button', { name: '更换头像' }).click()
     const note = page.getByRole('dialog', { name: '相册权限使用说明' })
@@ -108,7 +84,7 @@ describe('the avatar', () => {
     await pickAvatar(page)
     await page.getByTestId('avatar-picked').waitFor()
     await toast(page, '服务器内部错误').waitFor()
-    expect(await requests(page, '/fileUpload/obs')).toEqual([])
+    expect(await requestsTo(page, '/fileUpload/obs')).toEqual([])
     expect(await events(page, 'change_avatar')).toEqual([])
   })
 })
@@ -135,7 +111,7 @@ describe('the nickname', () => {
     await toast(page, '修改成功').waitFor()
     await dialog.waitFor({ state: 'detached' })
     await row(page, '昵称').getByText('小云朵').waitFor()
-    expect((await requests(page, 'user/setInfo')).map((r) => r.query)).toEqual([{ nickName: ['小云朵'] }, { nickName: ['小云朵'] }])
+    expect((await requestsTo(page, 'user/setInfo')).map((r) => r.query)).toEqual([{ nickName: ['小云朵'] }, { nickName: ['小云朵'] }])
 
     // the dialog comes back empty; clearing what was typed leaves nothing to send
     await row(page, '昵称').click()
@@ -144,7 +120,7 @@ describe('the nickname', () => {
     await dialog.getByRole('button', { name: '清除' }).click()
     await dialog.getByRole('button', { name: '确认' }).click()
     await toast(page, '请输入昵称').waitFor()
-    expect(await requests(page, 'user/setInfo')).toHaveLength(2)
+    expect(await requestsTo(page, 'user/setInfo')).toHaveLength(2)
     // the system back closes the dialog only
     await page.goBack()
     await dialog.waitFor({ state: 'detached' })
@@ -186,7 +162,7 @@ describe('the profile page', () => {
     await page.locator('.region-picker').getByRole('button', { name: '确认' }).click()
     await row(page, '地区').getByText('北京市北京市东城区').waitFor()
 
-    expect((await requests(page, 'user/setInfo')).map((r) => r.query)).toEqual([{ gender: ['0'] }, { birthday: [today] }, { address: ['北京市北京市东城区'] }])
+    expect((await requestsTo(page, 'user/setInfo')).map((r) => r.query)).toEqual([{ gender: ['0'] }, { birthday: [today] }, { address: ['北京市北京市东城区'] }])
     const ok = { is_successful: 1, failure_reason: '' }
     expect(await events(page, 'change_gender')).toEqual([{ gender: 0, ...ok }, { gender: 2, ...ok }, { gender: 2, ...ok }])
     expect(await events(page, 'change_birthday')).toEqual([{ birthday: today, ...ok }])
@@ -213,7 +189,7 @@ describe('the profile page', () => {
     await row(page, '地区').click()
     await page.locator('.region-picker').getByRole('button', { name: '取消' }).click()
     await page.locator('.region-picker').waitFor({ state: 'detached' })
-    expect(await requests(page, 'user/setInfo')).toHaveLength(1)
+    expect(await requestsTo(page, 'user/setInfo')).toHaveLength(1)
     await row(page, '地区').getByText('浙江省 杭州市').waitFor()
   })
 })

@@ -1,44 +1,26 @@
 // The rating popup on the home page and its complaint sheet, with the phone picker it opens.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
+import type { StandinFeedback } from '../standin/features/mine'
+import { PAST_FIRST_START, requestCount, screenshot, SeedTokens, setFault, startApp, toast, today, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const SEED_TOKEN = 'standin-token-alice'
-const CAROL = 'standin-token-carol'
 const WEB_STORE = 'https://play.google.com/store/apps/details?id=com.orvanti.android'
 
-type Logged = { path: string; body: Record<string, unknown> }
-type TestWindow = Window & {
-  __standin: {
-    requestsTo: (p: string) => Logged[]
-    setFault: (p: string, f: unknown) => void
-    clearFault: (p: string) => void
-    db: { tables: { feedback: { popupReply: unknown; records: Record<string, unknown>[] } } }
-  }
-}
+const records = (page: Page) => page.evaluate(() => (window.__standin!.db.tables.feedback as StandinFeedback).records)
 
-const standin = (page: Page) => page.evaluateHandle(() => (window as unknown as TestWindow).__standin)
-const records = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__standin.db.tables.feedback.records)
-const setFault = (page: Page, path: string, fault: Record<string, unknown>) =>
-  page.evaluate(([p, f]) => (window as unknown as TestWindow).__standin.setFault(p, f), [path, fault] as const)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+/** A logged-in app at its splash; the rating check answers `reply` once the tab is up. */
+async function openAtSplash(token: string, reply: Record<string, unknown> | null = null): Promise<Page> {
+  const { page } = await startApp('', { ...PAST_FIRST_START, activity_load_date: today(), token })
+  if (reply) await page.evaluate((r) => void ((window.__standin!.db.tables.feedback as StandinFeedback).popupReply = r), reply)
+  await page.getByText(/跳过 \d/).click()
+  return page
 }
 
 /** The home page of a logged-in user whose rating check answers `reply`; the popup is on screen. */
-async function openWithPopup(token = SEED_TOKEN, reply: Record<string, unknown> = { popup: 0 }): Promise<Page> {
-  app = await openApp('', { service: true, '1.2.0': true, activity_load_date: today(), token })
-  const { page } = app
-  // the check runs once the tab is up, which is after the splash
-  await (await standin(page)).evaluate((s, r) => void (s.db.tables.feedback.popupReply = r), reply)
-  await page.getByText(/跳过 \d/).click()
+async function openWithPopup(token: string = SeedTokens.alice, reply: Record<string, unknown> = { popup: 0 }): Promise<Page> {
+  const page = await openAtSplash(token, reply)
   await page.locator('.cloud-phone-list').waitFor()
   await popup(page).waitFor()
   return page
@@ -65,8 +47,8 @@ describe('the rating popup', () => {
 
   it('records praise as type 0 and opens the web store page when no market app takes the link', async () => {
     const page = await openWithPopup()
-    await app!.context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }))
-    const store = app!.context.waitForEvent('page')
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }))
+    const store = page.context().waitForEvent('page')
     await popup(page).getByRole('button', { name: '好用，去评论' }).click()
     expect((await store).url()).toBe(WEB_STORE)
     expect(await records(page)).toEqual([{ type: 0, content: null, code: null, phoneBrand: 'standin' }])
@@ -82,11 +64,9 @@ describe('the rating popup', () => {
   })
 
   it('does not ask when the backend says no', async () => {
-    app = await openApp('', { service: true, '1.2.0': true, activity_load_date: today(), token: SEED_TOKEN })
-    const { page } = app
-    await page.getByText(/跳过 \d/).click()
+    const page = await openAtSplash(SeedTokens.alice)
     await page.locator('.preview-pager__item').first().waitFor()
-    await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__standin.requestsTo('user/feedback/checkPopup').length)).toBe(1)
+    await expect.poll(() => requestCount(page, 'user/feedback/checkPopup')).toBe(1)
     await page.waitForTimeout(300)
     expect(await popup(page).count()).toBe(0)
   })
@@ -138,7 +118,7 @@ describe('the complaint sheet', () => {
   })
 
   it('records type 2 once when cancelled; without phones the phone row does not react', async () => {
-    const page = await openWithPopup(CAROL)
+    const page = await openWithPopup(SeedTokens.carol)
     await popup(page).getByRole('button', { name: '想吐槽' }).click()
     await sheet(page).getByTestId('complaint-phones').getByText('暂无云手机').waitFor()
     await sheet(page).getByRole('button', { name: /选择云手机/ }).dispatchEvent('click')

@@ -1,20 +1,18 @@
 // The security code, the bound mail and the new-device verification switch, as a user goes through them.
-import { afterEach, describe, expect, it } from 'vitest'
-import { screenshot, useBrowser, type AppPage } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { SecurityCodeTables } from '../standin/features/security_code'
 import {
-  askForCaptcha, button, doubleTap, field, openOverTabs, openRoute, requests, SEED_TOKEN, SEED_TOKEN_BOB, setFault, clearFault, solveCaptcha, standin, standinUser, toast, topTitle,
-} from './security_helpers'
+  askForCaptcha, button, clearFault, doubleTap, field, openOverTabs, openPage, requestsTo, screenshot, SeedTokens, setFault, solveCaptcha, standinUser, toast, topTitle, useApp,
+} from './app'
 
-useBrowser()
-let app: AppPage | undefined
-afterEach(async () => app?.context.close())
+useApp()
 
-const securityCodeOf = (page: AppPage['page'], userId: string) => standin<string | undefined>(page, 's.db.tables.securityCode.codes.get(arg)', userId)
+const securityCodeOf = (page: Page, userId: string) => page.evaluate((id) => (window.__standin!.db.tables.securityCode as SecurityCodeTables).codes.get(id), userId)
 
 describe('the security code', () => {
   it('a user without a confirmed mail sets it by SMS through the captcha, the countdown and the checks', async () => {
-    app = await openOverTabs(SEED_TOKEN_BOB, '/security_code')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.bob, '/security_code')
     await page.getByText('已绑定  +86 13900000002').waitFor()
     await screenshot(page, 'security_code_mobile')
 
@@ -30,14 +28,14 @@ describe('the security code', () => {
     await toast(page, '验证码已发送，请注意短信接收').waitFor()
     await page.getByText('59S重新获取').waitFor()
     await page.getByText('58S重新获取').click()
-    expect((await requests(page, 'mobile/securityCodeV1')).length).toBe(3)
+    expect((await requestsTo(page, 'mobile/securityCodeV1')).length).toBe(3)
 
     await field(page, 'code').fill('123456')
     // the button stays disabled until all three fields hold text
     await field(page, 'securityCode').fill('Ab1,2 ')
     expect(await field(page, 'securityCode').inputValue()).toBe('Ab12')
     await button(page, '设置安全码').click({ force: true })
-    expect(await requests(page, 'user/securityCode')).toEqual([])
+    expect(await requestsTo(page, 'user/securityCode')).toEqual([])
     await field(page, 'confirmation').fill('Ab12')
     await button(page, '设置安全码').click()
     await toast(page, '安全码不符合规范').waitFor()
@@ -54,12 +52,11 @@ describe('the security code', () => {
     await page.locator('.van-tabbar').waitFor()
     expect(await page.locator('.app-route--page').count()).toBe(1)
     expect(await securityCodeOf(page, '1000002')).toBe('Ab12Cd')
-    expect((await requests(page, 'user/securityCode')).map((r) => r.body)).toEqual([{ codeType: 0, code: '123456', securityCode: 'Ab12Cd' }])
+    expect((await requestsTo(page, 'user/securityCode')).map((r) => r.body)).toEqual([{ codeType: 0, code: '123456', securityCode: 'Ab12Cd' }])
   })
 
   it('a user with a confirmed mail sets it through the mail variant', async () => {
-    app = await openOverTabs(SEED_TOKEN, '/security_code_mail')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.alice, '/security_code_mail')
     await page.getByText('邮箱验证', { exact: true }).waitFor()
     await page.getByText('已绑定 alice@example.com').waitFor()
     await screenshot(page, 'security_code_mail')
@@ -70,13 +67,12 @@ describe('the security code', () => {
     await field(page, 'confirmation').fill('Mail12')
     await button(page, '设置安全码').click()
     await toast(page, '安全码设置成功').waitFor()
-    expect((await requests(page, 'user/securityCode'))[0].body).toMatchObject({ codeType: 1 })
+    expect((await requestsTo(page, 'user/securityCode'))[0].body).toMatchObject({ codeType: 1 })
     expect(await securityCodeOf(page, '1000001')).toBe('Mail12')
   })
 
   it('a wrong code is refused and the page keeps what was typed', async () => {
-    app = await openOverTabs(SEED_TOKEN_BOB, '/security_code')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.bob, '/security_code')
     await field(page, 'code').fill('654321')
     await field(page, 'securityCode').fill('Ab12Cd')
     await field(page, 'confirmation').fill('Ab12Cd')
@@ -93,8 +89,7 @@ describe('the security code', () => {
 
 describe('the bound mail', () => {
   it('goes management → confirm → check → bind, and the management page shows the new address', async () => {
-    app = await openOverTabs(SEED_TOKEN, '/mail_management')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.alice, '/mail_management')
     await page.getByText('alice@example.com').waitFor()
     await screenshot(page, 'mail_management')
 
@@ -119,7 +114,7 @@ describe('the bound mail', () => {
     await field(page, 'email').fill('alice@example')
     await button(page, '获取验证码').click()
     await toast(page, '邮箱不符合规范').waitFor()
-    expect(await requests(page, 'email/binding/code')).toEqual([])
+    expect(await requestsTo(page, 'email/binding/code')).toEqual([])
     await field(page, 'email').fill('alice.new@example.cn')
     await button(page, '获取验证码').click()
     await page.getByText('59S重新获取').waitFor()
@@ -133,12 +128,11 @@ describe('the bound mail', () => {
     expect(await topTitle(page).textContent()).toBe('安全码管理')
     expect(await page.locator('.app-route--page').count()).toBe(2)
     expect((await standinUser(page, '1000001'))?.email).toBe('alice.new@example.cn')
-    expect((await requests(page, 'user/email/unbind/check')).length).toBe(1)
+    expect((await requestsTo(page, 'user/email/unbind/check')).length).toBe(1)
   })
 
   it('a refused check keeps the check page', async () => {
-    app = await openOverTabs(SEED_TOKEN, '/mail_management')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.alice, '/mail_management')
     await page.getByText('邮箱管理').click()
     await button(page, '确定').click()
     await page.getByText('现有邮箱验证').waitFor()
@@ -154,8 +148,7 @@ describe('the bound mail', () => {
 
 describe('the new-device verification switch', () => {
   it('turns off by mail and on again, with the texts of each mode', async () => {
-    app = await openOverTabs(SEED_TOKEN, '/second_verify_switch?switchOn=1')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.alice, '/second_verify_switch?switchOn=1')
     await page.getByText('关闭开关验证').waitFor()
     await page.getByText('2、关闭开关后，您的账号在任何设备上登录将不需要进行二次验证', { exact: false }).waitFor()
     await screenshot(page, 'second_verify_off')
@@ -164,15 +157,15 @@ describe('the new-device verification switch', () => {
     await field(page, 'code').fill('12a345')
     expect(await field(page, 'code').inputValue()).toBe('12345')
     await button(page, '关闭开关').click({ force: true })
-    expect(await requests(page, '/user/second/verify/status')).toEqual([])
+    expect(await requestsTo(page, '/user/second/verify/status')).toEqual([])
     await field(page, 'code').fill('123456')
     await doubleTap(page, '关闭开关')
     await toast(page, '操作成功').waitFor()
     await page.locator('.van-tabbar').waitFor()
     expect((await standinUser(page, '1000001'))?.secondVerifyStatus).toBe(1)
-    expect((await requests(page, '/email/second/verify/close/codeV1')).length).toBe(1)
+    expect((await requestsTo(page, '/email/second/verify/close/codeV1')).length).toBe(1)
 
-    await openRoute(page, '/second_verify_switch?switchOn=0')
+    await openPage(page, '/second_verify_switch?switchOn=0')
     await page.getByText('开启开关验证').waitFor()
     await page.getByText('3、开启开关后，本账号在其他客户端会立即下线，请谨慎操作。').waitFor()
     await screenshot(page, 'second_verify_on')
@@ -183,15 +176,14 @@ describe('the new-device verification switch', () => {
     await toast(page, '操作成功').waitFor()
     await page.locator('.van-tabbar').waitFor()
     expect((await standinUser(page, '1000001'))?.secondVerifyStatus).toBe(0)
-    expect((await requests(page, '/user/second/verify/status')).map((r) => r.body)).toEqual([
+    expect((await requestsTo(page, '/user/second/verify/status')).map((r) => r.body)).toEqual([
       { secondVerifyStatus: 1, code: '123456' },
       { secondVerifyStatus: 0, code: '123456' },
     ])
   })
 
   it('a failed switch stays on the page with the code', async () => {
-    app = await openOverTabs(SEED_TOKEN_BOB, '/second_verify_switch?switchOn=1')
-    const { page } = app
+    const page = await openOverTabs(SeedTokens.bob, '/second_verify_switch?switchOn=1')
     await page.getByText('已绑定  +86 13900000002').waitFor()
     await setFault(page, '/user/second/verify/status', { kind: 'http500' })
     await field(page, 'code').fill('123456')

@@ -1,31 +1,21 @@
 // Settings, about and cloud-phone management, the account and security hub and the change of
 // the bound phone, as a user goes through them from "设置".
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, useBrowser, type AppPage } from './browser'
-import { button, doubleTap, field, pref, requests, SEED_TOKEN, SEED_TOKEN_BOB, setFault, clearFault, standin, toast, topTitle } from './security_helpers'
+import type { StandinSetup } from '../standin/browser'
+import { button, clearFault, doubleTap, field, PAST_FIRST_START, pref, requestsTo, screenshot, SeedTokens, setFault, startApp, toast, topTitle, useApp } from './app'
 
-useBrowser()
-let app: AppPage | undefined
-let pageErrors: string[] = []
-afterEach(async () => {
-  await app?.context.close()
-  expect(pageErrors.join('\n')).toBe('')
-})
-
-type TestWindow = Window & { __app: { events: string[] } }
+useApp()
 
 /** The settings page as the only page, logged in with `token`. */
-async function openSettings(token: string, prefs: Record<string, unknown> = {}): Promise<Page> {
-  app = await openApp('?root=/settings', { service: true, '1.2.0': true, token, ...prefs })
-  pageErrors = []
-  app.page.on('pageerror', (error) => pageErrors.push(error.message))
-  await app.page.getByText('当前版本1.0.0').waitFor()
-  return app.page
+async function openSettings(token: string, prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<Page> {
+  const { page } = await startApp('?root=/settings', { ...PAST_FIRST_START, token, ...prefs }, setup)
+  await page.getByText('当前版本1.0.0').waitFor()
+  return page
 }
 
 const pages = (page: Page) => page.locator('.app-route--page').count()
-const busEvents = (page: Page) => page.evaluate(() => [...(window as unknown as TestWindow).__app.events])
+const busEvents = (page: Page) => page.evaluate(() => [...window.__app.events])
 const row = (page: Page, label: string) => page.locator('.app-route--page').last().locator('.settings-row', { hasText: label })
 const back = (page: Page) => page.locator('.app-route--page').last().locator('.title-bar__back').click()
 
@@ -36,14 +26,14 @@ async function openHub(page: Page) {
 
 describe('settings', () => {
   it('marks the newer build, opens about with its three pages and the cloud-phone management with its switch', async () => {
-    const page = await openSettings(SEED_TOKEN)
+    const page = await openSettings(SeedTokens.alice, {}, { appUpdate: 'optional' })
     await page.locator('.settings-row__dot').waitFor()
     await screenshot(page, 'settings')
 
     // the newer build's address opens outside the app
-    await app!.context.route('https://download.orvanti.com/**', (route) => route.fulfill({ body: 'apk' }))
-    await app!.context.route('https://beian.miit.gov.cn/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>备案查询</p>' }))
-    const [download] = await Promise.all([app!.context.waitForEvent('page'), row(page, '版本号').click()])
+    await page.context().route('https://download.orvanti.com/**', (route) => route.fulfill({ body: 'apk' }))
+    await page.context().route('https://beian.miit.gov.cn/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>备案查询</p>' }))
+    const [download] = await Promise.all([page.context().waitForEvent('page'), row(page, '版本号').click()])
     expect(download.url()).toBe('https://download.orvanti.com/app-1.2.0.apk')
     await download.close()
 
@@ -106,7 +96,7 @@ describe('settings', () => {
   })
 
   it('keeps the user logged in when the logout is refused or fails, and lands on the tabs logged out when it goes through', async () => {
-    const page = await openSettings(SEED_TOKEN)
+    const page = await openSettings(SeedTokens.alice)
     await button(page, '切换账号').click()
     await topTitle(page).getByText('切换账号').waitFor()
     await back(page)
@@ -117,38 +107,38 @@ describe('settings', () => {
     await screenshot(page, 'settings_logout_dialog')
     await button(page, '否').click()
     await dialog.waitFor({ state: 'detached' })
-    expect(await requests(page, 'logout')).toEqual([])
+    expect(await requestsTo(page, 'logout')).toEqual([])
 
-    await standin(page, 's.refuseLogout(arg)', '您有未完成的订单，暂不能退出')
+    await page.evaluate(() => window.__standin!.refuseLogout('您有未完成的订单，暂不能退出'))
     await button(page, '退出登录').click()
     await button(page, '是').click()
     await toast(page, '您有未完成的订单，暂不能退出').waitFor()
     expect(await page.locator('.van-toast:visible').count()).toBe(1)
     await dialog.waitFor()
-    expect(await pref(page, 'token')).toBe(SEED_TOKEN)
+    expect(await pref(page, 'token')).toBe(SeedTokens.alice)
 
     await setFault(page, 'logout', { kind: 'networkError' })
     await button(page, '是').click()
     await page.waitForTimeout(300)
     await dialog.waitFor()
-    expect(await pref(page, 'token')).toBe(SEED_TOKEN)
+    expect(await pref(page, 'token')).toBe(SeedTokens.alice)
 
     await clearFault(page, 'logout')
-    await standin(page, 's.refuseLogout(null)')
+    await page.evaluate(() => window.__standin!.refuseLogout(null))
     await doubleTap(page, '是')
     await page.locator('.van-tabbar').waitFor()
     await page.getByRole('button', { name: '登录/注册' }).waitFor()
     expect(await pages(page)).toBe(1)
     expect(await pref(page, 'token')).toBeNull()
     // the refusal, the failure and one for the double tap
-    expect(await requests(page, 'logout')).toHaveLength(3)
+    expect(await requestsTo(page, 'logout')).toHaveLength(3)
     await screenshot(page, 'settings_logged_out')
   })
 })
 
 describe('the account and security hub', () => {
   it('shows the bound phone and "已开启", and opens every row\'s page', async () => {
-    const page = await openSettings(SEED_TOKEN)
+    const page = await openSettings(SeedTokens.alice)
     await openHub(page)
     await row(page, '手机号').getByText('+86  138****0001').waitFor()
     await row(page, '新设备登录验证开关').getByText('已开启').waitFor()
@@ -173,8 +163,8 @@ describe('the account and security hub', () => {
   })
 
   it('shows "已关闭" without the login devices for a user whose verification is off, and the SMS security-code page', async () => {
-    const page = await openSettings(SEED_TOKEN_BOB)
-    await standin(page, 's.db.users.find((u) => u.id === arg).secondVerifyStatus = 1', '1000002')
+    const page = await openSettings(SeedTokens.bob)
+    await page.evaluate(() => void (window.__standin!.db.users.find((user) => user.id === '1000002')!.secondVerifyStatus = 1))
     await openHub(page)
     await row(page, '新设备登录验证开关').getByText('已关闭').waitFor()
     expect(await row(page, '设备管理').count()).toBe(0)
@@ -189,7 +179,7 @@ describe('the account and security hub', () => {
 describe('the change of the bound phone', () => {
   it('replaces the phone by SMS in two steps and ends on the hub with the new number', async () => {
     const accounts = ['13900000002,standin-token-bob,null', '13800000001,standin-token-alice,null']
-    const page = await openSettings(SEED_TOKEN_BOB, { accounts })
+    const page = await openSettings(SeedTokens.bob, { accounts })
     await openHub(page)
     await row(page, '手机号').click()
     const dialog = page.getByRole('dialog', { name: '更换绑定的手机号?' })
@@ -200,19 +190,19 @@ describe('the change of the bound phone', () => {
     await dialog.waitFor()
     await button(page, '取消').click()
     await dialog.waitFor({ state: 'detached' })
-    expect(await requests(page, 'userProduct/selectProhibition')).toEqual([])
+    expect(await requestsTo(page, 'userProduct/selectProhibition')).toEqual([])
 
     // a refusal without a message says so in words of the app, and the hub stays
-    await standin(page, 's.prohibitPhoneChange(arg)', {})
+    await page.evaluate(() => window.__standin!.prohibitPhoneChange({}))
     await row(page, '手机号').click()
     await button(page, '更换').click()
     await toast(page, '暂无法操作').waitFor()
-    await standin(page, 's.prohibitPhoneChange(null)')
+    await page.evaluate(() => window.__standin!.prohibitPhoneChange(null))
     await row(page, '手机号').click()
     await doubleTap(page, '更换')
     await page.getByText('当前手机号验证').waitFor()
     await page.getByText('已绑定 +86  139****0002').waitFor()
-    expect((await requests(page, 'userProduct/selectProhibition')).map((r) => r.query.mobile)).toEqual([['13900000002'], ['13900000002']])
+    expect((await requestsTo(page, 'userProduct/selectProhibition')).map((r) => r.query.mobile)).toEqual([['13900000002'], ['13900000002']])
 
     await button(page, '获取验证码').click()
     await toast(page, '请输入正确的当前手机号').waitFor()
@@ -225,13 +215,13 @@ describe('the change of the bound phone', () => {
       await button(page, '获取验证码').click()
       await page.waitForTimeout(400)
     }
-    expect(await requests(page, 'public/sms/send/originalMobileV1')).toEqual([])
+    expect(await requestsTo(page, 'public/sms/send/originalMobileV1')).toEqual([])
     await page.getByText('59S重新获取').waitFor({ timeout: 4_000 })
-    expect((await requests(page, 'public/sms/send/originalMobileV1')).map((r) => r.query)).toEqual([{ mobile: ['13900000002'], captchaToken: [''], captchaCode: [''] }])
+    expect((await requestsTo(page, 'public/sms/send/originalMobileV1')).map((r) => r.query)).toEqual([{ mobile: ['13900000002'], captchaToken: [''], captchaCode: [''] }])
 
     await doubleTap(page, '确认')
     await page.getByText('新手机号绑定').waitFor()
-    expect(await requests(page, 'userProduct/check/old/mobile')).toHaveLength(1)
+    expect(await requestsTo(page, 'userProduct/check/old/mobile')).toHaveLength(1)
     await field(page, 'phone').fill('1371111222')
     await button(page, '获取验证码').click()
     await toast(page, '请输入新的手机号').waitFor()
@@ -248,13 +238,13 @@ describe('the change of the bound phone', () => {
     await row(page, '手机号').getByText('+86  137****2222').waitFor()
     await topTitle(page).getByText('账号与安全').waitFor()
     expect(await pages(page)).toBe(2)
-    expect((await requests(page, 'userProduct/check/new/mobile')).map((r) => r.query.code)).toEqual([['654321'], ['123456']])
+    expect((await requestsTo(page, 'userProduct/check/new/mobile')).map((r) => r.query.code)).toEqual([['654321'], ['123456']])
     expect(await pref(page, 'accounts')).toEqual(['13800000001,standin-token-alice,null'])
     await screenshot(page, 'change_phone_done')
   })
 
   it('asks an account with a confirmed mail for the mail code', async () => {
-    const page = await openSettings(SEED_TOKEN)
+    const page = await openSettings(SeedTokens.alice)
     await openHub(page)
     await row(page, '手机号').click()
     await button(page, '更换').click()
@@ -265,7 +255,7 @@ describe('the change of the bound phone', () => {
     await field(page, 'code').fill('123456')
     await button(page, '获取验证码').click()
     await page.getByText('59S重新获取').waitFor({ timeout: 4_000 })
-    expect((await requests(page, 'public/email/send/replaceEmailV1')).map((r) => r.query.email)).toEqual([['alice@example.com']])
+    expect((await requestsTo(page, 'public/email/send/replaceEmailV1')).map((r) => r.query.email)).toEqual([['alice@example.com']])
     await button(page, '确认').click()
     await page.getByText('新手机号绑定').waitFor()
     // back from step 2 returns to step 1, its fields empty

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, PAST_FIRST_START, pref, screenshot, SeedTokens, startApp, useApp } from './app'
+import { nativeCalls, openRoute, PAST_FIRST_START, pref, requestCount, screenshot, SeedTokens, startApp, useApp } from './app'
 
 useApp()
 
@@ -39,15 +39,25 @@ describe('first start', () => {
 })
 
 describe('splash and root tabs', () => {
-  it('goes home at once on "跳过" and switches tabs, keeping the mine tab', async () => {
+  it('offers a new profile no update: the stand-in answers with the app\'s own build', async () => {
     const { page } = await startApp('', { service: true })
+    await page.getByText(/跳过 \d/).click()
+    await tabBar(page).waitFor()
+    await expect.poll(() => requestCount(page, 'getVersion')).toBe(1)
+    await page.waitForTimeout(800)
+    expect(await page.getByText('发现新版本').count()).toBe(0)
+    await page.locator('.cloud-phone-list').waitFor()
+  })
+
+  it('goes home at once on "跳过" and switches tabs, keeping the mine tab', async () => {
+    const { page } = await startApp('', { service: true }, { appUpdate: 'optional' })
     const skip = page.getByText(/跳过 \d/)
     await skip.waitFor()
     const started = Date.now()
     await skip.click()
     await tabBar(page).waitFor()
     expect(Date.now() - started).toBeLessThan(2_500)
-    // the optional update of the stand-in's versions comes up once the SDKs start
+    // the optional update the stand-in was told to offer comes up once the SDKs start
     await page.getByText('发现新版本').waitFor()
     await screenshot(page, 'update_optional')
     await page.getByRole('button', { name: '忽略此版本' }).click()
@@ -69,16 +79,35 @@ describe('splash and root tabs', () => {
   })
 
   it('shows the forced update without the ignore button', async () => {
-    const { page } = await startApp('', { service: true })
-    await page.getByText(/跳过 \d/).waitFor()
-    await page.evaluate(() => {
-      const tables = window.__standin!.db.tables as { app: { version: { min: { versionCode: string } } } }
-      tables.app.version.min.versionCode = '110'
-    })
+    const { page } = await startApp('', { service: true }, { appUpdate: 'forced' })
     await page.getByText(/跳过 \d/).click()
     await page.getByText('当前版本过低，请升级到最新版本后继续使用').waitFor()
     expect(await page.getByRole('button', { name: '忽略此版本' }).count()).toBe(0)
     await screenshot(page, 'update_forced')
+  })
+})
+
+describe('taps on the tab bar', () => {
+  it('fire the events of a tab on every tap, the current tab\'s too', async () => {
+    const { page } = await startApp('', { service: true })
+    await page.getByText(/跳过 \d/).click()
+    await tabBar(page).waitFor()
+    const count = async (event: string) => (await page.evaluate(() => window.__app.events)).filter((e) => e === event).length
+    const clicks = async () => (await nativeCalls(page, 'onEvent')).filter((call) => (call.args as { properties?: { click_name?: string } }).properties?.click_name === 'click_discover_tab').length
+    const tap = (title: string) => page.locator('.van-tabbar-item', { hasText: title }).click()
+
+    // the cloud-phone tab is current: a tap on it still asks for the notices again
+    const notices = await count('updateNotice')
+    await tap('云手机')
+    await expect.poll(() => count('updateNotice')).toBe(notices + 1)
+
+    await tap('发现')
+    await page.locator('[data-tab="1"]').waitFor()
+    await tap('发现')
+    await tap('发现')
+    await expect.poll(() => count('reloadDiscover')).toBe(3)
+    expect(await clicks()).toBe(3)
+    expect(await page.locator('.van-tabbar-item--active').textContent()).toContain('发现')
   })
 })
 
@@ -117,7 +146,7 @@ describe('push messages', () => {
 
 describe('forced offline', () => {
   it('clears the session on a 401 and shows the dialog of its outType', async () => {
-    const { page } = await startApp('', { service: true, token: TOKEN, '1.2.0': true })
+    const { page } = await startApp('', { ...PAST_FIRST_START, token: TOKEN })
     await page.getByText(/跳过 \d/).waitFor()
     await page.evaluate(() => window.__standin!.setFault('getVersion', { kind: 'code', code: 401, data: { outType: 1, deviceName: 'Phone A', clientType: 1 } }))
     await page.getByText(/跳过 \d/).click()

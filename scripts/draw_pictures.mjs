@@ -4,6 +4,13 @@ import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from './browser_path.mjs'
 import { storePictures } from './store_pictures.mjs'
+import { upgradePictures } from './upgrade_pictures.mjs'
+import { payPictures } from './pay_pictures.mjs'
+import { minePictures } from './mine_pictures.mjs'
+import { newcomerPictures } from './newcomer_pictures.mjs'
+import { authorizationPictures } from './authorization_pictures.mjs'
+import { orderPictures } from './order_pictures.mjs'
+import { chooserPictures } from './chooser_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -43,6 +50,7 @@ const CROSS = '<path d="M7 7l10 10M17 7L7 17"/>'
 const SEARCH = '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5L20 20"/>'
 const UP = '<path d="M12 18V6M7 11l5-5 5 5"/>'
 const DOWN = '<path d="M12 6v12M7 13l5 5 5-5"/>'
+const FACTORY_RESET = '<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"/><path d="M4.5 4.5v4h4"/><path d="M12 9v3.5l2.5 1.5"/>'
 
 /** A phone-shaped status picture on a soft disc. */
 function statusPicture(accent, badge) {
@@ -80,14 +88,15 @@ const PICTURES = {
   ),
   'icon_buy_cloud_phone.png': pill(88, 26, '#3d7dff', BLUE, '购买云机', `<g transform="translate(9 5) scale(0.66)" ${stroke('#fff', 2.2)}>${PHONE}</g>`),
   'icon_renew.png': pill(60, 26, '#ffa24b', ORANGE, '续费'),
-  'icon_index_guide.png': pill(80, 26, '#4fc3ff', '#2f8cff', '新手指南', `<g transform="translate(8 5) scale(0.66)" ${stroke('#fff', 2.2)}><path d="M4 5h6a2 2 0 0 1 2 2v12a2 2 0 0 0-2-2H4zM20 5h-6a2 2 0 0 0-2 2v12a2 2 0 0 1 2-2h6z"/></g>`),
+  // a compass, as the buy pill beside it carries a phone: a glyph that reads as no character
+  'icon_index_guide.png': pill(88, 26, '#4fc3ff', '#2f8cff', '新手指南', `<g transform="translate(9 5) scale(0.66)"><circle cx="12" cy="12" r="9" ${stroke('#fff', 2.2)}/><path d="M15.8 8.2l-2.3 5.3-5.3 2.3 2.3-5.3z" fill="#fff"/></g>`),
   'a75.png': svg(26, 26, `<circle cx="13" cy="13" r="13" fill="#fff"/><g ${stroke(BLUE, 2)}><path d="M8 9h10M8 13h10M8 17h10"/></g>`),
   'i56.png': svg(14, 14, `<circle cx="7" cy="7" r="7" fill="#000" opacity="0.35"/><g transform="scale(0.583)" ${stroke('#fff', 2.4)}>${CROSS}</g>`),
   'icon_menu78.png': icon(18, BLUE, '<path d="M7 18h10a4 4 0 0 0 .5-7.97A5.5 5.5 0 0 0 6.6 9.1 4.5 4.5 0 0 0 7 18z"/>'),
   'icon_menu02.png': icon(18, BLUE, RESTART),
   'icon_index_piliangchongqi.png': icon(18, BLUE, `${CLOCK}<path d="M3 5l2.5 2.5M21 5l-2.5 2.5"/>`),
   'a98.png': icon(18, BLUE, `<circle cx="12" cy="12" r="9"/>${'<path d="M12 16.5v-9M8 11l4-4 4 4"/>'}`),
-  'chuchang.png': icon(18, BLUE, '<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"/><path d="M4.5 4.5v4h4"/><path d="M12 9v3.5"/>'),
+  'icon_menu_reset.png': icon(18, BLUE, FACTORY_RESET),
   'icon_menu03.png': icon(18, BLUE, SEARCH),
   's4.png': icon(18, BLUE, '<path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z"/><path d="M9 12l2 2 4-4"/>'),
   'a76.png': icon(18, BLUE, '<rect x="6" y="3" width="12" height="18" rx="2"/><path d="M3 7v10M21 7v10"/>'),
@@ -196,6 +205,8 @@ const PICTURES = {
 
   // console, batch pages and the model pages
   'r.png': disc(24, BLUE, RESTART),
+  // the console's and the batch menu's tile, a disc like its neighbours; the top menu has its outline
+  'chuchang.png': disc(24, '#f5533d', FACTORY_RESET),
   'device_master.png': disc(24, '#00b578', '<path d="M5 9h11l-3-3M19 15H8l3 3"/>'),
   'u3.png': disc(24, '#3d9bff', '<path d="M8 17h8a3.5 3.5 0 0 0 .4-6.97A4.8 4.8 0 0 0 7 9a3.9 3.9 0 0 0 1 8z"/><path d="M12 15v-4M10.3 12.5L12 10.8l1.7 1.7"/>'),
   'icon_accredit.png': disc(24, ORANGE, '<circle cx="9.5" cy="10" r="3"/><path d="M4.5 18a5 5 0 0 1 10 0M15 9h5M17.5 6.5v5"/>'),
@@ -261,6 +272,13 @@ const PICTURES = {
 }
 
 Object.assign(PICTURES, storePictures({ svg, text, stroke }))
+Object.assign(PICTURES, upgradePictures({ svg, text, stroke }))
+Object.assign(PICTURES, payPictures({ svg, text, stroke }))
+Object.assign(PICTURES, await minePictures({ svg, text, stroke }))
+Object.assign(PICTURES, newcomerPictures({ svg, text, stroke }))
+Object.assign(PICTURES, authorizationPictures({ svg, text, stroke }))
+Object.assign(PICTURES, orderPictures({ svg, text, stroke }))
+Object.assign(PICTURES, chooserPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

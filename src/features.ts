@@ -5,12 +5,23 @@ import { registerSecurityFeature } from './pages/security/register'
 import { registerConsoleFeature } from './pages/console/register'
 import { registerMineFeature } from './pages/mine/register'
 import { registerStoreFeature } from './pages/store/register'
+import { registerPayFeature } from './pages/pay/register'
+import { registerUpgradeFeature } from './pages/upgrade/register'
+import { registerPromotionFeature } from './pages/promotion/register'
+import { registerAuthorizationFeature } from './pages/authorization/register'
+import { registerRenewalFeature } from './pages/renewal/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
   registerLoginFeature()
   registerSecurityFeature()
+  registerRenewalFeature()
   registerConsoleFeature()
   registerMineFeature()
   registerStoreFeature()
+  registerPayFeature()
+  registerUpgradeFeature()
+  registerPromotionFeature()
+  registerAuthorizationFeature()
+  registerRenewalFeature()
 }

@@ -27,11 +27,13 @@ async function start() {
   await prepareStart()
   // the splash paints first; it waits for the features before it leaves
   shellReady.features = afterNextPaint().then(startServices)
-  const development = developmentBuild ? await import('./development_hooks') : null
+  // the benchmark's build starts on named pages too, without the test controls
+  const namedStart = import.meta.env.MODE === 'bench' && new URLSearchParams(location.search).has('root')
+  const development = developmentBuild || namedStart ? await import('./development_hooks') : null
   const root = development ? await development.developmentRoot(shellReady.features) : null
   const app = createApp(AppRoot, { rootPage: root?.page ?? SplashPage, rootProps: root?.props ?? {} })
   installVueErrorHandler(app)
-  development?.exposeForTests()
+  if (developmentBuild) development?.exposeForTests()
   app.mount('#app')
 }
 

@@ -4,10 +4,16 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import * as control from './index'
 
+/** Switches an end-to-end test sets before the app starts, for what the app asks at once. */
+export interface StandinSetup {
+  appUpdate?: 'optional' | 'forced'
+}
+
 declare global {
   interface Window {
     __standin?: typeof control
     __standinReady?: boolean
+    __standinSetup?: StandinSetup
   }
 }
 
@@ -15,5 +21,7 @@ export async function startStandinWorker() {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
   window.__standin = control
+  const setup = window.__standinSetup
+  if (setup?.appUpdate) control.offerAppUpdate(setup.appUpdate)
   window.__standinReady = true
 }

@@ -17,6 +17,14 @@ export interface LoggedRequest {
   time: number
 }
 
+/** Loads that fail without a time-out, named for tables of tests: a server error, a broken body, no network, a refusal. */
+export const FAILED_LOADS: readonly (readonly [string, Fault])[] = [
+  ['an HTTP 500', { kind: 'http500' }],
+  ['a malformed reply', { kind: 'malformed' }],
+  ['no network', { kind: 'networkError' }],
+  ['a refused code', { kind: 'code', code: 500 }],
+]
+
 const faults = new Map<string, Fault>()
 /** Per path, the answers of the next requests in turn; null is the normal answer. */
 const scripts = new Map<string, (Fault | null)[]>()

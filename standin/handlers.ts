@@ -10,6 +10,7 @@ import { activityHandlers } from './features/activities'
 import { messageHandlers } from './features/messages'
 import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
+import { storeOrderHandlers } from './features/store_orders'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
 import { cloudDiskHandlers } from './features/cloud_disk'
@@ -24,6 +25,14 @@ import { mineHandlers } from './features/mine'
 import { payHandlers } from './features/pay'
 import { settingsHandlers } from './features/settings'
 import { changePhoneHandlers } from './features/change_phone'
+import { upgradeHandlers } from './features/upgrade'
+import { goodsTypeHandlers } from './features/goods_types'
+import { promotionHandlers } from './features/promotion'
+import { serviceContactHandlers } from './features/service_contacts'
+import { newcomerHandlers } from './features/newcomer'
+import { authorizationHandlers } from './features/authorization'
+import { renewalHandlers } from './features/renewal'
+import './features/device_choosers'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -38,6 +47,7 @@ export const handlers: HttpHandler[] = [
   ...messageHandlers,
   ...groupHandlers,
   ...storeHandlers,
+  ...storeOrderHandlers,
   ...cloudDiskHandlers,
   ...securityCodeHandlers,
   ...mailHandlers,
@@ -50,4 +60,11 @@ export const handlers: HttpHandler[] = [
   ...payHandlers,
   ...settingsHandlers,
   ...changePhoneHandlers,
+  ...upgradeHandlers,
+  ...goodsTypeHandlers,
+  ...promotionHandlers,
+  ...serviceContactHandlers,
+  ...newcomerHandlers,
+  ...authorizationHandlers,
+  ...renewalHandlers,
 ]

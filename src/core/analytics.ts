@@ -40,11 +40,15 @@ export const AnalyticsKeys = {
   isSuccessful: 'is_successful',
   /** "" on success, else the reason the backend gave. */
   failureReason: 'failure_reason',
+  // the mine tab: whether the user is logged in (1 or 0), the entry a contact tap came from, how a card was taken
+  isLoggedIn: 'is_logged_in',
+  entry: 'entry',
+  acquisitionMethod: 'acquisition_method',
   configName: 'config_name',
   configModelId: 'config_model_id',
   configHardware: 'config_hardware',
   configLabelShown: 'config_label_shown',
-  /** A leave or cancel popup's answer: 0 stay, 1 leave. */
+  /** A leave or cancel popup's answer, as each event numbers its buttons. */
   popupChoice: 'popup_choice',
   // orders and payments
   filterName: 'filter_name',
@@ -59,6 +63,42 @@ export const AnalyticsKeys = {
   skuId: 'sku_id',
   /** Always 0; kept for the event's fixed shape. */
   reserved: 'reserved',
+  // a submitted order of the buy pages, and a sku tap
+  lineLabelShown: 'line_label_shown',
+  spuName: 'spu_name',
+  /** 0 when the configuration shows its corner label, else 1. */
+  configNoLabel: 'config_no_label',
+  skuLabelShown: 'sku_label_shown',
+  skuLabel: 'sku_label',
+  noSku: 'no_sku',
+  /** Always ""; kept for the event's fixed shape. */
+  reservedText1: 'reserved_text_1',
+  reservedText2: 'reserved_text_2',
+  reservedText3: 'reserved_text_3',
+  reservedText4: 'reserved_text_4',
+  hasOrder: 'has_order',
+  resultType: 'result_type',
+  // lending phones ("batch_authorization"); flags go out as 1 and 0
+  cloudPhoneCount: 'cloud_phone_count',
+  cloudPhoneType: 'cloud_phone_type',
+  cloudPhoneTypeId: 'cloud_phone_type_id',
+  authorizationEntry: 'authorization_entry',
+  authorizedAccountType: 'authorized_account_type',
+  authorizationDurationMethod: 'authorization_duration_method',
+  authorizationDuration: 'authorization_duration',
+  isAmbrelLine: 'is_ambrel_line',
+  ambrelControlPermission: 'ambrel_control_permission',
+  /** 1 when the backend accepted, else 0. */
+  succeeded: 'success',
+  pageStayDuration: 'page_stay_duration',
+  // a renewal order: its sku number, the renewed phones' names and their remaining seconds in sum
+  skuNo: 'sku_no',
+  deviceNames: 'device_names',
+  remainingSeconds: 'remaining_seconds',
+  // the chosen phones of a renewal: their nick names and line keys run together, and their time left
+  nickNames: 'nick_names',
+  supplierCodes: 'supplier_codes',
+  totalSeconds: 'total_seconds',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -1,9 +1,15 @@
 // Hosts, keys and flags fixed at build time. The build channel selects the test or production hosts.
 const env = import.meta.env
 
+/** Development and test builds talk to the stand-in, which serves the app's own origin. */
+export const developmentBuild = Boolean(env.DEV) || env.MODE === 'e2e'
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
+}
+
 function defaultApiBase(): string {
-  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
-  return `${origin}/api/`
+  return `${pageOrigin()}/api/`
 }
 
 export const settings = {
@@ -12,17 +18,21 @@ export const settings = {
   activityUrlTest: env.VITE_ACTIVITY_URL_TEST || 'https://test-activity.orvanti.com/',
   behaviorUploadUrl: env.VITE_BEHAVIOR_UPLOAD_URL || 'https://behavior.orvanti.com/api/market/userBehaviorUpload',
   behaviorUploadUrlTest: env.VITE_BEHAVIOR_UPLOAD_URL_TEST || 'https://test-behavior.orvanti.com/api/market/userBehaviorUpload',
-  discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || 'https://discover.orvanti.com',
-  discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || 'https://test-discover.orvanti.com',
-  signKey: env.VITE_SIGN_KEY || 'orvanti-client',
-  /** AES-128 key and IV (16 characters each) of the enciphered connect fields; shared with the backend. The defaults are for development only. */
-  connectAesKey: env.VITE_CONNECT_AES_KEY || 'ovt-dev-aes-key1',
-  connectAesIv: env.VITE_CONNECT_AES_IV || 'ovt-dev-aes-iv01',
+  /** The discovery site; development and test builds find the stand-in's pages on their own origin. */
+  discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || (developmentBuild ? pageOrigin() : 'https://discover.orvanti.com'),
+  discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || (developmentBuild ? pageOrigin() : 'https://test-discover.orvanti.com'),
+  /** The signature key, and the AES-128 key and IV (16 characters each) of the enciphered connect fields, shared with the backend: a build for a real backend must set them; others get development values (build_settings.ts). */
+  signKey: env.VITE_SIGN_KEY ?? '',
+  connectAesKey: env.VITE_CONNECT_AES_KEY ?? '',
+  connectAesIv: env.VITE_CONNECT_AES_IV ?? '',
+  /** The scheme of the app's deep links; a link of any other scheme opens nothing. */
+  appScheme: env.VITE_APP_SCHEME || 'orvanti',
   agreementUrl: env.VITE_AGREEMENT_URL || '/agreement/user.html',
   privacyUrl: env.VITE_PRIVACY_URL || '/agreement/privacy.html',
   /** The app's filing number and the public site where it can be looked up, shown on the about page. */
   filingNumber: env.VITE_FILING_NUMBER || '浙ICP备2026000001号-3A',
   filingLookupUrl: env.VITE_FILING_LOOKUP_URL || 'https://beian.miit.gov.cn/',
+  vipAgreementUrl: env.VITE_VIP_AGREEMENT_URL || '/agreement/vip.html',
   /** The app's own build number and version name, as the shell reports them when it can. */
   versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',
@@ -32,6 +42,8 @@ export const settings = {
   customerServiceGroupId: env.VITE_CUSTOMER_SERVICE_GID || '100000001',
   customerServiceTemplateId: env.VITE_CUSTOMER_SERVICE_TEMPLATE_ID || '1000001',
   customerServicePlatformId: env.VITE_CUSTOMER_SERVICE_PLATFORM_ID || '1000002',
+  /** The account manager's WeChat QR code on the service's static-file host; the app's own picture stands in while it cannot load. */
+  accountManagerQrUrl: env.VITE_ACCOUNT_MANAGER_QR_URL || 'https://static.orvanti.com/images/account_manager_wechat.png',
 }
 
 export const TEST_CHANNEL = 'ovttest'
@@ -60,6 +72,20 @@ export function selectEnvironment(channel: string) {
   activityPageUrl = test ? settings.activityUrlTest : settings.activityUrl
   behaviorUploadUrl = test ? settings.behaviorUploadUrlTest : settings.behaviorUploadUrl
   discoverBaseUrl = test ? settings.discoverBaseUrlTest : settings.discoverBaseUrl
+}
+
+/**
+ * Whether an address may carry the login token: https on the discovery host, or in development
+ * and test builds the stand-in's own origin.
+ */
+export function isTrustedDiscoveryAddress(address: string, discoveryBase: string = discoverBaseUrl): boolean {
+  try {
+    const url = new URL(address)
+    if (url.origin !== new URL(discoveryBase).origin) return false
+    return url.protocol === 'https:' || (developmentBuild && url.origin === pageOrigin())
+  } catch {
+    return false
+  }
 }
 
 /** The full URL of an API path. */

@@ -25,12 +25,45 @@ describe('redact', () => {
     ['mail alice@example.com', 'alice@example.com'],
     ['idCard 110101199003071234', '110101199003071234'],
     ['{"pwd":"hunter2"}', 'hunter2'],
+    ['{"realName":"张三","idCard":"11010119900307123X"}', '张三'],
+    ['{"realName":"张三","idCard":"11010119900307123X"}', '0307123X'],
+    ['POST userProduct/authorize?productIds=7&mobile=1&code=aB3x9Z&isResidue=0', 'aB3x9Z'],
+    ['{"code":"Qw12"}', 'Qw12'],
+    // secret words at the end of longer keys, in camel case
+    ['{"cloudPhoneSessionId":"hw-session-7310045"}', 'hw-session-7310045'],
+    ['{"cloudPhoneTicket":"hw-ticket-7310045"}', 'hw-ticket-7310045'],
+    ['{"cloudPhoneAesKey":"0123456789abcdef"}', '0123456789abcdef'],
+    ['cloudPhoneSessionId=hw-session-1 ok', 'hw-session-1'],
+    ['{"oldPwd":"Old12345","newPwd":"New12345"}', 'Old12345'],
+    ['{"oldPwd":"Old12345","newPwd":"New12345"}', 'New12345'],
+    // mobiles with the country code
+    ['to +8613800000001 sent', '13800000001'],
+    ['to 8613800000001 sent', '13800000001'],
+    ['{"mobile":"+8613912345678"}', '13912345678'],
+    // the credentials after the scheme
+    ['Authorization=Bearer x.y.z', 'x.y.z'],
+    ['Authorization: Bearer abc123', 'abc123'],
+    // a security code of letters and digits under the plain key "code"
+    ['{"id":"7310045","code":"Ab12Cd"}', 'Ab12Cd'],
+    ['POST /api/authorize?code=Ab12Cd&days=3', 'Ab12Cd'],
+    // the handset's identifiers in every request's headers
+    ['{"oaid":"standin-oaid-0001"}', 'standin-oaid-0001'],
+    ['{"deviceMac":"02:00:00:00:00:01"}', '02:00:00:00:00:01'],
+    ['{"bssid":"02:00:00:00:aa:bb"}', '02:00:00:00:aa:bb'],
+    ['{"gatewayIp":"192.168.1.1"}', '192.168.1.1'],
+    ['{"cip":"10.0.0.23"}', '10.0.0.23'],
+    ['{"devicesId":"standin-device-0001"}', 'standin-device-0001'],
   ])('%s hides %s', (line, secret) => {
     expect(redact(line)).not.toContain(secret)
   })
 
   it('keeps envelope codes and ordinary values readable', () => {
     expect(redact('{"code":200,"msg":"操作成功","data":{"name":"云机1"}}')).toBe('{"code":200,"msg":"操作成功","data":{"name":"云机1"}}')
+    expect(redact('{"code":500,"msg":"失败","total":45,"time":1798761600000}')).toBe('{"code":500,"msg":"失败","total":45,"time":1798761600000}')
+  })
+
+  it('keeps the country code and the ends of a mobile', () => {
+    expect(redact('+8613800000001 and 8613900000002')).toBe('+86138****0001 and 86139****0002')
   })
 
   it('keeps the start and end of a phone number', () => {
@@ -80,5 +113,8 @@ describe('log lines', () => {
     const all = logRecords().map((r) => r.message).join('\n')
     expect(all).toContain('logout')
     for (const secret of [SEED_TOKEN, 'S3cret!pw', '604211', '998877', '13800000001']) expect(all).not.toContain(secret)
+    // the handset's identifiers go masked in every request line
+    for (const id of ['standin-device-0001']) expect(all).not.toContain(id)
+    expect(all).toMatch(/"oaid":"\*\*\*"/)
   })
 })

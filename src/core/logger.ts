@@ -15,16 +15,24 @@ const DEFAULT_TAG = 'orvanti'
 
 const records: LogRecord[] = []
 
-// Keys whose values never reach a log line.
-// The vendor lines' connection credentials (access keys, session ids, tickets) count as secrets too.
-const SECRET_KEY =
-  '(?:authorization|[a-z_]*token|[a-z_]*password|pwd|passwd|[a-z_]*(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|id_?card(?:_?no)?|id_?no|cert_?no|card_?no|[a-z_]*secret|sign|(?:secret_?)?access_?key(?:_?id)?|session_?id|aes_?key|ticket)'
+// Keys whose values never reach a log line. A secret word may end a longer key in any case
+// (cloudPhoneSessionId, oldPwd, smsCode); the vendor lines' connection credentials (access keys,
+// session ids, tickets) count as secrets too.
+const SECRET_WORD =
+  '(?:token|password|passwd|pwd|(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|secret|sign|access_?key(?:_?id)?|session_?id|aes_?key|ticket)'
+// The handset's identifiers that every request carries in its headers.
+const DEVICE_ID_KEY = '(?:oaid|(?:device_?)?mac|bssid|gateway_?ip|cip|client_?ip|devices?_?id)'
+const SECRET_KEY = `(?:authorization|[a-z0-9_]*${SECRET_WORD}|id_?card(?:_?no)?|[a-z0-9_]*real_?name|id_?no|cert_?no|card_?no|${DEVICE_ID_KEY})`
 const quotedPair = new RegExp(`("${SECRET_KEY}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi')
-const plainPair = new RegExp(`(\\b${SECRET_KEY}\\s*[=:]\\s*)([^\\s&,;}"']+)`, 'gi')
-// A bare "code" carries verification codes (4 to 6 digits) in login bodies; envelope codes stay readable.
-const bareCode = /("code"\s*:\s*"?|\bcode=)(\d{4,6})\b/gi
+// "Authorization=Bearer x": the scheme and the credentials after it go together
+const plainPair = new RegExp(`(\\b${SECRET_KEY}\\s*[=:]\\s*)((?:bearer|basic)\\s+[^\\s&,;}"']+|[^\\s&,;}"']+)`, 'gi')
+// A bare "code" carries verification codes (4 to 6 digits) and security codes (letters and
+// digits) in bodies and queries; envelope codes stay readable.
+const bareCodeNumber = /("code"\s*:\s*)(\d{4,6})\b/gi
+const bareCodeText = /("code"\s*:\s*"|\bcode=)([A-Za-z0-9]{4,8})(?=["&\s,;]|$)/gi
 const idCard = /(?<!\d)(\d{6})\d{8}(\d{3}[\dXx])(?!\d)/g
-const mobile = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
+// also with the country code: +8613800000001, 8613800000001
+const mobile = /(?<!\d)(\+?86)?(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
 // A mail address keeps its first character and its domain. Found by walking the runs of address
 // characters once: the expression `\b([…])[…]*@…` would retry at every word boundary inside a long
 // run (the joined "spu-…" ids of a large fleet) and scan the rest of the run again each time.
@@ -63,9 +71,10 @@ export function redact(text: string): string {
   const masked = text
     .replace(quotedPair, '$1"***"')
     .replace(plainPair, '$1***')
-    .replace(bareCode, '$1***')
+    .replace(bareCodeNumber, '$1***')
+    .replace(bareCodeText, '$1***')
     .replace(idCard, '$1********$2')
-    .replace(mobile, '$1****$2')
+    .replace(mobile, '$1$2****$3')
   return maskMails(masked)
 }
 

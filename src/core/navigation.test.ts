@@ -11,6 +11,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }))
 
+import { webNativeLayer } from '@/platform/web/native_layer'
 import { DEFAULT_BARRIER_COLOR, installNavigationBindings, Navigation, resetNavigationForTests, snackbar, stack } from './navigation'
 
 const page = (name: string) => defineComponent({ name, render: () => h('div', name) })
@@ -164,6 +165,27 @@ describe('browser history and the back button', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: { orvantiDepth: 0 } }))
     await expect(detail).resolves.toBeUndefined()
     expect(kinds()).toEqual(['page:Home'])
+  })
+
+  it.each([
+    ['the root', 0],
+    ['a page', 1],
+  ])('gives a native screen over %s a history step of its own, which the system back closes before any route', async (_case, pages) => {
+    if (pages > 0) void Navigation.push(Detail)
+    await flush()
+    const closes: string[] = []
+    const release = webNativeLayer.addScreen(() => {
+      release()
+      closes.push('screen')
+    })
+    await flush()
+    expect(history.state).toEqual({ orvantiDepth: pages + 1 })
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { orvantiDepth: pages } }))
+    await flush()
+    expect(closes).toEqual(['screen'])
+    expect(stack).toHaveLength(pages + 1)
+    expect(webNativeLayer.screenCount).toBe(0)
   })
 
   it('calls back for the shell back button', async () => {

@@ -2,7 +2,7 @@
 // the root renders. Whatever is on top, `back` closes it and hands its result to the opener.
 import { inject, markRaw, onBeforeUnmount, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { debugLog } from './logger'
-import { onBackButton } from '@/platform/app_events'
+import { nativeScreens, onBackButton } from '@/platform/app_events'
 
 export type RouteKind = 'page' | 'dialog' | 'sheet'
 
@@ -17,8 +17,8 @@ export interface RouteOptions {
   background?: string
   /** The system back (the shell's back button, browser history) leaves this route open; only its own buttons close it. */
   ignoresSystemBack?: boolean
-  /** Dialogs: "bottom" (or "top") holds the dialog against that edge, without the drag of a sheet; centred unless given. */
-  placement?: 'center' | 'bottom' | 'top'
+  /** Dialogs: "bottom" (or "top") holds the dialog against that edge, without the drag of a sheet; "left" is a side drawer; centred unless given. */
+  placement?: 'center' | 'bottom' | 'top' | 'left'
 }
 
 export interface AppRoute {
@@ -192,6 +192,16 @@ export const Navigation = {
     if (entry && entries.indexOf(entry) > 0) removeEntry(entry, result)
   },
 
+  /** Closes the route and whatever is open above it; nothing when it has closed already. */
+  closeWithAbove(route: AppRoute | null): void {
+    if (!route || !entries.some((entry) => entry.id === route.id)) return
+    for (let top = topEntry(); top && top.id !== route.id; top = topEntry()) {
+      Navigation.close(top)
+      if (topEntry()?.id === top.id) return
+    }
+    Navigation.close(route)
+  },
+
   canGoBack(): boolean {
     return entries.length > 1
   },
@@ -257,8 +267,9 @@ function scheduleHistorySync() {
   })
 }
 
+// A native screen above the app is one more step back, like a route
 function syncHistory(binding: HistoryBinding) {
-  const target = Math.max(0, entries.length - 1)
+  const target = Math.max(0, entries.length - 1) + nativeScreens.count()
   while (binding.depth < target) {
     binding.depth += 1
     binding.window.history.pushState({ [DEPTH_KEY]: binding.depth }, '')
@@ -289,6 +300,7 @@ function onPopState(binding: HistoryBinding, event: PopStateEvent) {
 
 /** One step of the system back; false when the top route ignores it. */
 function systemBack(): boolean {
+  if (nativeScreens.closeTop()) return true
   const top = topEntry()
   if (!snackbarState.current && top) {
     if (top.options.ignoresSystemBack) return false
@@ -310,10 +322,12 @@ export function installNavigationBindings(win: Window = window): () => void {
   const popListener = (event: PopStateEvent) => onPopState(binding, event)
   win.addEventListener('popstate', popListener)
   const stopBackButton = onBackButton(() => void systemBack())
+  const stopScreens = nativeScreens.onChange(scheduleHistorySync)
   scheduleHistorySync()
   return () => {
     win.removeEventListener('popstate', popListener)
     stopBackButton()
+    stopScreens()
     if (historyBinding === binding) historyBinding = null
   }
 }

@@ -97,20 +97,37 @@ export function registerView(name: string, target: RouteTarget, kind: RouteKind 
   views.set(name, { target, kind, options })
 }
 
+/** A registered view's component, for the screens that place it themselves; nothing for an unknown name. */
+export async function resolveView(name: string): Promise<Component | null> {
+  const view = views.get(name)
+  if (!view) {
+    logWarning(`unknown view ignored: ${name}`)
+    return null
+  }
+  return resolveTarget(view.target)
+}
+
 /** How a page view goes on the stack: pushed unless told. */
 export type ViewPlacement = 'push' | 'replace' | 'clearAndPush'
 
 /** Opens a registered view; resolves with what it closes with. An unknown name is logged and ignored. */
-export async function openView<T = unknown>(name: string, props: Record<string, unknown> = {}, placement: ViewPlacement = 'push'): Promise<T | undefined> {
+export async function openView<T = unknown>(
+  name: string,
+  props: Record<string, unknown> = {},
+  placement: ViewPlacement = 'push',
+  /** What this opening needs beyond the registered options. */
+  overrides: RouteOptions = {},
+): Promise<T | undefined> {
   const view = views.get(name)
   if (!view) {
     logWarning(`unknown view ignored: ${name}`)
     return undefined
   }
   const component = await resolveTarget(view.target)
-  if (view.kind === 'dialog') return Navigation.showDialog<T>(component, props, view.options)
-  if (view.kind === 'sheet') return Navigation.showSheet<T>(component, props, view.options)
-  return Navigation[placement]<T>(component, props, view.options)
+  const options = { ...view.options, ...overrides }
+  if (view.kind === 'dialog') return Navigation.showDialog<T>(component, props, options)
+  if (view.kind === 'sheet') return Navigation.showSheet<T>(component, props, options)
+  return Navigation[placement]<T>(component, props, options)
 }
 
 export function clearRoutesForTests() {

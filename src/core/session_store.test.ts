@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { DeviceGroup, UserProduct } from '@/models/devices'
 import { SEED_TOKEN, setFault } from '@standin/index'
 import { webNativeLayer } from '@/platform/web/native_layer'
@@ -152,5 +152,44 @@ describe('SessionStore', () => {
     store.searchKeyword = 'a'
     store.clearSearch()
     expect([store.searchKeyword, notified]).toEqual(['', 0])
+  })
+})
+
+describe('restoreUnfilteredDevices and reapplyDeviceSearch', () => {
+  function searchedStore() {
+    const store = storeWith(['Abc', 'xyz', 'b'])
+    const refreshes: boolean[] = []
+    const saved = sessionHooks.refreshDevices
+    sessionHooks.refreshDevices = async (_s, force) => void refreshes.push(force)
+    onTestFinished(() => void (sessionHooks.refreshDevices = saved))
+    store.searchDevices('ab')
+    return { store, refreshes }
+  }
+
+  it('shows the whole list again under a search, keeps the keyword and reloads once', () => {
+    const { store, refreshes } = searchedStore()
+    let notified = 0
+    store.subscribe(() => (notified += 1))
+    store.restoreUnfilteredDevices()
+    expect([shown(store), store.searchBackup, store.searchKeyword]).toEqual([['Abc', 'xyz', 'b'], [], 'ab'])
+    expect([refreshes, notified]).toEqual([[false], 1])
+  })
+
+  it('does nothing without a search backup', () => {
+    const { store, refreshes } = searchedStore()
+    store.clearSearch()
+    store.restoreUnfilteredDevices()
+    expect([shown(store), refreshes]).toEqual([['Abc', 'xyz', 'b'], []])
+  })
+
+  it('filters the reloaded list by the kept keyword, and nothing without one', () => {
+    const { store } = searchedStore()
+    store.restoreUnfilteredDevices()
+    store.devices.push(new UserProduct({ name: 'ABx' }))
+    store.reapplyDeviceSearch()
+    expect(shown(store)).toEqual(['Abc', 'ABx'])
+    store.clearSearch()
+    store.reapplyDeviceSearch()
+    expect(shown(store)).toEqual(['Abc', 'xyz', 'b', 'ABx'])
   })
 })

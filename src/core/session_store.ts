@@ -1,5 +1,7 @@
 // The one global, change-notifying store. Every setter notifies its listeners synchronously.
 import type { UserInfo } from '@/models/user_info'
+import type { CustomerServiceContact } from '@/models/messages'
+import type { ProxyProfit } from '@/models/promotion'
 import { allGroupsEntry, type DeviceGroup, type UserProduct } from '@/models/devices'
 import { appEventBus, AppEvents } from './event_bus'
 import { debugLog } from './logger'
@@ -78,9 +80,9 @@ export const sessionHooks = {
 
 export class SessionStore {
   user: UserInfo | null = null
-  agentProfit: unknown = null
+  agentProfit: ProxyProfit | null = null
   agentInfo: unknown = null
-  serviceContacts: unknown = null
+  serviceContacts: CustomerServiceContact | null = null
   searchKeyword = ''
   accounts: string[] = []
   deviceMenu: DeviceMenuEntry[] = initialDeviceMenu()
@@ -94,12 +96,24 @@ export class SessionStore {
   groups: DeviceGroup[] = []
 
   private listeners: SessionListener[] = []
+  /** A login is storing its token: the login reports the one sign-in itself, with the mobile. */
+  private signingIn = false
+  /** The login token whose analytics sign-in has gone out. */
+  private signedInToken: string | null = null
 
   subscribe(listener: SessionListener): () => void {
     this.listeners.push(listener)
     return () => {
       this.listeners = this.listeners.filter((l) => l !== listener)
     }
+  }
+
+  /** Reports the analytics sign-in of the profile, once per login: later loads of the same login send none. */
+  reportSignIn(id: string) {
+    const token = storedToken()
+    if (this.signingIn || token === '' || token === this.signedInToken) return
+    this.signedInToken = token
+    analyticsSignIn(id)
   }
 
   get listenerCount() {
@@ -116,7 +130,7 @@ export class SessionStore {
     this.notify()
   }
 
-  setProxyProfit(profit: unknown) {
+  setProxyProfit(profit: ProxyProfit | null) {
     this.agentProfit = profit
     this.notify()
   }
@@ -126,7 +140,7 @@ export class SessionStore {
     this.notify()
   }
 
-  setServiceContacts(contacts: unknown) {
+  setServiceContacts(contacts: CustomerServiceContact | null) {
     this.serviceContacts = contacts
     this.notify()
   }
@@ -189,11 +203,32 @@ export class SessionStore {
 
   clearSearch() {
     this.searchKeyword = ''
-    if (this.searchBackup.length === 0) return
+    if (!this.restoreSearchBackup()) return
+    this.notify()
+  }
+
+  /**
+   * Shows the whole list again under a search (the keyword stays) and reloads it; a lending
+   * page runs this, then `reapplyDeviceSearch` once the reload has had time to land.
+   */
+  restoreUnfilteredDevices() {
+    if (!this.restoreSearchBackup()) return
+    void this.refreshDevices(false)
+    if (this.listenerCount > 0) this.notify()
+  }
+
+  /** Filters the list by the stored keyword again; nothing without one. */
+  reapplyDeviceSearch() {
+    if (this.searchKeyword.length > 0) this.searchDevices(this.searchKeyword)
+  }
+
+  // Puts the backup back into the shown list; false when there is none.
+  private restoreSearchBackup(): boolean {
+    if (this.searchBackup.length === 0) return false
     const phones = this.currentGroupPhones()
     phones.splice(0, phones.length, ...this.searchBackup)
     this.searchBackup = []
-    this.notify()
+    return true
   }
 
   refreshDevices(force = false) {
@@ -263,7 +298,7 @@ export class SessionStore {
     const user = await fetchUserInfo()
     this.setUser(user)
     if (!user) return
-    analyticsSignIn(user.userNo ?? '')
+    this.reportSignIn(user.userNo ?? '')
     const properties = {
       create_time: user.createTime,
       user_nick: user.userNick,
@@ -290,8 +325,19 @@ export class SessionStore {
     return this.user
   }
 
-  /** Makes a new login token current. */
+  /** Makes a new login token current; the caller reports the sign-in. */
   async setToken(token: string) {
+    // a new login reports its sign-in even with a token seen before
+    this.signedInToken = null
+    this.signingIn = true
+    try {
+      await this.takeToken(token)
+    } finally {
+      this.signingIn = false
+    }
+  }
+
+  private async takeToken(token: string) {
     this.groups = []
     appEventBus.fire(AppEvents.updateMessage)
     await writePreferenceString(PREF_TOKEN, token)

@@ -91,7 +91,10 @@ export interface OrderCoupon {
   couponType: number | null
   couponNumber: number | null
   couponName: string | null
+  /** End of validity: a date, a blank and a time. */
   couponTime: string | null
+  /** The least order total of a cash coupon; none or 0 means no minimum. */
+  thresholdPrice?: number | null
   /** 1 renewal, 2 purchase, 3 any. */
   applyOrder: number | null
 }
@@ -104,6 +107,7 @@ export function orderCouponFromJson(json: JsonObject): OrderCoupon {
     couponNumber: numberOf(json, 'couponNumber'),
     couponName: textOf(json, 'couponName'),
     couponTime: textOf(json, 'couponTime'),
+    thresholdPrice: numberOf(json, 'thresholdPrice'),
     applyOrder: intOf(json, 'applyOrder'),
   }
 }

@@ -5,6 +5,7 @@ import {
   isReminderDue,
   isViewOnly,
   lineDisplayName,
+  normalizeLineKey,
   MaintenanceDeviceResponse,
   ProductGroup,
   remainingDays,
@@ -73,6 +74,17 @@ describe('UserProduct', () => {
   ])('refuses %s in slices as in one go', async (_name, json) => {
     expect(() => UserProductListResponse.fromJson(json)).toThrow(JsonShapeError)
     await expect(UserProductListResponse.readInSlices(json)).rejects.toThrow(JsonShapeError)
+  })
+})
+
+describe('normalizeLineKey', () => {
+  it.each([
+    ['haimayun', 'baiduAPaas', 'baiduyun'],
+    ['baiduyun', 'baiduyun', 'baiduyun'],
+    ['ggyun', null, 'ggyun'],
+    [null, null, ''],
+  ])('%s with alias %s files under %j', (supplierCode, aliasSupplierCode, key) => {
+    expect(normalizeLineKey({ supplierCode, aliasSupplierCode })).toBe(key)
   })
 })
 

@@ -95,6 +95,12 @@ export function lineDisplayName(line: string | null | undefined): string {
   return LINE_DISPLAY_NAMES.get(line ?? '') ?? UNKNOWN_LINE_NAME
 }
 
+/** The line a phone's records are filed under: the PaaS alias of baiduyun counts as baiduyun. */
+export function normalizeLineKey(phone: Pick<UserProduct, 'supplierCode' | 'aliasSupplierCode'>): string {
+  if (phone.aliasSupplierCode === 'baiduAPaas') return LineKeys.baiduyun
+  return phone.supplierCode ?? ''
+}
+
 export const PhoneStatus = { running: 1, changingPhone: 16, maintenance: 17 } as const
 
 // ---- reminder settings carried by a phone ----
@@ -382,6 +388,12 @@ export function wholeHoursLeft(seconds: unknown): number {
 export function remainingDays(seconds: unknown): number {
   const hours = wholeHoursLeft(seconds)
   return hours < 24 ? 0 : Math.trunc(hours / 24)
+}
+
+/** The whole hours past the whole days: 55 hours give 7, 20 hours give 20. */
+export function hoursOfDay(seconds: unknown): number {
+  const hours = wholeHoursLeft(seconds)
+  return hours < 24 ? hours : hours % 24
 }
 
 /** Fewer whole hours left than the phone's reminder threshold. */

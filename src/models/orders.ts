@@ -1,6 +1,6 @@
 // The order record with its add-on and price lines, the names of its status and purchase type,
 // and the order-list envelope.
-import { anyValue, isJsonObject, JsonShapeError, listOf, objectOf, optInt, optList, optNumber, optString, realText, type FieldReader, type JsonObject } from '@/core/json'
+import { anyText, anyValue, isJsonObject, JsonShapeError, listOf, objectOf, optInt, optList, optNumber, optString, realText, type FieldReader, type JsonObject } from '@/core/json'
 import { assignFields, fieldsToJson, type FieldTable } from './devices'
 
 /** A number that must be there: an order without an amount is unusable. */
@@ -295,4 +295,20 @@ export function isPayableInApp(order: OrderInfo): boolean {
 /** The amount as the pay screens write and hand it on: 10 reads "10.0". */
 export function orderAmountText(order: OrderInfo): string {
   return realText(order.totalPrice)
+}
+
+/** One renewed phone of a renewal order's `userProductOrdesVos`. */
+export interface RenewedPhone {
+  name: string
+  /** The expiry before the renewal, a date-time text. */
+  endTime: string
+  /** The expiry after it, shown as received. */
+  laterEndTime: string
+}
+
+/** Entries read by key; a member that is absent reads as "" (never the text "null"), a non-object entry is left out. */
+export function readRenewedPhones(list: unknown): RenewedPhone[] {
+  if (!Array.isArray(list)) return []
+  const text = (entry: JsonObject, key: string) => anyText(entry[key]) ?? ''
+  return list.filter(isJsonObject).map((entry) => ({ name: text(entry, 'name'), endTime: text(entry, 'endTime'), laterEndTime: text(entry, 'laterEndTime') }))
 }

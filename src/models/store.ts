@@ -59,8 +59,8 @@ export class RegionListResponse {
 // Records read strictly by key (the ladder leniently) and write back exactly the keys of their
 // JSON form, in that order. Page-side fields start at fixed values and are never read.
 
-type FieldKind = 'text' | 'int' | 'id' | 'float' | 'any' | 'bool' | 'ints'
-type FieldTable = readonly (readonly [string, FieldKind])[]
+export type FieldKind = 'text' | 'int' | 'id' | 'float' | 'any' | 'bool' | 'ints'
+export type FieldTable = readonly (readonly [string, FieldKind])[]
 
 function intList(json: JsonObject, key: string): number[] | null {
   return (
@@ -83,13 +83,13 @@ const fieldReaders: Record<FieldKind, (json: JsonObject, key: string) => unknown
 }
 
 /** The fields of the table; lenient reading drops a value of the wrong kind instead of failing. */
-function readFields(json: JsonObject, table: FieldTable, lenient = false): Record<string, unknown> {
+export function readFields(json: JsonObject, table: FieldTable, lenient = false): Record<string, unknown> {
   const fields: Record<string, unknown> = {}
   for (const [key, kind] of table) fields[key] = lenient ? tryParse(() => fieldReaders[kind](json, key)) : fieldReaders[kind](json, key)
   return fields
 }
 
-function writeFields(record: object, keys: readonly string[]): JsonObject {
+export function writeFields(record: object, keys: readonly string[]): JsonObject {
   const json: JsonObject = {}
   for (const key of keys) {
     const value = (record as Record<string, unknown>)[key]
@@ -102,9 +102,9 @@ function toJsonValue(value: unknown): unknown {
   return typeof value === 'object' && value !== null && 'toJson' in value ? (value as { toJson(): JsonObject }).toJson() : value
 }
 
-const keysOf = <T extends FieldTable>(table: T) => table.map(([key]) => key) as T[number][0][]
+export const keysOf = <T extends FieldTable>(table: T) => table.map(([key]) => key) as T[number][0][]
 
-function objectList<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T[] | null {
+export function objectList<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T[] | null {
   return (
     optList(json, key)?.map((item) => {
       if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
@@ -113,7 +113,7 @@ function objectList<T>(json: JsonObject, key: string, parse: (item: JsonObject) 
   )
 }
 
-function optionalObject<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T | null {
+export function optionalObject<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T | null {
   const value = optObject(json, key)
   return value ? parse(value) : null
 }
@@ -470,6 +470,8 @@ export class ProductConfig {
   selected = false
   /** A further mark of the device pickers. */
   pickerFlag = false
+  /** The device choosers' select-all state of this configuration. */
+  selectAll = false
   /** URL of the corner label picture, shown when `isSlogan` is "0". */
   slogan: string | null = null
   isSlogan: string | null = null
@@ -672,5 +674,39 @@ export class SupportedAppsResponse {
 
   toJson(): JsonObject {
     return { data: this.data?.toJson() ?? null, code: this.code, msg: this.msg }
+  }
+}
+
+// ---- the answer to a submitted order
+
+const ORDER_RESULT_FIELDS = [
+  ['orderNo', 'any'], ['orderId', 'any'], ['price', 'float'], ['timout', 'int'], ['type', 'int'], ['msg', 'any'],
+] as const satisfies FieldTable
+
+/** Outcomes of a submitted order besides "created". */
+export const OrderOutcome = { soldOut: 1, nextSeries: 2 } as const
+
+/** What an order submission answers: an order to pay, or why there is none (`type`). */
+export class ActivityOrderResult {
+  orderNo: unknown = null
+  /** The pay sheet opens with it. */
+  orderId: unknown = null
+  price: number | null = null
+  /** The order's time limit for payment, in seconds (the key is spelled so). */
+  timout: number | null = null
+  /** 1 sold out, 2 suggest the next series, anything else an order to pay. */
+  type: number | null = null
+  msg: unknown = null
+
+  constructor(fields: Partial<Pick<ActivityOrderResult, 'orderNo' | 'orderId' | 'price' | 'timout' | 'type' | 'msg'>> = {}) {
+    Object.assign(this, fields)
+  }
+
+  static fromJson(json: JsonObject): ActivityOrderResult {
+    return new ActivityOrderResult(readFields(json, ORDER_RESULT_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ['orderNo', 'orderId', 'msg', 'price', 'timout', 'type'])
   }
 }

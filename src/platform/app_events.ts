@@ -15,6 +15,17 @@ export function onBackButton(listener: () => void): Unsubscribe {
   return listen(() => App.addListener('backButton', () => listener()))
 }
 
+/**
+ * The native screens standing above the app. In a shell they are the shell's own and take the
+ * back themselves; in a browser they are the stand-in's, and the system back closes the top one
+ * before any route.
+ */
+export const nativeScreens = {
+  count: (): number => (Capacitor.isNativePlatform() ? 0 : webNativeLayer.screenCount),
+  closeTop: (): boolean => !Capacitor.isNativePlatform() && webNativeLayer.closeTopScreen(),
+  onChange: (listener: () => void): Unsubscribe => webNativeLayer.onScreensChange(listener),
+}
+
 /** `active` is false while the app is paused or in the background. */
 export function onAppActiveChange(listener: (active: boolean) => void): Unsubscribe {
   return listen(() => App.addListener('appStateChange', ({ isActive }) => listener(isActive)))

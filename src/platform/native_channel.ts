@@ -105,6 +105,7 @@ export const ChannelNames = {
   iosUpload: 'com.orvanti.ios/upload_plugin',
   iosUploadEvent: 'com.orvanti.ios/upload_event',
   filePicker: 'com.orvanti.android/file_picker_plugin',
+  gallery: 'com.orvanti.android/gallery_plugin',
   logout: 'com.ovt.logout',
   privacyConsent: 'com.ovt.privacy_consent',
 } as const

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { logRecords } from '@/core/logger'
-import { isClickAllowed, resetClickThrottleForTests } from './click_throttle'
+import { isClickAllowed, isValidClick, resetClickThrottleForTests } from './click_throttle'
 
 beforeEach(() => resetClickThrottleForTests())
 
@@ -18,5 +18,18 @@ describe('isClickAllowed', () => {
     expect(isClickAllowed(1300, 51_301)).toBe(true)
     expect(isClickAllowed(2000, 52_000)).toBe(false)
     expect(logRecords().at(-1)?.message).toBe('validClick  currentTime  52000    sLastClickTime: 51301')
+  })
+})
+
+describe('isValidClick', () => {
+  it('accepts one click per 1300 ms: exactly 1300 ms later is still refused', () => {
+    expect(isValidClick(20_000)).toBe(true)
+    expect(isValidClick(21_300)).toBe(false)
+    expect(isValidClick(21_301)).toBe(true)
+  })
+
+  it('shares its clock with the other click checks', () => {
+    expect(isClickAllowed(500, 30_000)).toBe(true)
+    expect(isValidClick(31_000)).toBe(false)
   })
 })

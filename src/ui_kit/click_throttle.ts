@@ -13,6 +13,14 @@ export function isClickAllowed(intervalMs: number, now: number = Date.now()): bo
   return false
 }
 
+/** The buy pages' submit throttle. */
+export const VALID_CLICK_INTERVAL_MS = 1300
+
+/** At most one accepted click per 1300 ms, on the same clock as every other click check. */
+export function isValidClick(now: number = Date.now()): boolean {
+  return isClickAllowed(VALID_CLICK_INTERVAL_MS, now)
+}
+
 export function resetClickThrottleForTests() {
   lastAcceptedClick = 0
 }

@@ -19,3 +19,18 @@ export const KitColors = {
   toastBackground: 0xff181c31,
   white: 0xffffffff,
 } as const
+
+export const DEFAULT_SERIES_COLOR_TEXT = '#63441C'
+export const DEFAULT_SERIES_COLOR = 0xff63441c
+
+/**
+ * A backend colour text: trimmed, "#" removed, read as hexadecimal; six digits get full opacity,
+ * other lengths are the number as it reads. Missing or empty text is `fallbackText`; text that is
+ * not hexadecimal gives `fallback`.
+ */
+export function colorFromHex(text: string | null | undefined, fallbackText = DEFAULT_SERIES_COLOR_TEXT, fallback = DEFAULT_SERIES_COLOR): number {
+  const digits = (text?.trim() || fallbackText).replaceAll('#', '')
+  if (!/^[0-9a-fA-F]{1,8}$/.test(digits)) return fallback
+  const value = Number.parseInt(digits, 16)
+  return digits.length === 6 ? (0xff000000 + value) >>> 0 : value
+}

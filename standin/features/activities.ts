@@ -5,6 +5,7 @@ import { addSeeder, db } from '../db'
 import { ok } from '../envelope'
 import { bannerSvg, iconSvg } from '../pictures'
 import { route, type RouteContext } from '../route'
+import { orderCouponsFor } from './store_orders'
 
 export type StandinRecord = Record<string, unknown>
 
@@ -120,6 +121,8 @@ export const activityHandlers = [
   route('get', 'help/get/tutorial', () => ok(standinActivities().tutorial, '查询成功')),
   route('post', 'coupon/alert/settings/list', (ctx) => {
     const filter = (ctx.body ?? {}) as StandinRecord
+    // the coupons offered for an order
+    if (filter.couponUseType !== undefined) return ok(orderCouponsFor(ctx.user!, filter), '查询成功')
     const coupons = standinActivities().coupons[ctx.user!.id] ?? []
     const matching = filter.isReminder === 0 ? coupons.filter((coupon) => !coupon.reminded) : coupons
     return ok(matching.map(({ reminded: _reminded, ...coupon }) => coupon), '查询成功')

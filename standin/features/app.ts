@@ -10,19 +10,26 @@ export interface AppTables {
   helpInfo: { display: number; displayTime: number; dayNum: number }
 }
 
+const OLDEST = { versionCode: '90', versionName: '0.9.0', url: 'https://download.orvanti.com/app-0.9.0.apk' }
+/** The browser build's own: build 100, "1.0.0", so that a new profile is offered no update. */
+const APP_OWN = { versionCode: '100', versionName: '1.0.0', url: 'https://download.orvanti.com/app-1.0.0.apk' }
+/** The newer build a test offers. */
+export const NEWER_BUILD = { versionCode: '120', versionName: '1.2.0', url: 'https://download.orvanti.com/app-1.2.0.apk' }
+
 addSeeder((d) => {
   d.tables.app = {
-    // the browser build reports build 100: nothing forced, an optional update offered
-    version: {
-      min: { versionCode: '90', versionName: '0.9.0', url: 'https://download.orvanti.com/app-0.9.0.apk' },
-      now: { versionCode: '120', versionName: '1.2.0', url: 'https://download.orvanti.com/app-1.2.0.apk' },
-    },
+    version: { min: OLDEST, now: APP_OWN },
     adButton: 0,
     helpInfo: { display: 0, displayTime: 5, dayNum: 1 },
   } satisfies AppTables
 })
 
 export const appTables = () => db.tables.app as AppTables
+
+/** Tests switch the newer build on: offered as an optional update, or required (forced). */
+export function offerAppUpdate(kind: 'optional' | 'forced' | null = 'optional') {
+  appTables().version = { min: kind === 'forced' ? NEWER_BUILD : OLDEST, now: kind === null ? APP_OWN : NEWER_BUILD }
+}
 
 export function setHelpInfoRule(rule: AppTables['helpInfo']) {
   appTables().helpInfo = rule

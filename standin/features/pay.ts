@@ -10,8 +10,8 @@ import { route, type RouteContext } from '../route'
 
 export type StandinOrder = Record<string, unknown>
 
-/** none: an empty list; app: WeChat and Alipay; scan: those and a scan method; refused: code 500. */
-export type PayTypesMode = 'none' | 'app' | 'scan' | 'refused'
+/** none: an empty list; absent: no list at all; app: WeChat and Alipay; scan: those and a scan method; web: those and a method paid on a web page; refused: code 500. */
+export type PayTypesMode = 'none' | 'absent' | 'app' | 'scan' | 'web' | 'refused'
 
 interface PayTables {
   orders: Record<string, StandinOrder[]>
@@ -20,6 +20,10 @@ interface PayTables {
   heldPaidAnswers: number
   /** Newcomer orders by id: whether paid. */
   newcomerOrders: Record<string, { paid: boolean; userId: string }>
+  /** Orders kept for the pay page, off the order list: one per recorded pay type, one paid, one about to time out. */
+  payPageOrders: Record<string, StandinOrder[]>
+  /** Orders added by tests count on from here. */
+  nextOrder: number
 }
 
 const ALICE = '1000001'
@@ -47,15 +51,20 @@ const TYPES = [
 const PAY_TYPES = [null, 1, 2, 5, 4, 14, 13, 12, 6, 3] as const
 const PAY_TYPE_NAMES: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '扫码支付', 4: '支付宝扫码支付', 5: '微信扫码支付', 6: '兑换码兑换', 14: '微信/支付宝扫码支付' }
 const RENEWAL_TYPES = new Set(['renewal', 'activity_renewal', 'guest_batch_renewal'])
+/** Skus of the stand-in catalogue, so that buying again finds its product. */
+const CATALOGUE_SKUS = ['sku-306-week', 'sku-306-month', 'sku-307-month', 'sku-308-week', 'sku-309-month', 'sku-baiduyun-basic'] as const
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 const dayText = (day: number) => `2027-01-${pad((day % 28) + 1)}`
 
+/** The backend writes the old expiry as an ISO date-time, with or without fraction and offset. */
+const END_TIME_FORMS = ['T10:20:30.000+08:00', 'T10:20:30.000', 'T10:20:30+08:00'] as const
+
 function renewedPhones(count: number, index: number): StandinRecordList {
   return Array.from({ length: count }, (_, k) => ({
     name: `云手机${pad(index)}${k}`,
-    endTime: `${dayText(index + k)} 10:00:00`,
-    laterEndTime: `${dayText(index + k + 3)} 10:00:00`,
+    endTime: `${dayText(index + k)}${END_TIME_FORMS[k % END_TIME_FORMS.length]}`,
+    laterEndTime: `${dayText(index + k + 3)} 10:20:30`,
   }))
 }
 type StandinRecordList = Record<string, unknown>[]
@@ -109,7 +118,7 @@ export function standinOrder(index: number, fields: StandinOrder = {}): StandinO
     supplierName: 'Ambrel 安卓10',
     isApp: index % 8 === 6 ? 0 : 1,
     spuId: 301 + (index % 3),
-    skuId: 401 + (index % 6),
+    skuId: CATALOGUE_SKUS[index % CATALOGUE_SKUS.length],
     productTime: null,
     paymentTime: paid ? `${dayText(index)}T12:30:45.000+08:00` : null,
     memory: 4,
@@ -126,6 +135,48 @@ export function standinOrder(index: number, fields: StandinOrder = {}): StandinO
 }
 
 const BIG_ID_INDICES = new Set([3, 18, 30])
+
+/** alice's orders for the pay page ("/pay_order?orderId=…"), by what they show. */
+export const PAY_PAGE_ORDER_IDS = {
+  none: 880501, wechat: 880502, alipay: 880503, alipayScan: 880504, wechatScan: 880505,
+  exchange: 880506, web12: 880507, web13: 880508, combinedScan: 880509, paid: 880510, timingOut: 880511,
+} as const
+
+function payPageOrders(): StandinOrder[] {
+  const recorded: [keyof typeof PAY_PAGE_ORDER_IDS, number | null, StandinOrder][] = [
+    ['none', null, { totalPrice: 99 }],
+    ['wechat', 1, {}],
+    ['alipay', 2, { orderType: 'renewal' }],
+    ['alipayScan', 4, {}],
+    ['wechatScan', 5, {}],
+    ['exchange', 6, {}],
+    ['web12', 12, {}],
+    ['web13', 13, {}],
+    ['combinedScan', 14, {}],
+    ['paid', 2, { orderStatus: 2, payStatus: 1, timout: null }],
+    ['timingOut', null, { timout: 6 }],
+  ]
+  return recorded.map(([key, payType, fields], n) =>
+    standinOrder(1, {
+      id: PAY_PAGE_ORDER_IDS[key],
+      orderNo: `OP2027${pad(n + 1, 6)}`,
+      orderStatus: 0,
+      payStatus: 0,
+      orderType: 'buy',
+      goodsCount: 1,
+      totalPrice: 39.9,
+      price: 39.9,
+      singlePrice: 39.9,
+      unitPrice: 39.9,
+      originalPrice: 39.9,
+      timout: 900,
+      payType,
+      paymentTime: null,
+      payTypeName: null,
+      ...fields,
+    }),
+  )
+}
 
 function aliceOrders(): StandinOrder[] {
   // newest first, as the list shows them
@@ -145,6 +196,8 @@ addSeeder((store) => {
     payTypesMode: 'scan',
     heldPaidAnswers: 0,
     newcomerOrders: { [NEWCOMER_ORDER_ID]: { paid: false, userId: ALICE } },
+    payPageOrders: { [ALICE]: payPageOrders() },
+    nextOrder: 1,
   } satisfies PayTables
 })
 
@@ -162,6 +215,34 @@ export function addStandinOrder(userId: string, order: StandinOrder): StandinOrd
   return order
 }
 
+/** A new unpaid order of 24.9 with 15 minutes to pay and no pay type yet, at the head of the user's list; `fields` override. */
+export function addUnpaidOrder(userId: string, fields: StandinOrder = {}): StandinOrder {
+  const number = tables().nextOrder++
+  return addStandinOrder(
+    userId,
+    standinOrder(1, {
+      id: 890000 + number,
+      orderNo: `ON2028${pad(number, 6)}`,
+      orderStatus: 0,
+      payStatus: 0,
+      orderType: 'buy',
+      goodsCount: 1,
+      unitPrice: 24.9,
+      singlePrice: 24.9,
+      totalPrice: 24.9,
+      price: 24.9,
+      originalPrice: 24.9,
+      ordersDetailList: [{ totalPrice: 24.9, price: 24.9, originalPrice: 24.9, goodsCount: 1, id: 990000 + number }],
+      timout: 900,
+      payType: null,
+      paymentTime: null,
+      payTypeName: null,
+      couponReductionPrice: 0,
+      ...fields,
+    }),
+  )
+}
+
 export function setPayTypesMode(mode: PayTypesMode) {
   tables().payTypesMode = mode
 }
@@ -172,7 +253,7 @@ export function holdPaidAnswers(count: number) {
 }
 
 function findOrder(orderNo: string): StandinOrder | undefined {
-  for (const orders of Object.values(tables().orders)) {
+  for (const orders of [...Object.values(tables().orders), ...Object.values(tables().payPageOrders)]) {
     const found = orders.find((order) => String(order.orderNo) === orderNo)
     if (found) return found
   }
@@ -199,7 +280,21 @@ export function markOrderPaid(orderNo: string, payType: number | null = null): b
   return true
 }
 
-export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder }
+/** A new unpaid newcomer order of the user; its id is text, as the backend sends it. */
+export function addNewcomerOrder(userId: string): string {
+  const id = `2027010100000${pad(tables().nextOrder++, 4)}`
+  tables().newcomerOrders[id] = { paid: false, userId }
+  return id
+}
+
+/** Gives the user `count` orders, copies of the seed over every status and type with ids of their own. */
+export function fillOrders(userId: string, count: number): StandinOrder[] {
+  const orders = Array.from({ length: count }, (_, index) => standinOrder(index, { id: 6_000_000 + index, orderNo: `OF2027${pad(index, 6)}` }))
+  tables().orders[userId] = orders
+  return orders
+}
+
+export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, standinOrders, addStandinOrder, addUnpaidOrder, fillOrders }
 
 // ---- replies ----
 
@@ -209,7 +304,8 @@ function exact(envelope: Envelope): Response {
 }
 
 const ordersOf = (ctx: RouteContext) => standinOrders(ctx.user!.id)
-const byId = (ctx: RouteContext) => ordersOf(ctx).find((order) => String(order.id) === String(ctx.params.id))
+const byId = (ctx: RouteContext) =>
+  [...ordersOf(ctx), ...(tables().payPageOrders[ctx.user!.id] ?? [])].find((order) => String(order.id) === String(ctx.params.id))
 
 const PAY_METHOD_BASE = { createTime: '2026-10-01 10:00:00', updateTime: null, pcIcon: null, showTerminal: 'app', isStart: 1, delFlag: 0, createId: null, updateId: null }
 const APP_METHODS = [
@@ -217,15 +313,21 @@ const APP_METHODS = [
   { ...PAY_METHOD_BASE, id: 'pm-alipay', payName: 'alipay', payType: 2, alias: '支付宝支付', sort: 2, appIcon: '', scanTypes: null },
 ]
 const SCAN_METHOD = { ...PAY_METHOD_BASE, id: 'pm-scan', payName: 'scan', payType: 3, alias: '扫码支付', sort: 3, appIcon: '', scanTypes: ['5', '4', '14'] }
+/** Any pay type outside app pay and scan pay is paid on the web page of its order string. */
+const WEB_METHOD = { ...PAY_METHOD_BASE, id: 'pm-web', payName: 'unionpay', payType: 12, alias: '网银支付', sort: 4, appIcon: '', scanTypes: null }
 
 function payTypes(): Envelope {
   switch (tables().payTypesMode) {
     case 'none':
       return ok([], '查询成功')
+    case 'absent':
+      return ok(null, '查询成功')
     case 'app':
       return ok(APP_METHODS, '查询成功')
     case 'scan':
       return ok([...APP_METHODS, SCAN_METHOD], '查询成功')
+    case 'web':
+      return ok([...APP_METHODS, WEB_METHOD], '查询成功')
     case 'refused':
       return fail(500, '获取支付方式失败')
   }
@@ -251,7 +353,9 @@ export function alipayOrderText(orderNo: string, amount: unknown): string {
 }
 
 const qrContent = (orderNo: string, channel: string) => `https://qr.orvanti.test/pay?orderNo=${encodeURIComponent(orderNo)}&channel=${channel}`
-const webPayUrl = (ctx: RouteContext, orderNo: string) => `${new URL(ctx.request.url).origin}/standin/web_pay.html?orderNo=${encodeURIComponent(orderNo)}`
+/** The stand-in pay site, served beside the app (standin/pages/web_pay.html). */
+const webPayUrl = (ctx: RouteContext, orderNo: string, amount: unknown) =>
+  `${new URL(ctx.request.url).origin}/standin/web_pay.html?${new URLSearchParams({ orderNo, amount: String(amount ?? '') })}`
 
 function orderStringFor(ctx: RouteContext, order: StandinOrder, payType: number, scanType: string | null): Envelope {
   const orderNo = String(order.orderNo)
@@ -263,7 +367,7 @@ function orderStringFor(ctx: RouteContext, order: StandinOrder, payType: number,
     if (!scanType) return fail(500, '扫码方式错误')
     url = qrContent(orderNo, scanType)
   } else if (payType === 4 || payType === 5) url = qrContent(orderNo, String(payType))
-  else url = webPayUrl(ctx, orderNo)
+  else url = webPayUrl(ctx, orderNo, order.totalPrice)
   return ok({ orderStatus: order.orderStatus, orderNo, url })
 }
 

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import { route } from '../route'
 import { hasConfirmedMail, sendAccountCode, spendAccountCode } from './account_codes'
 
-interface SecurityCodeTables {
+export interface SecurityCodeTables {
   /** user id → security code */
   codes: Map<string, string>
 }
@@ -17,6 +17,11 @@ const tables = () => db.tables.securityCode as SecurityCodeTables
 
 export function securityCodeOf(user: StandinUser): string | undefined {
   return tables().codes.get(user.id)
+}
+
+/** Seeds and tests give a user a security code without the SMS round. */
+export function setStandinSecurityCode(userId: string, code: string) {
+  tables().codes.set(userId, code)
 }
 
 /** What lending and transfer ask: does the typed security code match the user's? */

@@ -34,7 +34,7 @@ const DAY = 86_400
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A local date-time text "yyyy-MM-dd HH:mm:ss", `days` from now. */
-function localText(days: number): string {
+export function localText(days: number): string {
   const d = new Date(Date.now() + days * DAY * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
@@ -96,7 +96,7 @@ function ladders(skuId: string, prices: readonly [number, number, number]): Stan
   }))
 }
 
-function accelerator(fields: StandinRecord = {}): StandinRecord {
+export function accelerator(fields: StandinRecord = {}): StandinRecord {
   return {
     createTime: '2026-11-01 10:00:00',
     updateTime: '2026-11-01 10:00:00',
@@ -419,7 +419,7 @@ function brisolLine(): StandinRecord {
         id: 'spu-haimayun-plus',
         name: '轻量进阶',
         title: '更大内存 多开更稳',
-        buyPageBackgroundColour: '#1B6F8A',
+        buyPageBackgroundColour: ' #1B6F8A ',
         categories: [{ ...config(line, { id: 310, supplierName: '进阶版', memory: '12' }), skuList: durationSkus({ line, spuId: 'spu-haimayun-plus', configId: 310 }, 12.9) }],
       }),
     ],
@@ -439,6 +439,7 @@ function fiorelLine(): StandinRecord {
       series(line, {
         id: 'spu-ggyun',
         name: '至尊多开',
+        nickName: '至尊多开定制',
         title: '按需定制 多开布局',
         isCustom: 1,
         buyPageBackgroundColour: '#6B3A12',
@@ -496,13 +497,15 @@ function seedCatalog(): StandinRecord[] {
         configs: [
           { id: 501, supplierName: '办公版' },
           { id: 502, supplierName: '办公Pro', memory: '12', disk: '256' },
+          // a configuration of the catalogue's own named 全部, spaces around the word
+          { id: 503, supplierName: ' 全部 ', memory: '16', disk: '256' },
         ],
         dayPrice: 8.9,
       },
     ]),
     plainLine('aliyun', 'Daltin云', [
       { spu: { id: 'spu-aliyun', name: '云端畅享', title: '高清画质 畅享影音', buyPageBackgroundColour: '#3A2F6B' }, configs: [{ id: 601, supplierName: '畅享版', resolution: '720P' }], dayPrice: 7.9 },
-      { spu: { id: 'spu-aliyun-hd', name: '超清影音', title: '2K画质 影音首选', buyPageBackgroundColour: '#4B2A5E' }, configs: [{ id: 602, supplierName: '超清版', resolution: '2K' }], dayPrice: 10.9 },
+      { spu: { id: 'spu-aliyun-hd', name: '超清影音', title: '2K画质 影音首选', buyPageBackgroundColour: 'violet' }, configs: [{ id: 602, supplierName: '超清版', resolution: '2K' }], dayPrice: 10.9 },
     ]),
     plainLine('zijieyun', 'Hollin云', [
       { spu: { id: 'spu-zijieyun', name: '极速云机', title: '极速启动 低延迟', buyPageBackgroundColour: '#8A1C2B' }, configs: [{ id: 701, supplierName: '极速版' }], dayPrice: 9.9 },

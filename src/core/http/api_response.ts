@@ -3,14 +3,24 @@
 import { apiUrl } from '../env'
 import type { JsonObject } from '../json'
 import { logWarning } from '../logger'
-import { HttpClient, type HttpRequestInit } from './http_client'
-import { ApiResponse, checkResponseCode, SUCCESS_CODE, type HttpResult } from './envelope'
+import { HTTP_CODE_CANCELLED, HttpClient, type HttpRequestInit } from './http_client'
+import { ApiResponse, checkResponseCode, clientShowedMessage, SUCCESS_CODE, type HttpResult } from './envelope'
 
 export * from './envelope'
 
 /** The envelope of a request to `path` on the API base, or nothing when no readable reply came. */
 export async function requestEnvelope(path: string, init: HttpRequestInit = {}): Promise<ApiResponse | null> {
   const result = await HttpClient.request(apiUrl(path), init)
+  return envelopeOf(result, path)
+}
+
+/**
+ * The envelope of a reply that answers the request: a server error (HTTP 5xx) gives nothing, even
+ * with an envelope in its body, so that it is never taken for the backend refusing.
+ */
+export async function requestAnswerEnvelope(path: string, init: HttpRequestInit = {}): Promise<ApiResponse | null> {
+  const result = await HttpClient.request(apiUrl(path), init)
+  if ((result.status ?? 0) >= 500) return null
   return envelopeOf(result, path)
 }
 
@@ -24,10 +34,25 @@ export async function requestData<T>(path: string, init: HttpRequestInit, parse:
 
 /** Like `requestData`, for the replies whose model reads the whole reply (`total`, `rows` beside `data`). */
 export async function requestBody<T>(path: string, init: HttpRequestInit, parse: (body: JsonObject) => T | null): Promise<T | null> {
+  return (await requestBodyAnswer(path, init, parse)).value
+}
+
+/** A parsed reply, or nothing together with whether the client has already told the user why. */
+export interface Answer<T> {
+  value: T | null
+  /** The client showed a message for the failure: the caller shows none of its own. */
+  messageShown: boolean
+}
+
+/** Like `requestBody`, telling also whether the client showed a message for a failure, so that one failure shows one message. */
+export async function requestBodyAnswer<T>(path: string, init: HttpRequestInit, parse: (body: JsonObject) => T | null): Promise<Answer<T>> {
   const result = await HttpClient.request(apiUrl(path), init)
   const envelope = envelopeOf(result, path)
+  const loud = init.silent !== true && init.extra?.silent !== true
+  if (!envelope) return { value: null, messageShown: loud && !result.ok && result.code !== HTTP_CODE_CANCELLED }
+  if (envelope.code !== SUCCESS_CODE) return { value: null, messageShown: loud && !init.callerShowsRefusal && clientShowedMessage(envelope) && Boolean(envelope.msg) }
   // an envelope was read, so the body is a JSON object
-  return envelope?.code === SUCCESS_CODE ? parsed(() => parse(result.data as JsonObject), path, true) : null
+  return { value: parsed(() => parse(result.data as JsonObject), path, true), messageShown: false }
 }
 
 /** The parsed `data` of an envelope that is already at hand, when its code is 200. */

@@ -6,6 +6,8 @@ export interface HttpResult {
   data: unknown
   ok: boolean
   code: number
+  /** The HTTP status of a reply that came; a server error may still carry an envelope. */
+  status?: number
 }
 
 /** The reply envelope: `code` (200 success), `msg`, `data`, and the rarely read `success`, `message`. */

@@ -28,6 +28,8 @@ export interface HttpRequestInit {
   silent?: boolean
   /** The reply carries a credential under a key the logger cannot know (an upload token as `data`): its body is not logged. */
   secretReply?: boolean
+  /** The caller shows a refused code's message itself (in a dialog); the client still tells of failures without a reply. */
+  callerShowsRefusal?: boolean
   timeoutMs?: number
   onUploadProgress?: (sent: number, total: number) => void
 }
@@ -41,6 +43,9 @@ export const HTTP_CODE_MALFORMED = -3
 export const HTTP_CODE_CANCELLED = -1
 
 export const DEFAULT_TIMEOUT_MS = 15_000
+
+/** The time-out of a request that names none; end-to-end tests shorten it to see time-outs. */
+export const requestTiming = { defaultTimeoutMs: DEFAULT_TIMEOUT_MS }
 
 /** Hooks the UI kit and the app shell fill in; core stays free of views. */
 export interface HttpHooks {
@@ -74,6 +79,7 @@ export const ERROR_TEXTS = {
 interface RequestFlags {
   silent: boolean
   secretReply: boolean
+  callerShowsRefusal: boolean
   showsOverlay: boolean
   overlayOpen: boolean
   started: number
@@ -123,7 +129,7 @@ function closeOverlay() {
 }
 
 async function timeoutStep(config: InternalAxiosRequestConfig) {
-  config.timeout ||= DEFAULT_TIMEOUT_MS
+  config.timeout ||= requestTiming.defaultTimeoutMs
   return config
 }
 
@@ -176,14 +182,15 @@ function isTextContent(response: AxiosResponse): boolean {
 function toResult(response: AxiosResponse): HttpResult {
   const accepted = (response.status >= 200 && response.status < 300) || !isTextContent(response)
   const raw = typeof response.data === 'string' ? response.data : ''
-  if (!accepted) return { data: raw, ok: false, code: response.status }
-  if (raw === '') return { data: null, ok: true, code: 200 }
+  const status = response.status
+  if (!accepted) return { data: raw, ok: false, code: status, status }
+  if (raw === '') return { data: null, ok: true, code: 200, status }
   try {
-    return { data: parseJson(raw), ok: true, code: 200 }
+    return { data: parseJson(raw), ok: true, code: 200, status }
   } catch {
     // A JSON content type with a broken body; a plain-text 2xx body is handed over as text.
-    if (isTextContent(response)) return { data: raw, ok: true, code: 200 }
-    return { data: null, ok: false, code: HTTP_CODE_MALFORMED }
+    if (isTextContent(response)) return { data: raw, ok: true, code: 200, status }
+    return { data: null, ok: false, code: HTTP_CODE_MALFORMED, status }
   }
 }
 
@@ -211,7 +218,7 @@ function businessStep(response: AxiosResponse): HttpResult {
   const envelope = isJsonObject(result.data) ? ApiResponse.fromJson(result.data) : null
   const code = envelope?.code
   if (envelope && code !== null && code !== undefined) {
-    if (!QUIET_CODES.has(code)) toastUnlessSilent(flags, envelope.msg ?? '')
+    if (!QUIET_CODES.has(code) && !flags.callerShowsRefusal) toastUnlessSilent(flags, envelope.msg ?? '')
     if (code === 401 && storedToken() !== '') void httpHooks.onSessionExpired(envelope)
   }
   return result
@@ -263,7 +270,14 @@ export const HttpClient = {
     const gate = requestGate()
     if (gate) await gate
     const silent = init.silent === true || init.extra?.silent === true
-    const flags: RequestFlags = { silent, secretReply: init.secretReply === true, showsOverlay: showsOverlayFor(url, silent), overlayOpen: false, started: Date.now() }
+    const flags: RequestFlags = {
+      silent,
+      secretReply: init.secretReply === true,
+      callerShowsRefusal: init.callerShowsRefusal === true,
+      showsOverlay: showsOverlayFor(url, silent),
+      overlayOpen: false,
+      started: Date.now(),
+    }
     try {
       const response = await instance.request({
         url,

@@ -49,4 +49,12 @@ describe('forced offline', () => {
     expect(readPreference('token')).toBeNull()
     expect(readPreference('first_login')).toBeNull()
   })
+
+  it('acts on the logout channel only for its logout method', async () => {
+    await writePreferenceString('token', SEED_TOKEN)
+    const message = JSON.stringify({ code: 401, msg: '下线', data: { outType: 3 } })
+    for (const method of ['refresh', 'logoutAll', '']) await webNativeLayer.callApp('com.ovt.logout', method, message)
+    expect(shown).toHaveLength(0)
+    expect(readPreference('token')).toBe(SEED_TOKEN)
+  })
 })

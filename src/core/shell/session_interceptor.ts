@@ -58,10 +58,14 @@ export function onNativeLogout(message: unknown): Promise<void> {
   })
 }
 
+/** The one method of the logout channel; any other call on it changes nothing. */
+export const NATIVE_LOGOUT_METHOD = 'logout'
+
 export function installSessionInterceptor() {
   setHttpHooks({ onSessionExpired })
-  new NativeChannel(ChannelNames.logout).setMethodCallHandler(async (_method, args) => {
-    await onNativeLogout(args)
+  new NativeChannel(ChannelNames.logout).setMethodCallHandler(async (method, args) => {
+    if (method === NATIVE_LOGOUT_METHOD) await onNativeLogout(args)
+    else logWarning(`logout channel: ${method} ignored`)
     return null
   })
 }

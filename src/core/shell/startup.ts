@@ -3,7 +3,7 @@ import type { App } from 'vue'
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { onAppUrlOpen } from '@/platform/app_events'
 import { logError, logInfo, logWarning } from '../logger'
-import { selectEnvironment, setBuildChannel } from '../env'
+import { selectEnvironment, setBuildChannel, settings } from '../env'
 import { appState } from '../app_state'
 import { storedToken } from '../preferences'
 import { openNamedRoute, registerRoute, setUnknownRouteHandler, type ParsedRouteName } from '../routes'
@@ -95,10 +95,11 @@ export function handleUnknownRoute(route: ParsedRouteName) {
   void openNamedRoute(`${CLOUD_DISK_ROUTE}?${new URLSearchParams({ code: codes }).toString()}`)
 }
 
-/** A deep link "orvanti://app/batch?x=1" opens the named route "/batch?x=1". */
-export function routeNameOfDeepLink(url: string): string | null {
+/** A deep link of the app's own scheme, "orvanti://app/batch?x=1", opens the named route "/batch?x=1"; any other address opens nothing. */
+export function routeNameOfDeepLink(url: string, scheme: string = settings.appScheme): string | null {
   try {
     const parsed = new URL(url)
+    if (parsed.protocol !== `${scheme.toLowerCase()}:`) return null
     return `${parsed.pathname || '/'}${parsed.search}`
   } catch {
     return null

@@ -29,10 +29,14 @@ export class CouponReminders {
     return this.couponUseTips === '1'
   }
 
+  /** A list that fails to load changes neither the coupons nor the bar. */
   async load(): Promise<void> {
-    this.newCoupons = (await this.deps.fetchCouponAlertList(NEW_COUPON_FILTER)) ?? []
-    if (this.newCoupons.length > 0) this.saveUseTips('1')
-    this.reminderCoupons = (await this.deps.fetchCouponAlertList(USABLE_COUPON_FILTER)) ?? []
+    const newCoupons = await this.deps.fetchCouponAlertList(NEW_COUPON_FILTER)
+    if (newCoupons !== null) this.newCoupons = newCoupons
+    if (newCoupons && newCoupons.length > 0) this.saveUseTips('1')
+    const reminderCoupons = await this.deps.fetchCouponAlertList(USABLE_COUPON_FILTER)
+    if (reminderCoupons === null) return
+    this.reminderCoupons = reminderCoupons
     if (this.reminderCoupons.length === 0) this.saveUseTips('0')
     else if (this.couponUseTips !== '0') this.saveUseTips('1')
   }

@@ -19,11 +19,10 @@ export class HomeGoods {
     this.deps = { fetchHomeGoods, openProductPage, ...deps }
   }
 
-  /** The first series is chosen once the goods arrive. */
+  /** The first series is chosen once the goods arrive; a failed load keeps the goods shown. */
   async load(): Promise<void> {
-    this.categories = []
-    this.selected = null
-    const goods = (await this.deps.fetchHomeGoods()) ?? []
+    const goods = await this.deps.fetchHomeGoods()
+    if (goods === null) return
     this.categories = goods
     this.selected = goods[0] ?? null
   }

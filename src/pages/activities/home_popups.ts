@@ -85,16 +85,16 @@ export class HomePopups {
     this.overduePopCount = text('overduePopCount')
   }
 
-  /** The page refresh: the banners go until the pictures come again. */
+  /** The page refresh: the banners stay until the pictures come again. */
   reload() {
-    this.banners = []
     void this.refreshSplashCache()
     void this.refreshExpiryPopups()
   }
 
   /** Refills the banners and splash pictures from the activity pictures. */
   async refreshSplashCache(): Promise<void> {
-    const pictures = (await this.deps.fetchActivityPictures()) ?? []
+    const pictures = await this.deps.fetchActivityPictures()
+    if (pictures === null) return
     this.banners = pictures.filter((picture) => picture.isBannerDisplay === true)
     this.splashPictures = pictures.filter((picture) => picture.isPlaybackDisplay === true)
   }

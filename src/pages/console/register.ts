@@ -8,9 +8,6 @@ import { batchRouteProps } from './batch/batch_routes'
 import { MasterViews, PAGE_BACKGROUND } from './master/master_ui'
 
 const PLACEHOLDER_TITLES: Record<string, string> = {
-  [AppRoutes.renewal]: '续费',
-  [AppRoutes.upgradePackage]: '升级云手机',
-  [AppRoutes.authorize]: '授权云手机',
   [AppRoutes.deviceAuthorization]: '授权详情',
 }
 
@@ -58,7 +55,7 @@ export function registerConsoleFeature() {
   registerConsoleViews()
   registerMasterViews()
   registerBatchViews()
-  // the pages of the renewal, upgrade and authorization features replace these
+  // the pages of the authorization feature replace these
   for (const [name, title] of Object.entries(PLACEHOLDER_TITLES)) {
     if (!isRouteRegistered(name)) registerRoute(name, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
-import { requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
+import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
 import { BIG_PHONE_ID, BOB_ID, standinFleet } from '@standin/features/devices'
 import { readPreferenceInt, writePreferenceInt, writePreferenceString } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
@@ -121,19 +121,34 @@ describe('a refresh that cannot read the phones', () => {
     expect(requestsTo('mobileGroup/list')).toHaveLength(1)
   })
 
-  it('empties the list when the request fails, showing all groups with 0 and no line defaults', async () => {
+  it.each(FAILED_LOADS)('keeps the phones, groups and current group after %s', async (_case, fault) => {
     const store = await signedInStore(SEED_TOKEN_BOB)
     await store.refreshDevices(true)
     store.selectGroup(store.groups.find((group) => group.id === 901)!)
-    setFault('userProduct/list', { kind: 'http500' })
+    const before = { devices: store.devices, groups: store.groups, tabs: tabs(store.groups) }
+    setFault('userProduct/list', fault)
     await store.refreshDevices(true)
-    expect(store.devices).toEqual([])
-    expect(store.currentGroup).toBe(store.groups[0])
-    expect(tabs(store.groups)).toEqual(['所有分组(0)', '工作(0)'])
+    expect(store.devices).toBe(before.devices)
+    expect(store.groups).toBe(before.groups)
+    expect(store.currentGroup.id).toBe(901)
+    expect(tabs(store.groups)).toEqual(before.tabs)
   })
 
-  it('keeps the phones under all groups when the group list fails', async () => {
+  it('keeps the groups of the last reply when the group list fails, with the fresh counts', async () => {
     const store = await signedInStore(SEED_TOKEN_BOB)
+    await store.refreshDevices(true)
+    store.selectGroup(store.groups.find((group) => group.id === 901)!)
+    setFault('mobileGroup/list', { kind: 'http500' })
+    await store.refreshDevices(true)
+    expect(tabs(store.groups)).toEqual(['所有分组(4)', '工作(1)', '授权分组(1)*他人授权给我的云手机', 'Estrel专区(1)', 'Brisol专区(1)'])
+    expect(store.currentGroup.id).toBe(901)
+    expect(names(store.devices)).toEqual(['阿博主力机'])
+  })
+
+  it('shows the phones under all groups when the first group list fails, and no other login\'s groups', async () => {
+    const store = await signedInStore(SEED_TOKEN)
+    await store.refreshDevices(true)
+    await writePreferenceString('token', SEED_TOKEN_BOB)
     setFault('mobileGroup/list', { kind: 'code', code: 500 })
     await store.refreshDevices(true)
     expect(tabs(store.groups)).toEqual(['所有分组(4)'])

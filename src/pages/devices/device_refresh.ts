@@ -1,7 +1,7 @@
 // The device refresh: the one way the store's phone state is rebuilt, with its group, tab,
 // sort and menu-flag steps.
-import { trackEvent, analyticsSignIn } from '@/core/analytics'
-import { anyText } from '@/core/json'
+import { trackEvent } from '@/core/analytics'
+import { anyText, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
 import { forEachInSlices } from '@/core/main_thread'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
@@ -16,7 +16,7 @@ import {
   wholeHoursLeft,
   type UserProduct,
 } from '@/models/devices'
-import { fetchDeviceGroups, fetchNoviceCard, fetchOperatingButtons, fetchUserProductList } from './device_requests'
+import { fetchDeviceGroups, fetchNoviceCard, fetchOperatingButtons, fetchUserProducts } from './device_requests'
 import { shouldShowRenewalReminder } from './renewal_reminders'
 
 export const PREF_DEVICES_SORT = 'devices-sort'
@@ -51,12 +51,12 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   store.setViewMode(storedViewMode())
   logInfo(`newUserCard -> ${anyText(await fetchNoviceCard())}`)
 
-  const phones = await fetchUserProductList()
-  // An unreadable list changes nothing; callers carry on with what the store holds.
-  if (phones === 'unreadable') return
+  const phones = await fetchUserProducts()
+  // A failed load changes nothing: the tab keeps its phones and the client has shown why.
+  if (phones === null) return
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
   store.searchBackup = []
-  store.setDevices(phones ?? [])
+  store.setDevices(phones)
   // the first load fetches the user alongside this refresh; the report and the reminder flags read it
   await store.userSettled()
   reportDeviceList(store)
@@ -64,7 +64,7 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   store.applyCurrentGroup()
   store.sortDevices(loadDeviceSort(), false)
   // Every phone, not only the current group's: other tabs and popups read these flags too.
-  await applyReminderFlags(store, phones ?? [])
+  await applyReminderFlags(store, phones)
   store.requestScreenshots(force)
   await store.applyOperatingButtons()
 }
@@ -72,7 +72,7 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
 function reportDeviceList(store: SessionStore) {
   const user = store.user
   if (store.devices.length === 0 || !user) return
-  analyticsSignIn(user.userNo ?? '')
+  store.reportSignIn(user.userNo ?? '')
   trackEvent('user_info', {
     [UserInfoEventKeys.names]: store.devices.map((phone) => phone.nickName ?? '').join(''),
     [UserInfoEventKeys.spuIds]: store.devices.map((phone) => anyText(phone.spuId) ?? '').join(''),
@@ -93,9 +93,24 @@ async function applyReminderFlags(store: SessionStore, phones: UserProduct[]) {
   })
 }
 
+/** The last group list each store got, with the login it belongs to. */
+const lastGroupReplies = new WeakMap<SessionStore, { token: string; groups: JsonObject[] }>()
+
+/** The groups of the backend, or, when they fail to load, those of the last reply for this login. */
+async function groupsOrLastReply(store: SessionStore): Promise<DeviceGroup[]> {
+  const token = storedToken()
+  const groups = await fetchDeviceGroups()
+  if (groups) {
+    lastGroupReplies.set(store, { token, groups: groups.map((group) => group.toJson()) })
+    return groups
+  }
+  const last = lastGroupReplies.get(store)
+  return last?.token === token ? last.groups.map((json) => DeviceGroup.fromJson(json)) : []
+}
+
 /** Rebuilds the groups, their tabs and the current group from the fresh phone list. */
 export async function loadGroups(store: SessionStore, phones: UserProduct[] | null): Promise<void> {
-  const groups = (await fetchDeviceGroups()) ?? []
+  const groups = await groupsOrLastReply(store)
   groups.unshift(new DeviceGroup({ name: `${ALL_GROUPS_NAME}(${phones?.length ?? 0})`, devices: phones, isDefault: null }))
   store.setGroups(groups)
   store.buildGroupTabs(phones ?? [])
@@ -192,8 +207,8 @@ export async function applyOperatingButtons(store: SessionStore) {
   })
 }
 
-/** The groups again from a fresh phone list; an unreadable list leaves the store as it is. */
+/** The groups again from a fresh phone list; a failed list leaves the store as it is. */
 export async function reloadStoreGroups(store: SessionStore) {
-  const phones = await fetchUserProductList()
-  if (phones !== 'unreadable') void store.loadGroups(phones)
+  const phones = await fetchUserProducts()
+  if (phones) void store.loadGroups(phones)
 }

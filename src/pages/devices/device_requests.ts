@@ -18,27 +18,18 @@ export const DevicePaths = {
   maintenanceDevices: 'userProduct/getMaintenanceDevice',
 } as const
 
-/**
- * The user's phones; nothing without an accepted reply (or without data in it). A list the
- * models refuse is "unreadable": the refresh keeps what the store holds.
- */
-export async function fetchUserProductList(): Promise<UserProduct[] | null | 'unreadable'> {
+/** The user's phones (none when the reply has no list); nothing for no reply, a refused code or a list the models refuse. */
+export async function fetchUserProducts(): Promise<UserProduct[] | null> {
   const envelope = await requestEnvelope(DevicePaths.userProducts, { query: {} })
   if (envelope) logInfo(`res333 -> ${envelope.msg ?? ''}`)
   if (!envelope?.isSuccess) return null
   try {
     // thousands of phones are read in slices: the page draws and answers taps meanwhile
-    return (await UserProductListResponse.readInSlices({ data: envelope.data })).data
+    return (await UserProductListResponse.readInSlices({ data: envelope.data })).data ?? []
   } catch (error) {
     logWarning(`device list unreadable: ${(error as Error).message}`)
-    return 'unreadable'
+    return null
   }
-}
-
-/** The user's phones; nothing for no reply, a refused code or an unreadable list. */
-export async function fetchUserProducts(): Promise<UserProduct[] | null> {
-  const list = await fetchUserProductList()
-  return list === 'unreadable' ? null : list
 }
 
 export function fetchDeviceGroups(): Promise<DeviceGroup[] | null> {

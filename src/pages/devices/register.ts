@@ -44,6 +44,7 @@ export function bindDeviceOperations(options: { clock?: Clock } = {}) {
 }
 
 function registerViews() {
+  registerView(GroupViews.drawer, () => import('./groups/GroupPanel.Drawer.vue'), 'dialog', { placement: 'left' })
   registerView(GroupViews.newGroup, () => import('./groups/GroupPanel.NewGroupDialog.vue'), 'dialog')
   registerView(GroupViews.rule, () => import('./groups/GroupPanel.RuleDialog.vue'), 'dialog', { ...NOT_DISMISSIBLE, ignoresSystemBack: true })
   registerView(GroupViews.rename, () => import('./groups/GroupSettingsPage.RenameDialog.vue'), 'dialog')

@@ -1,8 +1,8 @@
 // What every login does once the backend has answered, and how a login is started.
+import { reactive } from 'vue'
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { ApiResponse } from '@/core/http/api_response'
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { analyticsSignIn } from '@/core/analytics'
 import { sessionStore } from '@/core/session_store'
 import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
 import { asObject } from '@/core/json'
@@ -15,8 +15,8 @@ import { openCustomerService } from '@/pages/mine/customer_service'
 import { LOGIN_CODES, submitOneClickLogin } from './login_requests'
 import { LoginViews, openSecondVerification } from './login_pages'
 
-/** The "阅读并同意" tick shared by the login pages; leaving a login clears it. */
-export const loginTerms = { agreementTicked: false }
+/** The "阅读并同意" tick shared by the login pages; leaving a login clears it. Reactive, so every page's box redraws. */
+export const loginTerms = reactive({ agreementTicked: false })
 
 export function setAgreementTicked(ticked: boolean) {
   loginTerms.agreementTicked = ticked
@@ -65,10 +65,11 @@ export async function completeLogin(token: string, isWeakPwd: boolean, context: 
   await store.setToken(token)
   appEventBus.fire(AppEvents.ad)
   appEventBus.fire(AppEvents.loginSuccessEvent)
-  analyticsSignIn(store.user?.userNo ?? '')
+  const mobile = store.user?.mobile ?? context.mobile
+  // the one sign-in of a login, under the mobile it logged in with
+  store.reportSignIn(mobile)
   if (context.addAccount) Navigation.back()
   else await ui.goHome()
-  const mobile = store.user?.mobile ?? context.mobile
   if (isWeakPwd && !loadWeakAccounts().includes(mobile)) {
     const stopReminding = await ui.showWeakPasswordDialog()
     if (stopReminding) await addWeakAccount(mobile)

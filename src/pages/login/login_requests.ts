@@ -1,5 +1,5 @@
 // Login and registration requests. Passwords and codes travel in JSON bodies, never in a query.
-import { requestEnvelope, type ApiResponse } from '@/core/http/api_response'
+import { requestAnswerEnvelope, requestEnvelope, type ApiResponse } from '@/core/http/api_response'
 
 export const LOGIN_CODES = {
   success: 200,
@@ -29,7 +29,8 @@ export const sendForgetPwdCode = (mobile: string, captcha: CaptchaAnswer) => pos
 /** Logs in by SMS code; an unknown number is registered, with the inviter when given. */
 export const submitSmsLogin = (mobile: string, code: string, inviteCode: string) =>
   post('smsLogin', inviteCode ? { mobile, code, inviteCode } : { mobile, code })
-export const submitPasswordLogin = (mobile: string, password: string) => post('pwdLogin', { mobile, password })
+/** A server error is no refusal of the password (it must not ask for the local captcha): it gives nothing. */
+export const submitPasswordLogin = (mobile: string, password: string) => requestAnswerEnvelope('pwdLogin', { method: 'post', data: { mobile, password } })
 export const submitOneClickLogin = (token: string) => post('oneClickLogin', { token })
 export const submitWechatLogin = (code: string) => post('wxLogin', { code })
 export const submitQqLogin = (accessToken: string, openId: string) => post('qqLogin', { accessToken, openId })

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestsTo } from '@standin/index'
+import { requestsTo, setFault } from '@standin/index'
+import { webNativeLayer } from '@/platform/web/native_layer'
+import { bindDeviceOperations } from '@/pages/devices/register'
 import { setAgreementTicked, type LoginUi } from './login_flow'
 import { SmsLoginPageState } from './sms_login_page_state'
 
@@ -58,6 +60,30 @@ describe('SmsLoginPageState', () => {
     expect(await state.submit()).toBe('loggedIn')
     expect(requestsTo('pwdLogin')).toHaveLength(2)
     expect(requestsTo('pwdLogin')[1].body).toEqual({ mobile: '13800000001', password: 'Passw0rd!' })
+  })
+
+  it.each([
+    ['a server error', { kind: 'http500' }],
+    ['no network', { kind: 'networkError' }],
+    ['a malformed reply', { kind: 'malformed' }],
+  ] as const)('asks for no local captcha after %s: only a refusal counts as a failed password', async (_case, fault) => {
+    setFault('pwdLogin', fault)
+    const state = loginPage()
+    state.switchMode()
+    Object.assign(state, { mobile: '13800000001', password: 'Passw0rd!' })
+    expect(await state.submit()).toBe('noReply')
+    expect([state.showsLocalCaptcha, state.passwordFailures]).toEqual([false, 0])
+  })
+
+  it('signs the user in for analytics once per login, under the mobile', async () => {
+    // the phone list loads too, as in the app
+    bindDeviceOperations()
+    const state = loginPage()
+    state.switchMode()
+    Object.assign(state, { mobile: '13800000001', password: 'Passw0rd!' })
+    expect(await state.submit()).toBe('loggedIn')
+    const signIns = webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onProfileSignIn').map((call) => call.args)
+    expect(signIns).toEqual([{ id: '13800000001' }])
   })
 
   it('sends one login for a double tap', async () => {

@@ -33,6 +33,8 @@ export class SmsLoginPageState {
   mobile: string
   code = ''
   password = ''
+  /** The password shows as dots until the eye is tapped. */
+  passwordHidden = true
   inviteCode: string
   /** After a failed password login the local captcha must be typed too. */
   passwordFailures = 0
@@ -81,6 +83,10 @@ export class SmsLoginPageState {
   get canSubmit() {
     if (this.mobile.length !== 11) return false
     return this.mode === 'sms' ? this.code.length >= 4 : this.password.length > 0
+  }
+
+  togglePasswordHidden() {
+    this.passwordHidden = !this.passwordHidden
   }
 
   switchMode() {

@@ -13,4 +13,8 @@ export const MineViews = {
   cloudPhoneManagement: 'mine.cloud_phone_management',
   /** Props: onConfirm. */
   logoutDialog: 'mine.logout_dialog',
+  /** Props: actions (the mine tab's MineActions). */
+  managerCard: 'mine.manager_card',
+  /** Props: url, showTitleBar. A discovery-site page in the app's web page. */
+  linkWebPage: 'mine.link_web_page',
 } as const

@@ -1,8 +1,10 @@
 // The mine feature plugs into the shell and the route table here.
+import { defineAsyncComponent, markRaw } from 'vue'
 import { AppRoutes } from '@/core/app_routes'
 import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
 import { MineViews } from './mine_views'
-import { rootTabHooks } from '@/core/shell/root_tab_page_state'
+import { rootTabHooks, TAB_MINE } from '@/core/shell/root_tab_page_state'
+import { registerRootTab } from '@/core/shell/shell_hooks'
 import { applyHelpInfoRule } from './customer_service/customer_service_prompt'
 import { registerCloudDiskFeature } from './cloud_disk/cloud_disk_routes'
 import { SettingsRoutes } from './settings/settings_routes'
@@ -32,8 +34,34 @@ function registerMineViews() {
   registerView(MineViews.regionPicker, () => import('./profile/ProfilePage.RegionPicker.vue'), 'sheet', { name: 'region_picker', barrierColor: 'rgba(0, 0, 0, 0.5)' })
 }
 
+/** The pages the mine tab opens, with their placeholders' titles until their features register them. */
+export const MINE_TAB_PLACEHOLDERS: Record<string, string> = {
+  [AppRoutes.orders]: '订单管理',
+  [AppRoutes.upgradeRecords]: '升级记录',
+  [AppRoutes.myCoupons]: '我的优惠券',
+  [AppRoutes.exchangeManagement]: '兑换码',
+  [AppRoutes.transfer]: '转移管理',
+  [AppRoutes.messageCenter]: '系统通知',
+  [AppRoutes.agent]: '邀请中心',
+  [AppRoutes.shareGift]: '分享有礼',
+  [AppRoutes.authorize]: '授权管理',
+  [AppRoutes.noticeDetail]: '公告详情',
+}
+
+function registerMineTab() {
+  // the tab's code loads on its first visit
+  registerRootTab(TAB_MINE, markRaw(defineAsyncComponent(() => import('./tab/MinePage.vue'))))
+  registerView(MineViews.managerCard, () => import('./tab/MinePage.ManagerCard.vue'), 'dialog', { name: 'manager_card' })
+  // TODO: the discovery site's own web page takes this over
+  registerView(MineViews.linkWebPage, async () => (await import('@/ui_kit/web_page')).AgreementWebPage, 'page', { name: 'link_web_page' })
+  for (const [path, title] of Object.entries(MINE_TAB_PLACEHOLDERS)) {
+    if (!isRouteRegistered(path)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
+  }
+}
+
 export function registerMineFeature() {
   registerMineViews()
+  registerMineTab()
   registerCloudDiskFeature()
   registerRoute(MineRouteNames.personal, () => import('./personal/PersonalPage.vue'))
   registerSettingsPages()

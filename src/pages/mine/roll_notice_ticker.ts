@@ -1,22 +1,23 @@
-// The roll notices of the home tab's notice bar: one notice at a time, the next a second after
-// each round ends. The host holds the ticker and places its bar.
-// TODO: marking a dismissed notice read comes with the messages feature.
+// The roll notices of a notice bar (the home tab's and the mine tab's): one notice at a time,
+// scrolled once, the next a second after each round ends. The host holds the ticker and places its bar.
 import { AppRoutes, openRoute } from '@/core/app_routes'
 import { systemClock, type Clock, type TimerHandle } from '@/core/clock'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import type { RollNotice } from '@/models/messages'
-import { fetchRollNotices } from './notice_requests'
+import { fetchNoticeByPullId, fetchRollNotices } from './notice_requests'
 
 export const ROLL_NOTICE_DELAY_MS = 1000
 export const ROLL_TITLE_LIMIT = 8
 
 export interface RollNoticeTickerDeps {
   fetchRollNotices: () => Promise<RollNotice[] | null>
-  openNoticeDetail: (id: string) => void
+  fetchNoticeByPullId: (pullId: string) => Promise<unknown>
+  openNoticeDetail: (pullId: string) => void
   clock: Clock
 }
 
-function cutTitle(title: string): string {
+/** A title longer than 8 characters shows its first 8 and "...". */
+export function cutRollTitle(title: string): string {
   const chars = [...title]
   return chars.length > ROLL_TITLE_LIMIT ? `${chars.slice(0, ROLL_TITLE_LIMIT).join('')}...` : title
 }
@@ -28,34 +29,39 @@ export class RollNoticeTicker {
   index = -1
   text = ''
   title = ''
-  id = ''
+  pullId = ''
   /** Changes whenever the marquee must start over. */
   key = 0
   private counter = -1
   /** One pending step, so restarts never run two tickers side by side. */
   private timer: TimerHandle | null = null
+  private closing = false
+  private disposed = false
   private readonly deps: RollNoticeTickerDeps
 
   constructor(deps: Partial<RollNoticeTickerDeps> = {}) {
     this.deps = {
       fetchRollNotices,
-      openNoticeDetail: (id) => openRoute(AppRoutes.noticeDetail, { id }),
+      fetchNoticeByPullId,
+      openNoticeDetail: (pullId) => openRoute(AppRoutes.noticeDetail, { pullId }),
       clock: systemClock,
       ...deps,
     }
   }
 
+  /** What rolls stays until a reply replaces it: a failed load keeps the notices. */
   async load(): Promise<void> {
-    this.notices = []
-    this.notices = (await this.deps.fetchRollNotices()) ?? []
+    const notices = await this.deps.fetchRollNotices()
+    if (this.disposed || notices === null) return
+    this.notices = notices
     this.restart()
   }
 
   /** Fades the current notice out and, when there are notices, rolls in the next after 1 s. */
   restart() {
     this.shown = false
-    if (this.notices.length === 0) return
     this.cancelTimer()
+    if (this.notices.length === 0 || this.disposed) return
     this.timer = this.deps.clock.setTimeout(() => {
       this.timer = null
       this.rollIn()
@@ -69,21 +75,34 @@ export class RollNoticeTicker {
     this.index = this.counter % this.notices.length
     const notice = this.notices[this.index]
     this.text = notice.subtitle ?? ''
-    this.title = cutTitle(notice.title ?? '')
-    this.id = notice.pullId ?? ''
+    this.title = cutRollTitle(notice.title ?? '')
+    this.pullId = notice.pullId ?? ''
     this.key += 1
   }
 
-  /** A tap on the text opens the notice. */
+  /** A tap on the text opens the notice; one without a pull id opens nothing. */
   open() {
-    if (this.id !== '') this.deps.openNoticeDetail(this.id)
+    if (this.pullId !== '') this.deps.openNoticeDetail(this.pullId)
   }
 
-  /** The close icon: the notice on show leaves the roll. */
-  close() {
-    const index = this.index
-    if (index < 0 || index >= this.notices.length) return
-    this.notices.splice(index, 1)
+  /**
+   * The close icon: the notice on show is read (which marks it read) and leaves the roll, and the
+   * message pages are told. Before the first roll there is no notice on show and nothing happens.
+   */
+  async close(): Promise<void> {
+    const notice = this.notices[this.index]
+    if (this.closing || this.index < 0 || !notice) return
+    this.closing = true
+    const pullId = this.pullId
+    try {
+      if (pullId !== '') await this.deps.fetchNoticeByPullId(pullId)
+    } finally {
+      this.closing = false
+    }
+    if (this.disposed) return
+    // the roll may have moved on or been reloaded meanwhile: the notice that was closed goes
+    const at = this.notices.indexOf(notice)
+    if (at >= 0) this.notices.splice(at, 1)
     this.restart()
     appEventBus.fire(AppEvents.updateMessage)
     appEventBus.fire(AppEvents.updateNoticeList)
@@ -92,6 +111,7 @@ export class RollNoticeTicker {
   }
 
   dispose() {
+    this.disposed = true
     this.cancelTimer()
   }
 

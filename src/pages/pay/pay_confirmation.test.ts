@@ -7,6 +7,7 @@ import { OrderPaySheetState } from './pay_sheet/order_pay_sheet_state'
 import { PayOrderPageState } from './pay_page/pay_order_page_state'
 import { NewcomerPayPageState } from './newcomer/newcomer_pay_page_state'
 import { ScanPayDialogState } from './scan/scan_pay_dialog_state'
+import { WebPayPageState } from './web_pay/web_pay_page_state'
 import { OrderDetailPageState } from './order_detail/order_detail_page_state'
 import { confirmPaidAgain } from './pay_again'
 
@@ -95,6 +96,15 @@ const loops: [string, number, (check: () => Promise<Answer>) => Promise<Loop>][]
     loop.run = () => dialog.checkPaid()
     return loop
   }],
+  ['the web pay page', 1, async (check) => {
+    const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
+    const page = new WebPayPageState(
+      { url: 'https://pay.example.test/', orderNo: 'T1', orderId: 1, payType: 12, amountText: '10.0', source: '' },
+      { fetchOrderPayState: check, open: (route) => void loop.opened.push(route), refreshDevices: () => void (loop.refreshes += 1) },
+    )
+    loop.run = () => page.checkPaid()
+    return loop
+  }],
 ]
 
 const outcome = (loop: Loop) => loop.opened.map((route) => (route.args as { success: boolean }).success)
@@ -162,5 +172,17 @@ describe('the overlay of a confirmation', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await running
     expect([check.mock.calls.length, opened.length]).toEqual([0, 0])
+  })
+
+  it('goes with a pay sheet that timed out during the confirmation', async () => {
+    const opened: PayRoute[] = []
+    const sheet = new OrderPaySheetState(1, '', { fetchOrder: answers<OrderInfo | null>(testOrder({ timout: 2 })), fetchPayMethods: noMethods, fetchOrderPayState: async () => false, open: (route) => void opened.push(route), toast: () => undefined, screen: { close: () => undefined, replace: () => undefined, push: () => undefined } })
+    await sheet.loadOrderAndPayTypes()
+    const running = sheet.pollPaymentResult('请稍后...')
+    await vi.advanceTimersByTimeAsync(1500)
+    sheet.dispose()
+    await vi.advanceTimersByTimeAsync(5000)
+    await running
+    expect([isLoadingShown(), opened.length]).toEqual([false, 0])
   })
 })

@@ -23,14 +23,18 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function confirmPayment(check: () => Promise<boolean | null>, options: ConfirmOptions): Promise<boolean | null> {
   const { isShown, checks = CONFIRM_CHECKS, status, closesOverlay = true } = options
+  // the overlay goes with the loop, also when the screen went meanwhile (a time-out)
+  const end = <T>(answer: T): T => {
+    if (closesOverlay) dismissLoading()
+    return answer
+  }
   let paid = false
   for (let attempt = 0; attempt < checks && !paid; attempt += 1) {
     if (status) showLoadingStatus(status)
     await wait(CONFIRM_WAIT_MS)
-    if (!isShown()) return null
+    if (!isShown()) return end(null)
     paid = (await check()) === true
-    if (!isShown()) return null
+    if (!isShown()) return end(null)
   }
-  if (closesOverlay) dismissLoading()
-  return paid
+  return end(paid)
 }

@@ -15,6 +15,15 @@ export const PayEvents = {
   renewalFailure: 'renewal_payment_page_failure',
 } as const
 
+/** The order list's and the detail's own events. */
+export const OrderListEvents = {
+  purchaseType: 'click_purchase_type',
+  transactionStatus: 'click_transaction_status',
+  buyAgain: 'click_buy_again',
+  cancelOrder: 'click_order_form_cancel_order',
+  goToPayment: 'click_order_form_go_to_payment',
+} as const
+
 export const PayClicks = {
   orderPay: 'order_pay',
   paidGiftSubmit: 'paid_gift_submit',

@@ -1,8 +1,9 @@
 // Where a payment ends: the result page, the pending-payment page, the scan-to-pay dialog and
 // the web pay page, each opened with the arguments its screen reads.
-import type { Component } from 'vue'
 import { Navigation } from '@/core/navigation'
-import type { ScreenHandle } from './screen_handle'
+import { resolveView } from '@/core/routes'
+import { PayViews } from './pay_views'
+import { screenHandle, type ScreenHandle } from './screen_handle'
 
 /** 1 the newcomer offer, 2 every other order. */
 export const PayResultKinds = { newcomer: 1, order: 2 } as const
@@ -60,29 +61,29 @@ export const pendingPaymentRoute = (args: PendingPaymentArgs): PayRoute => ({ ta
 export const scanPayRoute = (args: ScanPayArgs): PayRoute => ({ target: 'scanPay', args })
 export const webPayRoute = (args: WebPayArgs): PayRoute => ({ target: 'webPay', args })
 
-interface TargetPage {
-  page: Component
-  props: Record<string, unknown>
-}
-
-// TODO: the pay-screen pages replace these placeholders, which only list their arguments.
-const placeholder = (title: string) => async (): Promise<TargetPage> => ({ page: (await import('./PayPlaceholderPage.vue')).default, props: { title } })
-
-export const PAY_TARGET_PAGES: Record<PayTarget, () => Promise<TargetPage>> = {
-  payResult: placeholder('支付结果'),
-  pendingPayment: placeholder('待支付订单'),
-  scanPay: placeholder('扫码支付'),
-  webPay: placeholder('支付'),
+/** The view each target opens; register.ts binds the names. */
+export const PAY_TARGET_VIEWS: Record<PayTarget, string> = {
+  payResult: PayViews.payResult,
+  pendingPayment: PayViews.pendingPayment,
+  scanPay: PayViews.scanPay,
+  webPay: PayViews.webPay,
 }
 
 export type OpenHow = 'replace' | 'push'
 
 /** Opens a payment's next screen in place of, or above, the given screen. */
 export async function openPayRoute(route: PayRoute, how: OpenHow, screen: ScreenHandle): Promise<void> {
-  const { page, props } = await PAY_TARGET_PAGES[route.target]()
-  const all = { ...props, ...route.args }
-  if (how === 'replace') screen.replace(page, all)
-  else screen.push(page, all)
+  const page = await resolveView(PAY_TARGET_VIEWS[route.target])
+  if (!page) return
+  const props = { ...route.args }
+  if (how === 'replace') screen.replace(page, props)
+  else screen.push(page, props)
+}
+
+/** A payment screen's own route, and the next pages opened in its place or above it. */
+export function screenNavigation(given?: ScreenHandle) {
+  const screen = given ?? screenHandle()
+  return { screen, open: (route: PayRoute, how: OpenHow) => openPayRoute(route, how, screen) }
 }
 
 /** Payments that end at home clear the stack to the root tab page. */

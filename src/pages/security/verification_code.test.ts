@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo, setFault } from '@standin/index'
 import { captchaAnswer } from '@standin/features/login'
+import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { sendLoginCode } from '../login/login_requests'
 import { captchaImageSource, VerificationCodeState, type VerificationCodeOptions } from './verification_code'
@@ -43,6 +44,16 @@ describe('VerificationCodeState', () => {
     state.dispose()
   })
 
+  it('sends the captcha once for two quick "确定"', async () => {
+    const { state } = codeState('13512345678')
+    await state.onCodeTap()
+    state.captchaAnswer = captchaAnswer(state.captchaToken)!
+    expect([await state.confirmCaptcha(), await state.confirmCaptcha()]).toEqual([true, false])
+    await vi.waitFor(() => expect(state.timer).not.toBeNull())
+    expect(requestsTo('sms/send/login')).toHaveLength(2)
+    state.dispose()
+  })
+
   it('counts 59S重新获取 down to ready again, and ignores taps meanwhile', async () => {
     vi.useFakeTimers()
     const { state } = codeState('13800000001')
@@ -58,11 +69,18 @@ describe('VerificationCodeState', () => {
     expect([state.label, state.seconds, state.timer]).toEqual(['获取验证码', 60, null])
   })
 
-  it('toasts a refused send and records why', async () => {
+  it('says why a send was refused once, and records why', async () => {
+    const hooks = { ...httpHooks }
+    const clientToasts: string[] = []
+    setHttpHooks({ showToast: (text) => void clientToasts.push(text) })
     setFault('sms/send/login', { kind: 'code', code: 500, msg: '发送太频繁' })
     const { state, toast } = codeState('13800000001')
-    await state.onCodeTap()
-    expect(toast).toHaveBeenCalledWith('发送太频繁')
+    try {
+      await state.onCodeTap()
+    } finally {
+      setHttpHooks(hooks)
+    }
+    expect([...clientToasts, ...toast.mock.calls.flat()]).toEqual(['发送太频繁'])
     expect(events()[0].properties).toMatchObject({ is_successful: 0, failure_reason: '发送太频繁' })
     expect(state.isReady).toBe(true)
   })

@@ -7,6 +7,7 @@ import { asObject } from '@/core/json'
 import type { CaptchaAnswer } from '../login/login_requests'
 import { fetchCaptchaImage } from '../login/login_requests'
 import { CODE_READY_LABEL, CODE_TICK_MS, CODE_WAIT_SECONDS, CodeCountdown } from '@/ui_kit/code_countdown'
+import { showReplyMessage } from './account_forms/reply_message'
 
 export const CODE_BUTTON_READY = CODE_READY_LABEL
 export const CODE_COUNTDOWN_SECONDS = CODE_WAIT_SECONDS
@@ -100,7 +101,8 @@ export class VerificationCodeState {
       this.captchaImage = data.img
       this.options.openCaptchaDialog(this)
     } else {
-      this.toast(reply.msg ?? '')
+      // the client has toasted most refusals already: one failure, one message
+      showReplyMessage(reply, (message) => this.toast(message))
     }
   }
 
@@ -124,8 +126,9 @@ export class VerificationCodeState {
     this.captchaImage = data.img
   }
 
-  /** "确定" of the captcha dialog: false (and a toast) while the answer is empty. */
+  /** "确定" of the captcha dialog: false (and a toast) while the answer is empty; nothing while a send is under way. */
   async confirmCaptcha(): Promise<boolean> {
+    if (this.isSending) return false
     if (this.captchaAnswer === '') {
       this.toast('请输入图形验证码')
       return false

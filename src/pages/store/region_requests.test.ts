@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
-import { SEED_TOKEN, setFault } from '@standin/index'
+import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { appEventBus } from '@/core/event_bus'
 import { writePreferenceString } from '@/core/preferences'
-import { fetchRegions } from './region_requests'
+import { fetchGoodsTypes, fetchRegions } from './region_requests'
 
 const firedEvents = () => {
   const events: string[] = []
@@ -44,5 +44,28 @@ describe('fetchRegions', () => {
   it('gives nothing for a region of the wrong shape', async () => {
     standinServer.use(http.get('*/api/goods/type/region', () => HttpResponse.json({ code: 200, msg: 'ok', data: [{ name: 7 }] })))
     expect(await fetchRegions()).toBeNull()
+  })
+})
+
+describe('fetchGoodsTypes', () => {
+  it('gives the goods types of the region asked for', async () => {
+    const types = await fetchGoodsTypes(300)
+    expect(types?.map((type) => [type.name, type.categoryId, type.count])).toEqual([
+      ['标准版', 300, 0],
+      ['高级版', 300, 0],
+      ['旗舰版', 300, 0],
+    ])
+    expect(requestsTo('goods/type/list').map((r) => r.query)).toEqual([{ regionId: ['300'] }])
+  })
+
+  it.each([
+    ['a refused reply', { kind: 'code', code: 500 } as const],
+    ['no reply', { kind: 'networkError' } as const],
+  ])('gives nothing and fires nothing for %s', async (_case, fault) => {
+    const events = firedEvents()
+    setFault('goods/type/list', fault)
+    expect(await fetchGoodsTypes(300)).toBeNull()
+    await Promise.resolve()
+    expect(events).toEqual([])
   })
 })

@@ -3,7 +3,25 @@ import { webNativeLayer } from './native_layer'
 // What the shell answers about itself and the handset.
 const DEVICE_INFO = { systemVersion: '14', model: 'Standin Phone', brand: 'standin', platform: 'android', sdkInt: 34 }
 
-webNativeLayer.register('com.orvanti.android/channel_plugin', 'getChannel', () => import.meta.env.VITE_BUILD_CHANNEL ?? 'official')
+/** A test picks the build channel the shell reports at start under this stored key (as the e2e helpers store preferences). */
+export const STANDIN_BUILD_CHANNEL_KEY = 'CapacitorStorage.standin_build_channel'
+
+/** A value the app's preferences store keeps in the browser. */
+function storedValue(key: string): unknown {
+  try {
+    const raw = globalThis.localStorage?.getItem(key)
+    return raw ? (JSON.parse(raw) as { v?: unknown }).v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function standinBuildChannel(): string | null {
+  const channel = storedValue(STANDIN_BUILD_CHANNEL_KEY)
+  return typeof channel === 'string' ? channel : null
+}
+
+webNativeLayer.register('com.orvanti.android/channel_plugin', 'getChannel', () => standinBuildChannel() ?? import.meta.env.VITE_BUILD_CHANNEL ?? 'official')
 webNativeLayer.register('com.orvanti.android/device_info_plugin', 'getDeviceInfo', () => ({ ...DEVICE_INFO }))
 // mac & system version & device name & device id & gateway ip & client ip & bssid
 webNativeLayer.register('com.orvanti.android/device_info_plugin', 'getDeviceString', () =>
@@ -15,19 +33,16 @@ webNativeLayer.register('com.orvanti.android/device_info_plugin', 'getVersion', 
 }))
 webNativeLayer.register('com.orvanti.android/device_info_plugin', 'getPackageName', () => 'com.orvanti.android')
 webNativeLayer.register('com.orvanti.android/oaid_plugin', 'getOaid', () => 'standin-oaid-0001')
+// the purchase sentence of the "bdjjly" build goes to the advertiser's SDK, which answers nothing
+webNativeLayer.register('com.orvanti.android/oaid_plugin', 'money', () => null)
 webNativeLayer.register('com.orvanti.android/analytics_plugin', 'onEvent', () => null)
 webNativeLayer.register('com.orvanti.android/analytics_plugin', 'onProfileSignIn', () => null)
 webNativeLayer.register('com.orvanti.android/analytics_plugin', 'onProfileSignOff', () => null)
 webNativeLayer.register('com.orvanti.android/sharedpreferences_plugin', 'getBoolean', (args) => {
   const key = (args as { key?: unknown } | null)?.key
   if (typeof key !== 'string') return null
-  try {
-    const raw = globalThis.localStorage?.getItem(`CapacitorStorage.${key}`)
-    const stored = raw ? (JSON.parse(raw) as { v?: unknown }) : null
-    return typeof stored?.v === 'boolean' ? stored.v : null
-  } catch {
-    return null
-  }
+  const stored = storedValue(`CapacitorStorage.${key}`)
+  return typeof stored === 'boolean' ? stored : null
 })
 webNativeLayer.register('com.orvanti.android/analytics_plugin', 'init', () => null)
 webNativeLayer.register('com.orvanti.android/analytics_plugin', 'getPushDeviceToken', () => 'standin-push-token')
@@ -35,3 +50,5 @@ webNativeLayer.register('com.orvanti.app/qq', 'registerApp', () => true)
 webNativeLayer.register('com.ovt.privacy_consent', 'onPrivacyConsent', () => null)
 // The advertising SDK's splash shows for a moment, then closes.
 webNativeLayer.register('com.orvanti.android/splash_ad_plugin', 'showSplashAd', () => new Promise((resolve) => setTimeout(() => resolve('closed'), 300)))
+// The QQ channel's empty method opens the address it gets (a QQ group link) in QQ.
+webNativeLayer.register('com.orvanti.app/qq', '', (args) => typeof (args as { url?: unknown } | null)?.url === 'string')

@@ -25,6 +25,9 @@ export class WebNativeLayer implements ChannelTransport {
   private readonly listeners = new Map<string, Set<EventListeners>>()
   private loadRest: (() => Promise<unknown>) | null = null
   private restLoaded: Promise<unknown> | null = null
+  /** The native screens shown above the app, topmost last, each by its close. */
+  private readonly screens: (() => void)[] = []
+  private readonly screenListeners = new Set<() => void>()
 
   /** Features add the native methods they call here. */
   register(channel: string, method: string, implementation: StandinMethod) {
@@ -78,6 +81,38 @@ export class WebNativeLayer implements ChannelTransport {
 
   listenerCount(channel: string): number {
     return this.listeners.get(channel)?.size ?? 0
+  }
+
+  /** A native screen came up above the app; `close` closes it as its own back does. Gives the call for when it has gone. */
+  addScreen(close: () => void): () => void {
+    this.screens.push(close)
+    this.notifyScreens()
+    return () => {
+      const index = this.screens.indexOf(close)
+      if (index < 0) return
+      this.screens.splice(index, 1)
+      this.notifyScreens()
+    }
+  }
+
+  get screenCount(): number {
+    return this.screens.length
+  }
+
+  /** The system back on a native screen closes it, as it closes a native activity; false when none is open. */
+  closeTopScreen(): boolean {
+    const top = this.screens.at(-1)
+    top?.()
+    return top !== undefined
+  }
+
+  onScreensChange(listener: () => void): () => void {
+    this.screenListeners.add(listener)
+    return () => void this.screenListeners.delete(listener)
+  }
+
+  private notifyScreens() {
+    for (const listener of [...this.screenListeners]) listener()
   }
 
   callsTo(channel: string, method?: string): NativeCall[] {

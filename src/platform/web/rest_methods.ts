@@ -1,5 +1,5 @@
 // The stand-in methods that the start does not call: logins, the remote screen, handset files,
-// uploads, web pages, permissions, the image picker and the pay apps.
+// uploads, web pages, permissions, the image picker, the pay apps and the gallery.
 import './login_sdks'
 import './remote_screen'
 import './handset_files'
@@ -8,3 +8,4 @@ import './web_page'
 import './permissions'
 import './image_picker'
 import './pay_apps'
+import './gallery'

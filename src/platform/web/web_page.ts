@@ -21,10 +21,9 @@ function shownAddress(url: string): string {
 webNativeLayer.register(WEB_CHANNEL, OPEN_METHOD, (args) => {
   const url = (args as { url?: unknown } | null)?.url
   if (typeof url !== 'string' || typeof document === 'undefined') return null
-  const { body, close } = openScreen('web-page', '在线客服')
+  const body = openScreen('web-page', '在线客服')
   const address = element('p', 'margin:0;word-break:break-all;color:#9aa0b4;font-size:12px', shownAddress(url))
   address.dataset.testid = 'web-page-address'
   body.append(element('p', 'margin:0 0 8px', '客服会话在壳的网页里打开：'), address)
-  close()
   return null
 })

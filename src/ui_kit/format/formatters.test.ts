@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, formatDurationText, formatPrice, formatRemainingDuration, isRemainingUnderDays } from './formatters'
+import { formatDate, formatDurationText, formatPrice, formatPriceNumber, formatRemainingDuration, isRemainingUnderDays } from './formatters'
 
 const MIN = 60
 const HOUR = 3600
@@ -80,5 +80,17 @@ describe('formatDurationText', () => {
     [90060, '1天1小时1分钟'],
   ])('%i seconds read "%s"', (seconds, text) => {
     expect(formatDurationText(seconds)).toBe(text)
+  })
+})
+
+describe('formatPriceNumber', () => {
+  it.each([
+    [12.0, '12'],
+    [12.5, '12.5'],
+    [0.5, '0.5'],
+    [0, '0'],
+    [9.99, '9.99'],
+  ])('%s prints as %s', (value, text) => {
+    expect(String(formatPriceNumber(value))).toBe(text)
   })
 })

@@ -49,3 +49,8 @@ export function formatDurationText(seconds: number): string {
   const minutes = Math.floor((total % HOUR) / MINUTE)
   return `${days > 0 ? `${days}天` : ''}${hours > 0 ? `${hours}小时` : ''}${minutes > 0 ? `${minutes}分钟` : ''}`
 }
+
+/** A price as the cards print it: a whole number without its ".0" (12.0 gives 12), any other unchanged. */
+export function formatPriceNumber(value: number): number {
+  return Number.isInteger(value) ? Math.trunc(value) : value
+}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import ListLoadFooter from './ListLoadFooter.vue'
+import ChineseLoadMoreFooter from './ChineseLoadMoreFooter.vue'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame, type FooterStatus } from './list_refresher'
 
 afterEach(() => vi.useRealTimers())
@@ -65,5 +66,22 @@ describe('the list status', () => {
     const refresher = new ListRefresher()
     act(refresher)
     expect([refresher.status, refresher.footer]).toEqual([status, footer])
+  })
+})
+
+describe('the Chinese load-more footer', () => {
+  it.each<[FooterStatus, string]>([
+    ['idle', '下拉加载更多'],
+    ['failed', '加载失败'],
+    ['canLoading', '加载中...'],
+    ['noMore', '没有更多数据'],
+  ])('%s reads %s', (status, text) => {
+    expect(mount(ChineseLoadMoreFooter, { props: { status } }).text()).toBe(text)
+  })
+
+  it('spins without a text while loading', () => {
+    const wrapper = mount(ChineseLoadMoreFooter, { props: { status: 'loading' } })
+    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('.van-loading').exists()).toBe(true)
   })
 })

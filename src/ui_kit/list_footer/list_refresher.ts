@@ -14,6 +14,14 @@ export const FOOTER_TEXTS = {
   noMore: '没有更多数据',
 } as const
 
+/** The Chinese footer's texts; "canLoading" is the footer's state while a load is about to start. */
+export const CHINESE_FOOTER_TEXTS = {
+  idle: '下拉加载更多',
+  failed: '加载失败',
+  canLoading: '加载中...',
+  noMore: '没有更多数据',
+} as const
+
 export class ListRefresher {
   status: ListStatus = 'idle'
 

@@ -6,7 +6,7 @@ import { OperationTexts, restartPhone } from '../device_operations'
 import { alicePhone, useConsoleTest } from '../test_support'
 import { lastConfirmDialog, recordPages, trackedEvents } from './test_support'
 import { BatchConfirmTexts, BatchOperationPageState, BatchTitles, type BatchOperationDeps } from './batch_operation_page_state'
-import { PhoneChoiceTexts } from './phone_groups'
+import { PhoneChoiceTexts, phonesOf } from './phone_groups'
 
 const t = useConsoleTest()
 
@@ -57,6 +57,22 @@ describe('loading the device choice', () => {
     expect(state.selectedCount).toBe(0)
     await vi.waitFor(() => expect(state.groups).toHaveLength(1))
     expect(state.groups[0].userProducts!.some((p) => p.checked)).toBe(false)
+  })
+  it.each(['phones', 'groups'] as const)('keeps the groups on screen when a pull-down gets no %s', async (failing) => {
+    const shown = [groupOf('工作', [testPhone(), testPhone()])]
+    let answers = true
+    const state = await pageWith(BatchTitles.restart, shown, {
+      fetchUserProducts: async () => (answers || failing !== 'phones' ? phonesOf(shown[0]) : null),
+      fetchGroupedUserProducts: async () => (answers ? shown : failing === 'groups' ? null : [groupOf('工作', [testPhone()])]),
+    })
+    state.toggleGroup(state.groups[0])
+    answers = false
+    state.refresher.refreshing = true
+    await state.refresh()
+    await vi.waitFor(() => expect(state.refresher.refreshing).toBe(false))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([state.groups[0], state.selectedCount]).toEqual([shown[0], 0])
+    expect(state.groups[0]).toBe(shown[0])
   })
 })
 

@@ -99,24 +99,38 @@ export class BatchOperationPageState {
     return this.load()
   }
 
-  /** Clears the ticks and reloads; returns before the grouped list has arrived. */
+  /**
+   * Clears the ticks and reloads; returns before the grouped list has arrived. Only answered
+   * lists replace the groups: a failed load keeps them on screen.
+   */
   async load(): Promise<void> {
-    this.selectedPhones = []
-    this.groups = []
-    this.recountSelection()
+    this.clearTicks()
     const phones = await this.deps.fetchUserProducts().catch((error: unknown) => {
       logWarning(`batch phones unreadable: ${String(error)}`)
       return null
     })
-    if (!phones || phones.length === 0 || !this.deps.isShown()) return
+    if (phones === null || !this.deps.isShown()) return
+    if (phones.length === 0) {
+      this.groups = []
+      this.recountSelection()
+      return
+    }
     void this.loadGroupedPhones()
   }
 
   async loadGroupedPhones(): Promise<void> {
-    this.groups = []
     const groups = await this.deps.fetchGroupedUserProducts()
-    if (!this.deps.isShown()) return
-    this.groups = visibleGroups(groups ?? [])
+    if (!this.deps.isShown() || groups === null) return
+    this.groups = visibleGroups(groups)
+    this.recountSelection()
+  }
+
+  private clearTicks() {
+    for (const group of this.groups) {
+      group.checked = false
+      for (const phone of phonesOf(group)) phone.checked = false
+    }
+    this.recountSelection()
   }
 
   /** Pull-down: the indicator ends as soon as the device list has answered. */

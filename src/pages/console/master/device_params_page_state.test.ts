@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet, type StandinRecord } from '@standin/features/devices'
 import { standinIdentities } from '@standin/features/master'
+import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { UserProduct } from '@/models/devices'
 import { signedInStore } from '@/pages/devices/test_support'
 import { DeviceParamsPageState, deviceParamsInputs } from './device_params_page_state'
@@ -11,7 +12,14 @@ import { MasterPaths } from './master_requests'
 import { MasterTexts } from './model_change'
 import { recordMasterUi } from './test_support'
 
-beforeEach(() => signedInStore(SEED_TOKEN))
+let clientToasts: string[] = []
+const hooks = { ...httpHooks }
+beforeEach(async () => {
+  clientToasts = []
+  setHttpHooks({ showToast: (text) => void clientToasts.push(text) })
+  await signedInStore(SEED_TOKEN)
+})
+afterEach(() => setHttpHooks(hooks))
 
 const alicePhone = (test: (phone: StandinRecord) => boolean) => UserProduct.fromJson(standinFleet(ALICE_ID).phones.find(test)!)
 const onLine = (line: string, alias = line) => alicePhone((p) => p.supplierCode === line && p.aliasSupplierCode === alias)
@@ -49,25 +57,31 @@ describe('loading the parameters', () => {
   })
 
   const phoneInfoReply = (data: unknown) => () => standinServer.use(http.get(`*/api/${MasterPaths.phoneInfo}`, () => HttpResponse.json({ code: 200, msg: 'ok', data })))
+  // one failure, one message: the client's own, or else the page's
   it.each([
-    ['a refused reply', () => setFault(MasterPaths.phoneInfo, { kind: 'code', code: 500, msg: '云手机离线' })],
-    ['no reply', () => setFault(MasterPaths.phoneInfo, { kind: 'networkError' })],
-    ['an empty list', phoneInfoReply([])],
-    ['no data', phoneInfoReply(null)],
-    ['a number in a text field', phoneInfoReply([{ imei: 860000000000001 }])],
-  ])('says "设备信息获取失败，请稍后再试" for %s and keeps the rows empty', async (_name, arrange) => {
+    ['a refused reply', () => setFault(MasterPaths.phoneInfo, { kind: 'code', code: 500, msg: '云手机离线' }), ['云手机离线']],
+    ['no reply', () => setFault(MasterPaths.phoneInfo, { kind: 'networkError' }), ['网络连接失败，请检查网络']],
+    ['a server error', () => setFault(MasterPaths.phoneInfo, { kind: 'http500' }), ['服务器内部错误']],
+    ['a refusal without a message', () => setFault(MasterPaths.phoneInfo, { kind: 'code', code: 500, msg: '' }), [MasterTexts.loadFailed]],
+    ['an empty list', phoneInfoReply([]), [MasterTexts.loadFailed]],
+    ['no data', phoneInfoReply(null), [MasterTexts.loadFailed]],
+    ['a number in a text field', phoneInfoReply([{ imei: 860000000000001 }]), [MasterTexts.loadFailed]],
+  ])('shows one message for %s and keeps the rows empty', async (_name, arrange, messages) => {
     arrange()
     const { state, record } = pageFor(onLine('huaweiyun'))
     await state.loadInfo()
-    expect(record.toasts).toEqual([MasterTexts.loadFailed])
+    expect([...clientToasts, ...record.toasts]).toEqual(messages)
     expect(values(state)).toEqual(['', '', '', '', ''])
   })
 
-  it('says the same when a zijieyun phone has no property record', async () => {
-    setFault(MasterPaths.podIdProperty, { kind: 'code', code: 500, msg: '云手机离线' })
+  it.each([
+    [{ kind: 'code' as const, code: 500, msg: '云手机离线' }, ['云手机离线']],
+    [{ kind: 'code' as const, code: 200, data: null }, [MasterTexts.loadFailed]],
+  ])('shows one message when a zijieyun phone gets %j', async (fault, messages) => {
+    setFault(MasterPaths.podIdProperty, fault)
     const { state, record } = pageFor(onLine('zijieyun'))
     await state.loadInfo()
-    expect(record.toasts).toEqual([MasterTexts.loadFailed])
+    expect([...clientToasts, ...record.toasts]).toEqual(messages)
   })
 })
 

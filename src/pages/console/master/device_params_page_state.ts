@@ -62,22 +62,17 @@ export class DeviceParamsPageState {
     return ROWS.map(([label, key]) => ({ label, value: shown?.[key] ?? '' }))
   }
 
+  /** A failure says "设备信息获取失败" unless the client has already said why: one failure, one message. */
   async loadInfo() {
     if (this.isPodLine) {
       const property = await this.deps.requests.fetchPodIdProperty(this.inputs.cloudPhoneId)
-      if (!property) {
-        this.deps.ui.showToast(MasterTexts.loadFailed)
-        return
-      }
-      this.podIdProperty = property
+      if (property.value) this.podIdProperty = property.value
+      else if (!property.messageShown) this.deps.ui.showToast(MasterTexts.loadFailed)
       return
     }
-    const list = await this.deps.requests.fetchPhoneInfo(this.inputs.id)
-    if (!list || list.length === 0) {
-      this.deps.ui.showToast(MasterTexts.loadFailed)
-      return
-    }
-    this.phoneInfo = list[0]
+    const info = await this.deps.requests.fetchPhoneInfo(this.inputs.id)
+    if (info.value && info.value.length > 0) this.phoneInfo = info.value[0]
+    else if (!info.messageShown) this.deps.ui.showToast(MasterTexts.loadFailed)
   }
 
   /** "生成新参数": the change page of the phone's line. */

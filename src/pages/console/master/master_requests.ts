@@ -1,6 +1,6 @@
 // Requests of the cloud-phone master: a phone's identity, the brand trees, random models and
 // the model changes of each line.
-import { requestAccepted, requestBody, requestEnvelope, type ApiResponse } from '@/core/http/api_response'
+import { requestAccepted, requestBody, requestBodyAnswer, requestEnvelope, type Answer, type ApiResponse } from '@/core/http/api_response'
 import type { HttpRequestInit } from '@/core/http/http_client'
 import { anyText, type JsonObject } from '@/core/json'
 import {
@@ -35,11 +35,13 @@ async function requestModelData<T>(path: string, model: ReplyModel<T>, init: Htt
   return requestBody(path, init, (body) => model.fromJson(body).data)
 }
 
-export const fetchPodIdProperty = (cloudPhoneId: string | null): Promise<PodIdProperty | null> =>
-  requestModelData(MasterPaths.podIdProperty, PodIdPropertyResponse, { query: { cloudPhoneId } })
+/** The identity of a zijieyun phone; a failure says whether the client has told the user already. */
+export const fetchPodIdProperty = (cloudPhoneId: string | null): Promise<Answer<PodIdProperty>> =>
+  requestBodyAnswer(MasterPaths.podIdProperty, { query: { cloudPhoneId } }, (body) => PodIdPropertyResponse.fromJson(body).data)
 
-export const fetchPhoneInfo = (id: unknown): Promise<PhoneInfo[] | null> =>
-  requestModelData(MasterPaths.phoneInfo, PhoneInfoListResponse, { query: { id: anyText(id) } })
+/** The identity records of a phone; a failure says whether the client has told the user already. */
+export const fetchPhoneInfo = (id: unknown): Promise<Answer<PhoneInfo[]>> =>
+  requestBodyAnswer(MasterPaths.phoneInfo, { query: { id: anyText(id) } }, (body) => PhoneInfoListResponse.fromJson(body).data)
 
 export const fetchMobileBrands = (supplierCode: string): Promise<MobileBrand[] | null> =>
   requestModelData(MasterPaths.mobileBrands, MobileBrandListResponse, { query: { supplierCode } })

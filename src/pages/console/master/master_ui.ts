@@ -27,8 +27,8 @@ export interface MasterUi {
   goBack(): void
   openPage(page: MasterPage, inputs: Record<string, unknown>): void
   showBrandPicker<M>(picker: BrandPicker<M>): void
-  /** "确认" closes the dialog, then runs `onConfirm`. */
-  showModelChangeConfirm(layout: ConfirmLayout, onConfirm: () => void): void
+  /** "确认" closes the dialog, then runs `onConfirm`; resolves once the dialog has closed. */
+  showModelChangeConfirm(layout: ConfirmLayout, onConfirm: () => void): Promise<unknown>
   /** Reloads the device list; not awaited. */
   refreshDevices(): void
 }
@@ -41,7 +41,7 @@ export const masterUi: MasterUi = Object.freeze({
   goBack: () => Navigation.back(),
   openPage: (page: MasterPage, inputs: Record<string, unknown>) => void openView(MasterViews[page], inputs),
   showBrandPicker: <M>(picker: BrandPicker<M>) => void openView(MasterViews.brandPicker, { picker }),
-  showModelChangeConfirm: (layout: ConfirmLayout, onConfirm: () => void) => void openView(MasterViews.modelChangeConfirm, { layout, onConfirm }),
+  showModelChangeConfirm: (layout: ConfirmLayout, onConfirm: () => void) => openView(MasterViews.modelChangeConfirm, { layout, onConfirm }),
   refreshDevices: () => void sessionStore().refreshDevices(false),
 })
 

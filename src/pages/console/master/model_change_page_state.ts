@@ -18,6 +18,8 @@ export interface ModelChangeView {
 export abstract class ModelChangePageState implements ModelChangeView {
   /** A change restarts the phone: a second submit waits until the first has an answer. */
   isSubmitting = false
+  /** The confirmation is open: a second "启用" opens no second one. */
+  isConfirming = false
 
   protected abstract readonly confirmLayout: ConfirmLayout
   protected readonly deps: MasterDeps
@@ -47,9 +49,13 @@ export abstract class ModelChangePageState implements ModelChangeView {
     void this.loadBrands()
   }
 
-  /** "启用": the confirmation, whose "确认" starts the submit. */
+  /** "启用": the confirmation, whose "确认" starts the submit; one at a time, and none while a change is sent. */
   confirmChange() {
-    this.ui.showModelChangeConfirm(this.confirmLayout, () => void this.submit())
+    if (this.isConfirming || this.isSubmitting) return
+    this.isConfirming = true
+    void this.ui.showModelChangeConfirm(this.confirmLayout, () => void this.submit()).finally(() => {
+      this.isConfirming = false
+    })
   }
 
   protected async runSubmit(send: () => Promise<void>) {

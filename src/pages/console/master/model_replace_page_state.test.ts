@@ -113,6 +113,22 @@ describe('applying the change', () => {
     expect([record.toasts, record.refreshes]).toEqual([[MasterTexts.changed], 1])
   })
 
+  it('opens one confirmation for two taps on "启用", and none while a change is sent', async () => {
+    const { state, record } = page()
+    await state.loadBrands()
+    state.confirmChange()
+    state.confirmChange()
+    expect(record.confirms).toHaveLength(1)
+    record.confirms[0].close()
+    await expect.poll(() => state.isConfirming).toBe(false)
+    state.isSubmitting = true
+    state.confirmChange()
+    expect(record.confirms).toHaveLength(1)
+    state.isSubmitting = false
+    state.confirmChange()
+    expect(record.confirms).toHaveLength(2)
+  })
+
   it('stays without a toast of its own when the phone refuses, and reports the failure', async () => {
     setFault(MasterPaths.replaceMobile, { kind: 'code', code: 500, msg: '云手机离线' })
     const { state, record } = page({ fetchRandomMobile: async () => randomMobile({ mobileModel: null }) })

@@ -8,7 +8,8 @@ export interface MasterUiRecord {
   backs: number
   pages: { page: MasterPage; inputs: Record<string, unknown> }[]
   pickers: BrandPicker<unknown>[]
-  confirms: { layout: ConfirmLayout; onConfirm: () => void }[]
+  /** Each confirmation stays open until its `close`. */
+  confirms: { layout: ConfirmLayout; onConfirm: () => void; close: () => void }[]
   refreshes: number
 }
 
@@ -20,7 +21,7 @@ export function recordMasterUi(): { ui: MasterUi; record: MasterUiRecord } {
     goBack: () => void (record.backs += 1),
     openPage: (page, inputs) => void record.pages.push({ page, inputs }),
     showBrandPicker: (picker) => void record.pickers.push(picker as BrandPicker<unknown>),
-    showModelChangeConfirm: (layout, onConfirm) => void record.confirms.push({ layout, onConfirm }),
+    showModelChangeConfirm: (layout, onConfirm) => new Promise<void>((close) => void record.confirms.push({ layout, onConfirm, close })),
     refreshDevices: () => void (record.refreshes += 1),
   }
   return { ui, record }

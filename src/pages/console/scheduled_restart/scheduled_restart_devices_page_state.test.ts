@@ -61,7 +61,7 @@ describe('the phones of a plan', () => {
     expect([state.planPhones.length, state.pageNum, state.refresher.refreshing]).toEqual([20, 1, false])
   })
 
-  it('asks for page 1 again when the first page failed, and leaves the list empty after a failed pull-down', async () => {
+  it('asks for page 1 again when the first page failed, and keeps the phones shown after a failed pull-down', async () => {
     const fetch = vi.fn(async () => null as JsonObject[] | null)
     const state = new ScheduledRestartDevicesPageState(1, { fetchPage: fetch })
     await settled(state.start())
@@ -70,7 +70,8 @@ describe('the phones of a plan', () => {
 
     fetch.mockResolvedValueOnce(items(3))
     await settled(state.start())
+    state.refresher.refreshing = true
     await settled(state.refreshScheduledRestartDevices())
-    expect(state.planPhones).toEqual([])
+    expect([state.planPhones.map((phone) => phone.upName), state.refresher.refreshing]).toEqual([['机0', '机1', '机2'], false])
   })
 })

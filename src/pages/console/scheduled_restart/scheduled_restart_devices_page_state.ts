@@ -34,11 +34,9 @@ export class ScheduledRestartDevicesPageState {
     return this.loadPage(1)
   }
 
+  /** Page 1 again; the phones shown stay until it answers. */
   async refreshScheduledRestartDevices(): Promise<void> {
     this.generation += 1
-    this.pageNum = 1
-    this.pageLoaded = false
-    this.planPhones = []
     await this.loadPage(1)
     this.refresher.refreshCompleted()
   }

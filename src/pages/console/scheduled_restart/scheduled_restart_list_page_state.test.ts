@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestsTo, setFault } from '@standin/index'
+import { FAILED_LOADS, requestsTo, setFault } from '@standin/index'
 import { useConsoleTest } from '../test_support'
 import { lastConfirmDialog, recordPages, trackedEvents } from '../batch/test_support'
 import { RestartPlan, RestartPlanTexts } from './restart_plan'
@@ -59,12 +59,19 @@ describe('paging the plans', () => {
     expect([state.pageNum, state.plans.length]).toEqual([2, 40])
   })
 
-  it.each([
-    ['fails', null],
-    ['holds no plan', []],
-  ])('shows the empty view when the first page %s', async (_case, answer) => {
-    const state = await startedPage({ fetchRestartPlans: async () => answer })
+  it('shows the empty view when the first page holds no plan', async () => {
+    const state = await startedPage({ fetchRestartPlans: async () => [] })
     expect([state.isEmpty, state.hasMore]).toEqual([true, false])
+  })
+
+  it('shows an empty list whose failed footer asks for page 1 again when the first page fails', async () => {
+    const asked: number[] = []
+    let answer: RestartPlan[] | null = null
+    const state = await startedPage({ fetchRestartPlans: async (page) => (asked.push(page), answer) })
+    expect([state.isEmpty, state.plans.length, state.refresher.footer]).toEqual([false, 0, 'failed'])
+    answer = plans(3)
+    await state.loadMorePlans()
+    expect([asked, state.plans.length, state.isEmpty]).toEqual([[1, 1], 3, false])
   })
 
   it('reloads from page 1 on a pull-down', async () => {
@@ -73,6 +80,19 @@ describe('paging the plans', () => {
     state.refresher.refreshing = true
     await state.reloadPlans()
     expect([state.plans.length, state.pageNum, state.hasMore, state.refresher.refreshing]).toEqual([20, 1, true, false])
+  })
+
+  it.each(FAILED_LOADS)('keeps the plans and their paging when a pull-down gets %s', async (_case, fault) => {
+    const state = await startedPage()
+    await state.loadMorePlans()
+    vi.advanceTimersToNextFrame()
+    const shown = state.plans.map((plan) => plan.id)
+    setFault(RestartPlanPaths.list, fault)
+    state.refresher.refreshing = true
+    await state.reloadPlans()
+    vi.advanceTimersToNextFrame()
+    expect(state.plans.map((plan) => plan.id)).toEqual(shown)
+    expect([state.isEmpty, state.pageNum, state.hasMore, state.refresher.refreshing, state.refresher.footer]).toEqual([false, 2, false, false, 'noMore'])
   })
 })
 

@@ -1,6 +1,7 @@
 // The user's scheduled-restart plans, 20 a page: edit mode with selection and deletion, and the
 // edit sheet that changes one plan's interval and loops.
 import { successFlag, trackEvent } from '@/core/analytics'
+import { InFlight } from '@/core/in_flight'
 import { openView } from '@/core/routes'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
 import { consoleUi, once, type ConsoleUi } from '../console_ui'
@@ -49,6 +50,9 @@ export class ScheduledRestartListPageState {
   readonly editor: IntervalEditor
   readonly refresher = new ListRefresher()
   private generation = 0
+  /** A first page has come. */
+  private answered = false
+  private readonly edits = new InFlight()
   private readonly deps: ScheduledRestartListDeps
 
   constructor(deps: Partial<ScheduledRestartListDeps> = {}) {
@@ -73,35 +77,39 @@ export class ScheduledRestartListPageState {
     return this.plans.length > 0 && this.plans.every((plan) => plan.isSelected)
   }
 
-  /** A failed first page shows the empty view, like an account without plans. */
+  /**
+   * Page 1, the first load and every reload. Only an answer replaces the plans: a failed one keeps
+   * what the list shows, and before any answer the empty list's footer offers the retry.
+   */
   async loadPlans(): Promise<void> {
-    this.plans = []
     // the footer waits with this page, so that no pull-up asks for the next one meanwhile
     this.refresher.startLoading()
     const generation = ++this.generation
-    const plans = await this.deps.fetchRestartPlans(this.pageNum)
+    const plans = await this.deps.fetchRestartPlans(1)
     // a later load started meanwhile; its page wins
     if (!this.deps.isShown() || generation !== this.generation) return
-    if (plans && plans.length > 0) {
-      this.isEmpty = false
-      this.plans.push(...plans)
-      this.hasMore = plans.length >= PLAN_PAGE_SIZE
-    } else {
-      this.isEmpty = true
-      this.hasMore = false
+    if (plans === null) {
+      if (this.answered) this.settleFooter()
+      else this.refresher.loadFailed()
+      return
     }
+    this.answered = true
+    this.pageNum = 1
+    this.plans = [...plans]
+    this.isEmpty = plans.length === 0
+    this.hasMore = plans.length >= PLAN_PAGE_SIZE
     this.settleFooter()
   }
 
   async reloadPlans(): Promise<void> {
-    this.pageNum = 1
-    this.hasMore = true
     await this.loadPlans()
     this.refresher.refreshCompleted()
   }
 
   /** A failed page is asked for again on the next pull-up; only an answered page moves the page number on. */
   async loadMorePlans(): Promise<void> {
+    // the failed footer of a first page that never came retries that page
+    if (!this.answered) return this.loadPlans()
     if (!this.hasMore) {
       this.settleFooter()
       return
@@ -175,10 +183,11 @@ export class ScheduledRestartListPageState {
     this.deps.openEditSheet(this, planId)
   }
 
-  /** "确认修改": checks the values, then changes the plan; the sheet closes only on success. */
+  /** "确认修改": checks the values, then changes the plan, one change at a time; the sheet closes only on success. */
   async onConfirmEdit(planId: unknown, closeSheet: () => void): Promise<void> {
-    if (!this.editor.validate()) return
-    await this.submitPlanEdit(planId, closeSheet)
+    await this.edits.run(async () => {
+      if (this.editor.validate()) await this.submitPlanEdit(planId, closeSheet)
+    })
   }
 
   async submitPlanEdit(planId: unknown, closeSheet: () => void): Promise<void> {

@@ -34,9 +34,9 @@ function macroQueryValue(id: unknown): string | number | bigint | null {
 /** A plan set, or a refusal with the text to show ("设置失败" when the reply has none). */
 export type PlanCreation = { created: true } | { created: false; refusal: string }
 
-/** Nothing without a reply. */
+/** Nothing without a reply. A refusal's message is the caller's to show: the client does not toast it too. */
 export async function createRestartPlan(userProductIds: string[], hour: number, minute: number, second: number, circulateNum: number): Promise<PlanCreation | null> {
-  const envelope = await requestEnvelope(RestartPlanPaths.create, { method: 'post', data: { userProductIds, hour, minute, second, circulateNum } })
+  const envelope = await requestEnvelope(RestartPlanPaths.create, { method: 'post', data: { userProductIds, hour, minute, second, circulateNum }, callerShowsRefusal: true })
   if (!envelope) return null
   return envelope.isSuccess ? { created: true } : { created: false, refusal: envelope.msg || CREATE_REFUSED_TEXT }
 }

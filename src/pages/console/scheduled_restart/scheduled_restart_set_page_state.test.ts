@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { requestsTo } from '@standin/index'
+import { requestsTo, setFault } from '@standin/index'
+import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { resetNavigationForTests, stack } from '@/core/navigation'
 import { testPhone } from '@/pages/devices/test_support'
 import { useConsoleTest } from '../test_support'
@@ -41,5 +42,31 @@ describe('setting a scheduled restart', () => {
     expect([moves, t.ui.toasts, state.editor.loops]).toEqual([[], [], 9])
     expect(trackedEvents('batch_scheduled_restart').map((e) => e.is_successful)).toEqual([0])
     expect(stack.at(-1)?.props).toMatchObject({ message: '云手机不存在' })
+  })
+
+  it('sends one plan for taps while the first is on its way', async () => {
+    const { state, moves } = pageFor([7310045])
+    await Promise.all([state.onSetPlan(), state.onSetPlan(), state.onSetPlan()])
+    expect([requestsTo(RestartPlanPaths.create).length, moves]).toEqual([1, [['replaceWithPlanList']]])
+    await state.onSetPlan()
+    expect(requestsTo(RestartPlanPaths.create)).toHaveLength(2)
+  })
+
+  // one failure, one message: the refusal in its dialog, a missing reply in the client's toast
+  it.each([
+    ['a refusal', { kind: 'code', code: 500, msg: '云手机剩余时长不足' }, [], '云手机剩余时长不足'],
+    ['no reply', { kind: 'networkError' }, ['网络连接失败，请检查网络'], undefined],
+  ] as const)('shows one message for %s', async (_case, fault, toasts, dialog) => {
+    const hooks = { ...httpHooks }
+    const shown: string[] = []
+    setHttpHooks({ showToast: (text) => void shown.push(text) })
+    try {
+      setFault(RestartPlanPaths.create, fault)
+      const { state } = pageFor([7310045])
+      await state.onSetPlan()
+    } finally {
+      setHttpHooks(hooks)
+    }
+    expect([shown, t.ui.toasts, stack.map((route) => route.props.message)]).toEqual([toasts, [], dialog ? [dialog] : []])
   })
 })

@@ -1,5 +1,6 @@
 // A new scheduled-restart plan for the phones chosen on the batch page.
 import { successFlag, trackEvent } from '@/core/analytics'
+import { InFlight } from '@/core/in_flight'
 import { anyText } from '@/core/json'
 import type { UserProduct } from '@/models/devices'
 import { consoleUi, type ConsoleUi } from '../console_ui'
@@ -27,6 +28,7 @@ export interface ScheduledRestartSetDeps {
 export class ScheduledRestartSetPageState {
   readonly editor: IntervalEditor
   explanationOpen = false
+  private readonly creation = new InFlight()
   private readonly deps: ScheduledRestartSetDeps
 
   constructor(
@@ -41,10 +43,11 @@ export class ScheduledRestartSetPageState {
     this.explanationOpen = !this.explanationOpen
   }
 
-  /** "设置定时重启". */
+  /** "设置定时重启": one plan at a time, however often it is tapped while the first is sent. */
   async onSetPlan(): Promise<void> {
-    if (!this.editor.validate()) return
-    await this.submitNewPlan()
+    await this.creation.run(async () => {
+      if (this.editor.validate()) await this.submitNewPlan()
+    })
   }
 
   async submitNewPlan(): Promise<void> {

@@ -37,11 +37,12 @@ describe('the move page', () => {
     ])
   })
 
-  it('moves the phones, refreshes the list, tells the settings page and closes', async () => {
+  it('moves the phones once for taps on two cards, refreshes the list, tells the settings page and closes', async () => {
     const ui = recordGroupUi()
     const events = firedEvents()
     const { page, phones, store } = await movePage()
-    await page.moveInto(951)
+    await Promise.all([page.moveInto(951), page.moveInto(806)])
+    expect(requestsTo('mobileGroup/move')).toHaveLength(1)
     expect(phones.map((phone) => phone.groupId)).toEqual([951, 951])
     expect(ui.named('showPlainToast')).toEqual([['操作成功']])
     expect(store.groups.find((group) => group.id === 951)?.name).toBe('挂机组(2)')

@@ -1,6 +1,7 @@
 // The move page "选择分组": the groups of the chosen phones' line, each a target for the move.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
+import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import type { PageLifecycle } from '@/core/page_state'
 import { sessionStore, type SessionStore } from '@/core/session_store'
@@ -16,11 +17,13 @@ export interface GroupMoveDeps {
   moveToGroup: (groupId: unknown, phoneIds: readonly string[]) => Promise<boolean | null>
   store: SessionStore
   showPlainToast: (text: string) => void
+  /** Closes this page, and only it: the view hands in its own route's close. */
   goBack: () => void
 }
 
 export class GroupMovePageState {
   groups: ProductGroup[] = []
+  private readonly moves = new InFlight()
   private readonly deps: GroupMoveDeps
 
   constructor(
@@ -50,14 +53,17 @@ export class GroupMovePageState {
     this.groups = received.filter((group) => group.supplierCode === this.line && !isEmptyAuthorizedGroup(group))
   }
 
-  async moveInto(groupId: unknown) {
-    const result = await this.deps.moveToGroup(groupId, this.phoneIds)
-    if (result === null) return
-    trackEvent('move_group', { [AnalyticsKeys.result]: result ? 1 : 0 })
-    if (!result) return
-    this.deps.showPlainToast(GroupTexts.moved)
-    await this.deps.store.refreshDevices(false)
-    appEventBus.fire(AppEvents.updateGroup)
-    this.deps.goBack()
+  /** "移入分组": one move at a time, whichever card's button; the page closes once the move is done. */
+  moveInto(groupId: unknown): Promise<void> {
+    return this.moves.run(async () => {
+      const result = await this.deps.moveToGroup(groupId, this.phoneIds)
+      if (result === null) return
+      trackEvent('move_group', { [AnalyticsKeys.result]: result ? 1 : 0 })
+      if (!result) return
+      this.deps.showPlainToast(GroupTexts.moved)
+      await this.deps.store.refreshDevices(false)
+      appEventBus.fire(AppEvents.updateGroup)
+      this.deps.goBack()
+    })
   }
 }

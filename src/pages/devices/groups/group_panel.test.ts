@@ -6,7 +6,7 @@ import { standinServer } from '@standin/node'
 import { sessionStore } from '@/core/session_store'
 import { DeviceGroup } from '@/models/devices'
 import { Region } from '@/models/store'
-import { groupPanelTabs, REGIONS_SETTLE_MS } from './group_panel'
+import { GroupPanelState, groupPanelTabs, REGIONS_SETTLE_MS } from './group_panel'
 import { analyticsOf, recordGroupUi, TestListPage } from './group_test_support'
 import { signedInStore } from '../test_support'
 
@@ -38,6 +38,22 @@ describe('the group panel tabs', () => {
     page.panel.onGroupTabTap(work)
     expect([store.currentGroup, page.groupsShown]).toEqual([work, 1])
     expect(analyticsOf('view_groups')).toHaveLength(1)
+  })
+})
+
+describe('the drawer', () => {
+  it('opens once for two taps, and knows when the system back or the barrier has closed it', async () => {
+    await signedInStore(SEED_TOKEN_BOB)
+    let closeDrawer = () => undefined as void
+    const showDrawer = vi.fn(() => new Promise<void>((resolve) => (closeDrawer = resolve)))
+    const panel = new GroupPanelState({ showDrawer })
+    panel.openDrawer()
+    panel.openDrawer()
+    expect([showDrawer.mock.calls.length, panel.drawerOpen]).toEqual([1, true])
+    closeDrawer()
+    await vi.waitFor(() => expect(panel.drawerOpen).toBe(false))
+    panel.openDrawer()
+    expect(showDrawer).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -133,11 +149,11 @@ describe('the new-group dialog', () => {
     expect(requestsTo('mobileGroup')).toEqual([])
   })
 
-  it('creates the group in the chosen region, closes, clears and shows it in the panel', async () => {
+  it('creates the group in the chosen region once for two taps, closes, clears and shows it in the panel', async () => {
     const ui = recordGroupUi()
     page.panel.onNewGroupNameInput('新组 ')
-    await page.panel.submitNewGroup()
-    expect(requestsTo('mobileGroup')[0].body).toEqual({ name: '新组 ', categoryId: 306 })
+    await Promise.all([page.panel.submitNewGroup(), page.panel.submitNewGroup()])
+    expect(requestsTo('mobileGroup').map((r) => r.body)).toEqual([{ name: '新组 ', categoryId: 306 }])
     expect(ui.named('goBack')).toHaveLength(1)
     expect(page.panel.newGroupName).toBe('')
     await vi.waitFor(() => expect(tabTexts()).toContain('新组 (0)|Brisol'))

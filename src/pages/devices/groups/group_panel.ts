@@ -2,6 +2,7 @@
 // settings page, and the new-group dialog with its regions. The tab holds it and places its view.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { sleep, systemClock, type Clock } from '@/core/clock'
+import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import { storedToken } from '@/core/preferences'
 import { openView } from '@/core/routes'
@@ -30,6 +31,8 @@ export interface GroupPanelDeps {
   fetchRegions: () => Promise<Region[] | null>
   createGroup: (name: string, categoryId: unknown) => Promise<boolean | null>
   reloadStoreGroups: (store: SessionStore) => Promise<void>
+  /** Opens the drawer over the tab; resolves when it has closed. */
+  showDrawer: (panel: GroupPanelState) => Promise<unknown>
   showNewGroupDialog: (panel: GroupPanelState) => void
   showGroupRuleDialog: () => void
   /** Resolves when the settings page has closed. */
@@ -75,6 +78,7 @@ export class GroupPanelState {
   selectedRegion: Region | null = null
   /** The text of the new-group dialog's name input; it survives a "取消". */
   newGroupName = ''
+  private readonly creation = new InFlight()
   private readonly deps: GroupPanelDeps
 
   constructor(deps: Partial<GroupPanelDeps> = {}) {
@@ -87,6 +91,7 @@ export class GroupPanelState {
       fetchRegions,
       createGroup,
       reloadStoreGroups,
+      showDrawer: (panel) => openView(GroupViews.drawer, { panel }),
       showNewGroupDialog: (panel) => void openView(GroupViews.newGroup, { panel }),
       showGroupRuleDialog: () => void openView(GroupViews.rule),
       openGroupSettings: async () => void (await openView(GroupViews.settings)),
@@ -96,9 +101,13 @@ export class GroupPanelState {
     }
   }
 
-  /** The group chip of the tab opens the drawer, only with a stored token. */
+  /** The group chip of the tab opens the drawer, only with a stored token; it shows while `drawerOpen`. */
   openDrawer() {
-    if (this.deps.isShown() && storedToken() !== '') this.drawerOpen = true
+    if (this.drawerOpen || !this.deps.isShown() || storedToken() === '') return
+    this.drawerOpen = true
+    void this.deps.showDrawer(this).then(() => {
+      this.drawerOpen = false
+    })
   }
 
   onGroupTabTap(group: DeviceGroup) {
@@ -177,28 +186,31 @@ export class GroupPanelState {
     this.newGroupName = ''
   }
 
-  cancelNewGroup() {
-    this.deps.goBack()
+  /** `close` closes the dialog's own route. */
+  cancelNewGroup(close: () => void = this.deps.goBack) {
+    close()
   }
 
-  /** "确认" of the new-group dialog. */
-  async submitNewGroup() {
-    const name = this.newGroupName
-    if (name === '') {
-      this.deps.showPlainToast(GroupTexts.emptyName)
-      return
-    }
-    const result = await this.deps.createGroup(name, this.selectedRegion?.id ?? null)
-    if (result === null) return
-    trackEvent('create_group', {
-      [GroupEventKeys.groupType]: 0,
-      [GroupEventKeys.groupSource]: 0,
-      [GroupEventKeys.nameLength]: name.length,
-      [AnalyticsKeys.result]: result ? 1 : 0,
-      [GroupEventKeys.remark]: '',
+  /** "确认" of the new-group dialog: one creation at a time; `close` closes the dialog's own route. */
+  submitNewGroup(close: () => void = this.deps.goBack): Promise<void> {
+    return this.creation.run(async () => {
+      const name = this.newGroupName
+      if (name === '') {
+        this.deps.showPlainToast(GroupTexts.emptyName)
+        return
+      }
+      const result = await this.deps.createGroup(name, this.selectedRegion?.id ?? null)
+      if (result === null) return
+      trackEvent('create_group', {
+        [GroupEventKeys.groupType]: 0,
+        [GroupEventKeys.groupSource]: 0,
+        [GroupEventKeys.nameLength]: name.length,
+        [AnalyticsKeys.result]: result ? 1 : 0,
+        [GroupEventKeys.remark]: '',
+      })
+      if (result) await this.deps.reloadStoreGroups(this.deps.store)
+      close()
+      this.clearNewGroupName()
     })
-    if (result) await this.deps.reloadStoreGroups(this.deps.store)
-    this.deps.goBack()
-    this.clearNewGroupName()
   }
 }

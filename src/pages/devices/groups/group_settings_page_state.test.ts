@@ -85,11 +85,13 @@ describe('loading the groups', () => {
     expect(failed.page.groups).toEqual([])
   })
 
-  it('ends a pull-down refresh also when the load fails', async () => {
-    const { page } = await loadedPage(fleet, { fetchGroupedUserProducts: async () => null })
+  it('keeps the rows shown and ends the pull-down when a reload fails', async () => {
+    let answers = true
+    const { page } = await loadedPage(fleet, { fetchGroupedUserProducts: async () => (answers ? productGroups(...fleet()) : null) })
+    answers = false
     page.refresher.refreshing = true
     await page.onRefresh()
-    expect(page.refresher.refreshing).toBe(false)
+    expect([ids(page.groups), ids(page.fixedGroups), page.refresher.refreshing]).toEqual([[1, 2, 3, 4, 5], [1, 2], false])
   })
 
   it('reloads on "updateGroup" and stops listening once disposed', async () => {
@@ -171,7 +173,7 @@ describe('renaming a group', () => {
     expect(page.renameText).toBe('旧文本')
     page.onRenameInput('  ')
     const loads = sent.loads
-    await page.submitRename()
+    await Promise.all([page.submitRename(), page.submitRename()])
     expect(sent.renamed).toEqual([['  ', 3]])
     expect(sent.loads).toBe(loads + 1)
     expect(sent.storeReloads).toBe(1)

@@ -3,6 +3,7 @@
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { anyInt, anyText } from '@/core/json'
+import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import type { PageLifecycle } from '@/core/page_state'
 import { openView } from '@/core/routes'
@@ -105,6 +106,7 @@ export class GroupSettingsPageState {
   selectionLine: string | null = null
   renamingGroup: ProductGroup | null = null
   renameText = ''
+  private readonly renaming = new InFlight()
   refresher = new ListRefresher()
   /** Bumped by every rebuild, so changes to plain records show. */
   buildVersion = 0
@@ -153,8 +155,8 @@ export class GroupSettingsPageState {
 
   // ---- loading
 
+  /** Only an answer replaces the groups; a failed load keeps those shown. */
   async loadGroups() {
-    this.groups = []
     const received = await this.deps.fetchGroupedUserProducts()
     if (!received) return
     this.groups = visibleGroups(received)
@@ -259,24 +261,28 @@ export class GroupSettingsPageState {
     this.renameText = ''
   }
 
-  cancelRename() {
+  /** `close` closes the dialog's own route. */
+  cancelRename(close: () => void = this.deps.goBack) {
     this.renameText = ''
-    this.deps.goBack()
+    close()
   }
 
-  async submitRename() {
-    if (this.renameText === '') {
-      this.deps.showPlainToast(GroupTexts.emptyName)
-      return
-    }
-    const result = await this.deps.renameGroup(this.renameText, this.renamingGroup?.id ?? null)
-    if (result === null) return
-    if (result) {
-      void this.loadGroups()
-      await this.deps.reloadStoreGroups(this.store)
-    }
-    this.deps.goBack()
-    this.renameText = ''
+  /** "确认" of the rename dialog: one rename at a time; `close` closes the dialog's own route. */
+  submitRename(close: () => void = this.deps.goBack): Promise<void> {
+    return this.renaming.run(async () => {
+      if (this.renameText === '') {
+        this.deps.showPlainToast(GroupTexts.emptyName)
+        return
+      }
+      const result = await this.deps.renameGroup(this.renameText, this.renamingGroup?.id ?? null)
+      if (result === null) return
+      if (result) {
+        void this.loadGroups()
+        await this.deps.reloadStoreGroups(this.store)
+      }
+      close()
+      this.renameText = ''
+    })
   }
 
   // ---- delete

@@ -32,6 +32,11 @@ const recordAsync =
 export const groupScreen: GroupScreen = {
   showToast: record('showToast'),
   showPlainToast: record('showPlainToast'),
+  // the drawer stays open until the test closes it
+  showDrawer: (...args: unknown[]) => {
+    calls.push(['showDrawer', ...args])
+    return new Promise(() => undefined)
+  },
   showNewGroupDialog: record('showNewGroupDialog'),
   showGroupRuleDialog: record('showGroupRuleDialog'),
   showRenameGroupDialog: record('showRenameGroupDialog'),

@@ -52,7 +52,7 @@ export function initialMainMenu(): MenuEntry[] {
     { img: 'images/icon_menu02.png', title: '重启云手机' },
     { img: 'images/icon_index_piliangchongqi.png', title: '批量定时重启' },
     { img: 'images/a98.png', title: '批量升级云机' },
-    { img: 'images/chuchang.png', title: '恢复出厂' },
+    { img: 'images/icon_menu_reset.png', title: '恢复出厂' },
     { img: 'images/icon_menu03.png', title: '搜索云手机' },
     { img: 'images/s4.png', title: '授权管理' },
     { img: 'images/a76.png', title: '预览模式' },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
+import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
 import { ALICE_ID, BOB_ID, standinFleet, TRIAL_PHONE_ID } from '@standin/features/devices'
 import { standinActivities } from '@standin/features/activities'
 import { appState } from '@/core/app_state'
@@ -228,6 +228,33 @@ describe('the page refresh', () => {
     expect(store.devices).toHaveLength(4)
     page.dispose()
   })
+
+  describe.each([DevicePaths.userProducts, DevicePaths.deviceGroups, ActivityPaths.homeGoods, ActivityPaths.pictures, ActivityPaths.couponAlerts, NoticePaths.rollList])(
+    'with "%s" failing',
+    (path) => {
+      it.each(FAILED_LOADS)('keeps what the tab shows after %s', async (_case, fault) => {
+        const { page, store } = await listPage(SEED_TOKEN)
+        page.init()
+        await vi.advanceTimersByTimeAsync(100)
+        await page.refresh()
+        const shown = () => ({
+          phones: store.devices.length,
+          tabs: store.groups.map((group) => group.name),
+          goods: page.goods.categories.length,
+          banners: page.popups.banners.length,
+          coupons: [page.coupons.reminderCoupons.length, page.coupons.couponUseTips],
+          notices: page.notices.notices.length,
+        })
+        const before = shown()
+        expect(Object.values(before).flat().every((value) => value !== 0 && value !== '')).toBe(true)
+        setFault(path, fault)
+        await page.refresh()
+        await vi.advanceTimersByTimeAsync(100)
+        expect(shown()).toEqual(before)
+        page.dispose()
+      })
+    },
+  )
 
   it('ends the pull indicators even when the reload fails', async () => {
     const { page, store } = await listPage(SEED_TOKEN_BOB)

@@ -80,7 +80,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.cards = new CloudPhoneListCards({ store, clock, openRoute: all.openRoute, rebuild, host })
     this.search = new SearchSortBarState({ store, isShown, rebuild, hideKeyboard: all.hideKeyboard })
     this.groups = new GroupPanelState({ store, clock, isShown, showToast: all.showToast, onGroupShown: () => this.hooks.groupShown() })
-    this.notices = new RollNoticeTicker({ clock, openNoticeDetail: (id) => all.openRoute(AppRoutes.noticeDetail, { id }) })
+    this.notices = new RollNoticeTicker({ clock, openNoticeDetail: (pullId) => all.openRoute(AppRoutes.noticeDetail, { pullId }) })
     this.popups = new HomePopups({ clock, isShown, startLogin: all.startLogin, openProductPage: all.openProductPage, showActivityPopup: all.showActivityPopup })
     this.coupons = new CouponReminders({ openRoute: all.openRoute, openProductPage: all.openProductPage })
     this.goods = new HomeGoods({ openProductPage: all.openProductPage })

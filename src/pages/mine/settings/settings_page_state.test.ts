@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { refuseLogout, requestsTo, SEED_TOKEN, setFault } from '@standin/index'
+import { offerAppUpdate, refuseLogout, requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { readPreference, writePreferenceString } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
 import { appState } from '@/core/app_state'
@@ -31,7 +31,8 @@ describe('the new-build mark', () => {
     expect(hasNewerBuild(installed, versions)).toBe(expected)
   })
 
-  it('shows the version name and the mark for the stand-in newer build; the row then opens its address', async () => {
+  it('shows the version name and the mark for a newer build; the row then opens its address', async () => {
+    offerAppUpdate()
     const openUrl = vi.fn(async () => undefined)
     const state = new SettingsPageState({ openUrl })
     await state.init()

@@ -13,6 +13,16 @@ import { screenHandle } from '../screen_handle'
 
 export const NEWCOMER_SOURCE = '首页'
 
+/** What the offer page hands over; the pay type and the source are fixed and not read. */
+export interface NewcomerPayArgs {
+  /** The `data` of the newcomer order reply; only its "id" is read. */
+  newcomerOrder: JsonObject
+  payType: number
+  /** The package price as the offer page wrote it. */
+  priceText: string
+  source: string
+}
+
 export interface NewcomerPayPageDeps extends PayRoadDeps {
   payNewcomerOrder: typeof payNewcomerOrder
   fetchNewcomerOrderStatus: typeof fetchNewcomerOrderStatus

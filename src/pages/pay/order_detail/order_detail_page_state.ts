@@ -1,13 +1,22 @@
 // The order detail "订单详情": the order loaded afresh, its pay methods with one preselected, the
 // time left to pay an unpaid in-app order, paying it again, cancellation and copying a row.
 import { trackClick } from '@/core/analytics'
+import { AppRoutes, openRoute } from '@/core/app_routes'
+import { anyText } from '@/core/json'
 import { appEventBus, AppEvents } from '@/core/event_bus'
+import { openView } from '@/core/routes'
 import { showPlainToast } from '@/ui_kit/toast'
 import { copyToClipboard, formatDurationText } from '@/ui_kit'
-import { isPayableInApp, orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
+import { isPayableInApp, orderAmountText, orderDetailTitle, OrderStatuses, OrderTypes, type OrderInfo, type RenewedPhone } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
 import type { WechatResponse } from '@/platform/wechat_pay'
-import { askInterim } from '../interim_dialogs'
+import { RenewalViews } from '@/pages/renewal/renewal_views'
+import { askGiveUpSheet, askInvalidMethod } from '../pay_dialogs'
+import { openBuyAgain } from '../buy_again'
+import { payMethodLook, type PayMethodLook } from '../pay_method_icon'
+import { QuestionGate } from '../question_gate'
+import { formatMinutesSeconds } from '../pay_time_text'
+import { orderDetailRows, orderDetailSections, renewedPhones, type DetailRow, type DetailSections } from './order_detail_rows'
 import { onWechatResultAgain, ORDERS_SOURCE, payOrderAgain, type PayAgainScreen } from '../pay_again'
 import { PayClicks, trackOrderPay } from '../pay_events'
 import { PayRoad, payRoadDefaults, type PayRoadDeps } from '../pay_road'
@@ -19,6 +28,8 @@ import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
 import { screenHandle, type ScreenHandle } from '../screen_handle'
 
 export const COPIED = '已复制'
+/** What the screens opened from the detail are told it is. */
+export const ORDER_DETAIL_SOURCE = '订单详情'
 
 export interface OrderDetailPageDeps extends PayRoadDeps {
   fetchOrderDetail: typeof fetchOrderDetail
@@ -27,6 +38,11 @@ export interface OrderDetailPageDeps extends PayRoadDeps {
   copyText: (text: string) => Promise<boolean>
   /** The invalid-method dialog, which an outside tap does not close; resolves on "确定". */
   confirmInvalidMethod: () => Promise<boolean>
+  /** "您的订单还未支付，请继续支付"; true on "放弃". */
+  confirmLeave: () => Promise<boolean>
+  openRoute: typeof openRoute
+  /** The renewed phones of the order, with its picture. */
+  openRenewalDetail: (devices: unknown[], picture: string) => void
   centeredToast: (text: string) => void
   /** Closes the detail and whatever is open over it. */
   screen: ScreenHandle
@@ -44,6 +60,7 @@ export class OrderDetailPageState implements PayAgainScreen {
   chosenPayType = -1
   readonly road: PayRoad
   private cancelling = false
+  private readonly questions = new QuestionGate()
   private readonly countdown = new PayCountdown()
   private stopListening: (() => void) | null = null
   private disposed = false
@@ -62,7 +79,10 @@ export class OrderDetailPageState implements PayAgainScreen {
       fetchPayMethods,
       cancelOrder,
       copyText: copyToClipboard,
-      confirmInvalidMethod: () => askInterim('当前支付方式失效，请重新选择套餐进行下单!', '确定', false),
+      confirmInvalidMethod: askInvalidMethod,
+      confirmLeave: askGiveUpSheet,
+      openRoute,
+      openRenewalDetail: (devices, picture) => void openView(RenewalViews.renewalDetail, { devices, picture }),
       centeredToast: (text) => void showPlainToast(text),
       screen,
       open: (route, how) => openPayRoute(route, how, screen),
@@ -161,7 +181,95 @@ export class OrderDetailPageState implements PayAgainScreen {
       return
     }
     if (this.payMethodValid) await this.road.attempt(() => this.pay(order))
-    else if (await this.deps.confirmInvalidMethod()) await this.cancelAndClose(order.id)
+    else if (await this.questions.ask(() => this.deps.confirmInvalidMethod())) await this.cancelAndClose(order.id)
+  }
+
+
+  // ---- what the screen shows ----
+
+  get title(): string {
+    return this.order ? orderDetailTitle(this.order.orderStatus) : ''
+  }
+
+  get rows(): DetailRow[] {
+    return this.order ? orderDetailRows(this.order) : []
+  }
+
+  get sections(): DetailSections | null {
+    return this.order ? orderDetailSections(this.order, this.payMethodValid) : null
+  }
+
+  get renewedPhones(): RenewedPhone[] {
+    return this.order ? renewedPhones(this.order) : []
+  }
+
+  /** "(剩余15分00秒)" on the pay bar; hours lead from an hour on. */
+  get remainingText(): string {
+    return `(剩余${formatMinutesSeconds(this.remainingSeconds)})`
+  }
+
+  /** The row of the order's own pay type: the listed icon of its kind, else the built-in one. */
+  get orderMethodLook(): PayMethodLook | null {
+    const payType = this.order?.payType ?? null
+    if (payType === null) return null
+    return payMethodLook(this.payMethods, payType, false)
+  }
+
+  /** Which of the pay-method area's cases the screen draws. */
+  get payArea(): 'listed' | 'fixed' | 'own' | 'none' {
+    if (this.payTypeMissing && this.payMethods.length > 0) return 'listed'
+    if (this.payTypeMissing) return 'fixed'
+    return this.order?.payType !== null && this.payMethodValid ? 'own' : 'none'
+  }
+
+  /** The listed methods' boxes follow the chosen pay type. */
+  isMethodChosen(method: PayMethod): boolean {
+    return this.chosenPayType === (method.payType ?? -1)
+  }
+
+  /** A row tap also writes the order's pay type; the box alone only chooses. */
+  chooseMethod(method: PayMethod, byRow: boolean) {
+    const payType = method.payType ?? -1
+    this.chosenPayType = payType
+    this.chosenPayMethod = method
+    if (byRow && this.order) this.order.payType = payType
+  }
+
+  /** A fixed row writes only the order's pay type. */
+  chooseFixedPayType(payType: number) {
+    if (this.order) this.order.payType = payType
+  }
+
+  showMoreMethods() {
+    this.moreMethodsShown = true
+  }
+
+  // ---- leaving, buying again, the renewed phones ----
+
+  /** Back on an unpaid in-app order asks first; on any other order it closes the detail. */
+  onBack() {
+    if (this.order && isPayableInApp(this.order)) void this.showLeavePopup()
+    else this.deps.screen.close()
+  }
+
+  /** "放弃" closes the popup and the detail; "我再想想" and a tap outside the popup only. The countdown runs on. */
+  async showLeavePopup(): Promise<void> {
+    if (await this.questions.ask(() => this.deps.confirmLeave())) this.deps.screen.close()
+  }
+
+  buyAgain() {
+    if (this.order) openBuyAgain(this.order, ORDER_DETAIL_SOURCE, this.deps.openRoute)
+  }
+
+  /** Only a new purchase leads back to its product. */
+  onGoodsTap() {
+    const order = this.order
+    if (order?.orderType === OrderTypes.buy) this.deps.openRoute(AppRoutes.buy, { skuId: anyText(order.skuId), source: ORDER_DETAIL_SOURCE })
+  }
+
+  openRenewalDetail() {
+    const order = this.order
+    if (order && Array.isArray(order.userProductOrdesVos)) this.deps.openRenewalDetail(order.userProductOrdesVos, order.optImgUrl ?? '')
   }
 
   pay(order: OrderInfo): Promise<void> {

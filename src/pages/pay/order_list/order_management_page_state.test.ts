@@ -5,7 +5,8 @@ import { webNativeLayer } from '@/platform/web/native_layer'
 import type { OrderInfo } from '@/models/orders'
 import { OrderPaths } from '../order_requests'
 import { PayPaths } from '../pay_requests'
-import { answers, seededOrder, seededOrderNo, signIn, testOrder } from '../test_support'
+import { reactive } from 'vue'
+import { alipayMethod, answers, scanMethod, seededOrder, seededOrderNo, signIn, testOrder, wechatMethod } from '../test_support'
 import { OrderManagementPageState, type OpenedSheet, type OrderManagementDeps } from './order_management_page_state'
 
 beforeEach(async () => {
@@ -184,5 +185,156 @@ describe('the list pay sheet', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(requestsTo(OrderPaths.order + ':id')).toHaveLength(1)
     expect(showPaySheet).toHaveBeenCalledTimes(1)
+  })
+})
+
+const eventsNamed = (name: string) =>
+  webNativeLayer
+    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
+    .map((call) => call.args as { event: string; properties: unknown })
+    .filter((call) => call.event === name)
+    .map((call) => call.properties)
+
+describe('the filters', () => {
+  it('reports a tap on the checked status chip without loading, and loads page 1 for another', async () => {
+    const list = newList()
+    await list.loadOrders(true)
+    list.onStatusTap(list.statusFilters[0])
+    list.onStatusTap(list.statusFilters[3])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(listQueries()).toEqual([['', '', '1'], ['', '-1', '1']])
+    expect(list.statusFilters.map((f) => f.checked)).toEqual([false, false, false, true])
+    expect(eventsNamed('click_transaction_status')).toEqual([{ filter_name: '全部' }, { filter_name: '交易关闭' }])
+  })
+
+  it('closes the bubble and loads page 1 also for the checked purchase type', async () => {
+    const list = newList()
+    await list.loadOrders(true)
+    await list.loadMore()
+    list.togglePurchaseMenu()
+    list.onPurchaseTypeTap(list.purchaseTypeFilters[0])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.purchaseMenuShown).toBe(false)
+    list.onPurchaseTypeTap(list.purchaseTypeFilters[4])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(listQueries().slice(2)).toEqual([['', '', '1'], ['offline_renew', '', '1']])
+    expect([list.checkedPurchaseTitle, list.pageNum]).toEqual(['线下续费', 2])
+    expect(eventsNamed('click_purchase_type')).toEqual([{ filter_name: '全部' }, { filter_name: '线下续费' }])
+  })
+})
+
+describe('the card buttons', () => {
+  it.each([
+    ['guest_batch_buy', '/bulk_purchase'],
+    ['upgrade', '/buy'],
+  ])('"再买一单" of a %s order opens %s with its sku and "订单列表"', (orderType, path) => {
+    const openRoute = vi.fn()
+    newList({ openRoute }).buyAgain(testOrder({ orderType, skuId: 402 }))
+    expect(openRoute.mock.calls).toEqual([[path, { skuId: '402', source: '订单列表' }]])
+    expect(eventsNamed('click_buy_again')).toEqual([{ source: '订单列表' }])
+  })
+
+  it.each([
+    ['confirmed', true, 1, ['1', '1']],
+    ['declined', false, 0, ['1']],
+  ])('"取消订单" %s: reports the tap, cancels on "确认" and reloads from page 1', async (_case, answer, cancels, pages) => {
+    const cancelOrder = vi.fn(async () => true)
+    const list = newList({ confirmCancel: async () => answer, cancelOrder })
+    await list.loadOrders(true)
+    await list.confirmCancel(testOrder({ id: 5 }))
+    expect(cancelOrder).toHaveBeenCalledTimes(cancels)
+    expect(listQueries().map((q) => q[2])).toEqual(pages)
+    expect(eventsNamed('click_order_form_cancel_order')).toEqual([{ page: 'click_order_form_cancel_order' }])
+  })
+
+  it('asks once for two fast taps on "取消订单"', async () => {
+    const confirmCancel = vi.fn(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 50)))
+    const cancelOrder = vi.fn(async () => true)
+    const list = newList({ confirmCancel, cancelOrder })
+    void list.confirmCancel(testOrder({ id: 5 }))
+    void list.confirmCancel(testOrder({ id: 5 }))
+    await vi.advanceTimersByTimeAsync(50)
+    expect([confirmCancel.mock.calls.length, cancelOrder.mock.calls.length]).toEqual([1, 1])
+  })
+})
+
+describe('paying from the list sheet', () => {
+  it('takes the card\'s recorded pay type as chosen and keeps the earlier choice for an order without', async () => {
+    const sheet = sheetDouble()
+    const list = newList({ showPaySheet: () => sheet.opened, fetchOrder: async () => testOrder({ payType: 5 }), fetchPayMethods: async () => [scanMethod(['5'])] })
+    void list.goToPay(testOrder({ payType: 5 }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([list.chosenPayType, list.paySheet?.methodArea]).toEqual([5, 'row'])
+    expect(list.sheetMethodRow).toMatchObject({ icon: '', name: '微信扫码支付' })
+    expect(list.sheetMethodRow?.fallback).toMatch(/a65/)
+    list.closePaySheet()
+    void list.goToPay(testOrder({ payType: null }))
+    expect(list.chosenPayType).toBe(5)
+    expect(eventsNamed('click_order_form_go_to_payment')).toHaveLength(2)
+  })
+
+  it.each([
+    ['an exchange code', 6, [], '兑换码兑换', /w3/],
+    ['an Alipay order without listed methods', 2, [], '支付', /a57/],
+  ])('names %s in its row', async (_case, payType, methods, name, icon) => {
+    const sheet = sheetDouble()
+    const list = newList({ showPaySheet: () => sheet.opened, fetchOrder: async () => testOrder({ payType }), fetchPayMethods: async () => methods })
+    void list.openPaySheet(testOrder())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.sheetMethodRow?.name).toBe(name)
+    expect(list.sheetMethodRow?.fallback).toMatch(icon)
+  })
+
+  it('chooses among the listed methods, or sets the order\'s pay type with the fixed rows', async () => {
+    const methods = [wechatMethod(), alipayMethod(), scanMethod()]
+    const list = newList({ showPaySheet: () => sheetDouble().opened, fetchOrder: answers(testOrder({ payType: null }), testOrder({ payType: null })), fetchPayMethods: answers(methods, []) })
+    void list.openPaySheet(testOrder())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(methods.map((m) => list.isSheetMethodChosen(m))).toEqual([true, false, false])
+    list.chooseSheetMethod(methods[2])
+    expect([list.chosenPayType, list.chosenPayMethod === methods[2]]).toEqual([3, true])
+    list.closePaySheet()
+    void list.openPaySheet(testOrder())
+    await vi.advanceTimersByTimeAsync(0)
+    expect([list.paySheet?.methodArea, list.paySheet?.order.payType]).toEqual(['choice', 2])
+    list.chooseSheetPayType(0)
+    expect(list.paySheet?.order.payType).toBe(0)
+  })
+
+  it('closes the sheet on "放弃" and keeps it on "我再想想"', async () => {
+    const sheet = sheetDouble()
+    const answers_ = [false, true]
+    const list = newList({ showPaySheet: () => sheet.opened, confirmLeave: async () => answers_.shift() ?? false })
+    void list.openPaySheet(testOrder({ id: seededOrder(seededOrderNo(6)).id }))
+    await vi.advanceTimersByTimeAsync(0)
+    await list.confirmLeave()
+    expect([sheet.close.mock.calls.length, list.isPaySheetCountingDown]).toEqual([0, true])
+    await list.confirmLeave()
+    expect([sheet.close.mock.calls.length, list.isPaySheetCountingDown]).toEqual([1, false])
+  })
+
+  it('asks once for a method that went, then closes the sheet, cancels and reloads from page 1', async () => {
+    const sheet = sheetDouble()
+    const confirmInvalidMethod = vi.fn(async () => true)
+    const cancelOrder = vi.fn(async () => true)
+    const list = newList({ showPaySheet: () => sheet.opened, fetchOrder: async () => testOrder({ payType: 13 }), fetchPayMethods: async () => [], confirmInvalidMethod, cancelOrder })
+    void list.openPaySheet(testOrder())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.paySheet).toMatchObject({ payMethodValid: false, methodArea: 'empty' })
+    void list.continuePay()
+    await list.continuePay()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([confirmInvalidMethod.mock.calls.length, cancelOrder.mock.calls.length, sheet.close.mock.calls.length]).toEqual([1, 1, 1])
+    expect(listQueries()).toEqual([['', '', '1']])
+  })
+
+  it('forgets a sheet that the system back closed, behind the page\'s reactive proxy too', async () => {
+    const sheet = sheetDouble()
+    const list = reactive(newList({ showPaySheet: () => sheet.opened })) as OrderManagementPageState
+    const opening = list.openPaySheet(testOrder({ id: seededOrder(seededOrderNo(6)).id }))
+    await vi.advanceTimersByTimeAsync(0)
+    sheet.opened.close()
+    await opening
+    expect([list.paySheet, list.isPaySheetCountingDown]).toEqual([null, false])
   })
 })

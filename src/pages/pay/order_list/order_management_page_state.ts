@@ -1,24 +1,30 @@
 // The order list "订单管理": the user's orders 20 a page under a purchase-type and a status
 // filter, the detail of one, cancellation, and the pay sheet that "去付款" opens and pays from.
-import { trackClick, trackPageEnd, trackPageStart } from '@/core/analytics'
+import { AnalyticsKeys, trackClick, trackEvent, trackPageEnd, trackPageStart } from '@/core/analytics'
+import { openRoute } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
-import { Navigation, type AppRoute } from '@/core/navigation'
+import { Navigation } from '@/core/navigation'
+import { openView, resolveView } from '@/core/routes'
 import { formatNowText } from '@/core/time_text'
 import { showPlainToast } from '@/ui_kit/toast'
 import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
 import type { WechatResponse } from '@/platform/wechat_pay'
-import { askInterim } from '../interim_dialogs'
+import { askCancelOrder, askGiveUpSheet, askInvalidMethod } from '../pay_dialogs'
+import { payMethodLook, type PayMethodLook } from '../pay_method_icon'
+import { QuestionGate } from '../question_gate'
+import { PayViews, ORDER_LIST_PAY_SHEET_OPTIONS } from '../pay_views'
+import { openBuyAgain } from '../buy_again'
 import { onWechatResultAgain, payOrderAgain, type PayAgainScreen } from '../pay_again'
 import { PayClicks, trackOrderPay } from '../pay_events'
 import { PayRoad, payRoadDefaults, type PayRoadDeps } from '../pay_road'
 import { openPayRoute, payResultRoute, PayResultKinds } from '../pay_routes'
-import { screenHandle } from '../screen_handle'
+import { screenHandle, type ScreenHandle } from '../screen_handle'
 import { cancelOrder, fetchOrder, fetchOrderList, ORDER_PAGE_SIZE } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { listSheetChoice, type MethodArea } from '../pay_choice'
 import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
-import { trackOrderFormClick } from '../pay_events'
+import { OrderListEvents, trackOrderFormClick } from '../pay_events'
 
 export const ORDER_MANAGEMENT_PAGE = 'order_management_page'
 /** What the list's screens are told the user came from. */
@@ -78,13 +84,32 @@ export interface OrderManagementDeps extends PayRoadDeps {
   showPaySheet: (state: OrderManagementPageState) => OpenedSheet
   /** The invalid-method dialog over the sheet, which an outside tap does not close; resolves on "确定". */
   confirmInvalidMethod: () => Promise<boolean>
+  /** "是否确定取消该订单？"; true on "确认". */
+  confirmCancel: () => Promise<boolean>
+  /** The sheet's leave popup; true on "放弃". */
+  confirmLeave: () => Promise<boolean>
+  openRoute: typeof openRoute
   centeredToast: (text: string) => void
   isShown: () => boolean
 }
 
-// TODO: the order screens replace these interim views, which only list what they were given.
-async function placeholderPage(title: string) {
-  return { page: (await import('../PayPlaceholderPage.vue')).default, props: { title } }
+/** The sheet over the list; closing it closes whatever popup stands over it too. */
+function showListPaySheet(state: OrderManagementPageState): OpenedSheet {
+  let sheet: ScreenHandle | null = null
+  let closeWanted = false
+  const closed = resolveView(PayViews.orderListPaySheet).then((page) => {
+    if (closeWanted || !page) return undefined
+    const shown = Navigation.showSheet(page, { state }, ORDER_LIST_PAY_SHEET_OPTIONS)
+    sheet = screenHandle()
+    return shown
+  })
+  return {
+    closed,
+    close: () => {
+      closeWanted = true
+      sheet?.close()
+    },
+  }
 }
 
 const defaultDeps: Omit<OrderManagementDeps, 'open'> = {
@@ -93,31 +118,18 @@ const defaultDeps: Omit<OrderManagementDeps, 'open'> = {
   fetchOrder,
   fetchPayMethods,
   cancelOrder,
-  openOrderDetail: async (order, source) => {
-    const { page, props } = await placeholderPage('订单详情')
-    return Navigation.push(page, { ...props, orderId: order.id, source })
-  },
-  showPaySheet: (state) => {
-    let route: AppRoute | null = null
-    let closeWanted = false
-    const closed = placeholderPage('金额明细').then(({ page, props }) => {
-      if (closeWanted) return undefined
-      const shown = Navigation.showSheet(page, { ...props, orderId: state.paySheet?.order.id }, { barrierDismissible: false })
-      route = Navigation.top()
-      return shown
-    })
-    return {
-      closed,
-      close: () => {
-        closeWanted = true
-        if (route) Navigation.close(route)
-      },
-    }
-  },
-  confirmInvalidMethod: () => askInterim('当前支付方式失效，请重新选择套餐进行下单!', '确定', false),
+  openOrderDetail: (order, source) => openView(PayViews.orderDetail, { order, source }),
+  showPaySheet: showListPaySheet,
+  confirmInvalidMethod: askInvalidMethod,
+  confirmCancel: askCancelOrder,
+  confirmLeave: askGiveUpSheet,
+  openRoute,
   centeredToast: (text) => void showPlainToast(text),
   isShown: () => true,
 }
+
+/** What the other screens are told the list is, for "再买一单". */
+export const ORDER_LIST_SOURCE = '订单列表'
 
 /** A result page opened by "继续付款" on an order that was paid already. */
 const PAID_ALREADY_SOURCE = ''
@@ -133,13 +145,18 @@ export class OrderManagementPageState implements PayAgainScreen {
   chosenPayMethod: PayMethod | null = null
   chosenPayType = -1
   paySheet: ListPaySheet | null = null
+  /** The purchase-type bubble is open. */
+  purchaseMenuShown = false
   readonly road: PayRoad
   /** The order a payment from the sheet is for; the sheet may have closed meanwhile. */
   private payingOrder: OrderInfo | null = null
   private stopListening: (() => void) | null = null
   private generation = 0
   private cancelling = false
+  private readonly questions = new QuestionGate()
   private openedSheet: OpenedSheet | null = null
+  /** Counts the sheets shown: behind the reactive proxy a held sheet is not the one stored, so runs are compared. */
+  private sheetRun = 0
   private sheetPending = false
   private readonly sheetCountdown = new PayCountdown()
   private subscription: Subscription | null = null
@@ -197,6 +214,41 @@ export class OrderManagementPageState implements PayAgainScreen {
   get isEmpty(): boolean {
     return this.status === 'done' && this.orders.length === 0
   }
+
+  get checkedPurchaseTitle(): string {
+    return this.purchaseTypeFilters.find((filter) => filter.checked)?.title ?? ''
+  }
+
+  togglePurchaseMenu(shown = !this.purchaseMenuShown) {
+    this.purchaseMenuShown = shown
+  }
+
+  /** The checked option too closes the bubble and loads again from page 1. */
+  onPurchaseTypeTap(option: PurchaseTypeFilter) {
+    trackEvent(OrderListEvents.purchaseType, { [AnalyticsKeys.filterName]: option.title })
+    for (const filter of this.purchaseTypeFilters) filter.checked = filter === option
+    this.purchaseMenuShown = false
+    void this.loadOrders(true)
+  }
+
+  /** The checked chip is only reported. */
+  onStatusTap(chip: StatusFilter) {
+    trackEvent(OrderListEvents.transactionStatus, { [AnalyticsKeys.filterName]: chip.title })
+    if (chip.checked) return
+    for (const filter of this.statusFilters) filter.checked = filter === chip
+    void this.loadOrders(true)
+  }
+
+  buyAgain(order: OrderInfo) {
+    openBuyAgain(order, ORDER_LIST_SOURCE, this.deps.openRoute)
+  }
+
+  /** "取消订单": asks first; "确认" cancels and reloads from page 1. */
+  async confirmCancel(order: OrderInfo): Promise<void> {
+    trackEvent(OrderListEvents.cancelOrder)
+    if (await this.questions.ask(() => this.deps.confirmCancel())) await this.cancelOrder(order.id)
+  }
+
 
   /**
    * A refresh (pull-down, a filter, "updateRecord", a cancellation, a time-out) starts from page 1
@@ -257,7 +309,14 @@ export class OrderManagementPageState implements PayAgainScreen {
     }
   }
 
-  /** "去付款": the order fetched again, its methods and the time left, shown in the pay sheet. */
+  /** "去付款": a recorded pay type becomes the chosen one; an order without keeps the earlier choice. */
+  goToPay(cardOrder: OrderInfo): Promise<void> {
+    trackEvent(OrderListEvents.goToPayment)
+    if (cardOrder.payType !== null) this.chosenPayType = cardOrder.payType
+    return this.openPaySheet(cardOrder)
+  }
+
+  /** The order fetched again, its methods and the time left, shown in the pay sheet. */
   async openPaySheet(cardOrder: OrderInfo): Promise<void> {
     if (this.openedSheet || this.sheetPending) return
     this.sheetPending = true
@@ -281,9 +340,10 @@ export class OrderManagementPageState implements PayAgainScreen {
     // the countdown lives exactly as long as the sheet is open
     const opened = this.deps.showPaySheet(this)
     this.openedSheet = opened
+    const run = ++this.sheetRun
     this.sheetCountdown.start(order.timout ?? 0, () => this.tickPaySheet())
     await opened.closed
-    if (this.openedSheet === opened) this.forgetPaySheet()
+    if (this.sheetRun === run && this.openedSheet) this.forgetPaySheet()
   }
 
   /** Seconds left to pay the order of the open sheet. */
@@ -307,6 +367,34 @@ export class OrderManagementPageState implements PayAgainScreen {
     this.sheetCountdown.cancel()
     this.openedSheet = null
     this.paySheet = null
+  }
+
+  /** The close icon: "放弃" closes the popup and the sheet, "我再想想" the popup only. */
+  async confirmLeave(): Promise<void> {
+    const run = this.sheetRun
+    if (this.openedSheet && (await this.questions.ask(() => this.deps.confirmLeave())) && this.sheetRun === run) this.closePaySheet()
+  }
+
+  /** A listed method of the choice panel (its row or its box). */
+  chooseSheetMethod(method: PayMethod) {
+    this.chosenPayType = method.payType ?? -1
+    this.chosenPayMethod = method
+  }
+
+  /** The panel's box of a listed method; a method without pay type counts as 0. */
+  isSheetMethodChosen(method: PayMethod): boolean {
+    return this.chosenPayType === (method.payType ?? 0)
+  }
+
+  /** A fixed row (no listed methods): it sets the order's pay type. */
+  chooseSheetPayType(payType: number) {
+    if (this.paySheet) this.paySheet.order.payType = payType
+  }
+
+  /** The row of a recorded pay type: the listed icon of its kind, else the built-in one. */
+  get sheetMethodRow(): PayMethodLook | null {
+    const order = this.paySheet?.order
+    return order && order.payType !== null ? payMethodLook(this.payMethods, order.payType, true) : null
   }
 
   tickPaySheet() {
@@ -339,7 +427,7 @@ export class OrderManagementPageState implements PayAgainScreen {
       return
     }
     if (this.paySheet?.payMethodValid) await this.road.attempt(() => this.pay(order))
-    else if (await this.deps.confirmInvalidMethod()) await this.cancelOrder(order.id)
+    else if (await this.questions.ask(() => this.deps.confirmInvalidMethod())) await this.cancelOrder(order.id)
   }
 
   pay(order: OrderInfo): Promise<void> {

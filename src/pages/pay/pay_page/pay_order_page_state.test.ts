@@ -5,7 +5,7 @@ import type { PayRoute } from '../pay_routes'
 import type { OrderInfo } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
 import { alipayMethod, answers, testOrder, wechatMethod } from '../test_support'
-import { PayOrderPageState, type PayOrderPageDeps } from './pay_order_page_state'
+import { fixedPayRows, PayOrderPageState, type PayOrderPageDeps } from './pay_order_page_state'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] }))
 afterEach(() => vi.useRealTimers())
@@ -98,7 +98,7 @@ describe('leaving the pay page and an invalid method', () => {
   it('refuses the system back, asks first, and gives the order up to the pending page on "暂不支付"', async () => {
     const fired = events()
     const opened: PayRoute[] = []
-    const page = new PayOrderPageState({ orderId: 5, payType: 1, source: '活动' }, { fetchOrder: answers<OrderInfo | null>(null), confirmLeave: async () => true, open: (route) => void opened.push(route) })
+    const page = new PayOrderPageState({ orderId: 5, payType: 1, source: '活动' }, { fetchOrder: answers<OrderInfo | null>(null), confirmLeave: async () => 'later' as const, open: (route) => void opened.push(route) })
     expect(page.onWillPop()).toBe(false)
     await vi.advanceTimersByTimeAsync(0)
     expect(fired).toEqual(['updateCoupon'])
@@ -121,5 +121,106 @@ describe('leaving the pay page and an invalid method', () => {
     expect(cancelOrder).toHaveBeenCalledWith(9)
     expect(fired).toEqual(['updateCoupon', ...expected])
     expect(goHome).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the pay page rows', () => {
+  it.each([
+    [0, ['alipay', 'wechat', 'scan'], true],
+    [1, ['wechat'], false],
+    [2, ['alipay'], false],
+    [4, ['scan'], false],
+    [5, ['scan'], false],
+    [6, [], false],
+    [12, [], false],
+    [14, [], false],
+  ])('a recorded pay type %i shows the fixed rows %j (dividers %s)', (payType, rows, dividers) => {
+    expect(fixedPayRows(payType)).toEqual({ rows, dividers })
+  })
+
+  it('draws first without the order: no amount, 00分00秒, Alipay checked among three rows', () => {
+    const { page } = newPage(testOrder())
+    expect([page.amountText, page.timeText, page.fixedRows.rows, page.isFixedRowChosen('alipay')]).toEqual(['', '支付剩余时间: 00分00秒', ['alipay', 'wechat', 'scan'], true])
+  })
+
+  it.each([
+    [0, ['微信支付', '支付宝支付']],
+    [2, ['支付宝支付']],
+  ])('shows for a recorded pay type %i the listed methods %j', async (payType, shown) => {
+    const { page } = newPage(testOrder({ payType: payType || null }), [wechatMethod(), alipayMethod()])
+    await page.loadOrder()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.shownMethods.map((m) => m.alias)).toEqual(shown)
+    expect(page.shownMethods.map((m) => page.isMethodChosen(m))).toEqual(payType ? [true] : [true, false])
+  })
+})
+
+describe('the leave popup and the agreement', () => {
+  const events = () => analytics().filter((e) => e.event.startsWith('purchase_payment_page') || e.event.startsWith('renewal_payment_page') || e.event === 'click')
+
+  it.each([
+    ['later' as const, [{ click_name: 'order_cancel' }, { popup_choice: 0 }], ['pendingPayment']],
+    ['continue' as const, [{ popup_choice: 1 }], []],
+    [null, [], []],
+  ])('records the answer %s under the choice key and opens %j', async (answer, recorded, targets) => {
+    const opened: string[] = []
+    const { page } = newPage(null, [], 0, { confirmLeave: async () => answer, open: (route) => void opened.push(route.target) })
+    page.onBack()
+    await vi.advanceTimersByTimeAsync(0)
+    const [back, ...rest] = events()
+    expect(back).toEqual({ event: 'purchase_payment_page_click_back', properties: { page: 'purchase_payment_page_click_back' } })
+    expect(rest.map((e) => (e.event === 'click' ? { click_name: e.properties.click_name } : e.properties))).toEqual(recorded)
+    expect(opened).toEqual(targets)
+  })
+
+  it('opens one popup for two fast backs', async () => {
+    const confirmLeave = vi.fn(() => new Promise<null>(() => undefined))
+    const { page } = newPage(null, [], 0, { confirmLeave })
+    page.onBack()
+    expect(page.onWillPop()).toBe(false)
+    expect(confirmLeave).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['renewal', 'renewal_payment_page_click_agreement'],
+    ['activity_renewal', 'purchase_payment_page_click_agreement'],
+    [null, 'purchase_payment_page_click_agreement'],
+  ])('sends for a %s order %s before opening the agreement', async (orderType, event) => {
+    const openAgreement = vi.fn()
+    const { page } = newPage(testOrder({ orderType }), [], 0, { openAgreement })
+    await page.loadOrder()
+    page.openAgreement()
+    expect(events().map((e) => e.event)).toEqual([event])
+    expect(openAgreement).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the paid-gift marker', () => {
+  const clicks = () => analytics().filter((e) => e.event === 'click').map((e) => e.properties.click_name)
+  const paying = (paidGift: number | null, paid: boolean | null) => {
+    const order = testOrder()
+    return new PayOrderPageState({ orderId: order.id, payType: 0, source: '', paidGift }, {
+      fetchOrder: answers(order),
+      fetchPayMethods: answers<PayMethod[] | null>([]),
+      fetchLegacyOrderString: async () => 'order-text',
+      fetchOrderPayState: async () => paid,
+      alipay: { isInstalled: async () => true, pay: async () => ({ resultStatus: '9000', raw: {} }) },
+      open: () => undefined,
+      refreshDevices: () => undefined,
+    })
+  }
+
+  it.each([
+    [1, true, ['order_pay', 'paid_gift_submit', 'select_ali_pay', 'paid_gift_success']],
+    [1, false, ['order_pay', 'paid_gift_submit', 'select_ali_pay', 'paid_gift_fail']],
+    [null, true, ['order_pay', 'select_ali_pay']],
+    [2, false, ['order_pay', 'select_ali_pay']],
+  ])('with the marker %s and the payment confirmed %s records %j', async (paidGift, paid, expected) => {
+    const page = paying(paidGift, paid)
+    await page.loadOrder()
+    await vi.advanceTimersByTimeAsync(0)
+    void page.onPayTap()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(clicks()).toEqual(expected)
   })
 })

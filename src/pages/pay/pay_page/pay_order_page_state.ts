@@ -1,9 +1,9 @@
 // The pay page "支付订单": one existing order with its time left, the fixed rows or the listed
 // methods it may use, whether its recorded method is still offered, and its pay road.
-import { trackClick, trackEvent, trackPageEnd, trackPageJump, trackPageStart } from '@/core/analytics'
+import { AnalyticsKeys, trackClick, trackEvent, trackPageEnd, trackPageJump, trackPageStart } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { Navigation } from '@/core/navigation'
-import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
+import { orderAmountText, OrderStatuses, OrderTypes, type OrderInfo } from '@/models/orders'
 import { PayTypes, type PayMethod, type PayOrderString } from '@/models/pay'
 import type { WechatResponse } from '@/platform/wechat_pay'
 import { cancelOrder, fetchOrder } from '../order_requests'
@@ -12,13 +12,23 @@ import { payPageChoice } from '../pay_choice'
 import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
 import { PLEASE_WAIT } from '../pay_confirmation'
 import { EventPayTypes, PayClicks, trackOrderPay, trackStayTime, WECHAT_MISSING_NOTE } from '../pay_events'
-import { askInterim } from '../interim_dialogs'
+import { askInvalidMethod, askPayPageLeave, type LeaveChoice } from '../pay_dialogs'
+import { openVipAgreement } from '../pay_agreement'
+import { formatMinutesSeconds } from '../pay_time_text'
 import { firstScanType, isPaidReply, legacyScanRoute, listedScanRoute, orderText, PayRoad, payRoadDefaults, replyOrderNo, type PayRoadDeps } from '../pay_road'
 import { clearToRootTab, openPayRoute, payResultRoute, PayResultKinds, pendingPaymentRoute, webPayRoute } from '../pay_routes'
 import { screenHandle } from '../screen_handle'
 
 export const PAY_ORDER_PAGE = 'pay_order_page'
-export const PayPageEvents = { clickBack: 'purchase_payment_page_click_back' } as const
+export const PayPageEvents = {
+  clickBack: 'purchase_payment_page_click_back',
+  backPopup: 'purchase_payment_page_click_back_popup',
+  purchaseAgreement: 'purchase_payment_page_click_agreement',
+  renewalAgreement: 'renewal_payment_page_click_agreement',
+} as const
+const PAY_LATER_CLICK = 'order_cancel'
+/** The leave popup's answers as its event records them. */
+const PopupChoices = { payLater: 0, continuePay: 1 } as const
 const PENDING_PAGE_JUMP = 'wait_pay'
 const PAID_GIFT = 1
 
@@ -31,7 +41,24 @@ export interface PayOrderPageArgs {
   paidGift?: number | null
 }
 
-type FixedRow = 'wechat' | 'alipay' | 'scan'
+export type FixedRow = 'wechat' | 'alipay' | 'scan'
+
+export interface FixedRows {
+  rows: FixedRow[]
+  /** Thin lines between neighbouring rows. */
+  dividers: boolean
+}
+
+const FIXED_ROW_PAY_TYPES: readonly (readonly [FixedRow, readonly number[]])[] = [
+  ['alipay', [0, PayTypes.alipay]],
+  ['wechat', [0, PayTypes.wechat]],
+  ['scan', [0, PayTypes.alipayScan, PayTypes.wechatScan]],
+]
+
+/** The fixed rows an order's recorded pay type allows; 0 (none recorded) shows all three with dividers. */
+export function fixedPayRows(orderPayType: number): FixedRows {
+  return { rows: FIXED_ROW_PAY_TYPES.filter(([, types]) => types.includes(orderPayType)).map(([row]) => row), dividers: orderPayType === 0 }
+}
 const FIXED_ROW_LEGACY_TYPES: Record<FixedRow, number> = { wechat: PayTypes.wechat, alipay: PayTypes.alipay, scan: PayTypes.wechatScan }
 const FIXED_ROW_PAID_TEXTS: Record<FixedRow, string> = { wechat: EventPayTypes.wechat, alipay: EventPayTypes.alipay, scan: EventPayTypes.scan }
 
@@ -39,11 +66,12 @@ export interface PayOrderPageDeps extends PayRoadDeps {
   fetchOrder: typeof fetchOrder
   fetchPayMethods: typeof fetchPayMethods
   cancelOrder: typeof cancelOrder
-  /** The leave popup; true: "暂不支付". */
-  confirmLeave: () => Promise<boolean>
+  /** The leave popup: "暂不支付", "继续支付", or nothing for a tap outside. */
+  confirmLeave: () => Promise<LeaveChoice>
   /** The invalid-method dialog, which an outside tap does not close; resolves on "确定". */
   confirmInvalidMethod: () => Promise<boolean>
   goHome: () => Promise<void>
+  openAgreement: () => unknown
   /** The time-out closes whatever is on top: a dialog first, the page a second later. */
   closeTopRoute: () => void
   now: () => number
@@ -69,6 +97,7 @@ export class PayOrderPageState {
   readonly road: PayRoad
   private enteredAt = 0
   private cancelling = false
+  private leaving = false
   private readonly countdown = new PayCountdown()
   private stopListening: (() => void) | null = null
   private disposed = false
@@ -85,9 +114,10 @@ export class PayOrderPageState {
       fetchOrder,
       fetchPayMethods,
       cancelOrder,
-      confirmLeave: () => askInterim('您的订单还未完成支付\n请尽快支付', '暂不支付'),
-      confirmInvalidMethod: () => askInterim('当前支付方式失效，请重新选择套餐进行下单!', '确定', false),
+      confirmLeave: askPayPageLeave,
+      confirmInvalidMethod: askInvalidMethod,
       goHome: clearToRootTab,
+      openAgreement: openVipAgreement,
       open: (route, how) => openPayRoute(route, how, screen),
       closeTopRoute: () => Navigation.closeTopRoute(),
       now: () => Date.now(),
@@ -109,6 +139,8 @@ export class PayOrderPageState {
   }
 
   async loadOrder(): Promise<void> {
+    // a named route with an unusable id asks for nothing
+    if (this.orderId === null || this.orderId === undefined) return
     const order = await this.deps.fetchOrder(this.orderId)
     if (!this.isShown || !order) return
     this.order = order
@@ -181,6 +213,37 @@ export class PayOrderPageState {
     return this.countdown.isRunning
   }
 
+  /** "支付剩余时间: 14分59秒"; 00分00秒 before the order arrives. */
+  get timeText(): string {
+    return `支付剩余时间: ${formatMinutesSeconds(this.remainingSeconds)}`
+  }
+
+  get fixedRows(): FixedRows {
+    return fixedPayRows(this.orderPayType)
+  }
+
+  isFixedRowChosen(row: FixedRow): boolean {
+    return row === 'wechat' ? this.wechatChosen : row === 'alipay' ? this.alipayChosen : this.scanChosen
+  }
+
+  selectFixedRow(row: FixedRow) {
+    if (row === 'wechat') this.selectWechat()
+    else if (row === 'alipay') this.selectAlipay()
+    else this.selectScan()
+  }
+
+  /** The listed methods shown: all of them for an order without pay type, else the chosen one alone. */
+  get shownMethods(): PayMethod[] {
+    if (this.payMethods.length === 0) return []
+    if (this.payType === 0) return this.payMethods
+    return this.chosenPayMethod ? [this.chosenPayMethod] : []
+  }
+
+  /** A method without pay type counts as 0. */
+  isMethodChosen(method: PayMethod): boolean {
+    return this.chosenPayType === (method.payType ?? 0)
+  }
+
   dispose() {
     if (this.disposed) return
     this.disposed = true
@@ -191,7 +254,8 @@ export class PayOrderPageState {
     this.stopListening = null
   }
 
-  private get amountText(): string {
+  /** The order's total; nothing before the order arrives. */
+  get amountText(): string {
     return this.order ? orderAmountText(this.order) : ''
   }
 
@@ -301,17 +365,48 @@ export class PayOrderPageState {
     this.road.open(pendingPaymentRoute({ orderId: this.orderId, payType: this.payType, source: this.source }))
   }
 
-  /** The system back never closes the page by itself: it asks first. */
-  onWillPop(): boolean {
+  /** The title bar's back arrow asks before the page goes. */
+  onBack() {
     appEventBus.fire(AppEvents.updateCoupon)
     void this.showLeavePopup()
+  }
+
+  /** The system back never closes the page by itself: it asks first. */
+  onWillPop(): boolean {
+    this.onBack()
     return false
   }
 
+  /** One popup at a time; a tap outside closes it without an answer. */
   async showLeavePopup(): Promise<void> {
+    if (this.leaving) return
+    this.leaving = true
     trackPageJump(PENDING_PAGE_JUMP)
     trackEvent(PayPageEvents.clickBack)
-    if (await this.deps.confirmLeave()) this.openPendingPayment()
+    try {
+      const choice = await this.deps.confirmLeave()
+      if (choice === 'later') this.onPayLater()
+      else if (choice === 'continue') this.onContinuePay()
+    } finally {
+      this.leaving = false
+    }
+  }
+
+  /** "暂不支付": the order waits on the pending page. */
+  onPayLater() {
+    trackClick(PAY_LATER_CLICK)
+    trackEvent(PayPageEvents.backPopup, { [AnalyticsKeys.popupChoice]: PopupChoices.payLater })
+    this.openPendingPayment()
+  }
+
+  onContinuePay() {
+    trackEvent(PayPageEvents.backPopup, { [AnalyticsKeys.popupChoice]: PopupChoices.continuePay })
+  }
+
+  /** The renewal event for renewal orders, the purchase one for every other. */
+  openAgreement() {
+    trackEvent(this.order?.orderType === OrderTypes.renewal ? PayPageEvents.renewalAgreement : PayPageEvents.purchaseAgreement)
+    void this.deps.openAgreement()
   }
 
   async showInvalidMethodDialog(orderId: unknown): Promise<void> {

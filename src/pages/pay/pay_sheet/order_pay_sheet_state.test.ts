@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo, setFault } from '@standin/index'
 import { OrderPaths } from '../order_requests'
 import { PayPaths } from '../pay_requests'
-import { seededOrder, seededOrderNo, signIn, testOrder } from '../test_support'
+import { method, seededOrder, seededOrderNo, signIn, testOrder } from '../test_support'
 import { OrderPaySheetState } from './order_pay_sheet_state'
 
 beforeEach(async () => {
@@ -38,15 +38,17 @@ describe('the pay sheet load', () => {
     expect([sheet.payMethodsFromServer, sheet.payMethods.map((m) => m.alias)]).toEqual([false, ['微信支付', '支付宝支付', '扫码支付']])
   })
 
-  it('sets nothing and runs no countdown when the order does not load or the sheet has gone', async () => {
+  it('sets nothing and runs no countdown when the order does not load, and closes itself; nothing once the sheet has gone', async () => {
     setFault(OrderPaths.order + ':id', { kind: 'code', code: 500, msg: '订单不存在' })
-    const failed = newSheet(880001).sheet
-    await failed.loadOrderAndPayTypes()
-    expect([failed.order, failed.payMethods, failed.isCountingDown]).toEqual([null, [], false])
+    const failed = newSheet(880001)
+    await failed.sheet.loadOrderAndPayTypes()
+    expect([failed.sheet.order, failed.sheet.payMethods, failed.sheet.isCountingDown]).toEqual([null, [], false])
+    // an empty sheet would have no way out
+    expect(failed.close).toHaveBeenCalledTimes(1)
 
-    const gone = newSheet(880001, { isShown: () => false }).sheet
-    await gone.loadOrderAndPayTypes()
-    expect([gone.order, gone.isCountingDown]).toEqual([null, false])
+    const gone = newSheet(880001, { isShown: () => false })
+    await gone.sheet.loadOrderAndPayTypes()
+    expect([gone.sheet.order, gone.sheet.isCountingDown, gone.close.mock.calls.length]).toEqual([null, false, 0])
   })
 })
 
@@ -95,5 +97,49 @@ describe('leaving the pay sheet', () => {
     const { sheet } = newSheet(7, { confirmLeave: async () => giveUp, open: (route) => void opened.push(route) })
     await sheet.askLeave()
     expect(opened).toEqual(routes)
+  })
+})
+
+describe('the pay sheet face', () => {
+  it.each([
+    [0, 440],
+    [3, 440],
+    [4, 494],
+    [5, 548],
+    [7, 548],
+  ])('is 440 units high plus a row per method beyond three, up to five: %i methods', async (count, height) => {
+    const methods = Array.from({ length: count }, (_, i) => method({ payType: 20 + i, alias: `方式${i}` }))
+    const { sheet } = newSheet(1, { fetchOrder: async () => testOrder({ payType: null }), fetchPayMethods: async () => methods })
+    await sheet.loadOrderAndPayTypes()
+    expect(sheet.heightUnits).toBe(height)
+  })
+
+  it('writes the time left with whole minutes and the amount with two decimals', async () => {
+    const { sheet } = newSheet(1, { fetchOrder: async () => testOrder({ timout: 5400, totalPrice: 24.9 }), fetchPayMethods: async () => [] })
+    await sheet.loadOrderAndPayTypes()
+    expect([sheet.timeText, sheet.amountText]).toEqual(['支付剩余时间： 90分00秒', '¥ 24.90'])
+  })
+})
+
+describe('the pay sheet and the system back', () => {
+  it('asks once like the close icon while the order is shown, however often it is pressed', async () => {
+    let answer: (giveUp: boolean) => void = () => undefined
+    const confirmLeave = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    const opened: unknown[] = []
+    const { sheet, close } = newSheet(1, { fetchOrder: async () => testOrder(), fetchPayMethods: async () => [], confirmLeave, open: (route) => void opened.push(route) })
+    await sheet.loadOrderAndPayTypes()
+    sheet.onSystemBack()
+    sheet.onSystemBack()
+    void sheet.askLeave()
+    answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([confirmLeave.mock.calls.length, opened.length, close.mock.calls.length]).toEqual([1, 1, 0])
+  })
+
+  it('closes a sheet still loading, which has no control of its own yet', () => {
+    const { sheet, close } = newSheet(1, { fetchOrder: () => new Promise(() => undefined) })
+    sheet.init()
+    sheet.onSystemBack()
+    expect(close).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,7 @@
 // The order pay sheet "订单支付": the order, its pay methods (or three built-in ones) with one
 // preselected, the time left to pay, and its pay road.
 import { appEventBus, AppEvents } from '@/core/event_bus'
+import { formatPrice } from '@/ui_kit/format/formatters'
 import { isScanPayType, PayTypes, type PayMethod } from '@/models/pay'
 import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
 import type { WechatResponse } from '@/platform/wechat_pay'
@@ -9,10 +10,11 @@ import { fetchPayMethods } from '../pay_requests'
 import { sheetPayChoice } from '../pay_choice'
 import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
 import { PLEASE_WAIT } from '../pay_confirmation'
-import { askInterim } from '../interim_dialogs'
+import { askGiveUpSheet } from '../pay_dialogs'
+import { paySheetTimeText } from '../pay_time_text'
 import { isPaidReply, legacyScanRoute, listedScanRoute, orderNoOf, orderText, PayRoad, payRoadDefaults, PayTexts, replyOrderNo, resolveScanChannel, type PayRoadDeps } from '../pay_road'
-import { openPayRoute, payResultRoute, PayResultKinds, pendingPaymentRoute, webPayRoute } from '../pay_routes'
-import { screenHandle, type ScreenHandle } from '../screen_handle'
+import { payResultRoute, PayResultKinds, pendingPaymentRoute, screenNavigation, webPayRoute } from '../pay_routes'
+import type { ScreenHandle } from '../screen_handle'
 
 export interface OrderPaySheetDeps extends PayRoadDeps {
   fetchOrder: typeof fetchOrder
@@ -22,6 +24,10 @@ export interface OrderPaySheetDeps extends PayRoadDeps {
   screen: ScreenHandle
   isShown: () => boolean
 }
+
+/** Design units of the sheet with three methods; each further one, up to five, adds a row. */
+export const SHEET_HEIGHT = 440
+export const METHOD_ROW_HEIGHT = 54
 
 export class OrderPaySheetState {
   order: OrderInfo | null = null
@@ -33,6 +39,7 @@ export class OrderPaySheetState {
   private readonly countdown = new PayCountdown()
   private stopListening: (() => void) | null = null
   private disposed = false
+  private leaving = false
   protected readonly deps: OrderPaySheetDeps
 
   constructor(
@@ -40,14 +47,12 @@ export class OrderPaySheetState {
     readonly source: string,
     deps: Partial<OrderPaySheetDeps> = {},
   ) {
-    const screen = deps.screen ?? screenHandle()
     this.deps = {
       ...payRoadDefaults,
       fetchOrder,
       fetchPayMethods,
-      confirmLeave: () => askInterim('您的订单还未支付，请继续支付', '放弃'),
-      screen,
-      open: (route, how) => openPayRoute(route, how, screen),
+      confirmLeave: askGiveUpSheet,
+      ...screenNavigation(deps.screen),
       isShown: () => true,
       ...deps,
     }
@@ -66,7 +71,9 @@ export class OrderPaySheetState {
   async loadOrderAndPayTypes(): Promise<void> {
     const order = await this.deps.fetchOrder(this.orderId)
     const methods = await this.deps.fetchPayMethods()
-    if (!this.isShown || !order) return
+    if (!this.isShown) return
+    // an empty sheet has no control to leave by: it goes, and the client's message says why
+    if (!order) return this.deps.screen.close()
     this.order = order
     const choice = sheetPayChoice(methods, order.payType)
     this.payMethods = choice.methods
@@ -90,6 +97,21 @@ export class OrderPaySheetState {
 
   get isCountingDown(): boolean {
     return this.countdown.isRunning
+  }
+
+  get timeText(): string {
+    return paySheetTimeText(this.countdown.seconds)
+  }
+
+  /** Two decimals always. */
+  get amountText(): string {
+    return `¥ ${formatPrice(this.order?.totalPrice ?? 0)}`
+  }
+
+  /** Three to five methods counted; a longer list scrolls. */
+  get heightUnits(): number {
+    const counted = Math.min(5, Math.max(3, this.payMethods.length))
+    return SHEET_HEIGHT + METHOD_ROW_HEIGHT * (counted - 3)
   }
 
   /** The time-out closes the sheet together with a dialog open over it, once. */
@@ -178,9 +200,21 @@ export class OrderPaySheetState {
     this.road.open(pendingPaymentRoute({ orderId: this.orderId, payType: 0, source: this.source }))
   }
 
-  /** The close icon: "放弃" gives the order up to the pending-payment page. */
+  /** The close icon: "放弃" gives the order up to the pending-payment page. One question at a time. */
   async askLeave(): Promise<void> {
-    if (await this.deps.confirmLeave()) this.openPendingPayment()
+    if (this.leaving) return
+    this.leaving = true
+    try {
+      if ((await this.deps.confirmLeave()) && this.isShown) this.openPendingPayment()
+    } finally {
+      this.leaving = false
+    }
+  }
+
+  /** Only the sheet's own controls close it; the system back asks like the close icon. An empty sheet, which has none, just closes. */
+  onSystemBack() {
+    if (this.order) void this.askLeave()
+    else this.deps.screen.close()
   }
 
   dispose() {

@@ -1,18 +1,36 @@
 // The scan-to-pay dialog "扫码支付": the QR content of the current scan channel and its tabs,
 // and "支付完成", which asks the backend once whether the order is paid.
+import { trackClick } from '@/core/analytics'
 import { PayTypes, scanTypeNumber } from '@/models/pay'
 import { fetchLegacyOrderString, fetchOrderPayState, fetchPayMethodOrderString } from '../pay_requests'
 import { confirmPayment } from '../pay_confirmation'
 import { payRoadDefaults, type PayRoadDeps } from '../pay_road'
-import { openPayRoute, payResultRoute, PayResultKinds, type ScanPayArgs } from '../pay_routes'
-import { screenHandle } from '../screen_handle'
+import { askPayLater } from '../pay_dialogs'
+import { payResultRoute, PayResultKinds, pendingPaymentRoute, screenNavigation, type ScanPayArgs } from '../pay_routes'
+import type { ScreenHandle } from '../screen_handle'
 
 export interface ScanPayDialogDeps extends Pick<PayRoadDeps, 'refreshDevices' | 'open'> {
   fetchPayMethodOrderString: typeof fetchPayMethodOrderString
   fetchLegacyOrderString: typeof fetchLegacyOrderString
   fetchOrderPayState: typeof fetchOrderPayState
+  /** The unfinished-order popup; true: "暂不支付". */
+  confirmLeave: () => Promise<boolean>
+  screen: ScreenHandle
   isShown: () => boolean
 }
+
+export const ScanClicks = { payLater: 'order_cancel' } as const
+
+export interface ScanTab {
+  channel: number
+  title: string
+}
+
+const SCAN_HINTS: ReadonlyMap<number, string> = new Map([
+  [PayTypes.wechatScan, '打开微信扫一扫，请勿重复支付'],
+  [PayTypes.alipayScan, '打开支付宝扫一扫，请勿重复支付'],
+])
+const OTHER_SCAN_HINT = '打开支付宝/微信扫码支付，请勿重复支付'
 
 const SCAN_TAB_TYPES = { wechat: String(PayTypes.wechatScan), alipay: String(PayTypes.alipayScan), lakala: String(PayTypes.lakalaScan) }
 
@@ -26,6 +44,7 @@ export class ScanPayDialogState {
   qrText = ''
   private generation = 0
   private checking = false
+  private leaving = false
   private disposed = false
   protected readonly deps: ScanPayDialogDeps
 
@@ -33,13 +52,13 @@ export class ScanPayDialogState {
     readonly args: ScanPayArgs,
     deps: Partial<ScanPayDialogDeps> = {},
   ) {
-    const screen = screenHandle()
     this.deps = {
       fetchPayMethodOrderString,
       fetchLegacyOrderString,
       fetchOrderPayState,
       refreshDevices: payRoadDefaults.refreshDevices,
-      open: (route, how) => openPayRoute(route, how, screen),
+      confirmLeave: askPayLater,
+      ...screenNavigation(deps.screen),
       isShown: () => true,
       ...deps,
     }
@@ -61,6 +80,20 @@ export class ScanPayDialogState {
       this.channel = payType ?? 0
     }
     return this.fetchQrUrl()
+  }
+
+  /** Tabs only without a fixed channel and with two scan types or more, in a fixed order. */
+  get tabs(): ScanTab[] {
+    if (this.args.payType || this.args.scanTypes.length < 2) return []
+    const tabs: ScanTab[] = []
+    if (this.wechatTabOffered) tabs.push({ channel: PayTypes.wechatScan, title: '微信扫码' })
+    if (this.alipayTabOffered) tabs.push({ channel: PayTypes.alipayScan, title: '支付宝扫码' })
+    if (this.lakalaTabOffered) tabs.push({ channel: PayTypes.lakalaScan, title: '拉卡拉扫码' })
+    return tabs
+  }
+
+  get hint(): string {
+    return SCAN_HINTS.get(this.channel) ?? OTHER_SCAN_HINT
   }
 
   /** A tab tap, also on the tab already chosen, fetches again; the latest fetch wins. */
@@ -89,14 +122,47 @@ export class ScanPayDialogState {
   async checkPaid(): Promise<void> {
     if (this.checking) return
     this.checking = true
+    let answered = false
     try {
       const paid = await confirmPayment(() => this.deps.fetchOrderPayState(this.args.orderNo), { isShown: () => this.isShown, checks: 1, closesOverlay: false })
       if (paid === null) return
       if (paid) this.deps.refreshDevices()
+      // the result page takes over: no further check while it opens
+      answered = true
       const { orderId, payType, amountText, source } = this.args
       void this.deps.open(payResultRoute({ success: paid, orderId, payType: payType ?? 0, amountText, kind: PayResultKinds.order, source }), 'replace')
     } finally {
-      this.checking = false
+      if (!answered) this.checking = false
+    }
+  }
+
+  /** "支付完成" looks pressed while its check runs. */
+  get isChecking(): boolean {
+    return this.checking
+  }
+
+  /** The back arrow closes only a closable dialog; the others ask first. */
+  onBackArrow() {
+    if (this.args.closable) this.deps.screen.close()
+    else void this.showLeavePopup()
+  }
+
+  /** The system back never closes the dialog by itself. */
+  onSystemBack() {
+    void this.showLeavePopup()
+  }
+
+  /** "暂不支付" gives the order up to the pending-payment page; one popup at a time. */
+  async showLeavePopup(): Promise<void> {
+    if (this.leaving) return
+    this.leaving = true
+    try {
+      if (!(await this.deps.confirmLeave()) || !this.isShown) return
+      trackClick(ScanClicks.payLater)
+      const { orderId, payType, source } = this.args
+      void this.deps.open(pendingPaymentRoute({ orderId, payType: payType ?? 0, source }), 'replace')
+    } finally {
+      this.leaving = false
     }
   }
 

@@ -5,7 +5,6 @@ import type { ApiResponse } from '@/core/http/api_response'
 import { asObject } from '@/core/json'
 import { sessionStore } from '@/core/session_store'
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { analyticsSignIn } from '@/core/analytics'
 import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
 import { Navigation } from '@/core/navigation'
 import { showPlainToast, showToast } from '@/ui_kit/toast'
@@ -59,7 +58,7 @@ function realDeps(): SecondVerificationDeps {
     checkSmsCode: requestNewDeviceSmsLogin,
     setToken: (token) => sessionStore().setToken(token),
     fire: (event) => appEventBus.fire(event),
-    signIn: analyticsSignIn,
+    signIn: (id) => sessionStore().reportSignIn(id),
     back: () => Navigation.back(),
     goHome: () => loginUi.goHome(),
     toast: (message) => void showToast(message),

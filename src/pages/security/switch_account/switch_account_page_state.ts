@@ -1,7 +1,7 @@
 // "切换账号": the accounts stored on the handset, a switch by the stored token, or one more
 // account through the SMS login.
 import { saveAccount } from '@/core/accounts'
-import { analyticsSignIn, analyticsSignOff, trackEvent } from '@/core/analytics'
+import { analyticsSignOff, trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { loginUi, setAgreementTicked } from '../../login/login_flow'
@@ -56,7 +56,7 @@ export class SwitchAccountPageState {
       track: (name) => trackEvent(name),
       openAddAccount: () => loginUi.openSmsLoginPage({ isNormalMode: false }),
       fire: (event) => appEventBus.fire(event),
-      signIn: analyticsSignIn,
+      signIn: (id) => this.deps.store().reportSignIn(id),
       signOff: analyticsSignOff,
       ...deps,
     }

@@ -19,7 +19,6 @@ export function showGoneDialog(): Promise<unknown> {
   return closed
 }
 
-
 export function openBulkPurchase(source: string) {
   void openNamedRoute(`${BULK_PURCHASE_ROUTE}?${new URLSearchParams({ source })}`)
 }

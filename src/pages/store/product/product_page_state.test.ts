@@ -2,9 +2,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { AnalyticsKeys } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
-import { ProductLine, SupportedApps } from '@/models/store'
+import type { OrderCoupon } from '@/models/activities'
+import { ActivityOrderResult, ProductLine, SupportedApps } from '@/models/store'
+import type { ActivityOrderRequest, OrderSubmission } from '../order_requests'
+import { orderCoupon } from '../test_support'
 import { lineTagColor } from './line_tag_color'
-import { lineStripOffset, ProductPageState, ProductPageEvents, type LeaveChoice, type ProductPageArgs, type ProductPageDeps } from './product_page_state'
+import {
+  lineStripOffset,
+  ProductPageState,
+  ProductPageEvents,
+  type LeaveChoice,
+  type ProductPageArgs,
+  type ProductPageDeps,
+  type SpuSuggestion,
+} from './product_page_state'
+
+const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()
 
 // ---- a small catalogue: ids are texts for series, numbers for configurations and skus
 
@@ -37,10 +50,12 @@ interface Recorded {
   frames: (() => void)[]
   sheets: Parameters<ProductPageDeps['showAppsSheet']>[]
   leaveChoices: LeaveChoice[]
+  couponFilters: Record<string, unknown>[]
+  toasts: string[]
 }
 
 function setup(args: ProductPageArgs = {}, deps: Partial<ProductPageDeps> = {}, lines: ProductLine[] | null = catalog()) {
-  const recorded: Recorded = { events: [], clicks: [], appsRequests: [], closed: [], backs: 0, tipMarked: 0, frames: [], sheets: [], leaveChoices: [] }
+  const recorded: Recorded = { events: [], clicks: [], appsRequests: [], closed: [], backs: 0, tipMarked: 0, frames: [], sheets: [], leaveChoices: [], couponFilters: [], toasts: [] }
   let tipShown = false
   let shown = true
   let goneDialogClosed: () => void = () => undefined
@@ -74,6 +89,12 @@ function setup(args: ProductPageArgs = {}, deps: Partial<ProductPageDeps> = {}, 
       return () => recorded.frames.splice(recorded.frames.indexOf(run), 1)
     },
     isShown: () => shown,
+    fetchCoupons: async (filter) => {
+      recorded.couponFilters.push(filter)
+      return []
+    },
+    showToast: (message) => void recorded.toasts.push(message),
+    now: () => NOW,
     ...deps,
   })
   return {
@@ -434,5 +455,329 @@ describe('lineTagColor', () => {
   ])('%s gives %s', (text, color) => {
     const selectedCategory = ProductLine.fromJson(line('x', [series('s', [], { buyPageBackgroundColour: text })])).spus![0]
     expect(lineTagColor({ selectedCategory })).toBe(color)
+  })
+})
+
+// ---- prices, coupons, the quantity and the order
+
+const DAY = 86_400
+const offer = (collectId: string, couponType: number, couponNumber: number, thresholdPrice: number | null = null) =>
+  orderCoupon(collectId, couponType, couponNumber, { thresholdPrice })
+
+/** One line: series s1 with the sku shapes the page handles, then s2 and s3 with one sku each. */
+function shop(): ProductLine[] {
+  const priced = (id: number, fields: JsonObject = {}): JsonObject => ({ id, goodsName: `sku ${id}`, spuId: 's1', categoryId: 11, lowPrice: 10, isGift: 0, giftTotal: 1, ...fields })
+  return [
+    line('baiduyun', [
+      series('s1', [
+        config(11, [], {
+          skuList: [
+            priced(110, { lowPrice: 19.9, basePrice: 29.9, slogan: '热卖', accelerateSku: { salePrice: 5, price: 9 } }),
+            priced(111, { isGift: 1, giftTotal: 5 }),
+            priced(112, { lowPrice: 1.9, isFirstCan: 'Y' }),
+            priced(113, {
+              goodsSkuActivity: {
+                isBuyActivityStart: 0,
+                isBuyApp: 0,
+                buyAppStartDate: '2027-01-01 00:00:00',
+                buyAppEndDate: '2027-02-01 00:00:00',
+                buyAppBuyAmount: 2,
+                buyAppPresentedNumber: 1,
+                buyAppMachineOrSeconds: 1,
+              },
+            }),
+            priced(114, { isGift: 1, giftTotal: null }),
+          ],
+        }),
+      ]),
+      series('s2', [config(21, [], { skuList: [priced(210, { spuId: 's2', categoryId: 21, seconds: DAY })] })]),
+      series('s3', [config(31, [], { skuList: [priced(310, { spuId: 's3', categoryId: 31 })] })]),
+    ]),
+  ].map((json) => ProductLine.fromJson(json))
+}
+
+const skuOf = (state: ProductPageState, id: number) => state.skusOfConfig.find((item) => item.id === id)!
+
+async function shopPage(deps: Partial<ProductPageDeps> = {}, coupons: OrderCoupon[] = []) {
+  const page = setup({}, { fetchCoupons: async (filter) => (page.recorded.couponFilters.push(filter), coupons), ...deps }, shop())
+  await page.state.loadCatalog()
+  await flush()
+  return page
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('prices and coupons', () => {
+  it('prices the first sku and applies the best coupon of its purchase', async () => {
+    const { state, recorded } = await shopPage({}, [offer('cash5', 3, 5), offer('cash30', 3, 30, 50)])
+    expect(recorded.couponFilters).toEqual([{ skuId: 110, spuId: 's1', categoryId: 11, useStatus: 0, isEndTime: 0, couponUseType: 2 }])
+    expect([state.selectedSku?.realMoney, state.selectedSku?.platformReduction, state.chosenCoupon?.collectId, state.payable]).toEqual([19.9, 10, 'cash5', 14.9])
+    expect(state.amounts).toMatchObject({ listTotal: '29.90', reduction: '15.00', toPay: '14.90' })
+  })
+
+  it('gives the hand-picked coupon way to the best one at the next quantity change; -1 means none', async () => {
+    const answers: unknown[] = [offer('cash5', 3, 5), -1]
+    const { state } = await shopPage({ openCouponPicker: async () => answers.shift() as OrderCoupon }, [offer('big', 3, 8), offer('cash5', 3, 5)])
+    expect(state.chosenCoupon?.collectId).toBe('big')
+    await state.pickCoupon()
+    expect([state.chosenCoupon?.collectId, state.payable]).toEqual(['cash5', 14.9])
+    state.increaseQuantity()
+    expect([state.chosenCoupon?.collectId, state.payable]).toEqual(['big', 31.8])
+    await state.pickCoupon()
+    expect([state.chosenCoupon, state.payable]).toEqual([null, 39.8])
+  })
+
+  it('opens the picker once however often the row is tapped, with the order total', async () => {
+    const opened: unknown[][] = []
+    const { state } = await shopPage({ openCouponPicker: (...picked) => (opened.push(picked), new Promise(() => undefined)) })
+    void state.pickCoupon()
+    void state.pickCoupon()
+    expect(opened).toEqual([[110, 's1', 11, '', null, 2, 19.9]])
+  })
+
+  it('keeps only the reply to the last coupon request, and drops the coupon of a sku left at once', async () => {
+    const replies: ((coupons: OrderCoupon[]) => void)[] = []
+    const { state } = await shopPage({ fetchCoupons: () => new Promise((resolve) => replies.push(resolve)) })
+    replies[0]([offer('first', 3, 5)])
+    await flush()
+    expect(state.chosenCoupon?.collectId).toBe('first')
+    state.selectSku(skuOf(state, 111))
+    expect([state.chosenCoupon, state.coupons, state.payable]).toEqual([null, [], 10])
+    state.selectSku(skuOf(state, 113))
+    replies[2]([offer('third', 3, 2)])
+    replies[1]([offer('second', 3, 1)])
+    await flush()
+    expect(state.chosenCoupon?.collectId).toBe('third')
+  })
+
+  it('keeps no coupon when the coupon request fails', async () => {
+    const { state } = await shopPage({ fetchCoupons: async () => null })
+    expect([state.coupons, state.chosenCoupon, state.payable]).toEqual([[], null, 19.9])
+  })
+
+  it('tracks the gift of a buy activity with the quantity', async () => {
+    const { state } = await shopPage()
+    state.selectSku(skuOf(state, 113))
+    expect([state.activityText, state.giftCount, state.buyActivityActive]).toEqual(['每满2台送1台', 0, true])
+    state.increaseQuantity()
+    expect([state.activityText, state.giftText, state.giftCount, state.giftMode]).toEqual(['每满2台送1台 | 已赠送1台', '1台', 1, 1])
+  })
+})
+
+describe('the sku cards and the accelerator', () => {
+  it('reports the sku chosen before the tap, and starts the tapped one afresh', async () => {
+    const { state, recorded } = await shopPage()
+    state.increaseQuantity()
+    state.toggleAccelerator()
+    state.selectSku(skuOf(state, 111))
+    expect(recorded.events.at(-1)).toEqual([
+      'product_page_click_sku',
+      { [AnalyticsKeys.goodsName]: 'sku 110', [AnalyticsKeys.skuId]: '110', [AnalyticsKeys.skuLabelShown]: 1 },
+    ])
+    expect([state.selectedSku?.id, state.selectedSku?.count, state.acceleratorOn, marked(state.skusOfConfig, (k) => k.id)]).toEqual([111, 1, false, [111]])
+    expect(recorded.couponFilters.at(-1)).toMatchObject({ skuId: 111 })
+  })
+
+  it('adds the add-on for every device while it is on', async () => {
+    const { state } = await shopPage()
+    state.onQuantityTextChanged('3')
+    expect(state.acceleratorUnitPrice()).toBe(0)
+    state.toggleAccelerator()
+    expect([state.acceleratorUnitPrice(), state.amounts.accelerator, state.amounts.toPay]).toEqual([5, '15.00', '74.70'])
+  })
+})
+
+describe('the quantity', () => {
+  type Step = ['+' | '-' | string, number]
+  it.each<[string, number, number, Step[], string[]]>([
+    ['one by one: "-" stops at 1, "+" has no bound', 110, 1, [['-', 1], ['+', 2], ['+', 3], ['-', 2]], ['purchase_add', 'purchase_add', 'purchase_delete']],
+    ['typed: empty and 0 give 1, leading zeros drop', 110, 1, [['007', 7], ['', 1], ['0', 1], ['12', 12]], []],
+    ['typed beyond an exact integer: unchanged', 110, 4, [['99999999999999999999', 4]], []],
+    ['in steps of 5 from 5', 111, 5, [['+', 10], ['-', 5], ['-', 5]], ['purchase_add', 'purchase_delete']],
+    ['in steps of 5 up to the cap', 111, 490, [['+', 495], ['+', 495]], ['purchase_add']],
+    ['in steps of 5 from 1: "-" stays at 1', 111, 1, [['-', 1], ['+', 6], ['-', 1]], ['purchase_add', 'purchase_delete']],
+    ['a first-purchase sku does not move', 112, 1, [['+', 1], ['-', 1], ['5', 1]], []],
+    ['steps without a step size do not move', 114, 1, [['+', 1], ['-', 1]], []],
+  ])('%s', async (_name, id, start, steps, clicks) => {
+    const { state, recorded } = await shopPage()
+    state.selectSku(skuOf(state, id))
+    state.selectedSku!.count = start
+    const before = recorded.clicks.length
+    for (const [step, count] of steps) {
+      if (step === '+') state.increaseQuantity()
+      else if (step === '-') state.decreaseQuantity()
+      else state.onQuantityTextChanged(step)
+      expect(state.selectedSku?.count).toBe(count)
+    }
+    expect(recorded.clicks.slice(before)).toEqual(clicks)
+  })
+
+  it('locks the field of a first-purchase sku', async () => {
+    const { state } = await shopPage()
+    expect(state.quantityEditable).toBe(true)
+    state.selectSku(skuOf(state, 112))
+    expect(state.quantityEditable).toBe(false)
+  })
+
+  it('reprices at every change', async () => {
+    const { state } = await shopPage()
+    state.onQuantityTextChanged('3')
+    expect([state.selectedSku?.realMoney, state.selectedSku?.totalMoney, state.selectedSku?.platformReduction, state.payable]).toEqual([59.7, 59.7, 30, 59.7])
+  })
+})
+
+describe('submitting the order', () => {
+  const answered = (result: Partial<ActivityOrderResult>): OrderSubmission => ({ kind: 'result', result: new ActivityOrderResult(result) })
+
+  async function orderPage(submission: OrderSubmission | null, deps: Partial<ProductPageDeps> = {}, coupons: OrderCoupon[] = []) {
+    const sent: ActivityOrderRequest[] = []
+    const opened: { sheets: [unknown, string][]; soldOut: string[]; suggestions: SpuSuggestion[]; realName: number; contacts: number } = {
+      sheets: [],
+      soldOut: [],
+      suggestions: [],
+      realName: 0,
+      contacts: 0,
+    }
+    let closeSheet: () => void = () => undefined
+    const handlers: { contact?: () => void; switch?: () => void } = {}
+    const page = await shopPage(
+      {
+        submitOrder: async (request) => (sent.push(request), submission),
+        openOrderPaySheet: (orderId, source) => {
+          opened.sheets.push([orderId, source])
+          return new Promise((resolve) => (closeSheet = () => resolve()))
+        },
+        showSoldOutDialog: async (message, onContact) => {
+          opened.soldOut.push(message)
+          handlers.contact = onContact
+        },
+        showSuggestionDialog: async (suggestion, onSwitch) => {
+          opened.suggestions.push(suggestion)
+          handlers.switch = onSwitch
+        },
+        showRealNameDialog: async () => void (opened.realName += 1),
+        openCustomerService: () => void (opened.contacts += 1),
+        realNameStatus: () => 1,
+        isValidClick: () => true,
+        ...deps,
+      },
+      coupons,
+    )
+    return { ...page, sent, opened, handlers, closeSheet: () => closeSheet() }
+  }
+
+  it('sends the chosen sku, configuration, quantity, coupon, gift and add-on', async () => {
+    const page = await orderPage(answered({ orderId: 9001, type: 0 }), {}, [offer('cash5', 3, 5)])
+    page.state.selectSku(skuOf(page.state, 113))
+    await flush()
+    page.state.increaseQuantity()
+    void page.state.submitOrder(page.state.selectedSku!, 0)
+    await flush()
+    expect(page.sent).toEqual([{ skuId: 113, cloudDeviceCategoryId: 11, amount: 2, collectId: 'cash5', activityAmount: 1, buyMachineOrSeconds: 1, isBuyAccelerator: 0 }])
+    expect(page.recorded.clicks.at(-1)).toBe('order_commit')
+  })
+
+  it('sends an empty collect id without a coupon', async () => {
+    const page = await orderPage(answered({ orderId: 9001 }))
+    void page.state.submitOrder(page.state.selectedSku!, 1)
+    await flush()
+    expect(page.sent[0]).toMatchObject({ collectId: '', activityAmount: 0, isBuyAccelerator: 1 })
+  })
+
+  it.each([0, 2, null])('asks a user with real-name state %s to verify before the accelerator, and sends nothing', async (status) => {
+    const page = await orderPage(answered({ orderId: 9001 }), { realNameStatus: () => status })
+    page.state.realName.setNameInput('张三')
+    await page.state.submitOrder(page.state.selectedSku!, 1)
+    await flush()
+    expect([page.sent, page.recorded.toasts, page.opened.realName, page.recorded.clicks.at(-1)]).toEqual([[], ['请先完成实名认证后再购买加速包'], 1, 'order_commit'])
+    expect(page.state.realName.nameInput).toBe('')
+  })
+
+  it('sends one order while one is in flight, from either button', async () => {
+    let answer: (submission: OrderSubmission | null) => void = () => undefined
+    const sent: unknown[] = []
+    const page = await orderPage(null, { submitOrder: (request) => (sent.push(request), new Promise((resolve) => (answer = resolve))) })
+    page.state.onSubmitTap()
+    page.state.submitFromDetails()
+    page.state.onSubmitTap()
+    answer(null)
+    await flush()
+    page.state.submitFromDetails()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('lets the bar submit only through the click throttle', async () => {
+    const page = await orderPage(null, { isValidClick: () => false })
+    page.state.onSubmitTap()
+    page.state.submitFromDetails()
+    await flush()
+    expect(page.sent).toHaveLength(1)
+  })
+
+  it('opens the pay sheet for a created order and reloads the coupons once it has closed', async () => {
+    const page = await orderPage(answered({ orderId: 9001, orderNo: 'ON1', type: 0 }))
+    const submitted = page.state.submitOrder(page.state.selectedSku!, 0)
+    await flush()
+    expect(page.opened.sheets).toEqual([[9001, '']])
+    const loads = page.recorded.couponFilters.length
+    page.closeSheet()
+    await submitted
+    expect(page.recorded.couponFilters.length).toBe(loads + 1)
+    const [name, properties] = page.recorded.events.at(-1)!
+    expect(name).toBe('product_page_submit_order')
+    expect(Object.keys(properties as object)).toHaveLength(24)
+    expect(properties).toMatchObject({
+      [AnalyticsKeys.supplierCode]: 'baiduyun',
+      [AnalyticsKeys.spuId]: 's1',
+      [AnalyticsKeys.skuId]: '110',
+      [AnalyticsKeys.count]: 1,
+      [AnalyticsKeys.hasOrder]: 1,
+      [AnalyticsKeys.resultType]: 0,
+      [AnalyticsKeys.orderId]: '9001',
+    })
+  })
+
+  it('shows the sold-out dialog with the message, whose contact opens the customer service', async () => {
+    const page = await orderPage(answered({ type: 1, msg: '该配置已售罄' }))
+    await page.state.submitOrder(page.state.selectedSku!, 0)
+    expect([page.opened.soldOut, page.opened.sheets]).toEqual([['该配置已售罄'], []])
+    page.handlers.contact!()
+    expect(page.opened.contacts).toBe(1)
+  })
+
+  it.each([
+    ['a refusal toasts its message', { kind: 'refused', message: '库存校验失败' } as OrderSubmission, ['库存校验失败']],
+    ['a refusal without a message shows nothing', { kind: 'refused', message: '' } as OrderSubmission, []],
+    ['no reply shows nothing', null, []],
+  ])('%s and sends no event', async (_name, submission, toasts) => {
+    const page = await orderPage(submission)
+    await page.state.submitOrder(page.state.selectedSku!, 0)
+    expect(page.recorded.toasts).toEqual(toasts)
+    expect(page.recorded.events.filter(([name]) => name === 'product_page_submit_order')).toEqual([])
+  })
+
+  it('suggests the next series, and the switch leaves a consistent page', async () => {
+    const page = await orderPage(answered({ type: 2 }), {}, [offer('cash5', 3, 5)])
+    const pager = { page: 0, jumpTo: vi.fn((to: number) => (pager.page = to)) }
+    page.state.attachSeriesPager(pager)
+    page.state.toggleAccelerator()
+    await page.state.submitOrder(page.state.selectedSku!, 0)
+    expect(page.opened.suggestions).toEqual([{ text: 'series s2', contactOnly: false, index: 0 }])
+    page.handlers.switch!()
+    expect(choice(page.state)).toEqual(['baiduyun', 's2', 1, 21, 210])
+    expect([page.state.selectedSku?.count, page.state.acceleratorOn, page.state.chosenCoupon, pager.jumpTo.mock.calls]).toEqual([1, false, null, [[1]]])
+    expect(page.recorded.appsRequests.at(-1)).toBe(21)
+    expect(page.recorded.couponFilters.at(-1)).toMatchObject({ skuId: 210 })
+    await flush()
+    expect(page.state.chosenCoupon?.collectId).toBe('cash5')
+  })
+
+  it('offers only the contact hint on the last series, and its button changes nothing', async () => {
+    const page = await orderPage(answered({ type: 2 }))
+    page.state.onSeriesPageChanged(2)
+    await page.state.submitOrder(page.state.selectedSku!, 0)
+    expect(page.opened.suggestions).toEqual([{ text: '若有其他问题，请咨询客服人员。', contactOnly: true, index: 0 }])
+    page.handlers.switch!()
+    expect(choice(page.state)).toEqual(['baiduyun', 's3', 2, 31, 310])
   })
 })

@@ -1,17 +1,41 @@
-// "新增云手机": the catalogue with its first selection, the line, series and configuration
-// choices, the supported apps of the chosen configuration, the swipe tip and leaving the page.
+// "新增云手机": the catalogue with its first selection, the line, series, configuration and sku
+// choices, prices, gifts and coupons, the quantity, the accelerator, submitting the order and
+// what its answer opens, the supported apps, the swipe tip and leaving the page.
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
+import { centredTabOffset, type TabStripHandle } from '@/ui_kit/line_tabs'
 import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core/event_bus'
+import { logWarning } from '@/core/logger'
+import { fromCents } from '@/core/money'
 import { Navigation } from '@/core/navigation'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
+import { sessionStore } from '@/core/session_store'
 import type { OrderCoupon, TutorialDisplay } from '@/models/activities'
-import { ProductCategory, ProductConfig, ProductSku, sameId, type ProductLine, type SupportedApps, type SupportedAppItem } from '@/models/store'
-import { fetchTutorialDisplay } from '@/pages/activities/activity_requests'
+import { OrderOutcome, ProductCategory, ProductConfig, ProductSku, sameId, type ProductLine, type SupportedApps, type SupportedAppItem } from '@/models/store'
+import { fetchCouponAlertList, fetchTutorialDisplay } from '@/pages/activities/activity_requests'
+import { openCustomerServiceChat } from '@/pages/mine/customer_service/customer_service_chat'
+import { openOrderPaySheet } from '@/pages/pay/pay_entry'
+import { isValidClick } from '@/ui_kit/click_throttle'
+import { showToast } from '@/ui_kit/toast'
 import { fetchActivityProductLines, fetchSupportedApps } from '../catalog_requests'
 import { findCatalogChoice, hardwareText, lineClickName, selectOnlyItem, showsConfigLabel, type CatalogChoice, type CatalogTarget } from '../catalog_selection'
-import { openBulkPurchase, showGoneDialog } from './product_page_dialogs'
+import { openOrderCouponPicker } from '../coupon_picker/open_order_coupon_picker'
+import { OrderEvents, skuClickProperties, submitOrderProperties } from '../order_events'
+import { submitActivityOrder } from '../order_requests'
+import { RealNameForm, type RealNameDeps } from '../real_name/real_name_form'
 import { openView } from '@/core/routes'
 import { StoreViews } from '../store_views'
+import { openBulkPurchase, showGoneDialog } from './product_page_dialogs'
+import {
+  acceleratorPrice,
+  applySkuTotals,
+  bestCoupon,
+  buyActivityOf,
+  orderAmounts,
+  orderTotalCents,
+  payableCents,
+  skuLabelText,
+  type OrderAmounts,
+} from './product_prices'
 
 export const PRODUCT_PAGE_NAME = 'purchase_page'
 export const SWIPE_TIP_SHOWN_KEY = 'buyPageV3SpuSwipeTipShown'
@@ -45,12 +69,7 @@ export interface SeriesPagerHandle {
 }
 
 /** The scrolling line strip as the view measures and moves it. */
-export interface LineStripHandle {
-  readonly tabWidth: number
-  readonly viewportWidth: number
-  readonly maxOffset: number
-  animateTo(offset: number, durationMs: number): void
-}
+export type LineStripHandle = TabStripHandle
 
 /** The three tabs of the app-support sheet. */
 export interface AppSupportLists {
@@ -58,6 +77,21 @@ export interface AppSupportLists {
   app: SupportedAppItem[]
   forbidden: SupportedAppItem[]
 }
+
+/** What the suggestion dialog offers: the next series of the line, or only the contact hint. */
+export interface SpuSuggestion {
+  text: string
+  contactOnly: boolean
+  /** The series current when the order was refused. */
+  index: number
+}
+
+export const REAL_NAME_FIRST_TEXT = '请先完成实名认证后再购买加速包'
+export const CONTACT_ONLY_TEXT = '若有其他问题，请咨询客服人员。'
+/** The coupons of a purchase. */
+export const PURCHASE_COUPON_USE = 2
+/** The quantity as typed may not leave the range where whole numbers are exact. */
+const MAX_QUANTITY = Number.MAX_SAFE_INTEGER
 
 /** The leave dialog's two answers; the first tap wins. */
 export interface LeaveChoice {
@@ -86,6 +120,24 @@ export interface ProductPageDeps {
   /** Runs after the next frame; gives the cancel. */
   afterFrame: (run: () => void) => () => void
   isShown: () => boolean
+  fetchCoupons: typeof fetchCouponAlertList
+  submitOrder: typeof submitActivityOrder
+  /** Resolves when the sheet has closed. */
+  openOrderPaySheet: typeof openOrderPaySheet
+  openCouponPicker: typeof openOrderCouponPicker
+  showToast: (message: string) => void
+  /** The signed-in user's real-name state; 1 means verified. */
+  realNameStatus: () => number | null
+  showRealNameDialog: (form: RealNameForm) => Promise<unknown>
+  showSoldOutDialog: (message: string, onContact: () => void) => Promise<unknown>
+  /** `onSwitch` runs on the dialog's button before the dialog closes itself. */
+  showSuggestionDialog: (suggestion: SpuSuggestion, onSwitch: () => void) => Promise<unknown>
+  openAmountSheet: (state: ProductPageState) => Promise<unknown>
+  openCustomerService: () => void
+  isValidClick: () => boolean
+  now: () => number
+  /** What the real-name form talks to besides the page. */
+  realName: Partial<RealNameDeps>
 }
 
 const defaultDeps: ProductPageDeps = {
@@ -108,6 +160,21 @@ const defaultDeps: ProductPageDeps = {
     return () => cancelAnimationFrame(frame)
   },
   isShown: () => true,
+  fetchCoupons: fetchCouponAlertList,
+  submitOrder: submitActivityOrder,
+  openOrderPaySheet,
+  openCouponPicker: openOrderCouponPicker,
+  showToast: (message) => void showToast(message),
+  realNameStatus: () => sessionStore().user?.realNameAuthStatus ?? null,
+  // a tap outside closes it, unless a check was running when it opened
+  showRealNameDialog: (form) => openView(StoreViews.realNameDialog, { form }, 'push', { barrierDismissible: !form.realNameSubmitting }),
+  showSoldOutDialog: (message, onContact) => openView(StoreViews.soldOutDialog, { message, onContact }),
+  showSuggestionDialog: (suggestion, onSwitch) => openView(StoreViews.suggestionDialog, { suggestion, onSwitch }),
+  openAmountSheet: (state) => openView(StoreViews.amountSheet, { state }),
+  openCustomerService: openCustomerServiceChat,
+  isValidClick: () => isValidClick(),
+  now: () => Date.now(),
+  realName: {},
 }
 
 /** The store pages' bus listener: a refused catalogue closes what is on top, once per page. */
@@ -116,9 +183,7 @@ export function closePageOnTokenInvalid(event: string, goBack: () => void = () =
 }
 
 /** Where the strip centres tab `index`, within its scroll range. */
-export function lineStripOffset(index: number, tabWidth: number, viewportWidth: number, maxOffset: number): number {
-  return Math.min(Math.max(index * tabWidth - (viewportWidth - tabWidth) / 2, 0), Math.max(maxOffset, 0))
-}
+export const lineStripOffset = centredTabOffset
 
 const list = <T>(items: T[] | null | undefined): T[] => items ?? []
 
@@ -145,6 +210,8 @@ export class ProductPageState {
   giftText = ''
   giftCount = 0
   giftMode: unknown = 0
+  /** The real-name dialog's entries; they live as long as the page. */
+  readonly realName: RealNameForm
 
   private subscription: Subscription | null = null
   private cancelFrame: (() => void) | null = null
@@ -152,6 +219,11 @@ export class ProductPageState {
   private strip: LineStripHandle | null = null
   private leaveDialogOpen = false
   private appsSheetOpen = false
+  private couponPickerOpen = false
+  private orderInFlight = false
+  private couponGeneration = 0
+  /** The sku whose coupons `coupons` holds. */
+  private couponsSku: ProductSku | null = null
   private readonly deps: ProductPageDeps
 
   constructor(
@@ -159,6 +231,7 @@ export class ProductPageState {
     deps: Partial<ProductPageDeps> = {},
   ) {
     this.deps = { ...defaultDeps, ...deps }
+    this.realName = new RealNameForm({ isShown: () => this.deps.isShown(), ...this.deps.realName })
   }
 
   get isLoading(): boolean {
@@ -270,7 +343,7 @@ export class ProductPageState {
     this.updateBuyActivity()
     sku.count = 1
     this.applySkuPrice(sku)
-    this.loadCoupons()
+    void this.loadCoupons()
   }
 
   // The series' first configuration (an empty one when it has none) with its first sku, priced.
@@ -279,7 +352,7 @@ export class ProductPageState {
     selectOnlyItem(series.categories, config)
     this.selectedConfig = config ?? new ProductConfig()
     this.chooseFirstSku(this.selectedConfig)
-    this.loadCoupons()
+    void this.loadCoupons()
     this.applySkuPrice(this.selectedSku)
   }
 
@@ -289,6 +362,7 @@ export class ProductPageState {
     selectOnlyItem(config.skuList, first)
     if (!first) {
       this.selectedSku = new ProductSku()
+      this.selectedSku.count = 1
       return
     }
     first.count = 1
@@ -297,17 +371,262 @@ export class ProductPageState {
     this.updateBuyActivity()
   }
 
-  // ---- prices, gifts and coupons of the chosen sku: filled in together with the order bar
+  // ---- prices, gifts and coupons of the chosen sku
 
-  updateBuyActivity() {}
+  /** The gift the chosen sku's quantity earns, and the activity line of the bar. */
+  updateBuyActivity() {
+    const outcome = buyActivityOf(this.selectedSku, this.deps.now())
+    this.buyActivityActive = outcome.buyActivityActive
+    this.activityText = outcome.activityText
+    this.giftText = outcome.giftText
+    this.giftCount = outcome.giftCount
+    this.giftMode = outcome.giftMode
+  }
 
-  applySkuPrice(_sku: ProductSku | null) {}
+  applySkuPrice(sku: ProductSku | null) {
+    if (!sku) return
+    this.quantityEditable = sku.isFirstCan !== 'Y'
+    applySkuTotals(sku)
+    this.computePayable()
+  }
 
-  loadCoupons() {}
+  computePayable() {
+    const sku = this.selectedSku
+    this.payable = sku ? fromCents(payableCents(sku.realMoney, this.chosenCoupon)) : 0
+  }
 
-  pickBestCoupon() {}
+  /** Only the reply to the last request counts; a new sku drops the coupons of the one before at once. */
+  async loadCoupons(): Promise<void> {
+    const sku = this.selectedSku
+    const generation = ++this.couponGeneration
+    if (sku !== this.couponsSku) {
+      this.couponsSku = sku
+      this.coupons = []
+      this.chosenCoupon = null
+      this.computePayable()
+    }
+    const coupons = await this.deps.fetchCoupons({
+      skuId: sku?.id ?? null,
+      spuId: sku?.spuId ?? null,
+      categoryId: sku?.categoryId ?? null,
+      useStatus: 0,
+      isEndTime: 0,
+      couponUseType: PURCHASE_COUPON_USE,
+    })
+    if (generation !== this.couponGeneration || !this.deps.isShown()) return
+    this.coupons = coupons ?? []
+    this.pickBestCoupon()
+  }
 
-  computePayable() {}
+  /** Replaces any coupon, a hand-picked one too, by the best for the present quantity. */
+  pickBestCoupon() {
+    const sku = this.selectedSku
+    this.chosenCoupon = sku ? bestCoupon(this.coupons, orderTotalCents(sku)) : null
+    this.computePayable()
+  }
+
+  /** The coupon row: the picker for the chosen sku; its answer replaces the chosen coupon. */
+  async pickCoupon(): Promise<void> {
+    const sku = this.selectedSku
+    if (!sku || this.couponPickerOpen) return
+    this.couponPickerOpen = true
+    try {
+      this.deps.trackEvent(OrderEvents.couponClick)
+      const answer: unknown = await this.deps.openCouponPicker(
+        sku.id,
+        sku.spuId,
+        sku.categoryId,
+        '',
+        this.chosenCoupon,
+        PURCHASE_COUPON_USE,
+        fromCents(orderTotalCents(sku)),
+      )
+      if (!this.deps.isShown() || sku !== this.selectedSku) return
+      this.chosenCoupon = answer === -1 || answer === null ? null : (answer as OrderCoupon)
+      this.computePayable()
+    } finally {
+      this.couponPickerOpen = false
+    }
+  }
+
+  /** The bar's and the sheet's amounts for the chosen sku, coupon and add-on. */
+  get amounts(): OrderAmounts {
+    return orderAmounts(this.selectedSku, this.payable, this.acceleratorUnitPrice())
+  }
+
+  /** The add-on's price per device while it is switched on, else 0. */
+  acceleratorUnitPrice(): number {
+    return this.acceleratorOn ? acceleratorPrice(this.selectedSku?.accelerateSku) : 0
+  }
+
+  // ---- skus and the accelerator
+
+  get skusOfConfig(): ProductSku[] {
+    return list(this.selectedConfig?.skuList)
+  }
+
+  /** A card's badge text at this moment. */
+  skuLabel(sku: ProductSku): string {
+    return skuLabelText(sku, this.deps.now())
+  }
+
+  /** Also the chosen card: quantity 1 again, no coupon, the accelerator off. */
+  selectSku(sku: ProductSku) {
+    this.deps.trackEvent(OrderEvents.skuClick, skuClickProperties(this.selectedSku))
+    selectOnlyItem(this.selectedConfig?.skuList, sku)
+    this.selectedSku = sku
+    sku.count = 1
+    sku.coupon = null
+    this.acceleratorOn = false
+    void this.loadCoupons()
+    this.updateBuyActivity()
+    this.applySkuPrice(sku)
+  }
+
+  toggleAccelerator() {
+    this.acceleratorOn = !this.acceleratorOn
+  }
+
+  // ---- the quantity, the same in the bar and in the amount sheet
+
+  increaseQuantity() {
+    const sku = this.adjustableSku()
+    if (!sku) return
+    if (sku.isGift === 0) sku.count += 1
+    else {
+      const step = sku.giftTotal
+      if (!step || step < 1 || sku.count > step * 98) return
+      sku.count += step
+    }
+    this.afterQuantityChange(OrderEvents.quantityUp)
+  }
+
+  /** Never below 1; a sku sold in steps stops at one step. */
+  decreaseQuantity() {
+    const sku = this.adjustableSku()
+    if (!sku) return
+    const step = sku.isGift === 0 ? 1 : sku.giftTotal
+    if (!step || step < 1 || sku.count === step || sku.count - step < 1) return
+    sku.count -= step
+    this.afterQuantityChange(OrderEvents.quantityDown)
+  }
+
+  /** Typed digits: empty or 0 gives 1; a number too large to be exact leaves the quantity. */
+  onQuantityTextChanged(text: string) {
+    const sku = this.adjustableSku()
+    if (!sku) return
+    const digits = text.replace(/\D/g, '')
+    const value = digits === '' ? 1 : Number(digits)
+    if (value > MAX_QUANTITY) return
+    sku.count = value === 0 ? 1 : value
+    this.afterQuantityChange(null)
+  }
+
+  private adjustableSku(): ProductSku | null {
+    const sku = this.selectedSku
+    return sku && sku.isFirstCan !== 'Y' ? sku : null
+  }
+
+  private afterQuantityChange(click: string | null) {
+    this.pickBestCoupon()
+    this.updateBuyActivity()
+    if (click) this.deps.trackClick(click)
+    this.applySkuPrice(this.selectedSku)
+  }
+
+  // ---- the amount sheet and submitting
+
+  openAmountDetails() {
+    this.deps.trackEvent(OrderEvents.detailsClick)
+    void this.deps.openAmountSheet(this)
+  }
+
+  /** The bar's submit: throttled, then the order. */
+  onSubmitTap() {
+    if (this.deps.isValidClick() && this.selectedSku) void this.submitOrder(this.selectedSku, this.acceleratorOn ? 1 : 0)
+  }
+
+  /** The sheet's submit: the order at once; the sheet stays open. */
+  submitFromDetails() {
+    if (this.selectedSku) void this.submitOrder(this.selectedSku, this.acceleratorOn ? 1 : 0)
+  }
+
+  /** One order at a time, from either button; the accelerator needs a verified user first. */
+  async submitOrder(sku: ProductSku, accelerator: 0 | 1): Promise<void> {
+    if (this.orderInFlight) return
+    this.deps.trackClick(OrderEvents.orderCommit)
+    if (accelerator === 1 && this.deps.realNameStatus() !== 1) {
+      this.deps.showToast(REAL_NAME_FIRST_TEXT)
+      void this.showRealNameDialog()
+      return
+    }
+    if (sku.id === null || sku.id === undefined) {
+      logWarning('order not sent: the chosen sku has no id')
+      return
+    }
+    this.orderInFlight = true
+    try {
+      const submission = await this.deps.submitOrder({
+        skuId: sku.id,
+        cloudDeviceCategoryId: this.selectedConfig?.id ?? null,
+        amount: sku.count,
+        collectId: this.chosenCoupon?.collectId ?? '',
+        activityAmount: this.giftCount,
+        buyMachineOrSeconds: this.giftMode,
+        isBuyAccelerator: accelerator,
+      })
+      if (!submission || !this.deps.isShown()) return
+      if (submission.kind === 'refused') {
+        if (submission.message) this.deps.showToast(submission.message)
+        return
+      }
+      const result = submission.result
+      const choice = { sourcePage: this.sourcePage, line: this.selectedLine, series: this.selectedCategory, config: this.selectedConfig, sku }
+      this.deps.trackEvent(OrderEvents.submitOrder, submitOrderProperties(choice, result))
+      if (result.type === OrderOutcome.soldOut) this.showSoldOutDialog(String(result.msg ?? ''))
+      else if (result.type === OrderOutcome.nextSeries) this.showSuggestionDialog(this.suggestionAfterRefusal())
+      else if (result.orderId === null || result.orderId === undefined) logWarning('order answered without an order id')
+      else {
+        // the sheet covers the page, so a further order can only start once it has closed
+        await this.deps.openOrderPaySheet(result.orderId, this.sourcePage)
+        // a coupon used by the order is gone
+        if (this.deps.isShown()) void this.loadCoupons()
+      }
+    } finally {
+      this.orderInFlight = false
+    }
+  }
+
+  private suggestionAfterRefusal(): SpuSuggestion {
+    const next = this.seriesOfLine[this.categoryIndex + 1]
+    if (next) return { text: next.name ?? '', contactOnly: false, index: this.categoryIndex }
+    return { text: CONTACT_ONLY_TEXT, contactOnly: true, index: 0 }
+  }
+
+  // ---- the dialogs of a refused order and of the real-name check
+
+  showSoldOutDialog(message: string) {
+    if (this.deps.isShown()) void this.deps.showSoldOutDialog(message, () => this.deps.openCustomerService())
+  }
+
+  showSuggestionDialog(suggestion: SpuSuggestion) {
+    if (this.deps.isShown()) void this.deps.showSuggestionDialog(suggestion, () => this.switchToSuggestedSpu(suggestion))
+  }
+
+  /** The next series as a swipe would choose it, the pager moved along; the contact form changes nothing. */
+  switchToSuggestedSpu(suggestion: SpuSuggestion) {
+    if (suggestion.contactOnly) return
+    const index = suggestion.index + 1
+    if (!this.seriesOfLine[index]) return
+    this.onSeriesPageChanged(index)
+    if (this.pager && this.pager.page !== index) this.pager.jumpTo(index)
+  }
+
+  /** Empty entries at every opening. */
+  async showRealNameDialog(): Promise<void> {
+    this.realName.clear()
+    if (this.deps.isShown()) await this.deps.showRealNameDialog(this.realName)
+  }
 
   // ---- supported apps
 
@@ -398,7 +717,7 @@ export class ProductPageState {
     this.selectedConfig = config
     this.chooseFirstSku(config)
     this.acceleratorOn = false
-    this.loadCoupons()
+    void this.loadCoupons()
     this.supportedApps = null
     void this.loadSupportedApps()
     this.deps.trackEvent(ProductPageEvents.configClick, {

@@ -1,0 +1,48 @@
+// The pictures of the cloud-phone tab and the console match their neighbours: the same kind and
+// size of icon in a row of tiles, no empty tag in the group drawer, a guide pill like the buy pill.
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { openDevPhones, openTab, screenshot, SeedTokens, useApp } from './app'
+
+useApp()
+
+/** The drawn size of each picture and the size it was drawn at. */
+const pictureSizes = (pictures: Locator) =>
+  pictures.evaluateAll((images: HTMLImageElement[]) => images.map((img) => [img.naturalWidth, img.naturalHeight, Math.round(img.getBoundingClientRect().width)].join('x')))
+
+describe('pictures', () => {
+  it('give every tile of the console the same kind of icon, "恢复出厂" too', async () => {
+    const page = await openDevPhones()
+    await page.locator('.dev-phones__row').first().getByRole('button', { name: '控制台' }).click()
+    const sheet = page.getByTestId('device-console')
+    await sheet.locator('.device-console__tile[data-func="reset"]').waitFor()
+    const tiles = sheet.locator('.device-console__tile img')
+    await expect.poll(() => tiles.evaluateAll((images: HTMLImageElement[]) => images.every((img) => img.complete && img.naturalWidth > 0))).toBe(true)
+    const sizes = await pictureSizes(tiles)
+    expect(sizes.length).toBeGreaterThanOrEqual(4)
+    expect(new Set(sizes)).toEqual(new Set([sizes[0]]))
+    await screenshot(page, 'pictures_console_tiles')
+  })
+
+  it('show no empty tag before a group of a line without a name', async () => {
+    const page = await openTab({ token: SeedTokens.alice, pre_mode: '列表模式' })
+    await page.locator('.list-card').first().waitFor()
+    await page.locator('.search-bar__chip').click()
+    const xing = page.locator('.group-panel__tab', { hasText: 'Xing专区(1)' })
+    await xing.waitFor()
+    expect(await xing.locator('.group-panel__label').count()).toBe(0)
+    // a line the app knows keeps its tag
+    await page.locator('.group-panel__tab', { hasText: 'Brisol专区' }).locator('.group-panel__label', { hasText: 'Brisol' }).waitFor()
+    await screenshot(page, 'pictures_group_drawer')
+  })
+
+  it('draw "新手指南" as a pill of the buy pill\'s size', async () => {
+    const page = await openTab({ token: SeedTokens.carol })
+    const guide = page.getByAltText('新手指南')
+    await guide.waitFor()
+    const [buy, guideBox] = [await page.getByAltText('购买云机').boundingBox(), await guide.boundingBox()]
+    expect([guideBox!.width, guideBox!.height]).toEqual([buy!.width, buy!.height])
+    expect(await guide.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight)).toBeCloseTo(88 / 26, 2)
+    await screenshot(page, 'pictures_top_bar')
+  })
+})

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { isNowBetween, isoDateTimeText, parseLocalDateTime } from './time_text'
+
+const at = (...parts: number[]) => new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0).getTime()
+
+describe('parseLocalDateTime', () => {
+  it.each<[string | null, number | null]>([
+    ['2027-01-15 12:30:45', at(2027, 1, 15, 12, 30, 45)],
+    ['2027-01-15T12:30:45', at(2027, 1, 15, 12, 30, 45)],
+    ['2027-01-15T12:30:45.250', at(2027, 1, 15, 12, 30, 45) + 250],
+    ['2027-01-15 12:30', at(2027, 1, 15, 12, 30)],
+    ['2027-01-15', at(2027, 1, 15)],
+    ['2027-02-30 00:00:00', null],
+    ['2027-01-15 24:00:00', null],
+    ['2027-01-15T12:30:45+08:00', null],
+    ['15/01/2027', null],
+    ['', null],
+    [null, null],
+  ])('%s', (text, expected) => {
+    expect(parseLocalDateTime(text)).toBe(expected)
+  })
+})
+
+describe('isNowBetween', () => {
+  const start = '2027-01-15 12:00:00'
+  const end = '2027-01-15 13:00:00'
+  it.each<[string, number, boolean]>([
+    ['at the start', at(2027, 1, 15, 12), false],
+    ['just after the start', at(2027, 1, 15, 12) + 1, true],
+    ['just before the end', at(2027, 1, 15, 13) - 1, true],
+    ['at the end', at(2027, 1, 15, 13), false],
+  ])('%s is %s', (_name, now, inside) => {
+    expect(isNowBetween(start, end, now)).toBe(inside)
+  })
+
+  it.each([
+    [null, end],
+    [start, ''],
+    ['下个月', end],
+  ])('is false when a date is missing or unreadable: %s – %s', (from, to) => {
+    expect(isNowBetween(from, to, at(2027, 1, 15, 12, 30))).toBe(false)
+  })
+})
+
+describe('isoDateTimeText', () => {
+  it.each([
+    ['2024-05-01T12:30:45.000+08:00', '2024-05-01 12:30:45'],
+    ['2025-03-01T10:20:30.000', '2025-03-01 10:20:30'],
+    ['2025-03-01T10:20:30+08:00', '2025-03-01 10:20:30'],
+    ['2025-03-01 10:20:30', '2025-03-01 10:20:30'],
+    ['', ''],
+    [null, ''],
+  ])('writes %s as %s', (value, text) => {
+    expect(isoDateTimeText(value)).toBe(text)
+  })
+})

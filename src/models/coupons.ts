@@ -1,0 +1,234 @@
+// The coupons a user holds, as the coupon lists, the pickers, the renewal page and the batch
+// upgrade report them, with the backend's verdict for an order and the rule that counts the
+// usable ones. Read strictly: a value of the wrong kind makes the reply unreadable.
+import { optBool, optInt, optString, realText, type JsonObject } from '@/core/json'
+import { toCents } from '@/core/money'
+import { parseLocalDateTime } from '@/core/time_text'
+import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldTable } from './store'
+
+const RECORD_FIELDS = [
+  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'id'], ['userId', 'id'], ['couponId', 'id'], ['isUsed', 'text'],
+  ['endTime', 'text'], ['accessId', 'id'], ['accessType', 'int'], ['couponPrice', 'float'], ['thresholdMoney', 'float'],
+  ['type', 'int'], ['categoryId', 'id'], ['spuId', 'id'], ['accessTypeDesc', 'text'], ['orderDetailId', 'id'], ['orderId', 'id'],
+  ['skuId', 'id'], ['checkUseCouponUserResponse', 'any'], ['name', 'text'], ['title', 'text'], ['isRenew', 'int'], ['discount', 'float'],
+] as const satisfies FieldTable
+
+/** The backend's own row of a user's coupon. */
+export class CouponUserRecord {
+  createTime: string | null = null
+  updateTime: string | null = null
+  id: number | bigint | null = null
+  userId: number | bigint | null = null
+  couponId: number | bigint | null = null
+  isUsed: string | null = null
+  endTime: string | null = null
+  accessId: number | bigint | null = null
+  accessType: number | null = null
+  couponPrice: number | null = null
+  thresholdMoney: number | null = null
+  type: number | null = null
+  categoryId: number | bigint | null = null
+  spuId: number | bigint | null = null
+  accessTypeDesc: string | null = null
+  orderDetailId: number | bigint | null = null
+  orderId: number | bigint | null = null
+  skuId: number | bigint | null = null
+  /** Kept as the raw JSON value, never read as a record. */
+  checkUseCouponUserResponse: unknown = null
+  name: string | null = null
+  title: string | null = null
+  isRenew: number | null = null
+  /** The fraction of the price that is paid; the older buy page reads it for discount coupons. */
+  discount: number | null = null
+
+  static fromJson(json: JsonObject): CouponUserRecord {
+    return Object.assign(new CouponUserRecord(), readFields(json, RECORD_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(RECORD_FIELDS))
+  }
+}
+
+const CHECK_FIELDS = [['message', 'text'], ['title', 'text'], ['discount', 'float']] as const satisfies FieldTable
+
+/** The backend's verdict on using a coupon for the order in question. */
+export class CouponUseCheck {
+  /** Why the coupon does not fit, shown in red on the unusable tab. */
+  message: string | null = null
+  title: string | null = null
+  discount: number | null = null
+  couponsUser: CouponUserRecord | null = null
+
+  static fromJson(json: JsonObject): CouponUseCheck {
+    return Object.assign(new CouponUseCheck(), readFields(json, CHECK_FIELDS), {
+      couponsUser: optionalObject(json, 'couponsUser', CouponUserRecord.fromJson),
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ['message', 'title', 'discount', 'couponsUser'])
+  }
+}
+
+const COUPON_FIELDS = [
+  ['couponName', 'text'], ['name', 'text'], ['title', 'text'], ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'],
+  ['userId', 'any'], ['couponId', 'any'], ['isUsed', 'text'], ['endTime', 'text'], ['accessType', 'int'], ['couponPrice', 'float'],
+  ['money', 'float'], ['thresholdMoney', 'float'], ['type', 'int'], ['spuId', 'any'], ['skuId', 'any'], ['status', 'any'],
+  ['isRenew', 'any'], ['discountCanUse', 'any'],
+] as const satisfies FieldTable
+const COUPON_TAIL_FIELDS = [['discount', 'float'], ['isShift', 'int']] as const satisfies FieldTable
+const COUPON_KEYS = [...keysOf(COUPON_FIELDS), 'checkUseCouponUserResponse', 'selected', ...keysOf(COUPON_TAIL_FIELDS)] as const
+
+/** Coupon kinds: a discount rate; amounts bound to one product. Any other type takes an amount off any product. */
+export const UserCouponTypes = { discount: 4, boundAmount: [2, 3] } as const
+
+/** A coupon the user holds. */
+export class UserCoupon {
+  /** Shown on the rows of the order-type coupon picker. */
+  couponName: string | null = null
+  /** Shown on the coupon-centre rows. */
+  name: string | null = null
+  title: string | null = null
+  /** Local date-time; its date starts the validity range. */
+  createTime: string | null = null
+  updateTime: string | null = null
+  /** The user's copy of the coupon; a transfer sends it as a whole number. */
+  id: unknown = null
+  userId: unknown = null
+  couponId: unknown = null
+  /** "Y" or "N", as the list requests filter by it. */
+  isUsed: string | null = null
+  /** Local date-time; the coupon is valid through its second. */
+  endTime: string | null = null
+  accessType: number | null = null
+  /** What a non-discount coupon takes off, in yuan. */
+  couponPrice: number | null = null
+  /** Shown on the coupon-centre rows. */
+  money: number | null = null
+  /** The least order amount; 0 is no threshold. */
+  thresholdMoney: number | null = null
+  type: number | null = null
+  /** The spu a bound amount coupon fits when it names no sku. */
+  spuId: unknown = null
+  /** The sku a bound amount coupon fits; wins over `spuId`. */
+  skuId: unknown = null
+  /** 0: usable. */
+  status: unknown = null
+  /** 0: not valid for renewals. */
+  isRenew: unknown = null
+  /** "N": not valid on an activity-priced sku. */
+  discountCanUse: unknown = null
+  checkUseCouponUserResponse: CouponUseCheck | null = null
+  /** Page-side choice mark. */
+  selected = false
+  /** The fraction of the price a discount coupon leaves to pay. */
+  discount: number | null = null
+  /** 1: may be transferred to another user. */
+  isShift: number | null = null
+
+  static fromJson(json: JsonObject): UserCoupon {
+    const coupon = Object.assign(new UserCoupon(), readFields(json, COUPON_FIELDS), {
+      checkUseCouponUserResponse: optionalObject(json, 'checkUseCouponUserResponse', CouponUseCheck.fromJson),
+    })
+    return Object.assign(coupon, { selected: optBool(json, 'selected') ?? false }, readFields(json, COUPON_TAIL_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, COUPON_KEYS)
+  }
+
+  get isDiscount(): boolean {
+    return this.type === UserCouponTypes.discount
+  }
+
+  get isTransferable(): boolean {
+    return this.isShift === 1
+  }
+}
+
+/** The reply of the coupon lists: `data`, `total`, `code`, `msg`. */
+export class CouponPage {
+  constructor(
+    readonly data: UserCoupon[] | null,
+    readonly total: number | null,
+    readonly code: number | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): CouponPage {
+    return new CouponPage(objectList(json, 'data', UserCoupon.fromJson), optInt(json, 'total'), optInt(json, 'code'), optString(json, 'msg'))
+  }
+
+  toJson(): JsonObject {
+    return { data: this.data?.map((coupon) => coupon.toJson()) ?? null, total: this.total, code: this.code, msg: this.msg }
+  }
+}
+
+// ---- what the rows show
+
+// A rate of 0.7 is 7.000000000000001 tenths in floating point; hundredths are all a rate has.
+const tenths = (rate: number) => Math.round(rate * 1000) / 100
+
+/** "8.5折" for a discount coupon, else "¥ " and the amount. */
+export function couponAmountText(coupon: UserCoupon, amount: number | null = coupon.couponPrice): string {
+  if (coupon.isDiscount) return `${realText(tenths(coupon.discount ?? 0))}折`
+  return `¥ ${realText(amount ?? 0)}`
+}
+
+/** "无门槛", or "满" and the least amount and "可用". */
+export function couponThresholdText(coupon: UserCoupon): string {
+  const threshold = coupon.thresholdMoney ?? 0
+  return threshold === 0 ? '无门槛' : `满${realText(threshold)}可用`
+}
+
+const datePart = (text: string | null) => (text ?? '').split(' ')[0]
+
+/** The validity range as the rows show it: the creation date, "—", the end date. */
+export function couponValidityText(coupon: UserCoupon): string {
+  return `${datePart(coupon.createTime)}—${datePart(coupon.endTime)}`
+}
+
+// ---- which coupons fit an order
+
+/** The order a coupon is judged for. Renewals also check the sku's activity price and the renewal flag. */
+export interface CouponOrder {
+  kind: 'renewal' | 'upgrade'
+  /** The order amount in yuan. */
+  amount: number
+  spuId: unknown
+  skuId: unknown
+  /** The renewal sku's `isActivity`; 2 is an activity price. */
+  isActivity?: unknown
+}
+
+const ACTIVITY_PRICED = 2
+const present = (value: unknown) => value !== null && value !== undefined
+
+/**
+ * Whether the coupon can be used on the order. Ids compare by value: a number never equals a
+ * text. A coupon is valid through the second of its `endTime`; an end that is no date counts
+ * as passed, and a missing threshold as none.
+ */
+export function isCouponUsable(coupon: UserCoupon, order: CouponOrder, now: number = Date.now()): boolean {
+  if (order.kind === 'renewal') {
+    if (order.isActivity === ACTIVITY_PRICED && coupon.discountCanUse === 'N') return false
+    if (coupon.isRenew === 0) return false
+  }
+  // in cents: 19.9 × 3 must reach a threshold of 59.7
+  if (toCents(order.amount) < toCents(coupon.thresholdMoney)) return false
+  if (coupon.type !== null && (UserCouponTypes.boundAmount as readonly number[]).includes(coupon.type)) {
+    const fits = present(coupon.skuId) ? coupon.skuId === order.skuId : present(coupon.spuId) && coupon.spuId === order.spuId
+    if (!fits) return false
+  }
+  if (coupon.status !== 0) return false
+  if (coupon.endTime !== null) {
+    const end = parseLocalDateTime(coupon.endTime)
+    if (end === null || Math.floor(end / 1000) < Math.floor(now / 1000)) return false
+  }
+  return true
+}
+
+export function countUsableCoupons(coupons: readonly UserCoupon[], order: CouponOrder, now: number = Date.now()): number {
+  return coupons.filter((coupon) => isCouponUsable(coupon, order, now)).length
+}

@@ -1,0 +1,366 @@
+// The older, flat catalogue: the goods types of a region with their spu or sku rows, and the
+// spec groups and spec skus of one spu. The older buy page keeps its page state in these
+// records; renewal reads its goods as sku rows and the batch upgrade its targets as goods types.
+// Read strictly: a value of the wrong kind makes the reply unreadable.
+import { optBool, optInt, optString, type JsonObject } from '@/core/json'
+import { UserCoupon } from './coupons'
+import {
+  AcceleratorSku,
+  DiscountLadder,
+  keysOf,
+  objectList,
+  optionalObject,
+  readFields,
+  SkuActivityPrice,
+  SkuBuyActivity,
+  writeFields,
+  type FieldTable,
+} from './store'
+
+const COVER_FIELDS = [['coverUrl', 'text'], ['name', 'text'], ['title', 'text'], ['url', 'text']] as const satisfies FieldTable
+
+/** A game entry or a feature of a goods type: picture, name, label and link. */
+export class CoverItem {
+  coverUrl: string | null = null
+  name: string | null = null
+  title: string | null = null
+  url: string | null = null
+
+  static fromJson(json: JsonObject): CoverItem {
+    return Object.assign(new CoverItem(), readFields(json, COVER_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(COVER_FIELDS))
+  }
+}
+
+const LEVEL_FIELDS = [
+  ['id', 'any'], ['mobileLevel', 'int'], ['mobileType', 'int'], ['supplierId', 'any'], ['supplierName', 'text'], ['supplierCode', 'text'],
+  ['systemVersion', 'text'], ['supplierCodeAcronym', 'any'], ['platform', 'text'], ['memory', 'text'], ['cpu', 'text'], ['cpuCore', 'text'],
+  ['disk', 'text'], ['resolution', 'text'], ['createTime', 'text'], ['updateTime', 'text'], ['status', 'int'],
+] as const satisfies FieldTable
+
+/** A device level of a goods type; the batch upgrade takes the first one's id as the target level. */
+export class DeviceLevel {
+  id: unknown = null
+  mobileLevel: number | null = null
+  mobileType: number | null = null
+  supplierId: unknown = null
+  supplierName: string | null = null
+  supplierCode: string | null = null
+  systemVersion: string | null = null
+  supplierCodeAcronym: unknown = null
+  platform: string | null = null
+  memory: string | null = null
+  cpu: string | null = null
+  cpuCore: string | null = null
+  disk: string | null = null
+  resolution: string | null = null
+  createTime: string | null = null
+  updateTime: string | null = null
+  status: number | null = null
+
+  static fromJson(json: JsonObject): DeviceLevel {
+    return Object.assign(new DeviceLevel(), readFields(json, LEVEL_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(LEVEL_FIELDS))
+  }
+}
+
+const ROW_FIELDS = [
+  ['id', 'any'], ['spuId', 'any'], ['skuNo', 'text'], ['goodsName', 'text'], ['lowPrice', 'float'], ['basePrice', 'float'],
+  ['slogan', 'text'], ['foodLabel', 'text'], ['title', 'text'], ['seconds', 'int'], ['mark', 'text'], ['categoryId', 'int'],
+] as const satisfies FieldTable
+const ROW_MIDDLE_FIELDS = [['isFirstCan', 'text'], ['isGift', 'int'], ['giftTotal', 'int']] as const satisfies FieldTable
+const ROW_KEYS = [
+  ...keysOf(ROW_FIELDS), 'selected', ...keysOf(ROW_MIDDLE_FIELDS), 'goodsSkuActivity', 'ladderVOList', 'skuDateVo', 'accelerateSku', 'isActivity',
+] as const
+
+/** "Y": a first-purchase row, whose quantity cannot be raised. */
+export const FIRST_PURCHASE = 'Y'
+/** `isActivity` of an activity-priced sku. */
+export const ACTIVITY_PRICED_SKU = 2
+
+/** One spu row of the older buy page, or one sku row of the renewal goods. */
+export class GoodsTypeSku {
+  /** The sku detail request's id for a spu row; the sku id for a renewal row. */
+  id: unknown = null
+  spuId: unknown = null
+  skuNo: string | null = null
+  /** The spu chip's text. */
+  goodsName: string | null = null
+  /** Price per device. */
+  lowPrice: number | null = null
+  basePrice: number | null = null
+  slogan: string | null = null
+  foodLabel: string | null = null
+  title: string | null = null
+  /** Duration in seconds. */
+  seconds: number | null = null
+  mark: string | null = null
+  categoryId: number | null = null
+  /** Page-side choice mark. */
+  selected = false
+  isFirstCan: string | null = null
+  /** 0: the quantity moves one device at a time; anything else, absent included, in bundles of `giftTotal`. */
+  isGift: number | null = null
+  giftTotal: number | null = null
+  goodsSkuActivity: SkuBuyActivity | null = null
+  ladderVOList: DiscountLadder[] | null = null
+  skuDateVo: SkuActivityPrice | null = null
+  accelerateSku: AcceleratorSku | null = null
+  /** Page-side: the spec values chosen for this spu. */
+  chosenValueIds: number[] = []
+  /** 2 marks an activity-priced sku. */
+  isActivity: unknown = null
+
+  static fromJson(json: JsonObject): GoodsTypeSku {
+    return Object.assign(new GoodsTypeSku(), readFields(json, ROW_FIELDS), { selected: optBool(json, 'selected') ?? false }, readFields(json, ROW_MIDDLE_FIELDS), {
+      goodsSkuActivity: optionalObject(json, 'goodsSkuActivity', SkuBuyActivity.fromJson),
+      ladderVOList: objectList(json, 'ladderVOList', DiscountLadder.fromJson),
+      skuDateVo: optionalObject(json, 'skuDateVo', SkuActivityPrice.fromJson),
+      accelerateSku: optionalObject(json, 'accelerateSku', AcceleratorSku.fromJson),
+      isActivity: json.isActivity ?? null,
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ROW_KEYS)
+  }
+
+  get isFirstPurchase(): boolean {
+    return this.isFirstCan === FIRST_PURCHASE
+  }
+
+  /** How far one step of the quantity moves; a bundle row without a size moves by one. */
+  get quantityStep(): number {
+    if (this.isGift === 0) return 1
+    return this.giftTotal !== null && this.giftTotal > 0 ? this.giftTotal : 1
+  }
+}
+
+const VALUE_FIELDS = [['id', 'any'], ['specId', 'int']] as const satisfies FieldTable
+/** What a spec value reads before one is chosen. */
+export const SPEC_VALUE_PLACEHOLDER = '请选择'
+
+/** One value of a spec group. */
+export class SpecValue {
+  id: unknown = null
+  specId: number | null = null
+  selected = false
+  specValue = SPEC_VALUE_PLACEHOLDER
+
+  static fromJson(json: JsonObject): SpecValue {
+    return Object.assign(new SpecValue(), readFields(json, VALUE_FIELDS), {
+      selected: optBool(json, 'selected') ?? false,
+      specValue: optString(json, 'specValue') ?? SPEC_VALUE_PLACEHOLDER,
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ['id', 'specId', 'selected', 'specValue'])
+  }
+}
+
+const GROUP_FIELDS = [['id', 'any'], ['specNo', 'text'], ['specName', 'text'], ['status', 'int']] as const satisfies FieldTable
+
+/** A spec of a spu (such as the duration) with its values. */
+export class SpecGroup {
+  id: unknown = null
+  specNo: string | null = null
+  specName: string | null = null
+  status: number | null = null
+  list: SpecValue[] | null = null
+
+  static fromJson(json: JsonObject): SpecGroup {
+    return Object.assign(new SpecGroup(), readFields(json, GROUP_FIELDS), { list: objectList(json, 'list', SpecValue.fromJson) })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, [...keysOf(GROUP_FIELDS), 'list'])
+  }
+}
+
+const SPEC_SKU_FIELDS = [
+  ['id', 'any'], ['skuNo', 'text'], ['skuName', 'text'], ['price', 'float'], ['basePrice', 'float'], ['stock', 'int'], ['spuId', 'int'],
+  ['status', 'int'], ['supplierId', 'int'], ['label', 'text'], ['isDefault', 'text'], ['values', 'ints'],
+] as const satisfies FieldTable
+
+/** A sku of one combination of spec values. */
+export class SpecSku {
+  id: unknown = null
+  skuNo: string | null = null
+  skuName: string | null = null
+  price: number | null = null
+  basePrice: number | null = null
+  stock: number | null = null
+  spuId: number | null = null
+  status: number | null = null
+  supplierId: number | null = null
+  label: string | null = null
+  isDefault: string | null = null
+  /** The ids of its spec values, one per group. */
+  values: number[] | null = null
+
+  static fromJson(json: JsonObject): SpecSku {
+    return Object.assign(new SpecSku(), readFields(json, SPEC_SKU_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(SPEC_SKU_FIELDS))
+  }
+
+  /**
+   * Whether these are its values. Compared one by one: written one after another, [1, 23] and
+   * [12, 3] would read alike and pick the wrong sku.
+   */
+  matches(chosenValueIds: readonly number[]): boolean {
+    const values = this.values ?? []
+    return values.length === chosenValueIds.length && values.every((value, index) => value === chosenValueIds[index])
+  }
+}
+
+/** The spec detail of one spu (`data` of "goods/sku/" and its id). */
+export class SkuDetail {
+  sku: SpecSku[] | null = null
+  spec: SpecGroup[] | null = null
+
+  static fromJson(json: JsonObject): SkuDetail {
+    return Object.assign(new SkuDetail(), { sku: objectList(json, 'sku', SpecSku.fromJson), spec: objectList(json, 'spec', SpecGroup.fromJson) })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ['sku', 'spec'])
+  }
+}
+
+const TYPE_FIELDS = [
+  ['id', 'any'], ['name', 'text'], ['lowPrice', 'int'], ['categoryId', 'int'], ['brandId', 'int'], ['title', 'text'],
+] as const satisfies FieldTable
+const TYPE_PICTURE_FIELDS = [['backgroundColour', 'text'], ['backgroundImgUrl', 'text']] as const satisfies FieldTable
+const TYPE_KEYS = [
+  ...keysOf(TYPE_FIELDS), 'games', ...keysOf(TYPE_PICTURE_FIELDS), 'productSpuData', 'coupon', 'count', 'selectedProductSpuData', 'selected',
+  'slogan', 'functions', 'categories',
+] as const
+
+const CARD_COLOUR = /^#([0-9a-fA-F]{6})$/
+
+/** A goods type of a region: a version or package of the older catalogue. */
+export class GoodsType {
+  /** Sent as `typeId` for its spu rows; the batch upgrade's target. */
+  id: unknown = null
+  name: string | null = null
+  /** Badge on the older buy page's card, shown when not empty. */
+  slogan: string | null = null
+  lowPrice: number | null = null
+  categoryId: number | null = null
+  brandId: number | null = null
+  /** The line under the name. */
+  title: string | null = null
+  games: CoverItem[] | null = null
+  /** The purchase panel's feature strip. */
+  functions: CoverItem[] | null = null
+  selected = false
+  /** "#" and six hex digits. */
+  backgroundColour: string | null = null
+  backgroundImgUrl: string | null = null
+  /** Filled by the spu list the first time the type is opened. */
+  productSpuData: GoodsTypeSku[] | null = null
+  /** The coupon chosen for this type on the older buy page. */
+  coupon: UserCoupon | null = null
+  count = 0
+  selectedProductSpuData: GoodsTypeSku | null = null
+  // page-side
+  specSkus: SpecSku[] = []
+  specGroups: SpecGroup[] = []
+  /** Unit price × `count`. */
+  totalAmount = 0
+  /** The total after the chosen coupon. */
+  payableAmount = 0
+  usableCouponCount = 0
+  /** The purchase panel is open: "收起套餐", else "购买新机". */
+  expanded = false
+  /** Position in the loaded list. */
+  listIndex = 0
+  /** The first is the batch upgrade's target level. */
+  categories: DeviceLevel[] | null = null
+
+  /** A goods type from its values; `slogan`, `functions` and `categories` stay absent. */
+  static create(
+    id: unknown = null,
+    name: string | null = null,
+    lowPrice: number | null = null,
+    categoryId: number | null = null,
+    brandId: number | null = null,
+    title: string | null = null,
+    games: CoverItem[] | null = null,
+    backgroundColour: string | null = null,
+    backgroundImgUrl: string | null = null,
+    productSpuData: GoodsTypeSku[] | null = null,
+    coupon: UserCoupon | null = null,
+    count = 0,
+    selectedProductSpuData: GoodsTypeSku | null = null,
+    { selected = false }: { selected?: boolean } = {},
+  ): GoodsType {
+    return Object.assign(new GoodsType(), {
+      id, name, lowPrice, categoryId, brandId, title, games, backgroundColour, backgroundImgUrl, productSpuData, coupon, count, selectedProductSpuData, selected,
+    })
+  }
+
+  static fromJson(json: JsonObject): GoodsType {
+    const fields = readFields(json, TYPE_FIELDS)
+    const games = objectList(json, 'games', CoverItem.fromJson)
+    const pictures = readFields(json, TYPE_PICTURE_FIELDS)
+    const type = GoodsType.create(
+      fields.id,
+      fields.name as string | null,
+      fields.lowPrice as number | null,
+      fields.categoryId as number | null,
+      fields.brandId as number | null,
+      fields.title as string | null,
+      games,
+      pictures.backgroundColour as string | null,
+      pictures.backgroundImgUrl as string | null,
+      objectList(json, 'productSpuData', GoodsTypeSku.fromJson),
+      optionalObject(json, 'coupon', UserCoupon.fromJson),
+      optInt(json, 'count') ?? 0,
+      optionalObject(json, 'selectedProductSpuData', GoodsTypeSku.fromJson),
+      { selected: optBool(json, 'selected') ?? false },
+    )
+    type.slogan = optString(json, 'slogan')
+    type.functions = objectList(json, 'functions', CoverItem.fromJson)
+    type.categories = objectList(json, 'categories', DeviceLevel.fromJson)
+    return type
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, TYPE_KEYS)
+  }
+
+  /** The card's opaque colour (0xFFRRGGBB); none when `backgroundColour` is not "#" and six hex digits. */
+  get cardColor(): number | null {
+    const match = CARD_COLOUR.exec(this.backgroundColour ?? '')
+    return match ? (0xff000000 | Number.parseInt(match[1], 16)) >>> 0 : null
+  }
+}
+
+/** The reply of "goods/type/list" and of the upgrade targets: `data`, `total`, `code`, `msg`. */
+export class RegionGoodsTypesResponse {
+  constructor(
+    readonly data: GoodsType[] | null,
+    readonly total: number | null,
+    readonly code: number | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): RegionGoodsTypesResponse {
+    return new RegionGoodsTypesResponse(objectList(json, 'data', GoodsType.fromJson), optInt(json, 'total'), optInt(json, 'code'), optString(json, 'msg'))
+  }
+
+  toJson(): JsonObject {
+    return { data: this.data?.map((type) => type.toJson()) ?? null, total: this.total, code: this.code, msg: this.msg }
+  }
+}

@@ -1,0 +1,110 @@
+// Fixtures of the device chooser tests: phones, a small catalogue, and a chooser with recorders.
+import { ExpirationReminder, UserProduct, type DeviceGroup, type UserProductInit } from '@/models/devices'
+import { ProductCategory, ProductConfig, ProductLine } from '@/models/store'
+import { DeviceChooserState, type ChooserFlavour, type DeviceChooserDeps } from './device_chooser_state'
+import { newAllEntry } from './device_chooser_tree'
+import type { EmptyDialogProps } from './device_chooser_views'
+
+let nextId = 1
+export function chooserPhone(fields: UserProductInit = {}): UserProduct {
+  return new UserProduct({ id: nextId++, authType: 0, seconds: 10 * 86_400, ...fields })
+}
+
+export function reminder(renewSpuId: string | null, renewCategoryId: string | null): ExpirationReminder {
+  return Object.assign(new ExpirationReminder(), { renewSpuId, renewCategoryId })
+}
+
+export const config = (id: unknown, supplierName = `配置${String(id)}`) => Object.assign(new ProductConfig(), { id, supplierName })
+export const series = (id: unknown, configs: ProductConfig[] | null, fields: Partial<ProductCategory> = {}) =>
+  Object.assign(new ProductCategory(), { id, name: `系列${String(id)}`, categories: configs, ...fields })
+export const line = (supplierCode: string, spus: ProductCategory[] | null) => Object.assign(new ProductLine(), { supplierCode, supplierName: `${supplierCode}云`, spus })
+
+/** Two lines: a has series s1 (全部, 11, 12) and s2 (全部, 21); b has series s3 (全部, 31, " 全部 " 32). */
+export function catalogue(): ProductLine[] {
+  return [
+    line('a', [series('s1', [newAllEntry(), config(11), config(12)]), series('s2', [newAllEntry(), config(21)])]),
+    line('b', [series('s3', [newAllEntry(), config(31), config(32, ' 全部 ')])]),
+  ]
+}
+
+export interface ChooserRecords {
+  toasts: string[]
+  plainToasts: string[]
+  events: [string, unknown][]
+  clicks: string[]
+  closed: (UserProduct[] | undefined)[]
+  dialogs: { props: EmptyDialogProps; dismissible: boolean }[]
+  productPages: string[]
+  replacedWithProductPage: string[]
+  frames: (() => void)[]
+}
+
+export const newRecords = (): ChooserRecords => ({
+  toasts: [],
+  plainToasts: [],
+  events: [],
+  clicks: [],
+  closed: [],
+  dialogs: [],
+  productPages: [],
+  replacedWithProductPage: [],
+  frames: [],
+})
+
+/** A neutral flavour over a given catalogue: it lists every phone not lent to the user. */
+export function testFlavour(lines: () => ProductLine[] | null = catalogue, overrides: Partial<ChooserFlavour> = {}): ChooserFlavour {
+  return {
+    source: '测试',
+    texts: { heading: '请选择', emptyConfig: '没有', lentToast: '借来的', otherModelToast: '别的型号' },
+    sectionKeyPrefix: 'test_group_',
+    groupErrorLog: 'test groups -> ',
+    emptyDialog: { message: '没有云机', buyText: '去买', dismissible: true },
+    scrollsConfigRow: true,
+    loadLineTree: async () => lines(),
+    admits: (phone) => phone.authType !== 2,
+    firstPositionCandidates: (loaded) => loaded,
+    confirm: () => {},
+    ...overrides,
+  }
+}
+
+export interface ChooserSetup {
+  /** What "userProduct/list" answers (change it between loads); "standin" asks the stand-in backend. */
+  phones: UserProduct[] | null | 'standin'
+  groups?: DeviceGroup[] | null
+  deps?: Partial<DeviceChooserDeps>
+}
+
+/** A started chooser over recorders; the device list comes from `setup.phones` at each load. */
+export async function startChooser(flavour: ChooserFlavour, setup: ChooserSetup, records = newRecords()) {
+  let listener: (() => void) | null = null
+  const listed = () => setup.phones as UserProduct[] | null
+  const requests: Partial<DeviceChooserDeps> =
+    setup.phones === 'standin'
+      ? {}
+      : { fetchUserProducts: async () => listed() && [...listed()!], fetchDeviceGroups: async () => (setup.groups === undefined ? [] : setup.groups) }
+  const chooser = new DeviceChooserState(flavour, {
+    ...requests,
+    toast: (text) => records.toasts.push(text),
+    plainToast: (text) => records.plainToasts.push(text),
+    trackEvent: (name, properties) => records.events.push([name, properties]),
+    trackClick: (name) => records.clicks.push(name),
+    onUpdateRecord: (run) => {
+      listener = run
+      return { cancel: () => (listener = null) }
+    },
+    openEmptyDialog: (props, dismissible) => records.dialogs.push({ props, dismissible }),
+    openProductPage: (source) => records.productPages.push(source),
+    replaceWithProductPage: (source) => records.replacedWithProductPage.push(source),
+    closePage: (result) => records.closed.push(result),
+    afterFrame: (run) => {
+      records.frames.push(run)
+      return () => {}
+    },
+    screenWidth: () => 375,
+    logWarning: () => {},
+    ...setup.deps,
+  })
+  await chooser.init()
+  return { chooser, records, fireUpdateRecord: async () => listener && (await chooser.reloadDevices()), hasListener: () => listener !== null }
+}

@@ -1,0 +1,149 @@
+// The catalogue tree of the device choosers with the user's phones filed into it: by the renewal
+// target of each phone, into the "全部" entry of its series and into its configuration.
+import { markRaw } from 'vue'
+import { anyText } from '@/core/json'
+import { DeviceGroup, secondsLeft, type UserProduct } from '@/models/devices'
+import { ProductCategory, ProductConfig, type ProductLine } from '@/models/store'
+
+/** The configuration that collects every phone of its series. */
+export const ALL_CONFIG_NAME = '全部'
+export const DEFAULT_SECTION_NAME = '默认分组'
+
+/** Ids compare by their text: 12 and "12" are one id. A missing id matches nothing. */
+export function sameIdText(a: unknown, b: unknown): boolean {
+  const text = anyText(a)
+  return text !== null && text === anyText(b)
+}
+
+/** One phone record, or two records of one phone. */
+export function isSameIdAs(a: UserProduct, b: UserProduct): boolean {
+  return a === b || sameIdText(a.id, b.id)
+}
+
+const hasText = (value: unknown) => (anyText(value) ?? '') !== ''
+
+/** The series a phone renews into: its reminder's target when that names one, else its own. */
+export function renewalSpuIdOf(phone: UserProduct): unknown {
+  const target = phone.expirationReminderVo?.renewSpuId
+  return hasText(target) ? target : phone.spuId
+}
+
+/** The configuration a phone renews into, by the same rule. */
+export function renewalCategoryIdOf(phone: UserProduct): unknown {
+  const target = phone.expirationReminderVo?.renewCategoryId
+  return hasText(target) ? target : phone.categoryId
+}
+
+/** Whether two phones are of one model: their own categories, missing ones alike. */
+export function isSameModel(a: UserProduct, b: UserProduct): boolean {
+  return (anyText(a.categoryId) ?? 'null') === (anyText(b.categoryId) ?? 'null')
+}
+
+export function isAllEntry(config: ProductConfig | null | undefined): boolean {
+  return config?.supplierName === ALL_CONFIG_NAME
+}
+
+export function newAllEntry(): ProductConfig {
+  return markRaw(Object.assign(new ProductConfig(), { supplierName: ALL_CONFIG_NAME }))
+}
+
+export const emptySeries = () => markRaw(new ProductCategory())
+export const emptyConfig = () => markRaw(new ProductConfig())
+
+/**
+ * The tree and its phones stay out of Vue's reactivity: with thousands of phones the page
+ * redraws on its own revision count, not on each field.
+ */
+export function markTreeRaw(lines: ProductLine[]): ProductLine[] {
+  for (const line of lines) {
+    markRaw(line)
+    for (const series of line.spus ?? []) {
+      markRaw(series)
+      for (const config of series.categories ?? []) markRaw(config)
+    }
+  }
+  return markRaw(lines)
+}
+
+/** Inserts a new "全部" entry first in every series that has a configuration list. */
+export function insertAllEntries(lines: readonly ProductLine[]) {
+  for (const line of lines) for (const series of line.spus ?? []) series.categories?.unshift(newAllEntry())
+}
+
+/** Every configuration of the tree, in order ("全部" entries included). */
+export function* configsOf(lines: readonly ProductLine[] | null): Generator<ProductConfig> {
+  for (const line of lines ?? []) for (const series of line.spus ?? []) yield* series.categories ?? []
+}
+
+/**
+ * Files the phones of `working` into the tree and takes out of it each phone that a
+ * configuration of its own takes; the "全部" entry, standing first, sees a phone before that.
+ */
+export function fileDevices(lines: readonly ProductLine[] | null, working: UserProduct[]) {
+  for (const line of lines ?? []) {
+    for (const series of line.spus ?? []) {
+      for (const config of series.categories ?? []) {
+        const collectsSeries = isAllEntry(config)
+        for (let i = 0; i < working.length; ) {
+          const phone = working[i]
+          const bySeries = collectsSeries && sameIdText(series.id, renewalSpuIdOf(phone))
+          if (bySeries) config.devices.push(phone)
+          if (sameIdText(config.id, renewalCategoryIdOf(phone))) {
+            if (!bySeries) config.devices.push(phone)
+            working.splice(i, 1)
+          } else i += 1
+        }
+      }
+    }
+  }
+}
+
+/** The phones of `fresh` that the tree does not hold yet. */
+export function dropFiledDevices(lines: readonly ProductLine[] | null, fresh: readonly UserProduct[]): UserProduct[] {
+  const filed = new Set<string>()
+  for (const config of configsOf(lines)) for (const phone of config.devices) filed.add(anyText(phone.id) ?? '')
+  return fresh.filter((phone) => {
+    const id = anyText(phone.id)
+    return id === null || !filed.has(id)
+  })
+}
+
+/** Every list by remaining seconds (none counts as 0), ascending unless told. */
+export function sortDevicesBySeconds(lines: readonly ProductLine[] | null, descending: boolean) {
+  const sign = descending ? -1 : 1
+  for (const config of configsOf(lines)) config.devices.sort((a, b) => sign * (secondsLeft(a) - secondsLeft(b)))
+}
+
+/** A group's name as its section heads it: up to the first "*". */
+export function sectionName(name: string): string {
+  const star = name.indexOf('*')
+  return star < 0 ? name : name.slice(0, star)
+}
+
+/**
+ * The sections of a configuration's list: one per group id text, in order of first
+ * appearance, the groups marked `isDefault` 0 first; an unknown group is "默认分组".
+ */
+export function buildDeviceGroups(devices: readonly UserProduct[], groups: readonly DeviceGroup[]): DeviceGroup[] {
+  const byId = new Map<string, UserProduct[]>()
+  for (const phone of devices) {
+    const id = anyText(phone.groupId) ?? 'null'
+    const list = byId.get(id)
+    if (list) list.push(phone)
+    else byId.set(id, [phone])
+  }
+  const sections = [...byId].map(([id, phones]) => {
+    const loaded = groups.find((group) => (anyText(group.id) ?? 'null') === id)
+    return markRaw(
+      new DeviceGroup({
+        ...(loaded ?? {}),
+        id,
+        name: loaded?.name || DEFAULT_SECTION_NAME,
+        isDefault: loaded ? loaded.isDefault : 1,
+        devices: phones,
+      }),
+    )
+  })
+  const key = (section: DeviceGroup) => (section.isDefault === 0 ? 0 : 1)
+  return sections.map((section, index) => ({ section, index })).sort((a, b) => key(a.section) - key(b.section) || a.index - b.index).map(({ section }) => section)
+}

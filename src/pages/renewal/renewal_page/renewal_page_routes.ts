@@ -1,0 +1,28 @@
+// How the renewal page is reached and left: its route's phones come by id from the session
+// store, and leaving closes the renewal chooser too when that opened it.
+import { AppRoutes, idsFromQuery } from '@/core/app_routes'
+import { Navigation, type AppRoute } from '@/core/navigation'
+import { sessionStore } from '@/core/session_store'
+import { sameId, UserProduct } from '@/models/devices'
+import type { RenewalPageArgs } from './renewal_page_state'
+
+/** The route's query: `categoryId`, `name` (the device type), `ids` (comma-joined phone ids), `source`. */
+export function renewalPageProps(query: URLSearchParams): RenewalPageArgs & Record<string, unknown> {
+  const store = sessionStore()
+  // a search narrows the list; the phones it hides are kept aside
+  const held = [...store.devices, ...store.searchBackup]
+  const devices = idsFromQuery(query.get('ids')).map((id) => held.find((phone) => sameId(phone.id, id)) ?? new UserProduct({ id }))
+  return { categoryId: query.get('categoryId') ?? '', typeName: query.get('name') ?? '', devices, sourcePage: query.get('source') }
+}
+
+export const isRenewalChooser = (route: AppRoute | undefined) => route?.options.name === AppRoutes.renewChooser
+
+/** Closes the renewal page with whatever lies above it, and the renewal chooser beneath when it opened the page. */
+export function leaveRenewalPage(route: AppRoute | null) {
+  if (!route) return
+  const index = Navigation.stack.findIndex((entry) => entry.id === route.id)
+  if (index < 0) return
+  const below = Navigation.stack[index - 1]
+  Navigation.closeWithAbove(route)
+  if (isRenewalChooser(below) && !Navigation.stack.some((entry) => entry.id === route.id)) Navigation.close(below)
+}

@@ -1,0 +1,79 @@
+// "升级云手机": the upgrade flavour of the device chooser. It shows the whole catalogue, lists only
+// the user's own phones with a day or more left, and hands 1 to 200 of them to the package page.
+import { AppRoutes, openRoute } from '@/core/app_routes'
+import { anyInt } from '@/core/json'
+import { remainingDays, type UserProduct } from '@/models/devices'
+import { fetchProductLines } from '@/pages/store/catalog_requests'
+import type { ChooserFlavour } from '@/pages/renewal/device_chooser/device_chooser_state'
+import { insertAllEntries } from '@/pages/renewal/device_chooser/device_chooser_tree'
+import { showToast } from '@/ui_kit/toast'
+import { openUpgradePackage } from '../upgrade_routes'
+
+export const UpgradeChooserTexts = {
+  title: '升级云手机',
+  records: '升级记录',
+  heading: '请选择升级云手机',
+  emptyConfig: '当前没有可升级的云机',
+  lentToast: '该云机被授权不可升级',
+  otherModelToast: '请选择相同型号的云手机进行批量升级',
+  emptyDialogTitle: '当前暂无可升级云机',
+  emptyDialog: '请先购买再来试试吧',
+  emptyDialogBuy: '购买',
+  tooMany: '超出可升级数量。',
+} as const
+
+export const MAX_UPGRADE_PHONES = 200
+
+/** Own phones (neither lent out nor lent in) with at least a whole day left. */
+export function isUpgradeCandidate(phone: UserProduct): boolean {
+  const authType = anyInt(phone.authType)
+  return authType !== 1 && authType !== 2 && remainingDays(phone.seconds) > 0
+}
+
+export interface UpgradeFlavourDeps {
+  fetchProductLines: typeof fetchProductLines
+  toast: (text: string) => void
+  /** The package page over the chooser; resolves when it closes. */
+  openPackage: (phones: readonly UserProduct[]) => Promise<unknown>
+}
+
+const defaultDeps: UpgradeFlavourDeps = {
+  fetchProductLines,
+  toast: (text) => void showToast(text),
+  openPackage: openUpgradePackage,
+}
+
+export function openUpgradeRecords() {
+  openRoute(AppRoutes.upgradeRecords)
+}
+
+export function upgradeChooserFlavour(source: string, overrides: Partial<UpgradeFlavourDeps> = {}): ChooserFlavour {
+  const deps = { ...defaultDeps, ...overrides }
+  return {
+    source,
+    texts: UpgradeChooserTexts,
+    sectionKeyPrefix: 'upgrade_group_',
+    groupErrorLog: 'upgrade getDeviceGroupList error -> ',
+    emptyDialog: { title: UpgradeChooserTexts.emptyDialogTitle, message: UpgradeChooserTexts.emptyDialog, buyText: UpgradeChooserTexts.emptyDialogBuy, dismissible: false },
+    scrollsConfigRow: false,
+
+    async loadLineTree() {
+      const lines = await deps.fetchProductLines()
+      if (lines) insertAllEntries(lines)
+      return lines
+    },
+
+    admits: isUpgradeCandidate,
+    firstPositionCandidates: (loaded) => loaded,
+
+    async confirm(chooser) {
+      const chosen = chooser.chosenDevices
+      if (chosen.length === 0) return
+      if (chosen.length > MAX_UPGRADE_PHONES) {
+        deps.toast(UpgradeChooserTexts.tooMany)
+        return
+      }
+      await deps.openPackage(chosen)
+    },
+  }
+}

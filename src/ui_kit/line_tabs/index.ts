@@ -1,0 +1,2 @@
+export { default as LineTabs } from './LineTabs.vue'
+export { centredTabOffset, type TabStripHandle } from './types'

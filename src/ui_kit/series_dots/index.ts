@@ -1,0 +1,1 @@
+export { default as SeriesDots } from './SeriesDots.vue'

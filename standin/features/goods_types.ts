@@ -1,0 +1,75 @@
+// The goods types ("版本") of each sales region of the older catalogue: every region offers a
+// standard and a senior version, the Ambrel line a flagship too.
+import { ok } from '../envelope'
+import { route } from '../route'
+import { regionById, type StandinRegion } from './store'
+
+type StandinRecord = Record<string, unknown>
+
+const VERSIONS = [
+  { name: '标准版', lowPrice: 19, colour: '#3D7BFF', slogan: '', title: '畅玩轻量游戏，挂机办公两不误' },
+  { name: '高级版', lowPrice: 39, colour: '#7A4DFF', slogan: '热销', title: '多开3D游戏，稳定不掉线' },
+  { name: '旗舰版', lowPrice: 69, colour: '#1A2B3C', slogan: '新品', title: '更高主频更大内存，大型手游流畅运行' },
+] as const
+
+const FEATURES = ['R.切换模式', '上传文件', '复制粘贴', '设备大师'].map((title, index) => ({ coverUrl: `https://img.orvanti.test/function/${index}.png`, name: title, title, url: null }))
+
+function deviceLevel(region: StandinRegion, level: number): StandinRecord {
+  return {
+    id: region.id * 10 + level,
+    mobileLevel: level,
+    mobileType: 1,
+    supplierId: region.id,
+    supplierName: region.name,
+    supplierCode: region.supplierCode,
+    systemVersion: '安卓10',
+    supplierCodeAcronym: region.code.slice(0, 2),
+    platform: 'android',
+    memory: String(2 + level * 2),
+    cpu: '2.0GHz',
+    cpuCore: '8',
+    disk: String(32 * (level + 1)),
+    resolution: '720x1280',
+    createTime: '2026-06-01 10:00:00',
+    updateTime: null,
+    status: 1,
+  }
+}
+
+function goodsType(region: StandinRegion, level: number): StandinRecord {
+  const version = VERSIONS[level]
+  return {
+    id: region.id * 100 + level + 1,
+    name: version.name,
+    lowPrice: version.lowPrice,
+    categoryId: region.id,
+    brandId: 1,
+    title: version.title,
+    games: [{ coverUrl: 'https://img.orvanti.test/games/1.png', name: '王者荣耀', title: 'MOBA', url: null }],
+    backgroundColour: version.colour,
+    backgroundImgUrl: `https://img.orvanti.test/types/${level}.png`,
+    productSpuData: null,
+    coupon: null,
+    count: null,
+    selectedProductSpuData: null,
+    selected: null,
+    slogan: version.slogan,
+    functions: FEATURES,
+    categories: [deviceLevel(region, level)],
+  }
+}
+
+const levelsOf = (region: StandinRegion) => (region.supplierCode === 'baiduyun' ? [0, 1, 2] : [0, 1])
+
+/** The goods types of a region, empty for a region the catalogue does not know. */
+export function standinGoodsTypes(regionId: unknown): StandinRecord[] {
+  const region = regionById(regionId)
+  return region ? levelsOf(region).map((level) => goodsType(region, level)) : []
+}
+
+export const goodsTypeHandlers = [
+  route('get', 'goods/type/list', (ctx) => {
+    const types = standinGoodsTypes(ctx.query.get('regionId'))
+    return { ...ok(types, '查询成功'), total: types.length }
+  }),
+]
