@@ -269,8 +269,8 @@ async function staticScrollTasks() {
 const rows = []
 const fmt = (value) => (Number.isFinite(value) ? `${Math.round(value)}` : 'n/a')
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-/** One figure with its baseline and budget; `met` says whether the budget holds. */
-const report = (figure, measured, baseline, budget, met) => rows.push([figure, measured, baseline, budget, met ? 'yes' : 'NO'])
+/** One figure with its baseline and budget; `met` says whether the budget holds, null for a figure without one. */
+const report = (figure, measured, baseline, budget, met) => rows.push([figure, measured, baseline, budget, met === null ? '-' : met ? 'yes' : 'NO'])
 const noLongTask = (tasks) => tasks.count === 0
 
 try {
@@ -301,21 +301,21 @@ try {
   growLenderFleet(standin, FLEET)
   const lending = await authorizePickerInteractive({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }) })
   const staticLending = await staticPaint(lending.snapshot)
-  report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000')
-  report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0')
+  report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000', lending.interactive <= 1000)
+  report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0', noLongTask(lending.tick))
   const orders = await orderListFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })
-  report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-')
+  report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-', null)
   const orderTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
-  report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0')
+  report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0', noLongTask(orders.scroll))
   standin.chooserControl.growFleet(FLEET)
   const chooser = await renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }) })
   const staticChooser = await staticPaint(chooser.snapshot)
   const chooserTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
   const untouched = `${chooserTasks(chooser.background)} (the same second untouched)`
-  report(`renewal chooser interactive after the tap, ${FLEET} phones (ms)`, fmt(chooser.interactive), `${fmt(staticChooser.ready)} (static page of the chooser)`, '≤ 1000')
-  report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0')
-  report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0')
-  report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0')
+  report(`renewal chooser interactive after the tap, ${FLEET} phones (ms)`, fmt(chooser.interactive), `${fmt(staticChooser.ready)} (static page of the chooser)`, '≤ 1000', chooser.interactive <= 1000)
+  report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0', noLongTask(chooser.tick))
+  report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0', noLongTask(chooser.sort))
+  report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0', noLongTask(chooser.config))
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {
@@ -346,4 +346,4 @@ const line = (row) => row.map((cell, i) => String(cell).padEnd(widths[i])).join(
 console.log(`\nChromium, ${CPU_SLOWDOWN}x CPU slow-down, ${VIEWPORT.width} x ${VIEWPORT.height}\n`)
 console.log(line(header))
 for (const row of rows) console.log(line(row))
-console.log(`\n${rows.filter((row) => row[4] === 'yes').length} of ${rows.length} budgets met`)
+console.log(`\n${rows.filter((row) => row[4] === 'yes').length} of ${rows.filter((row) => row[4] !== '-').length} budgets met`)
