@@ -56,16 +56,19 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   if (phones === null) return
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
   store.searchBackup = []
+  // the groups are asked for now, so that their round trip runs while the list is drawn
+  const groups = groupsOrLastReply(store)
   store.setDevices(phones)
   // the first load fetches the user alongside this refresh; the report and the reminder flags read it
   await store.userSettled()
   reportDeviceList(store)
-  await store.loadGroups(phones)
+  await loadGroups(store, phones, groups)
   store.applyCurrentGroup()
   store.sortDevices(loadDeviceSort(), false)
+  // the screenshots read none of the reminder flags: they go out first, and the flags are set meanwhile
+  store.requestScreenshots(force)
   // Every phone, not only the current group's: other tabs and popups read these flags too.
   await applyReminderFlags(store, phones)
-  store.requestScreenshots(force)
   await store.applyOperatingButtons()
 }
 
@@ -109,8 +112,8 @@ async function groupsOrLastReply(store: SessionStore): Promise<DeviceGroup[]> {
 }
 
 /** Rebuilds the groups, their tabs and the current group from the fresh phone list. */
-export async function loadGroups(store: SessionStore, phones: UserProduct[] | null): Promise<void> {
-  const groups = await groupsOrLastReply(store)
+export async function loadGroups(store: SessionStore, phones: UserProduct[] | null, reply = groupsOrLastReply(store)): Promise<void> {
+  const groups = await reply
   groups.unshift(new DeviceGroup({ name: `${ALL_GROUPS_NAME}(${phones?.length ?? 0})`, devices: phones, isDefault: null }))
   store.setGroups(groups)
   store.buildGroupTabs(phones ?? [])

@@ -63,7 +63,9 @@ describe('the first load', () => {
     expect(requestsTo('user/info')).toHaveLength(2)
     expect(requestsTo(DevicePaths.noviceCard)).toHaveLength(1)
     expect(requestsTo(DevicePaths.userProducts)).toHaveLength(1)
-    expect(requestsTo(DevicePaths.deviceGroups)).toHaveLength(0)
+    // the groups need no user: they go out once the list has come
+    expect(requestsTo(DevicePaths.deviceGroups)).toHaveLength(1)
+    expect(requestsTo(DevicePaths.operatingButtons)).toHaveLength(0)
 
     await vi.advanceTimersByTimeAsync(1000)
     await loading
