@@ -336,6 +336,8 @@ try {
   }
 } finally {
   await browser.close()
+  // answers held back by a delay fault keep their connections open: the server closes them
+  server.httpServer.closeAllConnections()
   await new Promise((resolve) => server.httpServer.close(resolve))
   await loader.close()
 }
