@@ -33,6 +33,7 @@ import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
 import { authorizeRecordHandlers } from './features/authorize_records'
 import { renewalHandlers } from './features/renewal'
+import { exchangeCodeHandlers } from './features/exchange_codes'
 import './features/device_choosers'
 
 export const handlers: HttpHandler[] = [
@@ -69,4 +70,5 @@ export const handlers: HttpHandler[] = [
   ...authorizationHandlers,
   ...authorizeRecordHandlers,
   ...renewalHandlers,
+  ...exchangeCodeHandlers,
 ]
