@@ -63,10 +63,10 @@ const tables = () => db.tables.exchangeCodes as ExchangeTables
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
-/** "2026-12-24T10:20:30.125", as the backend writes it. */
+/** "2026-12-24T10:20:30.125" in Beijing time, as the backend writes it. */
 function isoTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  const d = new Date(ms + 8 * 3_600_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}`
 }
 
 const spaceTime = (ms: number) => isoTime(ms).slice(0, 19).replace('T', ' ')

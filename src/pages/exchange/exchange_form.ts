@@ -9,6 +9,8 @@ export const ExchangeFormTexts = {
   captchaWrong: '验证码错误',
   instructionsTitle: '兑换说明',
   confirm: '确认兑换',
+  /** No usable answer, where the client has said nothing. */
+  noReply: '兑换失败，请稍后重试',
 } as const
 
 export const EXCHANGE_INSTRUCTIONS = [

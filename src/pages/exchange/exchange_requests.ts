@@ -24,14 +24,17 @@ export function fetchExchangeRecords(pageNum: number): Promise<ExchangeRecord[] 
 export type ExchangeAnswer =
   /** The backend answered with an envelope, whatever its code. */
   | { kind: 'reply'; code: number | null; msg: string; data: unknown }
-  /** No readable reply; `messageShown` when the client has already told the user. */
+  /** No readable reply; `messageShown` when the client has already told the user (a server error's message it leaves to the page). */
   | { kind: 'none'; messageShown: boolean }
 
 // a refusal's message goes into the page's dialog, so the client does not toast it as well
 async function sendExchange(path: string, body: unknown): Promise<ExchangeAnswer> {
-  const result = await HttpClient.request(apiUrl(path), { method: 'post', data: body, callerShowsRefusal: true })
-  const envelope = (result.status ?? 0) >= 500 ? null : envelopeOf(result, path)
-  if (!envelope) return { kind: 'none', messageShown: !result.ok && result.code !== HTTP_CODE_CANCELLED }
+  // the codes are worth phones: the log never carries them
+  const result = await HttpClient.request(apiUrl(path), { method: 'post', data: body, callerShowsRefusal: true, secretBody: true })
+  // a server error is no answer to the exchange, even with an envelope in its body
+  const serverError = (result.status ?? 0) >= 500
+  const envelope = serverError ? null : envelopeOf(result, path)
+  if (!envelope) return { kind: 'none', messageShown: !serverError && !result.ok && result.code !== HTTP_CODE_CANCELLED }
   debugLog(`${path} answered ${envelope.code ?? ''} with data of type ${Array.isArray(envelope.data) ? 'list' : typeof envelope.data}`)
   return { kind: 'reply', code: envelope.code, msg: envelope.msg ?? '', data: envelope.data }
 }
@@ -51,10 +54,13 @@ export function exchangeCodesForRenewal(productIds: readonly string[], codes: re
   return sendExchange(ExchangePaths.forRenewal, renewalExchangeBody(productIds, codes))
 }
 
-/** The per-code results of a batch (an absent list reads as empty); nothing without a 200 reply. */
+/**
+ * The per-code results of a batch (an absent list reads as empty); nothing without a 200 reply.
+ * Quiet: the page's result dialog is the one message of a look-up that fails.
+ */
 export async function fetchExchangeBatchRecords(batchOrdersNo: unknown): Promise<ExchangeBatchRecord[] | null> {
   const path = ExchangePaths.batchRecords
-  const result = await HttpClient.request(apiUrl(path), { method: 'post', data: { batchOrdersNo } })
+  const result = await HttpClient.request(apiUrl(path), { method: 'post', data: { batchOrdersNo }, silent: true })
   const envelope = envelopeOf(result, path)
   if (envelope?.code !== SUCCESS_CODE || envelope.data === '') return null
   const reply = tryParse(() => ExchangeBatchRecordResponse.fromJson(result.data as JsonObject))

@@ -103,7 +103,9 @@ export class BatchExchangePageState {
     debugLog(`exchanging ${codes.length} codes for phones`)
     const answer = await this.deps.exchange(codes)
     if (answer.kind === 'none') {
-      if (this.deps.isShown()) form.newCaptcha()
+      if (!this.deps.isShown()) return
+      form.newCaptcha()
+      if (!answer.messageShown) this.deps.toast(ExchangeFormTexts.noReply)
       return
     }
     if (this.deps.isShown()) form.clear()

@@ -10,7 +10,7 @@ import type { UserProduct } from '@/models/devices'
 import type { ExchangeBatchRecord } from '@/models/exchange'
 import type { GoodsType } from '@/models/goods_types'
 import type { Region } from '@/models/store'
-import { openRenewChooser } from '@/pages/renewal/renew_chooser_routes'
+import { openRenewChooser, type RenewChooserArgs } from '@/pages/renewal/renew_chooser_routes'
 import { fetchGoodsTypes, fetchRegions } from '@/pages/store/region_requests'
 import { copyToClipboard } from '@/ui_kit/system_actions'
 import { showToast } from '@/ui_kit/toast/toast'
@@ -29,7 +29,6 @@ export const RenewalExchangeTexts = {
   noCaptcha: '请输入验证码',
   noCodes: '请输入兑换码',
   countMismatch: '兑换码与云机续费数量不一致',
-  noReply: '兑换失败，请稍后重试',
   failureTitle: '兑换失败',
   successTitle: '兑换成功',
   // the batch went in but its outcome could not be read: never reported as a success
@@ -59,7 +58,7 @@ export interface RenewalExchangeDeps {
 const defaultDeps = (): RenewalExchangeDeps => ({
   exchange: exchangeCodesForRenewal,
   fetchBatch: fetchExchangeBatchRecords,
-  chooseDevices: (chosen) => openRenewChooser({ preselectedDevices: [...chosen], mode: chosen.length > 0 ? 1 : 0, source: RENEW_SOURCE, returnFlag: CHOOSER_RETURN_FLAG }),
+  chooseDevices: (chosen) => openRenewChooser(renewChooserArgs(chosen)),
   fetchRegions,
   fetchGoodsTypes,
   toast: showToast,
@@ -69,6 +68,11 @@ const defaultDeps = (): RenewalExchangeDeps => ({
   closePage: () => undefined,
   isShown: () => true,
 })
+
+/** The chooser starts from the phones chosen (mode 1), or from none (mode 0), and hands its choice back. */
+export function renewChooserArgs(chosen: readonly UserProduct[]): RenewChooserArgs {
+  return { preselectedDevices: [...chosen], mode: chosen.length > 0 ? 1 : 0, source: RENEW_SOURCE, returnFlag: CHOOSER_RETURN_FLAG }
+}
 
 /** The counts of a batch and its failed codes, in reply order. */
 export function batchOutcome(records: readonly ExchangeBatchRecord[]) {
@@ -160,7 +164,7 @@ export class RenewalExchangePageState {
     if (!this.deps.isShown()) return
     if (answer.kind === 'none' || (answer.code === SUCCESS_CODE && answer.data === '')) {
       // one failure, one message: the client has told of a missing reply already
-      if (answer.kind === 'reply' || !answer.messageShown) void this.deps.toast(RenewalExchangeTexts.noReply)
+      if (answer.kind === 'reply' || !answer.messageShown) void this.deps.toast(ExchangeFormTexts.noReply)
       return
     }
     if (answer.code === SUCCESS_CODE) {
