@@ -27,6 +27,16 @@ const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: t
 const events = async (page: Page, name: string) =>
   (await nativeCalls(page, 'onEvent')).map((call) => call.args as { event: string; properties: unknown }).filter((e) => e.event === name).map((e) => e.properties)
 
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y: 400 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) })
+  for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(320 - step * 26) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** The hub from the mine tab's "兑换码", as the user goes. */
 async function openHub(token: string = SeedTokens.alice): Promise<Page> {
   const page = await openTab({ token })
@@ -60,6 +70,11 @@ describe('the exchange hub', () => {
     await expect.poll(() => requestsTo(page, RECORDS).then((sent) => sent.map((r) => r.query.pageNum[0]))).toEqual(['1'])
     await hub(page).getByRole('button', { name: '兑换新云机' }).waitFor()
     await screenshot(page, 'exchange_hub')
+    // a swipe shows the records too, and reports no tap
+    await swipeLeft(page)
+    await hub(page).getByRole('tab', { name: '兑换记录', selected: true }).waitFor()
+    expect(await events(page, 'click_exchange_record')).toEqual([])
+    await hub(page).getByRole('tab', { name: '兑换管理' }).click()
 
     await hub(page).getByRole('tab', { name: '兑换记录' }).click()
     const first = records(page).first()
