@@ -33,6 +33,7 @@ import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
 import { authorizeRecordHandlers } from './features/authorize_records'
 import { renewalHandlers } from './features/renewal'
+import { exchangeCodeHandlers } from './features/exchange_codes'
 import './features/device_choosers'
 import { devicePickerHandlers } from './features/device_picker'
 import { expiryReminderHandlers } from './features/expiry_reminders'
@@ -73,4 +74,5 @@ export const handlers: HttpHandler[] = [
   ...renewalHandlers,
   ...devicePickerHandlers,
   ...expiryReminderHandlers,
+  ...exchangeCodeHandlers,
 ]
