@@ -11,11 +11,13 @@ import { findChromium } from '../scripts/browser_path.mjs'
 import { quietFigures, staticSnapshot } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
 import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN } from './authorize_picker.mjs'
+import { grantRecordsFigures, growLenderGrants, RECORD_SCROLLER, scrollRecordList } from './grant_records.mjs'
 import { orderListFigures } from './order_list.mjs'
 import { CHOOSER_TOKEN, renewChooserFigures } from './renew_chooser.mjs'
 
 const CPU_SLOWDOWN = 4
 const FLEET = 2000
+const GRANTS = 1000
 const TOKEN = 'standin-token-alice'
 const ALICE_ID = '1000001'
 const VIEWPORT = { width: 375, height: 812 }
@@ -253,6 +255,16 @@ function scrollOnce(page, { selector, horizontal }) {
   )
 }
 
+/** `measure` on a static copy of a page, served from the build's folder. */
+async function staticPageTasks(html, measure) {
+  const { context, page } = await openPage()
+  await page.goto(staticUrl(html), { waitUntil: 'load' })
+  await page.waitForTimeout(500)
+  const figures = await measure(page)
+  await context.close()
+  return figures
+}
+
 /** The same scroll over a static page of 2,000 plain rows. */
 async function staticScrollTasks() {
   const { context, page } = await openPage()
@@ -316,6 +328,14 @@ try {
   report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0', noLongTask(chooser.tick))
   report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0', noLongTask(chooser.sort))
   report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0', noLongTask(chooser.config))
+
+  standin.resetStandin()
+  growLenderGrants(standin, GRANTS)
+  const grants = await grantRecordsFigures({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }), count: GRANTS })
+  const staticGrants = await staticPageTasks(grants.snapshot, (page) => scrollRecordList(page, RECORD_SCROLLER))
+  const taskText = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+  report(`grant records: long tasks while scrolling ${GRANTS} records (count / longest ms)`, taskText(grants.scroll), `${taskText(staticGrants)} (static page of the same cards)`, '0')
+  report(`grant records: long tasks of opening a card among ${GRANTS}`, taskText(grants.open), `${taskText(grants.background)} (the same second untouched)`, '0')
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {

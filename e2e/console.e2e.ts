@@ -280,7 +280,7 @@ describe('the single-device console', () => {
 
     const lent = await standinPhone(page, (p) => p.authType === 1 && p.status === 1)
     await (await openConsole(page, lent)).getByRole('button', { name: '授权管理' }).click()
-    await page.locator('[data-route="/device_authorization"]').getByText('授权详情').waitFor()
+    await page.locator('[data-route="/device_authorization"]').getByText('被授权手机').waitFor()
     expect(await requestCount(page, 'userProduct/authorizeOneV2')).toBe(1)
   })
 })

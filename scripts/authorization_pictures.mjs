@@ -22,6 +22,7 @@ export function authorizationPictures({ svg, stroke }) {
     'cpsort_icon3.png': svg(12, 12, sortArrows(true)),
     'cpsort_icon2.png': svg(12, 12, sortArrows(false)),
     'spu_sec_mark.png': svg(20, 6, `<rect x="2" y="1" width="16" height="4" rx="2" fill="${BLUE}"/>`),
+    'i6.png': svg(10, 10, `<path d="M2 3.5l3 3 3-3" ${stroke('#999999', 1.4)}/>`),
     'icon_auth_tip.png': svg(14, 14, `<circle cx="7" cy="7" r="6.2" fill="none" stroke="#999999" stroke-width="1.2"/><path d="M7 6.2v3.6" ${stroke('#999999', 1.4)}/><circle cx="7" cy="4.2" r="0.8" fill="#999999"/>`),
   }
 }

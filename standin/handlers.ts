@@ -31,8 +31,12 @@ import { promotionHandlers } from './features/promotion'
 import { serviceContactHandlers } from './features/service_contacts'
 import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
+import { authorizeRecordHandlers } from './features/authorize_records'
 import { renewalHandlers } from './features/renewal'
+import { exchangeCodeHandlers } from './features/exchange_codes'
 import './features/device_choosers'
+import { devicePickerHandlers } from './features/device_picker'
+import { expiryReminderHandlers } from './features/expiry_reminders'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -66,5 +70,9 @@ export const handlers: HttpHandler[] = [
   ...serviceContactHandlers,
   ...newcomerHandlers,
   ...authorizationHandlers,
+  ...authorizeRecordHandlers,
   ...renewalHandlers,
+  ...devicePickerHandlers,
+  ...expiryReminderHandlers,
+  ...exchangeCodeHandlers,
 ]

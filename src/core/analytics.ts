@@ -90,6 +90,8 @@ export const AnalyticsKeys = {
   ambrelControlPermission: 'ambrel_control_permission',
   /** 1 when the backend accepted, else 0. */
   succeeded: 'success',
+  /** A grant's change of time, in signed hours. */
+  duration: 'duration',
   pageStayDuration: 'page_stay_duration',
   // a renewal order: its sku number, the renewed phones' names and their remaining seconds in sum
   skuNo: 'sku_no',
@@ -99,6 +101,10 @@ export const AnalyticsKeys = {
   nickNames: 'nick_names',
   supplierCodes: 'supplier_codes',
   totalSeconds: 'total_seconds',
+  // codes exchanged for new phones: the skus, how many phones and the time they came with (always 0)
+  sku: 'sku',
+  cloudPhoneQuantity: 'cloud_phone_quantity',
+  exchangeDuration: 'exchange_duration',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -23,6 +23,8 @@ export interface StandinGrant {
   seconds: number
   isAuthorizedOperate: number
   isResidue: number
+  /** When it was made (epoch ms). */
+  createdAt?: number
 }
 
 interface AuthorizationTables {
@@ -141,6 +143,7 @@ function authorize(ctx: RouteContext) {
       seconds: granted,
       isAuthorizedOperate: Number(operate),
       isResidue: isResidue ? 1 : 0,
+      createdAt: Date.now(),
     }
     store.grants.push(grant)
     Object.assign(phone, { authType: 1, authorizedId: grant.id })

@@ -133,12 +133,6 @@ export const consoleHandlers = [
     const phone = fleetOf(ctx).phones.find((p) => p.cloudPhoneId === ctx.query.get('cloudPhoneId'))
     return phone ? ok(phone.macroStatus === 1 ? '1' : '0') : NO_PHONE()
   }, login),
-  route('get', 'userProduct/authorizeOneV2', (ctx) =>
-    withPhone(ctx, ctx.query.get('productId') ?? '', (phone) =>
-      phone.authType === 1
-        ? ok({ id: phone.authorizedId, productId: String(phone.id), authorizedMobile: '139****0002', authType: 1, isAuthorizedOperate: 1, endTime: phone.endTime })
-        : fail(500, '该云手机没有授权记录'),
-    ), login),
   route('get', 'userProduct/allList', (ctx) => {
     const groups = groupedPhones(fleetOf(ctx))
     return exactJson({ code: 200, msg: '查询成功', data: groups, total: groups.length })

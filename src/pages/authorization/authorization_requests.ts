@@ -1,10 +1,18 @@
-// Requests of lending phones: the grant itself, and the phones the picker may offer.
-import { requestData, requestEnvelope, type ApiResponse } from '@/core/http/api_response'
+// Requests of lending phones: the grant itself, the phones the picker may offer, the grant
+// records and the changes of grants made.
+import { requestBody, requestData, requestEnvelope, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
+import type { QueryMap } from '@/core/http/http_client'
 import { UserProductListResponse, type UserProduct } from '@/models/devices'
+import { AuthorizeRecordPage, type AuthorizeRecord, type RecordType } from '@/models/authorization'
+import { PAGE_SIZE } from '@/ui_kit/paged_list/paged_list'
 
 export const AuthorizationPaths = {
   authorize: 'userProduct/authorize',
   devices: 'userProduct/list',
+  records: 'userProduct/authorizeRecordV2',
+  // both keep their closing "/", as the backend routes them
+  revoke: 'userProduct/cancelAuthorizeBatch/',
+  changeTime: 'userProduct/authorizeTime/',
 } as const
 
 export interface AuthorizationGrant {
@@ -42,4 +50,54 @@ export function submitAuthorization(grant: AuthorizationGrant): Promise<ApiRespo
 /** The user's phones with their macro state, for the lending picker; nothing on a failure. */
 export function fetchAuthorizableDevices(): Promise<UserProduct[] | null> {
   return requestData(AuthorizationPaths.devices, { query: { isMacroNo: 0 } }, (data) => UserProductListResponse.fromJson({ data }).data ?? [])
+}
+
+/** One page of a record list's query; the filters go out only when set. */
+export interface AuthorizeRecordQuery {
+  type: RecordType
+  pageNum: number
+  /** The line ("goods/type/region" id). */
+  cateId?: unknown
+  /** The version ("goods/type/list" id). */
+  spuId?: unknown
+  /** 1 remaining time longest first, 2 shortest first. */
+  sortType?: number | null
+}
+
+const queryValue = (value: unknown): string | number | bigint | undefined =>
+  value === null || value === undefined ? undefined : typeof value === 'number' || typeof value === 'bigint' ? value : String(value)
+
+/** The page's records; nothing for no reply, a refusal, a reply without `data` or a record of the wrong shape. */
+export function fetchAuthorizeRecords(query: AuthorizeRecordQuery): Promise<AuthorizeRecord[] | null> {
+  const map: QueryMap = { type: query.type, pageSize: PAGE_SIZE, pageNum: query.pageNum }
+  const optional = { cateId: queryValue(query.cateId), spuId: queryValue(query.spuId), sortType: queryValue(query.sortType) }
+  for (const [key, value] of Object.entries(optional)) if (value !== undefined) map[key] = value
+  return requestBody(AuthorizationPaths.records, { query: map }, (body) => AuthorizeRecordPage.fromJson(body).data)
+}
+
+/** The body of a revocation: the grants' ids as received, in their order. */
+export const revokeBody = (ids: readonly unknown[]) => ({ authIds: [...ids] })
+
+export interface GrantTimeEntry {
+  /** Signed whole hours: more above 0, fewer below. */
+  time: number
+  authId: unknown
+}
+
+/** The body of a time change: one entry per grant, the same hours for each. */
+export const grantTimeBody = (ids: readonly unknown[], hours: number): GrantTimeEntry[] => ids.map((authId) => ({ time: hours, authId }))
+
+async function accepted(path: string, data: unknown): Promise<ApiResponse | null> {
+  const envelope = await requestEnvelope(path, { method: 'post', data })
+  return envelope?.code === SUCCESS_CODE ? envelope : null
+}
+
+/** Ends the grants; the envelope when the backend accepted, else nothing (its message already shown). */
+export function cancelAuthorizeBatch(ids: readonly unknown[]): Promise<ApiResponse | null> {
+  return accepted(AuthorizationPaths.revoke, revokeBody(ids))
+}
+
+/** Lengthens or shortens the grants; the envelope when the backend accepted, else nothing. */
+export function changeAuthorizeTime(entries: readonly GrantTimeEntry[]): Promise<ApiResponse | null> {
+  return accepted(AuthorizationPaths.changeTime, [...entries])
 }

@@ -1,6 +1,9 @@
 // The lending pages' names, their entry arguments and how they open one another.
+import { isJsonObject, parseJson, tryParse } from '@/core/json'
+import { logWarning } from '@/core/logger'
 import { Navigation } from '@/core/navigation'
 import { openNamedRoute } from '@/core/routes'
+import { AuthorizeRecord } from '@/models/authorization'
 import type { UserProduct } from '@/models/devices'
 
 /** The authorize page: `ids` (the one phone to lend, from the console) and `source`. */
@@ -19,6 +22,26 @@ export function authorizePageProps(query: URLSearchParams): { deviceId: string |
   const source = query.get('source') === AuthorizeSources.mine ? AuthorizeSources.mine : AuthorizeSources.home
   const first = (query.get('ids') ?? '').split(',')[0].trim()
   return { deviceId: PHONE_ID.test(first) ? first : null, source }
+}
+
+/** The grant a link hands over; a text that is no record gives nothing, and the page fetches it. */
+function recordOf(text: string | null): AuthorizeRecord | null {
+  if (text === null) return null
+  let json: unknown = null
+  try {
+    json = parseJson(text)
+  } catch {
+    // not JSON at all
+  }
+  const record = isJsonObject(json) ? tryParse(() => AuthorizeRecord.fromJson(json)) : null
+  if (record === null) logWarning('device authorization: the record of the link is ignored')
+  return record
+}
+
+/** The detail of a lent phone from its route query: `id` (the phone) and `record` (its grant as JSON). */
+export function deviceAuthorizationProps(query: URLSearchParams): { productId: string; record: AuthorizeRecord | null } {
+  const id = (query.get('id') ?? '').trim()
+  return { productId: PHONE_ID.test(id) ? id : '', record: recordOf(query.get('record')) }
 }
 
 export interface DevicePickerArguments {

@@ -1,11 +1,13 @@
-// Lending phones plugs into the route table here.
-import { isRouteRegistered, registerRoute } from '@/core/routes'
-import { AUTHORIZE_RECORDS_ROUTE, AUTHORIZE_ROUTE, authorizePageProps } from './authorization_routes'
+// Lending phones and the grant records plug into the route table here.
+import { AppRoutes } from '@/core/app_routes'
+import { registerRoute, registerView } from '@/core/routes'
+import { AUTHORIZE_RECORDS_ROUTE, AUTHORIZE_ROUTE, authorizePageProps, deviceAuthorizationProps } from './authorization_routes'
+import { AuthorizationViews } from './authorization_views'
 
 export function registerAuthorizationFeature() {
   registerRoute(AUTHORIZE_ROUTE, () => import('./authorize/AuthorizePage.vue'), authorizePageProps)
-  // TODO: the grant records page registers itself under this name
-  if (!isRouteRegistered(AUTHORIZE_RECORDS_ROUTE)) {
-    registerRoute(AUTHORIZE_RECORDS_ROUTE, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title: '授权记录' }))
-  }
+  registerRoute(AUTHORIZE_RECORDS_ROUTE, () => import('./records/AuthorizationManagementPage.vue'))
+  registerRoute(AppRoutes.deviceAuthorization, () => import('./device_detail/DeviceAuthorizationPage.vue'), deviceAuthorizationProps)
+  registerView(AuthorizationViews.filterSheet, () => import('./record_list/AuthorizeRecordList.FilterSheet.vue'), 'sheet', { background: 'transparent' })
+  registerView(AuthorizationViews.grantChange, () => import('./grant_change/GrantChangeDialog.vue'), 'dialog', { barrierDismissible: false, name: AuthorizationViews.grantChange })
 }

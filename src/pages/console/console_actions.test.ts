@@ -180,7 +180,7 @@ describe('authorization from the console', () => {
     expect(t.ui.backs).toBe(1)
     expect(requestsTo(ConsolePaths.authorizeOne)[0].query).toEqual({ productId: ['8400030'] })
     expect(t.ui.routes[0].name).toBe('/device_authorization')
-    expect(JSON.parse(t.ui.routes[0].query.record)).toMatchObject({ id: 6001, productId: '8400030' })
+    expect(JSON.parse(t.ui.routes[0].query.record)).toMatchObject({ id: 6001, productId: 8400030, status: 1 })
   })
 
   it('ends without a word when the plan answer is not an integer', async () => {

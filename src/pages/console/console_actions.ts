@@ -38,8 +38,8 @@ const idOf = (phone: UserProduct) => anyText(phone.id) ?? ''
 
 export async function openDeviceAuthorization(ui: ConsoleUi, id: string) {
   const record = await fetchDeviceAuthorization(id)
-  if (record === null || record === undefined) return
-  ui.openRoute(AppRoutes.deviceAuthorization, { id, record: stringifyJson(record) })
+  if (record === null) return
+  ui.openRoute(AppRoutes.deviceAuthorization, { id, record: stringifyJson(record.toJson()) })
 }
 
 async function accredit(ui: ConsoleUi, phone: UserProduct, closeSheet: CloseSheet) {

@@ -1,7 +1,8 @@
 // Requests of the single-device console and of entering a phone.
 import { requestAccepted, requestData } from '@/core/http/api_response'
 import type { HttpRequestInit } from '@/core/http/http_client'
-import { anyText } from '@/core/json'
+import { anyText, isJsonObject } from '@/core/json'
+import { AuthorizeRecord } from '@/models/authorization'
 
 export const ConsolePaths = {
   isMaintain: 'userProduct/isMaintain',
@@ -41,7 +42,14 @@ export const checkUpgradeAllowed = () => requestAccepted(ConsolePaths.checkUpgra
 
 export const fetchIsMacroNo = (cloudPhoneId: string) => requestText(ConsolePaths.isMacroNo, { query: { cloudPhoneId } })
 
-/** The authorization record of a phone lent to another account. */
-export function fetchDeviceAuthorization(id: string): Promise<unknown> {
-  return requestData(ConsolePaths.authorizeOne, { query: id === '' ? null : { productId: id } }, (data) => data)
+/** The answer about a phone lent to another account: its active grant, or null when it has none; nothing without a readable answer. */
+export function fetchDeviceAuthorizationAnswer(id: string): Promise<{ record: AuthorizeRecord | null } | null> {
+  return requestData(ConsolePaths.authorizeOne, { query: id === '' ? null : { productId: id } }, (data) => ({
+    record: isJsonObject(data) ? AuthorizeRecord.fromJson(data) : null,
+  }))
+}
+
+/** The active grant of a phone lent to another account; nothing without one, or without an answer. */
+export async function fetchDeviceAuthorization(id: string): Promise<AuthorizeRecord | null> {
+  return (await fetchDeviceAuthorizationAnswer(id))?.record ?? null
 }

@@ -1,15 +1,11 @@
 // Binds the console, its batch and scheduled-restart pages and the cloud-phone master to the
 // route table and their views at start-up.
-import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
+import { registerRoute, registerView } from '@/core/routes'
 import { AppRoutes } from '@/core/app_routes'
 import { ConsoleViews } from './console_ui'
 import { BatchViews } from './batch/batch_pages'
 import { batchRouteProps } from './batch/batch_routes'
 import { MasterViews, PAGE_BACKGROUND } from './master/master_ui'
-
-const PLACEHOLDER_TITLES: Record<string, string> = {
-  [AppRoutes.deviceAuthorization]: '授权详情',
-}
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
 
@@ -55,9 +51,5 @@ export function registerConsoleFeature() {
   registerConsoleViews()
   registerMasterViews()
   registerBatchViews()
-  // the pages of the authorization feature replace these
-  for (const [name, title] of Object.entries(PLACEHOLDER_TITLES)) {
-    if (!isRouteRegistered(name)) registerRoute(name, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
-  }
   if (developmentBuild()) registerRoute(DEV_PHONES_ROUTE, () => import('./DevPhoneListPage.vue'))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, formatDurationText, formatPrice, formatPriceNumber, formatRemainingDuration, isRemainingUnderDays } from './formatters'
+import { formatDate, formatDurationText, formatPrice, formatPriceNumber, formatRemainingDuration, formatTimeSpan, isRemainingUnderDays, trimIsoTime } from './formatters'
 
 const MIN = 60
 const HOUR = 3600
@@ -92,5 +92,38 @@ describe('formatPriceNumber', () => {
     [9.99, '9.99'],
   ])('%s prints as %s', (value, text) => {
     expect(String(formatPriceNumber(value))).toBe(text)
+  })
+})
+
+describe('formatTimeSpan', () => {
+  const from = new Date(2027, 0, 5, 9, 0, 0).getTime()
+  it.each<[string, number, string]>([
+    ['50 hours 5 minutes', 50 * HOUR + 5 * MIN, '2天2小时5分钟'],
+    ['exactly 24 hours', DAY, '1天'],
+    ['90 minutes', 90 * MIN, '1小时30分钟'],
+    ['a day and minutes, no hours', DAY + 7 * MIN, '1天7分钟'],
+    ['seconds dropped', 2 * MIN + 59, '2分钟'],
+    ['one minute', MIN, '1分钟'],
+    ['under a minute', 30, ''],
+    ['nothing', 0, ''],
+    ['a time already past', -5 * HOUR, ''],
+  ])('%s', (_case, seconds, expected) => {
+    expect(formatTimeSpan(from, from + seconds * 1000)).toBe(expected)
+  })
+
+  it('is empty for an unreadable instant', () => {
+    expect(formatTimeSpan(Number.NaN, from)).toBe('')
+  })
+})
+
+describe('trimIsoTime', () => {
+  it.each<[string | null, string]>([
+    ['2027-01-05T09:07:30.123+08:00', '2027-01-05 09:07:30'],
+    ['2027-01-05T09:07:30', '2027-01-05 09:07:30'],
+    ['2027-01-05 09:07:30', '2027-01-05 09:07:30'],
+    ['2027-01-05 09:07:30.5', '2027-01-05 09:07:30'],
+    [null, ''],
+  ])('%j → %s', (text, expected) => {
+    expect(trimIsoTime(text)).toBe(expected)
   })
 })

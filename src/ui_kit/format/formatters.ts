@@ -54,3 +54,23 @@ export function formatDurationText(seconds: number): string {
 export function formatPriceNumber(value: number): number {
   return Number.isInteger(value) ? Math.trunc(value) : value
 }
+
+/**
+ * The span between two instants as "2天2小时5分钟": whole days, hours and minutes, each left out
+ * when 0, seconds dropped. Under a minute, a negative span or an unreadable instant give "".
+ */
+export function formatTimeSpan(fromMs: number, toMs: number): string {
+  const minutes = Math.floor((toMs - fromMs) / (MINUTE * 1000))
+  if (!(minutes >= 1)) return ''
+  const wholeHours = Math.floor(minutes / 60)
+  const days = Math.floor(wholeHours / 24)
+  const hours = wholeHours % 24
+  return `${days > 0 ? `${days}天` : ''}${hours > 0 ? `${hours}小时` : ''}${minutes % 60 > 0 ? `${minutes % 60}分钟` : ''}`
+}
+
+/** An ISO time text as the lists show it: "2027-01-05T09:07:30.123+08:00" gives "2027-01-05 09:07:30". */
+export function trimIsoTime(text: string | null | undefined): string {
+  const value = text ?? ''
+  const point = value.indexOf('.')
+  return (point < 0 ? value : value.slice(0, point)).replaceAll('T', ' ')
+}

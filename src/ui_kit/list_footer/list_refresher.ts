@@ -7,6 +7,11 @@ export type ListStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'fa
 /** What the footer of a list shows. */
 export type FooterStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore'
 
+/** What a list's footer reads once the last page has come: "没有更多数据", "已经到底啦" between two lines, or nothing. */
+export type FooterKind = 'noMoreData' | 'reachedBottom' | 'loadMore'
+
+export const REACHED_BOTTOM_TEXT = '已经到底啦'
+
 export const FOOTER_TEXTS = {
   idle: 'pull up load',
   failed: 'Load Failed!Click retry!',

@@ -1,2 +1,2 @@
 export { default as MaskedPhoneText } from './MaskedPhoneText.vue'
-export { maskPhone, INVALID_PHONE_TEXT } from './mask_phone'
+export { maskPhone, maskPhoneMiddle, INVALID_PHONE_TEXT } from './mask_phone'

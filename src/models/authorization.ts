@@ -1,0 +1,110 @@
+// Grant records: one phone lent by a grantor to a grantee, and the paged reply that lists them.
+// Texts, `hour` and `status` are strict (another kind fails the whole reply); the five ids are
+// kept exactly as received, number or text, and are sent back so.
+import { JsonShapeError, isJsonObject, optInt, optList, optString, type JsonObject } from '@/core/json'
+
+/** The JSON keys in the order the record is written. */
+export const AUTHORIZE_RECORD_KEYS = [
+  'createTime',
+  'updateTime',
+  'id',
+  'authId',
+  'authName',
+  'authedId',
+  'authedName',
+  'endTime',
+  'hour',
+  'productId',
+  'status',
+  'productName',
+  'productType',
+  'authedProductId',
+  'authedMobile',
+  'authMobile',
+  'authEndTime',
+  'repayTime',
+  'optImgUrl',
+] as const
+
+type RecordKey = (typeof AUTHORIZE_RECORD_KEYS)[number]
+const ID_KEYS: ReadonlySet<RecordKey> = new Set(['id', 'authId', 'authedId', 'productId', 'authedProductId'])
+const INT_KEYS: ReadonlySet<RecordKey> = new Set(['hour', 'status'])
+
+/** Grant states. */
+export const GrantStatus = { active: 1, returnedEarly: 2, expired: 3, revoked: 4 } as const
+
+/** Which side of grants a list shows: made by this account, or made to it. */
+export const RecordTypes = { granted: 1, received: 2 } as const
+export type RecordType = (typeof RecordTypes)[keyof typeof RecordTypes]
+
+export class AuthorizeRecord {
+  createTime: string | null = null
+  updateTime: string | null = null
+  /** The grant; sent back as `authIds` / `authId`. */
+  id: unknown = null
+  /** The grantor's user id. */
+  authId: unknown = null
+  authName: string | null = null
+  /** The grantee's user id. */
+  authedId: unknown = null
+  authedName: string | null = null
+  /** When the grant ends. */
+  endTime: string | null = null
+  hour: number | null = null
+  /** The lent phone on the grantor's side. */
+  productId: unknown = null
+  status: number | null = null
+  productName: string | null = null
+  /** The phone's model. */
+  productType: string | null = null
+  authedProductId: unknown = null
+  authedMobile: string | null = null
+  authMobile: string | null = null
+  /** When the phone itself expires. */
+  authEndTime: string | null = null
+  /** When the grant ended early. */
+  repayTime: string | null = null
+  optImgUrl: string | null = null
+  // the list's own, never written: ticked in the multi-select mode, card open
+  selected = false
+  expanded = false
+
+  static fromJson(json: JsonObject): AuthorizeRecord {
+    const record = new AuthorizeRecord()
+    const fields = record as unknown as Record<RecordKey, unknown>
+    for (const key of AUTHORIZE_RECORD_KEYS) {
+      if (ID_KEYS.has(key)) fields[key] = json[key] ?? null
+      else if (INT_KEYS.has(key)) fields[key] = optInt(json, key)
+      else fields[key] = optString(json, key)
+    }
+    return record
+  }
+
+  toJson(): JsonObject {
+    const fields = this as unknown as Record<RecordKey, unknown>
+    return Object.fromEntries(AUTHORIZE_RECORD_KEYS.map((key) => [key, fields[key]]))
+  }
+}
+
+/** The reply of the record query; `data` is null when the reply has none. */
+export class AuthorizeRecordPage {
+  constructor(
+    readonly data: AuthorizeRecord[] | null,
+    readonly total: number | null,
+    readonly code: number | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): AuthorizeRecordPage {
+    const data =
+      optList(json, 'data')?.map((item) => {
+        if (!isJsonObject(item)) throw new JsonShapeError(`"data" should hold objects, got ${typeof item}`)
+        return AuthorizeRecord.fromJson(item)
+      }) ?? null
+    return new AuthorizeRecordPage(data, optInt(json, 'total'), optInt(json, 'code'), optString(json, 'msg'))
+  }
+
+  toJson(): JsonObject {
+    return { data: this.data?.map((record) => record.toJson()) ?? null, total: this.total, code: this.code, msg: this.msg }
+  }
+}
