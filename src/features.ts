@@ -10,6 +10,7 @@ import { registerUpgradeFeature } from './pages/upgrade/register'
 import { registerPromotionFeature } from './pages/promotion/register'
 import { registerAuthorizationFeature } from './pages/authorization/register'
 import { registerRenewalFeature } from './pages/renewal/register'
+import { registerCouponsFeature } from './pages/coupons/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -24,4 +25,5 @@ export function registerFeatures() {
   registerPromotionFeature()
   registerAuthorizationFeature()
   registerRenewalFeature()
+  registerCouponsFeature()
 }

@@ -33,6 +33,7 @@ import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
 import { authorizeRecordHandlers } from './features/authorize_records'
 import { renewalHandlers } from './features/renewal'
+import { couponHandlers } from './features/coupons'
 import './features/device_choosers'
 
 export const handlers: HttpHandler[] = [
@@ -69,4 +70,5 @@ export const handlers: HttpHandler[] = [
   ...authorizationHandlers,
   ...authorizeRecordHandlers,
   ...renewalHandlers,
+  ...couponHandlers,
 ]

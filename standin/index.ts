@@ -22,6 +22,7 @@ export { standinContacts } from './features/service_contacts'
 export { SEED_TOKEN_ERIN, ERIN_ID, STANDIN_SECURITY_CODE, standinGrants } from './features/authorization'
 export { standinAuthRecords } from './features/authorize_records'
 export { renewalControl } from './features/renewal'
+export { couponControl } from './features/coupons'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

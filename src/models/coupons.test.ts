@@ -73,10 +73,15 @@ describe('reading user coupons', () => {
 
 describe('what coupon rows show', () => {
   it.each([
-    [{ type: 4, discount: 0.85 }, '8.5折'],
-    [{ type: 4, discount: 0.7 }, '7.0折'],
+    [{ type: 4, discount: 0.85 }, '¥ 8.5折'],
+    [{ type: 4, discount: 0.7 }, '¥ 7.0折'],
+    [{ type: 4, discount: 0.68 }, '¥ 6.8折'],
+    [{ type: 4, discount: 0.56 }, '¥ 5.6折'],
+    [{ type: 4, discount: 0.8 }, '¥ 8.0折'],
+    [{ type: 4 }, '¥ 0.0折'],
     [{ type: 3, couponPrice: 5 }, '¥ 5.0'],
     [{ type: 1, couponPrice: 2.5 }, '¥ 2.5'],
+    [{ type: 3, couponPrice: 9.9 }, '¥ 9.9'],
   ])('amount of %j reads %s', (fields, text) => {
     expect(couponAmountText(coupon(fields))).toBe(text)
   })

@@ -151,7 +151,6 @@ export async function prepareStart() {
   setUnknownRouteHandler(handleUnknownRoute)
   listenForDeepLinks()
   AppLifecycleLogger.install()
-  registerRoute(PUSH_ROUTES.my_coupons, () => import('./PlaceholderPage.vue'), () => ({ title: '我的优惠券' }))
   registerRoute(PUSH_ROUTES.message_center, () => import('./PlaceholderPage.vue'), () => ({ title: '消息中心' }))
   rootTabHooks.openPushTarget = (target) => void openNamedRoute(PUSH_ROUTES[target] ?? PUSH_ROUTES.message_center)
   versionHooks.showUpdateDialog = async (offer) => {
