@@ -6,6 +6,8 @@ import {
   couponThresholdText,
   couponValidityText,
   CouponPage,
+  CouponTransferRecord,
+  CouponTransferRecordPage,
   CouponUseCheck,
   CouponUserRecord,
   isCouponUsable,
@@ -68,6 +70,24 @@ describe('reading user coupons', () => {
     const page = CouponPage.fromJson({ code: 200, msg: 'ok', total: 2, data: [{ id: 1 }, { id: 2, isShift: 1 }] })
     expect([page.total, page.data?.map((c) => c.isTransferable)]).toEqual([2, [false, true]])
     expect(() => CouponPage.fromJson({ data: [1] })).toThrow(JsonShapeError)
+  })
+})
+
+describe('reading transfer records', () => {
+  it('writes the keys in their order, and data only when the reply had it', () => {
+    expect(Object.keys(CouponTransferRecord.fromJson({}).toJson())).toEqual([
+      'id', 'csId', 'userId', 'userName', 'shiftUserId', 'shiftUserName', 'cuId', 'couponName', 'couponEndTime', 'status', 'createTime',
+    ])
+    expect(Object.keys(CouponTransferRecordPage.fromJson({ total: 1, data: [{}], rows: [] }).toJson())).toEqual(['total', 'data', 'rows', 'code', 'msg'])
+    expect(Object.keys(CouponTransferRecordPage.fromJson({ total: 0 }).toJson())).toEqual(['total', 'rows', 'code', 'msg'])
+  })
+
+  it.each([
+    ['a text receiver id', { data: [{ shiftUserId: '1000002' }] }],
+    ['a number record id', { data: [{ id: 1 }] }],
+    ['rows that are no list', { rows: {} }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => CouponTransferRecordPage.fromJson(json)).toThrow(JsonShapeError)
   })
 })
 

@@ -4,6 +4,10 @@ import { AppRoutes } from '@/core/app_routes'
 import { registerRoute, registerView } from '@/core/routes'
 import { CouponViews } from './coupon_views'
 
+/** Development builds open the picker by order type as its openers do. */
+export const DEV_ORDER_TYPE_COUPONS_ROUTE = '/dev/order_type_coupons'
+const developmentBuild = () => import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+
 export function registerCouponsFeature() {
   registerRoute(AppRoutes.coupon, () => import('./centre/CouponCentrePage.vue'))
   registerRoute(AppRoutes.myCoupons, () => import('./my_coupons/MyCouponsPage.vue'))
@@ -13,4 +17,5 @@ export function registerCouponsFeature() {
   registerView(CouponViews.transferConfirm, () => import('./transfer/CouponTransferPage.ConfirmDialog.vue'), 'dialog', { name: CouponViews.transferConfirm })
   registerView(CouponViews.transferSuccess, () => import('./transfer/CouponTransferPage.SuccessDialog.vue'), 'dialog', { name: CouponViews.transferSuccess })
   registerView(CouponViews.transferRecords, () => import('./transfer_records/CouponTransferRecordList.vue'), 'page', { name: CouponViews.transferRecords })
+  if (developmentBuild()) registerRoute(DEV_ORDER_TYPE_COUPONS_ROUTE, () => import('./order_type_picker/DevOrderTypeCouponsPage.vue'))
 }
