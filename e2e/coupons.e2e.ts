@@ -217,7 +217,7 @@ describe('the coupon centre', () => {
     const confirm = confirmDialog(page)
     await confirm.getByText('优惠券转赠后，不可再收回').waitFor()
     expect(await confirm.count()).toBe(1)
-    await toast(page, '请输入接收方手机号或账户ID').waitFor({ state: 'detached' })
+    await toast(page, '请输入接收方手机号或账户ID').waitFor({ state: 'hidden' })
     await screenshot(page, 'coupon_transfer_confirm')
     await confirm.getByRole('button', { name: '确认' }).click()
     const success = page.getByRole('dialog', { name: '转赠成功' })
