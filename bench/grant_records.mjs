@@ -55,16 +55,16 @@ export async function grantRecordsFigures({ openPage, origin, prefs, count }) {
   await page.getByAltText('菜单').click()
   await page.locator('.top-menu__row', { hasText: '授权管理' }).click()
   await page.locator('[data-route="/authorize"]').getByRole('button', { name: '授权记录' }).click()
-  await page.locator(`${RECORDS} .record-card`).nth(19).waitFor({ timeout: 30_000 })
+  await page.locator(`${RECORDS} .record-card`).nth(9).waitFor({ timeout: 30_000 })
 
-  // every page, as the user would pull them up
+  // every page, as the user would pull them up; the list draws only the cards near the screen
   await page.waitForFunction(
-    ({ scroller, cards, total }) => {
+    ({ scroller, rows, total }) => {
       const element = document.querySelector(scroller)
       element.scrollTop = element.scrollHeight
-      return document.querySelectorAll(cards).length >= total
+      return Number(document.querySelector(rows)?.dataset.rows) >= total
     },
-    { scroller: RECORD_SCROLLER, cards: `${RECORDS} .record-card`, total: count },
+    { scroller: RECORD_SCROLLER, rows: `${RECORDS} .windowed-rows`, total: count },
     { timeout: 180_000, polling: 200 },
   )
   await page.waitForTimeout(1500)

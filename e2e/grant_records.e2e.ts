@@ -19,6 +19,9 @@ type Side = 1 | 2
 const recordsPage = (page: Page) => page.locator('[data-route="/authorize_records"]')
 const list = (page: Page, type: Side) => recordsPage(page).locator(`.record-list[data-record-type="${type}"]`)
 const cards = (page: Page, type: Side) => list(page, type).locator('.record-card')
+// the list draws only the cards near the screen; it says how many it holds
+const rowCount = async (page: Page, type: Side) => Number(await list(page, type).locator('.windowed-rows').getAttribute('data-rows'))
+const waitForRows = (page: Page, type: Side, count: number) => expect.poll(() => rowCount(page, type)).toBe(count)
 const filter = (page: Page, type: Side, which: 'line' | 'version' | 'sort') => list(page, type).locator(`[data-filter="${which}"]`)
 const sheet = (page: Page) => page.getByRole('menu')
 const grantDialog = (page: Page, title: string) => page.getByRole('dialog', { name: title })
@@ -32,7 +35,7 @@ const lastQuery = (page: Page) => async () => (await recordQueries(page)).at(-1)
 async function openRecords(): Promise<Page> {
   const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
   await page.locator('[data-route="/authorize"]').getByRole('button', { name: '授权记录' }).click()
-  await cards(page, 1).nth(19).waitFor()
+  await waitForRows(page, 1, 20)
   return page
 }
 
@@ -42,7 +45,7 @@ async function pageToEnd(page: Page, type: Side, count: number) {
   await expect
     .poll(async () => {
       await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight))
-      return cards(page, type).count()
+      return rowCount(page, type)
     })
     .toBe(count)
 }
@@ -65,7 +68,7 @@ describe('the grant records', () => {
     await screenshot(page, 'grant_records_granted')
 
     await recordsPage(page).getByRole('tab', { name: '被授权' }).click()
-    await cards(page, 2).nth(19).waitFor()
+    await waitForRows(page, 2, 20)
     expect(await titleAction(page).count()).toBe(0)
     await screenshot(page, 'grant_records_received')
     expect((await recordQueries(page)).map((query) => [query.type[0], query.pageNum[0]])).toEqual([
@@ -108,12 +111,12 @@ describe('the grant records', () => {
     await toast(page, '服务器内部错误').waitFor()
     const footer = list(page, 1).getByText('Load Failed!Click retry!')
     await footer.waitFor()
-    expect(await cards(page, 1).count()).toBe(20)
+    expect(await rowCount(page, 1)).toBe(20)
     await screenshot(page, 'grant_records_failed_page')
 
     await clearFault(page, RECORDS)
     await footer.click()
-    await cards(page, 1).nth(39).waitFor()
+    await waitForRows(page, 1, 40)
     expect((await recordQueries(page)).map((query) => query.pageNum[0])).toEqual(['1', '2', '2'])
   })
 
@@ -122,7 +125,7 @@ describe('the grant records', () => {
     await setFault(page, RECORDS, { kind: 'networkError' })
     await pullDown(page, 180, 300, 560)
     await recordsPage(page).getByText('加载完成').waitFor()
-    expect(await cards(page, 1).count()).toBe(20)
+    expect(await rowCount(page, 1)).toBe(20)
   })
 
   it('show the empty view without a pull when the lines fail, and an order loads the records', async () => {
@@ -164,7 +167,7 @@ describe('the grant records', () => {
     await expect.poll(() => first.getAttribute('class')).not.toContain('record-card--open')
 
     await recordsPage(page).getByRole('tab', { name: '被授权' }).click()
-    await cards(page, 2).nth(19).waitFor()
+    await waitForRows(page, 2, 20)
     await choose(page, filter(page, 2, 'sort'), '按剩余时长升序')
     const revoked = cards(page, 2).filter({ hasText: '被撤销' }).first()
     await revoked.locator('.record-card__header').click()

@@ -11,6 +11,7 @@ import { registerPromotionFeature } from './pages/promotion/register'
 import { registerAuthorizationFeature } from './pages/authorization/register'
 import { registerRenewalFeature } from './pages/renewal/register'
 import { registerCouponsFeature } from './pages/coupons/register'
+import { registerExchangeFeature } from './pages/exchange/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -24,6 +25,6 @@ export function registerFeatures() {
   registerUpgradeFeature()
   registerPromotionFeature()
   registerAuthorizationFeature()
-  registerRenewalFeature()
   registerCouponsFeature()
+  registerExchangeFeature()
 }

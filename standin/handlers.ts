@@ -34,7 +34,10 @@ import { authorizationHandlers } from './features/authorization'
 import { authorizeRecordHandlers } from './features/authorize_records'
 import { renewalHandlers } from './features/renewal'
 import { couponHandlers } from './features/coupons'
+import { exchangeCodeHandlers } from './features/exchange_codes'
 import './features/device_choosers'
+import { devicePickerHandlers } from './features/device_picker'
+import { expiryReminderHandlers } from './features/expiry_reminders'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -71,4 +74,7 @@ export const handlers: HttpHandler[] = [
   ...authorizeRecordHandlers,
   ...renewalHandlers,
   ...couponHandlers,
+  ...devicePickerHandlers,
+  ...expiryReminderHandlers,
+  ...exchangeCodeHandlers,
 ]

@@ -105,6 +105,10 @@ export const AnalyticsKeys = {
   nickNames: 'nick_names',
   supplierCodes: 'supplier_codes',
   totalSeconds: 'total_seconds',
+  // codes exchanged for new phones: the skus, how many phones and the time they came with (always 0)
+  sku: 'sku',
+  cloudPhoneQuantity: 'cloud_phone_quantity',
+  exchangeDuration: 'exchange_duration',
 } as const
 
 function safely(run: () => Promise<unknown>) {

@@ -62,6 +62,10 @@ export const AppRoutes = {
   newcomer: '/newcomer',
   /** LegacyBuyPage: source */
   legacyBuy: '/legacy_buy',
+  /** DevicePickerPage "选择续费设备", going on to the renewal page */
+  renewalPicker: '/renewal',
+  /** DevicePickerPage "选择升级设备", going on to the batch upgrade */
+  upgradePicker: '/update',
 } as const
 
 const ROUTE_ID = /^[0-9A-Za-z_-]{1,64}$/

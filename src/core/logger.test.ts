@@ -52,6 +52,10 @@ describe('redact', () => {
     ['{"gatewayIp":"192.168.1.1"}', '192.168.1.1'],
     ['{"cip":"10.0.0.23"}', '10.0.0.23'],
     ['{"devicesId":"standin-device-0001"}', 'standin-device-0001'],
+    // exchange codes, redeemed or not
+    ['{"productIds":["7"],"renewCodes":"Rn12Cd34\\nEf56Gh01\\n"}', 'Rn12Cd34'],
+    ['{"productCode":"Rn12Cd34Ef56Gh01","conversionStatus":1}', 'Rn12Cd34Ef56Gh01'],
+    ['{"exchangeCode":"Hx01Cd34Ef56Gh01"}', 'Hx01Cd34Ef56Gh01'],
   ])('%s hides %s', (line, secret) => {
     expect(redact(line)).not.toContain(secret)
   })

@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { JsonShapeError, type JsonObject } from '@/core/json'
-import { CoverItem, DeviceLevel, GoodsType, GoodsTypeSku, RegionGoodsTypesResponse, SkuDetail, SpecGroup, SpecSku, SpecValue } from './goods_types'
+import {
+  CoverItem,
+  DeviceLevel,
+  GoodsType,
+  GoodsTypeCategory,
+  GoodsTypeLine,
+  GoodsTypeListResponse,
+  GoodsTypeSku,
+  GoodsTypeSpu,
+  RegionGoodsTypesResponse,
+  SkuDetail,
+  SpecGroup,
+  SpecSku,
+  SpecValue,
+} from './goods_types'
 
 describe('written keys', () => {
   it.each<[string, () => { toJson(): JsonObject }, string[]]>([
@@ -30,6 +44,17 @@ describe('written keys', () => {
       ],
     ],
     ['SkuDetail', () => SkuDetail.fromJson({}), ['sku', 'spec']],
+    ['GoodsTypeLine', () => GoodsTypeLine.fromJson({ selected: true }), ['supperSpuList', 'id', 'name', 'supplierCode']],
+    ['GoodsTypeSpu', () => GoodsTypeSpu.fromJson({}), ['categoryList', 'id', 'name']],
+    [
+      'GoodsTypeCategory',
+      () => GoodsTypeCategory.fromJson({}),
+      [
+        'id', 'mobileLevel', 'mobileType', 'supplierId', 'supplierName', 'supplierCode', 'systemVersion', 'supplierCodeAcronym', 'platform',
+        'memory', 'cpu', 'cpuCore', 'disk', 'resolution', 'createTime', 'updateTime',
+      ],
+    ],
+    ['GoodsTypeListResponse', () => GoodsTypeListResponse.fromJson({}), ['data', 'total', 'code', 'msg']],
     ['SpecGroup', () => SpecGroup.fromJson({}), ['id', 'specNo', 'specName', 'status', 'list']],
     ['SpecValue', () => SpecValue.fromJson({}), ['id', 'specId', 'selected', 'specValue']],
     [
@@ -132,5 +157,48 @@ describe('spec details', () => {
     [[23, 1], false],
   ])('a sku of values [1, 23] matches the choice %j: %s', (chosen, matches) => {
     expect(SpecSku.fromJson({ values: [1, 23] }).matches(chosen)).toBe(matches)
+  })
+})
+
+describe('the goods-type catalogue', () => {
+  const reply: JsonObject = {
+    code: 200,
+    msg: 'ok',
+    total: 2,
+    data: [
+      { id: 1, name: 'Brisol', supplierCode: 'haimayun', supperSpuList: [{ id: 12, name: '标准版', categoryList: [{ id: '306', supplierName: '安卓10', mobileLevel: 1 }, null] }, { id: 13, name: '空系列' }] },
+      null,
+      { id: '2', name: '新线' },
+    ],
+  }
+
+  it('reads lines, series and categories in reply order; missing lists stay absent and null items are skipped', () => {
+    const lines = GoodsTypeListResponse.fromJson(reply).data!
+    expect(lines.map((line) => line.name)).toEqual(['Brisol', '新线'])
+    expect(lines[1].supperSpuList).toBeNull()
+    const [series, empty] = lines[0].supperSpuList!
+    expect([series.id, series.categoryList?.map((category) => category.supplierName), empty.categoryList]).toEqual([12, ['安卓10'], null])
+    expect([lines[0].selected, series.categoryList![0].selected]).toEqual([false, false])
+    expect(GoodsTypeListResponse.fromJson(JSON.parse(JSON.stringify(GoodsTypeListResponse.fromJson(reply).toJson()))).toJson()).toEqual(GoodsTypeListResponse.fromJson(reply).toJson())
+  })
+
+  it('writes a chosen line back without its mark', () => {
+    const line = GoodsTypeLine.fromJson({ id: 1, name: 'Brisol', supperSpuList: [{ id: 12 }] })
+    line.selected = true
+    expect(line.toJson()).toEqual({ supperSpuList: [{ categoryList: null, id: 12, name: null }], id: 1, name: 'Brisol', supplierCode: null })
+  })
+
+  it('keeps a category without a label as absent', () => {
+    expect(GoodsTypeCategory.fromJson({ id: 306 }).supplierName).toBeNull()
+  })
+
+  it.each<[string, JsonObject]>([
+    ['a number for a line name', { data: [{ name: 1 }] }],
+    ['an object for the series list', { data: [{ supperSpuList: {} }] }],
+    ['a text level', { data: [{ supperSpuList: [{ categoryList: [{ mobileLevel: '1' }] }] }] }],
+    ['a number for a category label', { data: [{ supperSpuList: [{ categoryList: [{ supplierName: 306 }] }] }] }],
+    ['a line that is not an object', { data: ['Brisol'] }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => GoodsTypeListResponse.fromJson(json)).toThrow(JsonShapeError)
   })
 })

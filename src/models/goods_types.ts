@@ -1,8 +1,9 @@
 // The older, flat catalogue: the goods types of a region with their spu or sku rows, and the
 // spec groups and spec skus of one spu. The older buy page keeps its page state in these
 // records; renewal reads its goods as sku rows and the batch upgrade its targets as goods types.
+// Below them, the goods-type catalogue of the device picker.
 // Read strictly: a value of the wrong kind makes the reply unreadable.
-import { optBool, optInt, optString, type JsonObject } from '@/core/json'
+import { optBool, optInt, optList, optString, type JsonObject } from '@/core/json'
 import { UserCoupon } from './coupons'
 import {
   AcceleratorSku,
@@ -347,20 +348,119 @@ export class GoodsType {
   }
 }
 
-/** The reply of "goods/type/list" and of the upgrade targets: `data`, `total`, `code`, `msg`. */
-export class RegionGoodsTypesResponse {
+/** A list reply of this catalogue: `data`, `total`, `code`, `msg`. */
+class TypeListReply<T extends { toJson(): JsonObject }> {
   constructor(
-    readonly data: GoodsType[] | null,
+    readonly data: T[] | null,
     readonly total: number | null,
     readonly code: number | null,
     readonly msg: string | null,
   ) {}
 
+  toJson(): JsonObject {
+    return { data: this.data?.map((item) => item.toJson()) ?? null, total: this.total, code: this.code, msg: this.msg }
+  }
+}
+
+const replyFields = (json: JsonObject) => [optInt(json, 'total'), optInt(json, 'code'), optString(json, 'msg')] as const
+
+/** The reply of "goods/type/list" and of the upgrade targets. */
+export class RegionGoodsTypesResponse extends TypeListReply<GoodsType> {
   static fromJson(json: JsonObject): RegionGoodsTypesResponse {
-    return new RegionGoodsTypesResponse(objectList(json, 'data', GoodsType.fromJson), optInt(json, 'total'), optInt(json, 'code'), optString(json, 'msg'))
+    return new RegionGoodsTypesResponse(objectList(json, 'data', GoodsType.fromJson), ...replyFields(json))
+  }
+}
+
+// ---- the goods-type catalogue: lines, their series and the series' categories ----
+// The tree behind the device picker's tabs. Read strictly like the rest of this file; a missing
+// list stays absent, and null items of a list are skipped.
+
+function catalogueList<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T[] | null {
+  const list = optList(json, key)
+  return list === null ? null : objectList({ [key]: list.filter((item) => item !== null) }, key, parse)
+}
+
+const CATEGORY_FIELDS = [
+  ['id', 'any'], ['mobileLevel', 'int'], ['mobileType', 'int'], ['supplierId', 'any'], ['supplierName', 'text'], ['supplierCode', 'text'],
+  ['systemVersion', 'text'], ['supplierCodeAcronym', 'text'], ['platform', 'text'], ['memory', 'text'], ['cpu', 'text'], ['cpuCore', 'text'],
+  ['disk', 'text'], ['resolution', 'text'], ['createTime', 'text'], ['updateTime', 'text'],
+] as const satisfies FieldTable
+
+/** A device category of a series: its id is what the picker asks for devices by. */
+export class GoodsTypeCategory {
+  id: unknown = null
+  mobileLevel: number | null = null
+  mobileType: number | null = null
+  supplierId: unknown = null
+  /** The category tab's text. */
+  supplierName: string | null = null
+  supplierCode: string | null = null
+  systemVersion: string | null = null
+  supplierCodeAcronym: string | null = null
+  platform: string | null = null
+  memory: string | null = null
+  cpu: string | null = null
+  cpuCore: string | null = null
+  disk: string | null = null
+  resolution: string | null = null
+  createTime: string | null = null
+  updateTime: string | null = null
+  /** Page-side: the chosen category. */
+  selected = false
+
+  static fromJson(json: JsonObject): GoodsTypeCategory {
+    return Object.assign(new GoodsTypeCategory(), readFields(json, CATEGORY_FIELDS))
   }
 
   toJson(): JsonObject {
-    return { data: this.data?.map((type) => type.toJson()) ?? null, total: this.total, code: this.code, msg: this.msg }
+    return writeFields(this, keysOf(CATEGORY_FIELDS))
+  }
+}
+
+/** A series (spu) of a line; the picker keeps the chosen one by its position. */
+export class GoodsTypeSpu {
+  categoryList: GoodsTypeCategory[] | null = null
+  /** Compared with a phone's `spuId` as text. */
+  id: unknown = null
+  name: string | null = null
+
+  static fromJson(json: JsonObject): GoodsTypeSpu {
+    return Object.assign(new GoodsTypeSpu(), {
+      categoryList: catalogueList(json, 'categoryList', GoodsTypeCategory.fromJson),
+      ...readFields(json, [['id', 'any'], ['name', 'text']]),
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ['categoryList', 'id', 'name'])
+  }
+}
+
+/** A vendor line of the catalogue. */
+export class GoodsTypeLine {
+  supperSpuList: GoodsTypeSpu[] | null = null
+  id: unknown = null
+  /** The line tab's text. */
+  name: string | null = null
+  supplierCode: string | null = null
+  /** Page-side: the chosen line. */
+  selected = false
+
+  static fromJson(json: JsonObject): GoodsTypeLine {
+    return Object.assign(new GoodsTypeLine(), {
+      supperSpuList: catalogueList(json, 'supperSpuList', GoodsTypeSpu.fromJson),
+      ...readFields(json, [['id', 'any'], ['name', 'text'], ['supplierCode', 'text']]),
+    })
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ['supperSpuList', 'id', 'name', 'supplierCode'])
+  }
+}
+
+/** The reply of "goods/type/supperAllList". */
+export class GoodsTypeListResponse extends TypeListReply<GoodsTypeLine> {
+  static fromJson(json: JsonObject): GoodsTypeListResponse {
+    return new GoodsTypeListResponse(catalogueList(json, 'data', GoodsTypeLine.fromJson), ...replyFields(json))
   }
 }

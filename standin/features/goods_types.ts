@@ -1,5 +1,5 @@
 // The goods types ("版本") of each sales region of the older catalogue: every region offers a
-// standard and a senior version, the Ambrel line a flagship too.
+// standard and a senior version, the Ambrel line a flagship too; and the goods-type catalogue.
 import { ok } from '../envelope'
 import { route } from '../route'
 import { regionById, type StandinRegion } from './store'
@@ -67,9 +67,70 @@ export function standinGoodsTypes(regionId: unknown): StandinRecord[] {
   return region ? levelsOf(region).map((level) => goodsType(region, level)) : []
 }
 
+// ---- the goods-type catalogue of the device picker: lines, series, categories ----
+// The series ids and category ids are those of the phones: "spu-<line>" and 300 + the line's
+// place (Brisol's phones are in 306). Brisol and Fiorel have a higher series, Ambrel a series
+// without categories after its flagship one, Kestrel no series at all.
+
+const category = (id: number, supplierName: string, level: number, supplierCode: string): StandinRecord => ({
+  id,
+  mobileLevel: level,
+  mobileType: 1,
+  supplierId: `vendor-${supplierCode}`,
+  supplierName,
+  supplierCode,
+  systemVersion: supplierName,
+  supplierCodeAcronym: supplierCode.slice(0, 2).toUpperCase(),
+  platform: 'android',
+  memory: String(4 * level),
+  cpu: '2.0GHz',
+  cpuCore: '8',
+  disk: String(64 * level),
+  resolution: '720x1280',
+  createTime: '2026-06-01 10:00:00',
+  updateTime: null,
+})
+
+const series = (id: string, name: string, categoryList: StandinRecord[] | null): StandinRecord => ({ categoryList, id, name })
+
+function catalogueLine(id: number, name: string, supplierCode: string, spus: [string, string, [number, string][] | null][] | null): StandinRecord {
+  return {
+    supperSpuList: spus?.map(([spuId, spuName, categories], level) => series(spuId, spuName, categories?.map(([categoryId, label]) => category(categoryId, label, level + 1, supplierCode)) ?? null)) ?? null,
+    id,
+    name,
+    supplierCode,
+  }
+}
+
+export function standinCatalogue(): StandinRecord[] {
+  return [
+    catalogueLine(1, 'Brisol', 'haimayun', [
+      ['spu-haimayun', '标准版', [[306, '安卓10'], [316, '安卓12']]],
+      ['spu-haimayun-pro', '高级版', [[326, '安卓12 高配']]],
+    ]),
+    catalogueLine(2, 'Ambrel', 'baiduyun', [
+      ['spu-baiduyun', '标准版', [[300, '安卓10']]],
+      ['spu-baiduyun-pro', '旗舰版', [[320, '安卓12']]],
+      ['spu-baiduyun-next', '即将上线', null],
+    ]),
+    catalogueLine(3, 'Fiorel', 'ggyun', [
+      ['spu-ggyun', '标准版', [[303, '安卓10']]],
+      ['spu-ggyun-pro', '高级版', [[323, '安卓12']]],
+    ]),
+    catalogueLine(4, 'Estrel', 'huaweiyun', [['spu-huaweiyun', '标准版', [[305, '安卓10']]]]),
+    catalogueLine(5, 'Hollin', 'zijieyun', [['spu-zijieyun', '标准版', [[301, '安卓10']]]]),
+    catalogueLine(6, 'Daltin', 'aliyun', [['spu-aliyun', '标准版', [[304, '安卓10']]]]),
+    catalogueLine(7, 'Kestrel', 'kestrel', null),
+  ]
+}
+
 export const goodsTypeHandlers = [
   route('get', 'goods/type/list', (ctx) => {
     const types = standinGoodsTypes(ctx.query.get('regionId'))
     return { ...ok(types, '查询成功'), total: types.length }
+  }),
+  route('get', 'goods/type/supperAllList', () => {
+    const lines = standinCatalogue()
+    return { ...ok(lines, '查询成功'), total: lines.length }
   }),
 ]

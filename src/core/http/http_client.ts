@@ -27,6 +27,8 @@ export interface HttpRequestInit {
   silent?: boolean
   /** The reply carries a credential under a key the logger cannot know (an upload token as `data`): its body is not logged. */
   secretReply?: boolean
+  /** The body is a credential without a key the logger knows (a bare list of exchange codes): it is not logged. */
+  secretBody?: boolean
   /** The caller shows a refused code's message itself (in a dialog); the client still tells of failures without a reply. */
   callerShowsRefusal?: boolean
   timeoutMs?: number
@@ -78,6 +80,7 @@ export const ERROR_TEXTS = {
 interface RequestFlags {
   silent: boolean
   secretReply: boolean
+  secretBody: boolean
   callerShowsRefusal: boolean
   showsOverlay: boolean
   overlayOpen: boolean
@@ -168,7 +171,7 @@ async function headerStep(config: InternalAxiosRequestConfig) {
 }
 
 async function loggingStep(config: InternalAxiosRequestConfig) {
-  const body = typeof config.data === 'string' ? config.data : config.data instanceof FormData ? '[multipart]' : ''
+  const body = config.orvanti?.secretBody ? '[withheld]' : typeof config.data === 'string' ? config.data : config.data instanceof FormData ? '[multipart]' : ''
   logInfo(`→ ${config.method?.toUpperCase()} ${config.url} headers: ${JSON.stringify(config.headers.toJSON())} body: ${body}`, 'http')
   return config
 }
@@ -278,6 +281,7 @@ export const HttpClient = {
     const flags: RequestFlags = {
       silent,
       secretReply: init.secretReply === true,
+      secretBody: init.secretBody === true,
       callerShowsRefusal: init.callerShowsRefusal === true,
       showsOverlay: showsOverlayFor(url, silent),
       overlayOpen: false,

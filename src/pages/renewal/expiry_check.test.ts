@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readPreferenceBool } from '@/core/preferences'
 import { testPhone } from '@/pages/devices/test_support'
-import type { UserProduct } from '@/models/devices'
+import type { UserProduct, UserProductInit } from '@/models/devices'
 import { ExpiryCheck } from './expiry_check'
 
 /** A check for bob, recording the phones of the dialogs it opens. */
@@ -49,5 +50,46 @@ describe('overlapping checks', () => {
     await Promise.all([check.check(phones), check.check(phones)])
     expect(check.ownExpiryShown).toBe(true)
     expect(dialogs).toHaveLength(0)
+  })
+})
+
+describe('the day keys', () => {
+  it.each<[string, Date, string | null, string]>([
+    ['a day and month without leading zeros', new Date(2025, 2, 7, 9), 'U1000002', 'U1000002_2025-3-7'],
+    ['the last minute of a year', new Date(2027, 11, 31, 23, 59), 'U1000002', 'U1000002_2027-12-31'],
+    ['no stored user', new Date(2025, 2, 7), null, 'null_2025-3-7'],
+  ])('%s: %s', async (_case, now, userNo, suffix) => {
+    vi.setSystemTime(now)
+    const own = new ExpiryCheck({ userNo: () => userNo })
+    await own.check([testPhone({ authType: 0, seconds: HOUR })])
+    expect(readPreferenceBool(`me_exp_cp_alert_${suffix}`)).toBe(true)
+    const dialogs: number[] = []
+    const lent = new ExpiryCheck({ userNo: () => userNo, showAuthorizedExpiry: (phones) => dialogs.push(phones.length) })
+    await lent.check([testPhone({ authType: 2, seconds: HOUR })])
+    expect([readPreferenceBool(`auth_exp_cp_alert_${suffix}`), dialogs]).toEqual([true, [1]])
+  })
+
+  it('acts again on the next day', async () => {
+    const phones = [testPhone({ authType: 2, seconds: HOUR })]
+    const { check, dialogs } = expiryCheck()
+    await check.check(phones)
+    vi.setSystemTime(new Date(2027, 0, 5, 23, 59, 59))
+    await check.check(phones)
+    vi.setSystemTime(new Date(2027, 0, 6, 0, 0, 1))
+    await check.check(phones)
+    expect(dialogs).toHaveLength(2)
+  })
+})
+
+describe('what counts as expiring', () => {
+  it.each<[string, UserProductInit, boolean]>([
+    ['71 h 59 min left', { seconds: 71 * HOUR + 59 * 60 }, true],
+    ['72 h left', { seconds: 72 * HOUR }, false],
+    ['72 h less a second', { seconds: 72 * HOUR - 1 }, true],
+    ['no remaining time given', { seconds: null }, true],
+  ])('%s: %s', async (_case, fields, expiring) => {
+    const { check } = expiryCheck()
+    await check.check([testPhone({ authType: 0, ...fields })])
+    expect(check.ownExpiryShown).toBe(expiring)
   })
 })

@@ -1,7 +1,8 @@
 // The daily check for phones about to expire: the user's own are flagged, phones lent to the
 // user open the authorized-expiry dialog, each kind at most once a day per user.
 import { systemClock, type Clock } from '@/core/clock'
-import { anyInt } from '@/core/json'
+import { anyInt, anyText } from '@/core/json'
+import { debugLog } from '@/core/logger'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
 import { openView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
@@ -22,8 +23,8 @@ function dayKey(now: Date): string {
 }
 
 export interface ExpiryCheckDeps {
-  /** The signed-in user's number, part of the daily keys. */
-  userNo: () => string
+  /** The stored user's number, part of the daily keys; none without a stored user. */
+  userNo: () => string | null | undefined
   showAuthorizedExpiry: (phones: UserProduct[]) => void
   clock: Clock
 }
@@ -34,7 +35,7 @@ export class ExpiryCheck {
 
   constructor(deps: Partial<ExpiryCheckDeps> = {}) {
     this.deps = {
-      userNo: () => '',
+      userNo: () => null,
       showAuthorizedExpiry: (phones) => void openView(RenewalViews.authorizedExpiry, { count: phones.length }),
       clock: systemClock,
       ...deps,
@@ -42,11 +43,14 @@ export class ExpiryCheck {
   }
 
   async check(phones: readonly UserProduct[], now = new Date(this.deps.clock.now())): Promise<void> {
+    debugLog(`_checkCloudPhoneExpired ${phones.map((phone) => anyText(phone.id) ?? '').join(',')}`)
+    if (phones.length === 0) return
     const expiring = phones.filter(isUnderThreeDays)
     if (expiring.length === 0) return
     const lentToMe = expiring.filter((phone) => anyInt(phone.authType) === 2)
     const own = expiring.filter((phone) => anyInt(phone.authType) !== 2)
-    const suffix = `${this.deps.userNo()}_${dayKey(now)}`
+    // without a stored user the keys name the user "null"
+    const suffix = `${this.deps.userNo() ?? 'null'}_${dayKey(now)}`
     const ownKey = OWN_EXPIRY_KEY_PREFIX + suffix
     const authKey = AUTHORIZED_EXPIRY_KEY_PREFIX + suffix
     // every build runs this check: flags and keys are set before the first wait, so a build

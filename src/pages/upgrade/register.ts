@@ -1,6 +1,8 @@
 // Binds the upgrade pages into the route table and the views at start-up.
+import { AppRoutes } from '@/core/app_routes'
 import { registerRoute, registerView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
+import { BATCH_UPGRADE_NAME, DEV_PICKER_ROUTE, DEVICE_PICKER_NAME, devPickerProps, renewalPickerProps, upgradePickerProps } from './device_picker/device_picker_routes'
 import { phonesFromIdsQuery, UpgradeRoutes } from './upgrade_routes'
 import { UpgradeViews } from './upgrade_views'
 
@@ -8,6 +10,7 @@ import { UpgradeViews } from './upgrade_views'
 const heldPhones = () => [...sessionStore().devices, ...sessionStore().searchBackup]
 
 export function registerUpgradeFeature() {
+  registerDevicePicker()
   // the console hands one phone over by id; the store holds its icon
   const packagePage = () => import('./package/UpgradePackagePage.vue')
   registerView(UpgradeViews.package, packagePage, 'page', { name: UpgradeRoutes.package })
@@ -16,4 +19,15 @@ export function registerUpgradeFeature() {
   }))
   registerRoute(UpgradeRoutes.records, () => import('./records/UpgradeRecordsPage.vue'))
   registerRoute(UpgradeRoutes.chooser, () => import('./chooser/UpgradeDeviceChooserPage.vue'), (query) => ({ source: query.get('source') ?? '' }))
+}
+
+// "/renewal" and "/update" of the route table and push messages of type "4" open the picker
+function registerDevicePicker() {
+  const picker = () => import('./device_picker/DevicePickerPage.vue')
+  registerRoute(AppRoutes.renewalPicker, picker, renewalPickerProps)
+  registerRoute(AppRoutes.upgradePicker, picker, upgradePickerProps)
+  registerView(UpgradeViews.devicePicker, picker, 'page', { name: DEVICE_PICKER_NAME })
+  registerView(UpgradeViews.batchUpgrade, () => import('./batch/BatchUpgradePage.vue'), 'page', { name: BATCH_UPGRADE_NAME })
+  // development builds open it without a mode under any of its titles
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(DEV_PICKER_ROUTE, picker, devPickerProps)
 }

@@ -88,7 +88,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
       isShown,
       canShowPopup: () => this.pageVisible && this.appLifecycleState === 'resumed' && all.isTopmost(),
     })
-    this.expiry = new ExpiryCheck({ clock, userNo: () => store.user?.userNo ?? '', showAuthorizedExpiry: all.showAuthorizedExpiry })
+    this.expiry = new ExpiryCheck({ clock, userNo: () => store.user?.userNo, showAuthorizedExpiry: all.showAuthorizedExpiry })
   }
 
   get store() {

@@ -1,6 +1,7 @@
 // The list draws only the cards on screen: every card has a fixed height by what it holds, so the
 // places of a thousand cards are known without measuring them.
 import type { OrderInfo } from '@/models/orders'
+import { rowAt, rowOffsets } from '@/ui_kit/paged_list'
 import { orderCardButtons } from './order_card_rules'
 
 /** Design units: a card without add-on and buttons, the add-on block, the button row, the gap under a card. */
@@ -14,21 +15,7 @@ export function cardHeightUnits(order: OrderInfo): number {
 
 /** Where each card starts, in pixels of `unit` each, and the end of the last one: n + 1 numbers. */
 export function cardOffsets(orders: readonly OrderInfo[], unit: number): number[] {
-  const offsets = [0]
-  for (const order of orders) offsets.push(offsets[offsets.length - 1] + (cardHeightUnits(order) + CARD_UNITS.gap) * unit)
-  return offsets
-}
-
-/** The first card whose bottom lies below `y`. */
-function cardAt(offsets: readonly number[], y: number): number {
-  let low = 0
-  let high = offsets.length - 1
-  while (low < high) {
-    const middle = (low + high) >> 1
-    if (offsets[middle + 1] <= y) low = middle + 1
-    else high = middle
-  }
-  return low
+  return rowOffsets(orders.length, (index) => (cardHeightUnits(orders[index]) + CARD_UNITS.gap) * unit)
 }
 
 /** Cards [first, last) that meet the viewport, widened by `overscan` on each side. */
@@ -37,7 +24,7 @@ export function visibleCards(offsets: readonly number[], scrollTop: number, view
   if (count <= 0) return { first: 0, last: 0 }
   // before the first measurement a screenful is assumed, so the first paint is not empty
   const height = viewportHeight > 0 ? viewportHeight : 900
-  const first = Math.max(0, cardAt(offsets, scrollTop) - overscan)
-  const last = Math.min(count, cardAt(offsets, scrollTop + height) + 1 + overscan)
+  const first = Math.max(0, rowAt(offsets, scrollTop) - overscan)
+  const last = Math.min(count, rowAt(offsets, scrollTop + height) + 1 + overscan)
   return { first, last }
 }

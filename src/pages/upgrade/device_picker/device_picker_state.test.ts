@@ -1,0 +1,318 @@
+import { describe, expect, it } from 'vitest'
+import { DeviceGroup, type UserProduct, type UserProductInit } from '@/models/devices'
+import { GoodsTypeListResponse, type GoodsTypeLine } from '@/models/goods_types'
+import { testPhone } from '@/pages/devices/test_support'
+import { DevicePickerPageState, MARKED_SKU_ID, type DevicePickerArgs, type DevicePickerDeps } from './device_picker_state'
+import { PickerTexts, PickerTitles } from './device_picker_rules'
+
+const DAY = 86_400
+
+/** An empty line first, then Brisol with three series (the last without categories), Ambrel and Fiorel. */
+function catalogue(): GoodsTypeLine[] {
+  return GoodsTypeListResponse.fromJson({
+    data: [
+      { id: 1, name: '空线' },
+      {
+        id: 2,
+        name: 'Brisol',
+        supperSpuList: [
+          { id: 12, name: '标准版', categoryList: [{ id: 306, supplierName: '安卓10' }, { id: 316, supplierName: '安卓12' }] },
+          { id: 13, name: '高级版', categoryList: [{ id: 326, supplierName: '高配' }] },
+          { id: 14, name: '即将上线' },
+        ],
+      },
+      { id: 3, name: 'Ambrel', supperSpuList: [{ id: '22', name: '标准版', categoryList: [{ id: 300 }, { id: '301', supplierName: '安卓12' }] }] },
+      { id: 4, name: 'Fiorel', supperSpuList: [{ id: 32, name: '标准版', categoryList: [{ id: 303 }] }] },
+    ],
+  }).data!
+}
+
+const phone = (fields: UserProductInit) => testPhone({ skuId: 'sku-1', seconds: 5 * DAY, authType: 0, groupId: 1, ...fields })
+
+const GROUPS = [new DeviceGroup({ id: 1, name: '工作', isDefault: 0 }), new DeviceGroup({ id: '2', name: '长期*挂机', isDefault: 1 }), new DeviceGroup({ id: 3, name: '备用', isDefault: 0 })]
+
+/** Each category's phones, as fresh records per request. */
+const PHONES: Record<string, () => UserProduct[]> = {
+  '306': () => [
+    phone({ id: 1, name: '挂机01', groupId: 2 }),
+    phone({ id: 2, name: '挂机02' }),
+    phone({ id: 3, name: '活动机', accessType: 5 }),
+    phone({ id: 4, name: '宏任务机', macroStatus: 1, groupId: 3 }),
+  ],
+  '326': () => [phone({ id: 21, name: '高级01' })],
+  '300': () => [phone({ id: 31, name: 'Ambrel01', spuId: '22', categoryId: 300 }), phone({ id: 32, name: 'Ambrel02', spuId: '22', categoryId: 300 })],
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve))
+
+function picker(args: Partial<DevicePickerArgs> = {}, deps: Partial<DevicePickerDeps> = {}) {
+  const toasts: string[] = []
+  const frames: (() => void)[] = []
+  const asked: unknown[] = []
+  const left: [string, unknown][] = []
+  const state = new DevicePickerPageState(
+    { title: PickerTitles.renewal, ...args },
+    {
+      fetchLines: async () => catalogue(),
+      fetchGroups: async () => GROUPS,
+      fetchDevices: async (categoryId) => {
+        asked.push(categoryId)
+        return PHONES[String(categoryId)]?.() ?? []
+      },
+      toast: (text) => toasts.push(text),
+      afterFrame: (run) => {
+        frames.push(run)
+        return () => undefined
+      },
+      openRenewal: (choice) => left.push(['renewal', choice]),
+      openBatchUpgrade: (devices) => left.push(['batch', devices]),
+      close: (devices) => left.push(['close', devices]),
+      ...deps,
+    },
+  )
+  return { state, toasts, frames, asked, left }
+}
+
+async function ready(args: Partial<DevicePickerArgs> = {}, deps: Partial<DevicePickerDeps> = {}) {
+  const harness = picker(args, deps)
+  harness.state.init()
+  await settle()
+  return harness
+}
+
+const names = (devices: readonly UserProduct[]) => devices.map((device) => device.name)
+const byName = (state: DevicePickerPageState, name: string) => state.devices.find((device) => device.name === name)!
+
+describe('the start', () => {
+  it('selects the first line with series, its first series and category, and ticks nothing', async () => {
+    const { state, asked } = await ready()
+    expect([state.selectedLineIndex, state.seriesIndex, state.seriesId, state.categoryId]).toEqual([1, 0, 12, 306])
+    expect(state.categories.map((category) => category.selected)).toEqual([true, false])
+    expect(asked).toEqual([306])
+    expect(names(state.devices)).toEqual(['挂机01', '挂机02', '活动机', '宏任务机'])
+    expect([state.anyTicked, state.tickedCount]).toEqual([false, 0])
+  })
+
+  it('keeps the loading text when no catalogue comes', async () => {
+    const { state, asked } = await ready({}, { fetchLines: async () => null })
+    expect(state.isLoading).toBe(true)
+    expect(asked).toEqual([])
+  })
+
+  it('starts where the first phone chosen before lies, and ticks the chosen phones that are listed, once', async () => {
+    const chosen = [phone({ id: '31', spuId: 22, categoryId: '300' }), phone({ id: 32 }), phone({ id: 99 })]
+    const { state, frames } = await ready({ preselected: chosen })
+    expect([state.selectedLineIndex, state.seriesId, state.categoryId]).toEqual([2, '22', 300])
+    expect(state.devices.map((device) => device.checked)).toEqual([true, true])
+    expect([state.anyTicked, state.tickedCount, state.allTicked]).toEqual([true, 2, true])
+    // the opener's records are not the listed ones and stay unticked
+    expect(chosen.map((device) => device.checked)).toEqual([false, false, false])
+
+    const jumps: string[] = []
+    state.attachCarousel({ jumpTo: (page) => jumps.push(`page ${page}`) })
+    state.attachLineStrip({ tabWidth: 88, viewportWidth: 375, maxOffset: 100, jumpTo: (offset) => jumps.push(`strip ${offset}`) })
+    frames.forEach((run) => run())
+    // 2 × 88 − (375 − 88) / 2 = 32.5
+    expect(jumps).toEqual(['page 0', 'strip 32.5'])
+
+    state.selectCategory(0)
+    await settle()
+    expect(state.devices.some((device) => device.checked)).toBe(false)
+  })
+
+  it("takes the series' first category when the chosen phone's category is not among them", async () => {
+    const { state } = await ready({ preselected: [phone({ id: 1, spuId: '13', categoryId: 999 })] })
+    expect([state.seriesIndex, state.seriesId, state.categoryId]).toEqual([1, 13, 326])
+  })
+
+  it('ticks a chosen phone only once a list has come', async () => {
+    let reply: UserProduct[] | null = null
+    const { state } = await ready({ preselected: [phone({ id: 2 })] }, { fetchDevices: async () => reply })
+    expect(state.devices).toEqual([])
+    reply = PHONES['306']()
+    state.selectCategory(0)
+    await settle()
+    expect(byName(state, '挂机02').checked).toBe(true)
+  })
+})
+
+describe('the listed phones', () => {
+  it.each<[string, UserProductInit, boolean]>([
+    ['a day left', { seconds: DAY }, true],
+    ['a second less than a day', { seconds: DAY - 1 }, false],
+    ['no time given', { seconds: null }, false],
+    ['lent out', { authType: 1 }, false],
+    ['lent to the user', { authType: 2 }, false],
+    ['without a sku', { skuId: null }, false],
+    ['a sku of 0', { skuId: 0 }, true],
+  ])('%s: listed %s', async (_case, fields, listed) => {
+    const { state } = await ready({}, { fetchDevices: async () => [phone({ name: 'x', ...fields })] })
+    expect(state.devices.length).toBe(listed ? 1 : 0)
+  })
+
+  it('drops a reply whole when another category was chosen meanwhile', async () => {
+    const replies: ((devices: UserProduct[]) => void)[] = []
+    const { state } = await ready({}, { fetchDevices: () => new Promise((resolve) => replies.push(resolve)) })
+    replies[0](PHONES['306']())
+    await settle()
+    state.selectCategory(1)
+    state.selectCategory(0)
+    replies[2](PHONES['306']())
+    replies[1]([phone({ name: '安卓12的机' })])
+    await settle()
+    expect(names(state.devices)).toEqual(['挂机01', '挂机02', '活动机', '宏任务机'])
+  })
+
+  it('files the phones by group: default-0 groups first, names up to "*", unknown groups as "默认分组"', async () => {
+    const { state } = await ready({}, { fetchDevices: async () => [phone({ groupId: 2 }), phone({ groupId: 9 }), phone({ groupId: 3 }), phone({ groupId: '2' }), phone({ groupId: 1 })] })
+    expect(state.sections.map((section) => [section.key, section.title])).toEqual([
+      ['select_renewal_group_3', '备用(1)'],
+      ['select_renewal_group_1', '工作(1)'],
+      ['select_renewal_group_2', '长期(2)'],
+      ['select_renewal_group_9', '默认分组(1)'],
+    ])
+  })
+
+  it('names every section "默认分组" in the order met when the groups fail', async () => {
+    const { state } = await ready({}, { fetchGroups: async () => null })
+    expect(state.sections.map((section) => section.title)).toEqual(['默认分组(1)', '默认分组(2)', '默认分组(1)'])
+  })
+})
+
+describe('moving through the catalogue', () => {
+  it('a line tab starts at its first series and category; a series without categories empties the tabs and the list', async () => {
+    const { state, asked } = await ready()
+    const jumps: number[] = []
+    state.attachCarousel({ jumpTo: (page) => jumps.push(page) })
+    byName(state, '挂机02').checked = true
+    state.countChecked()
+
+    state.onCarouselPage(2)
+    expect([state.seriesId, state.categories, state.categoryId, state.devices, state.anyTicked]).toEqual([14, [], null, [], false])
+
+    state.selectLine(2)
+    await settle()
+    expect([state.seriesIndex, state.seriesId, state.categoryId, jumps]).toEqual([0, '22', 300, [0]])
+    expect(asked).toEqual([306, 300])
+    expect(state.lines.map((line) => line.selected)).toEqual([false, false, true, false])
+  })
+
+  it('a swipe back to the page already chosen changes nothing', async () => {
+    const { state, asked } = await ready()
+    state.onCarouselPage(0)
+    expect(asked).toEqual([306])
+  })
+})
+
+describe('ticks', () => {
+  it('shows the bar at one tick, "取消全选" when all are ticked, and hides it again', async () => {
+    const { state } = await ready()
+    state.onDeviceTap(byName(state, '挂机01'))
+    expect([state.anyTicked, state.tickedCount, state.allTicked]).toEqual([true, 1, false])
+    state.toggleAll()
+    expect([state.tickedCount, state.allTicked]).toEqual([4, true])
+    state.toggleAll()
+    expect([state.anyTicked, state.tickedCount]).toEqual([false, 0])
+  })
+
+  it('the group box ticks its group, then unticks it', async () => {
+    const { state } = await ready()
+    const work = state.sections.find((section) => section.title === '工作(2)')!
+    expect(state.groupTick(work)).toBe('none')
+    state.onDeviceTap(byName(state, '挂机02'))
+    expect(state.groupTick(work)).toBe('some')
+    state.toggleGroup(work.group)
+    expect([state.groupTick(work), state.tickedCount]).toEqual(['all', 2])
+    state.toggleGroup(work.group)
+    expect(state.tickedCount).toBe(0)
+  })
+
+  it.each<[string, string, string | null, string[]]>([
+    ['renewal: an activity phone ticks', PickerTitles.renewal, null, ['活动机']],
+    ['renewal: a macro phone ticks', PickerTitles.renewal, null, ['宏任务机']],
+    ['upgrade: an activity phone is refused', PickerTitles.upgrade, PickerTexts.giftRefused, []],
+    ['upgrade: a macro phone ticks', PickerTitles.upgrade, null, ['宏任务机']],
+    ['transfer: a macro phone is refused', PickerTitles.transfer, PickerTexts.macroTask, []],
+    ['authorization: a macro phone is refused', PickerTitles.authorization, PickerTexts.macroTask, []],
+  ])('%s', async (name, title, toast, ticked) => {
+    const { state, toasts } = await ready({ title })
+    const target = name.includes('activity') ? '活动机' : '宏任务机'
+    state.onDeviceTap(byName(state, target))
+    expect(names(state.chosenDevices)).toEqual(ticked)
+    expect(toasts).toEqual(toast ? [toast] : [])
+  })
+
+  it.each([
+    [PickerTitles.upgrade, '活动机'],
+    [PickerTitles.transfer, '宏任务机'],
+  ])('under "%s" select-all and the group box pass "%s" by, and select-all still ends in "取消全选"', async (title, refused) => {
+    const { state } = await ready({ title })
+    state.toggleAll()
+    expect(names(state.chosenDevices)).not.toContain(refused)
+    expect([state.tickedCount, state.allTicked]).toEqual([3, true])
+    state.toggleAll()
+    const section = state.sections.find((each) => each.group.devices!.some((device) => device.name === refused))!
+    state.toggleGroup(section.group)
+    expect(names(state.chosenDevices)).not.toContain(refused)
+  })
+
+  it('shows the unavailable tick only under the transfer and authorization titles', async () => {
+    for (const [title, shows] of [[PickerTitles.transfer, true], [PickerTitles.authorization, true], [PickerTitles.upgrade, false], [PickerTitles.renewal, false]] as const) {
+      const { state } = await ready({ title })
+      expect(state.showsUnavailableTick(byName(state, '宏任务机'))).toBe(shows)
+    }
+  })
+})
+
+describe('"选择完成"', () => {
+  it('does nothing while nothing is ticked', async () => {
+    const { state, left } = await ready({ mode: 'batch' })
+    state.done()
+    expect(left).toEqual([])
+  })
+
+  it('refuses the last series of the line under the upgrade title, and lets the others go', async () => {
+    const { state, toasts, left } = await ready({ title: PickerTitles.upgrade, mode: 'batch', preselected: [phone({ id: 21, spuId: 13 })] })
+    expect(state.seriesIndex).toBe(1)
+    // 高级版 is not the last: the series without categories comes after it
+    state.done()
+    expect(left.map(([how]) => how)).toEqual(['batch'])
+
+    const top = await ready({ title: PickerTitles.upgrade, mode: 'batch' }, { fetchLines: async () => catalogue().slice(2) })
+    top.state.toggleAll()
+    top.state.done()
+    expect([top.toasts, top.left]).toEqual([[PickerTexts.topSeries], []])
+    expect(toasts).toEqual([])
+  })
+
+  it('mode "mine": the renewal page with the category, the first phone\'s type and the phones, unmarked', async () => {
+    const { state, left } = await ready({ mode: 'mine' })
+    byName(state, '挂机01').nickName = '畅玩版'
+    state.onDeviceTap(byName(state, '挂机02'))
+    state.onDeviceTap(byName(state, '挂机01'))
+    state.done()
+    state.done()
+    expect(left).toHaveLength(1)
+    const [how, choice] = left[0] as [string, { categoryId: unknown; typeName: string; devices: UserProduct[] }]
+    expect([how, choice.categoryId, choice.typeName, names(choice.devices)]).toEqual(['renewal', 306, '畅玩版', ['挂机01', '挂机02']])
+    expect(choice.devices.map((device) => device.skuId)).toEqual(['sku-1', 'sku-1'])
+  })
+
+  it.each([
+    ['batch', 'batch'],
+    [undefined, 'close'],
+    ['other', 'close'],
+  ])('mode %s: the first chosen phone carries sku "-1" and the series id', async (mode, how) => {
+    const chosen = [phone({ id: 2, skuId: 'mine' })]
+    const { state, left } = await ready({ mode, preselected: chosen })
+    state.onDeviceTap(byName(state, '挂机01'))
+    state.done()
+    const [went, devices] = left[0] as [string, UserProduct[]]
+    expect([went, names(devices)]).toEqual([how, ['挂机01', '挂机02']])
+    expect(devices.map((device) => [device.skuId, device.productId])).toEqual([
+      [MARKED_SKU_ID, 12],
+      ['sku-1', null],
+    ])
+    expect([chosen[0].skuId, chosen[0].productId]).toEqual(['mine', null])
+  })
+})
