@@ -22,6 +22,7 @@ export { standinContacts } from './features/service_contacts'
 export { SEED_TOKEN_ERIN, ERIN_ID, STANDIN_SECURITY_CODE, standinGrants } from './features/authorization'
 export { standinAuthRecords } from './features/authorize_records'
 export { renewalControl } from './features/renewal'
+export { couponControl } from './features/coupons'
 export { SEED_TOKEN_FAY, FAY_ID, devicePickerControl } from './features/device_picker'
 export { STANDIN_EXCHANGE_CODES } from './features/exchange_codes'
 

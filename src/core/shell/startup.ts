@@ -146,6 +146,5 @@ export async function prepareStart() {
   setUnknownRouteHandler(handleUnknownRoute)
   listenForDeepLinks()
   AppLifecycleLogger.install()
-  registerRoute(PUSH_ROUTES.my_coupons, () => import('./PlaceholderPage.vue'), () => ({ title: '我的优惠券' }))
   registerRoute(PUSH_ROUTES.message_center, () => import('./PlaceholderPage.vue'), () => ({ title: '消息中心' }))
 }

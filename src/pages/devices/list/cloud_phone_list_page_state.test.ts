@@ -482,7 +482,8 @@ describe('the coupon bar', () => {
     page.init()
     await vi.advanceTimersByTimeAsync(50)
     expect(page.coupons.couponUseTips).toBe('1')
-    expect(page.coupons.reminderCoupons).toHaveLength(2)
+    // alice's two reminders and her three other offers
+    expect(page.coupons.reminderCoupons).toHaveLength(5)
     page.coupons.close()
     expect(readPreferenceString('showCouponUseTips')).toBe('0')
     appEventBus.fire('updateCoupon')
