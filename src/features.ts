@@ -11,6 +11,8 @@ import { registerPromotionFeature } from './pages/promotion/register'
 import { registerAuthorizationFeature } from './pages/authorization/register'
 import { registerRenewalFeature } from './pages/renewal/register'
 import { registerTransferFeature } from './pages/transfer/register'
+import { registerCouponsFeature } from './pages/coupons/register'
+import { registerExchangeFeature } from './pages/exchange/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -24,6 +26,7 @@ export function registerFeatures() {
   registerUpgradeFeature()
   registerPromotionFeature()
   registerAuthorizationFeature()
-  registerRenewalFeature()
   registerTransferFeature()
+  registerCouponsFeature()
+  registerExchangeFeature()
 }

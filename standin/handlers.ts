@@ -33,6 +33,8 @@ import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
 import { authorizeRecordHandlers } from './features/authorize_records'
 import { renewalHandlers } from './features/renewal'
+import { couponHandlers } from './features/coupons'
+import { exchangeCodeHandlers } from './features/exchange_codes'
 import './features/device_choosers'
 import { devicePickerHandlers } from './features/device_picker'
 import { expiryReminderHandlers } from './features/expiry_reminders'
@@ -72,7 +74,9 @@ export const handlers: HttpHandler[] = [
   ...authorizationHandlers,
   ...authorizeRecordHandlers,
   ...renewalHandlers,
+  ...couponHandlers,
   ...devicePickerHandlers,
   ...expiryReminderHandlers,
   ...transferHandlers,
+  ...exchangeCodeHandlers,
 ]

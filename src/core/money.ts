@@ -14,3 +14,9 @@ export function fromCents(cents: number): number {
 export function roundHalfUp(numerator: number, denominator: number): number {
   return Math.floor((2 * numerator + denominator) / (2 * denominator))
 }
+
+/** value × 10^places, worked on its decimal digits: 0.68 × 10 gives 6.8 and 85 ÷ 10 gives 8.5, never a float artefact. */
+export function shiftDecimal(value: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e')
+  return Number(`${mantissa}e${Number(exponent) + places}`)
+}

@@ -35,7 +35,6 @@ function registerMineViews() {
 export const MINE_TAB_PLACEHOLDERS: Record<string, string> = {
   [AppRoutes.orders]: '订单管理',
   [AppRoutes.upgradeRecords]: '升级记录',
-  [AppRoutes.myCoupons]: '我的优惠券',
   [AppRoutes.exchangeManagement]: '兑换码',
   [AppRoutes.messageCenter]: '系统通知',
   [AppRoutes.agent]: '邀请中心',

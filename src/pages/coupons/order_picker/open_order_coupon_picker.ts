@@ -1,9 +1,8 @@
 // Opens the coupon picker of an order and answers with the coupon chosen there, or none; a picker
 // closed from outside (no answer at all) leaves the current coupon.
-import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
 import type { OrderCoupon } from '@/models/activities'
-
-export const ORDER_COUPON_PICKER_ROUTE = 'order_coupon_picker'
+import { CouponViews } from '../coupon_views'
 
 export async function openOrderCouponPicker(
   skuId: unknown,
@@ -14,8 +13,7 @@ export async function openOrderCouponPicker(
   couponUseType: number,
   amount: number,
 ): Promise<OrderCoupon | null> {
-  const page = (await import('./OrderCouponPickerPage.vue')).default
   const args = { skuId, spuId, categoryId, ladderId, current, couponUseType, amount }
-  const answer = await Navigation.push<OrderCoupon | null>(page, { args }, { name: ORDER_COUPON_PICKER_ROUTE })
+  const answer = await openView<OrderCoupon | null>(CouponViews.orderPicker, { args })
   return answer === undefined ? current : answer
 }

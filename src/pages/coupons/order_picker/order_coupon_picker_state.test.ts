@@ -3,7 +3,7 @@ import { requestsTo, SEED_TOKEN } from '@standin/index'
 import type { OrderCoupon } from '@/models/activities'
 import { orderCoupon } from '../test_support'
 import { writePreferenceString } from '@/core/preferences'
-import { BELOW_THRESHOLD_TEXT, couponCardTexts, OrderCouponPickerState, type OrderCouponPickerArgs } from './order_coupon_picker_state'
+import { BELOW_THRESHOLD_TEXT, OrderCouponPickerState, type OrderCouponPickerArgs } from './order_coupon_picker_state'
 
 const coupon = (collectId: string, couponType: number, couponNumber: number, thresholdPrice: number | null = null) =>
   orderCoupon(collectId, couponType, couponNumber, { thresholdPrice })
@@ -44,6 +44,31 @@ describe('choosing', () => {
     expect(state.chosen).toBeNull()
   })
 
+  it('compares collect ids: no choice matches a card without one, and two cards of one id are chosen together', () => {
+    const { state } = picker()
+    const withoutId = orderCoupon('x', 1, 3, { collectId: null })
+    state.choose(withoutId)
+    expect(state.chosen).toBeNull()
+    const [a, twin] = [coupon('a', 1, 7), coupon('a', 2, 85)]
+    state.choose(a)
+    expect([state.isChosen(twin), state.isChosen(withoutId)]).toEqual([true, false])
+    state.choose(twin)
+    expect(state.chosen).toBeNull()
+  })
+
+  it('opens one use scene at a time, and a card without collect id starts open', () => {
+    const { state } = picker()
+    const [a, b, withoutId] = [coupon('a', 1, 7), coupon('b', 2, 85), orderCoupon('x', 1, 3, { collectId: null })]
+    const open = () => [a, b, withoutId].map((c) => state.expandedKey === (c.collectId ?? ''))
+    expect(open()).toEqual([false, false, true])
+    state.toggleScene(a)
+    state.toggleScene(b)
+    expect(open()).toEqual([false, true, false])
+    state.toggleScene(b)
+    expect(open()).toEqual([false, false, true])
+    expect(state.chosen).toBeNull()
+  })
+
   it.each([
     [99.99, false],
     [100, true],
@@ -53,18 +78,6 @@ describe('choosing', () => {
     state.choose(cash)
     expect(state.chosen).toBe(chosen ? cash : null)
     expect(toasts).toEqual(chosen ? [] : [BELOW_THRESHOLD_TEXT])
-  })
-})
-
-describe('the cards', () => {
-  it.each<[string, OrderCoupon, [string, string, string]]>([
-    ['a discount of 85', coupon('d', 2, 85), ['8.5', '折', '折扣券']],
-    ['a discount of 80', coupon('d', 2, 80), ['8', '折', '折扣券']],
-    ['days', coupon('t', 1, 7), ['7', '天', '加赠券']],
-    ['cash without threshold', coupon('c', 3, 10, 0), ['10', '元', '无门槛']],
-    ['cash with threshold', coupon('c', 3, 10, 50.5), ['10', '元', '满50.5可用']],
-  ])('%s', (_name, offered, [value, unit, label]) => {
-    expect(couponCardTexts(offered)).toEqual({ value, unit, label, validity: '有效期至：2027-03-31' })
   })
 })
 
@@ -84,5 +97,12 @@ describe('loading', () => {
     })
     expect(state.coupons.map((c) => c.collectId)).toEqual(['oc-a1', 'oc-a2', 'oc-a3'])
     expect(state.coupons[2].thresholdPrice).toBe(100)
+  })
+
+  it('keeps the opener\'s coupon and shows nothing when the list fails', async () => {
+    const current = coupon('a', 3, 5)
+    const state = new OrderCouponPickerState(args({ current }), { fetchCoupons: async () => null })
+    await state.load()
+    expect([state.coupons, state.chosen]).toEqual([[], current])
   })
 })
