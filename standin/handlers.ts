@@ -36,6 +36,8 @@ import { renewalHandlers } from './features/renewal'
 import './features/device_choosers'
 import { devicePickerHandlers } from './features/device_picker'
 import { expiryReminderHandlers } from './features/expiry_reminders'
+import { batchUpgradeHandlers } from './features/batch_upgrade'
+import { upgradeCouponInterimHandlers } from './features/upgrade_coupons_interim'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -73,4 +75,6 @@ export const handlers: HttpHandler[] = [
   ...renewalHandlers,
   ...devicePickerHandlers,
   ...expiryReminderHandlers,
+  ...batchUpgradeHandlers,
+  ...upgradeCouponInterimHandlers,
 ]

@@ -23,6 +23,7 @@ export { SEED_TOKEN_ERIN, ERIN_ID, STANDIN_SECURITY_CODE, standinGrants } from '
 export { standinAuthRecords } from './features/authorize_records'
 export { renewalControl } from './features/renewal'
 export { SEED_TOKEN_FAY, FAY_ID, devicePickerControl } from './features/device_picker'
+export { standinUserCoupons } from './features/batch_upgrade'
 
 import { resetDb } from './db'
 import { resetControl } from './control'
