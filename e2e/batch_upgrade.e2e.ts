@@ -11,6 +11,7 @@ useApp()
 const FAY = 'standin-token-fay'
 const PRICE = 'order/batch/upgrade/price'
 const ORDER = 'order/batch/upgrade'
+const TARGETS = 'goods/upgrade/type/list'
 const PRO = 'spu-haimayun-pro'
 const ULTRA = 'spu-haimayun-ultra'
 
@@ -179,6 +180,7 @@ describe('when things go wrong', () => {
     await batch(page).getByRole('button', { name: /升级规则/ }).click()
     const rules = page.getByRole('dialog', { name: '升级规则' })
     await rules.getByText('2、升级后设备不可进行降级；').waitFor()
+    await screenshot(page, 'batch_upgrade_rules')
     await page.goBack()
     await page.waitForTimeout(300)
     expect(await rules.isVisible()).toBe(true)
@@ -197,16 +199,44 @@ describe('when things go wrong', () => {
     const warning = warningDialog(page)
     await warning.waitFor()
     expect(await warning.count()).toBe(1)
+    await screenshot(page, 'batch_upgrade_warning')
     await tapTwice(warning.getByRole('button', { name: '确认' }))
     await topTitle(page).getByText('支付订单').waitFor()
     expect(await requestsTo(page, ORDER)).toHaveLength(1)
   })
 
-  it('back from the batch upgrade goes to the cloud-phone tab', async () => {
+  it.each([
+    ['an HTTP 500', { kind: 'http500' }],
+    ['a malformed reply', { kind: 'malformed' }],
+    ['no network', { kind: 'networkError' }],
+    ['a refusal', { kind: 'code', code: 500, msg: '暂无可升级套餐' }],
+  ] as const)('targets that fail with %s leave an empty carousel, "0.0" and one message', async (_case, fault) => {
+    const page = await openTab({ token: FAY })
+    await setFault(page, TARGETS, fault)
+    await openRoute(page, '/update')
+    const picker = page.locator('[data-route="/update"]')
+    await pickerRow(picker, '挂机01').getByRole('checkbox').click()
+    await picker.getByTestId('picker-bar').getByRole('button', { name: '选择完成' }).click()
+    await batch(page).getByText('暂无可用').waitFor()
+    await page.locator('.van-toast').first().waitFor()
+    expect(await page.locator('.van-toast:visible').count()).toBe(1)
+    expect(await total(page).innerText()).toMatch(/¥\s*0\.0$/)
+    expect([await batch(page).locator('.target-card').count(), await requestsTo(page, PRICE)]).toEqual([0, []])
+    // "确认升级" without a target does nothing
+    await batch(page).getByRole('button', { name: '确认升级' }).click()
+    await page.waitForTimeout(300)
+    expect(await warningDialog(page).count()).toBe(0)
+  })
+
+  it('back from the batch upgrade goes to the cloud-phone tab; a reload starts the app afresh', async () => {
     const page = await openBatchUpgrade()
     await total(page).getByText('25.5').waitFor()
     await page.goBack()
     await batch(page).waitFor({ state: 'detached' })
     await page.locator('.cloud-phone-list').waitFor()
+    await openRoute(page, '/update')
+    await page.locator('[data-route="/update"]').locator('.picker-row').first().waitFor()
+    await page.reload()
+    await page.locator('.van-tabbar').waitFor()
   })
 })
