@@ -166,6 +166,20 @@ describe('the coupon', () => {
     expect(calls.prices.at(-1)).toEqual([null, chosen, 'pro', 2])
   })
 
+  it('new targets after a swipe put the carousel back on its first card, priced once', async () => {
+    const resetCarousel = vi.fn()
+    const { state, calls } = setUp({ pickDevices: async () => phones(1), resetCarousel })
+    state.init()
+    await settle()
+    state.onPageScroll(2)
+    await state.rechooseDevices()
+    expect(resetCarousel).toHaveBeenCalledOnce()
+    // the carousel's own notice of its first card asks for nothing more
+    state.onPageScroll(0)
+    expect(calls.prices.map((call) => call[2])).toEqual(['pro', 'ultra', 'pro'])
+    expect(state.selectedTarget?.id).toBe('pro')
+  })
+
   it('only the reply to the latest price request is shown', async () => {
     let answer: (value: UpgradePrice) => void = () => undefined
     const replies = [new Promise<UpgradePrice>((resolve) => (answer = resolve)), Promise.resolve(price(40))]
@@ -203,8 +217,11 @@ describe('the order', () => {
     expect(calls.payPages).toEqual([77])
   })
 
-  it('a failed order leaves the page as it was', async () => {
-    const { state, calls } = setUp({ submitOrder: async () => null })
+  it.each([
+    ['a failed order', null],
+    ['an order without an id', new ActivityOrderResult({ orderNo: 'ON1' })],
+  ])('%s leaves the page as it was', async (_case, result) => {
+    const { state, calls } = setUp({ submitOrder: async () => result })
     state.init()
     await settle()
     state.onConfirmed(() => undefined)

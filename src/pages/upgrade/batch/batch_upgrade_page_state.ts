@@ -3,6 +3,7 @@
 // which the pay page pays in this page's place.
 import { trackClick } from '@/core/analytics'
 import { anyNumber, realText } from '@/core/json'
+import { logWarning } from '@/core/logger'
 import { decimalDifference } from '@/core/money'
 import type { UpgradePrice } from '@/models/batch_upgrade'
 import type { UserCoupon } from '@/models/coupons'
@@ -94,6 +95,8 @@ export class BatchUpgradePageState {
   priceInfo: UpgradePrice | null = null
   payable: Amount = { value: 0, real: true }
   private ordering = false
+  /** The carousel is being put back on its first card for new targets, which are priced already. */
+  private resetting = false
   private priceLoads = 0
   private targetLoads = 0
   /** What is open over the page, so that a fast second tap opens nothing more. */
@@ -161,6 +164,7 @@ export class BatchUpgradePageState {
     if (!first) return
     if (this.currentPage !== 0) {
       this.currentPage = 0
+      this.resetting = true
       this.deps.resetCarousel()
     }
     this.selectTarget(first)
@@ -201,6 +205,10 @@ export class BatchUpgradePageState {
 
   /** Every movement drops the coupon; each notice that lands on a whole page settles that target and prices it. */
   onPageScroll(page: number) {
+    if (this.resetting) {
+      this.resetting = false
+      if (page === 0) return
+    }
     this.dropCoupon()
     this.currentPage = page
     if (page % 1 !== 0) return
@@ -288,6 +296,10 @@ export class BatchUpgradePageState {
     try {
       const result = await this.deps.submitOrder(this.devices.length, this.chosenCoupon?.id ?? null, target.id, this.devices, this.selectedCategory?.id ?? null)
       if (!result || !this.deps.isShown()) return
+      if (result.orderId === null || result.orderId === undefined) {
+        logWarning('batch upgrade order answered without an order id')
+        return
+      }
       this.deps.openPayPage(result.orderId)
     } finally {
       this.ordering = false
