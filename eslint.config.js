@@ -25,7 +25,7 @@ const oneNameRules = [
 const KIT_ONLY = 'The kit exports the kit only: import core services from core.'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'e2e/.artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { standinDevServer, standinPages } from './standin/vite_plugin'
+import { standinDevServer, standinPages, standinWorkerFile } from './standin/vite_plugin'
 import { standinDiscoverPages } from './standin/discover_pages'
 import { developmentSecretDefines, missingSecretSettings, missingSecretsMessage } from './src/core/build_settings'
 
@@ -20,9 +20,10 @@ const config = (mode: string): UserConfig => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // without a backend of its own, the dev server answers the API from the stand-in
-    // and the stand-in's own pages: the web pay site and the discovery site's embedded pages
-    ...(process.env.VITE_API_BASE_URL ? [] : [standinDevServer(), standinPages(), standinDiscoverPages()]),
+    // without a backend of its own, the dev server answers the API from the stand-in and its own
+    // pages (the web pay site, the discovery site's embedded pages), and a build carries the
+    // stand-in's service worker and pages; a build for a real backend carries none of it
+    ...(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ? [] : [standinDevServer(), standinWorkerFile(), standinPages(), standinDiscoverPages()]),
   ],
   resolve: {
     alias: {

@@ -3,7 +3,8 @@
 // Not a test: it prints figures and the budgets they are held to.
 // The app is built for a backend of its own; the stand-in answers it from this Node process over
 // HTTP with a round trip of NETWORK_LATENCY_MS, as a real backend would.
-import { writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
@@ -121,6 +122,38 @@ async function splashPaint() {
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
   await context.close()
   return fcp
+}
+
+const gzipBytes = (path) => gzipSync(readFileSync(new URL(`../${OUT_DIR}${path}`, import.meta.url))).length
+
+/** The build's JavaScript requested before the startup agreement showed on a first start, gzip bytes. */
+async function scriptsBeforeAgreement() {
+  standin.resetStandin()
+  const { context, page } = await openPage()
+  await context.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.body?.textContent?.includes('用户协议与隐私政策')) return
+      window.__agreementShownAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  await page.goto(origin)
+  await page.getByText('用户协议与隐私政策').waitFor({ timeout: 20_000 })
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__agreementShownAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  )
+  await context.close()
+  return { bytes: paths.reduce((sum, path) => sum + gzipBytes(path), 0), files: paths.length }
+}
+
+/** All the JavaScript of the build, gzip bytes: what loading it in one piece would cost. */
+function buildScripts() {
+  const files = readdirSync(new URL(`../${OUT_DIR}/assets`, import.meta.url)).filter((name) => name.endsWith('.js'))
+  return { bytes: files.reduce((sum, name) => sum + gzipBytes(`/assets/${name}`), 0), files: files.length }
 }
 
 /** Serves a static copy of a page beside the build; gives its address. */
@@ -247,40 +280,54 @@ async function staticScrollTasks() {
 
 const rows = []
 const fmt = (value) => (Number.isFinite(value) ? `${Math.round(value)}` : 'n/a')
-const report = (figure, measured, baseline, budget) => rows.push([figure, measured, baseline, budget])
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+/** One figure with its baseline and budget; `met` says whether the budget holds, null for a figure without one. */
+const report = (figure, measured, baseline, budget, met) => rows.push([figure, measured, baseline, budget, met === null ? '-' : met ? 'yes' : 'NO'])
+const noLongTask = (tasks) => tasks.count === 0
 
 try {
   const splash = await splashPaint()
   const seedTab = await tabInteractive(null)
   const bigTab = await tabInteractive(FLEET)
   const staticTab = await staticPaint(seedTab.snapshot)
-  report('splash first paint after navigation (ms)', fmt(splash), `${fmt(staticTab.fcp)} (static page)`, '≤ 500')
-  report('tab interactive after "跳过", 67 phones (ms)', fmt(seedTab.interactive), `${fmt(staticTab.ready)} (static page of the tab)`, `≤ 1000 and ≤ 1.5 × baseline = ${fmt(1.5 * staticTab.ready)}`)
-  report(`tab interactive after "跳过", ${FLEET} phones (ms)`, fmt(bigTab.interactive), `${fmt(seedTab.interactive)} (67 phones)`, '≤ 1000')
+  report('splash first paint after navigation (ms)', fmt(splash), `${fmt(staticTab.fcp)} (static page)`, '≤ 500', splash <= 500)
+  const seedBudget = Math.min(1000, 1.5 * staticTab.ready)
+  report('tab interactive after "跳过", 67 phones (ms)', fmt(seedTab.interactive), `${fmt(staticTab.ready)} (static page of the tab)`, `≤ 1000 and ≤ 1.5 × baseline = ${fmt(1.5 * staticTab.ready)}`, seedTab.interactive <= seedBudget)
+  report(`tab interactive after "跳过", ${FLEET} phones (ms)`, fmt(bigTab.interactive), `${fmt(seedTab.interactive)} (67 phones)`, '≤ 1000', bigTab.interactive <= 1000)
+
+  const beforeAgreement = await scriptsBeforeAgreement()
+  const wholeBuild = buildScripts()
+  report(
+    'JavaScript loaded before the startup agreement, gzip',
+    `${kb(beforeAgreement.bytes)} (${beforeAgreement.files} files)`,
+    `${kb(wholeBuild.bytes)} (all ${wholeBuild.files} files of the build)`,
+    '≤ 150 KB',
+    beforeAgreement.bytes <= 150 * 1024,
+  )
 
   const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
   const staticProduct = await staticPaint(product.snapshot)
-  report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000')
+  report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000', product.interactive <= 1000)
 
   standin.resetStandin()
   growLenderFleet(standin, FLEET)
   const lending = await authorizePickerInteractive({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }) })
   const staticLending = await staticPaint(lending.snapshot)
-  report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000')
-  report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0')
+  report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000', lending.interactive <= 1000)
+  report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0', noLongTask(lending.tick))
   const orders = await orderListFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })
-  report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-')
+  report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-', null)
   const orderTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
-  report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0')
+  report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0', noLongTask(orders.scroll))
   standin.chooserControl.growFleet(FLEET)
   const chooser = await renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }) })
   const staticChooser = await staticPaint(chooser.snapshot)
   const chooserTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
   const untouched = `${chooserTasks(chooser.background)} (the same second untouched)`
-  report(`renewal chooser interactive after the tap, ${FLEET} phones (ms)`, fmt(chooser.interactive), `${fmt(staticChooser.ready)} (static page of the chooser)`, '≤ 1000')
-  report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0')
-  report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0')
-  report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0')
+  report(`renewal chooser interactive after the tap, ${FLEET} phones (ms)`, fmt(chooser.interactive), `${fmt(staticChooser.ready)} (static page of the chooser)`, '≤ 1000', chooser.interactive <= 1000)
+  report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0', noLongTask(chooser.tick))
+  report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0', noLongTask(chooser.sort))
+  report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0', noLongTask(chooser.config))
 
   standin.resetStandin()
   growLenderGrants(standin, GRANTS)
@@ -302,19 +349,23 @@ try {
   })()
   for (const mode of MODES) {
     const figures = await scrollTasks(mode)
-    report(`${mode}: ${FLEET} phones drawn after the store's data (ms)`, fmt(figures.render), `${fmt(seedRender)} (67 phones, 列表模式)`, '≤ 100')
+    report(`${mode}: ${FLEET} phones drawn after the store's data (ms)`, fmt(figures.render), `${fmt(seedRender)} (67 phones, 列表模式)`, '≤ 100', figures.render <= 100)
     const tasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
-    report(`${mode}: long tasks while scrolling (count / longest ms)`, tasks(figures.quiet), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0')
-    report(`${mode}:   the same while screenshots arrive`, tasks(figures.whileLoading), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0')
+    report(`${mode}: long tasks while scrolling (count / longest ms)`, tasks(figures.quiet), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0', noLongTask(figures.quiet))
+    report(`${mode}:   the same while screenshots arrive`, tasks(figures.whileLoading), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0', noLongTask(figures.whileLoading))
   }
 } finally {
   await browser.close()
+  // answers held back by a delay fault keep their connections open: the server closes them
+  server.httpServer.closeAllConnections()
   await new Promise((resolve) => server.httpServer.close(resolve))
   await loader.close()
 }
 
-const widths = [0, 1, 2, 3].map((i) => Math.max(...[['figure', 'measured', 'baseline', 'budget'], ...rows].map((row) => String(row[i]).length)))
+const header = ['figure', 'measured', 'baseline', 'budget', 'met']
+const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => String(row[i]).length)))
 const line = (row) => row.map((cell, i) => String(cell).padEnd(widths[i])).join('  ')
 console.log(`\nChromium, ${CPU_SLOWDOWN}x CPU slow-down, ${VIEWPORT.width} x ${VIEWPORT.height}\n`)
-console.log(line(['figure', 'measured', 'baseline', 'budget']))
+console.log(line(header))
 for (const row of rows) console.log(line(row))
+console.log(`\n${rows.filter((row) => row[4] === 'yes').length} of ${rows.filter((row) => row[4] !== '-').length} budgets met`)

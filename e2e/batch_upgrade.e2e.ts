@@ -66,9 +66,10 @@ describe('the batch upgrade', () => {
 
     // the picker's coupon comes off the figure
     await couponRow(page).click()
-    const picker = page.getByTestId('type-coupons')
-    await picker.getByRole('radio', { name: /挂机01专享8元/ }).click()
-    expect(await picker.getByRole('radio', { name: /挂机01专享8元/ }).getAttribute('aria-checked')).toBe('true')
+    const picker = page.locator('[data-route="coupons.order_type_picker"] .coupon-pane[data-usable="true"]')
+    const coupon = picker.getByRole('radio').filter({ hasText: '挂机01专享8元' })
+    await coupon.click()
+    expect(await coupon.getAttribute('aria-checked')).toBe('true')
     await screenshot(page, 'batch_upgrade_coupon_picker')
     await button(page, '确认').click()
     await total(page).getByText('35.35').waitFor()

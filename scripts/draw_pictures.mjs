@@ -11,6 +11,8 @@ import { newcomerPictures } from './newcomer_pictures.mjs'
 import { authorizationPictures } from './authorization_pictures.mjs'
 import { orderPictures } from './order_pictures.mjs'
 import { chooserPictures } from './chooser_pictures.mjs'
+import { couponPictures } from './coupon_pictures.mjs'
+import { exchangePictures } from './exchange_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -279,6 +281,8 @@ Object.assign(PICTURES, newcomerPictures({ svg, text, stroke }))
 Object.assign(PICTURES, authorizationPictures({ svg, text, stroke }))
 Object.assign(PICTURES, orderPictures({ svg, text, stroke }))
 Object.assign(PICTURES, chooserPictures({ svg, text, stroke }))
+Object.assign(PICTURES, couponPictures({ svg, text, stroke }))
+Object.assign(PICTURES, exchangePictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

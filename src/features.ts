@@ -10,6 +10,8 @@ import { registerUpgradeFeature } from './pages/upgrade/register'
 import { registerPromotionFeature } from './pages/promotion/register'
 import { registerAuthorizationFeature } from './pages/authorization/register'
 import { registerRenewalFeature } from './pages/renewal/register'
+import { registerCouponsFeature } from './pages/coupons/register'
+import { registerExchangeFeature } from './pages/exchange/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -23,5 +25,6 @@ export function registerFeatures() {
   registerUpgradeFeature()
   registerPromotionFeature()
   registerAuthorizationFeature()
-  registerRenewalFeature()
+  registerCouponsFeature()
+  registerExchangeFeature()
 }

@@ -8,6 +8,8 @@ import { clearLogRecords } from '@/core/logger'
 import { resetAppStateForTests } from '@/core/app_state'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { resetStandinPermissions } from '@/platform/web/permissions'
+// every channel answers from the first call, as a native shell would; the app loads these on demand
+import '@/platform/web/rest_methods'
 
 beforeAll(() => standinServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(async () => {

@@ -33,11 +33,12 @@ import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
 import { authorizeRecordHandlers } from './features/authorize_records'
 import { renewalHandlers } from './features/renewal'
+import { couponHandlers } from './features/coupons'
+import { exchangeCodeHandlers } from './features/exchange_codes'
 import './features/device_choosers'
 import { devicePickerHandlers } from './features/device_picker'
 import { expiryReminderHandlers } from './features/expiry_reminders'
 import { batchUpgradeHandlers } from './features/batch_upgrade'
-import { upgradeCouponInterimHandlers } from './features/upgrade_coupons_interim'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -73,8 +74,9 @@ export const handlers: HttpHandler[] = [
   ...authorizationHandlers,
   ...authorizeRecordHandlers,
   ...renewalHandlers,
+  ...couponHandlers,
   ...devicePickerHandlers,
   ...expiryReminderHandlers,
   ...batchUpgradeHandlers,
-  ...upgradeCouponInterimHandlers,
+  ...exchangeCodeHandlers,
 ]

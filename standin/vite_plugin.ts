@@ -1,6 +1,7 @@
 // Serves the stand-in backend from the dev server's Node process, so that the demo's data
 // survives a page reload and the page thread does only the client's work; and the stand-in's web pages.
 import { readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import type { Plugin, ViteDevServer } from 'vite'
 import type { RequestHandler } from 'msw'
 import { standinHttpMiddleware, type StandinHttpOptions } from './http_middleware'
@@ -26,6 +27,18 @@ export function standinDevServer(options: StandinHttpOptions = {}): Plugin {
           await middleware(request, response, next)
         })().catch(next)
       })
+    },
+  }
+}
+
+/** The in-page stand-in's service worker, msw's own file, in the builds that talk to the stand-in and in no other. */
+export function standinWorkerFile(): Plugin {
+  return {
+    name: 'orvanti-standin-worker',
+    apply: 'build',
+    generateBundle() {
+      const source = readFileSync(createRequire(import.meta.url).resolve('msw/mockServiceWorker.js'), 'utf8')
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source })
     },
   }
 }

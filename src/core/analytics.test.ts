@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { requestsTo } from '@standin/index'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import { reportBdBehavior, reportGdtBehavior, reportMarketBehavior, trackClick, trackEvent, trackPageStart } from './analytics'
-import { saveAgreementAccepted } from './preferences'
+import { trackClick, trackEvent, trackPageStart } from './analytics'
 import { activityPageUrl, behaviorUploadUrl, discoverBaseUrl, selectEnvironment, settings } from './env'
 
 const sent = () => webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((c) => c.args)
@@ -25,24 +23,6 @@ describe('analytics events', () => {
     expect(click.event).toBe('click')
     expect(click.properties).toMatchObject({ event_id: 'click', click_name: 'click_batch_restart' })
     expect(click.properties.click_time).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日 \d{1,2}时\d{1,2}分\d{1,2}秒$/)
-  })
-})
-
-describe('attribution reports', () => {
-  it('go out only once the startup agreement is accepted', async () => {
-    await reportGdtBehavior('1', 'oaid-1')
-    expect(requestsTo('gdt/userBehaviorUploadV2')).toHaveLength(0)
-
-    await saveAgreementAccepted(true)
-    await reportGdtBehavior('1', 'oaid-1', 12.5)
-    await reportBdBehavior('2', '14', 'Phone', { versionType: 1 })
-    await reportMarketBehavior(3, 'oaid-1', 'x')
-    expect(requestsTo('gdt/userBehaviorUploadV2')[0].body).toEqual({ payAmount: 12.5, eventType: '1', oaid: 'oaid-1' })
-    expect(requestsTo('bd/userBehaviorUpload')[0].body).toEqual({ versionType: 1, eventType: '2', osVersion: '14', deviceMode: 'Phone' })
-    // a one-character user agent is left out
-    expect(requestsTo('market/userBehaviorUpload')[0].body).toEqual({
-      eventType: 3, oaid: 'oaid-1', orderNo: null, orderType: null, osVersion: '14', deviceMode: 'Standin Phone',
-    })
   })
 })
 

@@ -1,12 +1,8 @@
-// Analytics events go to the analytics SDK over the native channel, fire and forget.
-// Attribution reports go to the behaviour-upload endpoints, only once the agreement is given.
+// Analytics events go to the analytics SDK over the native channel, fire and forget. The
+// attribution reports to the backend are in attribution_reports.ts.
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
-import { apiUrl, behaviorUploadUrl } from './env'
 import { debugLog, logInfo } from './logger'
 import { formatNowText } from './time_text'
-import { isAgreementAccepted } from './preferences'
-import { getDeviceInfo } from './device_info'
-import { HttpClient } from './http/http_client'
 
 export type AnalyticsProperties = Record<string, unknown>
 
@@ -105,6 +101,10 @@ export const AnalyticsKeys = {
   nickNames: 'nick_names',
   supplierCodes: 'supplier_codes',
   totalSeconds: 'total_seconds',
+  // codes exchanged for new phones: the skus, how many phones and the time they came with (always 0)
+  sku: 'sku',
+  cloudPhoneQuantity: 'cloud_phone_quantity',
+  exchangeDuration: 'exchange_duration',
 } as const
 
 function safely(run: () => Promise<unknown>) {
@@ -176,49 +176,4 @@ export function analyticsSignIn(userId: string) {
 
 export function analyticsSignOff() {
   safely(() => analyticsChannel.invokeMethod('onProfileSignOff'))
-}
-
-export interface MarketBehaviorExtras {
-  payAmount?: string | number
-  orderNo?: string
-  orderType?: string | number
-}
-
-export async function reportMarketBehavior(eventType: number, oaid: string, ua: string, extras: MarketBehaviorExtras = {}) {
-  if (!isAgreementAccepted()) return
-  const info = await getDeviceInfo()
-  const body: Record<string, unknown> = {}
-  if (extras.payAmount !== undefined) body.payAmount = extras.payAmount
-  if (ua.length > 1) body.ua = ua
-  Object.assign(body, {
-    eventType,
-    oaid,
-    orderNo: extras.orderNo ?? null,
-    orderType: extras.orderType ?? null,
-    osVersion: info.systemVersion,
-    deviceMode: info.model,
-  })
-  await HttpClient.request(behaviorUploadUrl, { method: 'post', data: body, silent: true })
-}
-
-export async function reportGdtBehavior(eventType: string, oaid: string, payAmount?: string | number) {
-  if (!isAgreementAccepted()) return
-  const body: Record<string, unknown> = {}
-  if (payAmount !== undefined) body.payAmount = payAmount
-  Object.assign(body, { eventType, oaid })
-  await HttpClient.request(apiUrl('gdt/userBehaviorUploadV2'), { method: 'post', data: body, silent: true })
-}
-
-export async function reportBdBehavior(
-  eventType: string,
-  osVersion: string,
-  deviceMode: string,
-  extras: { payAmount?: string | number; versionType?: string | number } = {},
-) {
-  if (!isAgreementAccepted()) return
-  const body: Record<string, unknown> = {}
-  if (extras.payAmount !== undefined) body.payAmount = extras.payAmount
-  if (extras.versionType !== undefined) body.versionType = extras.versionType
-  Object.assign(body, { eventType, osVersion, deviceMode })
-  await HttpClient.request(apiUrl('bd/userBehaviorUpload'), { method: 'post', data: body, silent: true })
 }

@@ -44,6 +44,8 @@ export const AppRoutes = {
   personal: '/personal',
   /** MyCouponsPage */
   myCoupons: '/my_coupons',
+  /** CouponCentrePage */
+  coupon: '/coupon',
   /** ExchangeManagementPage */
   exchangeManagement: '/exchange_management',
   /** TransferPage */

@@ -15,7 +15,30 @@ function parseNumber(text: string): number | bigint {
   return Number(text)
 }
 
+// Only an integer of 16 digits or more can pass 2^53. A number starts the text or follows ":", ","
+// or "["; without such a long one the text reads the same through the browser's own parser, which
+// is many times faster on large replies (a digit run inside a text only costs the slower way).
+const LONG_NUMBER = /(?:^|[:,[])\s*-?\d{16}/
+
+/** The reviver that turns an integer past 2^53 into a bigint from its source text. */
+export function reviveLongIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== 'number' || Number.isSafeInteger(value) || context?.source === undefined || !isInteger(context.source)) return value
+  return BigInt(context.source)
+}
+
+// browsers that hand a reviver the source text of each number (Chromium 114 on) keep the fast parser
+const hasSourceText = (() => {
+  let seen = false
+  JSON.parse('1', (_key, value, context?: { source?: string }) => {
+    seen = context?.source === '1'
+    return value
+  })
+  return seen
+})()
+
 export function parseJson(text: string): unknown {
+  if (!LONG_NUMBER.test(text)) return JSON.parse(text)
+  if (hasSourceText) return JSON.parse(text, reviveLongIntegers as (key: string, value: unknown) => unknown)
   return parse(text, null, parseNumber)
 }
 
@@ -137,11 +160,14 @@ export type FieldReader = (json: JsonObject, key: string) => unknown
 /** Kept exactly as received, whatever its kind. */
 export const anyValue: FieldReader = (json, key) => json[key] ?? null
 
+/** One item of the list under `key`, read with `parse`; an item that is no object makes the reply malformed. */
+export function objectItem<T>(item: unknown, key: string, parse: (json: JsonObject) => T): T {
+  if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
+  return parse(item)
+}
+
 function objectItems<T>(list: unknown[], key: string, parse: (json: JsonObject) => T): T[] {
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
-    return parse(item)
-  })
+  return list.map((item) => objectItem(item, key, parse))
 }
 
 /** A list of objects, each read with `parse`; an item of another kind makes the reply malformed. */

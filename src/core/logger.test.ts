@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import { SEED_TOKEN } from '@standin/index'
 import { LOG_PIECE_LENGTH, logInfo, logRecords, redact } from './logger'
 import { HttpClient } from './http/http_client'
@@ -52,6 +53,10 @@ describe('redact', () => {
     ['{"gatewayIp":"192.168.1.1"}', '192.168.1.1'],
     ['{"cip":"10.0.0.23"}', '10.0.0.23'],
     ['{"devicesId":"standin-device-0001"}', 'standin-device-0001'],
+    // exchange codes, redeemed or not
+    ['{"productIds":["7"],"renewCodes":"Rn12Cd34\\nEf56Gh01\\n"}', 'Rn12Cd34'],
+    ['{"productCode":"Rn12Cd34Ef56Gh01","conversionStatus":1}', 'Rn12Cd34Ef56Gh01'],
+    ['{"exchangeCode":"Hx01Cd34Ef56Gh01"}', 'Hx01Cd34Ef56Gh01'],
   ])('%s hides %s', (line, secret) => {
     expect(redact(line)).not.toContain(secret)
   })
@@ -67,6 +72,33 @@ describe('redact', () => {
 
   it('keeps the start and end of a phone number', () => {
     expect(redact('13912345678')).toBe('139****5678')
+  })
+
+  it.each([
+    ['mail alice@example.com', 'mail a***@example.com'],
+    ['-bob.x@mail.cn', '-b***@mail.cn'],
+    ['..a@b.cc.dd@e.ff', '..a***@b.cc.dd@e.ff'],
+    ['ab@cd@ef.gh', 'ab@c***@ef.gh'],
+    ['no.at.sign-here', 'no.at.sign-here'],
+  ])('masks the mail in %j as %j', (line, masked) => {
+    expect(redact(line)).toBe(masked)
+  })
+
+  // the single expression the mail masking replaced: the same output on any text (whose letters
+  // spell no other secret)
+  const singleExpression = /\b([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})\b/g
+  it('masks mails in any text as the single expression did', () => {
+    const text = fc.array(fc.constantFrom('a', 'B', '7', '_', '.', '-', '%', '+', '@', ' ', '中', 'com', '.cn', 'x@y.io'), { maxLength: 40 }).map((parts) => parts.join(''))
+    fc.assert(
+      fc.property(text, (line) => {
+        expect(redact(line)).toBe(line.replace(singleExpression, '$1***@$2'))
+      }),
+    )
+  })
+
+  it('masks a long run of joined ids without a mail at once', () => {
+    const ids = Array.from({ length: 4000 }, (_, i) => `spu-line${i % 7}`).join('')
+    expect(redact(`{"spu_ids":"${ids}"}`)).toBe(`{"spu_ids":"${ids}"}`)
   })
 })
 

@@ -17,9 +17,9 @@ const records: LogRecord[] = []
 
 // Keys whose values never reach a log line. A secret word may end a longer key in any case
 // (cloudPhoneSessionId, oldPwd, smsCode); the vendor lines' connection credentials (access keys,
-// session ids, tickets) count as secrets too.
+// session ids, tickets) and exchange codes count as secrets too.
 const SECRET_WORD =
-  '(?:token|password|passwd|pwd|(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|secret|sign|access_?key(?:_?id)?|session_?id|aes_?key|ticket)'
+  '(?:token|password|passwd|pwd|(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|secret|sign|access_?key(?:_?id)?|session_?id|aes_?key|ticket|(?:exchange|product|renew)_?codes?)'
 // The handset's identifiers that every request carries in its headers.
 const DEVICE_ID_KEY = '(?:oaid|(?:device_?)?mac|bssid|gateway_?ip|cip|client_?ip|devices?_?id)'
 const SECRET_KEY = `(?:authorization|[a-z0-9_]*${SECRET_WORD}|id_?card(?:_?no)?|[a-z0-9_]*real_?name|id_?no|cert_?no|card_?no|${DEVICE_ID_KEY})`
@@ -33,17 +33,49 @@ const bareCodeText = /("code"\s*:\s*"|\bcode=)([A-Za-z0-9]{4,8})(?=["&\s,;]|$)/g
 const idCard = /(?<!\d)(\d{6})\d{8}(\d{3}[\dXx])(?!\d)/g
 // also with the country code: +8613800000001, 8613800000001
 const mobile = /(?<!\d)(\+?86)?(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
-const mail = /\b([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})\b/g
+// A mail address keeps its first character and its domain. Found by walking the runs of address
+// characters once: the expression `\b([…])[…]*@…` would retry at every word boundary inside a long
+// run (the joined "spu-…" ids of a large fleet) and scan the rest of the run again each time.
+const mailDomain = /([A-Za-z0-9.-]+\.[A-Za-z]{2,})\b/y
+const isAddressCharacter = (c: string | undefined) => c !== undefined && /[A-Za-z0-9._%+-]/.test(c)
+const isWordCharacter = (c: string | undefined) => c !== undefined && /\w/.test(c)
+
+function maskMails(text: string): string {
+  if (!text.includes('@')) return text
+  let masked = ''
+  let copied = 0
+  let at = 0
+  while (at < text.length) {
+    if (!isAddressCharacter(text[at])) {
+      at += 1
+      continue
+    }
+    let end = at
+    while (isAddressCharacter(text[end])) end += 1
+    // every start in this run meets the same "@" and domain; the first word boundary is the one taken
+    let start = at
+    while (start < end && isWordCharacter(text[start - 1]) === isWordCharacter(text[start])) start += 1
+    mailDomain.lastIndex = end + 1
+    const domain = start < end && text[end] === '@' ? mailDomain.exec(text) : null
+    if (!domain) {
+      at = end
+      continue
+    }
+    masked += `${text.slice(copied, start)}${text[start]}***@${domain[1]}`
+    copied = at = mailDomain.lastIndex
+  }
+  return masked + text.slice(copied)
+}
 
 export function redact(text: string): string {
-  return text
+  const masked = text
     .replace(quotedPair, '$1"***"')
     .replace(plainPair, '$1***')
     .replace(bareCodeNumber, '$1***')
     .replace(bareCodeText, '$1***')
     .replace(idCard, '$1********$2')
     .replace(mobile, '$1$2****$3')
-    .replace(mail, '$1***@$2')
+  return maskMails(masked)
 }
 
 function stringOf(value: unknown): string {
@@ -63,14 +95,45 @@ function write(level: LogLevel, message: unknown, tag = DEFAULT_TAG) {
   for (const piece of pieces) {
     records.push({ level, tag, message: piece, time: Date.now() })
     if (records.length > LOG_KEEP) records.shift()
-    if (import.meta.env.MODE !== 'test') {
-      const line = `[${tag}] ${piece}`
-      if (level === 'error') console.error(line)
-      else if (level === 'warning') console.warn(line)
-      else if (level === 'info') console.info(line)
-      else console.debug(line)
-    }
+    if (import.meta.env.MODE !== 'test') print(level, `[${tag}] ${piece}`)
   }
+}
+
+// The console is written while the page is idle: a burst of long lines (the report of a large
+// fleet) must not hold up the frame that shows the fleet. An error goes out at once, after the
+// lines before it.
+const unprinted: { level: LogLevel; line: string }[] = []
+let printing = false
+
+function print(level: LogLevel, line: string) {
+  unprinted.push({ level, line })
+  if (level === 'error') printUnprinted()
+  else if (!printing) {
+    printing = true
+    whenIdle(printWhileIdle)
+  }
+}
+
+function whenIdle(run: (deadline?: IdleDeadline) => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 })
+  else setTimeout(run, 0)
+}
+
+function printWhileIdle(deadline?: IdleDeadline) {
+  while (unprinted.length > 0 && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)) printLine(unprinted.shift()!)
+  if (unprinted.length > 0) whenIdle(printWhileIdle)
+  else printing = false
+}
+
+function printUnprinted() {
+  for (const entry of unprinted.splice(0)) printLine(entry)
+}
+
+function printLine({ level, line }: { level: LogLevel; line: string }) {
+  if (level === 'error') console.error(line)
+  else if (level === 'warning') console.warn(line)
+  else if (level === 'info') console.info(line)
+  else console.debug(line)
 }
 
 export function logInfo(message: unknown, tag?: string) {

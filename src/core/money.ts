@@ -70,3 +70,9 @@ export function decimalDifference(a: number, b: number, digits = 2): number {
   const fixed = digits > 0 ? `${text.slice(0, -digits)}.${text.slice(-digits)}` : text
   return Number(`${negative ? '-' : ''}${fixed}`)
 }
+
+/** value × 10^places, worked on its decimal digits: 0.68 × 10 gives 6.8 and 85 ÷ 10 gives 8.5, never a float artefact. */
+export function shiftDecimal(value: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e')
+  return Number(`${mantissa}e${Number(exponent) + places}`)
+}

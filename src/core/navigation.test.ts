@@ -233,3 +233,57 @@ describe('browser history and the back button', () => {
     expect(kinds()).toEqual(['page:Home'])
   })
 })
+
+describe('history whose traversals land later, as in a browser', () => {
+  /** A window whose `history.go` moves to the entry it aimed at when called, and tells of it, only after the current task. */
+  function browserWindow() {
+    const states: unknown[] = [null]
+    let index = 0
+    const listeners: ((event: PopStateEvent) => void)[] = []
+    const history = {
+      get state() {
+        return states[index]
+      },
+      replaceState: (state: unknown) => void (states[index] = state),
+      pushState: (state: unknown) => {
+        states.splice(index + 1, states.length, state)
+        index += 1
+      },
+      go: (delta: number) => {
+        const aim = Math.max(0, Math.min(states.length - 1, index + delta))
+        setTimeout(() => {
+          index = aim
+          for (const listener of listeners) listener({ state: states[index] } as PopStateEvent)
+        }, 0)
+      },
+    }
+    const win = {
+      history,
+      addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => void listeners.push(listener),
+      removeEventListener: () => undefined,
+    } as unknown as Window
+    return { win, back: () => history.go(-1) }
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 5))
+
+  it('a native screen opened as a dialog closes takes the step the dialog gave back, and the back closes only the screen', async () => {
+    const browser = browserWindow()
+    const uninstall = installNavigationBindings(browser.win)
+    void Navigation.push(Detail)
+    void Navigation.showDialog(Other)
+    await flush()
+    Navigation.back()
+    // the screen comes up before the traversal of the dialog's close has landed
+    await Promise.resolve()
+    const release = webNativeLayer.addScreen(() => release())
+    await flush()
+    browser.back()
+    await flush()
+    expect([kinds(), webNativeLayer.screenCount]).toEqual([['page:Home', 'page:Detail'], 0])
+    browser.back()
+    await flush()
+    expect(kinds()).toEqual(['page:Home'])
+    uninstall()
+  })
+})

@@ -269,6 +269,8 @@ function scheduleHistorySync() {
 
 // A native screen above the app is one more step back, like a route
 function syncHistory(binding: HistoryBinding) {
+  // a traversal still on its way would land after a new entry and undo it: sync again once it has landed
+  if (binding.pendingTraversals > 0) return
   const target = Math.max(0, entries.length - 1) + nativeScreens.count()
   while (binding.depth < target) {
     binding.depth += 1
@@ -289,6 +291,7 @@ function depthOf(state: unknown): number {
 function onPopState(binding: HistoryBinding, event: PopStateEvent) {
   if (binding.pendingTraversals > 0) {
     binding.pendingTraversals -= 1
+    if (binding.pendingTraversals === 0) scheduleHistorySync()
     return
   }
   const depth = depthOf(event.state)

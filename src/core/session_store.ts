@@ -276,8 +276,21 @@ export class SessionStore {
     return sessionHooks.loadLineScreenshots(this, line, ids)
   }
 
+  private userLoad: Promise<void> | null = null
+
+  /** Resolves once the fetch of the user under way (if any) has ended; a refresh waits for it before it reads the user. */
+  userSettled(): Promise<void> {
+    return this.userLoad ?? Promise.resolve()
+  }
+
   /** Fetches the user again when a token is stored; without one, or on a failed fetch, the user is none. */
-  async loadUser() {
+  loadUser(): Promise<void> {
+    const load = this.fetchUser()
+    this.userLoad = load.catch(() => undefined)
+    return load
+  }
+
+  private async fetchUser() {
     if (storedToken() === '') {
       this.setUser(null)
       return

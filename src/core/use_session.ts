@@ -4,13 +4,44 @@ import { appState } from './app_state'
 import { sessionStore, type SessionStore } from './session_store'
 import { logoutCleanup } from './accounts'
 
-export function useSession() {
+export interface SessionOptions {
+  /**
+   * Reads re-run at most once a frame however often the store notifies: the first notification
+   * of a frame at once, the rest with the next frame. For views that draw many records the store
+   * changes in bursts (the screenshot replies of a large fleet).
+   */
+  perFrame?: boolean
+}
+
+export function useSession(options: SessionOptions = {}) {
   const store = sessionStore()
   const version = shallowRef(0)
-  const unsubscribe = store.subscribe(() => {
+  const bump = () => {
     version.value += 1
+  }
+  // the frame in which the version last moved, and whether it has to move again once that frame ends
+  let frame = 0
+  let pending = false
+  const endOfFrame = () => {
+    frame = 0
+    if (!pending) return
+    pending = false
+    bump()
+    frame = requestAnimationFrame(endOfFrame)
+  }
+  const bumpOncePerFrame = () => {
+    if (frame !== 0) {
+      pending = true
+      return
+    }
+    bump()
+    frame = requestAnimationFrame(endOfFrame)
+  }
+  const unsubscribe = store.subscribe(options.perFrame && typeof requestAnimationFrame === 'function' ? bumpOncePerFrame : bump)
+  onScopeDispose(() => {
+    unsubscribe()
+    if (frame) cancelAnimationFrame(frame)
   })
-  onScopeDispose(unsubscribe)
   /** Reads through this re-run whenever the store notifies. */
   const read = <T>(pick: (store: SessionStore) => T) =>
     computed(() => {

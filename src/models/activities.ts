@@ -97,6 +97,9 @@ export interface OrderCoupon {
   thresholdPrice?: number | null
   /** 1 renewal, 2 purchase, 3 any. */
   applyOrder: number | null
+  /** The series it serves and those it leaves out, as the card's scope line joins them. */
+  spuNames?: string | null
+  notSpuNames?: string | null
 }
 
 export function orderCouponFromJson(json: JsonObject): OrderCoupon {
@@ -109,5 +112,7 @@ export function orderCouponFromJson(json: JsonObject): OrderCoupon {
     couponTime: textOf(json, 'couponTime'),
     thresholdPrice: numberOf(json, 'thresholdPrice'),
     applyOrder: intOf(json, 'applyOrder'),
+    spuNames: textOf(json, 'spuNames'),
+    notSpuNames: textOf(json, 'notSpuNames'),
   }
 }

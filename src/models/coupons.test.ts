@@ -6,6 +6,8 @@ import {
   couponThresholdText,
   couponValidityText,
   CouponPage,
+  CouponTransferRecord,
+  CouponTransferRecordPage,
   CouponUseCheck,
   CouponUserRecord,
   isCouponUsable,
@@ -71,12 +73,35 @@ describe('reading user coupons', () => {
   })
 })
 
+describe('reading transfer records', () => {
+  it('writes the keys in their order, and data only when the reply had it', () => {
+    expect(Object.keys(CouponTransferRecord.fromJson({}).toJson())).toEqual([
+      'id', 'csId', 'userId', 'userName', 'shiftUserId', 'shiftUserName', 'cuId', 'couponName', 'couponEndTime', 'status', 'createTime',
+    ])
+    expect(Object.keys(CouponTransferRecordPage.fromJson({ total: 1, data: [{}], rows: [] }).toJson())).toEqual(['total', 'data', 'rows', 'code', 'msg'])
+    expect(Object.keys(CouponTransferRecordPage.fromJson({ total: 0 }).toJson())).toEqual(['total', 'rows', 'code', 'msg'])
+  })
+
+  it.each([
+    ['a text receiver id', { data: [{ shiftUserId: '1000002' }] }],
+    ['a number record id', { data: [{ id: 1 }] }],
+    ['rows that are no list', { rows: {} }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => CouponTransferRecordPage.fromJson(json)).toThrow(JsonShapeError)
+  })
+})
+
 describe('what coupon rows show', () => {
   it.each([
-    [{ type: 4, discount: 0.85 }, '8.5折'],
-    [{ type: 4, discount: 0.7 }, '7.0折'],
+    [{ type: 4, discount: 0.85 }, '¥ 8.5折'],
+    [{ type: 4, discount: 0.7 }, '¥ 7.0折'],
+    [{ type: 4, discount: 0.68 }, '¥ 6.8折'],
+    [{ type: 4, discount: 0.56 }, '¥ 5.6折'],
+    [{ type: 4, discount: 0.8 }, '¥ 8.0折'],
+    [{ type: 4 }, '¥ 0.0折'],
     [{ type: 3, couponPrice: 5 }, '¥ 5.0'],
     [{ type: 1, couponPrice: 2.5 }, '¥ 2.5'],
+    [{ type: 3, couponPrice: 9.9 }, '¥ 9.9'],
   ])('amount of %j reads %s', (fields, text) => {
     expect(couponAmountText(coupon(fields))).toBe(text)
   })

@@ -1,8 +1,8 @@
 // The coupons a user holds, as the coupon lists, the pickers, the renewal page and the batch
 // upgrade report them, with the backend's verdict for an order and the rule that counts the
 // usable ones. Read strictly: a value of the wrong kind makes the reply unreadable.
-import { optBool, optInt, optString, realText, type JsonObject } from '@/core/json'
-import { toCents } from '@/core/money'
+import { optBool, optInt, optList, optString, realText, type JsonObject } from '@/core/json'
+import { shiftDecimal, toCents } from '@/core/money'
 import { parseLocalDateTime } from '@/core/time_text'
 import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldTable } from './store'
 
@@ -167,13 +167,14 @@ export class CouponPage {
 
 // ---- what the rows show
 
-// A rate of 0.7 is 7.000000000000001 tenths in floating point; hundredths are all a rate has.
-const tenths = (rate: number) => Math.round(rate * 1000) / 100
+/** "8.5折" for a discount coupon (its rate in tenths), else the amount: "10.0". */
+export function couponValueText(coupon: UserCoupon, amount: number | null = coupon.couponPrice): string {
+  return coupon.isDiscount ? `${realText(shiftDecimal(coupon.discount ?? 0, 1))}折` : realText(amount ?? 0)
+}
 
-/** "8.5折" for a discount coupon, else "¥ " and the amount. */
+/** The value after "¥ ", for discount coupons too: "¥ 8.5折", "¥ 10.0". */
 export function couponAmountText(coupon: UserCoupon, amount: number | null = coupon.couponPrice): string {
-  if (coupon.isDiscount) return `${realText(tenths(coupon.discount ?? 0))}折`
-  return `¥ ${realText(amount ?? 0)}`
+  return `¥ ${couponValueText(coupon, amount)}`
 }
 
 /** "无门槛", or "满" and the least amount and "可用". */
@@ -231,4 +232,63 @@ export function isCouponUsable(coupon: UserCoupon, order: CouponOrder, now: numb
 
 export function countUsableCoupons(coupons: readonly UserCoupon[], order: CouponOrder, now: number = Date.now()): number {
   return coupons.filter((coupon) => isCouponUsable(coupon, order, now)).length
+}
+
+// ---- coupon transfers
+
+const TRANSFER_RECORD_FIELDS = [
+  ['id', 'text'], ['csId', 'text'], ['userId', 'id'], ['userName', 'text'], ['shiftUserId', 'id'], ['shiftUserName', 'text'], ['cuId', 'id'],
+  ['couponName', 'text'], ['couponEndTime', 'text'], ['status', 'int'], ['createTime', 'text'],
+] as const satisfies FieldTable
+
+/** One coupon the user gave to another account. */
+export class CouponTransferRecord {
+  id: string | null = null
+  csId: string | null = null
+  userId: number | bigint | null = null
+  userName: string | null = null
+  shiftUserId: number | bigint | null = null
+  /** The receiver, as the row names them. */
+  shiftUserName: string | null = null
+  /** The user coupon that went over. */
+  cuId: number | bigint | null = null
+  couponName: string | null = null
+  couponEndTime: string | null = null
+  status: number | null = null
+  /** ISO local date-time of the transfer, "2024-05-01T10:20:30.000". */
+  createTime: string | null = null
+
+  static fromJson(json: JsonObject): CouponTransferRecord {
+    return Object.assign(new CouponTransferRecord(), readFields(json, TRANSFER_RECORD_FIELDS))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, keysOf(TRANSFER_RECORD_FIELDS))
+  }
+}
+
+/** The reply of the transfer records: `total`, `data`, the raw `rows`, `code`, `msg`. */
+export class CouponTransferRecordPage {
+  constructor(
+    readonly total: number | null,
+    readonly data: CouponTransferRecord[] | null,
+    readonly rows: unknown[] | null,
+    readonly code: number | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): CouponTransferRecordPage {
+    return new CouponTransferRecordPage(
+      optInt(json, 'total'),
+      objectList(json, 'data', CouponTransferRecord.fromJson),
+      optList(json, 'rows'),
+      optInt(json, 'code'),
+      optString(json, 'msg'),
+    )
+  }
+
+  toJson(): JsonObject {
+    const data = this.data === null ? {} : { data: this.data.map((record) => record.toJson()) }
+    return { total: this.total, ...data, rows: this.rows, code: this.code, msg: this.msg }
+  }
 }

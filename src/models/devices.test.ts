@@ -59,6 +59,22 @@ describe('UserProduct', () => {
     expect(UserProductListResponse.fromJson({ code: 200 }).data).toBeNull()
     expect(() => UserProductListResponse.fromJson({ code: 200, data: ['x'] })).toThrow(JsonShapeError)
   })
+
+  it.each([
+    ['a fleet', { code: 200, msg: 'ok', data: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `云手机${i}`, isMacro: 0, seconds: i * 60 })) }],
+    ['no data', { code: 200 }],
+  ])('reads %s in slices as in one go', async (_name, json) => {
+    expect(await UserProductListResponse.readInSlices(json)).toEqual(UserProductListResponse.fromJson(json))
+  })
+
+  it.each([
+    ['an element that is not an object', { data: [{ isMacro: 0 }, 'x'] }],
+    ['a phone without "isMacro"', { data: [{ isMacro: 0 }, {}] }],
+    ['data that is no list', { data: { isMacro: 0 } }],
+  ])('refuses %s in slices as in one go', async (_name, json) => {
+    expect(() => UserProductListResponse.fromJson(json)).toThrow(JsonShapeError)
+    await expect(UserProductListResponse.readInSlices(json)).rejects.toThrow(JsonShapeError)
+  })
 })
 
 describe('normalizeLineKey', () => {

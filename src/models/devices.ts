@@ -8,13 +8,16 @@ import {
   JsonShapeError,
   optBool,
   optInt,
+  optList,
   optNumber,
   optString,
   listOf,
+  objectItem,
   objectOf,
   type FieldReader,
   type JsonObject,
 } from '@/core/json'
+import { mapInSlices } from '@/core/main_thread'
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
 
@@ -26,10 +29,15 @@ const truncInt: FieldReader = (json, key) => {
   return value === null ? null : Math.trunc(value)
 }
 
+// a fleet of thousands reads the same tables thousands of times: their entries are listed once
+const tableEntries = new WeakMap<FieldTable, [string, FieldReader][]>()
+
 /** Copies every present key onto the record; an absent or null key keeps the record's default. */
 export function assignFields<T extends object>(record: T, json: JsonObject, table: FieldTable): T {
   const target = record as Record<string, unknown>
-  for (const [key, read] of Object.entries(table)) {
+  let entries = tableEntries.get(table)
+  if (!entries) tableEntries.set(table, (entries = Object.entries(table)))
+  for (const [key, read] of entries) {
     const value = read(json, key)
     if (value !== null) target[key] = value
   }
@@ -512,6 +520,13 @@ export class UserProductListResponse {
 
   static fromJson(json: JsonObject): UserProductListResponse {
     return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), dataList(json, UserProduct.fromJson))
+  }
+
+  /** `fromJson` for a fleet of any size: the phones are read a slice at a time, handing the main thread back between slices. */
+  static async readInSlices(json: JsonObject): Promise<UserProductListResponse> {
+    const list = optList(json, 'data')
+    const data = list === null ? null : await mapInSlices(list, (item) => objectItem(item, 'data', UserProduct.fromJson))
+    return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), data)
   }
 
   toJson(): JsonObject {

@@ -238,6 +238,24 @@ function submitUpgrade(ctx: RouteContext) {
 
 const login = { requiresLogin: true }
 
+const UPGRADE_COUPON_PAGE = 20
+
+/** The coupons of an upgrade order judged against its price difference, 20 a page; `isUsed` "N" gives those it takes. */
+export function standinUpgradeOrderCoupons(ctx: RouteContext) {
+  const body = (ctx.body ?? {}) as StandinRecord
+  if (body.type !== 'upgrade' || (body.isUsed !== 'N' && body.isUsed !== 'Y')) return fail(500, '参数有误')
+  const entries = Array.isArray(body.orderGoodsVoList) ? (body.orderGoodsVoList as StandinRecord[]) : []
+  const amount = standinUpgradeCents(ctx, body.goodsSpuId, entries.map((entry) => entry.productId))
+  const judged = standinUserCoupons(ctx.user!.id).map((each) => ({ each, reason: couponRefusal(each, amount, body.goodsSpuId, body.userProductId) }))
+  const listed = judged.filter(({ reason }) => (body.isUsed === 'N') === (reason === null))
+  const page = Math.max(1, Number(body.pageNum ?? 1))
+  const rows = listed.slice((page - 1) * UPGRADE_COUPON_PAGE, page * UPGRADE_COUPON_PAGE).map(({ each, reason }) => ({
+    ...each,
+    checkUseCouponUserResponse: { title: String(each.title ?? ''), message: reason ?? '', discount: null, couponsUser: null },
+  }))
+  return { ...ok(rows, '查询成功'), total: listed.length }
+}
+
 export const batchUpgradeHandlers = [
   route('get', 'goods/upgrade/type/list', listTargets, login),
   route('post', 'order/batch/upgrade/price', upgradePrice, login),

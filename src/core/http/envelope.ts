@@ -57,6 +57,21 @@ export function pagedResponseToJson<T>(page: PagedResponse<T>, itemToJson: (item
   return { data: page.data.map(itemToJson), total: page.total, code: page.code, msg: page.msg }
 }
 
+/** A paged envelope that carries `rows` and `dataMap` beside its list. */
+export interface PagedRowsEnvelope<T> {
+  total: number | null
+  data: T[] | null
+  rows: unknown
+  code: number | null
+  msg: string | null
+  dataMap: unknown
+}
+
+/** Its JSON form with the fields as they stand: `total`, `data`, `rows`, `code`, `msg`, `dataMap`. */
+export function pagedRowsEnvelopeToJson<T>(page: PagedRowsEnvelope<T>, itemToJson: (item: T) => unknown = (item) => item): JsonObject {
+  return { total: page.total, data: page.data?.map(itemToJson) ?? null, rows: page.rows, code: page.code, msg: page.msg, dataMap: page.dataMap }
+}
+
 export function codeMsgDataToJson(envelope: { code: number | null; msg: string | null; data: unknown }): JsonObject {
   return { code: envelope.code, msg: envelope.msg, data: envelope.data }
 }

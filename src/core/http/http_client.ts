@@ -10,6 +10,7 @@ import { storedToken } from '../preferences'
 import { md5Hex } from '../crypto'
 import { getDeviceInfo, loadOaid, readDeviceString } from '../device_info'
 import { ApiResponse, QUIET_CODES, type HttpResult } from './envelope'
+import { requestGate } from './request_gate'
 
 export type QueryValue = string | number | boolean | bigint | null | undefined | readonly (string | number | boolean | bigint)[]
 export type QueryMap = Record<string, QueryValue>
@@ -27,6 +28,8 @@ export interface HttpRequestInit {
   silent?: boolean
   /** The reply carries a credential under a key the logger cannot know (an upload token as `data`): its body is not logged. */
   secretReply?: boolean
+  /** The body is a credential without a key the logger knows (a bare list of exchange codes): it is not logged. */
+  secretBody?: boolean
   /** The caller shows a refused code's message itself (in a dialog); the client still tells of failures without a reply. */
   callerShowsRefusal?: boolean
   timeoutMs?: number
@@ -78,6 +81,7 @@ export const ERROR_TEXTS = {
 interface RequestFlags {
   silent: boolean
   secretReply: boolean
+  secretBody: boolean
   callerShowsRefusal: boolean
   showsOverlay: boolean
   overlayOpen: boolean
@@ -168,7 +172,7 @@ async function headerStep(config: InternalAxiosRequestConfig) {
 }
 
 async function loggingStep(config: InternalAxiosRequestConfig) {
-  const body = typeof config.data === 'string' ? config.data : config.data instanceof FormData ? '[multipart]' : ''
+  const body = config.orvanti?.secretBody ? '[withheld]' : typeof config.data === 'string' ? config.data : config.data instanceof FormData ? '[multipart]' : ''
   logInfo(`→ ${config.method?.toUpperCase()} ${config.url} headers: ${JSON.stringify(config.headers.toJSON())} body: ${body}`, 'http')
   return config
 }
@@ -263,21 +267,16 @@ function showsOverlayFor(url: string, silent: boolean) {
   return !silent && appState.loadingOverlayEnabled && !url.includes('Screen')
 }
 
-let requestGate: Promise<unknown> | null = null
-
-/** Requests wait for this first: the stand-in backend starts while the first screen paints. */
-export function holdRequestsUntil(ready: Promise<unknown>) {
-  requestGate = ready.catch(() => undefined)
-}
-
 export const HttpClient = {
   /** Sends one request; never throws for transport or HTTP failures. */
   async request(url: string, init: HttpRequestInit = {}): Promise<HttpResult> {
-    if (requestGate) await requestGate
+    const gate = requestGate()
+    if (gate) await gate
     const silent = init.silent === true || init.extra?.silent === true
     const flags: RequestFlags = {
       silent,
       secretReply: init.secretReply === true,
+      secretBody: init.secretBody === true,
       callerShowsRefusal: init.callerShowsRefusal === true,
       showsOverlay: showsOverlayFor(url, silent),
       overlayOpen: false,

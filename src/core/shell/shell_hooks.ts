@@ -2,8 +2,6 @@
 import type { Component } from 'vue'
 
 export const shellHooks = {
-  /** The startup agreement dialog; runs one of the two handlers. */
-  showPrivacyConsentDialog: async (accept: () => void, _decline: () => void): Promise<void> => accept(),
   /** Starts a login: one-click when the handset supports it, else the SMS login page. */
   checkLoginEnvironment: async (): Promise<void> => undefined,
 }
@@ -15,5 +13,5 @@ export function registerRootTab(index: number, body: Component) {
   rootTabBodies[index] = body
 }
 
-/** Resolves once every feature has plugged in; the splash waits for it before it asks or leaves. */
+/** Resolves once every feature has plugged in; the splash waits for it before it leaves. */
 export const shellReady = { features: Promise.resolve() as Promise<unknown> }

@@ -3,18 +3,17 @@ import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { ensureImageCacheDir } from '@/platform/image_cache'
 import { appState } from '../app_state'
 import { buildChannel } from '../env'
-import { md5Hex } from '../crypto'
 import { logInfo } from '../logger'
 import { isAgreementAccepted, preferences, saveAgreementAccepted, storedToken } from '../preferences'
-import { fetchAdButton } from './ad_button'
 import { installedVersionName } from './app_version'
+import { shellReady } from './shell_hooks'
 
 export const SPLASH_DEFAULT_SECONDS = 3
 export const SPLASH_TICK_MS = 1_000
 
 /** The cached picture file of a URL, or nothing when it is not cached yet. */
 export async function cacheSplashImageFile(url: string): Promise<string | null> {
-  const folder = await ensureImageCacheDir()
+  const [folder, { md5Hex }] = await Promise.all([ensureImageCacheDir(), import('../crypto')])
   const name = md5Hex(url)
   logInfo(`缓存文件名： ${name}`)
   return (await folder.exists(name)) ? folder.read(name) : null
@@ -28,18 +27,19 @@ export interface SplashPageDeps {
   fetchAdButton: () => Promise<boolean>
   /** Shows the advertising SDK's splash; resolves when it has closed. */
   showSplashAd: () => Promise<void>
-  /** The features the agreement dialog and the root tab page come from have loaded. */
-  ready?: Promise<unknown>
 }
 
 const splashAdChannel = new NativeChannel(ChannelNames.splashAd)
 const consentChannel = new NativeChannel(ChannelNames.privacyConsent)
 
-export const defaultSplashDeps = (goHome: () => void, showConsent: SplashPageDeps['showConsent'], ready?: Promise<unknown>): SplashPageDeps => ({
+export const defaultSplashDeps = (goHome: () => void, showConsent: SplashPageDeps['showConsent']): SplashPageDeps => ({
   goHome,
   showConsent,
-  ready,
-  fetchAdButton,
+  // the request goes out once the services that answer its reply (a 401 among them) are in
+  fetchAdButton: async () => {
+    await shellReady.features
+    return (await import('./ad_button')).fetchAdButton()
+  },
   showSplashAd: async () => {
     await splashAdChannel.invokeMethod('showSplashAd', { channel: buildChannel })
   },
@@ -68,7 +68,6 @@ export class SplashPageState {
   constructor(private readonly deps: SplashPageDeps) {}
 
   async onStart() {
-    await this.deps.ready
     await splashInit(this)
     if (!this.isMounted) return
     this.afterInit()

@@ -5,14 +5,9 @@ import { onAppUrlOpen } from '@/platform/app_events'
 import { logError, logInfo, logWarning } from '../logger'
 import { selectEnvironment, setBuildChannel, settings } from '../env'
 import { appState } from '../app_state'
-import { sessionStore } from '../session_store'
 import { storedToken } from '../preferences'
 import { openNamedRoute, registerRoute, setUnknownRouteHandler, type ParsedRouteName } from '../routes'
-import { Navigation } from '../navigation'
 import { debugLog } from '../logger'
-import { installSessionInterceptor } from './session_interceptor'
-import { versionHooks } from './version_check'
-import { rootTabHooks } from './root_tab_page_state'
 import { appEventBus, AppEvents } from '../event_bus'
 
 export const ERROR_TAG = 'AppError'
@@ -24,7 +19,8 @@ export function installJumpChannelHandler() {
   if (jumpHandlerInstalled) return
   jumpHandlerInstalled = true
   new NativeChannel(ChannelNames.jump).setMethodCallHandler(async (method) => {
-    if (method === 'refreshCloudPhoneDevices') await sessionStore().refreshDevices(true)
+    // the store comes with the features, outside the first chunk
+    if (method === 'refreshCloudPhoneDevices') await (await import('../session_store')).sessionStore().refreshDevices(true)
     return null
   })
 }
@@ -138,7 +134,7 @@ export const PUSH_ROUTES: Record<string, string> = {
   message_center: '/message_center',
 }
 
-/** Everything before the root application runs, in order. */
+/** Everything before the root application runs, in order; the services behind it follow in `installShellServices`. */
 export async function prepareStart() {
   logInfo('应用启动，日志模块初始化完成')
   installJumpChannelHandler()
@@ -146,16 +142,9 @@ export async function prepareStart() {
   void lockPortraitAndStyleSystemBars()
   await loadBuildChannel()
   appState.isLoggedIn = storedToken() !== ''
-  installSessionInterceptor()
   registerPlaceholderRoutes()
   setUnknownRouteHandler(handleUnknownRoute)
   listenForDeepLinks()
   AppLifecycleLogger.install()
-  registerRoute(PUSH_ROUTES.my_coupons, () => import('./PlaceholderPage.vue'), () => ({ title: '我的优惠券' }))
   registerRoute(PUSH_ROUTES.message_center, () => import('./PlaceholderPage.vue'), () => ({ title: '消息中心' }))
-  rootTabHooks.openPushTarget = (target) => void openNamedRoute(PUSH_ROUTES[target] ?? PUSH_ROUTES.message_center)
-  versionHooks.showUpdateDialog = async (offer) => {
-    const dialog = (await import('./UpdateDialog.vue')).default
-    await Navigation.showDialog(dialog, { offer }, { barrierDismissible: !offer.forced })
-  }
 }

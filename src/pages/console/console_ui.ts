@@ -6,7 +6,7 @@ import { openNamedRoute, openView, routeName } from '@/core/routes'
 import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
 import { copyToClipboard } from '@/ui_kit/system_actions'
-import { agreementPageRoute } from '@/pages/login/login_pages'
+import { agreementPageRoute } from '@/core/agreement_pages'
 import { MasterViews } from './master/master_ui'
 
 export type AgreementVariant = 'authorizedByMe' | 'authorizedToMe'

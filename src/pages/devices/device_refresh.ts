@@ -3,6 +3,7 @@
 import { trackEvent } from '@/core/analytics'
 import { anyText, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
+import { forEachInSlices } from '@/core/main_thread'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
 import { PREF_VIEW_MODE, VIEW_MODES, type SessionStore, type ViewMode } from '@/core/session_store'
 import {
@@ -55,14 +56,19 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   if (phones === null) return
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
   store.searchBackup = []
+  // the groups are asked for now, so that their round trip runs while the list is drawn
+  const groups = groupsOrLastReply(store)
   store.setDevices(phones)
+  // the first load fetches the user alongside this refresh; the report and the reminder flags read it
+  await store.userSettled()
   reportDeviceList(store)
-  await store.loadGroups(phones)
+  await loadGroups(store, phones, groups)
   store.applyCurrentGroup()
   store.sortDevices(loadDeviceSort(), false)
+  // the screenshots read none of the reminder flags: they go out first, and the flags are set meanwhile
+  store.requestScreenshots(force)
   // Every phone, not only the current group's: other tabs and popups read these flags too.
   await applyReminderFlags(store, phones)
-  store.requestScreenshots(force)
   await store.applyOperatingButtons()
 }
 
@@ -79,10 +85,15 @@ function reportDeviceList(store: SessionStore) {
 
 async function applyReminderFlags(store: SessionStore, phones: UserProduct[]) {
   const userNo = store.user?.userNo ?? ''
-  for (const phone of phones) {
-    phone.show = isReminderDue(phone) ? await shouldShowRenewalReminder(phone, userNo) : false
+  const flag = (phone: UserProduct, show: boolean) => {
+    phone.show = show
     phone.expiringSoon = wholeHoursLeft(phone.seconds) < EXPIRING_SOON_HOURS
   }
+  // one phone after the other, in slices: a large fleet's reminder keys are many writes
+  await forEachInSlices(phones, (phone) => {
+    if (!isReminderDue(phone)) return flag(phone, false)
+    return shouldShowRenewalReminder(phone, userNo).then((show) => flag(phone, show))
+  })
 }
 
 /** The last group list each store got, with the login it belongs to. */
@@ -101,8 +112,8 @@ async function groupsOrLastReply(store: SessionStore): Promise<DeviceGroup[]> {
 }
 
 /** Rebuilds the groups, their tabs and the current group from the fresh phone list. */
-export async function loadGroups(store: SessionStore, phones: UserProduct[] | null): Promise<void> {
-  const groups = await groupsOrLastReply(store)
+export async function loadGroups(store: SessionStore, phones: UserProduct[] | null, reply = groupsOrLastReply(store)): Promise<void> {
+  const groups = await reply
   groups.unshift(new DeviceGroup({ name: `${ALL_GROUPS_NAME}(${phones?.length ?? 0})`, devices: phones, isDefault: null }))
   store.setGroups(groups)
   store.buildGroupTabs(phones ?? [])

@@ -24,7 +24,8 @@ export async function fetchUserProducts(): Promise<UserProduct[] | null> {
   if (envelope) logInfo(`res333 -> ${envelope.msg ?? ''}`)
   if (!envelope?.isSuccess) return null
   try {
-    return UserProductListResponse.fromJson({ data: envelope.data }).data ?? []
+    // thousands of phones are read in slices: the page draws and answers taps meanwhile
+    return (await UserProductListResponse.readInSlices({ data: envelope.data })).data ?? []
   } catch (error) {
     logWarning(`device list unreadable: ${(error as Error).message}`)
     return null

@@ -1,11 +1,8 @@
 // The login feature's pages and dialogs by name, and the openers other features and the login
 // pages share. The views are bound to these names in register.ts.
-import { Navigation } from '@/core/navigation'
-import { AgreementWebPage } from '@/ui_kit/web_page'
 import { trackEvent } from '@/core/analytics'
 import { writePreferenceString } from '@/core/preferences'
 import { openNamedRoute, openView } from '@/core/routes'
-import { settings } from '@/core/env'
 import { SecurityViews } from '../security/security_views'
 import type { VerificationCodeState } from '../security/verification_code'
 
@@ -24,31 +21,14 @@ export const LoginViews = {
   weakPassword: 'login.weak_password',
   /** Props: title, text, onConfirm; closes with true on its button. */
   notice: 'login.notice',
-  /** Closes with true when the user accepts. */
-  privacyConsent: 'login.privacy_consent',
 } as const
 
 export async function openCaptchaDialog(state: VerificationCodeState) {
   await openView(SecurityViews.captcha, { state })
 }
 
-async function openWebPage(url: string) {
-  await Navigation.push(AgreementWebPage, { url, title: '' })
-}
-
-/** The user agreement; every agreement link opens it. */
-export const agreementPageRoute = () => openWebPage(settings.agreementUrl)
-export const privacyPolicyPageRoute = () => openWebPage(settings.privacyUrl)
-
 export async function showNoticeDialog(text: string, onConfirm: (() => void) | undefined, title: string) {
   await openView(LoginViews.notice, { title, text, onConfirm })
-}
-
-/** Resolves with true when the user accepts. */
-export async function showPrivacyConsentDialog(accept: () => void, decline: () => void) {
-  const accepted = await openView<boolean>(LoginViews.privacyConsent)
-  if (accepted) accept()
-  else decline()
 }
 
 /** A login from a new device asks for a second check, by SMS or by mail. */

@@ -2,7 +2,7 @@
 import { registerRoute, registerView } from '@/core/routes'
 import { shellHooks } from '@/core/shell/shell_hooks'
 import { startLogin } from './login_flow'
-import { LoginViews, showPrivacyConsentDialog, SMS_LOGIN_ROUTE } from './login_pages'
+import { LoginViews, SMS_LOGIN_ROUTE } from './login_pages'
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
 
@@ -14,7 +14,5 @@ export function registerLoginFeature() {
   registerView(LoginViews.forgetPassword, () => import('./ForgetPasswordPage.vue'))
   registerView(LoginViews.weakPassword, () => import('./WeakPasswordDialog.vue'), 'dialog', NOT_DISMISSIBLE)
   registerView(LoginViews.notice, () => import('./NoticeDialog.vue'), 'dialog', NOT_DISMISSIBLE)
-  registerView(LoginViews.privacyConsent, () => import('./PrivacyConsentDialog.vue'), 'dialog', NOT_DISMISSIBLE)
-  shellHooks.showPrivacyConsentDialog = showPrivacyConsentDialog
   shellHooks.checkLoginEnvironment = startLogin
 }

@@ -38,7 +38,6 @@ function registerMineViews() {
 export const MINE_TAB_PLACEHOLDERS: Record<string, string> = {
   [AppRoutes.orders]: '订单管理',
   [AppRoutes.upgradeRecords]: '升级记录',
-  [AppRoutes.myCoupons]: '我的优惠券',
   [AppRoutes.exchangeManagement]: '兑换码',
   [AppRoutes.transfer]: '转移管理',
   [AppRoutes.messageCenter]: '系统通知',

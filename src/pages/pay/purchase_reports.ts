@@ -1,6 +1,6 @@
 // The purchase report of the pay result page, sent to the attribution partner of the build channel.
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
-import { reportBdBehavior, reportGdtBehavior, reportMarketBehavior } from '@/core/analytics'
+import { reportBdBehavior, reportGdtBehavior, reportMarketBehavior } from '@/core/attribution_reports'
 import { buildChannel } from '@/core/env'
 import { getDeviceInfo, loadOaid } from '@/core/device_info'
 import { anyText } from '@/core/json'

@@ -14,9 +14,9 @@ describe('a login held back with reply 110', () => {
     [{ isCheckEmail: 0, mobile: '13600000004', isWeakPwd: 0 }, { kind: 'sms', mobile: '13600000004', isWeakPwd: 0 }],
     [{ isCheckEmail: 0, mobile: '13600000004' }, { kind: 'sms', mobile: '13600000004', isWeakPwd: 0 }],
   ])('opens the page its data asks for: %o', async (data, props) => {
-    // resolves when the page closes
+    // resolves when the page closes; the first case also waits for the page's module to load
     void openSecondVerification(data)
-    await vi.waitFor(() => expect(Navigation.top()?.props).toEqual(props))
+    await vi.waitFor(() => expect(Navigation.top()?.props).toEqual(props), { timeout: 5000 })
   })
 
   it('keeps the mail it verifies, and opens nothing for an unknown route', async () => {

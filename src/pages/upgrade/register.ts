@@ -34,7 +34,6 @@ function registerDevicePicker() {
 }
 
 function registerBatchUpgradeParts() {
-  registerView(UpgradeViews.orderTypeCoupons, () => import('./batch/OrderTypeCouponInterimPage.vue'))
   registerView(UpgradeViews.batchCategorySheet, () => import('./batch/BatchUpgradePage.CategorySheet.vue'), 'sheet')
   registerView(UpgradeViews.batchAmountSheet, () => import('./batch/BatchUpgradePage.AmountSheet.vue'), 'sheet', { barrierColor: 'rgba(0, 0, 0, 0.5)' })
   registerView(UpgradeViews.batchRulesDialog, () => import('./batch/BatchUpgradePage.RulesDialog.vue'), 'dialog', { ignoresSystemBack: true })

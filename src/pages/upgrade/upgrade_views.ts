@@ -7,7 +7,6 @@ export const UpgradeViews = {
   /** Props: devices (the first carries the picker's marks). */
   batchUpgrade: 'upgrade.batch_upgrade',
   /** Props: args (the order the coupons are for). Closes with the chosen coupon, or nothing. */
-  orderTypeCoupons: 'upgrade.order_type_coupons',
   /** The batch upgrade's sheets; props: state. */
   batchCategorySheet: 'upgrade.batch_category_sheet',
   batchAmountSheet: 'upgrade.batch_amount_sheet',

@@ -1,15 +1,7 @@
-// The stand-in native layer with every method it answers in a browser.
+// The stand-in native layer: the methods the start calls, and the rest once a call needs them.
 import './core_methods'
-import './login_sdks'
-import './remote_screen'
-import './handset_files'
-import './cloud_disk_upload'
-import './web_page'
-import './permissions'
-import './image_picker'
-import './pay_apps'
-import './gallery'
+import { webNativeLayer } from './native_layer'
 
-export { webNativeLayer } from './native_layer'
-export { payAppsStandin } from './pay_apps'
-export { galleryStandin } from './gallery'
+webNativeLayer.registerRest(() => import('./rest_methods'))
+
+export { webNativeLayer }

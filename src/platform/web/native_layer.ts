@@ -18,11 +18,13 @@ interface EventListeners {
 /** The stand-in shell opening an app address, as a native screen handing over to a route. */
 export const APP_URL_EVENTS = 'standin/app_url_open'
 
-class WebNativeLayer implements ChannelTransport {
+export class WebNativeLayer implements ChannelTransport {
   readonly calls: NativeCall[] = []
   private readonly methods = new Map<string, StandinMethod>()
   private readonly handlers = new Map<string, MethodCallHandler>()
   private readonly listeners = new Map<string, Set<EventListeners>>()
+  private loadRest: (() => Promise<unknown>) | null = null
+  private restLoaded: Promise<unknown> | null = null
   /** The native screens shown above the app, topmost last, each by its close. */
   private readonly screens: (() => void)[] = []
   private readonly screenListeners = new Set<() => void>()
@@ -32,9 +34,19 @@ class WebNativeLayer implements ChannelTransport {
     this.methods.set(`${channel}#${method}`, implementation)
   }
 
+  /** The methods the start does not need: loaded on the first call that the registered ones do not answer. */
+  registerRest(load: () => Promise<unknown>) {
+    this.loadRest = load
+  }
+
   async invoke(channel: string, method: string, args: unknown) {
     this.calls.push({ channel, method, args })
-    const implementation = this.methods.get(`${channel}#${method}`)
+    const key = `${channel}#${method}`
+    if (!this.methods.has(key) && this.loadRest) {
+      this.restLoaded ??= this.loadRest()
+      await this.restLoaded
+    }
+    const implementation = this.methods.get(key)
     return implementation ? await implementation(args) : null
   }
 

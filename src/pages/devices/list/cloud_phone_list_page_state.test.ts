@@ -54,6 +54,29 @@ describe('the first load', () => {
     expect(page.search.sortMenu.filter((entry) => entry.checked).map((entry) => entry.sortStatus)).toEqual([2])
   })
 
+  it('asks for the user alongside the refresh, which reads the user only once it has come', async () => {
+    const { page, store } = await listPage(SEED_TOKEN_BOB)
+    store.user = null
+    setFault('user/info', { kind: 'delay', ms: 1000 })
+    const loading = page.firstLoad()
+    for (let i = 0; i < 20; i += 1) await flush()
+    expect(requestsTo('user/info')).toHaveLength(2)
+    expect(requestsTo(DevicePaths.noviceCard)).toHaveLength(1)
+    expect(requestsTo(DevicePaths.userProducts)).toHaveLength(1)
+    // the groups need no user: they go out once the list has come
+    expect(requestsTo(DevicePaths.deviceGroups)).toHaveLength(1)
+    expect(requestsTo(DevicePaths.operatingButtons)).toHaveLength(0)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await loading
+    const report = webNativeLayer
+      .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
+      .map((call) => call.args as { event: string; properties: Record<string, unknown> })
+      .find((args) => args.event === 'user_info' && 'device_count' in args.properties)
+    expect(report?.properties.device_count).toBe(4)
+    expect(webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onProfileSignIn').at(-1)?.args).toEqual({ id: 'U1000002' })
+  })
+
   it('switches the overlay back on even when a step fails', async () => {
     const { page, store } = await listPage(SEED_TOKEN_BOB)
     vi.spyOn(store, 'refreshDevices').mockRejectedValue(new Error('boom'))
@@ -459,7 +482,8 @@ describe('the coupon bar', () => {
     page.init()
     await vi.advanceTimersByTimeAsync(50)
     expect(page.coupons.couponUseTips).toBe('1')
-    expect(page.coupons.reminderCoupons).toHaveLength(2)
+    // alice's two reminders and her three other offers
+    expect(page.coupons.reminderCoupons).toHaveLength(5)
     page.coupons.close()
     expect(readPreferenceString('showCouponUseTips')).toBe('0')
     appEventBus.fire('updateCoupon')

@@ -168,8 +168,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
     appState.loadingOverlayEnabled = false
     try {
       this.topBar.loadViewModeMenu()
-      await this.store.loadUser()
-      await this.store.refreshDevices(true)
+      // the user and the refresh go out together; the refresh waits for the user before it reads it
+      await Promise.all([this.store.loadUser(), this.store.refreshDevices(true)])
       this.firstLoadDone = true
       await sessionHooks.refreshProxyProfit(this.store)
       this.search.loadSortLabel()

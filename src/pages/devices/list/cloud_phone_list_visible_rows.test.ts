@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { visibleRows } from './cloud_phone_list_visible_rows'
+import { drawnRows, visibleRows } from './cloud_phone_list_visible_rows'
 
 describe('visible rows', () => {
   it.each([
@@ -13,5 +13,23 @@ describe('visible rows', () => {
 
   it('draws a screenful before the viewport is measured', () => {
     expect(visibleRows(2000, 100, 0, 0, 3).last).toBe(15)
+  })
+})
+
+describe('drawn rows', () => {
+  it.each([
+    ['the first paint', null, { first: 48, last: 58 }],
+    ['scrolling down: a row behind, a screen ahead', 'down', { first: 49, last: 63 }],
+    ['scrolling up: a screen ahead above, a row behind below', 'up', { first: 43, last: 57 }],
+  ] as const)('%s', (_name, ahead, range) => {
+    expect(drawnRows(700, 100, 5_000, 600, ahead)).toEqual(range)
+  })
+
+  it.each([
+    ['the top', 0, 'up', { first: 0, last: 7 }],
+    ['the end', 69_900, 'down', { first: 698, last: 700 }],
+    ['an empty list', 0, 'down', { first: 0, last: 0 }],
+  ] as const)('stays inside the list at %s', (name, top, ahead, range) => {
+    expect(drawnRows(name === 'an empty list' ? 0 : 700, 100, top, 600, ahead)).toEqual(range)
   })
 })

@@ -1,5 +1,10 @@
-// Which rows of a long list are on screen: lists and grids draw only those (and a few more).
+// Which rows of a long list are drawn: those on screen (and a few more), and once the list has
+// painted, one screen more in the direction it scrolls, so that rows are ready before they show.
 export const OVERSCAN_ROWS = 2
+/** Rows kept behind the screen while a screen ahead is drawn. */
+export const BEHIND_ROWS = 1
+
+export type ScrollDirection = 'down' | 'up'
 
 /** Rows [first, last) that intersect the viewport, widened by `overscan` rows on each side. */
 export function visibleRows(rowCount: number, rowHeight: number, scrollTop: number, viewportHeight: number, overscan = OVERSCAN_ROWS): { first: number; last: number } {
@@ -9,4 +14,16 @@ export function visibleRows(rowCount: number, rowHeight: number, scrollTop: numb
   const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan)
   const last = Math.min(rowCount, Math.ceil((scrollTop + height) / rowHeight) + overscan)
   return { first, last: Math.max(first, last) }
+}
+
+/**
+ * Rows [first, last) to draw: the visible ones with a row behind and a screen ahead towards
+ * `ahead`; without a direction (the first paint of a list) the visible ones and the overscan.
+ */
+export function drawnRows(rowCount: number, rowHeight: number, scrollTop: number, viewportHeight: number, ahead: ScrollDirection | null): { first: number; last: number } {
+  if (ahead === null) return visibleRows(rowCount, rowHeight, scrollTop, viewportHeight)
+  const { first, last } = visibleRows(rowCount, rowHeight, scrollTop, viewportHeight, BEHIND_ROWS)
+  if (first === last) return { first, last }
+  const screen = Math.ceil((viewportHeight > 0 ? viewportHeight : rowHeight * 12) / rowHeight)
+  return ahead === 'down' ? { first, last: Math.min(rowCount, last + screen) } : { first: Math.max(0, first - screen), last }
 }

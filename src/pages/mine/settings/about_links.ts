@@ -2,7 +2,7 @@
 import { settings } from '@/core/env'
 import { Navigation } from '@/core/navigation'
 import { AgreementWebPage } from '@/ui_kit/web_page'
-import { agreementPageRoute, privacyPolicyPageRoute } from '../../login/login_pages'
+import { agreementPageRoute, privacyPolicyPageRoute } from '@/core/agreement_pages'
 
 export const AboutLinks = { agreement: 1, privacy: 2, filing: 3 } as const
 

@@ -13,7 +13,7 @@ import { fetchAllUserCoupons, fetchUpgradePrice, fetchUpgradeTargets, submitBatc
 import { pickDevices } from '../device_picker/device_picker_routes'
 import { PickerTitles } from '../device_picker/device_picker_rules'
 import { countUsableUpgradeCoupons } from './batch_upgrade_coupons'
-import { openOrderTypeCouponPicker } from './order_type_coupon_interim'
+import { openOrderTypeCouponPicker } from '@/pages/coupons/order_type_picker/open_order_type_coupon_picker'
 
 export const SCALE_FACTOR = 0.8
 /** Design units; the shift of a scaled card is reckoned from it. */

@@ -1,4 +1,5 @@
 // What the upgrade page opens over itself: the warning before an upgrade and the user agreement.
+import { agreementPageRoute } from '@/core/agreement_pages'
 import { Navigation } from '@/core/navigation'
 
 /** Resolves with true when "确认升级" closed the dialog; an outside tap does not close it. */
@@ -8,5 +9,5 @@ export async function askUpgradeConfirm(): Promise<boolean> {
 }
 
 export function openUserAgreement() {
-  void import('@/pages/login/login_pages').then(({ agreementPageRoute }) => agreementPageRoute())
+  void agreementPageRoute()
 }

@@ -1,0 +1,44 @@
+// Loops over a large fleet hand the main thread back between slices of a few milliseconds, so
+// that no task holds a frame or a tap up for long. A loop that ends within one slice never yields.
+export const SLICE_MS = 8
+
+interface Scheduler {
+  yield?: () => Promise<void>
+}
+
+/** Lets the page draw and answer input before the caller goes on. */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler
+  if (scheduler?.yield) return scheduler.yield()
+  // a message is a task of its own, without the clamp of nested timers
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+/** Runs `each` over `items` in order (waiting for it when it is async), yielding whenever a slice is used up. */
+export async function forEachInSlices<T>(items: readonly T[], each: (item: T, index: number) => void | Promise<void>): Promise<void> {
+  let sliceStart = performance.now()
+  for (let i = 0; i < items.length; i += 1) {
+    const running = each(items[i], i)
+    if (running) await running
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await yieldToMain()
+      sliceStart = performance.now()
+    }
+  }
+}
+
+/** `items.map(read)` in slices; a throw stops it as it would stop the map. */
+export async function mapInSlices<T, U>(items: readonly T[], read: (item: T, index: number) => U): Promise<U[]> {
+  const mapped: U[] = []
+  await forEachInSlices(items, (item, index) => {
+    mapped.push(read(item, index))
+  })
+  return mapped
+}

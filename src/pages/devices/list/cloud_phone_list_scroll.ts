@@ -1,0 +1,49 @@
+// How far the tab's scrolling area has scrolled, handed from the area to the list inside it, and
+// the rows that list draws. The list reads the position itself and redraws only when its rows
+// change: the area and its pull-to-refresh do not redraw on every scrolled frame.
+import { computed, inject, onBeforeUnmount, provide, ref, watch, type ComputedRef, type InjectionKey, type Ref } from 'vue'
+import { afterNextPaint } from '@/ui_kit/after_next_paint'
+import { drawnRows, type ScrollDirection } from './cloud_phone_list_visible_rows'
+
+export interface ListScroll {
+  scrollTop: Ref<number>
+  /** The visible height; 0 until it is measured. */
+  viewportHeight: Ref<number>
+  /** Where the area last moved. */
+  towards: Ref<ScrollDirection>
+}
+
+const LIST_SCROLL: InjectionKey<ListScroll> = Symbol('cloud phone list scroll')
+
+export function provideListScroll(scroll: ListScroll) {
+  provide(LIST_SCROLL, scroll)
+}
+
+/** A screen ahead of the scroll is drawn only once the first rows have painted, so that the first paint after the phones arrive draws no more than what shows. */
+function useScreenAhead(hasRows: () => boolean): Ref<boolean> {
+  const ahead = ref(false)
+  let gone = false
+  onBeforeUnmount(() => {
+    gone = true
+  })
+  watch(
+    hasRows,
+    (has) => {
+      if (has && !ahead.value)
+        void afterNextPaint().then(() => {
+          if (!gone) ahead.value = true
+        })
+    },
+    { immediate: true, flush: 'post' },
+  )
+  return ahead
+}
+
+/** The rows [first, last) to draw of `rowCount` rows of `rowHeight` px that start `offset` px down the area. */
+export function useDrawnRows(rowCount: () => number, rowHeight: () => number, offset: () => number): { first: ComputedRef<number>; last: ComputedRef<number> } {
+  const scroll = inject(LIST_SCROLL, { scrollTop: ref(0), viewportHeight: ref(0), towards: ref<ScrollDirection>('down') })
+  const ahead = useScreenAhead(() => rowCount() > 0)
+  const range = computed(() => drawnRows(rowCount(), rowHeight(), Math.max(0, scroll.scrollTop.value - offset()), scroll.viewportHeight.value, ahead.value ? scroll.towards.value : null))
+  // two numbers, so that scrolling within the same rows redraws nothing
+  return { first: computed(() => range.value.first), last: computed(() => range.value.last) }
+}
