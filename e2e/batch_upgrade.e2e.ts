@@ -190,9 +190,10 @@ describe('when things go wrong', () => {
 
     // the coupon picker's back keeps what there was
     await couponRow(page).click()
-    await page.getByTestId('type-coupons').getByRole('radio').first().waitFor()
+    const picker = page.locator('[data-route="coupons.order_type_picker"]')
+    await picker.getByRole('radio').first().waitFor()
     await page.goBack()
-    await page.getByTestId('type-coupons').waitFor({ state: 'detached' })
+    await picker.waitFor({ state: 'detached' })
     await couponRow(page).getByText('3张可用').waitFor()
 
     await setFault(page, ORDER, { kind: 'delay', ms: 600 })
