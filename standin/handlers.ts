@@ -39,6 +39,7 @@ import './features/device_choosers'
 import { devicePickerHandlers } from './features/device_picker'
 import { expiryReminderHandlers } from './features/expiry_reminders'
 import { transferHandlers } from './features/transfer'
+import { batchUpgradeHandlers } from './features/batch_upgrade'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -78,5 +79,6 @@ export const handlers: HttpHandler[] = [
   ...devicePickerHandlers,
   ...expiryReminderHandlers,
   ...transferHandlers,
+  ...batchUpgradeHandlers,
   ...exchangeCodeHandlers,
 ]

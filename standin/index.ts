@@ -25,6 +25,7 @@ export { renewalControl } from './features/renewal'
 export { couponControl } from './features/coupons'
 export { SEED_TOKEN_FAY, FAY_ID, devicePickerControl } from './features/device_picker'
 export { SEED_TOKEN_HANA, HANA_ID, HANA_RECORD_COUNT } from './features/transfer'
+export { standinUserCoupons } from './features/batch_upgrade'
 export { STANDIN_EXCHANGE_CODES } from './features/exchange_codes'
 
 import { resetDb } from './db'

@@ -5,6 +5,7 @@ import { addSeeder, db, type StandinUser } from '../db'
 import { fail, ok } from '../envelope'
 import { route, type RouteContext } from '../route'
 import type { StandinActivities, StandinRecord } from './activities'
+import { standinUpgradeOrderCoupons, standinUserCoupons } from './batch_upgrade'
 
 const ALICE = '1000001'
 const BOB = '1000002'
@@ -168,9 +169,11 @@ export const couponHandlers = [
     return ok(pageOf(rows, query.get('pageNum'), query.get('pageSize')).map(visible), '查询成功')
   }, login),
   route('get', 'couponsUser/checkUseCouponList', ({ user, query }) => judged(user!, query.get('isUsed'), query.get('pageNum'), query.get('pageSize')), login),
-  route('post', 'couponsUser/user/upgrade/coupon', ({ user, body }) => {
-    const filter = (body ?? {}) as StandinRecord
-    return judged(user!, filter.isUsed, filter.pageNum, filter.pageSize)
+  route('post', 'couponsUser/user/upgrade/coupon', (ctx) => {
+    // a user with batch-upgrade coupons has them judged against the order's price difference
+    if (standinUserCoupons(ctx.user!.id).length > 0) return standinUpgradeOrderCoupons(ctx)
+    const filter = (ctx.body ?? {}) as StandinRecord
+    return judged(ctx.user!, filter.isUsed, filter.pageNum, filter.pageSize)
   }, login),
   route('post', 'couponsUser/shift', shift, login),
   route('get', 'couponsUser/shift/page', ({ user, query }) => {

@@ -28,6 +28,13 @@ function registerDevicePicker() {
   registerRoute(AppRoutes.upgradePicker, picker, upgradePickerProps)
   registerView(UpgradeViews.devicePicker, picker, 'page', { name: DEVICE_PICKER_NAME })
   registerView(UpgradeViews.batchUpgrade, () => import('./batch/BatchUpgradePage.vue'), 'page', { name: BATCH_UPGRADE_NAME })
+  registerBatchUpgradeParts()
   // development builds open it without a mode under any of its titles
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(DEV_PICKER_ROUTE, picker, devPickerProps)
+}
+
+function registerBatchUpgradeParts() {
+  registerView(UpgradeViews.batchCategorySheet, () => import('./batch/BatchUpgradePage.CategorySheet.vue'), 'sheet')
+  registerView(UpgradeViews.batchAmountSheet, () => import('./batch/BatchUpgradePage.AmountSheet.vue'), 'sheet', { barrierColor: 'rgba(0, 0, 0, 0.5)' })
+  registerView(UpgradeViews.batchRulesDialog, () => import('./batch/BatchUpgradePage.RulesDialog.vue'), 'dialog', { ignoresSystemBack: true })
 }

@@ -6,4 +6,10 @@ export const UpgradeViews = {
   devicePicker: 'upgrade.device_picker',
   /** Props: devices (the first carries the picker's marks). */
   batchUpgrade: 'upgrade.batch_upgrade',
+  /** Props: args (the order the coupons are for). Closes with the chosen coupon, or nothing. */
+  /** The batch upgrade's sheets; props: state. */
+  batchCategorySheet: 'upgrade.batch_category_sheet',
+  batchAmountSheet: 'upgrade.batch_amount_sheet',
+  /** No props; the system back leaves it open. */
+  batchRulesDialog: 'upgrade.batch_rules_dialog',
 } as const
