@@ -37,10 +37,14 @@ const scrollList = (page: Page, by: number | 'end') =>
 /** An order's card, scrolled to when it is not drawn yet. */
 async function card(page: Page, orderNo: string) {
   const found = page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
-  for (let step = 0; step < 60 && (await found.count()) === 0; step += 1) {
-    await scrollList(page, 300)
-    await page.waitForTimeout(50)
-  }
+  // further pages load as the list scrolls: keep scrolling until the card is drawn, however slow the machine
+  await expect
+    .poll(async () => {
+      if ((await found.count()) > 0) return true
+      await scrollList(page, 300)
+      return false
+    }, { timeout: 30_000, intervals: [50] })
+    .toBe(true)
   return found
 }
 const title = (page: Page) => page.locator('.app-route--page:not(.app-route--hidden)').locator('.title-bar__title, .product-bar__title')
