@@ -43,7 +43,7 @@ async function card(page: Page, orderNo: string) {
       if ((await found.count()) > 0) return true
       await scrollList(page, 300)
       return false
-    }, { timeout: 30_000, intervals: [50] })
+    }, { timeout: 30_000, interval: 50 })
     .toBe(true)
   return found
 }
