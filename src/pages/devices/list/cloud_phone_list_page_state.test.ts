@@ -538,14 +538,16 @@ describe('the group drawer', () => {
 })
 
 describe('requests on start', () => {
-  const LATER = [ActivityPaths.homeGoods, ActivityPaths.couponAlerts, ActivityPaths.pictures, RatingPaths.checkPopup, NoticePaths.rollList, DevicePaths.maintenanceDevices]
+  const LATER = [ActivityPaths.homeGoods, ActivityPaths.tutorial, RatingPaths.checkPopup, DevicePaths.maintenanceDevices]
   const sentAfter = (path: string, first: string) => requestLog().findIndex((entry) => entry.path === path) > requestLog().findIndex((entry) => entry.path === first)
 
-  it('sends the rest of the tab once the refresh has asked for its screenshots and flags', async () => {
+  it('sends the rest of the tab once the refresh has asked for its screenshots and flags, the bars around the phones with them', async () => {
     const { page } = await listPage(SEED_TOKEN)
     page.init()
     await started(page)
     for (const path of LATER) expect(sentAfter(path, DevicePaths.operatingButtons), path).toBe(true)
+    // the bars above and below the phones come with them
+    for (const path of [NoticePaths.rollList, ActivityPaths.pictures, ActivityPaths.couponAlerts]) expect(sentAfter(path, DevicePaths.operatingButtons), path).toBe(false)
     page.dispose()
   })
 

@@ -142,6 +142,12 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.run(this.firstLoad(), 'first load')
     this.popups.loadPrefs()
     this.cards.loadNeedShowTips()
+    // the bars above and below the phones come with them, so that the list does not move once shown
+    if (isLoggedIn()) {
+      this.run(this.notices.load(), 'roll notices')
+      this.run(this.coupons.load(), 'coupon reminders')
+    }
+    this.run(this.popups.refreshSplashCache(), 'banners')
     // The refresh's steps run one after the other, each on the reply of the one before: the other
     // loads of the tab wait until it is through, so that their replies do not hold up its steps.
     this.run(this.afterFirstRefresh().then(() => this.loadRest()), 'the rest of the tab')
@@ -168,12 +174,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.run(this.popups.refreshExpiryPopups(), 'expiry popups')
     this.run(this.goods.load(), 'home goods')
     this.run(this.groups.loadRegions(), 'regions')
-    if (isLoggedIn()) {
-      this.run(this.notices.load(), 'roll notices')
-      this.run(this.coupons.load(), 'coupon reminders')
-      this.scheduleRatingCheck()
-    }
-    this.run(this.popups.refreshSplashCache(), 'banners')
+    if (isLoggedIn()) this.scheduleRatingCheck()
     this.run(this.renewFloat.load(), 'renew float')
   }
 
