@@ -37,13 +37,15 @@ const scrollList = (page: Page, by: number | 'end') =>
 /** An order's card, scrolled to when it is not drawn yet. */
 async function card(page: Page, orderNo: string) {
   const found = page.locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`)
-  // further pages load as the list scrolls: keep scrolling until the card is drawn, however slow the machine
+  if ((await found.count()) > 0) return found
+  // from the top down: further pages load as the list scrolls, however slow the machine
+  await page.locator('.order-management__body').evaluate((body) => body.scrollTo(0, 0))
   await expect
     .poll(async () => {
       if ((await found.count()) > 0) return true
       await scrollList(page, 300)
       return false
-    }, { timeout: 30_000, interval: 50 })
+    }, { timeout: 20_000, interval: 50 })
     .toBe(true)
   return found
 }
