@@ -113,7 +113,7 @@ export class GoodsTypeSku {
   ladderVOList: DiscountLadder[] | null = null
   skuDateVo: SkuActivityPrice | null = null
   accelerateSku: AcceleratorSku | null = null
-  /** Page-side: the spec values chosen for this spu. */
+  /** Page-side: the "规格" values chosen for this spu. */
   chosenValueIds: number[] = []
   /** 2 marks an activity-priced sku. */
   isActivity: unknown = null
@@ -224,7 +224,7 @@ export class SpecSku {
   }
 }
 
-/** The spec detail of one spu (`data` of "goods/sku/" and its id). */
+/** The "规格" detail of one spu (`data` of "goods/sku/" and its id). */
 export class SkuDetail {
   sku: SpecSku[] | null = null
   spec: SpecGroup[] | null = null

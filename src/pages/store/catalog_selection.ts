@@ -64,7 +64,7 @@ export function selectOnlyItem<T extends { selected: boolean }>(items: readonly 
   for (const item of items ?? []) item.selected = item === tapped
 }
 
-/** The fallback of the spec row: the series' first configuration. */
+/** The fallback of the "规格" row: the series' first configuration. */
 export function firstCategoryConfig(series: ProductCategory | null | undefined): ProductConfig | null {
   return list(series?.categories)[0] ?? null
 }

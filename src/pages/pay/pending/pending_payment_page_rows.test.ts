@@ -35,7 +35,7 @@ describe('the pending card rows', () => {
     ['guest_batch_buy', '批量购买', true],
     ['exchange_buy', '购买', true],
     [null, '购买', true],
-  ])('names the type %s %s and shows the spec row: %s', (orderType, name, withSpec) => {
+  ])('names the type %s %s and shows the "规格" row: %s', (orderType, name, withSpec) => {
     const rows = rowsOf({ orderType })
     expect(rows[0]).toBe(`购买类型=${name}`)
     expect(rows.some((row) => row.startsWith('规格='))).toBe(withSpec)
