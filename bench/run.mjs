@@ -94,6 +94,9 @@ function growFleet(count) {
 async function skipSplash(page) {
   const skip = page.getByText(/跳过 \d/)
   await skip.waitFor({ timeout: 20_000 })
+  // the first waitForFunction installs Playwright's script in the page, some 40 ms of the main
+  // thread at this slow-down: done now, so that it does not land in what is measured after the tap
+  await page.waitForFunction(() => true)
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__skippedAt = performance.now()), { capture: true, once: true })
   })
@@ -206,7 +209,8 @@ async function scrollTasks(mode) {
   await page.waitForTimeout(800)
   const whileLoading = await scrollOnce(page, scrollArea(mode))
   // the same scroll once no screenshot answers come in: what scrolling itself costs
-  for (const path of SCREENSHOT_PATHS) standin.setFault(path, { kind: 'delay', ms: 600_000 })
+  // held without a timer: a long delay would keep this process alive after the table
+  for (const path of SCREENSHOT_PATHS) standin.setFault(path, { kind: 'timeout' })
   await page.waitForTimeout(1500)
   await scrollBack(page, mode)
   const quiet = await scrollOnce(page, scrollArea(mode))
@@ -334,8 +338,8 @@ try {
   const grants = await grantRecordsFigures({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }), count: GRANTS })
   const staticGrants = await staticPageTasks(grants.snapshot, (page) => scrollRecordList(page, RECORD_SCROLLER))
   const taskText = (figures) => `${figures.count} / ${fmt(figures.longest)}`
-  report(`grant records: long tasks while scrolling ${GRANTS} records (count / longest ms)`, taskText(grants.scroll), `${taskText(staticGrants)} (static page of the same cards)`, '0')
-  report(`grant records: long tasks of opening a card among ${GRANTS}`, taskText(grants.open), `${taskText(grants.background)} (the same second untouched)`, '0')
+  report(`grant records: long tasks while scrolling ${GRANTS} records (count / longest ms)`, taskText(grants.scroll), `${taskText(staticGrants)} (static page of the same cards)`, '0', noLongTask(grants.scroll))
+  report(`grant records: long tasks of opening a card among ${GRANTS}`, taskText(grants.open), `${taskText(grants.background)} (the same second untouched)`, '0', noLongTask(grants.open))
 
   const staticScroll = await staticScrollTasks()
   const seedRender = await (async () => {
@@ -356,7 +360,7 @@ try {
   }
 } finally {
   await browser.close()
-  // answers held back by a delay fault keep their connections open: the server closes them
+  // answers held back by a fault keep their connections open: the server closes them
   server.httpServer.closeAllConnections()
   await new Promise((resolve) => server.httpServer.close(resolve))
   await loader.close()

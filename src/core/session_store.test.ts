@@ -145,6 +145,28 @@ describe('SessionStore', () => {
     expect(shown(store)).toEqual(['Abc', 'xyz', 'b', null])
   })
 
+  it.each([
+    ['one notification for all held ones', ['hold', 'notify', 'notify', 'release'], 1],
+    ['none when nothing changed while held', ['hold', 'release'], 0],
+    ['none until the outer hold ends', ['hold', 'hold', 'notify', 'release', 'check', 'release'], 1],
+    ['nothing more from a second release of the same hold', ['hold', 'notify', 'release', 'release again', 'notify'], 2],
+  ])('holding notifications back sends %s', (_case, steps, expected) => {
+    const store = new SessionStore()
+    let notified = 0
+    store.subscribe(() => (notified += 1))
+    const releases: (() => void)[] = []
+    let last: () => void = () => undefined
+    for (const step of steps) {
+      if (step === 'hold') releases.push(store.holdNotifications())
+      if (step === 'notify') store.notify()
+      if (step === 'release') last = releases.pop()!
+      if (step === 'release') last()
+      if (step === 'release again') last()
+      if (step === 'check') expect(notified).toBe(0)
+    }
+    expect(notified).toBe(expected)
+  })
+
   it('only resets the keyword when cancelling without a backup', () => {
     const store = storeWith(['a'])
     let notified = 0

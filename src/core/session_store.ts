@@ -100,6 +100,8 @@ export class SessionStore {
   private signingIn = false
   /** The login token whose analytics sign-in has gone out. */
   private signedInToken: string | null = null
+  private heldNotifications = 0
+  private missedNotification = false
 
   subscribe(listener: SessionListener): () => void {
     this.listeners.push(listener)
@@ -121,7 +123,25 @@ export class SessionStore {
   }
 
   notify() {
+    if (this.heldNotifications > 0) {
+      this.missedNotification = true
+      return
+    }
     for (const listener of [...this.listeners]) listener()
+  }
+
+  /** Holds the notifications back until the returned release, which sends one if any came meanwhile. */
+  holdNotifications(): () => void {
+    this.heldNotifications += 1
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      this.heldNotifications -= 1
+      if (this.heldNotifications > 0 || !this.missedNotification) return
+      this.missedNotification = false
+      this.notify()
+    }
   }
 
   setUser(user: UserInfo | null) {

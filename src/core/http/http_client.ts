@@ -227,13 +227,13 @@ function businessStep(response: AxiosResponse): HttpResult {
   return result
 }
 
-function errorResult(error: unknown): HttpResult {
+function errorResult(error: unknown, overdue: boolean): HttpResult {
   const config = (error as AxiosError).config
   const flags = config?.orvanti
   releaseOverlay(flags)
-  if (axios.isCancel(error)) return { data: null, ok: false, code: HTTP_CODE_CANCELLED }
+  if (axios.isCancel(error) && !overdue) return { data: null, ok: false, code: HTTP_CODE_CANCELLED }
   const code = (error as AxiosError).code
-  const timedOut = code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT
+  const timedOut = overdue || code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT
   logWarning(`✕ ${config?.url ?? ''} ${code ?? ''} ${(error as Error).message ?? ''}`, 'http')
   if (flags) toastUnlessSilent(flags, timedOut ? ERROR_TEXTS.timeout : ERROR_TEXTS.noResponse)
   return { data: null, ok: false, code: timedOut ? HTTP_CODE_TIMEOUT : HTTP_CODE_NO_RESPONSE }
@@ -241,6 +241,10 @@ function errorResult(error: unknown): HttpResult {
 
 function createInstance(): AxiosInstance {
   const instance = axios.create({
+    // The login travels in a header, never in a cookie: there is no XSRF cookie to copy. Looking
+    // for one reads the browser's cookie store asynchronously, which holds each send back until
+    // the busy main thread gets to the answer.
+    withXSRFToken: false,
     responseType: 'text',
     validateStatus: () => true,
     transformResponse: [(raw: unknown) => raw],
@@ -282,6 +286,16 @@ export const HttpClient = {
       overlayOpen: false,
       started: Date.now(),
     }
+    // the client's own clock ends a request that overruns, whatever the transport does with its time-out
+    const overrun = new AbortController()
+    let overdue = false
+    const timer = setTimeout(
+      () => {
+        overdue = true
+        overrun.abort()
+      },
+      init.timeoutMs || requestTiming.defaultTimeoutMs,
+    )
     try {
       const response = await instance.request({
         url,
@@ -290,13 +304,16 @@ export const HttpClient = {
         headers: init.headers ?? undefined,
         data: init.data,
         timeout: init.timeoutMs,
+        signal: overrun.signal,
         orvanti: flags,
         onUploadProgress: init.onUploadProgress ? (event) => init.onUploadProgress!(event.loaded, event.total ?? 0) : undefined,
       })
       return businessStep(response)
     } catch (error) {
-      if (error instanceof AxiosError || axios.isCancel(error)) return errorResult(error)
+      if (error instanceof AxiosError || axios.isCancel(error)) return errorResult(error, overdue)
       throw error
+    } finally {
+      clearTimeout(timer)
     }
   },
 

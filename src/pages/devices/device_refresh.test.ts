@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
 import { BIG_PHONE_ID, BOB_ID, standinFleet } from '@standin/features/devices'
 import { readPreferenceInt, writePreferenceInt, writePreferenceString } from '@/core/preferences'
-import { sessionStore } from '@/core/session_store'
+import { sessionHooks, sessionStore } from '@/core/session_store'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { DeviceGroup, type UserProduct } from '@/models/devices'
 import { buildGroupTabs, groupTabText, sortDevices } from './device_refresh'
@@ -91,6 +91,22 @@ describe('a forced refresh', () => {
     // baiduyun's group is not a default one, so zijieyunweihon's shows
     expect(tabs(store.groups)).toEqual(['所有分组(0)', 'Daltin专区(0)'])
     expect(store.groups.find((group) => !group.hide && group.supplierCode)?.supplierCode).toBe('zijieyunweihon')
+  })
+
+  it('asks for the screenshots before the tab hears of the new groups, then tells it once', async () => {
+    await writePreferenceString('pre_mode', '列表模式')
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    const steps: string[] = []
+    store.subscribe(() => steps.push(`notify groups=${store.groups.length}`))
+    const saved = sessionHooks.requestScreenshots
+    sessionHooks.requestScreenshots = (target, force) => {
+      steps.push('screenshots')
+      saved(target, force)
+    }
+    onTestFinished(() => void (sessionHooks.requestScreenshots = saved))
+    await store.refreshDevices(true)
+    const afterList = steps.slice(steps.findIndex((step) => step !== 'notify groups=0'))
+    expect(afterList.slice(0, 2)).toEqual(['screenshots', `notify groups=${store.groups.length}`])
   })
 
   it('does nothing without a token', async () => {

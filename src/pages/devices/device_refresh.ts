@@ -3,7 +3,7 @@
 import { trackEvent } from '@/core/analytics'
 import { anyText, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
-import { forEachInSlices } from '@/core/main_thread'
+import { forEachInSlices, yieldToMain } from '@/core/main_thread'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
 import { PREF_VIEW_MODE, VIEW_MODES, type SessionStore, type ViewMode } from '@/core/session_store'
 import {
@@ -56,17 +56,29 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   if (phones === null) return
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
   store.searchBackup = []
-  // the groups are asked for now, so that their round trip runs while the list is drawn
+  // the groups are asked for now, so that their round trip runs while the list is drawn; the
+  // request is put together in microtasks, and the list's drawing waits until it is on its way
   const groups = groupsOrLastReply(store)
+  await yieldToMain()
   store.setDevices(phones)
   // the first load fetches the user alongside this refresh; the report and the reminder flags read it
   await store.userSettled()
   reportDeviceList(store)
-  await loadGroups(store, phones, groups)
-  store.applyCurrentGroup()
-  store.sortDevices(loadDeviceSort(), false)
-  // the screenshots read none of the reminder flags: they go out first, and the flags are set meanwhile
-  store.requestScreenshots(force)
+  await groups
+  // The screenshots are asked for before the groups and the order are drawn, so that their round
+  // trip runs while the tab draws: the requests are put together in microtasks, and a drawing
+  // set off on the way would run before they go out.
+  const release = store.holdNotifications()
+  try {
+    await loadGroups(store, phones, groups)
+    store.applyCurrentGroup()
+    store.sortDevices(loadDeviceSort(), false)
+    // the screenshots read none of the reminder flags: they go out first, and the flags are set meanwhile
+    store.requestScreenshots(force)
+    await yieldToMain()
+  } finally {
+    release()
+  }
   // Every phone, not only the current group's: other tabs and popups read these flags too.
   await applyReminderFlags(store, phones)
   await store.applyOperatingButtons()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
+import { FAILED_LOADS, requestLog, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
 import { ALICE_ID, BOB_ID, standinFleet, TRIAL_PHONE_ID } from '@standin/features/devices'
 import { standinActivities } from '@standin/features/activities'
 import { appState } from '@/core/app_state'
@@ -12,6 +12,7 @@ import { NoticePaths } from '@/pages/mine/notice_requests'
 import { RatingPaths } from '@/pages/mine/rating/rating_requests'
 import { NOTHING_TO_RENEW_TEXT, UPGRADE_RUNNING_TEXT } from './cloud_phone_list_top_bar'
 import { DevicePaths } from '../device_requests'
+import { SECOND_LOADS_WAIT_MS } from './cloud_phone_list_page_state'
 import { AppRoutes } from '@/core/app_routes'
 import { MenuCodes } from './cloud_phone_list_menus'
 import { listPage } from './cloud_phone_list_test_support'
@@ -24,6 +25,11 @@ const enterEvents = () =>
     .filter((args) => args.event === 'enter_cloud_phone')
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
+/** Until the first load is through and the rest of the tab, which waits for it, has come. */
+const started = async (page: { firstLoadDone: boolean }) => {
+  await vi.waitFor(() => expect(page.firstLoadDone).toBe(true))
+  await vi.advanceTimersByTimeAsync(50)
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -159,10 +165,10 @@ describe('events', () => {
   it.each(['loginSuccessEvent', 'loginSuccess'])('"%s" reloads the notices and coupons and checks the rating again', async (event) => {
     const { page } = await listPage(SEED_TOKEN)
     page.init()
-    await flush()
+    await started(page)
+    expect(page.rating.checked).toBe(true)
     const notices = requestsTo(NoticePaths.rollList).length
     const coupons = requestsTo(ActivityPaths.couponAlerts).length
-    expect(page.rating.checked).toBe(true)
     appEventBus.fire(event)
     await vi.advanceTimersByTimeAsync(10)
     expect(requestsTo(RatingPaths.checkPopup)).toHaveLength(2)
@@ -455,7 +461,7 @@ describe('cards', () => {
   it('fills the maintenance end times from its first poll', async () => {
     const { page } = await listPage(SEED_TOKEN)
     page.init()
-    await vi.advanceTimersByTimeAsync(50)
+    await started(page)
     expect(page.maintenanceDevices.map((entry) => entry.endTime)).toContain('2027-01-01 18:30:00')
     page.dispose()
   })
@@ -480,7 +486,7 @@ describe('the coupon bar', () => {
   it('shows while usable coupons exist and stays closed once closed', async () => {
     const { page } = await listPage(SEED_TOKEN)
     page.init()
-    await vi.advanceTimersByTimeAsync(50)
+    await started(page)
     expect(page.coupons.couponUseTips).toBe('1')
     // alice's two reminders and her three other offers
     expect(page.coupons.reminderCoupons).toHaveLength(5)
@@ -497,7 +503,7 @@ describe('the no-phone view', () => {
   it('opens the product page for an icon only when it has a category', async () => {
     const { page, named } = await listPage(SEED_TOKEN_CAROL)
     page.init()
-    await vi.advanceTimersByTimeAsync(50)
+    await started(page)
     expect(page.goods.selected?.spuName).toBe('轻量挂机')
     const [withCategory, , , withoutCategory] = page.goods.selected!.homeIconVos!
     page.goods.openForIcon(withoutCategory)
@@ -512,7 +518,8 @@ describe('the no-phone view', () => {
     setFault(ActivityPaths.homeGoods, { kind: 'http500' })
     const { page, named } = await listPage(SEED_TOKEN_CAROL)
     page.init()
-    await vi.advanceTimersByTimeAsync(50)
+    await started(page)
+    expect(requestsTo(ActivityPaths.homeGoods)).toHaveLength(1)
     expect(page.goods.categories).toEqual([])
     page.goods.openForSeries()
     expect(named('openProductPage')).toEqual([[{ spuId: null }]])
@@ -532,6 +539,39 @@ describe('the group drawer', () => {
 })
 
 describe('requests on start', () => {
+  const LATER = [ActivityPaths.homeGoods, ActivityPaths.tutorial, RatingPaths.checkPopup, DevicePaths.maintenanceDevices]
+  const sentAfter = (path: string, first: string) => requestLog().findIndex((entry) => entry.path === path) > requestLog().findIndex((entry) => entry.path === first)
+
+  it('sends the rest of the tab once the refresh has asked for its screenshots and flags, the bars around the phones with them', async () => {
+    const { page } = await listPage(SEED_TOKEN)
+    page.init()
+    await started(page)
+    for (const path of LATER) expect(sentAfter(path, DevicePaths.operatingButtons), path).toBe(true)
+    // the bars above and below the phones come with them
+    for (const path of [NoticePaths.rollList, ActivityPaths.pictures, ActivityPaths.couponAlerts]) expect(sentAfter(path, DevicePaths.operatingButtons), path).toBe(false)
+    page.dispose()
+  })
+
+  it(`waits no longer than ${SECOND_LOADS_WAIT_MS} ms for a phone list that does not come`, async () => {
+    setFault(DevicePaths.userProducts, { kind: 'timeout' })
+    const { page } = await listPage(SEED_TOKEN)
+    page.init()
+    await vi.advanceTimersByTimeAsync(SECOND_LOADS_WAIT_MS - 1)
+    for (const path of LATER) expect(requestsTo(path), path).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(requestsTo(ActivityPaths.homeGoods)).toHaveLength(1))
+    page.dispose()
+  })
+
+  it('sends none of it once the page has left', async () => {
+    setFault(DevicePaths.userProducts, { kind: 'timeout' })
+    const { page, lifecycle } = await listPage(SEED_TOKEN)
+    page.init()
+    lifecycle.end()
+    await vi.advanceTimersByTimeAsync(SECOND_LOADS_WAIT_MS)
+    for (const path of LATER) expect(requestsTo(path), path).toHaveLength(0)
+  })
+
   it('asks nothing of the backend that needs a login while logged out', async () => {
     await writePreferenceString('token', '')
     const { page } = await listPage('')

@@ -25,6 +25,9 @@ import { cloudPhoneListDeps, type CloudPhoneListDeps } from './cloud_phone_list_
 import { followPreviewPager, previewPagerOf, replacePreviewPager } from './cloud_phone_list_preview_pager'
 import { CloudPhoneListTopBar } from './cloud_phone_list_top_bar'
 
+/** The tab's other first loads wait this long at most for the first device refresh. */
+export const SECOND_LOADS_WAIT_MS = 1500
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused'
 
 /** Events the page reacts to besides the named ones of the bus. */
@@ -45,6 +48,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
   buildVersion = 0
   /** The first load has brought the phones (or found none). */
   firstLoadDone = false
+  /** The user and the device refresh of the first load. */
+  private firstRefresh: Promise<unknown> = Promise.resolve()
   /** The maintenance poll owns `maintenanceDevices` and its timer. */
   maintenance: MaintenancePoll | null = null
 
@@ -135,16 +140,41 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.run(this.popups.showActivityPopups(), 'activity popups')
     this.subscription = appEventBus.on((event) => this.onBusEvent(event))
     this.run(this.firstLoad(), 'first load')
+    this.popups.loadPrefs()
+    this.cards.loadNeedShowTips()
+    // the bars above and below the phones come with them, so that the list does not move once shown
+    if (isLoggedIn()) {
+      this.run(this.notices.load(), 'roll notices')
+      this.run(this.coupons.load(), 'coupon reminders')
+    }
+    this.run(this.popups.refreshSplashCache(), 'banners')
+    // The refresh's steps run one after the other, each on the reply of the one before: the other
+    // loads of the tab wait until it is through, so that their replies do not hold up its steps.
+    this.run(this.afterFirstRefresh().then(() => this.loadRest()), 'the rest of the tab')
+  }
+
+  /** Until the first refresh has asked for its screenshots and flags, or at most SECOND_LOADS_WAIT_MS. */
+  private afterFirstRefresh(): Promise<void> {
+    const { clock } = this.deps
+    return new Promise((resolve) => {
+      const timer = clock.setTimeout(resolve, SECOND_LOADS_WAIT_MS)
+      const done = () => {
+        clock.clearTimeout(timer)
+        resolve()
+      }
+      this.firstRefresh.then(done, done)
+      this.lifecycle.onDispose(done)
+    })
+  }
+
+  private loadRest() {
+    if (!this.isMounted) return
+    this.run(this.pollMaintenance(false).then(() => this.rebuild()), 'maintenance')
     this.run(this.popups.loadTutorialConfig(), 'tutorial config')
     this.run(this.popups.refreshExpiryPopups(), 'expiry popups')
     this.run(this.goods.load(), 'home goods')
     this.run(this.groups.loadRegions(), 'regions')
-    if (isLoggedIn()) {
-      this.run(this.coupons.load(), 'coupon reminders')
-      this.run(this.notices.load(), 'roll notices')
-      this.scheduleRatingCheck()
-    }
-    this.run(this.loadPopupPrefs(), 'popup settings and banners')
+    if (isLoggedIn()) this.scheduleRatingCheck()
     this.run(this.renewFloat.load(), 'renew float')
   }
 
@@ -169,7 +199,9 @@ export class CloudPhoneListPageState implements ConsoleHost {
     try {
       this.topBar.loadViewModeMenu()
       // the user and the refresh go out together; the refresh waits for the user before it reads it
-      await Promise.all([this.store.loadUser(), this.store.refreshDevices(true)])
+      const refresh = Promise.all([this.store.loadUser(), this.store.refreshDevices(true)])
+      this.firstRefresh = refresh
+      await refresh
       this.firstLoadDone = true
       await sessionHooks.refreshProxyProfit(this.store)
       this.search.loadSortLabel()
@@ -180,14 +212,6 @@ export class CloudPhoneListPageState implements ConsoleHost {
     }
     this.lifecycle.onDispose(followPreviewPager(this.store, previewPagerOf(this.store), () => this.rebuild()))
     this.rebuild()
-  }
-
-  private async loadPopupPrefs() {
-    this.popups.loadPrefs()
-    this.cards.loadNeedShowTips()
-    await this.pollMaintenance(false)
-    this.rebuild()
-    await this.popups.refreshSplashCache()
   }
 
   // ---- events and lifecycle
