@@ -103,19 +103,47 @@ async function skipSplash(page) {
   await skip.click()
 }
 
-/** ms from the store's data to the painted frame, for the first list of `count` phones. */
-async function renderTime(page, count) {
+/** Records the browser's timeline of `page` until the returned stop is called, which gives its events. */
+async function traceTimeline(page) {
+  const cdp = await page.context().newCDPSession(page)
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] } })
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await complete
+    await cdp.detach()
+    return events
+  }
+}
+
+/**
+ * ms from the store's data to the end of the paint of the frame that shows the first list of
+ * `count` phones: the first frame painted after the DOM was updated, read from the timeline (a
+ * task queued after that frame can wait behind unrelated ones, so it would not tell when it showed).
+ */
+async function renderTime(page, count, stopTrace) {
   await page.waitForFunction(
     (n) => performance.getEntriesByName('cloud-phones:rendered').some((mark) => mark.detail?.count === n),
     count,
     { timeout: 60_000 },
   )
-  return page.evaluate((n) => {
-    const data = performance.getEntriesByName('cloud-phones:data').find((mark) => mark.detail?.count === n)
-    const rendered = performance.getEntriesByName('cloud-phones:rendered').find((mark) => mark.detail?.count === n)
-    return rendered.startTime - data.startTime
-  }, count)
+  const events = await stopTrace()
+  const markOf = (name) => events.find((event) => event.name === name && event.cat.includes('blink.user_timing') && String(event.args?.data?.detail ?? '').includes(`"count":${count}`))
+  const data = markOf(RENDER_MARKS.data)
+  const dom = markOf(RENDER_MARKS.dom)
+  if (!data || !dom) return NaN
+  const frame = events.filter((event) => event.tid === dom.tid && event.ph === 'X' && event.ts >= dom.ts)
+  const firstPaint = frame.filter((event) => event.name === 'Paint').sort((a, b) => a.ts - b.ts)[0]
+  if (!firstPaint) return NaN
+  // the frame's task: every paint in it counts
+  const task = frame.find((event) => event.name === 'RunTask' && event.ts <= firstPaint.ts && event.ts + event.dur >= firstPaint.ts)
+  const paints = frame.filter((event) => event.name === 'Paint' && (!task || event.ts <= task.ts + task.dur))
+  return (Math.max(...paints.map((event) => event.ts + event.dur)) - data.ts) / 1000
 }
+
+const RENDER_MARKS = { data: 'cloud-phones:data', dom: 'cloud-phones:dom' }
 
 async function splashPaint() {
   standin.resetStandin()
@@ -204,8 +232,9 @@ async function scrollTasks(mode) {
   growFleet(FLEET)
   const { context, page } = await openPage(appPrefs({ pre_mode: mode }))
   await page.goto(origin)
+  const stopTrace = await traceTimeline(page)
   await skipSplash(page)
-  const render = await renderTime(page, FLEET)
+  const render = await renderTime(page, FLEET, stopTrace)
   await page.waitForTimeout(800)
   const whileLoading = await scrollOnce(page, scrollArea(mode))
   // the same scroll once no screenshot answers come in: what scrolling itself costs
@@ -346,8 +375,9 @@ try {
     standin.resetStandin()
     const { context, page } = await openPage(appPrefs({ pre_mode: '列表模式' }))
     await page.goto(origin)
+    const stopTrace = await traceTimeline(page)
     await skipSplash(page)
-    const time = await renderTime(page, 67)
+    const time = await renderTime(page, 67, stopTrace)
     await context.close()
     return time
   })()

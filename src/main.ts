@@ -7,7 +7,7 @@ import { initPreferences } from './core/preferences'
 import { shellReady } from './core/shell/shell_hooks'
 import { installVueErrorHandler, prepareStart } from './core/shell/startup'
 import SplashPage from './core/shell/SplashPage.vue'
-import { afterNextPaint } from './ui_kit/after_next_paint'
+import { afterNextPaint } from './core/main_thread'
 import './ui_kit/kit.css'
 
 const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e'

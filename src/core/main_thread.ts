@@ -21,6 +21,22 @@ export function yieldToMain(): Promise<void> {
   })
 }
 
+/**
+ * Waits until the frame after now has been painted: work that may follow the first paint. With
+ * `limitMs`, no longer than that: a hidden page paints no frame.
+ */
+export function afterNextPaint(limitMs?: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      void yieldToMain().then(resolve)
+      return
+    }
+    // the frame paints right after its animation callbacks: a task posted from one runs after the paint
+    requestAnimationFrame(() => void yieldToMain().then(resolve))
+    if (limitMs !== undefined) setTimeout(resolve, limitMs)
+  })
+}
+
 /** Runs `each` over `items` in order (waiting for it when it is async), yielding whenever a slice is used up. */
 export async function forEachInSlices<T>(items: readonly T[], each: (item: T, index: number) => void | Promise<void>): Promise<void> {
   let sliceStart = performance.now()

@@ -3,7 +3,7 @@
 import { trackEvent } from '@/core/analytics'
 import { anyText, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
-import { forEachInSlices, yieldToMain } from '@/core/main_thread'
+import { afterNextPaint, forEachInSlices, yieldToMain } from '@/core/main_thread'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
 import { PREF_VIEW_MODE, VIEW_MODES, type SessionStore, type ViewMode } from '@/core/session_store'
 import {
@@ -24,6 +24,8 @@ export const DEFAULT_VIEW_MODE: ViewMode = '预览模式'
 /** Fewer whole hours than this mark a phone as expiring soon. */
 export const EXPIRING_SOON_HOURS = 72
 export const AUTHORIZED_GROUP_NAME = '授权分组'
+/** The longest the groups wait for the list's paint: a hidden page paints none. */
+const LIST_PAINT_WAIT_MS = 100
 
 export const SortCodes = { none: 0, secondsAscending: 1, secondsDescending: 2, nameAscending: 3, nameDescending: 4 } as const
 
@@ -59,12 +61,14 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   // the groups are asked for now, so that their round trip runs while the list is drawn; the
   // request is put together in microtasks, and the list's drawing waits until it is on its way
   const groups = groupsOrLastReply(store)
+  // in the reply's order; sent once the screenshots are on their way, out of the list's first drawing
+  const listReport = deviceListReport(phones)
   await yieldToMain()
   store.setDevices(phones)
   // the first load fetches the user alongside this refresh; the report and the reminder flags read it
   await store.userSettled()
-  reportDeviceList(store)
-  await groups
+  // a groups reply that comes before the list has painted waits for that frame: its steps would hold it up
+  await Promise.all([groups, afterNextPaint(LIST_PAINT_WAIT_MS)])
   // The screenshots are asked for before the groups and the order are drawn, so that their round
   // trip runs while the tab draws: the requests are put together in microtasks, and a drawing
   // set off on the way would run before they go out.
@@ -73,26 +77,33 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
     await loadGroups(store, phones, groups)
     store.applyCurrentGroup()
     store.sortDevices(loadDeviceSort(), false)
+    // sending the screenshot requests is a task of its own, apart from rebuilding the groups
+    await yieldToMain()
     // the screenshots read none of the reminder flags: they go out first, and the flags are set meanwhile
     store.requestScreenshots(force)
     await yieldToMain()
   } finally {
     release()
   }
+  reportDeviceList(store, listReport)
   // Every phone, not only the current group's: other tabs and popups read these flags too.
   await applyReminderFlags(store, phones)
   await store.applyOperatingButtons()
 }
 
-function reportDeviceList(store: SessionStore) {
+function deviceListReport(phones: readonly UserProduct[]) {
+  return {
+    [UserInfoEventKeys.names]: phones.map((phone) => phone.nickName ?? '').join(''),
+    [UserInfoEventKeys.spuIds]: phones.map((phone) => anyText(phone.spuId) ?? '').join(''),
+    [UserInfoEventKeys.count]: phones.length,
+  }
+}
+
+function reportDeviceList(store: SessionStore, report: ReturnType<typeof deviceListReport>) {
   const user = store.user
-  if (store.devices.length === 0 || !user) return
+  if (report[UserInfoEventKeys.count] === 0 || !user) return
   store.reportSignIn(user.userNo ?? '')
-  trackEvent('user_info', {
-    [UserInfoEventKeys.names]: store.devices.map((phone) => phone.nickName ?? '').join(''),
-    [UserInfoEventKeys.spuIds]: store.devices.map((phone) => anyText(phone.spuId) ?? '').join(''),
-    [UserInfoEventKeys.count]: store.devices.length,
-  })
+  trackEvent('user_info', report)
 }
 
 async function applyReminderFlags(store: SessionStore, phones: UserProduct[]) {

@@ -2,7 +2,7 @@
 // the rows that list draws. The list reads the position itself and redraws only when its rows
 // change: the area and its pull-to-refresh do not redraw on every scrolled frame.
 import { computed, inject, onBeforeUnmount, provide, ref, watch, type ComputedRef, type InjectionKey, type Ref } from 'vue'
-import { afterNextPaint } from '@/ui_kit/after_next_paint'
+import { afterNextPaint } from '@/core/main_thread'
 import { drawnRows, type ScrollDirection } from './cloud_phone_list_visible_rows'
 
 export interface ListScroll {
@@ -43,7 +43,7 @@ function useScreenAhead(hasRows: () => boolean): Ref<boolean> {
 export function useDrawnRows(rowCount: () => number, rowHeight: () => number, offset: () => number): { first: ComputedRef<number>; last: ComputedRef<number> } {
   const scroll = inject(LIST_SCROLL, { scrollTop: ref(0), viewportHeight: ref(0), towards: ref<ScrollDirection>('down') })
   const ahead = useScreenAhead(() => rowCount() > 0)
-  const range = computed(() => drawnRows(rowCount(), rowHeight(), Math.max(0, scroll.scrollTop.value - offset()), scroll.viewportHeight.value, ahead.value ? scroll.towards.value : null))
+  const range = computed(() => drawnRows(rowCount(), rowHeight(), scroll.scrollTop.value - offset(), scroll.viewportHeight.value, ahead.value ? scroll.towards.value : null))
   // two numbers, so that scrolling within the same rows redraws nothing
   return { first: computed(() => range.value.first), last: computed(() => range.value.last) }
 }

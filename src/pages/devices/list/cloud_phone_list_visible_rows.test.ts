@@ -7,6 +7,9 @@ describe('visible rows', () => {
     [{ rows: 700, height: 100, top: 5_000, viewport: 600 }, { first: 47, last: 59 }],
     [{ rows: 700, height: 100, top: 69_900, viewport: 600 }, { first: 696, last: 700 }],
     [{ rows: 0, height: 100, top: 0, viewport: 600 }, { first: 0, last: 0 }],
+    // the list starts 250 px below the viewport's top: only 350 px of it show
+    [{ rows: 700, height: 100, top: -250, viewport: 600 }, { first: 0, last: 7 }],
+    [{ rows: 700, height: 100, top: -900, viewport: 600 }, { first: 0, last: 0 }],
   ])('%j draws %j', ({ rows, height, top, viewport }, range) => {
     expect(visibleRows(rows, height, top, viewport, 3)).toEqual(range)
   })
@@ -18,7 +21,7 @@ describe('visible rows', () => {
 
 describe('drawn rows', () => {
   it.each([
-    ['the first paint', null, { first: 48, last: 58 }],
+    ['the first paint: what shows, nothing more', null, { first: 50, last: 56 }],
     ['scrolling down: a row behind, a screen ahead', 'down', { first: 49, last: 63 }],
     ['scrolling up: a screen ahead above, a row behind below', 'up', { first: 43, last: 57 }],
   ] as const)('%s', (_name, ahead, range) => {
@@ -29,6 +32,7 @@ describe('drawn rows', () => {
     ['the top', 0, 'up', { first: 0, last: 7 }],
     ['the end', 69_900, 'down', { first: 698, last: 700 }],
     ['an empty list', 0, 'down', { first: 0, last: 0 }],
+    ['a first paint below the bars', -250, null, { first: 0, last: 4 }],
   ] as const)('stays inside the list at %s', (name, top, ahead, range) => {
     expect(drawnRows(name === 'an empty list' ? 0 : 700, 100, top, 600, ahead)).toEqual(range)
   })

@@ -1,12 +1,15 @@
-// Which rows of a long list are drawn: those on screen (and a few more), and once the list has
-// painted, one screen more in the direction it scrolls, so that rows are ready before they show.
+// Which rows of a long list are drawn: those on screen, and once the list has painted, one screen
+// more in the direction it scrolls, so that rows are ready before they show.
 export const OVERSCAN_ROWS = 2
 /** Rows kept behind the screen while a screen ahead is drawn. */
 export const BEHIND_ROWS = 1
 
 export type ScrollDirection = 'down' | 'up'
 
-/** Rows [first, last) that intersect the viewport, widened by `overscan` rows on each side. */
+/**
+ * Rows [first, last) that intersect the viewport, widened by `overscan` rows on each side.
+ * `scrollTop` is where the viewport's top lies in the list: negative while the list starts below it.
+ */
 export function visibleRows(rowCount: number, rowHeight: number, scrollTop: number, viewportHeight: number, overscan = OVERSCAN_ROWS): { first: number; last: number } {
   if (rowCount <= 0 || rowHeight <= 0) return { first: 0, last: 0 }
   // before the first measurement a screenful is assumed, so the first paint is not empty
@@ -18,10 +21,11 @@ export function visibleRows(rowCount: number, rowHeight: number, scrollTop: numb
 
 /**
  * Rows [first, last) to draw: the visible ones with a row behind and a screen ahead towards
- * `ahead`; without a direction (the first paint of a list) the visible ones and the overscan.
+ * `ahead`; without a direction (the first paint of a list) only the visible ones, so that the
+ * first paint after the phones arrive costs no more than what shows.
  */
 export function drawnRows(rowCount: number, rowHeight: number, scrollTop: number, viewportHeight: number, ahead: ScrollDirection | null): { first: number; last: number } {
-  if (ahead === null) return visibleRows(rowCount, rowHeight, scrollTop, viewportHeight)
+  if (ahead === null) return visibleRows(rowCount, rowHeight, scrollTop, viewportHeight, 0)
   const { first, last } = visibleRows(rowCount, rowHeight, scrollTop, viewportHeight, BEHIND_ROWS)
   if (first === last) return { first, last }
   const screen = Math.ceil((viewportHeight > 0 ? viewportHeight : rowHeight * 12) / rowHeight)

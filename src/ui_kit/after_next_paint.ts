@@ -1,4 +1,0 @@
-// Waits until the frame after now has been painted: work that may follow the first paint.
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
-}
