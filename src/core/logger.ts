@@ -119,8 +119,14 @@ function whenIdle(run: (deadline?: IdleDeadline) => void) {
   else setTimeout(run, 0)
 }
 
+/** The longest one turn prints when the page has not been idle for the whole wait. */
+const PRINT_SLICE_MS = 8
+
 function printWhileIdle(deadline?: IdleDeadline) {
-  while (unprinted.length > 0 && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)) printLine(unprinted.shift()!)
+  // a page that stayed busy (a long scroll) gets a slice at a time, not the whole backlog at once
+  const until = performance.now() + PRINT_SLICE_MS
+  const hasTime = () => (deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : performance.now() < until)
+  while (unprinted.length > 0 && hasTime()) printLine(unprinted.shift()!)
   if (unprinted.length > 0) whenIdle(printWhileIdle)
   else printing = false
 }
