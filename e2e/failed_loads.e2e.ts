@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Fault } from '../standin/control'
-import { openRoute, openTab, pullDown, screenshot, SeedTokens, setFault, toast, useApp } from './app'
+import { openRoute, openTab, pullDown, requestCount, screenshot, SeedTokens, setFault, toast, useApp } from './app'
 
 useApp()
 
@@ -84,6 +84,8 @@ describe.each(SCREENS)('a pull-down whose $path fails', ({ path, open, shown }) 
   it.each(FAULTS)('keeps the list after %s and says "%s"', async (_name, message, fault) => {
     const page = await open()
     const before = await shown(page)
+    // the tab's later loads go out after its first refresh: the short time-out must not catch them
+    await expect.poll(() => requestCount(page, 'goods/goods/home'), { timeout: 10_000 }).toBeGreaterThan(0)
     await page.evaluate((ms) => window.__app.setRequestTimeout(ms), SHORT_TIMEOUT_MS)
     await setFault(page, path, fault)
     // from just below the group bar: a short list does not reach further down
