@@ -317,15 +317,32 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 /** One figure with its baseline and budget; `met` says whether the budget holds, null for a figure without one. */
 const report = (figure, measured, baseline, budget, met) => rows.push([figure, measured, baseline, budget, met === null ? '-' : met ? 'yes' : 'NO'])
 const noLongTask = (tasks) => tasks.count === 0
+const TAB_RUNS = 3
+/** The middle one of the finite values, NaN without any. */
+const median = (values) => {
+  const finite = values.filter(Number.isFinite).sort((a, b) => a - b)
+  return finite.length === 0 ? NaN : finite[Math.floor(finite.length / 2)]
+}
 
 try {
   const splash = await splashPaint()
-  const seedTab = await tabInteractive(null)
+  // one start and one static page vary by a fifth from run to run: the median of a few of each
+  const seedTabs = []
+  for (let run = 0; run < TAB_RUNS; run += 1) seedTabs.push(await tabInteractive(null))
+  const statics = []
+  for (const tab of seedTabs) statics.push(await staticPaint(tab.snapshot))
+  const seedTab = { interactive: median(seedTabs.map((tab) => tab.interactive)) }
+  const staticTab = { ready: median(statics.map((page) => page.ready)), fcp: median(statics.map((page) => page.fcp)) }
   const bigTab = await tabInteractive(FLEET)
-  const staticTab = await staticPaint(seedTab.snapshot)
   report('splash first paint after navigation (ms)', fmt(splash), `${fmt(staticTab.fcp)} (static page)`, '≤ 500', splash <= 500)
   const seedBudget = Math.min(1000, 1.5 * staticTab.ready)
-  report('tab interactive after "跳过", 67 phones (ms)', fmt(seedTab.interactive), `${fmt(staticTab.ready)} (static page of the tab)`, `≤ 1000 and ≤ 1.5 × baseline = ${fmt(1.5 * staticTab.ready)}`, seedTab.interactive <= seedBudget)
+  report(
+    `tab interactive after "跳过", 67 phones (ms, median of ${TAB_RUNS})`,
+    fmt(seedTab.interactive),
+    `${fmt(staticTab.ready)} (static page of the tab, median of ${TAB_RUNS})`,
+    `≤ 1000 and ≤ 1.5 × baseline = ${fmt(1.5 * staticTab.ready)}`,
+    seedTab.interactive <= seedBudget,
+  )
   report(`tab interactive after "跳过", ${FLEET} phones (ms)`, fmt(bigTab.interactive), `${fmt(seedTab.interactive)} (67 phones)`, '≤ 1000', bigTab.interactive <= 1000)
 
   const beforeAgreement = await scriptsBeforeAgreement()
