@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { logRecords } from '@/core/logger'
 import { readPreferenceBool } from '@/core/preferences'
 import { testPhone } from '@/pages/devices/test_support'
 import type { UserProduct, UserProductInit } from '@/models/devices'
@@ -50,6 +51,27 @@ describe('overlapping checks', () => {
     await Promise.all([check.check(phones), check.check(phones)])
     expect(check.ownExpiryShown).toBe(true)
     expect(dialogs).toHaveLength(0)
+  })
+})
+
+describe('checks of every build', () => {
+  it('look at the same list once a day, and again at a new list, a longer one or another user', async () => {
+    const phones = [testPhone({ authType: 2, seconds: HOUR })]
+    let userNo = 'U1000002'
+    const dialogs: number[] = []
+    const check = new ExpiryCheck({ userNo: () => userNo, showAuthorizedExpiry: (lent) => dialogs.push(lent.length) })
+    const logged = () => logRecords().filter((record) => record.message.startsWith('_checkCloudPhoneExpired')).length
+    const before = logged()
+    await check.check(phones)
+    await check.check(phones)
+    expect([logged() - before, dialogs]).toEqual([1, [1]])
+
+    phones.push(testPhone({ authType: 2, seconds: HOUR }))
+    await check.check(phones)
+    await check.check([...phones])
+    userNo = 'U1000003'
+    await check.check([...phones])
+    expect([logged() - before, dialogs]).toEqual([4, [1, 2]])
   })
 })
 

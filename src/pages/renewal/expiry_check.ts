@@ -42,15 +42,25 @@ export class ExpiryCheck {
     }
   }
 
+  /** The list last checked, with its length, day and user: a check of the same has nothing new to find. */
+  private lastChecked: { phones: readonly UserProduct[]; count: number; day: string; user: string } | null = null
+
   async check(phones: readonly UserProduct[], now = new Date(this.deps.clock.now())): Promise<void> {
+    // without a stored user the keys name the user "null"
+    const user = this.deps.userNo() ?? 'null'
+    const day = dayKey(now)
+    // every build of the page runs this check, many a second while a large fleet's screenshots
+    // come in: the same list on the same day for the same user is looked at once
+    const last = this.lastChecked
+    if (last && last.phones === phones && last.count === phones.length && last.day === day && last.user === user) return
+    this.lastChecked = { phones, count: phones.length, day, user }
     debugLog(`_checkCloudPhoneExpired ${phones.map((phone) => anyText(phone.id) ?? '').join(',')}`)
     if (phones.length === 0) return
     const expiring = phones.filter(isUnderThreeDays)
     if (expiring.length === 0) return
     const lentToMe = expiring.filter((phone) => anyInt(phone.authType) === 2)
     const own = expiring.filter((phone) => anyInt(phone.authType) !== 2)
-    // without a stored user the keys name the user "null"
-    const suffix = `${this.deps.userNo() ?? 'null'}_${dayKey(now)}`
+    const suffix = `${user}_${dayKey(now)}`
     const ownKey = OWN_EXPIRY_KEY_PREFIX + suffix
     const authKey = AUTHORIZED_EXPIRY_KEY_PREFIX + suffix
     // every build runs this check: flags and keys are set before the first wait, so a build
