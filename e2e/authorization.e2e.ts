@@ -100,7 +100,7 @@ describe('lending from the mine tab', () => {
     const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
     await authorizePage(page).getByTestId('authorize-count').getByText('0', { exact: true }).waitFor()
     await openPicker(page)
-    expect(await picker(page).locator('.auth-picker-strip__tab[aria-selected="true"]').innerText()).toBe('全部')
+    expect(await picker(page).locator('.auth-picker-strip [role="tab"][aria-selected="true"]').innerText()).toBe('全部')
     expect(await picker(page).locator('.auth-picker-card__name').first().innerText()).toBe('畅玩旗舰')
     // the lent, the borrowed and the phone under a day are not offered
     for (const name of ['旗舰05', '旗舰06', '朋友的旗舰']) expect(await pickerRow(page, name).count()).toBe(0)

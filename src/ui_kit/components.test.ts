@@ -6,6 +6,7 @@ import { TitleBar } from './title_bar'
 import { ImageCheckBox } from './image_check_box'
 import { AppText, DarkText } from './text'
 import { SettingsRow } from './settings_row'
+import { CategoryStrip } from './category_strip'
 import { HomePage } from './test_root'
 
 describe('RoundedButton', () => {
@@ -17,6 +18,19 @@ describe('RoundedButton', () => {
     await wrapper.trigger('click')
     expect(wrapper.emitted('tap') ?? []).toHaveLength(taps)
     expect(wrapper.attributes('style')).toContain(`background: ${fill}`)
+  })
+})
+
+describe('CategoryStrip', () => {
+  it('marks the selected tab for eye and screen reader and hands a tapped tab to its owner', async () => {
+    const wrapper = mount(CategoryStrip, { props: { labels: ['全部', '安卓10'], selected: [false, true] } })
+    const tabs = wrapper.findAll('[role="tab"]')
+    expect(tabs.map((tab) => [tab.text(), tab.attributes('aria-selected'), tab.classes('category-strip__tab--current')])).toEqual([
+      ['全部', 'false', false],
+      ['安卓10', 'true', true],
+    ])
+    await tabs[0].trigger('click')
+    expect(wrapper.emitted('select')).toEqual([[0]])
   })
 })
 

@@ -1,0 +1,1 @@
+export { default as CategoryStrip } from './CategoryStrip.vue'
