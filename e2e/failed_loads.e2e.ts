@@ -80,6 +80,24 @@ const SCREENS: readonly Screen[] = [
   },
 ]
 
+/**
+ * A pull-down from just below the group bar (a short list does not reach further down), again
+ * when the gesture started no load: in a full run under load a drag on the scheduled-restart
+ * list has now and then started none, which says nothing of how a failed load is shown.
+ */
+async function pullUntilAsked(page: Page, path: string) {
+  const before = await requestCount(page, path)
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await pullDown(page, 180, 170, 420)
+    const asked = await expect
+      .poll(() => requestCount(page, path), { timeout: 3000 })
+      .toBeGreaterThan(before)
+      .then(() => true, () => false)
+    if (asked) return
+  }
+  throw new Error(`three pull-downs and no request to ${path}`)
+}
+
 describe.each(SCREENS)('a pull-down whose $path fails', ({ path, open, shown }) => {
   it.each(FAULTS)('keeps the list after %s and says "%s"', async (_name, message, fault) => {
     const page = await open()
@@ -88,8 +106,7 @@ describe.each(SCREENS)('a pull-down whose $path fails', ({ path, open, shown }) 
     await expect.poll(() => requestCount(page, 'goods/goods/home'), { timeout: 10_000 }).toBeGreaterThan(0)
     await page.evaluate((ms) => window.__app.setRequestTimeout(ms), SHORT_TIMEOUT_MS)
     await setFault(page, path, fault)
-    // from just below the group bar: a short list does not reach further down
-    await pullDown(page, 180, 170, 420)
+    await pullUntilAsked(page, path)
     await toast(page, message).waitFor()
     // the pull indicator has ended and nothing of the list went
     await page.locator('.van-pull-refresh__head .van-loading').waitFor({ state: 'detached' })
