@@ -9,8 +9,13 @@ export const shellHooks = {
 /** The bodies of the three root tabs; features put theirs in. */
 export const rootTabBodies: (Component | null)[] = [null, null, null]
 
-export function registerRootTab(index: number, body: Component) {
+/** What the tabs start on the way from the splash, before the root tab page is built: their first requests travel while it draws. */
+export const rootTabStarters: ((() => void) | null)[] = [null, null, null]
+
+/** `start`, when given, runs just before the page is built on the way from the splash. */
+export function registerRootTab(index: number, body: Component, start?: () => void) {
   rootTabBodies[index] = body
+  rootTabStarters[index] = start ?? null
 }
 
 /** Resolves once every feature has plugged in; the splash waits for it before it leaves. */

@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { AppRoutes } from '@/core/app_routes'
 import { systemClock, type Clock } from '@/core/clock'
 import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
-import { sessionHooks } from '@/core/session_store'
+import { sessionHooks, sessionStore } from '@/core/session_store'
 import { TAB_HOME } from '@/core/shell/root_tab_page_state'
 import { registerRootTab } from '@/core/shell/shell_hooks'
 import { ActivityViews } from '@/pages/activities/activity_views'
@@ -15,6 +15,7 @@ import { applyCurrentGroup, applyOperatingButtons, buildGroupTabs, loadGroups, r
 import { fetchDeviceScreenshot, loadAllScreenshots, loadLineScreenshots, requestScreenshots, showPreviewScreenshots } from './screenshots'
 import { GroupViews } from './groups/group_views'
 import CloudPhoneListPage from './list/CloudPhoneListPage.vue'
+import { startFirstLoad } from './list/cloud_phone_list_first_load'
 
 /** The pages only the tab opens, with their placeholders' titles until their features register them. */
 export const PLACEHOLDER_TITLES: Record<string, string> = {
@@ -57,7 +58,7 @@ function registerViews() {
 
 export function registerDevicesFeature() {
   bindDeviceOperations()
-  registerRootTab(TAB_HOME, markRaw(CloudPhoneListPage))
+  registerRootTab(TAB_HOME, markRaw(CloudPhoneListPage), () => startFirstLoad(sessionStore()))
   registerViews()
   for (const [path, title] of Object.entries(PLACEHOLDER_TITLES)) {
     if (!isRouteRegistered(path)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))

@@ -16,6 +16,7 @@ import { SECOND_LOADS_WAIT_MS } from './cloud_phone_list_page_state'
 import { AppRoutes } from '@/core/app_routes'
 import { MenuCodes } from './cloud_phone_list_menus'
 import { listPage } from './cloud_phone_list_test_support'
+import { startFirstLoad } from './cloud_phone_list_first_load'
 import { testPhone } from '../test_support'
 
 const enterEvents = () =>
@@ -81,6 +82,31 @@ describe('the first load', () => {
       .find((args) => args.event === 'user_info' && 'device_count' in args.properties)
     expect(report?.properties.device_count).toBe(4)
     expect(webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onProfileSignIn').at(-1)?.args).toEqual({ id: 'U1000002' })
+  })
+
+  it('takes over a first load started on the way from the splash instead of sending its own', async () => {
+    const { page, store } = await listPage(SEED_TOKEN_BOB)
+    setFault('user/info', { kind: 'delay', ms: 1000 })
+    startFirstLoad(store)
+    expect(appState.loadingOverlayEnabled).toBe(false)
+    const loading = page.firstLoad()
+    await vi.advanceTimersByTimeAsync(1000)
+    await loading
+    // the page's set-up asked for the user once; the started load once more, the tab not again
+    expect(requestsTo('user/info')).toHaveLength(2)
+    expect(requestsTo(DevicePaths.userProducts)).toHaveLength(1)
+    expect(store.devices).toHaveLength(4)
+    expect(appState.loadingOverlayEnabled).toBe(true)
+  })
+
+  it('switches the overlay back on when no tab takes a started first load', async () => {
+    const { store } = await listPage(SEED_TOKEN_BOB)
+    setFault(DevicePaths.userProducts, { kind: 'delay', ms: 500 })
+    startFirstLoad(store)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(appState.loadingOverlayEnabled).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    await vi.waitFor(() => expect(appState.loadingOverlayEnabled).toBe(true))
   })
 
   it('switches the overlay back on even when a step fails', async () => {

@@ -22,6 +22,7 @@ import { GroupPanelState } from '../groups/group_panel'
 import { SearchSortBarState } from '../groups/search_sort_bar'
 import { CloudPhoneListCards } from './cloud_phone_list_cards'
 import { cloudPhoneListDeps, type CloudPhoneListDeps } from './cloud_phone_list_deps'
+import { takeFirstLoad } from './cloud_phone_list_first_load'
 import { followPreviewPager, previewPagerOf, replacePreviewPager } from './cloud_phone_list_preview_pager'
 import { CloudPhoneListTopBar } from './cloud_phone_list_top_bar'
 
@@ -195,11 +196,10 @@ export class CloudPhoneListPageState implements ConsoleHost {
   }
 
   async firstLoad() {
-    appState.loadingOverlayEnabled = false
     try {
       this.topBar.loadViewModeMenu()
       // the user and the refresh go out together; the refresh waits for the user before it reads it
-      const refresh = Promise.all([this.store.loadUser(), this.store.refreshDevices(true)])
+      const refresh = takeFirstLoad(this.store)
       this.firstRefresh = refresh
       await refresh
       this.firstLoadDone = true
