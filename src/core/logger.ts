@@ -88,30 +88,41 @@ function stringOf(value: unknown): string {
   }
 }
 
+// Lines are masked, kept and printed while the page is idle, not as they are written: every
+// request and reply writes one, and masking them held up the replies a start waits for. No line
+// is read or printed before it is masked. An error goes out at once, after the lines before it.
+interface WrittenLine {
+  level: LogLevel
+  tag: string
+  text: string
+  time: number
+}
+
+const unsettled: WrittenLine[] = []
+let settling = false
+
 function write(level: LogLevel, message: unknown, tag = DEFAULT_TAG) {
-  const text = redact(stringOf(message))
-  const pieces = text.length === 0 ? [''] : []
-  for (let start = 0; start < text.length; start += LOG_PIECE_LENGTH) pieces.push(text.slice(start, start + LOG_PIECE_LENGTH))
-  for (const piece of pieces) {
-    records.push({ level, tag, message: piece, time: Date.now() })
-    if (records.length > LOG_KEEP) records.shift()
-    if (import.meta.env.MODE !== 'test') print(level, `[${tag}] ${piece}`)
+  unsettled.push({ level, tag, text: stringOf(message), time: Date.now() })
+  if (level === 'error') settleAll()
+  else if (!settling) {
+    settling = true
+    whenIdle(settleWhileIdle)
   }
 }
 
-// The console is written while the page is idle: a burst of long lines (the report of a large
-// fleet) must not hold up the frame that shows the fleet. An error goes out at once, after the
-// lines before it.
-const unprinted: { level: LogLevel; line: string }[] = []
-let printing = false
-
-function print(level: LogLevel, line: string) {
-  unprinted.push({ level, line })
-  if (level === 'error') printUnprinted()
-  else if (!printing) {
-    printing = true
-    whenIdle(printWhileIdle)
+function settle({ level, tag, text, time }: WrittenLine) {
+  const masked = redact(text)
+  const pieces = masked.length === 0 ? [''] : []
+  for (let start = 0; start < masked.length; start += LOG_PIECE_LENGTH) pieces.push(masked.slice(start, start + LOG_PIECE_LENGTH))
+  for (const piece of pieces) {
+    records.push({ level, tag, message: piece, time })
+    if (records.length > LOG_KEEP) records.shift()
+    if (import.meta.env.MODE !== 'test') printLine(level, `[${tag}] ${piece}`)
   }
+}
+
+function settleAll() {
+  for (const line of unsettled.splice(0)) settle(line)
 }
 
 function whenIdle(run: (deadline?: IdleDeadline) => void) {
@@ -119,23 +130,19 @@ function whenIdle(run: (deadline?: IdleDeadline) => void) {
   else setTimeout(run, 0)
 }
 
-/** The longest one turn prints when the page has not been idle for the whole wait. */
-const PRINT_SLICE_MS = 8
+/** The longest one turn works when the page has not been idle for the whole wait. */
+const SETTLE_SLICE_MS = 8
 
-function printWhileIdle(deadline?: IdleDeadline) {
+function settleWhileIdle(deadline?: IdleDeadline) {
   // a page that stayed busy (a long scroll) gets a slice at a time, not the whole backlog at once
-  const until = performance.now() + PRINT_SLICE_MS
+  const until = performance.now() + SETTLE_SLICE_MS
   const hasTime = () => (deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : performance.now() < until)
-  while (unprinted.length > 0 && hasTime()) printLine(unprinted.shift()!)
-  if (unprinted.length > 0) whenIdle(printWhileIdle)
-  else printing = false
+  while (unsettled.length > 0 && hasTime()) settle(unsettled.shift()!)
+  if (unsettled.length > 0) whenIdle(settleWhileIdle)
+  else settling = false
 }
 
-function printUnprinted() {
-  for (const entry of unprinted.splice(0)) printLine(entry)
-}
-
-function printLine({ level, line }: { level: LogLevel; line: string }) {
+function printLine(level: LogLevel, line: string) {
   if (level === 'error') console.error(line)
   else if (level === 'warning') console.warn(line)
   else if (level === 'info') console.info(line)
@@ -161,9 +168,11 @@ export function debugLog(message: unknown, tag?: string) {
 
 /** What the logger kept, newest last; tests and the debug page read it. */
 export function logRecords(): readonly LogRecord[] {
+  settleAll()
   return records
 }
 
 export function clearLogRecords() {
+  unsettled.length = 0
   records.length = 0
 }

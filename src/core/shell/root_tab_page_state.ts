@@ -7,6 +7,7 @@ import { trackClick } from '../analytics'
 import { isAgreementAccepted, storedToken } from '../preferences'
 import { buildChannel } from '../env'
 import { headerSources } from '../http/http_client'
+import { afterFirstScreen } from '../first_screen'
 import { checkAppUpdate } from './version_check'
 import { handlePushMessage, type PushMessage } from './push_messages'
 
@@ -71,6 +72,8 @@ export class RootTabPageState {
     this.stopPush = pushEvents.listen((event) => this.onPushEvent(event))
     const token = await analyticsChannel.invokeMethod<string>('getPushDeviceToken')
     if (typeof token === 'string') headerSources.deviceToken = token
+    // their requests come after the first screen's
+    await afterFirstScreen()
     for (const step of rootTabHooks.sdkSteps) void step(this)
     await checkAppUpdate()
   }

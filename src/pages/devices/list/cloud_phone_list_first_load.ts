@@ -1,6 +1,7 @@
 // The tab's first load (the user and the device refresh) can start before the tab is built: on
 // the way from the splash, so that its round trips run while the root tab page draws.
 import { appState } from '@/core/app_state'
+import { holdLaterWorkUntil } from '@/core/first_screen'
 import type { SessionStore } from '@/core/session_store'
 
 const startedLoads = new WeakMap<SessionStore, Promise<unknown>>()
@@ -15,6 +16,7 @@ function runFirstLoad(store: SessionStore): Promise<unknown> {
 export function startFirstLoad(store: SessionStore) {
   const load = runFirstLoad(store)
   startedLoads.set(store, load)
+  holdLaterWorkUntil(load)
   const settle = () => {
     // nobody took it over: the overlay comes back on its own
     if (startedLoads.get(store) !== load) return

@@ -4,6 +4,7 @@
 import { appState, isLoggedIn } from '@/core/app_state'
 import { AppRoutes } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
+import { afterFirstScreen } from '@/core/first_screen'
 import { logError } from '@/core/logger'
 import type { PageLifecycle } from '@/core/page_state'
 import { sessionHooks } from '@/core/session_store'
@@ -151,7 +152,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.run(this.popups.refreshSplashCache(), 'banners')
     // The refresh's steps run one after the other, each on the reply of the one before: the other
     // loads of the tab wait until it is through, so that their replies do not hold up its steps.
-    this.run(this.afterFirstRefresh().then(() => this.loadRest()), 'the rest of the tab')
+    this.run(this.afterFirstRefresh().then(afterFirstScreen).then(() => this.loadRest()), 'the rest of the tab')
   }
 
   /** Until the first refresh has asked for its screenshots and flags, or at most SECOND_LOADS_WAIT_MS. */
