@@ -90,31 +90,23 @@ export function screenshotPngBase64(seed: number): string {
 }
 
 function drawScreenshot(seed: number): string {
+  return base64(screenshotPng(seed))
+}
+
+/** The same screenshot as PNG bytes: what the vendor lines that answer with an address serve there. */
+export function screenshotPng(seed: number): Uint8Array {
   const body = hueColour(seed * 47, 0.55)
   const tile = hueColour(seed * 47 + 180, 0.85)
-  return base64(
-    png(24, 40, (x, y) => {
-      if (y < 3) return [24, 28, 49]
-      if (x >= 6 && x < 18 && y >= 14 && y < 26) return tile
-      return body
-    }),
-  )
+  return png(24, 40, (x, y) => {
+    if (y < 3) return [24, 28, 49]
+    if (x >= 6 && x < 18 && y >= 14 && y < 26) return tile
+    return body
+  })
 }
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 /** A screenshot page with the phone's name, as the vendor's image address would serve it. */
-export function screenshotSvg(title: string, seed: number): string {
-  const [r, g, b] = hueColour(seed * 47, 0.55)
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">' +
-    `<rect width="360" height="640" fill="rgb(${r},${g},${b})"/>` +
-    '<rect width="360" height="36" fill="#181c31"/>' +
-    `<text x="180" y="330" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
-    '</svg>'
-  )
-}
-
 /** A banner picture of an activity, 340 x 50 on the design canvas. */
 export function bannerSvg(title: string, seed: number): string {
   const [r, g, b] = hueColour(seed * 83 + 200, 0.55)

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw'
 import { stringify } from 'lossless-json'
 import { addSeeder, db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
-import { screenshotPngBase64, screenshotSvg } from '../pictures'
+import { screenshotPng, screenshotPngBase64 } from '../pictures'
 import { route, type RouteContext } from '../route'
 
 export type StandinRecord = Record<string, unknown>
@@ -256,7 +256,7 @@ export const byCloudId = (fleet: StandinFleet, id: string) => fleet.phones.find(
 const seedOf = (phone: StandinRecord) => [...String(phone.id)].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 1000, 0)
 
 function screenshotUrl(ctx: RouteContext, phone: StandinRecord): string {
-  return `${new URL(ctx.request.url).origin}/api/standin/screen/${encodeURIComponent(String(phone.cloudId))}.svg`
+  return `${new URL(ctx.request.url).origin}/api/standin/screen/${encodeURIComponent(String(phone.cloudId))}.png`
 }
 
 const bodyIds = (ctx: RouteContext, key: string): string[] => {
@@ -371,11 +371,10 @@ export const deviceHandlers = [
   }, login),
   // The pictures behind the screenshot addresses; an image tag sends no token.
   route('get', 'standin/screen/:file', ({ params }) => {
-    const cloudId = decodeURIComponent(String(params.file)).replace(/\.svg$/, '')
+    const cloudId = decodeURIComponent(String(params.file)).replace(/\.png$/, '')
     const phone = Object.values(db.tables.devices as Record<string, StandinFleet>)
       .flatMap((fleet) => fleet.phones)
       .find((p) => String(p.cloudId) === cloudId)
-    const title = phone ? String(phone.name) : cloudId
-    return new HttpResponse(screenshotSvg(title, phone ? seedOf(phone) : 0), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return new HttpResponse(screenshotPng(phone ? seedOf(phone) : 0), { headers: { 'Content-Type': 'image/png' } })
   }),
 ]

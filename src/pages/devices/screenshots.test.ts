@@ -25,7 +25,7 @@ async function refreshedStore(token: string, viewMode = '列表模式'): Promise
   return store
 }
 
-const isUrl = (screen: string | null) => /^http:\/\/[^?]+\/api\/standin\/screen\/[^?]+\.svg$/.test(screen ?? '')
+const isUrl = (screen: string | null) => /^http:\/\/[^?]+\/api\/standin\/screen\/[^?]+\.png$/.test(screen ?? '')
 const isBase64Png = (screen: string | null) => (screen ?? '').startsWith('iVBOR')
 const idsSent = (path: string, key: string) => requestsTo(path).map((request) => ((request.body as Record<string, string[]>)[key] ?? []).length)
 
