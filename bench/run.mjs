@@ -317,7 +317,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 /** One figure with its baseline and budget; `met` says whether the budget holds, null for a figure without one. */
 const report = (figure, measured, baseline, budget, met) => rows.push([figure, measured, baseline, budget, met === null ? '-' : met ? 'yes' : 'NO'])
 const noLongTask = (tasks) => tasks.count === 0
-const TAB_RUNS = 3
+const TAB_RUNS = 5
 /** The middle one of the finite values, NaN without any. */
 const median = (values) => {
   const finite = values.filter(Number.isFinite).sort((a, b) => a - b)
@@ -326,11 +326,16 @@ const median = (values) => {
 
 try {
   const splash = await splashPaint()
-  // one start and one static page vary by a fifth from run to run: the median of a few of each
+  // one start and one static page vary by a fifth from run to run: the median of a few of each,
+  // each static page loaded right after its start, so that a machine slowing down meanwhile
+  // weighs on both alike
   const seedTabs = []
-  for (let run = 0; run < TAB_RUNS; run += 1) seedTabs.push(await tabInteractive(null))
   const statics = []
-  for (const tab of seedTabs) statics.push(await staticPaint(tab.snapshot))
+  for (let run = 0; run < TAB_RUNS; run += 1) {
+    const tab = await tabInteractive(null)
+    seedTabs.push(tab)
+    statics.push(await staticPaint(tab.snapshot))
+  }
   const seedTab = { interactive: median(seedTabs.map((tab) => tab.interactive)) }
   const staticTab = { ready: median(statics.map((page) => page.ready)), fcp: median(statics.map((page) => page.fcp)) }
   const bigTab = await tabInteractive(FLEET)
