@@ -7,7 +7,8 @@ import { readPreferenceInt, writePreferenceInt, writePreferenceString } from '@/
 import { sessionHooks, sessionStore } from '@/core/session_store'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { DeviceGroup, type UserProduct } from '@/models/devices'
-import { buildGroupTabs, groupTabText, sortDevices } from './device_refresh'
+import { buildGroupTabs, GROUPS_WAIT_MS, groupTabText, sortDevices } from './device_refresh'
+import { DevicePaths } from './device_requests'
 import { bindDeviceOperations } from './register'
 import { signedInStore, testPhone } from './test_support'
 
@@ -93,11 +94,12 @@ describe('a forced refresh', () => {
     expect(store.groups.find((group) => !group.hide && group.supplierCode)?.supplierCode).toBe('zijieyunweihon')
   })
 
-  it('asks for the screenshots before the tab hears of the new groups, then tells it once', async () => {
+  /** What a refresh of bob's list tells the tab, in order, with the screenshot requests among it. */
+  async function refreshSteps(): Promise<{ steps: string[]; shown: string }> {
     await writePreferenceString('pre_mode', '列表模式')
     const store = await signedInStore(SEED_TOKEN_BOB)
     const steps: string[] = []
-    store.subscribe(() => steps.push(`notify groups=${store.groups.length}`))
+    store.subscribe(() => steps.push(`notify phones=${store.devices.length} groups=${store.groups.length}`))
     const saved = sessionHooks.requestScreenshots
     sessionHooks.requestScreenshots = (target, force) => {
       steps.push('screenshots')
@@ -105,8 +107,24 @@ describe('a forced refresh', () => {
     }
     onTestFinished(() => void (sessionHooks.requestScreenshots = saved))
     await store.refreshDevices(true)
-    const afterList = steps.slice(steps.findIndex((step) => step !== 'notify groups=0'))
-    expect(afterList.slice(0, 2)).toEqual(['screenshots', `notify groups=${store.groups.length}`])
+    return { steps, shown: `notify phones=${store.devices.length} groups=${store.groups.length}` }
+  }
+
+  it('asks for the screenshots before the tab hears of the new groups, then tells it once', async () => {
+    const { steps, shown } = await refreshSteps()
+    const afterList = steps.slice(steps.findIndex((step) => !step.endsWith('groups=0')))
+    expect(afterList.slice(0, 2)).toEqual(['screenshots', shown])
+  })
+
+  it.each([
+    ['comes in time', false, 0],
+    ['is slow', true, GROUPS_WAIT_MS + 250],
+  ])('when the groups reply %s, the list is drawn ahead of them: %s', async (_name, shownBefore, delay) => {
+    if (delay > 0) setFault(DevicePaths.deviceGroups, { kind: 'delay', ms: delay })
+    const { steps, shown } = await refreshSteps()
+    const beforeScreenshots = steps.slice(0, steps.indexOf('screenshots'))
+    expect(beforeScreenshots.some((step) => step.endsWith('groups=0') && !step.startsWith('notify phones=0'))).toBe(shownBefore)
+    expect(steps.at(-1)).toBe(shown)
   })
 
   it('does nothing without a token', async () => {

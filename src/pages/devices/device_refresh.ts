@@ -3,7 +3,7 @@
 import { trackEvent } from '@/core/analytics'
 import { anyText, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
-import { afterNextPaint, forEachInSlices, yieldToMain } from '@/core/main_thread'
+import { forEachInSlices, yieldToMain } from '@/core/main_thread'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
 import { PREF_VIEW_MODE, VIEW_MODES, type SessionStore, type ViewMode } from '@/core/session_store'
 import {
@@ -24,8 +24,8 @@ export const DEFAULT_VIEW_MODE: ViewMode = '预览模式'
 /** Fewer whole hours than this mark a phone as expiring soon. */
 export const EXPIRING_SOON_HOURS = 72
 export const AUTHORIZED_GROUP_NAME = '授权分组'
-/** The longest the groups wait for the list's paint: a hidden page paints none. */
-const LIST_PAINT_WAIT_MS = 100
+/** The longest the list waits for the groups before it is drawn without them. */
+export const GROUPS_WAIT_MS = 150
 
 export const SortCodes = { none: 0, secondsAscending: 1, secondsDescending: 2, nameAscending: 3, nameDescending: 4 } as const
 
@@ -58,22 +58,24 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   if (phones === null) return
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
   store.searchBackup = []
-  // the groups are asked for now, so that their round trip runs while the list is drawn; the
-  // request is put together in microtasks, and the list's drawing waits until it is on its way
+  // the groups are asked for at once; the request is put together in microtasks
   const groups = groupsOrLastReply(store)
   // in the reply's order; sent once the screenshots are on their way, out of the list's first drawing
   const listReport = deviceListReport(phones)
   await yieldToMain()
-  store.setDevices(phones)
-  // the first load fetches the user alongside this refresh; the report and the reminder flags read it
-  await store.userSettled()
-  // a groups reply that comes before the list has painted waits for that frame: its steps would hold it up
-  await Promise.all([groups, afterNextPaint(LIST_PAINT_WAIT_MS)])
-  // The screenshots are asked for before the groups and the order are drawn, so that their round
-  // trip runs while the tab draws: the requests are put together in microtasks, and a drawing
-  // set off on the way would run before they go out.
-  const release = store.holdNotifications()
+  // The list is drawn once, with its groups, in its order and after the screenshot requests have
+  // gone out (their round trip then runs while it draws): the groups' reply, a round trip behind
+  // the list, is waited for a moment; a slower one finds the list drawn without it.
+  let release = store.holdNotifications()
   try {
+    store.setDevices(phones)
+    // the first load fetches the user alongside this refresh; the report and the reminder flags read it
+    await store.userSettled()
+    if (!(await settlesWithin(groups, GROUPS_WAIT_MS))) {
+      release()
+      await groups
+      release = store.holdNotifications()
+    }
     await loadGroups(store, phones, groups)
     store.applyCurrentGroup()
     store.sortDevices(loadDeviceSort(), false)
@@ -81,6 +83,7 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
     await yieldToMain()
     // the screenshots read none of the reminder flags: they go out first, and the flags are set meanwhile
     store.requestScreenshots(force)
+    // the requests are put together in microtasks: the drawing waits until they are on their way
     await yieldToMain()
   } finally {
     release()
@@ -89,6 +92,17 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   // Every phone, not only the current group's: other tabs and popups read these flags too.
   await applyReminderFlags(store, phones)
   await store.applyOperatingButtons()
+}
+
+/** True when `pending` settles within `ms`. */
+function settlesWithin(pending: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms)
+    void pending.then(() => {
+      clearTimeout(timer)
+      resolve(true)
+    })
+  })
 }
 
 function deviceListReport(phones: readonly UserProduct[]) {
