@@ -3,7 +3,7 @@
 import { trackEvent } from '@/core/analytics'
 import { anyText, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
-import { forEachInSlices, yieldToMain } from '@/core/main_thread'
+import { afterNextPaint, forEachInSlices, yieldToMain } from '@/core/main_thread'
 import { readPreferenceInt, readPreferenceString, storedToken, writePreferenceInt } from '@/core/preferences'
 import { PREF_VIEW_MODE, VIEW_MODES, type SessionStore, type ViewMode } from '@/core/session_store'
 import {
@@ -26,6 +26,8 @@ export const EXPIRING_SOON_HOURS = 72
 export const AUTHORIZED_GROUP_NAME = '授权分组'
 /** The longest the list waits for the groups before it is drawn without them. */
 export const GROUPS_WAIT_MS = 150
+/** The longest the steps after the drawing wait for its frame: a hidden page paints none. */
+const LIST_PAINT_WAIT_MS = 100
 
 export const SortCodes = { none: 0, secondsAscending: 1, secondsDescending: 2, nameAscending: 3, nameDescending: 4 } as const
 
@@ -88,6 +90,8 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   } finally {
     release()
   }
+  // the report and the flags wait for the frame that shows the list: a large fleet's take a while
+  await afterNextPaint(LIST_PAINT_WAIT_MS)
   reportDeviceList(store, listReport)
   // Every phone, not only the current group's: other tabs and popups read these flags too.
   await applyReminderFlags(store, phones)
