@@ -127,6 +127,24 @@ describe('a forced refresh', () => {
     expect(steps.at(-1)).toBe(shown)
   })
 
+  it('draws the list without waiting for a slow user, and reports it once the user has come', async () => {
+    await writePreferenceString('pre_mode', '列表模式')
+    const store = await signedInStore(SEED_TOKEN_BOB)
+    setFault('user/info', { kind: 'delay', ms: 400 })
+    const steps: string[] = []
+    store.subscribe(() => steps.push(`phones=${store.devices.length} user=${store.user !== null}`))
+    store.user = null
+    const user = store.loadUser()
+    await store.refreshDevices(true)
+    await user
+    expect(steps).toContain(`phones=${store.devices.length} user=false`)
+    const report = webNativeLayer
+      .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
+      .map((call) => call.args as { event: string; properties: Record<string, unknown> })
+      .find((args) => args.event === 'user_info' && 'device_count' in args.properties)
+    expect(report?.properties.device_count).toBe(store.devices.length)
+  })
+
   it('does nothing without a token', async () => {
     bindDeviceOperations()
     const store = sessionStore()

@@ -62,7 +62,7 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   store.searchBackup = []
   // the groups are asked for at once; the request is put together in microtasks
   const groups = groupsOrLastReply(store)
-  // in the reply's order; sent once the screenshots are on their way, out of the list's first drawing
+  // in the reply's order; sent after the frame that shows the list
   const listReport = deviceListReport(phones)
   await yieldToMain()
   // The list is drawn once, with its groups, in its order and after the screenshot requests have
@@ -71,9 +71,8 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   let release = store.holdNotifications()
   try {
     store.setDevices(phones)
-    // the first load fetches the user alongside this refresh; the report and the reminder flags read it
-    await store.userSettled()
     if (!(await settlesWithin(groups, GROUPS_WAIT_MS))) {
+      // a slow reply: the list shows meanwhile
       release()
       await groups
       release = store.holdNotifications()
@@ -92,6 +91,8 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   }
   // the report and the flags wait for the frame that shows the list: a large fleet's take a while
   await afterNextPaint(LIST_PAINT_WAIT_MS)
+  // the first load fetches the user alongside this refresh; the report and the reminder flags read it
+  await store.userSettled()
   reportDeviceList(store, listReport)
   // Every phone, not only the current group's: other tabs and popups read these flags too.
   await applyReminderFlags(store, phones)
