@@ -1,4 +1,5 @@
 import { isInteger, parse, stringify } from 'lossless-json'
+import { asBackendId, type BackendId } from './backend_id'
 
 export type JsonObject = Record<string, unknown>
 
@@ -80,6 +81,11 @@ export function optId(json: JsonObject, key: string): number | bigint | null {
   if (typeof value === 'bigint') return value
   if (typeof value === 'number' && Number.isInteger(value)) return value
   throw shapeError(key, 'an integer id', value)
+}
+
+/** A backend id as received (text or integer); absent, or of another kind, reads as none. */
+export function optBackendId(json: JsonObject, key: string): BackendId | null {
+  return asBackendId(json[key])
 }
 
 export function optNumber(json: JsonObject, key: string): number | null {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { logRecords } from './logger'
 import { Navigation, resetNavigationForTests, stack } from './navigation'
-import { clearRoutesForTests, openNamedRoute, openView, parseRouteName, registerRoute, registerView, setUnknownRouteHandler } from './routes'
+import { clearRoutesForTests, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, setUnknownRouteHandler } from './routes'
 
 const Home: Component = { render: () => h('div') }
 const CloudDisk: Component = { props: { code: String }, render: () => h('div') }
@@ -62,11 +62,11 @@ describe('views', () => {
 
   it('open by name as the kind they were registered as, with props of any kind', async () => {
     const state = { phones: [1, 2] }
-    registerView('demo.page', async () => ({ default: CloudDisk }))
-    registerView('demo.sheet', Sheet, 'sheet', { name: 'demo_sheet' })
-    void openView('demo.page', { state })
+    registerUntypedView('demo.page', async () => ({ default: CloudDisk }))
+    registerUntypedView('demo.sheet', Sheet, 'sheet', { name: 'demo_sheet' })
+    void openUntypedView('demo.page', { state })
     await vi.waitFor(() => expect(stack).toHaveLength(2))
-    const picked = openView<string>('demo.sheet', { picked: 'a' })
+    const picked = openUntypedView<string>('demo.sheet', { picked: 'a' })
     await vi.waitFor(() => expect(stack).toHaveLength(3))
     expect(stack.map((route) => route.kind)).toEqual(['page', 'page', 'sheet'])
     expect(stack[1].props.state).toBe(state)
@@ -76,15 +76,15 @@ describe('views', () => {
   })
 
   it('put a page in place of the top one when told, and ignore an unknown name', async () => {
-    registerView('demo.page', CloudDisk)
-    void openView('demo.page', {}, 'replace')
+    registerUntypedView('demo.page', CloudDisk)
+    void openUntypedView('demo.page', {}, 'replace')
     await vi.waitFor(() => expect(stack.map((route) => route.component)).toEqual([CloudDisk]))
-    expect(await openView('demo.nowhere')).toBeUndefined()
+    expect(await openUntypedView('demo.nowhere')).toBeUndefined()
     expect(logRecords().some((r) => r.message.includes('unknown view ignored: demo.nowhere'))).toBe(true)
   })
 
   it('are not reachable by outside route names', async () => {
-    registerView('/demo_view', CloudDisk)
+    registerUntypedView('/demo_view', CloudDisk)
     await openNamedRoute('/demo_view')
     expect(stack).toHaveLength(1)
   })

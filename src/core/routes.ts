@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import { logWarning } from './logger'
 import { Navigation, type RouteKind, type RouteOptions } from './navigation'
+import type { ViewAnswer, ViewName, ViewProps } from './views'
 
 type ComponentModule = { default: Component }
 /** A page, or a loader that imports it on first use (a function is always taken as a loader). */
@@ -92,8 +93,13 @@ export async function openNamedRoute<T = unknown>(name: string): Promise<T | und
   return Navigation.push<T>(component, props, { name: parsed.path })
 }
 
-/** A page, dialog or sheet that features open by name, with props of any kind; outside route names never reach it. */
-export function registerView(name: string, target: RouteTarget, kind: RouteKind = 'page', options: RouteOptions = {}) {
+/** A page, dialog or sheet of the view map; outside route names never reach it. */
+export function registerView<K extends ViewName>(name: K, target: RouteTarget, kind: RouteKind = 'page', options: RouteOptions = {}) {
+  views.set(name, { target, kind, options })
+}
+
+/** A view not yet in the view map, with props of any kind. */
+export function registerUntypedView(name: string, target: RouteTarget, kind: RouteKind = 'page', options: RouteOptions = {}) {
   views.set(name, { target, kind, options })
 }
 
@@ -110,12 +116,22 @@ export async function resolveView(name: string): Promise<Component | null> {
 /** How a page view goes on the stack: pushed unless told. */
 export type ViewPlacement = 'push' | 'replace' | 'clearAndPush'
 
-/** Opens a registered view; resolves with what it closes with. An unknown name is logged and ignored. */
-export async function openView<T = unknown>(
+/** Opens a view of the view map; resolves with what it closes with. An unknown name is logged and ignored. */
+export function openView<K extends ViewName>(
+  name: K,
+  props: ViewProps<K>,
+  placement: ViewPlacement = 'push',
+  /** What this opening needs beyond the registered options. */
+  overrides: RouteOptions = {},
+): Promise<ViewAnswer<K> | undefined> {
+  return openUntypedView<ViewAnswer<K>>(name, props as Record<string, unknown>, placement, overrides)
+}
+
+/** Opens a view not yet in the view map, with props of any kind. */
+export async function openUntypedView<T = unknown>(
   name: string,
   props: Record<string, unknown> = {},
   placement: ViewPlacement = 'push',
-  /** What this opening needs beyond the registered options. */
   overrides: RouteOptions = {},
 ): Promise<T | undefined> {
   const view = views.get(name)

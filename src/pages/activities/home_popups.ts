@@ -8,7 +8,7 @@ import { sleep, systemClock, type Clock } from '@/core/clock'
 import { PREF_ACTIVITY_LOAD_DATE } from '@/core/accounts'
 import { debugLog, logError, logInfo } from '@/core/logger'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { todayText } from '@/core/time_text'
 import type { ActivityPicture, TutorialDisplay } from '@/models/activities'
 import type { ReminderCouponSetting, UserProduct } from '@/models/devices'
@@ -64,7 +64,7 @@ export class HomePopups {
     this.deps = {
       fetchActivityPictures,
       fetchTutorialDisplay,
-      showActivityPopup: (popups, picture) => void openView(ActivityViews.popup, { popups, picture }),
+      showActivityPopup: (popups, picture) => void openUntypedView(ActivityViews.popup, { popups, picture }),
       openProductPage,
       startLogin: () => undefined,
       launchExternalUrl,

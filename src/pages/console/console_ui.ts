@@ -2,7 +2,7 @@
 // clipboard. States and hosts take it as a collaborator with these real defaults; tests hand in
 // a recorder. Dialogs and the sheet open by view name, so that no state imports its view.
 import { Navigation } from '@/core/navigation'
-import { openNamedRoute, openView, routeName } from '@/core/routes'
+import { openNamedRoute, openUntypedView, routeName } from '@/core/routes'
 import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
 import { copyToClipboard } from '@/ui_kit/system_actions'
@@ -42,7 +42,7 @@ export interface ConsoleUi {
   showToast(text: string): void
   showPlainToast(text: string): void
   showConfirm(dialog: ConfirmSpec): void
-  openView(name: ConsoleView, props: Record<string, unknown>): void
+  openUntypedView(name: ConsoleView, props: Record<string, unknown>): void
   /** Closes the top route (dialog, sheet or page). */
   goBack(): void
   /** Opens a named route with its query. */
@@ -62,7 +62,7 @@ export const consoleUi: ConsoleUi = Object.freeze({
       padding: dialog.padding,
       barrierDismissible: false,
     }),
-  openView: (name: ConsoleView, props: Record<string, unknown>) => void openView(name, props),
+  openUntypedView: (name: ConsoleView, props: Record<string, unknown>) => void openUntypedView(name, props),
   goBack: () => Navigation.back(),
   openRoute: (name: string, query: Record<string, string> = {}) => void openNamedRoute(routeName(name, query)),
   openAgreement: () => void agreementPageRoute(),

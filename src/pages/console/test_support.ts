@@ -42,7 +42,7 @@ export function recordConsoleUi(): UiRecord {
     showToast: (text) => void record.toasts.push(text),
     showPlainToast: (text) => void record.toasts.push(text),
     showConfirm: (dialog) => void record.dialogs.push({ kind: 'confirm', ...dialog }),
-    openView: (name, props) => {
+    openUntypedView: (name, props) => {
       record.views.push([name, props])
       if (name === ConsoleViews.sheet) record.sheets.push(props.state as DeviceConsoleSheetState)
       else if (name in DIALOG_KINDS) record.dialogs.push({ kind: DIALOG_KINDS[name as keyof typeof DIALOG_KINDS], ...props } as ConsoleDialog)

@@ -7,7 +7,7 @@ import { sessionStore } from '@/core/session_store'
 import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
 import { asObject } from '@/core/json'
 import { Navigation } from '@/core/navigation'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import RootTabPage from '@/core/shell/RootTabPage.vue'
 import { showToast } from '@/ui_kit'
 import { showAccountBannedDialog } from '@/ui_kit/dialogs/dialogs'
@@ -41,11 +41,11 @@ export interface LoginUi {
 
 export const loginUi: LoginUi = Object.freeze({
   goHome: async () => void Navigation.clearAndPush(RootTabPage),
-  openSmsLoginPage: async (props: { isNormalMode?: boolean; mobile?: string } = {}) => void openView(LoginViews.smsLogin, props),
-  openBindPhonePage: async (bindToken: string) => void openView(LoginViews.bindPhone, { bindToken }),
+  openSmsLoginPage: async (props: { isNormalMode?: boolean; mobile?: string } = {}) => void openUntypedView(LoginViews.smsLogin, props),
+  openBindPhonePage: async (bindToken: string) => void openUntypedView(LoginViews.bindPhone, { bindToken }),
   openSecondVerification,
   showBannedDialog: async (reason: string, time: string) => void (await showAccountBannedDialog(reason, time, openCustomerService, () => Navigation.back())),
-  showWeakPasswordDialog: async () => (await openView<boolean>(LoginViews.weakPassword)) === true,
+  showWeakPasswordDialog: async () => (await openUntypedView<boolean>(LoginViews.weakPassword)) === true,
 })
 
 export interface LoginContext {

@@ -2,7 +2,7 @@
 // pages share. The views are bound to these names in register.ts.
 import { trackEvent } from '@/core/analytics'
 import { writePreferenceString } from '@/core/preferences'
-import { openNamedRoute, openView } from '@/core/routes'
+import { openNamedRoute, openUntypedView } from '@/core/routes'
 import { SecurityViews } from '../security/security_views'
 import type { VerificationCodeState } from '../security/verification_code'
 
@@ -24,11 +24,11 @@ export const LoginViews = {
 } as const
 
 export async function openCaptchaDialog(state: VerificationCodeState) {
-  await openView(SecurityViews.captcha, { state })
+  await openUntypedView(SecurityViews.captcha, { state })
 }
 
 export async function showNoticeDialog(text: string, onConfirm: (() => void) | undefined, title: string) {
-  await openView(LoginViews.notice, { title, text, onConfirm })
+  await openUntypedView(LoginViews.notice, { title, text, onConfirm })
 }
 
 /** A login from a new device asks for a second check, by SMS or by mail. */

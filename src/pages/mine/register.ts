@@ -1,7 +1,7 @@
 // The mine feature plugs into the shell and the route table here.
 import { defineAsyncComponent, markRaw } from 'vue'
 import { AppRoutes } from '@/core/app_routes'
-import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
+import { isRouteRegistered, registerRoute, registerUntypedView } from '@/core/routes'
 import { MineViews } from './mine_views'
 import { rootTabHooks, TAB_MINE } from '@/core/shell/root_tab_page_state'
 import { registerRootTab } from '@/core/shell/shell_hooks'
@@ -17,18 +17,18 @@ function registerSettingsPages() {
   registerRoute(SettingsRoutes.settings, () => import('./settings/SettingsPage.vue'))
   registerRoute(SettingsRoutes.about, aboutPage)
   registerRoute(SettingsRoutes.cloudPhoneManagement, cloudPhoneManagementPage)
-  registerView(MineViews.about, aboutPage, 'page', { name: SettingsRoutes.about })
-  registerView(MineViews.cloudPhoneManagement, cloudPhoneManagementPage, 'page', { name: SettingsRoutes.cloudPhoneManagement })
-  registerView(MineViews.logoutDialog, () => import('./settings/SettingsPage.LogoutDialog.vue'), 'dialog')
+  registerUntypedView(MineViews.about, aboutPage, 'page', { name: SettingsRoutes.about })
+  registerUntypedView(MineViews.cloudPhoneManagement, cloudPhoneManagementPage, 'page', { name: SettingsRoutes.cloudPhoneManagement })
+  registerUntypedView(MineViews.logoutDialog, () => import('./settings/SettingsPage.LogoutDialog.vue'), 'dialog')
 }
 
 function registerMineViews() {
-  registerView(MineViews.uploadList, () => import('./cloud_disk/UploadListPage.vue'), 'page', { background: '#f4f3f8' })
-  registerView(MineViews.uploadChooser, () => import('./cloud_disk/CloudDiskPage.UploadSheet.vue'), 'sheet', { background: 'transparent' })
-  registerView(MineViews.nicknameDialog, () => import('./personal/PersonalPage.NicknameDialog.vue'), 'dialog', { name: 'nickname_dialog' })
-  registerView(MineViews.profile, () => import('./profile/ProfilePage.vue'), 'page', { name: 'profile' })
-  registerView(MineViews.genderSheet, () => import('./profile/ProfilePage.GenderSheet.vue'), 'sheet', { name: 'gender_sheet', background: 'transparent' })
-  registerView(MineViews.regionPicker, () => import('./profile/ProfilePage.RegionPicker.vue'), 'sheet', { name: 'region_picker', barrierColor: 'rgba(0, 0, 0, 0.5)' })
+  registerUntypedView(MineViews.uploadList, () => import('./cloud_disk/UploadListPage.vue'), 'page', { background: '#f4f3f8' })
+  registerUntypedView(MineViews.uploadChooser, () => import('./cloud_disk/CloudDiskPage.UploadSheet.vue'), 'sheet', { background: 'transparent' })
+  registerUntypedView(MineViews.nicknameDialog, () => import('./personal/PersonalPage.NicknameDialog.vue'), 'dialog', { name: 'nickname_dialog' })
+  registerUntypedView(MineViews.profile, () => import('./profile/ProfilePage.vue'), 'page', { name: 'profile' })
+  registerUntypedView(MineViews.genderSheet, () => import('./profile/ProfilePage.GenderSheet.vue'), 'sheet', { name: 'gender_sheet', background: 'transparent' })
+  registerUntypedView(MineViews.regionPicker, () => import('./profile/ProfilePage.RegionPicker.vue'), 'sheet', { name: 'region_picker', barrierColor: 'rgba(0, 0, 0, 0.5)' })
 }
 
 /** The pages the mine tab opens, with their placeholders' titles until their features register them. */
@@ -46,9 +46,9 @@ export const MINE_TAB_PLACEHOLDERS: Record<string, string> = {
 function registerMineTab() {
   // the tab's code loads on its first visit
   registerRootTab(TAB_MINE, markRaw(defineAsyncComponent(() => import('./tab/MinePage.vue'))))
-  registerView(MineViews.managerCard, () => import('./tab/MinePage.ManagerCard.vue'), 'dialog', { name: 'manager_card' })
+  registerUntypedView(MineViews.managerCard, () => import('./tab/MinePage.ManagerCard.vue'), 'dialog', { name: 'manager_card' })
   // TODO: the discovery site's own web page takes this over
-  registerView(MineViews.linkWebPage, async () => (await import('@/ui_kit/web_page')).AgreementWebPage, 'page', { name: 'link_web_page' })
+  registerUntypedView(MineViews.linkWebPage, async () => (await import('@/ui_kit/web_page')).AgreementWebPage, 'page', { name: 'link_web_page' })
   for (const [path, title] of Object.entries(MINE_TAB_PLACEHOLDERS)) {
     if (!isRouteRegistered(path)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
   }

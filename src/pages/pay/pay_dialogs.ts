@@ -1,5 +1,5 @@
 // The questions the payment screens ask before an order is given up.
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { PayViews } from './pay_views'
 
 export const PayDialogTexts = {
@@ -23,7 +23,7 @@ export interface PayConfirmProps {
 
 /** True for the left answer, false for the right one, nothing for a tap outside. */
 function openConfirm(props: PayConfirmProps, barrierDismissible: boolean): Promise<boolean | undefined> {
-  return openView<boolean>(PayViews.confirm, { ...props }, 'push', { barrierDismissible })
+  return openUntypedView<boolean>(PayViews.confirm, { ...props }, 'push', { barrierDismissible })
 }
 
 async function showConfirm(props: PayConfirmProps, barrierDismissible: boolean): Promise<boolean> {
@@ -46,7 +46,7 @@ export async function askPayPageLeave(): Promise<LeaveChoice> {
 
 /** "当前支付方式失效…" with its one "确定", deaf to taps outside; true once "确定" closed it. */
 export async function askInvalidMethod(): Promise<boolean> {
-  return (await openView<boolean>(PayViews.invalidMethod, {}, 'push', { barrierDismissible: false })) === true
+  return (await openUntypedView<boolean>(PayViews.invalidMethod, {}, 'push', { barrierDismissible: false })) === true
 }
 
 export interface CancelChoice {
@@ -61,4 +61,4 @@ export const showCancelPopup = (choice: CancelChoice) =>
   showConfirm({ title: PayDialogTexts.cancelTitle, message: PayDialogTexts.cancelMessage, leaveText: '放弃', stayText: '继续支付', onLeave: choice.giveUp, onStay: choice.keepPaying }, false)
 
 /** "取消订单": true on "确认", false on "取消". */
-export const askCancelOrder = async () => (await openView<boolean>(PayViews.cancelOrder)) === true
+export const askCancelOrder = async () => (await openUntypedView<boolean>(PayViews.cancelOrder)) === true

@@ -4,7 +4,7 @@ import { systemClock, type Clock } from '@/core/clock'
 import { anyInt, anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
 import { isRemainingUnderDays } from '@/ui_kit/format/formatters'
 import { RenewalViews } from './renewal_views'
@@ -36,7 +36,7 @@ export class ExpiryCheck {
   constructor(deps: Partial<ExpiryCheckDeps> = {}) {
     this.deps = {
       userNo: () => null,
-      showAuthorizedExpiry: (phones) => void openView(RenewalViews.authorizedExpiry, { count: phones.length }),
+      showAuthorizedExpiry: (phones) => void openUntypedView(RenewalViews.authorizedExpiry, { count: phones.length }),
       clock: systemClock,
       ...deps,
     }

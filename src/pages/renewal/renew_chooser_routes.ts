@@ -3,7 +3,7 @@
 import { AppRoutes } from '@/core/app_routes'
 import { anyText } from '@/core/json'
 import { logWarning } from '@/core/logger'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
 import { UserProduct } from '@/models/devices'
 
@@ -29,7 +29,7 @@ export interface RenewChooserArgs {
 
 /** Opens the chooser; resolves with the choice it was closed with (the back arrow included), or nothing. */
 export function openRenewChooser(args: RenewChooserArgs): Promise<UserProduct[] | undefined> {
-  return openView<UserProduct[]>(RenewChooserViews.chooser, { ...args })
+  return openUntypedView<UserProduct[]>(RenewChooserViews.chooser, { ...args })
 }
 
 const PHONE_ID = /^[0-9A-Za-z_-]{1,64}$/

@@ -5,7 +5,7 @@ import { isLoggedIn } from '@/core/app_state'
 import { anyInt, anyText } from '@/core/json'
 import { InFlight } from '@/core/in_flight'
 import { readPreferenceString } from '@/core/preferences'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { TimerHandle } from '@/core/clock'
 import type { UserProduct } from '@/models/devices'
 import type { ActivityOrderResult } from '@/models/store'
@@ -55,7 +55,7 @@ export class RenewFloatState {
     this.deps = {
       fetchExpiringDevices,
       submitRenewalActivity,
-      openPendingPayment: (args) => void openView(PayViews.pendingPayment, { ...args }),
+      openPendingPayment: (args) => void openUntypedView(PayViews.pendingPayment, { ...args }),
       isLoggedIn,
       ...deps,
     }

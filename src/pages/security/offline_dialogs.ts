@@ -1,6 +1,6 @@
 // The dialogs of a forced offline; each leaves only through its button.
 import { Navigation } from '@/core/navigation'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { showAccountBannedDialog } from '@/ui_kit/dialogs/dialogs'
 import { offlineDialogFor, type OfflineNotice } from '@/core/offline_notice'
 import { shellHooks } from '@/core/shell/shell_hooks'
@@ -24,7 +24,7 @@ export async function showOfflineNotice(notice: OfflineNotice) {
       await showNoticeDialog('登录已经失效', onLoginInvalidConfirm, '登录失效')
       break
     case 'forcedOffline':
-      await openView(SecurityViews.forcedOffline, { lines: dialog.lines, onConfirm: onLoginInvalidConfirm })
+      await openUntypedView(SecurityViews.forcedOffline, { lines: dialog.lines, onConfirm: onLoginInvalidConfirm })
       break
     case 'notice':
       await showNoticeDialog(dialog.text, onLoginInvalidConfirm, dialog.title)

@@ -1,5 +1,5 @@
 // Account security plugs into the shell, the route table and the views here.
-import { registerRoute, registerView } from '@/core/routes'
+import { registerRoute, registerUntypedView } from '@/core/routes'
 import { offlineHooks } from '@/core/shell/session_interceptor'
 import { LOGIN_MAIL_CHECK_ROUTE, NEW_DEVICE_SMS_ROUTE } from '../login/login_pages'
 import { showOfflineNotice } from './offline_dialogs'
@@ -17,15 +17,15 @@ const secondVerificationPage = () => import('./second_verification/SecondVerific
 
 function registerSecurityViews() {
   const notDismissible = { barrierDismissible: false }
-  registerView(SecurityViews.captcha, () => import('./CaptchaDialog.vue'), 'dialog')
-  registerView(SecurityViews.forcedOffline, () => import('./ForcedOfflineDialog.vue'), 'dialog', notDismissible)
-  registerView(SecurityViews.cancellationVerify, () => import('./cancellation/CancellationVerifyPage.vue'))
-  registerView(SecurityViews.cancellationSuccess, () => import('./cancellation/CancellationSuccessDialog.vue'), 'dialog', { ...notDismissible, ignoresSystemBack: true })
-  registerView(SecurityViews.mailExplanation, () => import('./mail/MailManagementPage.ExplanationDialog.vue'), 'dialog')
-  registerView(SecurityViews.mailChange, () => import('./mail/MailManagementPage.ChangeDialog.vue'), 'dialog')
-  registerView(SecurityViews.mailCheck, () => import('./mail/MailCheckPage.vue'))
-  registerView(SecurityViews.mailBind, () => import('./mail/MailBindPage.vue'))
-  registerView(SecurityViews.bindNewPhone, () => import('./change_phone/BindNewPhonePage.vue'))
+  registerUntypedView(SecurityViews.captcha, () => import('./CaptchaDialog.vue'), 'dialog')
+  registerUntypedView(SecurityViews.forcedOffline, () => import('./ForcedOfflineDialog.vue'), 'dialog', notDismissible)
+  registerUntypedView(SecurityViews.cancellationVerify, () => import('./cancellation/CancellationVerifyPage.vue'))
+  registerUntypedView(SecurityViews.cancellationSuccess, () => import('./cancellation/CancellationSuccessDialog.vue'), 'dialog', { ...notDismissible, ignoresSystemBack: true })
+  registerUntypedView(SecurityViews.mailExplanation, () => import('./mail/MailManagementPage.ExplanationDialog.vue'), 'dialog')
+  registerUntypedView(SecurityViews.mailChange, () => import('./mail/MailManagementPage.ChangeDialog.vue'), 'dialog')
+  registerUntypedView(SecurityViews.mailCheck, () => import('./mail/MailCheckPage.vue'))
+  registerUntypedView(SecurityViews.mailBind, () => import('./mail/MailBindPage.vue'))
+  registerUntypedView(SecurityViews.bindNewPhone, () => import('./change_phone/BindNewPhonePage.vue'))
 }
 
 export function registerSecurityFeature() {

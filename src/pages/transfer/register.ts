@@ -1,6 +1,6 @@
 // Returning lent phones, transferring phones and the transfer records plug into the route table here.
 import { AppRoutes } from '@/core/app_routes'
-import { registerRoute, registerView } from '@/core/routes'
+import { registerRoute, registerUntypedView } from '@/core/routes'
 import { TRANSFER_RECORDS_ROUTE, TransferViews } from './transfer_views'
 
 export function registerTransferFeature() {
@@ -8,8 +8,8 @@ export function registerTransferFeature() {
   registerRoute(AppRoutes.returnDevices, () => import('./return/ReturnDevicesPage.vue'))
   registerRoute(AppRoutes.transfer, () => import('./transfer/TransferPage.vue'))
   registerRoute(TRANSFER_RECORDS_ROUTE, recordsPage)
-  registerView(TransferViews.records, recordsPage, 'page', { name: TRANSFER_RECORDS_ROUTE })
-  registerView(TransferViews.transferRules, () => import('./transfer/TransferPage.RulesDialog.vue'), 'dialog', { name: TransferViews.transferRules })
-  registerView(TransferViews.reminder, () => import('./transfer/TransferPage.ReminderDialog.vue'), 'dialog', { barrierDismissible: false, name: TransferViews.reminder })
-  registerView(TransferViews.success, () => import('./transfer/TransferPage.SuccessDialog.vue'), 'dialog', { barrierDismissible: false, name: TransferViews.success })
+  registerUntypedView(TransferViews.records, recordsPage, 'page', { name: TRANSFER_RECORDS_ROUTE })
+  registerUntypedView(TransferViews.transferRules, () => import('./transfer/TransferPage.RulesDialog.vue'), 'dialog', { name: TransferViews.transferRules })
+  registerUntypedView(TransferViews.reminder, () => import('./transfer/TransferPage.ReminderDialog.vue'), 'dialog', { barrierDismissible: false, name: TransferViews.reminder })
+  registerUntypedView(TransferViews.success, () => import('./transfer/TransferPage.SuccessDialog.vue'), 'dialog', { barrierDismissible: false, name: TransferViews.success })
 }

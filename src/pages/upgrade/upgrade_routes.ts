@@ -1,7 +1,7 @@
 // The upgrade pages' route names, and how their phones reach the package page.
 import { AppRoutes, idsFromQuery } from '@/core/app_routes'
 import { anyText } from '@/core/json'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { UpgradePhone } from '@/models/upgrade'
 import { UpgradeViews } from './upgrade_views'
 
@@ -23,5 +23,5 @@ export function phonesFromIdsQuery(ids: string | null, known: readonly UpgradePh
 
 /** The upgrade chooser hands its chosen phones over in memory. */
 export function openUpgradePackage(phones: readonly UpgradePhone[]): Promise<unknown> {
-  return openView(UpgradeViews.package, { phones })
+  return openUntypedView(UpgradeViews.package, { phones })
 }

@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { debugLog } from '@/core/logger'
 import { stringifyJson } from '@/core/json'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { GrantStatus, type AuthorizeRecord, type RecordType } from '@/models/authorization'
 import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { showPlainToast } from '@/ui_kit/toast/toast'
@@ -37,7 +37,7 @@ const defaultDeps = (): RecordListDeps => ({
   fetchRecords: fetchAuthorizeRecords,
   fetchRegions,
   fetchGoodsTypes,
-  openSheet: (props) => openView(AuthorizationViews.filterSheet, { ...props }),
+  openSheet: (props) => openUntypedView(AuthorizationViews.filterSheet, { ...props }),
   toast: (text) => void showPlainToast(text),
   fire: (event) => appEventBus.fire(event),
   isShown: () => true,

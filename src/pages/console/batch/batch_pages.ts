@@ -1,7 +1,7 @@
 // How the batch and scheduled-restart pages open one another. Pages, sheets and the picker open
 // by view name (the console's register.ts binds them), so that no state imports a view.
 // States take this as a parameter, so tests record the moves instead of making them.
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
 
 export const BatchViews = {
@@ -31,10 +31,10 @@ export interface BatchPages {
 }
 
 export const batchPages: BatchPages = Object.freeze({
-  openOperation: (title: string) => void openView(BatchViews.operation, { title }),
-  replaceWithOperation: (title: string) => void openView(BatchViews.operation, { title }, 'replace'),
-  openPlanList: () => void openView(BatchViews.planList),
-  replaceWithPlanList: () => void openView(BatchViews.planList, {}, 'replace'),
-  replaceWithPlanSet: (phones: UserProduct[]) => void openView(BatchViews.planSet, { selectedPhones: phones }, 'replace'),
-  openPlanDevices: (macroId: unknown) => void openView(BatchViews.planDevices, { macroId }),
+  openOperation: (title: string) => void openUntypedView(BatchViews.operation, { title }),
+  replaceWithOperation: (title: string) => void openUntypedView(BatchViews.operation, { title }, 'replace'),
+  openPlanList: () => void openUntypedView(BatchViews.planList),
+  replaceWithPlanList: () => void openUntypedView(BatchViews.planList, {}, 'replace'),
+  replaceWithPlanSet: (phones: UserProduct[]) => void openUntypedView(BatchViews.planSet, { selectedPhones: phones }, 'replace'),
+  openPlanDevices: (macroId: unknown) => void openUntypedView(BatchViews.planDevices, { macroId }),
 })

@@ -1,7 +1,7 @@
 // What the master's page states ask of the screen, and the collaborators every master state
 // takes; tests hand in a recorder instead. Pages and dialogs open by view name.
 import { Navigation } from '@/core/navigation'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
 import { masterRequests, type MasterRequests } from './master_requests'
@@ -39,9 +39,9 @@ export const masterUi: MasterUi = Object.freeze({
   showToast: (text: string) => void showToast(text),
   showPlainToast: (text: string) => void showPlainToast(text),
   goBack: () => Navigation.back(),
-  openPage: (page: MasterPage, inputs: Record<string, unknown>) => void openView(MasterViews[page], inputs),
-  showBrandPicker: <M>(picker: BrandPicker<M>) => void openView(MasterViews.brandPicker, { picker }),
-  showModelChangeConfirm: (layout: ConfirmLayout, onConfirm: () => void) => openView(MasterViews.modelChangeConfirm, { layout, onConfirm }),
+  openPage: (page: MasterPage, inputs: Record<string, unknown>) => void openUntypedView(MasterViews[page], inputs),
+  showBrandPicker: <M>(picker: BrandPicker<M>) => void openUntypedView(MasterViews.brandPicker, { picker }),
+  showModelChangeConfirm: (layout: ConfirmLayout, onConfirm: () => void) => openUntypedView(MasterViews.modelChangeConfirm, { layout, onConfirm }),
   refreshDevices: () => void sessionStore().refreshDevices(false),
 })
 

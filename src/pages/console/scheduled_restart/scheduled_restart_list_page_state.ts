@@ -2,7 +2,7 @@
 // edit sheet that changes one plan's interval and loops.
 import { successFlag, trackEvent } from '@/core/analytics'
 import { InFlight } from '@/core/in_flight'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
 import { consoleUi, once, type ConsoleUi } from '../console_ui'
 import { batchPages, BatchViews, type BatchPages } from '../batch/batch_pages'
@@ -34,7 +34,7 @@ const defaultDeps: ScheduledRestartListDeps = {
   deleteRestartPlans,
   pages: batchPages,
   ui: consoleUi,
-  openEditSheet: (state, planId) => void openView(BatchViews.planEditSheet, { state, planId }),
+  openEditSheet: (state, planId) => void openUntypedView(BatchViews.planEditSheet, { state, planId }),
   isShown: () => true,
 }
 

@@ -1,6 +1,6 @@
 // Opens the coupon picker of an order and answers with the coupon chosen there, or none; a picker
 // closed from outside (no answer at all) leaves the current coupon.
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { OrderCoupon } from '@/models/activities'
 import { CouponViews } from '../coupon_views'
 
@@ -14,6 +14,6 @@ export async function openOrderCouponPicker(
   amount: number,
 ): Promise<OrderCoupon | null> {
   const args = { skuId, spuId, categoryId, ladderId, current, couponUseType, amount }
-  const answer = await openView<OrderCoupon | null>(CouponViews.orderPicker, { args })
+  const answer = await openUntypedView<OrderCoupon | null>(CouponViews.orderPicker, { args })
   return answer === undefined ? current : answer
 }

@@ -1,6 +1,6 @@
 // Opens the coupon picker of an order by type; answers with the coupon chosen on "确认", or
 // nothing when the user goes back.
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { UserCoupon } from '@/models/coupons'
 import type { UserProduct } from '@/models/devices'
 import { CouponViews } from '../coupon_views'
@@ -14,5 +14,5 @@ export async function openOrderTypeCouponPicker(
   goodsSpuId: unknown,
 ): Promise<UserCoupon | null> {
   const args: OrderTypeCouponPickerArgs = { type, skuId, skuNum, devices, goodsSpuId }
-  return (await openView<UserCoupon>(CouponViews.orderTypePicker, { args })) ?? null
+  return (await openUntypedView<UserCoupon>(CouponViews.orderTypePicker, { args })) ?? null
 }

@@ -3,7 +3,7 @@
 import { markRaw } from 'vue'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { logWarning } from '@/core/logger'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { UserCoupon } from '@/models/coupons'
 import { showPlainToast } from '@/ui_kit/toast'
 import { transferCoupons } from '../coupon_requests'
@@ -48,8 +48,8 @@ export interface TransferDeps {
 const defaultDeps = (): TransferDeps => ({
   transfer: transferCoupons,
   toast: (text) => void showPlainToast(text),
-  openConfirm: (props) => openView(CouponViews.transferConfirm, { ...props }),
-  openSuccess: (props) => openView(CouponViews.transferSuccess, { ...props }),
+  openConfirm: (props) => openUntypedView(CouponViews.transferConfirm, { ...props }),
+  openSuccess: (props) => openUntypedView(CouponViews.transferSuccess, { ...props }),
   closePage: () => {},
   closeOpener: () => {},
   fire: (event) => appEventBus.fire(event),

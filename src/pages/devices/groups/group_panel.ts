@@ -5,7 +5,7 @@ import { sleep, systemClock, type Clock } from '@/core/clock'
 import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import { storedToken } from '@/core/preferences'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { lineDisplayName, UNKNOWN_LINE_NAME, type DeviceGroup } from '@/models/devices'
 import type { Region } from '@/models/store'
@@ -91,10 +91,10 @@ export class GroupPanelState {
       fetchRegions,
       createGroup,
       reloadStoreGroups,
-      showDrawer: (panel) => openView(GroupViews.drawer, { panel }),
-      showNewGroupDialog: (panel) => void openView(GroupViews.newGroup, { panel }),
-      showGroupRuleDialog: () => void openView(GroupViews.rule),
-      openGroupSettings: async () => void (await openView(GroupViews.settings)),
+      showDrawer: (panel) => openUntypedView(GroupViews.drawer, { panel }),
+      showNewGroupDialog: (panel) => void openUntypedView(GroupViews.newGroup, { panel }),
+      showGroupRuleDialog: () => void openUntypedView(GroupViews.rule),
+      openGroupSettings: async () => void (await openUntypedView(GroupViews.settings)),
       showPlainToast: (text) => void showPlainToast(text),
       goBack: () => Navigation.back(),
       ...deps,

@@ -6,7 +6,7 @@ import { anyInt, anyText } from '@/core/json'
 import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import type { PageLifecycle } from '@/core/page_state'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { allGroupsEntry, LineKeys, type ProductGroup, type UserProduct } from '@/models/devices'
 import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
@@ -45,13 +45,13 @@ const defaultDeps: Omit<GroupSettingsDeps, 'store'> = {
   saveGroupOrder,
   reloadStoreGroups,
   showPlainToast: (text) => void showPlainToast(text),
-  showRenameGroupDialog: (state) => void openView(GroupViews.rename, { state }),
+  showRenameGroupDialog: (state) => void openUntypedView(GroupViews.rename, { state }),
   showDeleteGroupsDialog: (state) =>
     void showConfirmDialog(GroupTexts.deleteMessage, () => Navigation.back(), () => void state.deleteCheckedGroups(), {
       title: GroupTexts.deleteTitle,
       confirmText: '删除',
     }),
-  openMovePage: async (phoneIds, line) => void (await openView(GroupViews.move, { phoneIds, line })),
+  openMovePage: async (phoneIds, line) => void (await openUntypedView(GroupViews.move, { phoneIds, line })),
   goBack: () => Navigation.back(),
 }
 

@@ -4,7 +4,7 @@
 import { InFlight } from '@/core/in_flight'
 import { anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { SUCCESS_CODE } from '@/core/http/envelope'
 import type { UserProduct } from '@/models/devices'
 import type { ExchangeBatchRecord } from '@/models/exchange'
@@ -62,8 +62,8 @@ const defaultDeps = (): RenewalExchangeDeps => ({
   fetchRegions,
   fetchGoodsTypes,
   toast: showToast,
-  openResultDialog: (props) => openView(ExchangeViews.resultDialog, { ...props }),
-  openSummary: (props) => openView(ExchangeViews.batchSummary, { ...props }),
+  openResultDialog: (props) => openUntypedView(ExchangeViews.resultDialog, { ...props }),
+  openSummary: (props) => openUntypedView(ExchangeViews.batchSummary, { ...props }),
   copyText: copyToClipboard,
   closePage: () => undefined,
   isShown: () => true,

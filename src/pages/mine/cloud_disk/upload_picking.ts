@@ -5,7 +5,7 @@ import { debugLog } from '@/core/logger'
 import { pickFiles, type PickedFile } from '@/platform/file_picker'
 import { requestPermissionStatus } from '@/platform/permissions'
 import { showPlainToast } from '@/ui_kit/toast'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { MineViews } from '../mine_views'
 
 export const UPLOAD_LIMIT = 5
@@ -32,7 +32,7 @@ const defaultDeps: UploadPickingDeps = {
   pickFiles,
   trackEvent,
   toast: (text) => void showPlainToast(text),
-  openUploadList: (files, mode) => void openView(MineViews.uploadList, { files, mode }),
+  openUploadList: (files, mode) => void openUntypedView(MineViews.uploadList, { files, mode }),
 }
 
 /** The chooser asks for the storage permission first, and opens whatever the answer. */
@@ -55,5 +55,5 @@ export const pickCloudPictures = (deps: Partial<UploadPickingDeps> = {}) => pick
 
 /** Settles when the sheet closes. */
 export async function openUploadChooser(): Promise<void> {
-  await openView(MineViews.uploadChooser)
+  await openUntypedView(MineViews.uploadChooser)
 }

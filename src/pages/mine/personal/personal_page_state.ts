@@ -11,7 +11,7 @@ import { uploadImageFile } from '../image_upload'
 import { changeResult, ProfileEvents } from '../profile_events'
 import { postUserInfo, setHeadIcon, type UserInfoChange } from '../profile_requests'
 import AlbumNote from './PersonalPage.AlbumNote.vue'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { MineViews } from '../mine_views'
 
 export const NICKNAME_LIMIT = 20
@@ -56,8 +56,8 @@ function defaultDeps(): PersonalPageDeps {
         if (note) Navigation.close(note)
       }
     },
-    openNicknameDialog: (state) => void openView(MineViews.nicknameDialog, { state }),
-    openProfilePage: () => void openView(MineViews.profile),
+    openNicknameDialog: (state) => void openUntypedView(MineViews.nicknameDialog, { state }),
+    openProfilePage: () => void openUntypedView(MineViews.profile),
     track: trackEvent,
     plainToast: (text) => void showPlainToast(text),
   }

@@ -7,7 +7,7 @@ import { formatDate } from '@/ui_kit/format/formatters'
 import { showToast } from '@/ui_kit/toast/toast'
 import { changeResult, ProfileEvents } from '../profile_events'
 import { Genders, postUserInfo, type UserInfoChange } from '../profile_requests'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { MineViews } from '../mine_views'
 
 export const ProfileRows = { gender: 0, birthday: 1, region: 2 } as const
@@ -33,9 +33,9 @@ export interface ProfilePageDeps {
 const defaultDeps: ProfilePageDeps = {
   fetchUser: fetchUserInfo,
   postUserInfo,
-  openGenderSheet: (state) => void openView(MineViews.genderSheet, { state }),
+  openGenderSheet: (state) => void openUntypedView(MineViews.genderSheet, { state }),
   openBirthdayPicker: (onPicked) => void openDatePicker(null, null, onPicked),
-  openRegionPicker: () => openView<PickedRegion>(MineViews.regionPicker),
+  openRegionPicker: () => openUntypedView<PickedRegion>(MineViews.regionPicker),
   track: trackEvent,
   toast: (text) => void showToast(text),
 }

@@ -1,7 +1,7 @@
 // The settings pages' route names, and how they open one another.
 import { AppRoutes } from '@/core/app_routes'
 import { Navigation, type AppRoute } from '@/core/navigation'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { MineViews } from '../mine_views'
 
 export const SettingsRoutes = {
@@ -12,15 +12,15 @@ export const SettingsRoutes = {
 } as const
 
 export async function openAboutPage() {
-  await openView(MineViews.about)
+  await openUntypedView(MineViews.about)
 }
 
 export async function openCloudPhoneManagementPage() {
-  await openView(MineViews.cloudPhoneManagement)
+  await openUntypedView(MineViews.cloudPhoneManagement)
 }
 
 export async function showLogoutDialog(onConfirm: (close: () => void) => Promise<void>) {
-  await openView(MineViews.logoutDialog, { onConfirm })
+  await openUntypedView(MineViews.logoutDialog, { onConfirm })
 }
 
 /** After a logout the settings page goes; opened as the only page, the tabs take its place. */

@@ -7,7 +7,7 @@ import { AppRoutes, openRoute, type RouteQuery } from '@/core/app_routes'
 import { isLoggedIn } from '@/core/app_state'
 import { logError, logWarning } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import { NEWCOMER_CASH_TAKEN, type ShareActivityReply } from '@/models/promotion'
@@ -93,10 +93,10 @@ export function mineActionDeps(deps: Partial<MineActionDeps> = {}): MineActionDe
     isLoggedIn,
     startLogin: () => startLogin(),
     openRoute,
-    openWebPage: (url) => void openView(MineViews.linkWebPage, { url, showTitleBar: false }),
+    openWebPage: (url) => void openUntypedView(MineViews.linkWebPage, { url, showTitleBar: false }),
     // a quick second tap opens no second chat
     openCustomerServiceWidget: openCustomerService,
-    openManagerCard: (actions) => openView(MineViews.managerCard, { actions }),
+    openManagerCard: (actions) => openUntypedView(MineViews.managerCard, { actions }),
     track: trackEvent,
     trackClick,
     showToast: (text) => void showToast(text),

@@ -4,7 +4,7 @@ import { AnalyticsKeys, trackClick, trackEvent, trackPageEnd, trackPageStart } f
 import { openRoute } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { Navigation } from '@/core/navigation'
-import { openView, resolveView } from '@/core/routes'
+import { openUntypedView, resolveView } from '@/core/routes'
 import { formatNowText } from '@/core/time_text'
 import { showPlainToast } from '@/ui_kit/toast'
 import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
@@ -118,7 +118,7 @@ const defaultDeps: Omit<OrderManagementDeps, 'open'> = {
   fetchOrder,
   fetchPayMethods,
   cancelOrder,
-  openOrderDetail: (order, source) => openView(PayViews.orderDetail, { order, source }),
+  openOrderDetail: (order, source) => openUntypedView(PayViews.orderDetail, { order, source }),
   showPaySheet: showListPaySheet,
   confirmInvalidMethod: askInvalidMethod,
   confirmCancel: askCancelOrder,

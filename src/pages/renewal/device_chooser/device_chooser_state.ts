@@ -7,7 +7,7 @@ import { openRoute, replaceWithRoute, AppRoutes } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { anyInt, anyText } from '@/core/json'
 import { logWarning } from '@/core/logger'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { DeviceGroup, UserProduct } from '@/models/devices'
 import type { ProductCategory, ProductConfig, ProductLine } from '@/models/store'
 import { fetchDeviceGroups, fetchUserProducts } from '@/pages/devices/device_requests'
@@ -128,7 +128,7 @@ const defaultDeps: DeviceChooserDeps = {
   trackEvent,
   trackClick,
   onUpdateRecord: (run) => appEventBus.onEvent(AppEvents.updateRecord, run),
-  openEmptyDialog: (props, dismissible) => void openView(DeviceChooserViews.emptyDialog, { ...props }, 'push', { barrierDismissible: dismissible }),
+  openEmptyDialog: (props, dismissible) => void openUntypedView(DeviceChooserViews.emptyDialog, { ...props }, 'push', { barrierDismissible: dismissible }),
   openProductPage: (source) => openRoute(AppRoutes.buy, { source }),
   replaceWithProductPage: (source) => void replaceWithRoute(AppRoutes.buy, { source }),
   closePage: () => {},

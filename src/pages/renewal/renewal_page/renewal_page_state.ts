@@ -8,7 +8,7 @@ import { anyText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { fromCents, toCents } from '@/core/money'
 import { Navigation } from '@/core/navigation'
-import { openNamedRoute, openView, routeName } from '@/core/routes'
+import { openNamedRoute, openUntypedView, routeName } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
 import type { OrderCoupon } from '@/models/activities'
 import { UserProduct } from '@/models/devices'
@@ -96,9 +96,9 @@ const defaultDeps: RenewalPageDeps = {
   openChooser: (devices) =>
     openNamedRoute(routeName(AppRoutes.renewChooser, { mode: CHOOSER_HANDS_BACK, source: RENEWAL_SOURCE, ids: devices.map((d) => anyText(d.id) ?? '').join(',') })),
   openAgreement: () => void agreementPageRoute(),
-  openAmountSheet: (state) => openView(RenewalViews.amountSheet, { state }),
+  openAmountSheet: (state) => openUntypedView(RenewalViews.amountSheet, { state }),
   // a tap outside closes it, unless a check was running when it opened
-  showRealNameDialog: (form) => openView(StoreViews.realNameDialog, { form }, 'push', { barrierDismissible: !form.realNameSubmitting }),
+  showRealNameDialog: (form) => openUntypedView(StoreViews.realNameDialog, { form }, 'push', { barrierDismissible: !form.realNameSubmitting }),
   realNameStatus: () => sessionStore().user?.realNameAuthStatus ?? null,
   trackEvent,
   trackClick,

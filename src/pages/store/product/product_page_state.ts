@@ -22,7 +22,7 @@ import { openOrderCouponPicker } from '@/pages/coupons/order_picker/open_order_c
 import { OrderEvents, skuClickProperties, submitOrderProperties } from '../order_events'
 import { submitActivityOrder } from '../order_requests'
 import { RealNameForm, type RealNameDeps } from '../real_name/real_name_form'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { StoreViews } from '../store_views'
 import { openBulkPurchase, showGoneDialog } from './product_page_dialogs'
 import {
@@ -152,8 +152,8 @@ const defaultDeps: ProductPageDeps = {
   goBack: () => Navigation.back(),
   closePage: (result) => Navigation.back(result),
   showGoneDialog,
-  showLeaveDialog: (choice) => openView(StoreViews.leaveDialog, { choice }),
-  showAppsSheet: (lists, onTabTap) => openView(StoreViews.appsSheet, { lists, onTabTap }),
+  showLeaveDialog: (choice) => openUntypedView(StoreViews.leaveDialog, { choice }),
+  showAppsSheet: (lists, onTabTap) => openUntypedView(StoreViews.appsSheet, { lists, onTabTap }),
   openBulkPurchase,
   afterFrame: (run) => {
     const frame = requestAnimationFrame(() => run())
@@ -167,10 +167,10 @@ const defaultDeps: ProductPageDeps = {
   showToast: (message) => void showToast(message),
   realNameStatus: () => sessionStore().user?.realNameAuthStatus ?? null,
   // a tap outside closes it, unless a check was running when it opened
-  showRealNameDialog: (form) => openView(StoreViews.realNameDialog, { form }, 'push', { barrierDismissible: !form.realNameSubmitting }),
-  showSoldOutDialog: (message, onContact) => openView(StoreViews.soldOutDialog, { message, onContact }),
-  showSuggestionDialog: (suggestion, onSwitch) => openView(StoreViews.suggestionDialog, { suggestion, onSwitch }),
-  openAmountSheet: (state) => openView(StoreViews.amountSheet, { state }),
+  showRealNameDialog: (form) => openUntypedView(StoreViews.realNameDialog, { form }, 'push', { barrierDismissible: !form.realNameSubmitting }),
+  showSoldOutDialog: (message, onContact) => openUntypedView(StoreViews.soldOutDialog, { message, onContact }),
+  showSuggestionDialog: (suggestion, onSwitch) => openUntypedView(StoreViews.suggestionDialog, { suggestion, onSwitch }),
+  openAmountSheet: (state) => openUntypedView(StoreViews.amountSheet, { state }),
   openCustomerService: openCustomerServiceChat,
   isValidClick: () => isValidClick(),
   now: () => Date.now(),

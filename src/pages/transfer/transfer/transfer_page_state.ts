@@ -6,7 +6,7 @@ import { trackEvent } from '@/core/analytics'
 import { settings } from '@/core/env'
 import { clientShowedMessage, SUCCESS_CODE } from '@/core/http/api_response'
 import { InFlight } from '@/core/in_flight'
-import { openView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import { showPlainToast } from '@/ui_kit/toast'
@@ -68,10 +68,10 @@ const defaultDeps = (): TransferDeps => ({
   track: trackEvent,
   toast: (text) => void showPlainToast(text),
   store: sessionStore(),
-  openReminder: (state, countdown) => openView(TransferViews.reminder, { state, countdown }),
-  openSuccess: (props) => openView(TransferViews.success, { ...props }),
-  openRules: () => openView(TransferViews.transferRules),
-  openRecords: () => void openView(TransferViews.records),
+  openReminder: (state, countdown) => openUntypedView(TransferViews.reminder, { state, countdown }),
+  openSuccess: (props) => openUntypedView(TransferViews.success, { ...props }),
+  openRules: () => openUntypedView(TransferViews.transferRules),
+  openRecords: () => void openUntypedView(TransferViews.records),
   openSecurityCodeSetup: () => void openSecurityCodeSetup(),
   closePage: () => undefined,
   every: realEvery,

@@ -1,7 +1,7 @@
 // How the device picker is reached and left: "/renewal" and "/update" open it with their title
 // and mode; pages that have phones chosen again open it without a mode and read the phones back.
 import { Navigation, type AppRoute } from '@/core/navigation'
-import { openView, resolveView } from '@/core/routes'
+import { openUntypedView, resolveView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
 import { UpgradeViews } from '../upgrade_views'
 import { PickerModes, PickerTitles } from './device_picker_rules'
@@ -27,12 +27,12 @@ export function devPickerProps(query: URLSearchParams) {
  * first carrying sku "-1" and the series id as `productId`, or nothing when the user went back.
  */
 export function pickDevices(title: string, preselected: readonly UserProduct[]): Promise<UserProduct[] | undefined> {
-  return openView<UserProduct[]>(UpgradeViews.devicePicker, { title, preselected })
+  return openUntypedView<UserProduct[]>(UpgradeViews.devicePicker, { title, preselected })
 }
 
 /** Puts the view in the picker's place, unless the picker has left the top meanwhile. */
 export async function replacePicker(route: AppRoute | null, view: string, props: Record<string, unknown>): Promise<void> {
   if (!(await resolveView(view))) return
   if (!route || Navigation.top()?.id !== route.id) return
-  void openView(view, props, 'replace')
+  void openUntypedView(view, props, 'replace')
 }
