@@ -1,11 +1,14 @@
-// The lending picker with 2,000 phones that may be lent: from the tap on the authorize page's
+// The lending picker with a large fleet that may be lent: from the tap on the authorize page's
 // device card to the picker's list on screen with the main thread quiet, a static copy of that
-// screen, and the long tasks of one tick in the 全部 configuration.
-import { quietFigures, staticSnapshot } from './measure.mjs'
+// screen, the long tasks of one tick in the 全部 configuration and of a scroll end to end, and a
+// static copy of every row for that scroll.
+import { quietFigures, scrollThrough, staticSnapshot, tasksSince } from './measure.mjs'
 
 export const LENDER_TOKEN = 'standin-token-erin'
 const LENDER_ID = '1000036'
 const PICKER = '[data-route="/authorize_device_picker"]'
+export const PICKER_SCROLLER = `${PICKER} .auth-picker__scroll`
+const PICKER_ROWS = `${PICKER} .auth-picker-list__canvas`
 
 /** Grows the lender's fleet to `count` phones that may be lent (copies of the seed's with their own ids). */
 export function growLenderFleet(standin, count) {
@@ -16,14 +19,6 @@ export function growLenderFleet(standin, count) {
     const id = 8_100_000 + i
     return { ...base, id, cloudId: `${base.supplierCode}-${id}`, cloudPhoneId: `CP${id}`, name: `${String(base.name).replace(/\d+$/, '')}${i + 1}`, macroStatus: 0 }
   })
-}
-
-/** Long tasks that started at or after `from` (a page time). */
-function tasksSince(page, from) {
-  return page.evaluate((start) => {
-    const during = window.__longTasks.filter((task) => task.start >= start)
-    return { count: during.length, longest: Math.max(0, ...during.map((task) => task.duration)) }
-  }, from)
 }
 
 export async function authorizePickerInteractive({ openPage, origin, prefs }) {
@@ -62,6 +57,31 @@ export async function authorizePickerInteractive({ openPage, origin, prefs }) {
   await page.waitForFunction(() => document.querySelector('[data-testid="picker-count"]')?.textContent?.includes('1'), null, { timeout: 10_000 })
   await page.waitForTimeout(300)
   const tick = await tasksSince(page, tickFrom)
+  await page.waitForTimeout(500)
+  const scroll = await scrollThrough(page, { selector: PICKER_SCROLLER, horizontal: false })
+  const fullSnapshot = await everyRowSnapshot(page, PICKER_ROWS)
   await context.close()
-  return { ...figures, snapshot, tick, background }
+  return { ...figures, snapshot, tick, background, scroll, fullSnapshot }
+}
+
+/**
+ * A static copy of the page with a windowed list's canvas filled by copies of its drawn rows, in
+ * the flow one after another, as tall as the whole list: what scrolling it costs without the app.
+ */
+export async function everyRowSnapshot(page, canvasSelector) {
+  await page.evaluate((selector) => {
+    const canvas = document.querySelector(selector)
+    const drawn = [...canvas.children].sort((a, b) => a.offsetTop - b.offsetTop)
+    const total = canvas.offsetHeight
+    const copies = []
+    for (let height = 0, i = 0; height < total && drawn.length > 0; i += 1) {
+      const copy = drawn[i % drawn.length].cloneNode(true)
+      copy.style.position = 'static'
+      copies.push(copy)
+      height += drawn[i % drawn.length].offsetHeight || 1
+    }
+    canvas.replaceChildren(...copies)
+    canvas.style.height = 'auto'
+  }, canvasSelector)
+  return staticSnapshot(page)
 }

@@ -1,7 +1,7 @@
 // The "授权" list of the grant records with 1,000 records loaded page by page: the long tasks of
 // a scroll through it and of opening a card, beside a static copy of the same cards scrolled
 // the same way and a second of the page untouched.
-import { staticSnapshot } from './measure.mjs'
+import { scrollThrough, staticSnapshot, tasksSince } from './measure.mjs'
 
 const LENDER_ID = '1000036'
 const RECORDS = '[data-route="/authorize_records"] .record-list[data-record-type="1"]'
@@ -16,31 +16,6 @@ export function growLenderGrants(standin, count) {
     return { ...base, id: 500_000 + i, productId: 8_200_000 + i, productName: `${String(base.productName).replace(/\d+$/, '')}${i + 1}` }
   })
   table.records = [...others, ...grown]
-}
-
-function tasksSince(page, from) {
-  return page.evaluate((start) => {
-    const during = window.__longTasks.filter((task) => task.start >= start)
-    return { count: during.length, longest: Math.max(0, ...during.map((task) => task.duration)) }
-  }, from)
-}
-
-/** Long tasks while the list scrolls 150 frames of 160 px down from its top. */
-export function scrollRecordList(page, selector) {
-  return page.evaluate(async (scroller) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    const element = document.querySelector(scroller)
-    element.scrollTop = 0
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    const from = performance.now()
-    for (let i = 0; i < 150; i += 1) {
-      element.scrollTop += 160
-      await frame()
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    const during = window.__longTasks.filter((task) => task.start >= from)
-    return { count: during.length, longest: Math.max(0, ...during.map((task) => task.duration)) }
-  }, selector)
 }
 
 export const RECORD_SCROLLER = `${RECORDS} .paged-list`
@@ -68,7 +43,7 @@ export async function grantRecordsFigures({ openPage, origin, prefs, count }) {
     { timeout: 180_000, polling: 200 },
   )
   await page.waitForTimeout(1500)
-  const scroll = await scrollRecordList(page, RECORD_SCROLLER)
+  const scroll = await scrollThrough(page, { selector: RECORD_SCROLLER, horizontal: false })
 
   const quietFrom = await page.evaluate(() => performance.now())
   await page.waitForTimeout(1000)

@@ -1,7 +1,7 @@
 // The order list "订单管理" of a user with 1,000 orders: the first page drawn after its rows, beside
 // a user with two, and long tasks while the fully loaded list scrolls end to end, beside a static
 // page that shows all 1,000 cards at once.
-import { staticSnapshot } from './measure.mjs'
+import { scrollThrough, staticSnapshot } from './measure.mjs'
 
 const ORDERS = 1000
 const BOB_TOKEN = 'standin-token-bob'
@@ -32,24 +32,6 @@ async function loadAll(page, count) {
   return heldOrders(page)
 }
 
-/** Long tasks while `selector` scrolls from its top to its end in steps of 160 px a frame. */
-function scrollToEnd(page, selector) {
-  return page.evaluate(async (sel) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    const element = document.querySelector(sel)
-    element.scrollTop = 0
-    await frame()
-    const from = performance.now()
-    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-      element.scrollTop += 160
-      await frame()
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    const during = window.__longTasks.filter((task) => task.start >= from)
-    return { count: during.length, longest: Math.max(0, ...during.map((task) => task.duration)) }
-  }, selector)
-}
-
 async function openList({ openPage, origin, prefs }) {
   const { context, page } = await openPage(prefs)
   await page.goto(`${origin}/?root=${encodeURIComponent('/orders?source=我的')}`)
@@ -68,7 +50,7 @@ export async function orderListFigures({ openPage, origin, prefs, standin, stati
   const first = await firstPageRender(page)
   const loaded = await loadAll(page, ORDERS)
   await page.waitForTimeout(800)
-  const scroll = await scrollToEnd(page, '.order-management__body')
+  const scroll = await scrollThrough(page, { selector: '.order-management__body', horizontal: false })
   // the list's page with every card in the flow, without scripts: what scrolling 1,000 cards costs without the app
   await page.evaluate((count) => {
     const cards = document.querySelector('[data-testid="order-cards"]')
@@ -87,7 +69,7 @@ export async function orderListFigures({ openPage, origin, prefs, standin, stati
   const copy = await openPage()
   await copy.page.goto(staticUrl(snapshot), { waitUntil: 'load' })
   await copy.page.waitForTimeout(500)
-  const staticScroll = await scrollToEnd(copy.page, '.order-management__body')
+  const staticScroll = await scrollThrough(copy.page, { selector: '.order-management__body', horizontal: false })
   await copy.context.close()
   return { first, baseline, loaded, scroll, staticScroll }
 }

@@ -1,18 +1,10 @@
-// The renewal chooser "续费云手机" with a fleet of 2,000 phones: from the tap on the tab's renew
+// The renewal chooser "续费云手机" with a large fleet: from the tap on the tab's renew
 // button to the chooser's list on screen with the main thread quiet, a static copy of that
 // screen, and the long tasks of a tick, a sort and a change of configuration.
-import { quietFigures, staticSnapshot } from './measure.mjs'
+import { quietFigures, staticSnapshot, tasksSince } from './measure.mjs'
 
 export const CHOOSER_TOKEN = 'standin-token-gina'
 const CHOOSER = '[data-route="/renew_chooser"]'
-
-/** Long tasks that started at or after `from` (a page time). */
-function tasksSince(page, from) {
-  return page.evaluate((start) => {
-    const during = window.__longTasks.filter((task) => task.start >= start)
-    return { count: during.length, longest: Math.max(0, ...during.map((task) => task.duration)) }
-  }, from)
-}
 
 /**
  * Runs `act` in the page (so that the driver's own hit tests do not count as the page's work),

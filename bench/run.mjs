@@ -1,6 +1,7 @@
-// Performance figures of the start and of the cloud-phone tab, in Chromium with a 4x CPU
-// slow-down, each printed beside a baseline measured in the same run. Run: npm run bench.
-// Not a test: it prints figures and the budgets they are held to.
+// Performance figures of the start, the cloud-phone tab and the pages with long lists, in
+// Chromium with a 4x CPU slow-down. Every budget is a ratio to a baseline measured in the same
+// run (a static page of the same content, or the same work on a small fleet), so that a loaded
+// machine weighs on both alike. Run: npm run bench. Not a test: it prints figures and budgets.
 // The app is built for a backend of its own; the stand-in answers it from this Node process over
 // HTTP with a round trip of NETWORK_LATENCY_MS, as a real backend would.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -8,15 +9,16 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
-import { quietFigures, staticSnapshot } from './measure.mjs'
+import { heapAfterCollection, median, quietFigures, scrollThrough, staticSnapshot, traceTimeline } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
-import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN } from './authorize_picker.mjs'
-import { grantRecordsFigures, growLenderGrants, RECORD_SCROLLER, scrollRecordList } from './grant_records.mjs'
+import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN, PICKER_SCROLLER } from './authorize_picker.mjs'
+import { grantRecordsFigures, growLenderGrants, RECORD_SCROLLER } from './grant_records.mjs'
 import { orderListFigures } from './order_list.mjs'
 import { CHOOSER_TOKEN, renewChooserFigures } from './renew_chooser.mjs'
 
 const CPU_SLOWDOWN = 4
-const FLEET = 2000
+const FLEETS = [2000, 10_000]
+const SEED_FLEET = 67
 const GRANTS = 1000
 const TOKEN = 'standin-token-alice'
 const ALICE_ID = '1000001'
@@ -103,21 +105,6 @@ async function skipSplash(page) {
   await skip.click()
 }
 
-/** Records the browser's timeline of `page` until the returned stop is called, which gives its events. */
-async function traceTimeline(page) {
-  const cdp = await page.context().newCDPSession(page)
-  const events = []
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] } })
-  return async () => {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.end')
-    await complete
-    await cdp.detach()
-    return events
-  }
-}
-
 /**
  * ms from the store's data to the end of the paint of the frame that shows the first list of
  * `count` phones: the first frame painted after the DOM was updated, read from the timeline (a
@@ -145,14 +132,16 @@ async function renderTime(page, count, stopTrace) {
 
 const RENDER_MARKS = { data: 'cloud-phones:data', dom: 'cloud-phones:dom' }
 
+/** The splash's first paint after navigation, and a static copy of the splash as it shows. */
 async function splashPaint() {
   standin.resetStandin()
   const { context, page } = await openPage({ service: true, '1.2.0': true })
   await page.goto(origin)
   await page.getByText(/跳过 \d/).waitFor({ timeout: 20_000 })
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+  const snapshot = await staticSnapshot(page)
   await context.close()
-  return fcp
+  return { fcp, snapshot }
 }
 
 const gzipBytes = (path) => gzipSync(readFileSync(new URL(`../${OUT_DIR}${path}`, import.meta.url))).length
@@ -197,14 +186,19 @@ function staticUrl(html) {
 async function staticPaint(html) {
   const { context, page } = await openPage()
   await page.goto(staticUrl(html), { waitUntil: 'load' })
-  const figures = await page.evaluate(
+  const ready = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))))
+  // the first contentful paint may come after that frame (text waits for its font)
+  const fcp = await page.evaluate(
     () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() =>
-          setTimeout(() => resolve({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, ready: performance.now() })),
-        ),
-      ),
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) resolve(entry.startTime)
+        }).observe({ type: 'paint', buffered: true })
+        setTimeout(() => resolve(NaN), 5000)
+      }),
   )
+  const figures = { ready, fcp }
   await context.close()
   return figures
 }
@@ -212,11 +206,11 @@ async function staticPaint(html) {
 /** From the tap on "跳过" to phones with screenshots on screen and the main thread quiet. */
 async function tabInteractive(count) {
   standin.resetStandin()
-  if (count !== null) growFleet(count)
+  if (count !== SEED_FLEET) growFleet(count)
   const { context, page } = await openPage(appPrefs())
   await page.goto(origin)
   await skipSplash(page)
-  await page.waitForFunction(() => document.querySelector('.preview-card img.card-screen[src^="data:image"]'), null, { timeout: 30_000 })
+  await page.waitForFunction(() => document.querySelector('.preview-card img.card-screen[src^="data:image"]'), null, { timeout: 60_000 })
   const shownAt = await page.evaluate(() => performance.now())
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__skippedAt', shownAt)
@@ -226,66 +220,67 @@ async function tabInteractive(count) {
   return { ...figures, snapshot }
 }
 
-/** Long tasks while the area of `mode` scrolls through many phones. */
-async function scrollTasks(mode) {
+const SCREENSHOT_PATHS = ['phone/batch/getScreenV2', 'phone/batch/ggyGetScreen', 'phone/hwy/batch/getScreen', 'phone/connect/aliScreenshot', 'phone/zjy/batch/getScreen/result', 'phone/zjy/batch/getScreen/resultWH', 'phone/getScreen/:id']
+
+const scrollArea = (mode) => (mode === '预览模式' ? { selector: '[data-testid="preview-pager"]', horizontal: true } : { selector: '.list-refresh', horizontal: false })
+
+/** A tab of `count` phones in `mode`: the drawing after the store's data, and the long tasks of a scroll end to end while screenshots arrive and once they no longer do. */
+async function modeFigures(mode, count) {
   standin.resetStandin()
-  growFleet(FLEET)
+  growFleet(count)
   const { context, page } = await openPage(appPrefs({ pre_mode: mode }))
   await page.goto(origin)
   const stopTrace = await traceTimeline(page)
   await skipSplash(page)
-  const render = await renderTime(page, FLEET, stopTrace)
+  const render = await renderTime(page, count, stopTrace)
   await page.waitForTimeout(800)
-  const whileLoading = await scrollOnce(page, scrollArea(mode))
+  const whileLoading = await scrollThrough(page, scrollArea(mode))
   // the same scroll once no screenshot answers come in: what scrolling itself costs
   // held without a timer: a long delay would keep this process alive after the table
   for (const path of SCREENSHOT_PATHS) standin.setFault(path, { kind: 'timeout' })
   await page.waitForTimeout(1500)
-  await scrollBack(page, mode)
-  const quiet = await scrollOnce(page, scrollArea(mode))
+  const quiet = await scrollThrough(page, scrollArea(mode))
   await context.close()
   return { render, whileLoading, quiet }
 }
 
-const SCREENSHOT_PATHS = ['phone/batch/getScreenV2', 'phone/batch/ggyGetScreen', 'phone/hwy/batch/getScreen', 'phone/connect/aliScreenshot', 'phone/zjy/batch/getScreen/result', 'phone/zjy/batch/getScreen/resultWH', 'phone/getScreen/:id']
-
-async function scrollBack(page, mode) {
-  await page.evaluate(({ selector, horizontal }) => {
-    const element = document.querySelector(selector)
-    if (horizontal) element.scrollLeft = 0
-    else element.scrollTop = 0
-  }, scrollArea(mode))
-  await page.waitForTimeout(500)
+/** ms from the store's data to the painted list of `count` phones in `mode`. */
+async function renderOnly(mode, count) {
+  standin.resetStandin()
+  if (count !== SEED_FLEET) growFleet(count)
+  const { context, page } = await openPage(appPrefs({ pre_mode: mode }))
+  await page.goto(origin)
+  const stopTrace = await traceTimeline(page)
+  await skipSplash(page)
+  const time = await renderTime(page, count, stopTrace)
+  await context.close()
+  return time
 }
 
-const scrollArea = (mode) => (mode === '预览模式' ? { selector: '[data-testid="preview-pager"]', horizontal: true } : { selector: '.list-refresh', horizontal: false })
+async function pickViewMode(page, mode) {
+  await page.getByAltText('菜单').click()
+  await page.locator('.top-menu__row[data-code="7"]').click()
+  await page.getByRole('menuitemradio', { name: mode }).click()
+  await page.waitForTimeout(800)
+}
 
-/** Long tasks while an area scrolls: card by card across 40 cards, or 150 frames of 160 px down. */
-function scrollOnce(page, { selector, horizontal }) {
-  return page.evaluate(
-    async ({ selector, horizontal }) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-      const from = performance.now()
-      const element = document.querySelector(selector)
-      if (horizontal) {
-        const card = element.clientWidth * 0.7
-        for (let i = 1; i <= 40; i += 1) {
-          element.scrollLeft = i * card
-          await frame()
-          await frame()
-        }
-      } else {
-        for (let i = 0; i < 150; i += 1) {
-          element.scrollTop += 160
-          await frame()
-        }
-      }
-      await new Promise((resolve) => setTimeout(resolve, 300))
-      const during = window.__longTasks.filter((task) => task.start >= from)
-      return { count: during.length, longest: Math.max(0, ...during.map((task) => task.duration)) }
-    },
-    { selector, horizontal },
-  )
+/** The JavaScript heap after the tab of `count` phones has been scrolled end to end in every mode, each in turn. */
+async function heapAfterEveryMode(count) {
+  standin.resetStandin()
+  if (count !== SEED_FLEET) growFleet(count)
+  const { context, page } = await openPage(appPrefs({ pre_mode: MODES[0] }))
+  await page.goto(origin)
+  await skipSplash(page)
+  await page.waitForFunction((n) => performance.getEntriesByName('cloud-phones:rendered').some((mark) => mark.detail?.count === n), count, { timeout: 60_000 })
+  await page.waitForTimeout(1500)
+  for (const [i, mode] of MODES.entries()) {
+    if (i > 0) await pickViewMode(page, mode)
+    await scrollThrough(page, scrollArea(mode))
+  }
+  await page.waitForTimeout(1000)
+  const bytes = await heapAfterCollection(page)
+  await context.close()
+  return bytes
 }
 
 /** `measure` on a static copy of a page, served from the build's folder. */
@@ -298,15 +293,15 @@ async function staticPageTasks(html, measure) {
   return figures
 }
 
-/** The same scroll over a static page of 2,000 plain rows. */
-async function staticScrollTasks() {
+/** The same scroll over a static page of `count` plain rows. */
+async function staticListTasks(count) {
   const { context, page } = await openPage()
-  const rows = Array.from({ length: FLEET }, (_, i) => `<div class="row"><div class="thumb"></div><div>云手机${i + 1}<br><small>剩余29天</small></div></div>`).join('')
+  const rows = Array.from({ length: count }, (_, i) => `<div class="row"><div class="thumb"></div><div>云手机${i + 1}<br><small>剩余29天</small></div></div>`).join('')
   await page.setContent(
     `<style>body{margin:0}.s{height:812px;overflow-y:auto}.row{display:flex;gap:10px;height:68px;margin:8px 12px;padding:0 12px;align-items:center;background:#fff;border-radius:10px}.thumb{width:34px;height:44px;background:#4a8}</style><div class="s">${rows}</div>`,
   )
   await page.waitForTimeout(300)
-  const tasks = await scrollOnce(page, { selector: '.s', horizontal: false })
+  const tasks = await scrollThrough(page, { selector: '.s', horizontal: false })
   await context.close()
   return tasks
 }
@@ -314,101 +309,149 @@ async function staticScrollTasks() {
 const rows = []
 const fmt = (value) => (Number.isFinite(value) ? `${Math.round(value)}` : 'n/a')
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ratio = (value, baseline) => (Number.isFinite(value) && Number.isFinite(baseline) && baseline > 0 ? `${(value / baseline).toFixed(2)}x` : 'n/a')
 /** One figure with its baseline and budget; `met` says whether the budget holds, null for a figure without one. */
 const report = (figure, measured, baseline, budget, met) => rows.push([figure, measured, baseline, budget, met === null ? '-' : met ? 'yes' : 'NO'])
-const noLongTask = (tasks) => tasks.count === 0
+/** A time held to `limit` times its baseline. */
+const reportRatio = (figure, value, baselineText, baseline, limit) =>
+  report(figure, `${fmt(value)} (${ratio(value, baseline)})`, `${fmt(baseline)} ${baselineText}`, `≤ ${limit} × baseline = ${fmt(limit * baseline)}`, value <= limit * baseline)
+const taskText = (figures) => `${figures.count} / ${fmt(figures.longest)}`
+const gcText = (figures) => (figures.collections === undefined ? '' : `, ${fmt(figures.collections)} full GC (${fmt(figures.collectionsInTasks)} in a long task)`)
+/** Long tasks held to those of a baseline measured the same way in the same run, and no full collection inside one. */
+const reportTasks = (figure, figures, baseline, baselineText) =>
+  report(
+    `${figure} (long tasks: count / longest ms)`,
+    `${taskText(figures)}${gcText(figures)}`,
+    `${taskText(baseline)} ${baselineText}`,
+    `≤ ${baseline.count} long tasks${figures.collections === undefined ? '' : ', none a full GC'}`,
+    figures.count <= baseline.count && (figures.collections === undefined || figures.collectionsInTasks === 0),
+  )
 const TAB_RUNS = 5
-/** The middle one of the finite values, NaN without any. */
-const median = (values) => {
-  const finite = values.filter(Number.isFinite).sort((a, b) => a - b)
-  return finite.length === 0 ? NaN : finite[Math.floor(finite.length / 2)]
+const BIG_TAB_RUNS = 3
+// `npm run bench -- tab modes` measures only those parts; without names, every part
+const PARTS = ['splash', 'tab', 'scripts', 'product', 'pickers', 'orders', 'grants', 'modes', 'heap']
+const chosen = process.argv.slice(2).filter((name) => PARTS.includes(name))
+const benchStart = Date.now()
+/** Whether `part` is measured this run; says so on stderr, as the run takes minutes. */
+const measuring = (part) => {
+  const on = chosen.length === 0 || chosen.includes(part)
+  if (on) console.error(`[${Math.round((Date.now() - benchStart) / 1000)} s] ${part}`)
+  return on
 }
 
 try {
-  const splash = await splashPaint()
   // one start and one static page vary by a fifth from run to run: the median of a few of each,
   // each static page loaded right after its start, so that a machine slowing down meanwhile
   // weighs on both alike
-  const seedTabs = []
-  const statics = []
-  for (let run = 0; run < TAB_RUNS; run += 1) {
-    const tab = await tabInteractive(null)
-    seedTabs.push(tab)
-    statics.push(await staticPaint(tab.snapshot))
+  if (measuring('splash')) {
+    const splashes = []
+    const staticSplashes = []
+    for (let run = 0; run < TAB_RUNS; run += 1) {
+      const splash = await splashPaint()
+      splashes.push(splash.fcp)
+      staticSplashes.push((await staticPaint(splash.snapshot)).fcp)
+    }
+    reportRatio('splash first paint after navigation (ms, median of 5)', median(splashes), '(static page of the splash)', median(staticSplashes), 1.1)
   }
-  const seedTab = { interactive: median(seedTabs.map((tab) => tab.interactive)) }
-  const staticTab = { ready: median(statics.map((page) => page.ready)), fcp: median(statics.map((page) => page.fcp)) }
-  const bigTab = await tabInteractive(FLEET)
-  report('splash first paint after navigation (ms)', fmt(splash), `${fmt(staticTab.fcp)} (static page)`, '≤ 500', splash <= 500)
-  const seedBudget = Math.min(1000, 1.5 * staticTab.ready)
-  report(
-    `tab interactive after "跳过", 67 phones (ms, median of ${TAB_RUNS})`,
-    fmt(seedTab.interactive),
-    `${fmt(staticTab.ready)} (static page of the tab, median of ${TAB_RUNS})`,
-    `≤ 1000 and ≤ 1.5 × baseline = ${fmt(1.5 * staticTab.ready)}`,
-    seedTab.interactive <= seedBudget,
-  )
-  report(`tab interactive after "跳过", ${FLEET} phones (ms)`, fmt(bigTab.interactive), `${fmt(seedTab.interactive)} (67 phones)`, '≤ 1000', bigTab.interactive <= 1000)
 
-  const beforeAgreement = await scriptsBeforeAgreement()
-  const wholeBuild = buildScripts()
-  report(
-    'JavaScript loaded before the startup agreement, gzip',
-    `${kb(beforeAgreement.bytes)} (${beforeAgreement.files} files)`,
-    `${kb(wholeBuild.bytes)} (all ${wholeBuild.files} files of the build)`,
-    '≤ 150 KB',
-    beforeAgreement.bytes <= 150 * 1024,
-  )
+  if (measuring('tab')) {
+    const seedTabs = []
+    const statics = []
+    for (let run = 0; run < TAB_RUNS; run += 1) {
+      const tab = await tabInteractive(SEED_FLEET)
+      seedTabs.push(tab.interactive)
+      statics.push((await staticPaint(tab.snapshot)).ready)
+    }
+    const seedTab = median(seedTabs)
+    reportRatio(`tab interactive after "跳过", ${SEED_FLEET} phones (ms, median of ${TAB_RUNS})`, seedTab, `(static page of the tab, median of ${TAB_RUNS})`, median(statics), 1.3)
+    for (const count of FLEETS) {
+      const starts = []
+      for (let run = 0; run < BIG_TAB_RUNS; run += 1) starts.push((await tabInteractive(count)).interactive)
+      reportRatio(`tab interactive after "跳过", ${count} phones (ms, median of ${BIG_TAB_RUNS})`, median(starts), `(${SEED_FLEET} phones)`, seedTab, count > 2000 ? 2 : 1.3)
+    }
+  }
 
-  const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
-  const staticProduct = await staticPaint(product.snapshot)
-  report('product page interactive after the buy tap (ms)', fmt(product.interactive), `${fmt(staticProduct.ready)} (static page of the product page)`, '≤ 1000', product.interactive <= 1000)
+  if (measuring('scripts')) {
+    const beforeAgreement = await scriptsBeforeAgreement()
+    const wholeBuild = buildScripts()
+    report(
+      'JavaScript loaded before the startup agreement, gzip',
+      `${kb(beforeAgreement.bytes)} (${beforeAgreement.files} files)`,
+      `${kb(wholeBuild.bytes)} (all ${wholeBuild.files} files of the build)`,
+      '≤ 60 KB',
+      beforeAgreement.bytes <= 60 * 1024,
+    )
+  }
 
-  standin.resetStandin()
-  growLenderFleet(standin, FLEET)
-  const lending = await authorizePickerInteractive({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }) })
-  const staticLending = await staticPaint(lending.snapshot)
-  report(`lending picker interactive after the tap, ${FLEET} phones (ms)`, fmt(lending.interactive), `${fmt(staticLending.ready)} (static page of the picker)`, '≤ 1000', lending.interactive <= 1000)
-  report(`lending picker: long tasks of one tick in 全部 (count / longest ms)`, `${lending.tick.count} / ${fmt(lending.tick.longest)}`, `${lending.background.count} / ${fmt(lending.background.longest)} (the same second untouched)`, '0', noLongTask(lending.tick))
-  const orders = await orderListFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })
-  report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-', null)
-  const orderTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
-  report(`order list: long tasks scrolling ${orders.loaded} loaded orders end to end (count / longest ms)`, orderTasks(orders.scroll), `${orderTasks(orders.staticScroll)} (static page of the ${orders.loaded} cards)`, '0', noLongTask(orders.scroll))
-  standin.chooserControl.growFleet(FLEET)
-  const chooser = await renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }) })
-  const staticChooser = await staticPaint(chooser.snapshot)
-  const chooserTasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
-  const untouched = `${chooserTasks(chooser.background)} (the same second untouched)`
-  report(`renewal chooser interactive after the tap, ${FLEET} phones (ms)`, fmt(chooser.interactive), `${fmt(staticChooser.ready)} (static page of the chooser)`, '≤ 1000', chooser.interactive <= 1000)
-  report('renewal chooser: long tasks of a tick (count / longest ms)', chooserTasks(chooser.tick), untouched, '0', noLongTask(chooser.tick))
-  report('renewal chooser: long tasks of "排序" (count / longest ms)', chooserTasks(chooser.sort), untouched, '0', noLongTask(chooser.sort))
-  report('renewal chooser: long tasks of a configuration tab (count / longest ms)', chooserTasks(chooser.config), untouched, '0', noLongTask(chooser.config))
+  if (measuring('product')) {
+    const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
+    const staticProduct = await staticPaint(product.snapshot)
+    reportRatio('product page interactive after the buy tap (ms)', product.interactive, '(static page of the product page)', staticProduct.ready, 1.3)
+  }
 
-  standin.resetStandin()
-  growLenderGrants(standin, GRANTS)
-  const grants = await grantRecordsFigures({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }), count: GRANTS })
-  const staticGrants = await staticPageTasks(grants.snapshot, (page) => scrollRecordList(page, RECORD_SCROLLER))
-  const taskText = (figures) => `${figures.count} / ${fmt(figures.longest)}`
-  report(`grant records: long tasks while scrolling ${GRANTS} records (count / longest ms)`, taskText(grants.scroll), `${taskText(staticGrants)} (static page of the same cards)`, '0', noLongTask(grants.scroll))
-  report(`grant records: long tasks of opening a card among ${GRANTS}`, taskText(grants.open), `${taskText(grants.background)} (the same second untouched)`, '0', noLongTask(grants.open))
+  if (measuring('pickers')) {
+    for (const count of FLEETS) {
+      standin.resetStandin()
+      growLenderFleet(standin, count)
+      const lending = await authorizePickerInteractive({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }) })
+      const staticLending = await staticPaint(lending.snapshot)
+      reportRatio(`lending picker interactive after the tap, ${count} phones (ms)`, lending.interactive, '(static page of the picker)', staticLending.ready, 1.3)
+      reportTasks(`lending picker, ${count} phones: one tick in 全部`, lending.tick, lending.background, '(the same second untouched)')
+      const staticPickerScroll = await staticPageTasks(lending.fullSnapshot, (page) => scrollThrough(page, { selector: PICKER_SCROLLER, horizontal: false }))
+      reportTasks(`lending picker, ${count} phones: scrolling end to end`, lending.scroll, staticPickerScroll, '(static page of every row)')
 
-  const staticScroll = await staticScrollTasks()
-  const seedRender = await (async () => {
+      standin.resetStandin()
+      standin.chooserControl.growFleet(count)
+      const chooser = await renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }) })
+      const staticChooser = await staticPaint(chooser.snapshot)
+      reportRatio(`renewal chooser interactive after the tap, ${count} phones (ms)`, chooser.interactive, '(static page of the chooser)', staticChooser.ready, 1.3)
+      const untouched = '(the same second untouched)'
+      reportTasks(`renewal chooser, ${count} phones: a tick`, chooser.tick, chooser.background, untouched)
+      reportTasks(`renewal chooser, ${count} phones: "排序"`, chooser.sort, chooser.background, untouched)
+      reportTasks(`renewal chooser, ${count} phones: a configuration tab`, chooser.config, chooser.background, untouched)
+    }
+  }
+
+  if (measuring('orders')) {
+    const orders = await orderListFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })
+    report(`order list: first ${orders.first.count} orders drawn after their rows (ms)`, fmt(orders.first.ms), `${fmt(orders.baseline.ms)} (${orders.baseline.count} orders)`, '-', null)
+    reportTasks(`order list: scrolling ${orders.loaded} loaded orders end to end`, orders.scroll, orders.staticScroll, `(static page of the ${orders.loaded} cards)`)
+  }
+
+  if (measuring('grants')) {
     standin.resetStandin()
-    const { context, page } = await openPage(appPrefs({ pre_mode: '列表模式' }))
-    await page.goto(origin)
-    const stopTrace = await traceTimeline(page)
-    await skipSplash(page)
-    const time = await renderTime(page, 67, stopTrace)
-    await context.close()
-    return time
-  })()
-  for (const mode of MODES) {
-    const figures = await scrollTasks(mode)
-    report(`${mode}: ${FLEET} phones drawn after the store's data (ms)`, fmt(figures.render), `${fmt(seedRender)} (67 phones, 列表模式)`, '≤ 100', figures.render <= 100)
-    const tasks = (figures) => `${figures.count} / ${fmt(figures.longest)}`
-    report(`${mode}: long tasks while scrolling (count / longest ms)`, tasks(figures.quiet), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0', noLongTask(figures.quiet))
-    report(`${mode}:   the same while screenshots arrive`, tasks(figures.whileLoading), `${tasks(staticScroll)} (static list of ${FLEET} rows)`, '0', noLongTask(figures.whileLoading))
+    growLenderGrants(standin, GRANTS)
+    const grants = await grantRecordsFigures({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }), count: GRANTS })
+    const staticGrants = await staticPageTasks(grants.snapshot, (page) => scrollThrough(page, { selector: RECORD_SCROLLER, horizontal: false }))
+    reportTasks(`grant records: scrolling ${GRANTS} records end to end`, grants.scroll, staticGrants, '(static page of the same cards)')
+    reportTasks(`grant records: opening a card among ${GRANTS}`, grants.open, grants.background, '(the same second untouched)')
+  }
+
+  if (measuring('modes')) {
+    const seedRender = median([await renderOnly('列表模式', SEED_FLEET), await renderOnly('列表模式', SEED_FLEET), await renderOnly('列表模式', SEED_FLEET)])
+    for (const count of FLEETS) {
+      const staticList = await staticListTasks(count)
+      for (const mode of MODES) {
+        const figures = await modeFigures(mode, count)
+        reportRatio(`${mode}: ${count} phones drawn after the store's data (ms)`, figures.render, `(${SEED_FLEET} phones in 列表模式, median of 3)`, seedRender, 1.2)
+        reportTasks(`${mode}, ${count} phones: scrolling end to end`, figures.quiet, staticList, `(static list of ${count} rows)`)
+        reportTasks(`${mode}, ${count} phones:   the same while screenshots arrive`, figures.whileLoading, staticList, `(static list of ${count} rows)`)
+      }
+    }
+  }
+
+  if (measuring('heap')) {
+    const big = FLEETS[FLEETS.length - 1]
+    const smallHeap = await heapAfterEveryMode(SEED_FLEET)
+    const bigHeap = await heapAfterEveryMode(big)
+    const perPhone = (bigHeap - smallHeap) / (big - SEED_FLEET)
+    report(
+      `JavaScript heap after every mode scrolled, ${big} phones, per added phone`,
+      `${(perPhone / 1024).toFixed(2)} KB (${kb(bigHeap)} in all)`,
+      `${kb(smallHeap)} (${SEED_FLEET} phones)`,
+      '≤ 3 KB a phone',
+      perPhone <= 3 * 1024,
+    )
   }
 } finally {
   await browser.close()
