@@ -161,6 +161,38 @@ const BUTTONS: readonly Button[] = [
       await toast(page, '修改成功').waitFor()
     },
   },
+  {
+    name: '"全部已读" of the message centre',
+    path: 'userNotice/allReadStatus',
+    reach: async () => {
+      const page = await openTab({ token: SeedTokens.alice })
+      await openRoute(page, '/message_center')
+      await page.locator('.notice-card').first().waitFor()
+      return { page, button: page.getByRole('button', { name: '全部已读' }) }
+    },
+    after: async (page) => {
+      await page.locator('.message-center__mark').first().waitFor({ state: 'detached' })
+      await heading(page, '系统通知').waitFor()
+    },
+  },
+  {
+    name: '"提交反馈"',
+    path: 'question',
+    reach: async () => {
+      const page = await openTab({ token: SeedTokens.alice })
+      await openRoute(page, '/feedback')
+      await page.getByRole('radio', { name: '云机卡顿', checked: true }).waitFor()
+      await page.locator('textarea[name="description"]').fill('画面卡住')
+      await page.locator('input[name="contact"]').fill('qq 10001')
+      return { page, button: page.getByRole('button', { name: '提交反馈' }) }
+    },
+    after: async (page) => {
+      await toast(page, '提交成功').waitFor()
+      await heading(page, '意见反馈').waitFor({ state: 'detached' })
+      // the page closed itself, and only itself
+      expect(await page.locator('.app-route').count()).toBe(1)
+    },
+  },
 ]
 
 describe.each(BUTTONS)('two fast taps on $name', ({ path, reach, after }) => {

@@ -135,7 +135,7 @@ describe('the mine tab logged in', () => {
     expect(await noticeTitle(page).textContent()).toBe('新春活动')
 
     await mineTab(page).locator('.notice-bar__text').click()
-    await topPage(page).getByText('公告详情').waitFor()
+    await topPage(page).getByRole('heading', { name: '新春活动' }).waitFor()
     await backToTab(page)
   })
 

@@ -140,7 +140,7 @@ describe('push messages', () => {
     await page.goBack()
     await page.getByRole('heading', { name: '优惠券' }).waitFor({ state: 'detached' })
     await push('1')
-    await page.getByText('消息中心').waitFor()
+    await page.getByRole('heading', { name: '系统通知' }).waitFor()
   })
 })
 

@@ -1,7 +1,8 @@
-// Notices, the notice list, the help display rules and the customer-service contacts.
+// Notices, the notice list, the help display rules, the customer-service contacts and the
+// feedback's question types.
 // Two ways of reading: lenient records take a value of another kind as absent; strict records
 // refuse the whole reply (nothing comes back) when one value is of another kind.
-import { isJsonObject, optInt, optObject, optString, tryParse, type JsonObject } from '@/core/json'
+import { isJsonObject, objectItem, optBool, optInt, optObject, optString, tryParse, type JsonObject } from '@/core/json'
 
 type FieldKind = 'text' | 'int' | 'any'
 type FieldValue<K extends FieldKind> = K extends 'text' ? string | null : K extends 'int' ? number | null : unknown
@@ -189,4 +190,25 @@ export function tutorialDisplayResponseToJson(response: TutorialDisplayResponse)
   const json: JsonObject = { msg: response.msg, code: response.code }
   if (response.data !== null) json.data = tutorialDisplayToJson(response.data)
   return json
+}
+
+// ---- feedback question types (strict)
+
+/** One question type of the feedback page; its `id` is sent as `questionTypeId`. */
+export interface QuestionType {
+  id: number | null
+  name: string | null
+  selected: boolean
+}
+
+export const questionTypeFromJson = (json: JsonObject): QuestionType => ({
+  id: optInt(json, 'id'),
+  name: optString(json, 'name'),
+  selected: optBool(json, 'selected') ?? false,
+})
+
+/** The `data` of "question/type/list"; one value of another kind refuses the whole list. */
+export function questionTypesFromJson(data: unknown): QuestionType[] | null {
+  if (!Array.isArray(data)) return null
+  return tryParse(() => data.map((item) => objectItem(item, 'data', questionTypeFromJson)))
 }

@@ -2,7 +2,7 @@
 // no-phone view, the novice-guide rule and the coupon reminders.
 import { HttpResponse } from 'msw'
 import { addSeeder, db } from '../db'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { bannerSvg, iconSvg } from '../pictures'
 import { route, type RouteContext } from '../route'
 import { orderCouponsFor } from './store_orders'
@@ -14,6 +14,8 @@ export interface StandinActivities {
   pictures: StandinRecord[]
   homeGoods: StandinRecord[]
   tutorial: StandinRecord
+  /** The code "help/get/tutorial" answers with; its rule comes along whatever the code. */
+  tutorialCode: number
   /** Coupons per user id; `reminded` false ones answer the reminder filter too. */
   coupons: Record<string, (StandinRecord & { reminded: boolean })[]>
 }
@@ -73,6 +75,7 @@ function seedActivities(): StandinActivities {
       { spuId: 'spu-huaweiyun', spuName: '办公专享', isCustom: 0, homeIconVos: null },
     ],
     tutorial: { display: 1, displayTime: 7, dayNum: 3 },
+    tutorialCode: 200,
     coupons: {
       '1000001': [
         { collectId: 'c-1', couponId: 'cp-renew-3', couponType: 1, couponNumber: 3, couponName: '续费送3天', couponTime: '2027-02-01 00:00:00', applyOrder: 1, reminded: true },
@@ -118,7 +121,10 @@ export const activityHandlers = [
       '查询成功',
     ),
   ),
-  route('get', 'help/get/tutorial', () => ok(standinActivities().tutorial, '查询成功')),
+  route('get', 'help/get/tutorial', () => {
+    const { tutorial, tutorialCode } = standinActivities()
+    return tutorialCode === 200 ? ok(tutorial, '查询成功') : fail(tutorialCode, '教程配置维护中', tutorial)
+  }),
   route('post', 'coupon/alert/settings/list', (ctx) => {
     const filter = (ctx.body ?? {}) as StandinRecord
     // the coupons offered for an order

@@ -127,7 +127,7 @@ export const AppLifecycleLogger = {
   },
 }
 
-/** Where a push message leads, by target; features replace the placeholders. */
+/** Where a push message leads, by target; the features register these pages. */
 export const PUSH_ROUTES: Record<string, string> = {
   renewal_picker: '/renewal',
   my_coupons: '/my_coupons',
@@ -146,5 +146,4 @@ export async function prepareStart() {
   setUnknownRouteHandler(handleUnknownRoute)
   listenForDeepLinks()
   AppLifecycleLogger.install()
-  registerRoute(PUSH_ROUTES.message_center, () => import('./PlaceholderPage.vue'), () => ({ title: '消息中心' }))
 }

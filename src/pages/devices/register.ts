@@ -21,7 +21,6 @@ import { startFirstLoad } from './list/cloud_phone_list_first_load'
 export const PLACEHOLDER_TITLES: Record<string, string> = {
   [AppRoutes.couponReminders]: '优惠券',
   [AppRoutes.noviceGuide]: '新手指南',
-  [AppRoutes.noticeDetail]: '公告详情',
 }
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }

@@ -1,7 +1,7 @@
 // The mine feature plugs into the shell and the route table here.
 import { defineAsyncComponent, markRaw } from 'vue'
 import { AppRoutes } from '@/core/app_routes'
-import { isRouteRegistered, registerRoute, registerUntypedView } from '@/core/routes'
+import { isRouteRegistered, registerRoute, registerUntypedView, registerView } from '@/core/routes'
 import { MineViews } from './mine_views'
 import { rootTabHooks, TAB_MINE } from '@/core/shell/root_tab_page_state'
 import { registerRootTab } from '@/core/shell/shell_hooks'
@@ -9,7 +9,7 @@ import { applyHelpInfoRule } from './customer_service/customer_service_prompt'
 import { registerCloudDiskFeature } from './cloud_disk/cloud_disk_routes'
 import { SettingsRoutes } from './settings/settings_routes'
 
-export const MineRouteNames = { personal: AppRoutes.personal } as const
+export const MineRouteNames = { personal: AppRoutes.personal, messageCenter: AppRoutes.messageCenter, noticeDetail: AppRoutes.noticeDetail, feedback: '/feedback' } as const
 
 function registerSettingsPages() {
   const aboutPage = () => import('./settings/AboutPage.vue')
@@ -20,6 +20,20 @@ function registerSettingsPages() {
   registerUntypedView(MineViews.about, aboutPage, 'page', { name: SettingsRoutes.about })
   registerUntypedView(MineViews.cloudPhoneManagement, cloudPhoneManagementPage, 'page', { name: SettingsRoutes.cloudPhoneManagement })
   registerUntypedView(MineViews.logoutDialog, () => import('./settings/SettingsPage.LogoutDialog.vue'), 'dialog')
+}
+
+// opened by name from the mine tab, the notice bars, push messages and web pages, and as views
+function registerMessagePages() {
+  const messageCenter = () => import('./message_center/MessageCenterPage.vue')
+  const noticeDetail = () => import('./notice_detail/NoticeDetailPage.vue')
+  const feedback = () => import('./feedback/FeedbackPage.vue')
+  registerRoute(MineRouteNames.messageCenter, messageCenter)
+  // a pull id, even an empty one, decides the request
+  registerRoute(MineRouteNames.noticeDetail, noticeDetail, (query) => ({ id: query.get('id'), pullId: query.get('pullId') }))
+  registerRoute(MineRouteNames.feedback, feedback)
+  registerView(MineViews.messageCenter, messageCenter, 'page', { name: MineRouteNames.messageCenter })
+  registerView(MineViews.noticeDetail, noticeDetail, 'page', { name: MineRouteNames.noticeDetail })
+  registerView(MineViews.feedback, feedback, 'page', { name: MineRouteNames.feedback })
 }
 
 function registerMineViews() {
@@ -36,11 +50,9 @@ export const MINE_TAB_PLACEHOLDERS: Record<string, string> = {
   [AppRoutes.orders]: '订单管理',
   [AppRoutes.upgradeRecords]: '升级记录',
   [AppRoutes.exchangeManagement]: '兑换码',
-  [AppRoutes.messageCenter]: '系统通知',
   [AppRoutes.agent]: '邀请中心',
   [AppRoutes.shareGift]: '分享有礼',
   [AppRoutes.authorize]: '授权管理',
-  [AppRoutes.noticeDetail]: '公告详情',
 }
 
 function registerMineTab() {
@@ -56,6 +68,7 @@ function registerMineTab() {
 
 export function registerMineFeature() {
   registerMineViews()
+  registerMessagePages()
   registerMineTab()
   registerCloudDiskFeature()
   registerRoute(MineRouteNames.personal, () => import('./personal/PersonalPage.vue'))
