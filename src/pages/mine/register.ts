@@ -37,7 +37,6 @@ export const MINE_TAB_PLACEHOLDERS: Record<string, string> = {
   [AppRoutes.upgradeRecords]: '升级记录',
   [AppRoutes.exchangeManagement]: '兑换码',
   [AppRoutes.messageCenter]: '系统通知',
-  [AppRoutes.agent]: '邀请中心',
   [AppRoutes.shareGift]: '分享有礼',
   [AppRoutes.authorize]: '授权管理',
   [AppRoutes.noticeDetail]: '公告详情',
