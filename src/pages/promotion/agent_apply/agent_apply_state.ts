@@ -1,6 +1,7 @@
 // The agent application: name, contact phone, mail and WeChat. Every readable reply is recorded in
 // "apply_for_agent"; an accepted one refreshes the agent info without waiting and closes the page,
 // a refused one keeps the texts and says why.
+import { markRaw } from 'vue'
 import { AnalyticsKeys, successFlag, trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { clientShowedMessage, SUCCESS_CODE, type ApiResponse } from '@/core/http/envelope'
 import { InFlight } from '@/core/in_flight'
@@ -59,7 +60,8 @@ export class AgentApplyState {
   private readonly deps: AgentApplyDeps
 
   constructor(deps: Partial<AgentApplyDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps }
+    // the store stays the plain store behind the page's reactive state
+    this.deps = markRaw({ ...defaultDeps(), ...deps })
   }
 
   get application(): AgentApplication {

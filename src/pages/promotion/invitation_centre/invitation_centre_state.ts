@@ -1,6 +1,7 @@
 // "邀请中心": what the page draws from the store (user, agent profit, agent info), the one
 // dispatcher of its entries by number, and the two copies. The page keeps only the customer-service
 // contact record of its edit-limit dialog; the agent records are read from the store when drawn.
+import { markRaw } from 'vue'
 import { AnalyticsKeys, trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { openRoute } from '@/core/app_routes'
 import { isLoggedIn } from '@/core/app_state'
@@ -164,7 +165,8 @@ export class InvitationCentreState {
   private readonly deps: InvitationCentreDeps
 
   constructor(deps: Partial<InvitationCentreDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps }
+    // the store stays the plain store behind the page's reactive state
+    this.deps = markRaw({ ...defaultDeps(), ...deps })
   }
 
   get store(): SessionStore {

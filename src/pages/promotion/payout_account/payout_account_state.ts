@@ -1,6 +1,7 @@
 // The payout account form: the Alipay account withdrawals are paid to, its holder's name and the
 // promoter's contacts. The inputs start empty, also for an edit; an accepted form refreshes the
 // agent info and the user without waiting for them and closes the page.
+import { markRaw } from 'vue'
 import { SUCCESS_CODE } from '@/core/http/envelope'
 import { InFlight } from '@/core/in_flight'
 import { sessionStore, type SessionStore } from '@/core/session_store'
@@ -57,7 +58,8 @@ export class PayoutAccountState {
     readonly title: string,
     deps: Partial<PayoutAccountDeps> = {},
   ) {
-    this.deps = { ...defaultDeps(), ...deps }
+    // the store stays the plain store behind the page's reactive state
+    this.deps = markRaw({ ...defaultDeps(), ...deps })
   }
 
   get account(): PayoutAccount {
