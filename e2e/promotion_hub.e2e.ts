@@ -313,9 +313,8 @@ describe('the agent application', () => {
     await topTitle(page).getByText('申请代理资料').waitFor()
     await fill(page, APPLICATION)
     await setFault(page, 'proxy/apply', { kind: 'timeout' })
-    await button(page, '提交资料').click()
-    await page.waitForTimeout(300)
-    await button(page, '提交资料').click()
+    // the loading overlay covers the button while the request runs: both taps come before it
+    await tapTwice(button(page, '提交资料'))
     await page.locator('.van-toast').first().waitFor()
     expect(await requestsTo(page, 'proxy/apply')).toHaveLength(1)
     expect(await events(page, 'apply_for_agent')).toEqual([])
