@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_PLATFORM_ID?: string
   readonly VITE_ACCOUNT_MANAGER_QR_URL?: string
   readonly VITE_TRANSFER_SERVICE_CONTACT?: string
+  readonly VITE_PROMOTION_LINK_PREFIX?: string
 }
 
 declare module '*.vue' {

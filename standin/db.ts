@@ -105,6 +105,29 @@ function seedUsers(): StandinUser[] {
   ]
 }
 
+/** A user of a feature's seed, with the fields every such user shares. */
+export function seedUser(fields: Partial<StandinUser> & Pick<StandinUser, 'id' | 'userNo' | 'mobile'>): StandinUser {
+  return {
+    userName: fields.mobile,
+    userNick: '新用户',
+    email: null,
+    isCheckEmail: 0,
+    userIcon: null,
+    invitationCode: fields.userNo.slice(-6),
+    realNameAuthStatus: 0,
+    secondVerifyStatus: 0,
+    cssClass: '',
+    isChannelHideAppStore: 0,
+    createTime: '2027-01-01 00:00:00',
+    gender: 0,
+    birthday: null,
+    address: null,
+    password: '',
+    auditStatus: 0,
+    ...fields,
+  }
+}
+
 type Seeder = (db: StandinDb) => void
 const seeders: Seeder[] = []
 

@@ -110,6 +110,8 @@ export const AnalyticsKeys = {
   sku: 'sku',
   cloudPhoneQuantity: 'cloud_phone_quantity',
   exchangeDuration: 'exchange_duration',
+  /** The promotion text a promoter copied. */
+  copyText: 'copy_text',
 } as const
 
 function safely(run: () => Promise<unknown>) {

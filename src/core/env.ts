@@ -46,6 +46,8 @@ export const settings = {
   accountManagerQrUrl: env.VITE_ACCOUNT_MANAGER_QR_URL || 'https://static.orvanti.com/images/account_manager_wechat.png',
   /** The customer-service contact a user adds after a transfer, shown on its success dialog. */
   transferServiceContact: env.VITE_TRANSFER_SERVICE_CONTACT || 'orvanti_kf',
+  /** The promotion site's address that a promoter's login name completes into the promotion link. */
+  promotionLinkPrefix: env.VITE_PROMOTION_LINK_PREFIX || 'https://promotion.orvanti.com/register?inviter=',
 }
 
 export const TEST_CHANNEL = 'ovttest'

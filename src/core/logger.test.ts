@@ -57,6 +57,9 @@ describe('redact', () => {
     ['{"productIds":["7"],"renewCodes":"Rn12Cd34\\nEf56Gh01\\n"}', 'Rn12Cd34'],
     ['{"productCode":"Rn12Cd34Ef56Gh01","conversionStatus":1}', 'Rn12Cd34Ef56Gh01'],
     ['{"exchangeCode":"Hx01Cd34Ef56Gh01"}', 'Hx01Cd34Ef56Gh01'],
+    // the Alipay payout account, as the payout form sends it and the withdrawal names it
+    ['{"proxyZfb":"pay.ivy-8801"}', 'pay.ivy-8801'],
+    ['{"zfbNo":"pay.ivy-8801","zfbName":"艾薇"}', 'pay.ivy-8801'],
   ])('%s hides %s', (line, secret) => {
     expect(redact(line)).not.toContain(secret)
   })

@@ -17,9 +17,9 @@ const records: LogRecord[] = []
 
 // Keys whose values never reach a log line. A secret word may end a longer key in any case
 // (cloudPhoneSessionId, oldPwd, smsCode); the vendor lines' connection credentials (access keys,
-// session ids, tickets) and exchange codes count as secrets too.
+// session ids, tickets), exchange codes and the Alipay payout account (proxyZfb, zfbNo) count as secrets too.
 const SECRET_WORD =
-  '(?:token|password|passwd|pwd|(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|secret|sign|access_?key(?:_?id)?|session_?id|aes_?key|ticket|(?:exchange|product|renew)_?codes?)'
+  '(?:token|password|passwd|pwd|(?:sms|verify|verification|security|check|captcha|auth|unbind)_?code|captcha|secret|sign|access_?key(?:_?id)?|session_?id|aes_?key|ticket|(?:exchange|product|renew)_?codes?|zfb(?:_?no)?)'
 // The handset's identifiers that every request carries in its headers.
 const DEVICE_ID_KEY = '(?:oaid|(?:device_?)?mac|bssid|gateway_?ip|cip|client_?ip|devices?_?id)'
 const SECRET_KEY = `(?:authorization|[a-z0-9_]*${SECRET_WORD}|id_?card(?:_?no)?|[a-z0-9_]*real_?name|id_?no|cert_?no|card_?no|${DEVICE_ID_KEY})`

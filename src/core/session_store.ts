@@ -1,7 +1,7 @@
 // The one global, change-notifying store. Every setter notifies its listeners synchronously.
 import type { UserInfo } from '@/models/user_info'
 import type { CustomerServiceContact } from '@/models/messages'
-import type { ProxyProfit } from '@/models/promotion'
+import type { ProxyInfo, ProxyProfit } from '@/models/promotion'
 import { allGroupsEntry, type DeviceGroup, type UserProduct } from '@/models/devices'
 import { appEventBus, AppEvents } from './event_bus'
 import { debugLog } from './logger'
@@ -81,7 +81,8 @@ export const sessionHooks = {
 export class SessionStore {
   user: UserInfo | null = null
   agentProfit: ProxyProfit | null = null
-  agentInfo: unknown = null
+  /** Kept in memory only: it carries the account's tokens. */
+  agentInfo: ProxyInfo | null = null
   serviceContacts: CustomerServiceContact | null = null
   searchKeyword = ''
   accounts: string[] = []
@@ -155,7 +156,7 @@ export class SessionStore {
     this.notify()
   }
 
-  setProxyInfo(info: unknown) {
+  setProxyInfo(info: ProxyInfo | null) {
     this.agentInfo = info
     this.notify()
   }

@@ -1,7 +1,105 @@
-// The agent profit of "proxy/profit" and the share-gift activity's reply.
-import { isJsonObject, optInt, optNumber, tryParse, type JsonObject } from '@/core/json'
+// The promotion records: the agent info of "proxy/getInfo", the agent profit of "proxy/profit",
+// the copy texts of "proxy/material/list", and the share-gift activity's reply.
+// The agent records are read strictly: a typed key holding another kind refuses the whole record.
+import { anyText, isJsonObject, optInt, optString, tryParse, type JsonObject } from '@/core/json'
+import { keysOf, readFields, writeFields, type FieldKind, type FieldTable } from './store'
 
-/** Earnings and balances; a key of another kind refuses the whole record. */
+interface KindValues {
+  text: string | null
+  int: number | null
+  id: number | bigint | null
+  float: number | null
+  any: unknown
+  bool: boolean | null
+  ints: number[] | null
+}
+
+type TableFields<T extends FieldTable> = { readonly [E in T[number] as E[0]]: KindValues[E[1] & FieldKind] }
+
+// ---- agent info
+
+// The keys in the order of the backend's record; only a few are read, the rest are carried.
+const PROXY_INFO_FIELDS = [
+  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'], ['userName', 'text'], ['userPassword', 'text'],
+  ['userIcon', 'any'], ['mobile', 'text'], ['realName', 'any'], ['userNick', 'text'], ['idCardNo', 'any'],
+  ['idCardFront', 'any'], ['idCardReverse', 'any'], ['email', 'any'], ['birthday', 'any'], ['address', 'any'],
+  ['gender', 'int'], ['inviter', 'any'], ['registeredSource', 'text'], ['registeredPlant', 'any'], ['registerPlatform', 'text'],
+  ['lastIp', 'text'], ['lastPlant', 'any'], ['lastDate', 'any'], ['lastPlatform', 'any'], ['type', 'any'],
+  ['wechat', 'any'], ['qq', 'any'], ['weibo', 'any'], ['appVersion', 'any'], ['status', 'int'],
+  ['loginToken', 'any'], ['pcLoginToken', 'any'], ['integral', 'int'], ['inviterCount', 'int'], ['productCount', 'any'],
+  ['deviceTokens', 'any'], ['userNo', 'any'], ['channelNo', 'any'], ['proxyUserName', 'any'], ['proxyUserIdentity', 'any'],
+  ['proxyQq', 'any'], ['proxyZfb', 'any'], ['auditStatus', 'int'], ['channelUrl', 'any'], ['auditTime', 'any'],
+  ['updateId', 'any'], ['proxyPhone', 'text'], ['inviterType', 'int'], ['token', 'text'], ['agentStatus', 'int'],
+] as const satisfies FieldTable
+
+export const PROXY_INFO_KEYS = keysOf(PROXY_INFO_FIELDS)
+
+/** `agentStatus`: 0 not an agent, 1 under review, 2 agent; any other value, a missing one too, is frozen. */
+export const AgentStatus = { none: 0, underReview: 1, agent: 2 } as const
+
+type ProxyInfoFields = TableFields<typeof PROXY_INFO_FIELDS>
+
+/** The agent info: the user's account fields, the payout account (`proxyZfb`, `proxyUserName`, ...) and `agentStatus`. Kept in memory only. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ProxyInfo extends ProxyInfoFields {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ProxyInfo {
+  private constructor(fields: ProxyInfoFields) {
+    Object.assign(this, fields)
+    Object.freeze(this)
+  }
+
+  /** None for anything but an object, or when a typed key holds another kind. */
+  static fromJson(json: unknown): ProxyInfo | null {
+    if (!isJsonObject(json)) return null
+    return tryParse(() => new ProxyInfo(readFields(json, PROXY_INFO_FIELDS) as ProxyInfoFields))
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, PROXY_INFO_KEYS)
+  }
+}
+
+/** The reply of "proxy/getInfo". */
+export class ProxyInfoResponse {
+  constructor(
+    readonly msg: string | null,
+    readonly code: number | null,
+    readonly data: ProxyInfo | null,
+  ) {}
+
+  /** None when the envelope, or a record that is there, cannot be read. */
+  static fromJson(json: unknown): ProxyInfoResponse | null {
+    if (!isJsonObject(json)) return null
+    return tryParse(() => {
+      const msg = optString(json, 'msg')
+      const code = optInt(json, 'code')
+      const present = json.data !== undefined && json.data !== null
+      const data = present ? ProxyInfo.fromJson(json.data) : null
+      if (present && !data) return null
+      return new ProxyInfoResponse(msg, code, data)
+    })
+  }
+
+  /** `msg`, `code`, and `data` only when there is a record. */
+  toJson(): JsonObject {
+    return this.data ? { msg: this.msg, code: this.code, data: this.data.toJson() } : { msg: this.msg, code: this.code }
+  }
+}
+
+// ---- agent profit
+
+const PROXY_PROFIT_FIELDS = [
+  ['rechargeAmount', 'float'], ['consumeAmount', 'float'], ['withdrawalAmount', 'float'], ['rebateAmount', 'float'],
+  ['noticeTotal', 'int'], ['activityStatus', 'int'], ['fissionAmount', 'float'], ['consumeMoney', 'float'],
+] as const satisfies FieldTable
+
+/**
+ * Earnings and balances; a key of another kind refuses the whole record. `consumeAmount` is the
+ * total earnings, `withdrawalAmount` the withdrawable balance, `fissionAmount` and `consumeMoney`
+ * the apprentices' activity and withdrawal earnings.
+ */
 export interface ProxyProfit {
   rechargeAmount: number | null
   consumeAmount: number | null
@@ -18,17 +116,23 @@ export const NEWCOMER_CASH_TAKEN = 1
 
 export function proxyProfitFromJson(json: unknown): ProxyProfit | null {
   if (!isJsonObject(json)) return null
-  return tryParse(() => ({
-    rechargeAmount: optNumber(json, 'rechargeAmount'),
-    consumeAmount: optNumber(json, 'consumeAmount'),
-    withdrawalAmount: optNumber(json, 'withdrawalAmount'),
-    rebateAmount: optNumber(json, 'rebateAmount'),
-    noticeTotal: optInt(json, 'noticeTotal'),
-    activityStatus: optInt(json, 'activityStatus'),
-    fissionAmount: optNumber(json, 'fissionAmount'),
-    consumeMoney: optNumber(json, 'consumeMoney'),
-  }))
+  return tryParse(() => readFields(json, PROXY_PROFIT_FIELDS) as unknown as ProxyProfit)
 }
+
+export function proxyProfitToJson(profit: ProxyProfit): JsonObject {
+  return writeFields(profit, keysOf(PROXY_PROFIT_FIELDS))
+}
+
+// ---- copy texts
+
+/** The first two `content` texts of `txtList` in the data of "proxy/material/list"; "" for each one missing. */
+export function copyTextsFromData(data: unknown): [string, string] {
+  const list = isJsonObject(data) && Array.isArray(data.txtList) ? data.txtList : []
+  const content = (entry: unknown) => (isJsonObject(entry) ? (anyText(entry.content) ?? '') : '')
+  return [content(list[0]), content(list[1])]
+}
+
+// ---- share gift
 
 /** The reply of "wap/share/getShareActivity": `data` is none once the activity is over. */
 export interface ShareActivityReply {

@@ -1,5 +1,5 @@
 // Login, registration, binding and password reset. The stand-in SMS code is always STANDIN_SMS_CODE.
-import { addSeeder, db, type StandinUser } from '../db'
+import { addSeeder, db, seedUser, type StandinUser } from '../db'
 import { fail, ok } from '../envelope'
 import { route } from '../route'
 
@@ -47,28 +47,6 @@ addSeeder((d) => {
 })
 
 const tables = () => db.tables.login as LoginTables
-
-function seedUser(fields: Partial<StandinUser> & Pick<StandinUser, 'id' | 'userNo' | 'mobile'>): StandinUser {
-  return {
-    userName: fields.mobile,
-    userNick: '新用户',
-    email: null,
-    isCheckEmail: 0,
-    userIcon: null,
-    invitationCode: fields.userNo.slice(-6),
-    realNameAuthStatus: 0,
-    secondVerifyStatus: 0,
-    cssClass: '',
-    isChannelHideAppStore: 0,
-    createTime: '2027-01-01 00:00:00',
-    gender: 0,
-    birthday: null,
-    address: null,
-    password: '',
-    auditStatus: 0,
-    ...fields,
-  }
-}
 
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 

@@ -1,10 +1,10 @@
-// The agent records the store holds beside the user, and the newcomer cash claim.
-// TODO: the promotion pages bring the full agent info record with them.
+// The agent records the store holds beside the user, and the newcomer cash claim. Every page
+// reads the records from the store; none keeps a copy of its own.
 import { requestEnvelope } from '@/core/http/api_response'
-import { asObject, type JsonObject } from '@/core/json'
+import { logWarning } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
 import type { SessionStore } from '@/core/session_store'
-import { proxyProfitFromJson, type ProxyProfit } from '@/models/promotion'
+import { ProxyInfoResponse, proxyProfitFromJson, type ProxyInfo, type ProxyProfit } from '@/models/promotion'
 
 export const PromotionPaths = { profit: 'proxy/profit', info: 'proxy/getInfo', claim: 'proxy/part' } as const
 
@@ -16,9 +16,14 @@ export async function fetchProxyProfit(): Promise<ProxyProfit | null> {
   return envelope ? proxyProfitFromJson(envelope.data) : null
 }
 
-export async function fetchProxyInfo(): Promise<JsonObject | null> {
+/** The agent info of any readable reply; none without a record, or when a key of it holds another kind. */
+export async function fetchProxyInfo(): Promise<ProxyInfo | null> {
   const envelope = await requestEnvelope(PromotionPaths.info)
-  return envelope ? asObject(envelope.data) : null
+  if (!envelope) return null
+  const reply = ProxyInfoResponse.fromJson(envelope.toJson())
+  // the record carries the account's tokens: its content never goes into the log
+  if (!reply) logWarning(`unreadable data from ${PromotionPaths.info}`, 'http')
+  return reply?.data ?? null
 }
 
 /** Without a token the slot is emptied and nothing is sent; a failed load empties it too. */

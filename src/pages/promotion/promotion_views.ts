@@ -1,0 +1,57 @@
+// The promotion hub's screens by name, with what each takes and answers; register.ts binds them.
+import { AppRoutes } from '@/core/app_routes'
+import type { CustomerServiceContact } from '@/models/messages'
+
+export const PromotionViews = {
+  invitationCentre: 'promotion.invitation_centre',
+  payoutAccount: 'promotion.payout_account',
+  agentApply: 'promotion.agent_apply',
+  exclusiveCopy: 'promotion.exclusive_copy',
+  editLimit: 'promotion.edit_limit',
+} as const
+
+export interface PayoutAccountProps {
+  /** Shown, never edited. */
+  mobile: string
+  title: string
+}
+
+export interface EditLimitProps {
+  /** The opening page's own contact record; its `customer_qq_number` is shown. */
+  contact: CustomerServiceContact | null
+}
+
+declare module '@/core/views' {
+  interface ViewMap {
+    'promotion.invitation_centre': { props: Record<string, never>; answer: void }
+    'promotion.payout_account': { props: PayoutAccountProps; answer: void }
+    'promotion.agent_apply': { props: Record<string, never>; answer: void }
+    'promotion.exclusive_copy': { props: Record<string, never>; answer: void }
+    'promotion.edit_limit': { props: EditLimitProps; answer: void }
+  }
+}
+
+/** The payout form's titles: a first binding, and an edit. */
+export const PayoutTitles = { bind: '提现资料绑定', edit: '修改资料' } as const
+
+/** The hub's pages by route name; the money pages stand as titled placeholders until they are built. */
+export const PromotionRoutes = {
+  invitationCentre: AppRoutes.agent,
+  withdrawal: '/withdrawal',
+  withdrawalExplanation: '/withdrawal_explanation',
+  withdrawalRecords: '/withdrawal_records',
+  fundFlow: '/fund_flow',
+  fissionEarnings: '/fission_earnings',
+  commissionEarnings: '/commission_earnings',
+  sharePosters: '/share_posters',
+} as const
+
+export const PROMOTION_PLACEHOLDERS: Record<string, string> = {
+  [PromotionRoutes.withdrawal]: '提现申请',
+  [PromotionRoutes.withdrawalExplanation]: '提现说明',
+  [PromotionRoutes.withdrawalRecords]: '提现记录',
+  [PromotionRoutes.fundFlow]: '师傅资金流水详情',
+  [PromotionRoutes.fissionEarnings]: '徒弟活动收益详情',
+  [PromotionRoutes.commissionEarnings]: '徒弟提成收益详情',
+  [PromotionRoutes.sharePosters]: '专属素材',
+}
