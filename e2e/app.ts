@@ -92,6 +92,14 @@ export async function openOverTabs(token: string, name: string): Promise<Page> {
   return page
 }
 
+/** The failures of a request that reach no answer, each with the client's own words for it; the stand-in's server error carries its message. */
+export const LOAD_FAULTS: readonly (readonly [string, string, Fault])[] = [
+  ['an HTTP 500', '服务器内部错误', { kind: 'http500' }],
+  ['a malformed reply', '数据异常，请稍后重试', { kind: 'malformed' }],
+  ['a time-out', '网络请求超时，请稍后重试', { kind: 'timeout' }],
+  ['no network', '网络连接失败，请检查网络', { kind: 'networkError' }],
+]
+
 export const requestsTo = (page: Page, path: string): Promise<LoggedRequest[]> => page.evaluate((p) => window.__standin!.requestsTo(p), path)
 export const requestCount = async (page: Page, path: string) => (await requestsTo(page, path)).length
 export const setFault = (page: Page, path: string, fault: Fault) => page.evaluate(([p, f]) => window.__standin!.setFault(p, f), [path, fault] as const)
