@@ -181,6 +181,18 @@ export async function openMaster(page: Page, phoneId: unknown): Promise<Locator>
   return master
 }
 
+/** A new unpaid order of alice's, of 24.9, its pay sheet opened as a submission opens it; gives the order number. */
+export async function openNewOrderPaySheet(page: Page): Promise<string> {
+  const order = await page.evaluate(() => {
+    const added = window.__standin!.payControl.addUnpaidOrder('1000001', {})
+    // the opening resolves only when the sheet goes, so it is not awaited
+    void window.__payApps.openOrderPaySheet(Number(added.id), '商品详情')
+    return String(added.orderNo)
+  })
+  await page.getByTestId('order-pay-sheet').getByText('订单支付').waitFor()
+  return order
+}
+
 /** Two taps in a row on the element, the second before anything the first opens (the loading overlay) can cover it, as on a slow handset. */
 export async function tapTwice(target: Locator) {
   await target.evaluate((element: HTMLElement) => {
