@@ -44,7 +44,7 @@ export const loginUi: LoginUi = Object.freeze({
   openSmsLoginPage: async (props: { isNormalMode?: boolean; mobile?: string } = {}) => void openUntypedView(LoginViews.smsLogin, props),
   openBindPhonePage: async (bindToken: string) => void openUntypedView(LoginViews.bindPhone, { bindToken }),
   openSecondVerification,
-  showBannedDialog: async (reason: string, time: string) => void (await showAccountBannedDialog(reason, time, openCustomerService, () => Navigation.back())),
+  showBannedDialog: async (reason: string, time: string) => void (await showAccountBannedDialog(reason, time, openCustomerService, (close) => close())),
   showWeakPasswordDialog: async () => (await openUntypedView<boolean>(LoginViews.weakPassword)) === true,
 })
 
