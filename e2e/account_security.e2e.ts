@@ -23,6 +23,11 @@ async function openTabs(prefs: Record<string, unknown> = {}, beforeSplash?: (pag
 
 async function passwordLogin(page: Page, mobile: string, password: string) {
   await openRoute(page, '/login_code_page')
+  await logInOnLoginPage(page, mobile, password)
+}
+
+/** On the login page shown: the agreement ticked, the password login with the mobile and password. */
+async function logInOnLoginPage(page: Page, mobile: string, password: string) {
   await page.locator('.login-page__title').waitFor()
   const box = page.locator('.agreement-row [role="checkbox"]').last()
   if ((await box.getAttribute('aria-checked')) !== 'true') await page.locator('.agreement-row__text').first().click()
@@ -189,6 +194,27 @@ describe('switching accounts', () => {
     expect(await page.locator('.agreement-row [role="checkbox"]').last().getAttribute('aria-checked')).toBe('false')
     await page.goBack()
     await page.getByText('切换账号').waitFor()
+  })
+
+  it('closes only the add-account login once it has logged in, also with a page opened above it meanwhile', async () => {
+    const page = await openTabs({ token: ALICE, accounts: [`13800000001,${ALICE},null`] })
+    await openRoute(page, '/switch_account')
+    await page.getByText('添加账号').click()
+    await page.locator('.login-page__title').waitFor()
+    await setFault(page, 'pwdLogin', { kind: 'delay', ms: 1500 })
+    await logInOnLoginPage(page, '13700000003', 'Carol123')
+    // a push message opens the coupons above the login page while the login is under way
+    await page.evaluate(() => window.__nativeLayer.emit('com.orvanti.android/push_event', JSON.stringify({ type: '5', url: '', pullId: 'p1' })))
+    await page.getByRole('heading', { name: '优惠券' }).waitFor()
+    await expect.poll(() => pref(page, 'token'), { timeout: 10_000 }).toMatch(/^standin-token-1000003-/)
+    await page.locator('.login-page').waitFor({ state: 'detached' })
+    expect(await page.getByRole('heading', { name: '优惠券' }).isVisible()).toBe(true)
+    await screenshot(page, 'add_account_closed')
+
+    await page.goBack()
+    await page.locator('.switch-account__row[data-index="0"]', { hasText: '13700000003' }).getByText('当前登录账号').waitFor()
+    expect(await page.locator('.switch-account__row[data-index] .switch-account__mobile').allTextContents()).toEqual(['13700000003', '13800000001'])
+    expect(await page.locator('.login-page').count()).toBe(0)
   })
 })
 

@@ -92,6 +92,14 @@ export async function openOverTabs(token: string, name: string): Promise<Page> {
   return page
 }
 
+/** The failures of a request that reach no answer, each with the client's own words for it; the stand-in's server error carries its message. */
+export const LOAD_FAULTS: readonly (readonly [string, string, Fault])[] = [
+  ['an HTTP 500', '服务器内部错误', { kind: 'http500' }],
+  ['a malformed reply', '数据异常，请稍后重试', { kind: 'malformed' }],
+  ['a time-out', '网络请求超时，请稍后重试', { kind: 'timeout' }],
+  ['no network', '网络连接失败，请检查网络', { kind: 'networkError' }],
+]
+
 export const requestsTo = (page: Page, path: string): Promise<LoggedRequest[]> => page.evaluate((p) => window.__standin!.requestsTo(p), path)
 export const requestCount = async (page: Page, path: string) => (await requestsTo(page, path)).length
 export const setFault = (page: Page, path: string, fault: Fault) => page.evaluate(([p, f]) => window.__standin!.setFault(p, f), [path, fault] as const)
@@ -171,6 +179,18 @@ export async function openMaster(page: Page, phoneId: unknown): Promise<Locator>
   const master = page.locator('[data-route="/device_params"]')
   await master.getByText('云手机大师').waitFor()
   return master
+}
+
+/** A new unpaid order of alice's, of 24.9, its pay sheet opened as a submission opens it; gives the order number. */
+export async function openNewOrderPaySheet(page: Page): Promise<string> {
+  const order = await page.evaluate(() => {
+    const added = window.__standin!.payControl.addUnpaidOrder('1000001', {})
+    // the opening resolves only when the sheet goes, so it is not awaited
+    void window.__payApps.openOrderPaySheet(Number(added.id), '商品详情')
+    return String(added.orderNo)
+  })
+  await page.getByTestId('order-pay-sheet').getByText('订单支付').waitFor()
+  return order
 }
 
 /** Two taps in a row on the element, the second before anything the first opens (the loading overlay) can cover it, as on a slow handset. */

@@ -2,18 +2,9 @@
 // that the user refreshes, under every kind of failure.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Fault } from '../standin/control'
-import { openRoute, openTab, pullDown, requestCount, screenshot, SeedTokens, setFault, toast, useApp } from './app'
+import { LOAD_FAULTS as FAULTS, openRoute, openTab, pullDown, requestCount, screenshot, SeedTokens, setFault, toast, useApp } from './app'
 
 useApp()
-
-// the client's own words for each failure; the stand-in's server error carries its message
-const FAULTS: readonly (readonly [string, string, Fault])[] = [
-  ['an HTTP 500', '服务器内部错误', { kind: 'http500' }],
-  ['a malformed reply', '数据异常，请稍后重试', { kind: 'malformed' }],
-  ['a time-out', '网络请求超时，请稍后重试', { kind: 'timeout' }],
-  ['no network', '网络连接失败，请检查网络', { kind: 'networkError' }],
-]
 
 /** A time-out comes after this long, so that the table does not wait out the real one. */
 const SHORT_TIMEOUT_MS = 1500

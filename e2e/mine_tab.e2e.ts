@@ -97,11 +97,14 @@ describe('the mine tab logged in', () => {
       if (shown) await badge(page).getByText(shown, { exact: true }).waitFor()
       else await badge(page).waitFor({ state: 'detached' })
     }
-    // a failed count request shows no message and leaves a count of 0
+    // a failed count request keeps the count shown
+    const counts = (await requestsTo(page, 'userNotice/statistics')).length
     await setFault(page, 'userNotice/statistics', { kind: 'networkError' })
     await tabItem(page, '云手机').click()
     await tabItem(page, '我的').click()
-    await badge(page).waitFor({ state: 'detached' })
+    await expect.poll(async () => (await requestsTo(page, 'userNotice/statistics')).length).toBeGreaterThan(counts)
+    await page.waitForTimeout(300)
+    expect(await badge(page).allTextContents()).toEqual(['99'])
 
     await mineTab(page).getByRole('button', { name: '设置' }).click()
     await topPage(page).getByText('当前版本1.0.0').waitFor()

@@ -2,7 +2,8 @@
 // size of icon in a row of tiles, no empty tag in the group drawer, a guide pill like the buy pill.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openDevPhones, openTab, screenshot, SeedTokens, useApp } from './app'
+import type { StandinActivities } from '../standin/features/activities'
+import { openDevPhones, openTab, PAST_FIRST_START, screenshot, SeedTokens, skipSplash, startApp, useApp } from './app'
 
 useApp()
 
@@ -10,7 +11,32 @@ useApp()
 const pictureSizes = (pictures: Locator) =>
   pictures.evaluateAll((images: HTMLImageElement[]) => images.map((img) => [img.naturalWidth, img.naturalHeight, Math.round(img.getBoundingClientRect().width)].join('x')))
 
+/** Every one of the pictures has loaded and has a size: none is a broken or empty picture. */
+const allDrawn = (pictures: Locator) => pictures.evaluateAll((images: HTMLImageElement[]) => images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0))
+
 describe('pictures', () => {
+  it('load the day\'s activity popup and the banners of the cloud-phone tab', async () => {
+    // the day's popups not seen yet
+    const { page } = await startApp('', { ...PAST_FIRST_START, token: SeedTokens.alice })
+    await page.evaluate(() => {
+      const pictures = (window.__standin!.db.tables.activities as StandinActivities).pictures
+      pictures.find((picture) => picture.id === 'p1')!.isPopUpDisplay = true
+    })
+    await skipSplash(page)
+    const popup = page.locator('.activity-popup__picture')
+    await popup.waitFor()
+    await expect.poll(() => allDrawn(popup)).toBe(true)
+    expect(await popup.isVisible()).toBe(true)
+    await screenshot(page, 'pictures_activity_popup')
+    await page.locator('.activity-popup__close').click()
+    await popup.waitFor({ state: 'detached' })
+
+    const banners = page.locator('.banners__picture')
+    await banners.first().waitFor()
+    await expect.poll(() => allDrawn(banners)).toBe(true)
+    expect(await banners.first().isVisible()).toBe(true)
+  })
+
   it('give every tile of the console the same kind of icon, "恢复出厂" too', async () => {
     const page = await openDevPhones()
     await page.locator('.dev-phones__row').first().getByRole('button', { name: '控制台' }).click()

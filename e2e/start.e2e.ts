@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { screenshotPng } from '../standin/pictures'
 import { nativeCalls, openRoute, PAST_FIRST_START, pref, requestCount, screenshot, SeedTokens, startApp, useApp } from './app'
 
 useApp()
@@ -84,6 +86,43 @@ describe('splash and root tabs', () => {
     await page.getByText('当前版本过低，请升级到最新版本后继续使用').waitFor()
     expect(await page.getByRole('button', { name: '忽略此版本' }).count()).toBe(0)
     await screenshot(page, 'update_forced')
+  })
+})
+
+const SPLASH_PICTURE = 'https://static.orvanti.com/splash/newyear.png'
+
+/** Puts the picture's file where the app caches it: its cache folder, under the md5 of its address. */
+async function cacheSplashPicture(page: Page, url: string, bytes: Uint8Array) {
+  const name = createHash('md5').update(url).digest('hex')
+  await page.evaluate(
+    async ([file, data]) => {
+      const bucket = await caches.open('image_cache')
+      await bucket.put(`https://image-cache.local/image_cache/${file}`, new Response(new Blob([Uint8Array.from(data)], { type: 'image/png' })))
+    },
+    [name, [...bytes]] as const,
+  )
+}
+
+describe.each([
+  ['cached on the handset', true],
+  ['only on the network', false],
+])('a stored splash picture %s', (_name, cached) => {
+  it('is drawn on the next start', async () => {
+    const { page, context } = await startApp('', { ...PAST_FIRST_START, cacheImgUrl: SPLASH_PICTURE, playbackTime: 5 })
+    // the host serves the picture only while it is not cached: a cached one must come from the cache
+    await context.route(SPLASH_PICTURE, (route) => (cached ? route.abort() : route.fulfill({ body: Buffer.from(screenshotPng(7)), contentType: 'image/png' })))
+    if (cached) await cacheSplashPicture(page, SPLASH_PICTURE, screenshotPng(9))
+    await page.reload()
+    const picture = page.locator('.splash-page__picture')
+    await picture.waitFor()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await picture.isVisible()).toBe(true)
+    expect(await page.locator('.splash-page__builtin').count()).toBe(0)
+    const source = await picture.getAttribute('src')
+    if (cached) expect(source).toMatch(/^blob:/)
+    else expect(source).toBe(SPLASH_PICTURE)
+    await page.getByText(/跳过 [345]/).waitFor()
+    await screenshot(page, `splash_picture_${cached ? 'cached' : 'network'}`)
   })
 })
 

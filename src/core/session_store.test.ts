@@ -15,16 +15,34 @@ describe('loadUser', () => {
     expect(webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onProfileSignIn')[0].args).toEqual({ id: 'U1000001' })
     expect(JSON.parse(readPreference('user_info') as string)).toMatchObject({ user_no: 'U1000001' })
   })
+})
 
+describe.each([
+  ['loadUser', (store: SessionStore) => store.loadUser()],
+  ['reloadUser', (store: SessionStore) => store.reloadUser()],
+])('%s', (_method, load) => {
   it.each([
-    ['no token', async () => undefined],
-    ['a failed fetch', async () => { await writePreferenceString('token', SEED_TOKEN); setFault('user/info', { kind: 'http500' }) }],
-    ['a reply without a user number', async () => { await writePreferenceString('token', SEED_TOKEN); setFault('user/info', { kind: 'code', code: 200, data: { mobile: '1' } }) }],
-  ])('leaves no user after %s', async (_name, arrange) => {
-    await arrange()
+    ['a server error', { kind: 'http500' } as const],
+    ['a malformed reply', { kind: 'malformed' } as const],
+    ['no network', { kind: 'networkError' } as const],
+    ['a refused code', { kind: 'code', code: 500, msg: '系统繁忙' } as const],
+    ['a reply without a user number', { kind: 'code', code: 200, data: { mobile: '1' } } as const],
+  ])('keeps the stored user after %s and gives the failure mark', async (_name, fault) => {
+    await writePreferenceString('token', SEED_TOKEN)
+    setFault('user/info', fault)
+    const store = sessionStore()
+    const kept = {} as SessionStore['user']
+    store.user = kept
+    let notified = 0
+    store.subscribe(() => (notified += 1))
+    expect(await load(store)).toBe(RELOAD_FAILED)
+    expect([store.user, notified]).toEqual([kept, 0])
+  })
+
+  it('clears the user without a token', async () => {
     const store = sessionStore()
     store.user = {} as SessionStore['user']
-    await store.loadUser()
+    expect(await load(store)).toBeNull()
     expect(store.user).toBeNull()
   })
 })
@@ -38,23 +56,6 @@ describe('reloadUser', () => {
     const user = await store.reloadUser()
     expect([(user as SessionStore['user'])?.userNo, store.user?.userNo, notified]).toEqual(['U1000001', 'U1000001', 1])
     expect(webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onProfileSignIn')).toEqual([])
-  })
-
-  it('keeps the user and gives the failure mark when the fetch fails', async () => {
-    await writePreferenceString('token', SEED_TOKEN)
-    setFault('user/info', { kind: 'networkError' })
-    const store = sessionStore()
-    const kept = {} as SessionStore['user']
-    store.user = kept
-    expect(await store.reloadUser()).toBe(RELOAD_FAILED)
-    expect(store.user).toBe(kept)
-  })
-
-  it('clears the user without a token', async () => {
-    const store = sessionStore()
-    store.user = {} as SessionStore['user']
-    expect(await store.reloadUser()).toBeNull()
-    expect(store.user).toBeNull()
   })
 })
 
@@ -94,6 +95,15 @@ describe('setToken', () => {
     expect(readPreferenceList('accounts')).toEqual([`13800000001,${SEED_TOKEN},null`])
     expect(readPreference('first_login')).toBe('1')
     expect(store.groups).toEqual([])
+  })
+
+  it('holds no user of the earlier login when the new login\'s user cannot be fetched, and stores no account for it', async () => {
+    const store = sessionStore()
+    store.user = {} as SessionStore['user']
+    setFault('user/info', { kind: 'http500' })
+    await store.setToken(SEED_TOKEN)
+    expect(store.user).toBeNull()
+    expect(readPreferenceList('accounts') ?? []).toEqual([])
   })
 
   it('asks for the notification permission only on the first login', async () => {

@@ -304,21 +304,38 @@ export class SessionStore {
     return this.userLoad ?? Promise.resolve()
   }
 
-  /** Fetches the user again when a token is stored; without one, or on a failed fetch, the user is none. */
-  loadUser(): Promise<void> {
-    const load = this.fetchUser()
-    this.userLoad = load.catch(() => undefined)
+  /**
+   * Fetches the user again when a token is stored and reports its sign-in: the user after the
+   * load (none without a token), or RELOAD_FAILED when the fetch failed and the stored user was kept.
+   */
+  loadUser(): Promise<UserInfo | null | typeof RELOAD_FAILED> {
+    const load = this.fetchUser(true)
+    this.userLoad = load.then(
+      () => undefined,
+      () => undefined,
+    )
     return load
   }
 
-  private async fetchUser() {
+  /** Like `loadUser`, without the sign-in and the user properties. */
+  reloadUser(): Promise<UserInfo | null | typeof RELOAD_FAILED> {
+    return this.fetchUser(false)
+  }
+
+  // only a logout (or the 401 that ends the session) clears the user: a failed fetch keeps it
+  private async fetchUser(reports: boolean): Promise<UserInfo | null | typeof RELOAD_FAILED> {
     if (storedToken() === '') {
       this.setUser(null)
-      return
+      return null
     }
     const user = await fetchUserInfo()
+    if (!user) return RELOAD_FAILED
     this.setUser(user)
-    if (!user) return
+    if (reports) await this.reportUser(user)
+    return user
+  }
+
+  private async reportUser(user: UserInfo) {
     this.reportSignIn(user.userNo ?? '')
     const properties = {
       create_time: user.createTime,
@@ -329,21 +346,6 @@ export class SessionStore {
     }
     trackEvent('user_info', properties)
     await writePreferenceString(PREF_USER_INFO, JSON.stringify(properties))
-  }
-
-  /**
-   * Fetches the user again without the sign-in of `loadUser`: the store's user after the reload
-   * (none without a token), or RELOAD_FAILED when the fetch failed and the user was kept.
-   */
-  async reloadUser(): Promise<UserInfo | null | typeof RELOAD_FAILED> {
-    if (storedToken() === '') {
-      this.setUser(null)
-      return null
-    }
-    const user = await fetchUserInfo()
-    if (!user) return RELOAD_FAILED
-    this.setUser(user)
-    return this.user
   }
 
   /** Makes a new login token current; the caller reports the sign-in. */
@@ -362,7 +364,8 @@ export class SessionStore {
     this.groups = []
     appEventBus.fire(AppEvents.updateMessage)
     await writePreferenceString(PREF_TOKEN, token)
-    await this.loadUser()
+    // the user held now is the earlier login's, not this one's
+    if ((await this.loadUser()) === RELOAD_FAILED) this.setUser(null)
     await sessionHooks.refreshProxyProfit(this)
     await saveAccount(this)
     this.previewIndex = 0

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveAgreementAccepted, writePreferenceInt, writePreferenceString } from '../preferences'
 import { appState } from '../app_state'
+import { md5Hex } from '../crypto'
+import { setImageCacheForTests, type ImageCacheFolder } from '@/platform/image_cache'
 import { SplashPageState, type SplashPageDeps } from './splash_page_state'
 import { parseAdButtonResult } from './ad_button'
 
@@ -16,7 +18,25 @@ function splash(overrides: Partial<SplashPageDeps> = {}) {
 }
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  setImageCacheForTests(null)
+})
+
+/** A cache folder holding the given files by name; `broken` makes every look-up fail. */
+function cacheHolding(files: Record<string, string>, broken = false): ImageCacheFolder {
+  const look = async <T>(answer: () => T) => {
+    if (broken) throw new Error('cache unreadable')
+    return answer()
+  }
+  return {
+    path: 'tmp/image_cache',
+    exists: (name) => look(() => name in files),
+    read: (name) => look(() => files[name] ?? null),
+    write: async () => undefined,
+    clear: async () => undefined,
+  }
+}
 
 describe('SplashPageState', () => {
   it('asks for the agreement on first use and starts nothing else', async () => {
@@ -56,6 +76,23 @@ describe('SplashPageState', () => {
     const { state } = splash()
     await state.onStart()
     expect(state.countdownSeconds).toBe(expected)
+    state.dispose()
+  })
+
+  const PICTURE = 'https://img.orvanti.test/splash/a.png'
+  it.each([
+    ['the cached file of the stored picture', PICTURE, cacheHolding({ [md5Hex(PICTURE)]: 'blob:cached-a' }), 'blob:cached-a'],
+    ['the stored address while the file is not cached', PICTURE, cacheHolding({}), PICTURE],
+    ['the stored address when the cache cannot be read', PICTURE, cacheHolding({}, true), PICTURE],
+    ['nothing without a stored picture', '', cacheHolding({ [md5Hex('')]: 'blob:other' }), null],
+  ])('draws %s', async (_name, url, cache, drawn) => {
+    await saveAgreementAccepted(true)
+    await writePreferenceString('cacheImgUrl', url)
+    setImageCacheForTests(cache)
+    const { state } = splash()
+    await state.onStart()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state.picture).toBe(drawn)
     state.dispose()
   })
 

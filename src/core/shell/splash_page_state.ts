@@ -48,7 +48,8 @@ export const defaultSplashDeps = (goHome: () => void, showConsent: SplashPageDep
 export class SplashPageState {
   agreementAccepted = false
   pictureUrl: string | null = null
-  cachedPicture: Promise<string | null> | null = null
+  /** What the splash draws: the cached file of the stored picture, else its address; none for the built-in splash. */
+  picture: string | null = null
   countdownSeconds = SPLASH_DEFAULT_SECONDS
   fastType = ''
   jumpUrl = ''
@@ -135,7 +136,7 @@ export async function splashInit(state: SplashPageState) {
   state.agreementAccepted = isAgreementAccepted()
   state.pictureUrl = url
   const hasPicture = url !== null && url !== ''
-  state.cachedPicture = hasPicture ? cacheSplashImageFile(url) : null
+  if (hasPicture) void showStoredPicture(state, url)
   state.countdownSeconds = hasPicture ? (preferences.getInt('playbackTime') ?? SPLASH_DEFAULT_SECONDS) : SPLASH_DEFAULT_SECONDS
   state.fastType = text('fastTypeId')
   state.jumpUrl = text('jumpUrl')
@@ -147,6 +148,12 @@ export async function splashInit(state: SplashPageState) {
   state.haveDetail = text('haveActivityDetail')
   state.skuId = text('skuId')
   state.pictureActivityType = preferences.getInt('picActivityTypeId')
+}
+
+// the countdown does not wait for the cache: the picture comes when the file has been looked up
+async function showStoredPicture(state: SplashPageState, url: string) {
+  const file = await cacheSplashImageFile(url).catch(() => null)
+  if (state.isMounted) state.picture = file ?? url
 }
 
 export async function splashStart(state: SplashPageState) {

@@ -44,14 +44,14 @@ export const loginUi: LoginUi = Object.freeze({
   openSmsLoginPage: async (props: { isNormalMode?: boolean; mobile?: string } = {}) => void openUntypedView(LoginViews.smsLogin, props),
   openBindPhonePage: async (bindToken: string) => void openUntypedView(LoginViews.bindPhone, { bindToken }),
   openSecondVerification,
-  showBannedDialog: async (reason: string, time: string) => void (await showAccountBannedDialog(reason, time, openCustomerService, () => Navigation.back())),
+  showBannedDialog: async (reason: string, time: string) => void (await showAccountBannedDialog(reason, time, openCustomerService, (close) => close())),
   showWeakPasswordDialog: async () => (await openUntypedView<boolean>(LoginViews.weakPassword)) === true,
 })
 
 export interface LoginContext {
   mobile: string
-  /** Add-account mode: go back to the opener instead of the root tab page. */
-  addAccount?: boolean
+  /** Add-account mode: closes the login page (its own route), back to its opener, instead of opening the root tab page. */
+  closeLogin?: () => void
   /** The screen the login opens its pages and dialogs on; the real one unless given. */
   ui?: LoginUi
 }
@@ -68,7 +68,7 @@ export async function completeLogin(token: string, isWeakPwd: boolean, context: 
   const mobile = store.user?.mobile ?? context.mobile
   // the one sign-in of a login, under the mobile it logged in with
   store.reportSignIn(mobile)
-  if (context.addAccount) Navigation.back()
+  if (context.closeLogin) context.closeLogin()
   else await ui.goHome()
   if (isWeakPwd && !loadWeakAccounts().includes(mobile)) {
     const stopReminding = await ui.showWeakPasswordDialog()

@@ -27,7 +27,7 @@ export async function openCaptchaDialog(state: VerificationCodeState) {
   await openUntypedView(SecurityViews.captcha, { state })
 }
 
-export async function showNoticeDialog(text: string, onConfirm: (() => void) | undefined, title: string) {
+export async function showNoticeDialog(text: string, onConfirm: ((close: () => void) => void) | undefined, title: string) {
   await openUntypedView(LoginViews.notice, { title, text, onConfirm })
 }
 

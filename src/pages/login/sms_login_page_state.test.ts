@@ -17,13 +17,16 @@ const ui = {
   showWeakPasswordDialog: vi.fn(async () => false),
 } satisfies LoginUi
 
+const close = vi.fn()
+
 function loginPage(args = {}) {
-  return new SmsLoginPageState(args, { openCaptchaDialog: () => undefined, ui })
+  return new SmsLoginPageState(args, { openCaptchaDialog: () => undefined, ui, close })
 }
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(ui.goHome).mockClear()
+  close.mockClear()
   setAgreementTicked(true)
 })
 
@@ -93,11 +96,14 @@ describe('SmsLoginPageState', () => {
     expect(requestsTo('smsLogin')).toHaveLength(1)
   })
 
-  it('returns to the opener in add-account mode instead of the root tab page', async () => {
-    const state = loginPage({ isNormalMode: false })
+  it.each([
+    ['add-account mode closes its own page', { isNormalMode: false }, [1, 0]],
+    ['the normal login opens the root tab page', {}, [0, 1]],
+  ])('%s', async (_name, args, [closes, homes]) => {
+    const state = loginPage(args)
     state.switchMode()
     Object.assign(state, { mobile: '13800000001', password: 'Passw0rd!' })
     await state.submit()
-    expect(ui.goHome).not.toHaveBeenCalled()
+    expect([close.mock.calls.length, vi.mocked(ui.goHome).mock.calls.length]).toEqual([closes, homes])
   })
 })

@@ -26,6 +26,8 @@ export interface SmsLoginPageArgs {
 export interface SmsLoginDeps {
   openCaptchaDialog: (state: VerificationCodeState) => void
   ui: LoginUi
+  /** Closes this login page; the view gives its own route's close. */
+  close: () => void
 }
 
 export class SmsLoginPageState {
@@ -49,7 +51,7 @@ export class SmsLoginPageState {
     readonly args: SmsLoginPageArgs,
     deps: Partial<SmsLoginDeps> = {},
   ) {
-    this.deps = { openCaptchaDialog: (state) => void openCaptchaDialog(state), ui: loginUi, ...deps }
+    this.deps = { openCaptchaDialog: (state) => void openCaptchaDialog(state), ui: loginUi, close: () => undefined, ...deps }
     this.mobile = args.mobile ?? ''
     this.inviteCode = args.inviteCode ?? ''
     this.codeButton = mobileCodeButton({
@@ -122,7 +124,7 @@ export class SmsLoginPageState {
     }
     this.isSubmitting = true
     try {
-      const context = { mobile: this.mobile, addAccount: this.isAddAccount, ui: this.deps.ui }
+      const context = { mobile: this.mobile, closeLogin: this.isAddAccount ? this.deps.close : undefined, ui: this.deps.ui }
       if (this.mode === 'sms') return await handleLoginReply(await submitSmsLogin(this.mobile, this.code, this.inviteCode.trim()), context)
       const outcome = await handleLoginReply(await submitPasswordLogin(this.mobile, this.password), context)
       if (outcome === 'refused') {

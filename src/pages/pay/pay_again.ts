@@ -135,7 +135,7 @@ async function payByAlipay(screen: PayAgainScreen, order: OrderInfo, text: strin
 /** Three checks one second apart; the result page tells the backend's answer. */
 export async function confirmPaidAgain(screen: PayAgainScreen, order: OrderInfo, status?: string): Promise<void> {
   const { road } = screen
-  const paid = await road.confirm(() => road.checkPaid(order), status)
+  const paid = await road.confirm((quiet) => road.checkPaid(order, quiet), status)
   if (paid === null) return
   if (paid) road.refreshDevices()
   road.trackOutcome(paid, order, screen.eventSource, paid ? EventPayTypes.wechat : EventPayTypes.alipay)

@@ -20,16 +20,20 @@ afterEach(() => vi.useRealTimers())
 
 type Answer = boolean | null
 
-/** A pay-state check that answers in turn and notes when it was asked. */
+/** A pay-state check that answers in turn and notes when it was asked, and whether quietly. */
 function checks(...replies: Answer[]) {
   const times: number[] = []
+  const quiet: boolean[] = []
   let call = 0
-  const check = vi.fn(async () => {
+  const check = vi.fn(async (_order: string, asQuiet = false) => {
     times.push(Date.now())
+    quiet.push(asQuiet)
     return replies[Math.min(call++, replies.length - 1)]
   })
-  return { check, times }
+  return { check, times, quiet }
 }
+
+type Check = ReturnType<typeof checks>['check']
 
 interface Loop {
   opened: PayRoute[]
@@ -40,7 +44,7 @@ interface Loop {
 const noMethods = async () => []
 
 /** Each loop over an order of 10, with the check given. */
-const loops: [string, number, (check: () => Promise<Answer>) => Promise<Loop>][] = [
+const loops: [string, number, (check: Check) => Promise<Loop>][] = [
   ['the pay sheet', 3, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
     const sheet = new OrderPaySheetState(1, '商品详情', {
@@ -70,7 +74,7 @@ const loops: [string, number, (check: () => Promise<Answer>) => Promise<Loop>][]
   ['the newcomer page', 3, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
     const page = new NewcomerPayPageState({ id: '1' }, '10.0', {
-      fetchNewcomerOrderStatus: async () => (await check()) === true,
+      fetchNewcomerOrderStatus: async (orderId, quiet) => (await check(orderId, quiet)) === true,
       open: (route) => void loop.opened.push(route),
       refreshDevices: () => void (loop.refreshes += 1),
     })
@@ -122,13 +126,13 @@ describe.each(loops)('the confirmation of %s', (_name, most, build) => {
     expect(outcome(loop)).toEqual([false])
   })
 
-  it('counts failed checks as not paid', async () => {
-    const { check } = checks(null)
+  it('counts failed checks as not paid, asking quietly but for the last, which tells the failure once', async () => {
+    const { check, quiet } = checks(null)
     const loop = await build(check)
     const running = loop.run()
     await vi.advanceTimersByTimeAsync(10_000)
     await running
-    expect(check).toHaveBeenCalledTimes(most)
+    expect(quiet).toEqual([true, true, false].slice(-most))
     expect(outcome(loop)).toEqual([false])
   })
 
@@ -159,6 +163,23 @@ describe('the overlay of a confirmation', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await running
     expect(shownAtOpen).toBe(false)
+  })
+
+  it('shows the app\'s overlay over the quiet checks of a confirmation without a status, and closes it at the end', async () => {
+    const { check } = checks(false)
+    const shown: boolean[] = []
+    const sheet = new OrderPaySheetState(1, '商品详情', {
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+      fetchPayMethods: noMethods,
+      fetchOrderPayState: async (orderNo, quiet) => (shown.push(isLoadingShown()), check(orderNo, quiet)),
+      open: () => undefined,
+    })
+    await sheet.loadOrderAndPayTypes()
+    const running = sheet.pollPaymentResult()
+    await vi.advanceTimersByTimeAsync(5000)
+    await running
+    expect(shown.slice(0, 2)).toEqual([true, true])
+    expect(isLoadingShown()).toBe(false)
   })
 
   it('opens nothing and asks nothing once the screen went', async () => {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { requestsTo, setFault } from '@standin/index'
 import { holdPaidAnswers, markOrderPaid, NEWCOMER_ORDER_ID, setPayTypesMode, type PayTypesMode } from '@standin/features/pay'
 import { webNativeLayer } from '@/platform/web/native_layer'
+import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { PayOrderString } from '@/models/pay'
 import { fetchLegacyOrderString, fetchNewcomerOrderStatus, fetchOrderPayState, fetchPayMethodOrderString, fetchPayMethods, payNewcomerOrder, PayPaths, PayStatePaths } from './pay_requests'
 import { seededOrderNo, signIn } from './test_support'
@@ -122,5 +123,21 @@ describe('the pay-state check', () => {
     markOrderPaid(NEWCOMER_ORDER_ID)
     expect(await fetchNewcomerOrderStatus(NEWCOMER_ORDER_ID)).toBe(true)
     expect(requestsTo(PayStatePaths.newcomerStatus)[0].body).toEqual({ orderId: NEWCOMER_ORDER_ID })
+  })
+
+  it.each([
+    ['the order', PayStatePaths.orderState, (quiet?: boolean) => fetchOrderPayState(unpaid, quiet)],
+    ['the newcomer order', PayStatePaths.newcomerStatus, (quiet?: boolean) => fetchNewcomerOrderStatus(NEWCOMER_ORDER_ID, quiet)],
+  ])('of %s asked quietly shows no message and no overlay; asked plainly the client tells the failure', async (_name, path, check) => {
+    const hooks = { ...httpHooks }
+    onTestFinished(() => setHttpHooks(hooks))
+    const toasts = vi.fn()
+    const overlays = vi.fn()
+    setHttpHooks({ showToast: toasts, showLoading: overlays })
+    setFault(path, { kind: 'http500' })
+    await check(true)
+    expect([toasts.mock.calls, overlays.mock.calls.length]).toEqual([[], 0])
+    await check()
+    expect([toasts.mock.calls, overlays.mock.calls.length]).toEqual([[['服务器内部错误']], 1])
   })
 })

@@ -54,9 +54,10 @@ export const PayStatePaths = {
 /**
  * Whether the backend has the order as paid: true on code 200 (its order summary goes to
  * analytics), false on another code, nothing without a reply; callers count nothing as not paid.
+ * A quiet check shows no message and no overlay.
  */
-export async function fetchOrderPayState(orderNo: string): Promise<boolean | null> {
-  const envelope = await requestEnvelope(PayStatePaths.orderState, { method: 'post', query: { orderNo } })
+export async function fetchOrderPayState(orderNo: string, quiet = false): Promise<boolean | null> {
+  const envelope = await requestEnvelope(PayStatePaths.orderState, { method: 'post', query: { orderNo }, silent: quiet })
   if (!envelope) return null
   if (envelope.code !== SUCCESS_CODE) return false
   const order = tryParse(() => parseOrder(envelope.data))
@@ -64,7 +65,7 @@ export async function fetchOrderPayState(orderNo: string): Promise<boolean | nul
   return true
 }
 
-/** Whether the newcomer order is paid; a refusal and a failed request both say not. */
-export async function fetchNewcomerOrderStatus(orderId: string): Promise<boolean> {
-  return requestOk(PayStatePaths.newcomerStatus, { method: 'post', data: { orderId } })
+/** Whether the newcomer order is paid; a refusal and a failed request both say not. A quiet check shows no message and no overlay. */
+export async function fetchNewcomerOrderStatus(orderId: string, quiet = false): Promise<boolean> {
+  return requestOk(PayStatePaths.newcomerStatus, { method: 'post', data: { orderId }, silent: quiet })
 }

@@ -10,7 +10,7 @@ import { wechatPay, type WechatPayApi, type WechatPayRequest, type WechatRespons
 import { orderAmountText, type OrderInfo } from '@/models/orders'
 import { PAID_TEXT, PayOrderString, scanTypeNumber, WechatPayParams, type PayMethod } from '@/models/pay'
 import { fetchLegacyOrderString, fetchOrderPayState, fetchPayMethodOrderString, type PayScope } from './pay_requests'
-import { confirmPayment } from './pay_confirmation'
+import { confirmPayment, type PayCheck } from './pay_confirmation'
 import { trackPaymentOutcome } from './pay_events'
 import { scanPayRoute, type OpenHow, type PayRoute } from './pay_routes'
 
@@ -212,11 +212,11 @@ export class PayRoad {
   }
 
   /** The backend's word on the order; a failed check counts as not paid. */
-  checkPaid(order: OrderInfo): Promise<boolean | null> {
-    return this.deps.fetchOrderPayState(orderNoOf(order))
+  checkPaid(order: OrderInfo, quiet = false): Promise<boolean | null> {
+    return this.deps.fetchOrderPayState(orderNoOf(order), quiet)
   }
 
-  confirm(check: () => Promise<boolean | null>, status?: string): Promise<boolean | null> {
+  confirm(check: PayCheck, status?: string): Promise<boolean | null> {
     return confirmPayment(check, { isShown: this.shown, status })
   }
 

@@ -1,5 +1,4 @@
 // The dialogs of a forced offline; each leaves only through its button.
-import { Navigation } from '@/core/navigation'
 import { openUntypedView } from '@/core/routes'
 import { showAccountBannedDialog } from '@/ui_kit/dialogs/dialogs'
 import { offlineDialogFor, type OfflineNotice } from '@/core/offline_notice'
@@ -10,8 +9,8 @@ import { showNoticeDialog } from '../login/login_pages'
 import { SecurityViews } from './security_views'
 
 /** The button of every offline dialog: close it, then log in again. */
-export function onLoginInvalidConfirm() {
-  Navigation.back()
+export function onLoginInvalidConfirm(close: () => void) {
+  close()
   void shellHooks.checkLoginEnvironment()
 }
 

@@ -22,13 +22,13 @@ export function showPromptDialog(message: string): Promise<unknown> {
   return Navigation.showDialog(PromptDialog, { message })
 }
 
-/** "取消" and the confirm text run their actions; the dialog stays open until something closes it. */
-export function showConfirmDialog(message: string, onCancel: () => void, onConfirm: () => void, options: ConfirmDialogOptions = {}): Promise<unknown> {
+/** "取消" and the confirm text run their actions, each given the dialog's close; the dialog stays open until something closes it. */
+export function showConfirmDialog(message: string, onCancel: (close: () => void) => void, onConfirm: (close: () => void) => void, options: ConfirmDialogOptions = {}): Promise<unknown> {
   const { barrierDismissible, ...texts } = options
   return Navigation.showDialog(ConfirmDialog, { message, onCancel, onConfirm, ...texts }, { barrierDismissible })
 }
 
-/** The banned dialog; only its own buttons close it. */
-export function showAccountBannedDialog(reason: string, time: string, onContact: () => void, onConfirm: () => void): Promise<unknown> {
+/** The banned dialog; only its own buttons close it: the confirm action gets the dialog's close. */
+export function showAccountBannedDialog(reason: string, time: string, onContact: () => void, onConfirm: (close: () => void) => void): Promise<unknown> {
   return Navigation.showDialog(AccountBannedDialog, { reason, time, onContact, onConfirm }, { barrierDismissible: false })
 }

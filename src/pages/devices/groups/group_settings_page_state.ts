@@ -47,7 +47,7 @@ const defaultDeps: Omit<GroupSettingsDeps, 'store'> = {
   showPlainToast: (text) => void showPlainToast(text),
   showRenameGroupDialog: (state) => void openUntypedView(GroupViews.rename, { state }),
   showDeleteGroupsDialog: (state) =>
-    void showConfirmDialog(GroupTexts.deleteMessage, () => Navigation.back(), () => void state.deleteCheckedGroups(), {
+    void showConfirmDialog(GroupTexts.deleteMessage, (close) => close(), (close) => void state.deleteCheckedGroups(close), {
       title: GroupTexts.deleteTitle,
       confirmText: '删除',
     }),
@@ -291,7 +291,8 @@ export class GroupSettingsPageState {
     this.deps.showDeleteGroupsDialog(this)
   }
 
-  async deleteCheckedGroups() {
+  /** "删除" of the delete dialog: one run at a time; `close` closes the dialog's own route. */
+  async deleteCheckedGroups(close: () => void = this.deps.goBack) {
     if (this.deleting) return
     this.deleting = true
     try {
@@ -301,13 +302,13 @@ export class GroupSettingsPageState {
         if ((await this.deps.removeGroup(group.id)) !== true) break
         removed += 1
       }
-      if (removed < checked.length) this.deps.goBack()
+      if (removed < checked.length) close()
       // groups removed before a refusal are gone on the backend too: the page and the panel follow
       if (removed > 0) {
         void this.loadGroups()
         await this.deps.reloadStoreGroups(this.store)
       }
-      if (removed === checked.length) this.deps.goBack()
+      if (removed === checked.length) close()
     } finally {
       this.deleting = false
     }

@@ -100,12 +100,13 @@ describe('the mine tab dispatcher, logged in', () => {
   it.each([
     ['buy', MineEntries.buy],
     ['bulk purchase', MineEntries.bulkPurchase],
-  ])('%s stops when the user cannot be loaded again', async (_name, entry) => {
+  ])('%s stops when the user cannot be loaded again, the stored user kept', async (_name, entry) => {
     const store = await signedInStore(SEED_TOKEN)
     setFault('user/info', { kind: 'http500' })
     await actionsFor(store, true).openEntry(entry)
     expect(seen.routes).toEqual([])
     expect(seen.clicks).toEqual([])
+    expect(store.user?.userNo).toBe('U1000001')
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { isLoggedIn } from '@/core/app_state'
 import { logError, logWarning } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
 import { openUntypedView } from '@/core/routes'
-import { sessionStore, type SessionStore } from '@/core/session_store'
+import { RELOAD_FAILED, sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import { NEWCOMER_CASH_TAKEN, type ShareActivityReply } from '@/models/promotion'
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
@@ -193,10 +193,10 @@ export class MineActions {
     }
   }
 
-  /** The buy pages open for a user the backend still knows. */
+  /** The buy pages open for a user the backend still knows: not after a failed load of the user. */
   private async openForUser(path: string) {
-    await this.store.loadUser()
-    if (!this.store.user) return
+    const user = await this.store.loadUser()
+    if (user === RELOAD_FAILED || !user) return
     this.deps.trackClick('user_to_purchase_delete')
     this.openPage(path, { source: MINE_SOURCE })
   }

@@ -70,7 +70,7 @@ describe('the mine tab load', () => {
       steps.push(`${name} ends`)
     }
     const store = await signedInStore(SEED_TOKEN)
-    vi.spyOn(store, 'loadUser').mockImplementation(step('user'))
+    vi.spyOn(store, 'loadUser').mockImplementation(async () => (await step('user')(), store.user))
     const state = mineState(store, true, {
       loadContacts: step('contacts'),
       refreshProxyProfit: step('profit'),
@@ -150,10 +150,11 @@ describe('the unread count', () => {
   })
 
   it.each([
-    ['no reply', { kind: 'networkError' } as const, 0],
-    ['a broken reply', { kind: 'malformed' } as const, 0],
+    ['no reply', { kind: 'networkError' } as const, 7],
+    ['a broken reply', { kind: 'malformed' } as const, 7],
     // the backend's refusal is a reply, and its data is no count
     ['a refusal', { kind: 'http500' } as const, 7],
+    ['a count of 0', { kind: 'code', code: 200, data: 0 } as const, 0],
   ])('after %s is %i', async (_name, fault, count) => {
     const state = mineState(await signedInStore(SEED_TOKEN), true)
     state.unreadCount = 7

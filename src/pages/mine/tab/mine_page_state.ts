@@ -151,7 +151,7 @@ export class MineState {
     }
   }
 
-  /** Only while logged in; a failed request shows 0, a count that is no integer keeps the shown one. */
+  /** Only while logged in; a failed request or a count that is no integer keeps the shown one. */
   async loadUnreadCount(): Promise<void> {
     if (!this.isLoggedIn) return
     const count = await this.deps.fetchUnreadCount()

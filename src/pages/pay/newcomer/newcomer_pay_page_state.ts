@@ -110,7 +110,7 @@ export class NewcomerPayPageState {
 
   /** Three checks of the newcomer order status; the result page shows the answer either way. */
   async pollNewcomerPayResult(status?: string): Promise<void> {
-    const paid = await this.road.confirm(() => this.deps.fetchNewcomerOrderStatus(this.orderId), status)
+    const paid = await this.road.confirm((quiet) => this.deps.fetchNewcomerOrderStatus(this.orderId, quiet), status)
     if (paid === null) return
     if (paid) this.road.refreshDevices()
     this.road.open(payResultRoute({ success: paid, orderId: this.orderId, payType: 0, amountText: this.priceText, kind: PayResultKinds.newcomer, source: NEWCOMER_SOURCE }))

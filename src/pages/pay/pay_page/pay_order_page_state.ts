@@ -353,7 +353,7 @@ export class PayOrderPageState {
   async pollPayOrderPageResult(status?: string): Promise<void> {
     const order = this.order
     if (!order) return
-    const paid = await this.road.confirm(() => this.road.checkPaid(order), status)
+    const paid = await this.road.confirm((quiet) => this.road.checkPaid(order, quiet), status)
     if (paid === null) return
     if (paid) this.road.refreshDevices()
     if (this.isPaidGift) trackClick(paid ? PayClicks.paidGiftSuccess : PayClicks.paidGiftFail)

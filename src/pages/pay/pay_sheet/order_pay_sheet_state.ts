@@ -185,7 +185,7 @@ export class OrderPaySheetState {
   async pollPaymentResult(status?: string): Promise<void> {
     const order = this.order
     if (!order) return
-    const paid = await this.road.confirm(() => this.road.checkPaid(order), status)
+    const paid = await this.road.confirm((quiet) => this.road.checkPaid(order, quiet), status)
     if (paid !== null) this.showPayResult(paid, this.chosenPayMethod?.payType ?? 0)
   }
 

@@ -199,4 +199,14 @@ describe('the change of phone', () => {
     await vi.waitFor(() => expect(state.maskedPhone).toBe('+86  137****2222'))
     expect(sessionStore().user?.mobile).toBe('13711112222')
   })
+
+  it('keeps the phone row when its own load of the user fails after the store\'s reload answered', async () => {
+    let pageLoads = 0
+    const fetchUser = async () => (pageLoads++ === 0 ? UserInfo.fromJson({ mobile: '13800000001' }) : null)
+    const { state } = await hub(SEED_TOKEN, { fetchUser })
+    appEventBus.fire('updatePhone')
+    await vi.waitFor(() => expect(pageLoads).toBe(2))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(labels(state.firstCard)[0]).toBe('手机号:+86  138****0001')
+  })
 })

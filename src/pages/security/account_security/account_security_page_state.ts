@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { clientShowedMessage, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
+import { Latest, STALE } from '@/core/latest'
 import { debugLog } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
 import { RELOAD_FAILED, sessionStore, type SessionStore } from '@/core/session_store'
@@ -52,7 +53,7 @@ export class AccountSecurityPageState {
   private isOpening = false
   private isCheckingProhibition = false
   private isDialogOpen = false
-  private loadGeneration = 0
+  private readonly userLoads = new Latest()
   private disposed = false
   private readonly stops: (() => void)[] = []
   private readonly deps: AccountSecurityDeps
@@ -110,11 +111,11 @@ export class AccountSecurityPageState {
     return this.isSecondVerifyOn ? '已开启' : '已关闭'
   }
 
-  /** The page user and its mobile; a later load wins over one still under way. */
+  /** The page user and its mobile; a later load wins over one still under way, and a failed one keeps the shown user. */
   async loadBoundMobile() {
-    const generation = ++this.loadGeneration
-    const user = this.deps.hasToken() ? await this.deps.fetchUser() : null
-    if (this.disposed || generation !== this.loadGeneration) return
+    const hasToken = this.deps.hasToken()
+    const user = await this.userLoads.run(async () => (hasToken ? await this.deps.fetchUser() : null))
+    if (this.disposed || user === STALE || (hasToken && !user && this.isUserLoaded)) return
     this.pageUser = user
     this.shownMobile = user?.mobile ?? null
     this.isUserLoaded = true

@@ -28,7 +28,7 @@ export interface RealNameDeps {
 
 const defaultDeps: RealNameDeps = {
   verify: verifyRealName,
-  loadUser: () => sessionStore().loadUser(),
+  loadUser: async () => void (await sessionStore().loadUser()),
   toast: (message) => void showToast(message),
   showLoading: showAppLoading,
   dismissLoading,
