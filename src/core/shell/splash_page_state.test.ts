@@ -35,6 +35,8 @@ function cacheHolding(files: Record<string, string>, broken = false): ImageCache
     read: (name) => look(() => files[name] ?? null),
     write: async () => undefined,
     clear: async () => undefined,
+    list: async () => [],
+    deleteFile: async () => undefined,
   }
 }
 

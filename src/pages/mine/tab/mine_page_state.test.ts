@@ -136,14 +136,21 @@ describe('the mine tab load', () => {
   })
 })
 
+/** A logged-in tab whose badge shows the 7 the backend answered. */
+async function showingSeven() {
+  const state = mineState(await signedInStore(SEED_TOKEN), true)
+  setUnreadNoticeCount(ALICE_ID, 7)
+  await state.loadUnreadCount()
+  return state
+}
+
 describe('the unread count', () => {
   it.each([
     ['a count above 99', 150, '99+'],
     ['data that is no integer', 'abc', '7'],
     ['data that is a real number', 2.5, '7'],
   ])('with %s shows %s', async (_name, data, badge) => {
-    const state = mineState(await signedInStore(SEED_TOKEN), true)
-    state.unreadCount = 7
+    const state = await showingSeven()
     setUnreadNoticeCount(ALICE_ID, data)
     await state.loadUnreadCount()
     expect(state.badgeText).toBe(badge)
@@ -156,11 +163,21 @@ describe('the unread count', () => {
     ['a refusal', { kind: 'http500' } as const, 7],
     ['a count of 0', { kind: 'code', code: 200, data: 0 } as const, 0],
   ])('after %s is %i', async (_name, fault, count) => {
-    const state = mineState(await signedInStore(SEED_TOKEN), true)
-    state.unreadCount = 7
+    const state = await showingSeven()
     setFault(UNREAD_COUNT_PATH, fault)
     await state.loadUnreadCount()
     expect(state.unreadCount).toBe(count)
+  })
+
+  it("never shows another login's count: after a switch whose count fails, no badge", async () => {
+    let token = SEED_TOKEN
+    const state = mineState(await signedInStore(SEED_TOKEN), true, { token: () => token })
+    await state.loadUnreadCount()
+    expect(state.badgeText).toBe('3')
+    token = 'standin-token-bob'
+    setFault(UNREAD_COUNT_PATH, { kind: 'http500' })
+    await state.loadUnreadCount()
+    expect(state.badgeText).toBeNull()
   })
 
   it('asks quietly: a refusal shows no message and no overlay', async () => {

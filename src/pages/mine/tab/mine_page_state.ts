@@ -6,6 +6,7 @@ import { isLoggedIn } from '@/core/app_state'
 import { systemClock, type Clock, type TimerHandle } from '@/core/clock'
 import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core/event_bus'
 import { logError } from '@/core/logger'
+import { storedToken } from '@/core/preferences'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { onAppActiveChange } from '@/platform/app_events'
 import { refreshProxyProfit } from '@/pages/promotion/agent_records'
@@ -30,6 +31,8 @@ export interface MineStateDeps {
   clock: Clock
   bus: EventBus
   isLoggedIn(): boolean
+  /** The login token the count is asked under. */
+  token(): string
   loadContacts(store: SessionStore): Promise<void>
   refreshProxyProfit(store: SessionStore): Promise<void>
   fetchUnreadCount(): Promise<number | typeof KEEP_COUNT>
@@ -44,6 +47,8 @@ export interface MineStateDeps {
 
 export class MineState {
   unreadCount = 0
+  /** The login the shown count belongs to: another account's count is never shown. */
+  private countToken: string | null = null
   /** Bumped by a rebuild that the store's notifications do not bring (the phone change). */
   buildVersion = 0
   readonly notices: RollNoticeTicker
@@ -62,6 +67,7 @@ export class MineState {
       clock: systemClock,
       bus: appEventBus,
       isLoggedIn,
+      token: storedToken,
       loadContacts: loadServiceContacts,
       refreshProxyProfit,
       fetchUnreadCount: fetchUnreadNoticeCount,
@@ -87,7 +93,7 @@ export class MineState {
 
   /** Shown only while logged in. */
   get badgeText(): string | null {
-    return this.isLoggedIn ? unreadBadgeText(this.unreadCount) : null
+    return this.isLoggedIn && this.countToken === this.deps.token() ? unreadBadgeText(this.unreadCount) : null
   }
 
   /** The bar shows while logged in and there are notices. */
@@ -154,8 +160,11 @@ export class MineState {
   /** Only while logged in; a failed request or a count that is no integer keeps the shown one. */
   async loadUnreadCount(): Promise<void> {
     if (!this.isLoggedIn) return
+    const token = this.deps.token()
     const count = await this.deps.fetchUnreadCount()
-    if (!this.disposed && count !== KEEP_COUNT) this.unreadCount = count
+    if (this.disposed || count === KEEP_COUNT) return
+    this.unreadCount = count
+    this.countToken = token
   }
 
   loadRollNotices(): Promise<void> {
