@@ -2,14 +2,13 @@
 // take no coupon, the best coupon is the last days coupon (unlike a purchase), nothing is ordered
 // below every ladder, and "金额明细" closes before the order goes out.
 import type { trackEvent } from '@/core/analytics'
-import { fromCents, toCents } from '@/core/money'
+import { fromCents, toCents, yuanText } from '@/core/money'
 import type { UserProduct } from '@/models/devices'
 import type { GoodsTypeSku } from '@/models/goods_types'
 import type { DiscountLadder } from '@/models/store'
 import { bestCoupon, couponRowView, payableCents } from '@/pages/store/ordering/order_coupons'
 import type { OrderDraft, OrderFlavour } from '@/pages/store/ordering/order_draft'
 import { amountRows } from '@/pages/store/ordering/order_texts'
-import { formatPrice } from '@/ui_kit/format/formatters'
 import type { submitRenewalActivity } from '../renewal_requests'
 import { RenewalEvents, submitOrderProperties } from './renewal_page_events'
 import { couponSheetValue, PriceMode, RENEWAL_COUPON_USE, renewalAmounts, type RenewalAmounts } from './renewal_prices'
@@ -41,7 +40,7 @@ export interface RenewalOrderDeps {
   isShown: () => boolean
 }
 
-const yuan = (cents: number) => formatPrice(fromCents(cents))
+const yuan = (cents: number, sign = '¥') => yuanText(fromCents(cents), sign)
 
 /** In cents. */
 export function renewalAmountsOf(page: RenewalOrderPage): RenewalAmounts {
@@ -106,9 +105,9 @@ export function renewalOrderFlavour(deps: RenewalOrderDeps): OrderFlavour<GoodsT
       return {
         coupon: page.takesCoupon ? couponRowView(order.coupon, none) : null,
         banner: order.gift.active && page.priceMode === PriceMode.normal ? order.gift.banner : null,
-        listPrice: `原价:¥${yuan(amounts.base)}`,
-        reduction: page.noLadderInForce ? '--' : `¥${yuan(amounts.reduction)}`,
-        toPay: page.noLadderInForce ? null : `￥${yuan(amounts.submit)}`,
+        listPrice: `原价:${yuan(amounts.base)}`,
+        reduction: page.noLadderInForce ? '--' : yuan(amounts.reduction),
+        toPay: page.noLadderInForce ? null : yuan(amounts.submit, '￥'),
       }
     },
 
@@ -118,9 +117,9 @@ export function renewalOrderFlavour(deps: RenewalOrderDeps): OrderFlavour<GoodsT
       const showsCoupon = order.coupon !== null && (isNormalSingle(page) || page.priceMode === PriceMode.ladder)
       return amountRows({
         fullLabel: '原价',
-        full: `¥${yuan(amounts.base)}`,
-        accelerator: order.acceleratorOn && order.sku?.accelerateSku ? `¥${yuan(amounts.accelerator)}` : null,
-        platformReduction: `减 ${page.noLadderInForce ? '--' : `¥${yuan(amounts.platformReduction)}`}`,
+        full: yuan(amounts.base),
+        accelerator: order.acceleratorOn && order.sku?.accelerateSku ? yuan(amounts.accelerator) : null,
+        platformReduction: `减 ${page.noLadderInForce ? '--' : yuan(amounts.platformReduction)}`,
         coupon: showsCoupon && order.coupon ? (page.noLadderInForce ? '--' : couponSheetValue(order.coupon, amounts.couponSaving)) : null,
         gift: order.gift.active && order.gift.given ? order.gift.given : null,
       })

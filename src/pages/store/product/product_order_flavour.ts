@@ -3,7 +3,7 @@
 // order refused for stock opens the sold-out dialog or suggests the next series.
 import type { trackEvent } from '@/core/analytics'
 import { logWarning } from '@/core/logger'
-import { fromCents } from '@/core/money'
+import { fromCents, yuanText } from '@/core/money'
 import { OrderOutcome, type ProductCategory, type ProductConfig, type ProductLine, type ProductSku } from '@/models/store'
 import type { OrderDraft, OrderFlavour } from '../ordering/order_draft'
 import { bestCoupon, couponRowView, couponSheetText, payableCents } from '../ordering/order_coupons'
@@ -41,6 +41,9 @@ export interface ProductOrderDeps {
   trackEvent: typeof trackEvent
   isShown: () => boolean
 }
+
+/** An amount of `orderAmounts` after its sign, as written there. */
+const yuan = (text: string, sign = '¥') => yuanText(text, sign, 'plain')
 
 /** The bar's and the sheet's amounts for the chosen sku, coupon and add-on. */
 export const productAmounts = ({ order }: ProductOrderPage): OrderAmounts => orderAmounts(order.sku, order.payable, order.acceleratorUnitPrice)
@@ -109,9 +112,9 @@ export function productOrderFlavour(deps: ProductOrderDeps): OrderFlavour<Produc
       return {
         coupon: order.coupons.length > 0 ? couponRowView(order.coupon, '未选择 >') : null,
         banner: order.gift.active ? order.gift.banner : null,
-        listPrice: `原价: ¥${amounts.listTotal}`,
-        reduction: `¥${amounts.reduction}`,
-        toPay: `￥${amounts.toPay}`,
+        listPrice: `原价: ${yuan(amounts.listTotal)}`,
+        reduction: yuan(amounts.reduction),
+        toPay: yuan(amounts.toPay, '￥'),
       }
     },
 
@@ -120,9 +123,9 @@ export function productOrderFlavour(deps: ProductOrderDeps): OrderFlavour<Produc
       const amounts = productAmounts(page)
       return amountRows({
         fullLabel: '原价:',
-        full: `¥${amounts.skuListTotal}`,
-        accelerator: order.acceleratorOn ? `¥${amounts.accelerator}` : null,
-        platformReduction: `减 ¥${amounts.platformReduction}`,
+        full: yuan(amounts.skuListTotal),
+        accelerator: order.acceleratorOn ? yuan(amounts.accelerator) : null,
+        platformReduction: `减 ${yuan(amounts.platformReduction)}`,
         coupon: order.coupon ? couponSheetText(order.coupon, order.sku?.totalMoney ?? 0) : null,
         gift: order.gift.active && order.gift.given ? giftSheetText(order.sku, order.gift.given) : null,
       })

@@ -2,11 +2,11 @@
 // texts of the sku cards, the bar and the amount sheet (the coupons are the ordering part's).
 // Amounts are reckoned in cents, so every total and difference is exact.
 import { realText } from '@/core/json'
-import { fromCents, roundHalfUp, toCents } from '@/core/money'
+import { formatAmount, fromCents, roundHalfUp, toCents, yuanText } from '@/core/money'
 import { isNowBetween } from '@/core/time_text'
 import type { ProductSku, SkuBuyActivity } from '@/models/store'
 import { GiftMode, NO_GIFT, type OrderGift, type SkuCardView } from '@/pages/store/ordering/order_types'
-import { formatDurationText, formatPrice, formatPriceNumber } from '@/ui_kit/format/formatters'
+import { formatDurationText, formatPrice } from '@/ui_kit/format/formatters'
 
 const DAY_SECONDS = 86_400
 /** N of buy-N-get-M when the activity names none. */
@@ -87,9 +87,9 @@ export function skuCardFootnote(sku: ProductSku): string {
 export function skuCardView(sku: ProductSku, now: number): SkuCardView {
   return {
     name: sku.goodsName ?? '',
-    price: String(formatPriceNumber(sku.lowPrice ?? 0)),
+    price: formatAmount(sku.lowPrice, 'plain'),
     priceSuffix: '',
-    listPrice: `原价¥${String(formatPriceNumber(sku.basePrice ?? 0))}`,
+    listPrice: `原价${yuanText(sku.basePrice, '¥', 'plain')}`,
     footnote: skuCardFootnote(sku),
     tag: skuLabelText(sku, now),
     selected: sku.selected,
