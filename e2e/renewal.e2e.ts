@@ -16,7 +16,7 @@ const THREE_PHONES = '/renewal_page?categoryId=306&name=%E6%B8%B8%E6%88%8F%E5%8F
 
 const renewal = (page: Page) => page.locator('.renewal-page')
 const bar = (page: Page) => page.getByTestId('renewal-bar')
-const card = (page: Page, name: string) => page.locator('.renewal-sku', { hasText: name })
+const card = (page: Page, name: string) => page.locator('.sku-card', { hasText: name })
 const submit = (scope: Locator) => scope.locator('.submit-order')
 
 /** The cloud-phone tab in list mode, the console of the phone named `name`, and its "续费". */
@@ -26,7 +26,7 @@ async function renewFromConsole(name: string, token: string = SeedTokens.alice):
   await page.getByTestId('device-console').waitFor()
   await page.waitForTimeout(350)
   await page.getByTestId('device-console').getByRole('button', { name: '续费' }).click()
-  await renewal(page).locator('.renewal-sku--selected').waitFor()
+  await renewal(page).locator('.sku-card--selected').waitFor()
   return page
 }
 
@@ -41,13 +41,13 @@ describe('the normal tab', () => {
     expect(await day.innerText()).toMatch(/¥1\.5\s+原价2\.0\s+≈1\.50\/天/)
     // the cash coupon of 8 takes all but a cent off 1.5
     await bar(page).getByText('2027-03-31前可用').waitFor()
-    expect(await page.getByTestId('renewal-coupon').innerText()).toMatch(/8\.0元 >/)
+    expect(await page.getByTestId('order-coupon').innerText()).toMatch(/8\.0元 >/)
     expect(await submit(bar(page)).innerText()).toBe('提交订单 |￥0.01')
 
     await card(page, '月卡').click()
-    await card(page, '月卡').and(page.locator('.renewal-sku--selected')).waitFor()
-    expect(await card(page, '月卡').locator('.renewal-sku__tag').innerText()).toBe('续费特惠')
-    expect(await card(page, '季卡').locator('.renewal-sku__tag').innerText()).toBe('省心')
+    await card(page, '月卡').and(page.locator('.sku-card--selected')).waitFor()
+    expect(await card(page, '月卡').locator('.sku-card__badge').innerText()).toBe('续费特惠')
+    expect(await card(page, '季卡').locator('.sku-card__badge').innerText()).toBe('省心')
     await bar(page).getByText('提交订单 |￥21.90').waitFor()
     expect(await bar(page).innerText()).toContain('原价:¥39.00')
     expect(await page.getByTestId('accelerator').isVisible()).toBe(true)
@@ -56,7 +56,7 @@ describe('the normal tab', () => {
     await bar(page).getByRole('button', { name: '明细' }).click()
     const sheet = page.getByRole('dialog', { name: '金额明细' })
     await sheet.waitFor()
-    const rows = await sheet.locator('.renewal-sheet__row').allInnerTexts()
+    const rows = await sheet.locator('.amount-sheet__row').allInnerTexts()
     expect(rows.map((row) => row.replace(/\s+/g, ' '))).toEqual(['原价 ¥39.00', '平台减免 减 ¥9.10', '优惠券 减8.0元'])
     await screenshot(page, 'renewal_amount_sheet')
     await sheet.getByRole('button', { name: '关闭' }).click()
@@ -71,7 +71,7 @@ describe('the normal tab', () => {
     const page = await renewFromConsole('Studio02')
     await card(page, '月卡').click()
     await bar(page).getByText('提交订单 |￥21.90').waitFor()
-    await page.getByTestId('renewal-coupon').click()
+    await page.getByTestId('order-coupon').click()
     const picker = page.locator('.coupon-picker')
     await picker.getByText('续费9折').waitFor()
     const filter = (await requestsTo(page, 'coupon/alert/settings/list')).at(-1)!.body
@@ -88,9 +88,9 @@ describe('the ladder tab', () => {
   it('refuses a quantity below every ladder; three phones order on their ladder once, and the pay sheet opens', async () => {
     const page = await renewFromConsole('Studio02')
     await renewal(page).getByRole('tab', { name: '选择批量套餐' }).click()
-    await card(page, '批量月卡').and(page.locator('.renewal-sku--selected')).waitFor()
+    await card(page, '批量月卡').and(page.locator('.sku-card--selected')).waitFor()
     expect(await card(page, '批量月卡').innerText()).toMatch(/¥23\.9 起\s+原价39\.0\s+2台起续/)
-    expect(await card(page, '批量月卡').locator('.renewal-sku__tag').innerText()).toBe('批量特惠')
+    expect(await card(page, '批量月卡').locator('.sku-card__badge').innerText()).toBe('批量特惠')
     expect(await page.getByTestId('renewal-ladders').innerText()).toMatch(/¥27\.9\/台\s+2≤台数≤9\s+¥25\.9\/台\s+10≤台数≤49\s+¥23\.9\/台\s+台数≥50/)
     expect(await bar(page).innerText()).toContain('减免: --')
     const button = submit(bar(page))
@@ -109,7 +109,7 @@ describe('the ladder tab', () => {
     expect(await page.locator('.renewal-ladder--current').innerText()).toMatch(/¥27\.9\/台\s+2≤台数≤9/)
     // 83.70 at 90 %, the best renewal coupon for it
     await bar(page).getByText('提交订单 |￥75.33').waitFor()
-    expect(await page.getByTestId('renewal-coupon').innerText()).toMatch(/2027-06-30前可用\s*\|\s*9\.0折 >/)
+    expect(await page.getByTestId('order-coupon').innerText()).toMatch(/2027-06-30前可用\s*\|\s*9\.0折 >/)
     await screenshot(page, 'renewal_ladder')
     await submit(bar(page)).dblclick()
     await page.getByTestId('order-pay-sheet').getByText('订单支付').waitFor()
@@ -147,7 +147,7 @@ describe('the accelerator', () => {
     await bar(page).getByRole('button', { name: '明细' }).click()
     const sheet = page.getByRole('dialog', { name: '金额明细' })
     await sheet.waitFor()
-    expect((await sheet.locator('.renewal-sheet__row').allInnerTexts()).map((row) => row.replace(/\s+/g, ' '))).toEqual([
+    expect((await sheet.locator('.amount-sheet__row').allInnerTexts()).map((row) => row.replace(/\s+/g, ' '))).toEqual([
       '原价 ¥39.00',
       '加速包 ¥5.00',
       '平台减免 减 ¥9.10',
@@ -180,7 +180,7 @@ describe('leaving and failing', () => {
   it('"选择续费设备" opens the renewal chooser; back from a page the chooser opened closes both, by the arrow and by the system back', async () => {
     const page = await openTab({ token: SeedTokens.alice, pre_mode: '列表模式' })
     await openRoute(page, THREE_PHONES)
-    await renewal(page).locator('.renewal-sku--selected').waitFor()
+    await renewal(page).locator('.sku-card--selected').waitFor()
     await page.getByTestId('renew-devices').click()
     const chooser = page.locator('[data-route="/renew_chooser"]')
     await chooser.waitFor()
@@ -194,7 +194,7 @@ describe('leaving and failing', () => {
       await openRoute(page, '/renew_chooser?mode=0&source=%E9%A6%96%E9%A1%B5')
       await chooser.waitFor()
       await openRoute(page, THREE_PHONES)
-      await renewal(page).locator('.renewal-sku--selected').waitFor()
+      await renewal(page).locator('.sku-card--selected').waitFor()
       await leave()
       await renewal(page).waitFor({ state: 'detached' })
       await chooser.waitFor({ state: 'detached' })

@@ -1,3 +1,4 @@
+import { formatAmount } from './money'
 import { isInteger, parse, stringify } from 'lossless-json'
 import { asBackendId, type BackendId } from './backend_id'
 
@@ -127,9 +128,9 @@ export function tryParse<T>(parseFn: () => T): T | null {
   }
 }
 
-/** A real number as the screens write it: whole numbers keep one decimal ("13.0"). */
+/** A real number as the screens write it: whole numbers keep one decimal ("13.0"), none in exponent form. */
 export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value)
+  return formatAmount(value, 'real')
 }
 
 // Readers for fields kept exactly as received: they give the value as text or number on demand.

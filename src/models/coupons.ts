@@ -2,7 +2,7 @@
 // upgrade report them, with the backend's verdict for an order and the rule that counts the
 // usable ones. Read strictly: a value of the wrong kind makes the reply unreadable.
 import { optBool, optInt, optList, optString, realText, type JsonObject } from '@/core/json'
-import { shiftDecimal, toCents } from '@/core/money'
+import { shiftDecimal, toCents, yuanText } from '@/core/money'
 import { parseLocalDateTime } from '@/core/time_text'
 import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldTable } from './store'
 
@@ -174,7 +174,7 @@ export function couponValueText(coupon: UserCoupon, amount: number | null = coup
 
 /** The value after "¥ ", for discount coupons too: "¥ 8.5折", "¥ 10.0". */
 export function couponAmountText(coupon: UserCoupon, amount: number | null = coupon.couponPrice): string {
-  return `¥ ${couponValueText(coupon, amount)}`
+  return coupon.isDiscount ? `¥ ${couponValueText(coupon, amount)}` : yuanText(amount ?? 0, '¥ ', 'real')
 }
 
 /** "无门槛", or "满" and the least amount and "可用". */

@@ -80,6 +80,11 @@ export const storeOrderControl = {
     tables().realNameWithoutMsg = on
   },
   orderCoupons: (userId: string) => tables().orderCoupons[userId] ?? [],
+  /** The catalogue's sku answers these prices from now on (`lowPrice`, `basePrice`, null for none). */
+  setSkuPrices(skuId: string, prices: { lowPrice?: number | null; basePrice?: number | null }) {
+    const found = findSku(skuId)
+    if (found) Object.assign(found.sku, prices)
+  },
   /** An order used the coupon up. */
   spendOrderCoupon(userId: string, collectId: string) {
     const coupons = tables().orderCoupons

@@ -1,6 +1,6 @@
 // Binds the renewal pages, the choosers' shared dialog and the sheets into the route table and the views at start-up.
 import { AppRoutes } from '@/core/app_routes'
-import { registerRoute, registerUntypedView } from '@/core/routes'
+import { registerRoute, registerUntypedView, registerView } from '@/core/routes'
 import { DeviceChooserViews } from './device_chooser/device_chooser_views'
 import { RENEW_CHOOSER_ROUTE, RenewChooserViews, renewChooserPropsFromQuery } from './renew_chooser_routes'
 import { renewalPageProps } from './renewal_page/renewal_page_routes'
@@ -9,8 +9,7 @@ import { RenewalViews } from './renewal_views'
 export function registerRenewalFeature() {
   const renewalPage = () => import('./renewal_page/RenewalPage.vue')
   registerRoute(AppRoutes.renewal, renewalPage, renewalPageProps)
-  registerUntypedView(RenewalViews.renewalPage, renewalPage, 'page', { name: AppRoutes.renewal })
-  registerUntypedView(RenewalViews.amountSheet, () => import('./renewal_page/RenewalPage.AmountSheet.vue'), 'sheet', { background: 'transparent' })
+  registerView(RenewalViews.renewalPage, renewalPage, 'page', { name: AppRoutes.renewal })
   registerUntypedView(RenewalViews.renewalDetail, () => import('./renewal_detail/RenewalDetailPage.vue'), 'page', { name: 'renewal_detail' })
   const chooser = () => import('./chooser/RenewDeviceChooserPage.vue')
   registerUntypedView(RenewChooserViews.chooser, chooser, 'page', { name: RENEW_CHOOSER_ROUTE })

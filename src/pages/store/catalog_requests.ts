@@ -4,6 +4,7 @@ import { requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
 import type { HttpRequestInit } from '@/core/http/http_client'
 import { anyText, isJsonObject, JsonShapeError } from '@/core/json'
 import { logWarning } from '@/core/logger'
+import { Navigation } from '@/core/navigation'
 import { productLinesFromJson, SupportedApps, type ProductLine } from '@/models/store'
 
 export const CatalogPaths = {
@@ -58,4 +59,9 @@ export async function fetchSupportedApps(configId: unknown): Promise<SupportedAp
   const envelope = await requestEnvelope(path, { query: { categoryId: anyText(configId) ?? '' } })
   if (!envelope) return null
   return readData(path, envelope.data, (data) => (isJsonObject(data) ? SupportedApps.fromJson(data) : null))
+}
+
+/** The store pages' bus listener: a refused catalogue ("tokenInvalid") closes what is on top, once per page. */
+export function closePageOnTokenInvalid(event: string, goBack: () => void = () => Navigation.back()) {
+  if (event === AppEvents.tokenInvalid) goBack()
 }

@@ -1,6 +1,7 @@
 // Binds the store's pages into the route table and its dialogs into the views at start-up.
 import { AppRoutes } from '@/core/app_routes'
-import { isRouteRegistered, registerRoute, registerUntypedView } from '@/core/routes'
+import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
+import { OrderingViews } from './ordering/ordering_views'
 import { BULK_PURCHASE_ROUTE, PRODUCT_PAGE_ROUTE } from './store_routes'
 import { StoreViews } from './store_views'
 import { APP_SUPPORT_ROUTE } from './product/product_page_dialogs'
@@ -9,12 +10,12 @@ const given = (query: URLSearchParams, key: string) => query.get(key) ?? undefin
 const INTEGER = /^-?\d{1,9}$/
 
 export function registerStoreFeature() {
-  registerUntypedView(StoreViews.leaveDialog, () => import('./product/ProductPage.LeaveDialog.vue'), 'dialog')
-  registerUntypedView(StoreViews.appsSheet, () => import('./product/ProductPage.AppsSheet.vue'), 'sheet', { name: APP_SUPPORT_ROUTE, background: 'transparent' })
-  registerUntypedView(StoreViews.soldOutDialog, () => import('./product/ProductPage.SoldOutDialog.vue'), 'dialog')
-  registerUntypedView(StoreViews.suggestionDialog, () => import('./product/ProductPage.SuggestionDialog.vue'), 'dialog')
-  registerUntypedView(StoreViews.realNameDialog, () => import('./real_name/RealNameDialog.vue'), 'dialog')
-  registerUntypedView(StoreViews.amountSheet, () => import('./product/ProductPage.AmountSheet.vue'), 'sheet', { background: 'transparent' })
+  registerView(StoreViews.leaveDialog, () => import('./product/ProductPage.LeaveDialog.vue'), 'dialog')
+  registerView(StoreViews.appsSheet, () => import('./product/ProductPage.AppsSheet.vue'), 'sheet', { name: APP_SUPPORT_ROUTE, background: 'transparent' })
+  registerView(StoreViews.realNameDialog, () => import('./real_name/RealNameDialog.vue'), 'dialog')
+  registerView(OrderingViews.amountSheet, () => import('./ordering/OrderAmountSheet.vue'), 'sheet', { background: 'transparent' })
+  registerView(OrderingViews.soldOutDialog, () => import('./ordering/OrderSoldOutDialog.vue'), 'dialog')
+  registerView(OrderingViews.suggestionDialog, () => import('./ordering/OrderSuggestionDialog.vue'), 'dialog')
   // "cateId" names the configuration to show
   registerRoute(PRODUCT_PAGE_ROUTE, () => import('./product/ProductPage.vue'), (query) => ({
     skuId: given(query, 'skuId'),

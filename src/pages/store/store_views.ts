@@ -1,15 +1,30 @@
 // The store's dialogs and sheets by name; register.ts binds them to their views.
+import type { SupportedAppItem } from '@/models/store'
+import type { RealNameForm } from './real_name/real_name_form'
+
 export const StoreViews = {
-  /** Props: choice. */
   leaveDialog: 'store.leave_dialog',
-  /** Props: lists, onTabTap. */
   appsSheet: 'store.apps_sheet',
-  /** Props: message, onContact. */
-  soldOutDialog: 'store.sold_out_dialog',
-  /** Props: suggestion, onSwitch. */
-  suggestionDialog: 'store.suggestion_dialog',
-  /** Props: form (a RealNameForm). */
   realNameDialog: 'store.real_name_dialog',
-  /** Props: state (the product page's); "金额明细" reads it and keeps none of its own. */
-  amountSheet: 'store.amount_sheet',
 } as const
+
+/** The leave dialog's two answers; the first tap wins. */
+export interface LeaveChoice {
+  stay(closeDialog: () => void): void
+  leave(closeDialog: () => void): void
+}
+
+/** The three tabs of the app-support sheet. */
+export interface AppSupportLists {
+  game: SupportedAppItem[]
+  app: SupportedAppItem[]
+  forbidden: SupportedAppItem[]
+}
+
+declare module '@/core/views' {
+  interface ViewMap {
+    'store.leave_dialog': { props: { choice: LeaveChoice }; answer: void }
+    'store.apps_sheet': { props: { lists: AppSupportLists; onTabTap: (index: number) => void }; answer: void }
+    'store.real_name_dialog': { props: { form: RealNameForm }; answer: void }
+  }
+}

@@ -1,5 +1,6 @@
 // Text formatters shared by every screen.
 import dayjs from 'dayjs'
+import { formatAmount, type AmountValue } from '@/core/money'
 
 const MINUTE = 60
 const HOUR = 3600
@@ -27,11 +28,9 @@ export function isRemainingUnderDays(days: number, seconds?: number | null): boo
   return Math.trunc((seconds ?? 0) / HOUR) < days * 24
 }
 
-/** Two fixed decimals; "null", nothing or a text that is not a number give "0.00". */
-export function formatPrice(value: number | bigint | string | null | undefined): string {
-  if (value === null || value === undefined) return '0.00'
-  const number = typeof value === 'string' ? (value.trim() === '' ? NaN : Number(value)) : Number(value)
-  return Number.isFinite(number) ? number.toFixed(2) : '0.00'
+/** Two fixed decimals, the amount writer of every screen; "null", nothing or a text that is not a number give "0.00". */
+export function formatPrice(value: AmountValue): string {
+  return formatAmount(value)
 }
 
 /** A date, or a date text, as "yyyy-MM-dd"; "" when it is not a date. */

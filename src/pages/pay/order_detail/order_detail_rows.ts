@@ -1,6 +1,7 @@
 // What the order detail shows for an order: its title, the goods lines, the rows of the order
 // card, the renewed phones and which of the pay section, the pay bar and "再买一单" it offers.
-import { anyText, realText } from '@/core/json'
+import { anyText } from '@/core/json'
+import { yuanText } from '@/core/money'
 import { isoDateTimeText } from '@/core/time_text'
 import { formatPrice } from '@/ui_kit'
 import { reductionRows } from '../order_rows'
@@ -39,7 +40,7 @@ export function orderDetailRows(order: OrderInfo): DetailRow[] {
   const plain = (label: string, value: string): DetailRow => ({ label, value, style: 'plain' })
   const rows: DetailRow[] = [{ label: '总价', value: goodsTotalText(order), style: 'price' }]
   for (const [label, value] of reductionRows(order)) rows.push(plain(label, value))
-  rows.push({ label: dueLabel(order.orderStatus), value: `¥ ${realText(order.totalPrice)}`, style: 'due' })
+  rows.push({ label: dueLabel(order.orderStatus), value: yuanText(order.totalPrice, '¥ ', 'real'), style: 'due' })
   rows.push({ ...plain('订单编号', anyText(order.orderNo) ?? ''), copy: true })
   rows.push(plain('创建时间', order.createTime ?? ''), plain('订单类型', orderTypeName(order.orderType)))
   if (isPaidStatus(order.orderStatus)) rows.push(plain('支付方式', order.payTypeName ?? ''))

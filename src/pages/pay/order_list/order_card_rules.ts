@@ -1,5 +1,5 @@
 // What an order card of "订单管理" shows: its type tag, its status, its prices and its buttons.
-import { realText } from '@/core/json'
+import { yuanText } from '@/core/money'
 import { isOfflineOrder, orderListTag, OrderStatuses, OrderTypes, type OrderInfo } from '@/models/orders'
 
 export interface CardLook {
@@ -47,16 +47,16 @@ export interface PriceSummary {
 export function orderCardPrice(order: OrderInfo): PriceSummary {
   const unpaid = order.orderStatus === OrderStatuses.unpaid
   return {
-    coupon: unpaid ? null : `¥${realText(order.couponPrice ?? 0)}`,
+    coupon: unpaid ? null : yuanText(order.couponPrice ?? 0, '¥', 'real'),
     label: unpaid ? '需付款: ' : '实付款: ',
-    total: `¥${realText(order.totalPrice)}`,
+    total: yuanText(order.totalPrice, '¥', 'real'),
   }
 }
 
 /** The unit price at the right of the product; upgrade orders show none. */
 export function orderCardUnitPrice(order: OrderInfo): string {
   if (order.orderType === OrderTypes.upgrade || order.unitPrice === null) return ''
-  return `¥${realText(order.unitPrice)}`
+  return yuanText(order.unitPrice, '¥', 'real')
 }
 
 export interface AddOnLine {
@@ -67,7 +67,7 @@ export interface AddOnLine {
 export function orderCardAddOn(order: OrderInfo): AddOnLine | null {
   const addOn = order.accelerateOrder
   if (!addOn) return null
-  return { price: `¥${realText(addOn.salePrice ?? 0)}`, count: `x${addOn.number ?? 0}` }
+  return { price: yuanText(addOn.salePrice ?? 0, '¥', 'real'), count: `x${addOn.number ?? 0}` }
 }
 
 export type CardButtons = 'payOrCancel' | 'buyAgain' | 'none'

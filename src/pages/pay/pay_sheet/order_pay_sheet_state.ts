@@ -1,7 +1,7 @@
 // The order pay sheet "订单支付": the order, its pay methods (or three built-in ones) with one
 // preselected, the time left to pay, and its pay road.
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { formatPrice } from '@/ui_kit/format/formatters'
+import { yuanText } from '@/core/money'
 import { isScanPayType, PayTypes, type PayMethod } from '@/models/pay'
 import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
 import type { WechatResponse } from '@/platform/wechat_pay'
@@ -105,7 +105,7 @@ export class OrderPaySheetState {
 
   /** Two decimals always. */
   get amountText(): string {
-    return `¥ ${formatPrice(this.order?.totalPrice ?? 0)}`
+    return yuanText(this.order?.totalPrice ?? 0, '¥ ')
   }
 
   /** Three to five methods counted; a longer list scrolls. */

@@ -9,7 +9,9 @@ import type { GoodsTypeSku } from '@/models/goods_types'
 import { ActivityOrderResult } from '@/models/store'
 import type { CouponFilter } from '@/pages/activities/activity_requests'
 import { REFUSED, RenewalPaths } from '../renewal_requests'
-import { RenewalPageState, RenewalTexts, type RenewalPageDeps } from './renewal_page_state'
+import { REAL_NAME_FIRST_TEXT } from '@/pages/store/ordering/order_draft'
+import { RenewalOrderTexts } from './renewal_order_flavour'
+import { RenewalPageState, type RenewalPageDeps } from './renewal_page_state'
 import { PriceMode } from './renewal_prices'
 import { activity, coupon, ladder, localTime, phone, sku } from './renewal_test_support'
 
@@ -93,7 +95,7 @@ describe('the first choice', () => {
     await start()
     expect([state.priceMode, state.chosenSku?.id, names(state.shownSkus), ticked(state.shownSkus)]).toEqual([PriceMode.normal, 'day', ['day', 'month'], ['day']])
     expect(names(state.ladderSkus)).toEqual(['bulk', 'empty'])
-    expect([state.orderTotal, state.payableAmount, state.noLadderInForce]).toEqual([10, 10, false])
+    expect([state.orderTotal, state.order.payable, state.noLadderInForce]).toEqual([10, 10, false])
   })
 
   it.each<[string, GoodsTypeSku[], number, string, number, number]>([
@@ -140,9 +142,9 @@ describe('the tabs and the sku tap', () => {
     state.showLadderSkus()
     expect([state.priceMode, state.chosenSku?.id, state.noLadderInForce]).toEqual([PriceMode.ladder, 'bulk', true])
     const closeSheet = vi.fn()
-    state.onSubmitTap()
-    state.submitFromSheet(closeSheet)
-    expect(log.toasts).toEqual([RenewalTexts.belowMinimum, RenewalTexts.belowMinimum])
+    state.order.submitFromBar()
+    state.order.submitFromSheet(closeSheet)
+    expect(log.toasts).toEqual([RenewalOrderTexts.belowMinimum, RenewalOrderTexts.belowMinimum])
     expect([log.submits.length, closeSheet.mock.calls.length]).toEqual([0, 0])
   })
 
@@ -163,9 +165,9 @@ describe('the tabs and the sku tap', () => {
     const { state, log, start } = page({ normal: [sku('day'), tagged], ladder: ladders, devices: phones(3) })
     await start()
     expect([state.chosenSku?.id, state.noLadderInForce]).toEqual(['bulk', true])
-    state.toggleAccelerator()
+    state.order.toggleAccelerator()
     state.onSkuTap(state.shownSkus[1])
-    expect([ticked(state.shownSkus), state.acceleratorOn, state.ladderIndex, state.orderTotal]).toEqual([['bulk2'], false, 1, 15])
+    expect([ticked(state.shownSkus), state.order.acceleratorOn, state.ladderIndex, state.orderTotal]).toEqual([['bulk2'], false, 1, 15])
     expect(log.events.at(-1)?.[1]).toEqual({ [AnalyticsKeys.goodsName]: 'bulk2', [AnalyticsKeys.spuId]: 'spu-1', [AnalyticsKeys.skuLabelShown]: false })
     state.showNormalSkus()
     state.onSkuTap(state.shownSkus[1])
@@ -176,7 +178,7 @@ describe('the tabs and the sku tap', () => {
   it('reckons 0.1 × 3 as 0.3', async () => {
     const { state, start } = page({ normal: [sku('cheap', { lowPrice: 0.1 })], devices: phones(3) })
     await start()
-    expect([state.orderTotal, state.payableAmount]).toEqual([0.3, 0.3])
+    expect([state.orderTotal, state.order.payable]).toEqual([0.3, 0.3])
   })
 })
 
@@ -186,7 +188,7 @@ describe('coupons', () => {
     await start()
     expect(log.coupons).toEqual([{ skuId: 's', spuId: 'spu-1', ladderId: '', categoryId: 306, useStatus: 0, isEndTime: 0, couponUseType: 1 }])
     expect(Object.keys(log.coupons[0])).toEqual(['skuId', 'spuId', 'ladderId', 'categoryId', 'useStatus', 'isEndTime', 'couponUseType'])
-    expect([state.chosenCoupon?.collectId, state.payableAmount, state.couponRowText]).toEqual(['cash', 75, { until: '', value: '25.0元' }])
+    expect([state.order.coupon?.collectId, state.order.payable, state.order.bar.coupon]).toEqual(['cash', 75, { until: '', value: '25.0元' }])
   })
 
   it.each<[string, OrderCoupon[], number, string | null, number]>([
@@ -198,19 +200,19 @@ describe('coupons', () => {
   ])('%s', async (_name, coupons, price, chosen, payable) => {
     const { state, start } = page({ coupons, normal: [sku('s', { lowPrice: price })] })
     await start()
-    expect([state.chosenCoupon?.collectId ?? null, state.payableAmount]).toEqual([chosen, payable])
+    expect([state.order.coupon?.collectId ?? null, state.order.payable]).toEqual([chosen, payable])
   })
 
   it('several phones at normal prices carry no coupon; on the ladder tab they ask with the ladder', async () => {
     const { state, log, start } = page({ coupons: [coupon('cash', 3, 5)], devices: phones(2), ladder: [sku('bulk', { ladderVOList: [ladder(5, 9, 8), ladder(2, 4, 9, { ladderId: 'L-2' })] })] })
     await start()
-    expect([state.priceMode, log.coupons.length, state.chosenCoupon?.collectId]).toEqual([PriceMode.ladder, 1, 'cash'])
+    expect([state.priceMode, log.coupons.length, state.order.coupon?.collectId]).toEqual([PriceMode.ladder, 1, 'cash'])
     state.showNormalSkus()
-    expect([log.coupons.length, state.chosenCoupon, state.takesCoupon]).toEqual([1, null, false])
+    expect([log.coupons.length, state.order.coupon, state.takesCoupon]).toEqual([1, null, false])
     state.showLadderSkus()
     await settle()
     expect(log.coupons.at(-1)?.ladderId).toBe('L-2')
-    expect(state.chosenCoupon?.collectId).toBe('cash')
+    expect(state.order.coupon?.collectId).toBe('cash')
   })
 
   it('keeps only the reply to the latest request', async () => {
@@ -221,7 +223,7 @@ describe('coupons', () => {
     replies[1]([coupon('new', 3, 2)])
     replies[0]([coupon('old', 3, 5)])
     await settle()
-    expect(state.chosenCoupon?.collectId).toBe('new')
+    expect(state.order.coupon?.collectId).toBe('new')
   })
 
   it('the picker gets the order\'s filter and uncut total; its answer replaces the coupon', async () => {
@@ -229,19 +231,19 @@ describe('coupons', () => {
     const openCouponPicker = vi.fn(async () => picked)
     const { state, log, start } = page({ coupons: [coupon('cash', 3, 1)], deps: { openCouponPicker } })
     await start()
-    await state.openCouponPicker()
+    await state.order.pickCoupon()
     expect(openCouponPicker).toHaveBeenCalledWith('day', 'spu-1', 306, '', expect.objectContaining({ collectId: 'cash' }), 1, 10)
-    expect([state.chosenCoupon, state.payableAmount, state.couponRowText]).toEqual([picked, 8.5, { until: '2027-06-30前可用', value: '8.5折' }])
+    expect([state.order.coupon, state.order.payable, state.order.bar.coupon]).toEqual([picked, 8.5, { until: '2027-06-30前可用', value: '8.5折' }])
     expect(log.events.at(-1)).toEqual(['product_page_click_coupon', undefined])
   })
 
   it.each<[OrderCoupon[], string]>([
-    [[], RenewalTexts.noCouponOffered],
-    [[coupon('rate', 2, 100)], RenewalTexts.noCouponChosen],
+    [[], RenewalOrderTexts.noCouponOffered],
+    [[coupon('rate', 2, 100)], RenewalOrderTexts.noCouponChosen],
   ])('the coupon row without a coupon', async (coupons, text) => {
     const { state, start } = page({ coupons })
     await start()
-    expect(state.couponRowText).toBe(text)
+    expect(state.order.bar.coupon).toEqual({ none: text })
   })
 })
 
@@ -253,16 +255,16 @@ describe('submitting', () => {
     })
 
   it.each<[string, Setup, (state: RenewalPageState) => void, unknown[]]>([
-    ['two phones at normal prices send no coupon, even one chosen before', { devices: phones(2) }, (s) => (s.chosenCoupon = coupon('cash', 3, 5)), ['day', '', phones(2), 0, '', { isBuyAccelerator: 0 }]],
+    ['two phones at normal prices send no coupon, even one chosen before', { devices: phones(2) }, (s) => (s.order.coupon = coupon('cash', 3, 5)), ['day', '', phones(2), 0, '', { isBuyAccelerator: 0 }]],
     ['one phone sends its coupon', { coupons: [coupon('cash', 3, 5)] }, () => undefined, ['day', 'cash', phones(1), 0, '', { isBuyAccelerator: 0 }]],
     ['the ladder tab sends the ladder in force', { devices: phones(3), ladder: bulk() }, () => undefined, ['bulk', '', phones(3), 0, 'L1', { isBuyAccelerator: 0 }]],
     ['a gift in force sends its seconds', { normal: [gifted()] }, () => undefined, ['gift', '', phones(1), 86_400, '', { isBuyAccelerator: 0 }]],
-    ['a verified user with the accelerator', {}, (s) => s.toggleAccelerator(), ['day', '', phones(1), 0, '', { isBuyAccelerator: 1 }]],
+    ['a verified user with the accelerator', {}, (s) => s.order.toggleAccelerator(), ['day', '', phones(1), 0, '', { isBuyAccelerator: 1 }]],
   ])('%s', async (_name, setup, prepare, args) => {
     const { state, log, start } = page(setup)
     await start()
     prepare(state)
-    state.onSubmitTap()
+    state.order.submitFromBar()
     await settle()
     expect(log.submits[0][0]).toBe(args[0])
     expect(log.submits).toEqual([args])
@@ -271,11 +273,11 @@ describe('submitting', () => {
   it('an unverified user with the accelerator is sent to the real-name dialog with empty entries, and nothing is ordered', async () => {
     const { state, log, start } = page({ realName: 0 })
     await start()
-    state.realName.setNameInput('张三')
-    state.toggleAccelerator()
-    state.onSubmitTap()
+    state.order.realName.setNameInput('张三')
+    state.order.toggleAccelerator()
+    state.order.submitFromBar()
     await settle()
-    expect([log.toasts, log.realNameDialogs, log.submits.length, state.realName.nameInput]).toEqual([[RenewalTexts.realNameFirst], 1, 0, ''])
+    expect([log.toasts, log.realNameDialogs, log.submits.length, state.order.realName.nameInput]).toEqual([[REAL_NAME_FIRST_TEXT], 1, 0, ''])
   })
 
   it('sends one order while one is in flight, reports it, opens the pay sheet and then loads the coupons again', async () => {
@@ -285,8 +287,8 @@ describe('submitting', () => {
     const { state, log, start } = page({ devices, ladder: bulk(), deps: { submitOrder } })
     await start()
     const coupons = log.coupons.length
-    state.onSubmitTap()
-    state.onSubmitTap()
+    state.order.submitFromBar()
+    state.order.submitFromBar()
     answer(new ActivityOrderResult({ orderId: 77, orderNo: 'ON77' }))
     await settle()
     expect(submitOrder).toHaveBeenCalledTimes(1)
@@ -302,7 +304,7 @@ describe('submitting', () => {
   ])('opens no pay sheet for %s', async (_name, result, orderNo) => {
     const { state, log, start } = page({ result })
     await start()
-    await state.submitOrder(false)
+    await state.order.submit()
     expect(log.paySheets).toEqual([])
     expect((log.events.at(-1)![1] as Record<string, unknown>)[AnalyticsKeys.orderNo]).toBe(orderNo)
   })
@@ -315,7 +317,7 @@ describe('submitting', () => {
     }
     const { state, start } = page({ deps: { submitOrder } })
     await start()
-    state.submitFromSheet(() => order.push('close'))
+    state.order.submitFromSheet(() => order.push('close'))
     await settle()
     expect(order).toEqual(['close', 'submit'])
   })
@@ -365,9 +367,9 @@ describe('against the stand-in', () => {
       { openPaySheet: async (orderId) => void paySheets.push(orderId), trackEvent: () => undefined, trackClick: () => undefined },
     )
     state.init()
-    await vi.waitFor(() => expect(state.chosenCoupon?.collectId).toBe('oc-a5'))
-    expect([state.chosenSku?.goodsName, state.chosenLadder?.ladderId, state.orderTotal, state.payableAmount]).toEqual(['批量月卡', 'RL-rs-306-bulk-month-1', 83.7, 75.33])
-    await state.submitOrder(false)
+    await vi.waitFor(() => expect(state.order.coupon?.collectId).toBe('oc-a5'))
+    expect([state.chosenSku?.goodsName, state.chosenLadder?.ladderId, state.orderTotal, state.order.payable]).toEqual(['批量月卡', 'RL-rs-306-bulk-month-1', 83.7, 75.33])
+    await state.order.submit()
     const body = requestsTo(RenewalPaths.submitOrder)[0].body as Record<string, unknown>
     expect(Object.entries(body)).toEqual([
       ['skuId', 'rs-306-bulk-month'],

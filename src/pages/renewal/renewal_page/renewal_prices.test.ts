@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderCoupon } from '@/models/activities'
 import { formatDurationText } from '@/ui_kit/format/formatters'
-import { bestCoupon } from '@/pages/store/product/product_prices'
+import { bestCoupon } from '@/pages/store/ordering/order_coupons'
 import {
   couponSheetValue,
   firstLadderHolding,

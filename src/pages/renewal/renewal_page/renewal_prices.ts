@@ -7,7 +7,8 @@ import { isNowBetween } from '@/core/time_text'
 import type { OrderCoupon } from '@/models/activities'
 import type { GoodsTypeSku } from '@/models/goods_types'
 import type { DiscountLadder } from '@/models/store'
-import { couponSaving, couponSheetText, CouponType, GiftMode, SAVING_SCALE } from '@/pages/store/product/product_prices'
+import { couponOffText, couponSaving, couponSheetText, CouponType, SAVING_SCALE } from '@/pages/store/ordering/order_coupons'
+import { GiftMode, type SkuCardView } from '@/pages/store/ordering/order_types'
 import { formatDurationText, formatPrice } from '@/ui_kit/format/formatters'
 
 export const PriceMode = { normal: 1, ladder: 2 } as const
@@ -89,6 +90,19 @@ export function normalSkuTag(sku: GoodsTypeSku, now: number): string {
 export function ladderSkuTag(sku: GoodsTypeSku): string {
   return laddersOf(sku)[0]?.headerLabel ?? ''
 }
+
+/** A card of the normal tab: its price, "≈…/天" and the tag at `now`. */
+export function normalSkuCard(sku: GoodsTypeSku, now: number): SkuCardView {
+  const perDay = perDayPriceText(sku)
+  return { ...cardBase(sku), price: priceText(sku.lowPrice), footnote: perDay ? `≈${perDay}/天` : '', tag: normalSkuTag(sku, now) }
+}
+
+/** A card of the ladder tab: its cheapest ladder " 起", the first ladder's label and tag. */
+export function ladderSkuCard(sku: GoodsTypeSku): SkuCardView {
+  return { ...cardBase(sku), price: priceText(lowestLadderPrice(sku)), priceSuffix: ' 起', footnote: laddersOf(sku)[0]?.foodLabel ?? '', tag: ladderSkuTag(sku) }
+}
+
+const cardBase = (sku: GoodsTypeSku) => ({ name: sku.goodsName ?? '', priceSuffix: '', listPrice: `原价${priceText(sku.basePrice)}`, selected: sku.selected, restocking: false })
 
 // ---- the time gift
 
@@ -177,5 +191,5 @@ export function renewalAmounts(inputs: AmountInputs): RenewalAmounts {
 
 /** The sheet's coupon row: what it takes off, or the days it adds. */
 export function couponSheetValue(coupon: OrderCoupon, savingCents: number): string {
-  return coupon.couponType === CouponType.discount ? `减¥${formatPrice(fromCents(savingCents))}` : couponSheetText(coupon, 0)
+  return coupon.couponType === CouponType.discount ? couponOffText(savingCents) : couponSheetText(coupon, 0)
 }

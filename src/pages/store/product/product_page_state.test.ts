@@ -7,15 +7,13 @@ import { ActivityOrderResult, ProductLine, SupportedApps } from '@/models/store'
 import type { ActivityOrderRequest, OrderSubmission } from '../order_requests'
 import { orderCoupon } from '../test_support'
 import { lineTagColor } from './line_tag_color'
-import {
-  lineStripOffset,
-  ProductPageState,
-  ProductPageEvents,
-  type LeaveChoice,
-  type ProductPageArgs,
-  type ProductPageDeps,
-  type SpuSuggestion,
-} from './product_page_state'
+import { LeaveEvents } from '../leave_confirmation'
+import type { OrderSuggestion } from '../ordering/order_types'
+import type { LeaveChoice } from '../store_views'
+import { SupportedAppsEvents } from '../supported_apps_state'
+import type { ProductPageDeps } from './product_page_deps'
+import { lineStripOffset, ProductPageState, ProductPageEvents, type ProductPageArgs } from './product_page_state'
+import { productAmounts } from './product_order_flavour'
 
 const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()
 
@@ -93,7 +91,7 @@ function setup(args: ProductPageArgs = {}, deps: Partial<ProductPageDeps> = {}, 
       recorded.couponFilters.push(filter)
       return []
     },
-    showToast: (message) => void recorded.toasts.push(message),
+    toast: (message) => void recorded.toasts.push(message),
     now: () => NOW,
     ...deps,
   })
@@ -262,12 +260,12 @@ describe('supported apps', () => {
     replies.get(12)!(SupportedApps.fromJson({ app: [{ name: 'twelve' }] }))
     replies.get(11)!(SupportedApps.fromJson({ app: [{ name: 'eleven' }] }))
     await load
-    expect(state.supportedApps?.app?.[0].name).toBe('twelve')
+    expect(state.supportedApps.apps?.app?.[0].name).toBe('twelve')
   })
 
   it('stores a missing reply as none', async () => {
     const { state } = await loaded({}, { fetchSupportedApps: async () => null })
-    expect(state.supportedApps).toBeNull()
+    expect(state.supportedApps.apps).toBeNull()
   })
 
   it('"更多应用 >" waits for missing apps, then opens the sheet once however often it is tapped', async () => {
@@ -275,27 +273,27 @@ describe('supported apps', () => {
     const apps = SupportedApps.fromJson({ game: [{ name: 'g' }], forbiddenAppList: [{ name: 'f' }] })
     const later = setup({}, { fetchSupportedApps: async () => apps })
     await later.state.loadCatalog()
-    later.state.supportedApps = null
-    const taps = [later.state.showMoreApps(), later.state.showMoreApps()]
+    later.state.supportedApps.apps = null
+    const taps = [later.state.supportedApps.showMore(), later.state.supportedApps.showMore()]
     await Promise.all(taps)
     expect(later.recorded.sheets).toHaveLength(1)
     const [lists, onTabTap] = later.recorded.sheets[0]
     expect([lists.game.map((i) => i.name), lists.app, lists.forbidden.map((i) => i.name)]).toEqual([['g'], [], ['f']])
     onTabTap(2)
-    expect(later.recorded.events.map(([name]) => name)).toEqual([ProductPageEvents.moreApps, ProductPageEvents.unfitTag])
+    expect(later.recorded.events.map(([name]) => name)).toEqual([SupportedAppsEvents.moreApps, SupportedAppsEvents.unfitTag])
 
     // a failed load opens the sheet with three empty tabs
-    await state.showMoreApps()
+    await state.supportedApps.showMore()
     expect(recorded.sheets[0][0]).toEqual({ game: [], app: [], forbidden: [] })
   })
 
   it.each([
-    [0, ProductPageEvents.gameTag],
-    [1, ProductPageEvents.appTag],
-    [2, ProductPageEvents.unfitTag],
+    [0, SupportedAppsEvents.gameTag],
+    [1, SupportedAppsEvents.appTag],
+    [2, SupportedAppsEvents.unfitTag],
   ])('a tap on tab %i records %s', (index, name) => {
     const { state, recorded } = setup()
-    state.trackAppTagClick(index)
+    state.supportedApps.trackTagClick(index)
     expect(recorded.events).toEqual([[name, undefined]])
   })
 })
@@ -303,10 +301,10 @@ describe('supported apps', () => {
 describe('lines', () => {
   it('a tab chooses its line with the first series, configuration and sku, and records the click by line key', async () => {
     const { state, recorded } = await loaded({ skuId: '221' })
-    state.acceleratorOn = true
+    state.order.acceleratorOn = true
     state.onLineTabTap(1)
     expect(choice(state)).toEqual(['haimayun', 'b1', 0, 41, 410])
-    expect([state.acceleratorOn, state.selectedSku?.count, state.supportedApps]).toEqual([false, 1, null])
+    expect([state.order.acceleratorOn, state.selectedSku?.count, state.supportedApps.apps]).toEqual([false, 1, null])
     // one line is marked; the line left keeps the marks inside it until it is chosen again
     expect(allMarks(state)).toEqual(['a3', 22, 221, 'haimayun', 'b1', 41, 410])
     state.onLineTabTap(0)
@@ -355,18 +353,18 @@ describe('lines', () => {
 describe('series', () => {
   it('a new page chooses its first configuration and sku at quantity 1 and switches the accelerator off; the same page changes nothing', async () => {
     const { state, recorded } = await loaded()
-    const apps = state.supportedApps
-    state.acceleratorOn = true
+    const apps = state.supportedApps.apps
+    state.order.acceleratorOn = true
     state.onSeriesPageChanged(0)
-    expect(state.acceleratorOn).toBe(true)
+    expect(state.order.acceleratorOn).toBe(true)
 
     state.onSeriesPageChanged(2)
     expect(choice(state)).toEqual(['baiduyun', 'a3', 2, 22, 220])
-    expect([state.acceleratorOn, state.selectedSku?.count]).toEqual([false, 1])
+    expect([state.order.acceleratorOn, state.selectedSku?.count]).toEqual([false, 1])
     // the series left keeps its own choice for its card
     expect(allMarks(state)).toEqual(['baiduyun', 11, 110, 'a3', 22, 220])
     // the apps of the series before stay until the new ones arrive
-    expect(state.supportedApps).toBe(apps)
+    expect(state.supportedApps.apps).toBe(apps)
     expect(recorded.appsRequests.at(-1)).toBe(22)
     state.onSeriesPageChanged(5)
     expect(state.categoryIndex).toBe(2)
@@ -378,9 +376,9 @@ describe('configurations', () => {
     const lines = [line('baiduyun', [series('a1', [config(11), config(12, [120, 121], { supplierId: 'm12', cpuCore: '8', memory: '12', disk: '256', slogan: 'label.png', isSlogan: '0' })])])]
     const page = setup({}, {}, lines.map((json) => ProductLine.fromJson(json)))
     await page.state.loadCatalog()
-    page.state.acceleratorOn = true
+    page.state.order.acceleratorOn = true
     page.state.selectConfig(1)
-    expect([page.state.selectedConfig?.id, page.state.selectedSku?.id, page.state.acceleratorOn, page.state.supportedApps]).toEqual([12, 120, false, null])
+    expect([page.state.selectedConfig?.id, page.state.selectedSku?.id, page.state.order.acceleratorOn, page.state.supportedApps.apps]).toEqual([12, 120, false, null])
     expect(page.recorded.events.at(-1)).toEqual([
       ProductPageEvents.configClick,
       { [AnalyticsKeys.configName]: 'config 12', [AnalyticsKeys.configModelId]: 'm12', [AnalyticsKeys.configHardware]: '8核/12G内存/256G存储', [AnalyticsKeys.configLabelShown]: 1 },
@@ -421,8 +419,8 @@ describe('leaving', () => {
     ['leave', 1, [true]],
   ])('"%s" records %i, closes the dialog once and closes the page only to leave', async (answer, value, closed) => {
     const { state, recorded } = setup()
-    state.onBack()
-    state.onBack()
+    state.leave.onBack()
+    state.leave.onBack()
     expect(recorded.leaveChoices).toHaveLength(1)
     const closeDialog = vi.fn()
     recorded.leaveChoices[0][answer](closeDialog)
@@ -430,9 +428,9 @@ describe('leaving', () => {
     expect(closeDialog).toHaveBeenCalledTimes(1)
     expect(recorded.closed).toEqual(closed)
     expect(recorded.events).toEqual([
-      [ProductPageEvents.back, undefined],
-      [ProductPageEvents.back, undefined],
-      [ProductPageEvents.backPopup, { [AnalyticsKeys.popupChoice]: value }],
+      [LeaveEvents.back, undefined],
+      [LeaveEvents.back, undefined],
+      [LeaveEvents.backPopup, { [AnalyticsKeys.popupChoice]: value }],
     ])
   })
 
@@ -511,27 +509,27 @@ describe('prices and coupons', () => {
   it('prices the first sku and applies the best coupon of its purchase', async () => {
     const { state, recorded } = await shopPage({}, [offer('cash5', 3, 5), offer('cash30', 3, 30, 50)])
     expect(recorded.couponFilters).toEqual([{ skuId: 110, spuId: 's1', categoryId: 11, useStatus: 0, isEndTime: 0, couponUseType: 2 }])
-    expect([state.selectedSku?.realMoney, state.selectedSku?.platformReduction, state.chosenCoupon?.collectId, state.payable]).toEqual([19.9, 10, 'cash5', 14.9])
-    expect(state.amounts).toMatchObject({ listTotal: '29.90', reduction: '15.00', toPay: '14.90' })
+    expect([state.selectedSku?.realMoney, state.selectedSku?.platformReduction, state.order.coupon?.collectId, state.order.payable]).toEqual([19.9, 10, 'cash5', 14.9])
+    expect(productAmounts(state)).toMatchObject({ listTotal: '29.90', reduction: '15.00', toPay: '14.90' })
   })
 
   it('gives the hand-picked coupon way to the best one at the next quantity change; -1 means none', async () => {
     const answers: unknown[] = [offer('cash5', 3, 5), -1]
     const { state } = await shopPage({ openCouponPicker: async () => answers.shift() as OrderCoupon }, [offer('big', 3, 8), offer('cash5', 3, 5)])
-    expect(state.chosenCoupon?.collectId).toBe('big')
-    await state.pickCoupon()
-    expect([state.chosenCoupon?.collectId, state.payable]).toEqual(['cash5', 14.9])
-    state.increaseQuantity()
-    expect([state.chosenCoupon?.collectId, state.payable]).toEqual(['big', 31.8])
-    await state.pickCoupon()
-    expect([state.chosenCoupon, state.payable]).toEqual([null, 39.8])
+    expect(state.order.coupon?.collectId).toBe('big')
+    await state.order.pickCoupon()
+    expect([state.order.coupon?.collectId, state.order.payable]).toEqual(['cash5', 14.9])
+    state.order.increaseQuantity()
+    expect([state.order.coupon?.collectId, state.order.payable]).toEqual(['big', 31.8])
+    await state.order.pickCoupon()
+    expect([state.order.coupon, state.order.payable]).toEqual([null, 39.8])
   })
 
   it('opens the picker once however often the row is tapped, with the order total', async () => {
     const opened: unknown[][] = []
     const { state } = await shopPage({ openCouponPicker: (...picked) => (opened.push(picked), new Promise(() => undefined)) })
-    void state.pickCoupon()
-    void state.pickCoupon()
+    void state.order.pickCoupon()
+    void state.order.pickCoupon()
     expect(opened).toEqual([[110, 's1', 11, '', null, 2, 19.9]])
   })
 
@@ -540,50 +538,50 @@ describe('prices and coupons', () => {
     const { state } = await shopPage({ fetchCoupons: () => new Promise((resolve) => replies.push(resolve)) })
     replies[0]([offer('first', 3, 5)])
     await flush()
-    expect(state.chosenCoupon?.collectId).toBe('first')
+    expect(state.order.coupon?.collectId).toBe('first')
     state.selectSku(skuOf(state, 111))
-    expect([state.chosenCoupon, state.coupons, state.payable]).toEqual([null, [], 10])
+    expect([state.order.coupon, state.order.coupons, state.order.payable]).toEqual([null, [], 10])
     state.selectSku(skuOf(state, 113))
     replies[2]([offer('third', 3, 2)])
     replies[1]([offer('second', 3, 1)])
     await flush()
-    expect(state.chosenCoupon?.collectId).toBe('third')
+    expect(state.order.coupon?.collectId).toBe('third')
   })
 
   it('keeps no coupon when the coupon request fails', async () => {
     const { state } = await shopPage({ fetchCoupons: async () => null })
-    expect([state.coupons, state.chosenCoupon, state.payable]).toEqual([[], null, 19.9])
+    expect([state.order.coupons, state.order.coupon, state.order.payable]).toEqual([[], null, 19.9])
   })
 
   it('tracks the gift of a buy activity with the quantity', async () => {
     const { state } = await shopPage()
     state.selectSku(skuOf(state, 113))
-    expect([state.activityText, state.giftCount, state.buyActivityActive]).toEqual(['每满2台送1台', 0, true])
-    state.increaseQuantity()
-    expect([state.activityText, state.giftText, state.giftCount, state.giftMode]).toEqual(['每满2台送1台 | 已赠送1台', '1台', 1, 1])
+    expect([state.order.gift.banner, state.order.gift.amount, state.order.gift.active]).toEqual(['每满2台送1台', 0, true])
+    state.order.increaseQuantity()
+    expect([state.order.gift.banner, state.order.gift.given, state.order.gift.amount, state.order.gift.mode]).toEqual(['每满2台送1台 | 已赠送1台', '1台', 1, 1])
   })
 })
 
 describe('the sku cards and the accelerator', () => {
   it('reports the sku chosen before the tap, and starts the tapped one afresh', async () => {
     const { state, recorded } = await shopPage()
-    state.increaseQuantity()
-    state.toggleAccelerator()
+    state.order.increaseQuantity()
+    state.order.toggleAccelerator()
     state.selectSku(skuOf(state, 111))
     expect(recorded.events.at(-1)).toEqual([
       'product_page_click_sku',
       { [AnalyticsKeys.goodsName]: 'sku 110', [AnalyticsKeys.skuId]: '110', [AnalyticsKeys.skuLabelShown]: 1 },
     ])
-    expect([state.selectedSku?.id, state.selectedSku?.count, state.acceleratorOn, marked(state.skusOfConfig, (k) => k.id)]).toEqual([111, 1, false, [111]])
+    expect([state.selectedSku?.id, state.selectedSku?.count, state.order.acceleratorOn, marked(state.skusOfConfig, (k) => k.id)]).toEqual([111, 1, false, [111]])
     expect(recorded.couponFilters.at(-1)).toMatchObject({ skuId: 111 })
   })
 
   it('adds the add-on for every device while it is on', async () => {
     const { state } = await shopPage()
-    state.onQuantityTextChanged('3')
-    expect(state.acceleratorUnitPrice()).toBe(0)
-    state.toggleAccelerator()
-    expect([state.acceleratorUnitPrice(), state.amounts.accelerator, state.amounts.toPay]).toEqual([5, '15.00', '74.70'])
+    state.order.typeQuantity('3')
+    expect(state.order.acceleratorUnitPrice).toBe(0)
+    state.order.toggleAccelerator()
+    expect([state.order.acceleratorUnitPrice, productAmounts(state).accelerator, productAmounts(state).toPay]).toEqual([5, '15.00', '74.70'])
   })
 })
 
@@ -604,9 +602,9 @@ describe('the quantity', () => {
     state.selectedSku!.count = start
     const before = recorded.clicks.length
     for (const [step, count] of steps) {
-      if (step === '+') state.increaseQuantity()
-      else if (step === '-') state.decreaseQuantity()
-      else state.onQuantityTextChanged(step)
+      if (step === '+') state.order.increaseQuantity()
+      else if (step === '-') state.order.decreaseQuantity()
+      else state.order.typeQuantity(step)
       expect(state.selectedSku?.count).toBe(count)
     }
     expect(recorded.clicks.slice(before)).toEqual(clicks)
@@ -614,15 +612,15 @@ describe('the quantity', () => {
 
   it('locks the field of a first-purchase sku', async () => {
     const { state } = await shopPage()
-    expect(state.quantityEditable).toBe(true)
+    expect(state.order.quantityLocked).toBe(false)
     state.selectSku(skuOf(state, 112))
-    expect(state.quantityEditable).toBe(false)
+    expect(state.order.quantityLocked).toBe(true)
   })
 
   it('reprices at every change', async () => {
     const { state } = await shopPage()
-    state.onQuantityTextChanged('3')
-    expect([state.selectedSku?.realMoney, state.selectedSku?.totalMoney, state.selectedSku?.platformReduction, state.payable]).toEqual([59.7, 59.7, 30, 59.7])
+    state.order.typeQuantity('3')
+    expect([state.selectedSku?.realMoney, state.selectedSku?.totalMoney, state.selectedSku?.platformReduction, state.order.payable]).toEqual([59.7, 59.7, 30, 59.7])
   })
 })
 
@@ -631,7 +629,7 @@ describe('submitting the order', () => {
 
   async function orderPage(submission: OrderSubmission | null, deps: Partial<ProductPageDeps> = {}, coupons: OrderCoupon[] = []) {
     const sent: ActivityOrderRequest[] = []
-    const opened: { sheets: [unknown, string][]; soldOut: string[]; suggestions: SpuSuggestion[]; realName: number; contacts: number } = {
+    const opened: { sheets: [unknown, string][]; soldOut: string[]; suggestions: OrderSuggestion[]; realName: number; contacts: number } = {
       sheets: [],
       soldOut: [],
       suggestions: [],
@@ -643,7 +641,7 @@ describe('submitting the order', () => {
     const page = await shopPage(
       {
         submitOrder: async (request) => (sent.push(request), submission),
-        openOrderPaySheet: (orderId, source) => {
+        openPaySheet: (orderId, source) => {
           opened.sheets.push([orderId, source])
           return new Promise((resolve) => (closeSheet = () => resolve()))
         },
@@ -670,8 +668,8 @@ describe('submitting the order', () => {
     const page = await orderPage(answered({ orderId: 9001, type: 0 }), {}, [offer('cash5', 3, 5)])
     page.state.selectSku(skuOf(page.state, 113))
     await flush()
-    page.state.increaseQuantity()
-    void page.state.submitOrder(page.state.selectedSku!, 0)
+    page.state.order.increaseQuantity()
+    void page.state.order.submit()
     await flush()
     expect(page.sent).toEqual([{ skuId: 113, cloudDeviceCategoryId: 11, amount: 2, collectId: 'cash5', activityAmount: 1, buyMachineOrSeconds: 1, isBuyAccelerator: 0 }])
     expect(page.recorded.clicks.at(-1)).toBe('order_commit')
@@ -679,44 +677,46 @@ describe('submitting the order', () => {
 
   it('sends an empty collect id without a coupon', async () => {
     const page = await orderPage(answered({ orderId: 9001 }))
-    void page.state.submitOrder(page.state.selectedSku!, 1)
+    page.state.order.toggleAccelerator()
+    void page.state.order.submit()
     await flush()
     expect(page.sent[0]).toMatchObject({ collectId: '', activityAmount: 0, isBuyAccelerator: 1 })
   })
 
   it.each([0, 2, null])('asks a user with real-name state %s to verify before the accelerator, and sends nothing', async (status) => {
     const page = await orderPage(answered({ orderId: 9001 }), { realNameStatus: () => status })
-    page.state.realName.setNameInput('张三')
-    await page.state.submitOrder(page.state.selectedSku!, 1)
+    page.state.order.realName.setNameInput('张三')
+    page.state.order.toggleAccelerator()
+    await page.state.order.submit()
     await flush()
     expect([page.sent, page.recorded.toasts, page.opened.realName, page.recorded.clicks.at(-1)]).toEqual([[], ['请先完成实名认证后再购买加速包'], 1, 'order_commit'])
-    expect(page.state.realName.nameInput).toBe('')
+    expect(page.state.order.realName.nameInput).toBe('')
   })
 
   it('sends one order while one is in flight, from either button', async () => {
     let answer: (submission: OrderSubmission | null) => void = () => undefined
     const sent: unknown[] = []
     const page = await orderPage(null, { submitOrder: (request) => (sent.push(request), new Promise((resolve) => (answer = resolve))) })
-    page.state.onSubmitTap()
-    page.state.submitFromDetails()
-    page.state.onSubmitTap()
+    page.state.order.submitFromBar()
+    page.state.order.submitFromSheet(() => undefined)
+    page.state.order.submitFromBar()
     answer(null)
     await flush()
-    page.state.submitFromDetails()
+    page.state.order.submitFromSheet(() => undefined)
     expect(sent).toHaveLength(2)
   })
 
   it('lets the bar submit only through the click throttle', async () => {
     const page = await orderPage(null, { isValidClick: () => false })
-    page.state.onSubmitTap()
-    page.state.submitFromDetails()
+    page.state.order.submitFromBar()
+    page.state.order.submitFromSheet(() => undefined)
     await flush()
     expect(page.sent).toHaveLength(1)
   })
 
   it('opens the pay sheet for a created order and reloads the coupons once it has closed', async () => {
     const page = await orderPage(answered({ orderId: 9001, orderNo: 'ON1', type: 0 }))
-    const submitted = page.state.submitOrder(page.state.selectedSku!, 0)
+    const submitted = page.state.order.submit()
     await flush()
     expect(page.opened.sheets).toEqual([[9001, '']])
     const loads = page.recorded.couponFilters.length
@@ -739,7 +739,7 @@ describe('submitting the order', () => {
 
   it('shows the sold-out dialog with the message, whose contact opens the customer service', async () => {
     const page = await orderPage(answered({ type: 1, msg: '该配置已售罄' }))
-    await page.state.submitOrder(page.state.selectedSku!, 0)
+    await page.state.order.submit()
     expect([page.opened.soldOut, page.opened.sheets]).toEqual([['该配置已售罄'], []])
     page.handlers.contact!()
     expect(page.opened.contacts).toBe(1)
@@ -751,7 +751,7 @@ describe('submitting the order', () => {
     ['no reply shows nothing', null, []],
   ])('%s and sends no event', async (_name, submission, toasts) => {
     const page = await orderPage(submission)
-    await page.state.submitOrder(page.state.selectedSku!, 0)
+    await page.state.order.submit()
     expect(page.recorded.toasts).toEqual(toasts)
     expect(page.recorded.events.filter(([name]) => name === 'product_page_submit_order')).toEqual([])
   })
@@ -760,22 +760,22 @@ describe('submitting the order', () => {
     const page = await orderPage(answered({ type: 2 }), {}, [offer('cash5', 3, 5)])
     const pager = { page: 0, jumpTo: vi.fn((to: number) => (pager.page = to)) }
     page.state.attachSeriesPager(pager)
-    page.state.toggleAccelerator()
-    await page.state.submitOrder(page.state.selectedSku!, 0)
+    page.state.order.toggleAccelerator()
+    await page.state.order.submit()
     expect(page.opened.suggestions).toEqual([{ text: 'series s2', contactOnly: false, index: 0 }])
     page.handlers.switch!()
     expect(choice(page.state)).toEqual(['baiduyun', 's2', 1, 21, 210])
-    expect([page.state.selectedSku?.count, page.state.acceleratorOn, page.state.chosenCoupon, pager.jumpTo.mock.calls]).toEqual([1, false, null, [[1]]])
+    expect([page.state.selectedSku?.count, page.state.order.acceleratorOn, page.state.order.coupon, pager.jumpTo.mock.calls]).toEqual([1, false, null, [[1]]])
     expect(page.recorded.appsRequests.at(-1)).toBe(21)
     expect(page.recorded.couponFilters.at(-1)).toMatchObject({ skuId: 210 })
     await flush()
-    expect(page.state.chosenCoupon?.collectId).toBe('cash5')
+    expect(page.state.order.coupon?.collectId).toBe('cash5')
   })
 
   it('offers only the contact hint on the last series, and its button changes nothing', async () => {
     const page = await orderPage(answered({ type: 2 }))
     page.state.onSeriesPageChanged(2)
-    await page.state.submitOrder(page.state.selectedSku!, 0)
+    await page.state.order.submit()
     expect(page.opened.suggestions).toEqual([{ text: '若有其他问题，请咨询客服人员。', contactOnly: true, index: 0 }])
     page.handlers.switch!()
     expect(choice(page.state)).toEqual(['baiduyun', 's3', 2, 31, 310])

@@ -1,44 +1,23 @@
 // "新增云手机": the catalogue with its first selection, the line, series, configuration and sku
-// choices, prices, gifts and coupons, the quantity, the accelerator, submitting the order and
-// what its answer opens, the supported apps, the swipe tip and leaving the page.
-import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
+// choices with their prices and gifts, the swipe tip and the app bar. The order itself (coupons,
+// quantity, accelerator, submitting) is the ordering part's, priced by the page's flavour.
+import { AnalyticsKeys } from '@/core/analytics'
 import { centredTabOffset, type TabStripHandle } from '@/ui_kit/line_tabs'
-import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core/event_bus'
-import { logWarning } from '@/core/logger'
-import { fromCents } from '@/core/money'
-import { Navigation } from '@/core/navigation'
-import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
-import { sessionStore } from '@/core/session_store'
-import type { OrderCoupon, TutorialDisplay } from '@/models/activities'
-import { OrderOutcome, ProductCategory, ProductConfig, ProductSku, sameId, type ProductLine, type SupportedApps, type SupportedAppItem } from '@/models/store'
-import { fetchCouponAlertList, fetchTutorialDisplay } from '@/pages/activities/activity_requests'
-import { openCustomerServiceChat } from '@/pages/mine/customer_service/customer_service_chat'
-import { openOrderPaySheet } from '@/pages/pay/pay_entry'
-import { isValidClick } from '@/ui_kit/click_throttle'
-import { showToast } from '@/ui_kit/toast'
-import { fetchActivityProductLines, fetchSupportedApps } from '../catalog_requests'
+import type { Subscription } from '@/core/event_bus'
+import type { TutorialDisplay } from '@/models/activities'
+import { ProductCategory, ProductConfig, ProductSku, type ProductLine } from '@/models/store'
+import { closePageOnTokenInvalid } from '../catalog_requests'
 import { findCatalogChoice, hardwareText, lineClickName, selectOnlyItem, showsConfigLabel, type CatalogChoice, type CatalogTarget } from '../catalog_selection'
-import { openOrderCouponPicker } from '@/pages/coupons/order_picker/open_order_coupon_picker'
-import { OrderEvents, skuClickProperties, submitOrderProperties } from '../order_events'
-import { submitActivityOrder } from '../order_requests'
-import { RealNameForm, type RealNameDeps } from '../real_name/real_name_form'
-import { openUntypedView } from '@/core/routes'
-import { StoreViews } from '../store_views'
-import { openBulkPurchase, showGoneDialog } from './product_page_dialogs'
-import {
-  acceleratorPrice,
-  applySkuTotals,
-  bestCoupon,
-  buyActivityOf,
-  orderAmounts,
-  orderTotalCents,
-  payableCents,
-  skuLabelText,
-  type OrderAmounts,
-} from './product_prices'
+import { LeaveConfirmation } from '../leave_confirmation'
+import { OrderEvents, skuClickProperties } from '../order_events'
+import { OrderDraft } from '../ordering/order_draft'
+import type { OrderSuggestion, SkuCardView } from '../ordering/order_types'
+import { SupportedAppsState } from '../supported_apps_state'
+import { productPageDeps, type ProductPageDeps } from './product_page_deps'
+import { productOrderFlavour, type ProductOrderPage } from './product_order_flavour'
+import { applySkuTotals, buyActivityOf, skuCardView } from './product_prices'
 
 export const PRODUCT_PAGE_NAME = 'purchase_page'
-export const SWIPE_TIP_SHOWN_KEY = 'buyPageV3SpuSwipeTipShown'
 /** From this many lines on, the tabs are 82 wide and the strip scrolls. */
 export const SCROLLING_LINE_COUNT = 5
 export const LINE_STRIP_SCROLL_MS = 260
@@ -47,13 +26,7 @@ export const FOLDED_CONFIG_COUNT = 10
 export const BULK_PURCHASE_SOURCE = '购买云机'
 
 export const ProductPageEvents = {
-  back: 'product_page_click_back',
-  backPopup: 'product_page_click_back_popup',
   configClick: 'product_page_click_os',
-  moreApps: 'product_page_click_more_hot_apps',
-  gameTag: 'product_page_click_game_tag',
-  appTag: 'product_page_click_app_tag',
-  unfitTag: 'product_page_click_non_compatible_app_tag',
 } as const
 
 /** What the page is opened with; all optional. */
@@ -71,167 +44,45 @@ export interface SeriesPagerHandle {
 /** The scrolling line strip as the view measures and moves it. */
 export type LineStripHandle = TabStripHandle
 
-/** The three tabs of the app-support sheet. */
-export interface AppSupportLists {
-  game: SupportedAppItem[]
-  app: SupportedAppItem[]
-  forbidden: SupportedAppItem[]
-}
-
-/** What the suggestion dialog offers: the next series of the line, or only the contact hint. */
-export interface SpuSuggestion {
-  text: string
-  contactOnly: boolean
-  /** The series current when the order was refused. */
-  index: number
-}
-
-export const REAL_NAME_FIRST_TEXT = '请先完成实名认证后再购买加速包'
-export const CONTACT_ONLY_TEXT = '若有其他问题，请咨询客服人员。'
-/** The coupons of a purchase. */
-export const PURCHASE_COUPON_USE = 2
-/** The quantity as typed may not leave the range where whole numbers are exact. */
-const MAX_QUANTITY = Number.MAX_SAFE_INTEGER
-
-/** The leave dialog's two answers; the first tap wins. */
-export interface LeaveChoice {
-  stay(closeDialog: () => void): void
-  leave(closeDialog: () => void): void
-}
-
-export interface ProductPageDeps {
-  fetchCatalog: typeof fetchActivityProductLines
-  fetchSupportedApps: typeof fetchSupportedApps
-  fetchTutorialDisplay: typeof fetchTutorialDisplay
-  trackEvent: typeof trackEvent
-  trackClick: typeof trackClick
-  events: EventBus
-  isTipShown: () => boolean
-  markTipShown: () => void
-  /** Closes whatever is on top: the store pages leave this way when the catalogue is refused. */
-  goBack: () => void
-  /** Closes this page (and only it) with the result. */
-  closePage: (result?: unknown) => void
-  /** Resolves when the dialog has closed, by a button or otherwise. */
-  showGoneDialog: () => Promise<unknown>
-  showLeaveDialog: (choice: LeaveChoice) => Promise<unknown>
-  showAppsSheet: (lists: AppSupportLists, onTabTap: (index: number) => void) => Promise<unknown>
-  openBulkPurchase: (source: string) => void
-  /** Runs after the next frame; gives the cancel. */
-  afterFrame: (run: () => void) => () => void
-  isShown: () => boolean
-  fetchCoupons: typeof fetchCouponAlertList
-  submitOrder: typeof submitActivityOrder
-  /** Resolves when the sheet has closed. */
-  openOrderPaySheet: typeof openOrderPaySheet
-  openCouponPicker: typeof openOrderCouponPicker
-  showToast: (message: string) => void
-  /** The signed-in user's real-name state; 1 means verified. */
-  realNameStatus: () => number | null
-  showRealNameDialog: (form: RealNameForm) => Promise<unknown>
-  showSoldOutDialog: (message: string, onContact: () => void) => Promise<unknown>
-  /** `onSwitch` runs on the dialog's button before the dialog closes itself. */
-  showSuggestionDialog: (suggestion: SpuSuggestion, onSwitch: () => void) => Promise<unknown>
-  openAmountSheet: (state: ProductPageState) => Promise<unknown>
-  openCustomerService: () => void
-  isValidClick: () => boolean
-  now: () => number
-  /** What the real-name form talks to besides the page. */
-  realName: Partial<RealNameDeps>
-}
-
-const defaultDeps: ProductPageDeps = {
-  fetchCatalog: fetchActivityProductLines,
-  fetchSupportedApps,
-  fetchTutorialDisplay,
-  trackEvent,
-  trackClick,
-  events: appEventBus,
-  isTipShown: () => readPreferenceBool(SWIPE_TIP_SHOWN_KEY) === true,
-  markTipShown: () => void writePreferenceBool(SWIPE_TIP_SHOWN_KEY, true),
-  goBack: () => Navigation.back(),
-  closePage: (result) => Navigation.back(result),
-  showGoneDialog,
-  showLeaveDialog: (choice) => openUntypedView(StoreViews.leaveDialog, { choice }),
-  showAppsSheet: (lists, onTabTap) => openUntypedView(StoreViews.appsSheet, { lists, onTabTap }),
-  openBulkPurchase,
-  afterFrame: (run) => {
-    const frame = requestAnimationFrame(() => run())
-    return () => cancelAnimationFrame(frame)
-  },
-  isShown: () => true,
-  fetchCoupons: fetchCouponAlertList,
-  submitOrder: submitActivityOrder,
-  openOrderPaySheet,
-  openCouponPicker: openOrderCouponPicker,
-  showToast: (message) => void showToast(message),
-  realNameStatus: () => sessionStore().user?.realNameAuthStatus ?? null,
-  // a tap outside closes it, unless a check was running when it opened
-  showRealNameDialog: (form) => openUntypedView(StoreViews.realNameDialog, { form }, 'push', { barrierDismissible: !form.realNameSubmitting }),
-  showSoldOutDialog: (message, onContact) => openUntypedView(StoreViews.soldOutDialog, { message, onContact }),
-  showSuggestionDialog: (suggestion, onSwitch) => openUntypedView(StoreViews.suggestionDialog, { suggestion, onSwitch }),
-  openAmountSheet: (state) => openUntypedView(StoreViews.amountSheet, { state }),
-  openCustomerService: openCustomerServiceChat,
-  isValidClick: () => isValidClick(),
-  now: () => Date.now(),
-  realName: {},
-}
-
-/** The store pages' bus listener: a refused catalogue closes what is on top, once per page. */
-export function closePageOnTokenInvalid(event: string, goBack: () => void = () => Navigation.back()) {
-  if (event === AppEvents.tokenInvalid) goBack()
-}
-
 /** Where the strip centres tab `index`, within its scroll range. */
 export const lineStripOffset = centredTabOffset
 
 const list = <T>(items: T[] | null | undefined): T[] => items ?? []
 
-export class ProductPageState {
+export class ProductPageState implements ProductOrderPage {
   tutorialDisplay: TutorialDisplay | null = null
   /** None while loading. */
   catalog: ProductLine[] | null = null
   selectedLine: ProductLine | null = null
   selectedCategory: ProductCategory | null = null
-  selectedSku: ProductSku | null = null
   selectedConfig: ProductConfig | null = null
-  coupons: OrderCoupon[] = []
-  chosenCoupon: OrderCoupon | null = null
-  payable = 0
   /** The chosen series' position in the chosen line. */
   categoryIndex = 0
-  quantityEditable = false
-  buyActivityActive = false
-  acceleratorOn = false
   swipeTipVisible = false
-  supportedApps: SupportedApps | null = null
-  pendingAppsConfigId: unknown = null
-  activityText = ''
-  giftText = ''
-  giftCount = 0
-  giftMode: unknown = 0
-  /** The real-name dialog's entries; they live as long as the page. */
-  readonly realName: RealNameForm
+  /** The sku, its quantity, coupon, accelerator and gift. */
+  readonly order: OrderDraft<ProductSku, ProductOrderPage>
+  /** Of the chosen configuration. */
+  readonly supportedApps: SupportedAppsState
+  readonly leave: LeaveConfirmation
 
   private subscription: Subscription | null = null
   private cancelFrame: (() => void) | null = null
   private pager: SeriesPagerHandle | null = null
   private strip: LineStripHandle | null = null
-  private leaveDialogOpen = false
-  private appsSheetOpen = false
-  private couponPickerOpen = false
-  private orderInFlight = false
-  private couponGeneration = 0
-  /** The sku whose coupons `coupons` holds. */
-  private couponsSku: ProductSku | null = null
   private readonly deps: ProductPageDeps
 
   constructor(
     readonly args: ProductPageArgs = {},
     deps: Partial<ProductPageDeps> = {},
   ) {
-    this.deps = { ...defaultDeps, ...deps }
-    this.realName = new RealNameForm({ isShown: () => this.deps.isShown(), ...this.deps.realName })
+    this.deps = { ...productPageDeps, ...deps }
+    this.order = new OrderDraft<ProductSku, ProductOrderPage>(this, productOrderFlavour(this.deps), this.deps)
+    this.supportedApps = new SupportedAppsState(this.deps, () => this.selectedConfig?.id)
+    this.leave = new LeaveConfirmation(this.deps)
+  }
+
+  get selectedSku(): ProductSku | null {
+    return this.order.sku
   }
 
   get isLoading(): boolean {
@@ -290,6 +141,7 @@ export class ProductPageState {
     this.cancelFrame = null
     this.pager = null
     this.strip = null
+    this.order.dispose()
   }
 
   attachSeriesPager(pager: SeriesPagerHandle | null) {
@@ -313,7 +165,7 @@ export class ProductPageState {
     const found = findCatalogChoice(catalog, this.args)
     if (found === 'missing') void this.leaveForMissingProduct()
     else if (found) this.applyChoice(found)
-    await this.loadSupportedApps()
+    await this.supportedApps.load()
     if (!this.deps.isShown()) return
     this.cancelFrame = this.deps.afterFrame(() => this.scrollToSelectedSpu())
     this.showSpuSwipeTipOnce()
@@ -329,21 +181,18 @@ export class ProductPageState {
     selectOnlyItem(series?.categories, config)
     this.selectedConfig = config
     selectOnlyItem(config.skuList, sku)
-    if (sku) this.chooseSku(sku)
+    if (!sku) return
+    sku.selected = true
+    this.order.sku = sku
+    this.updateBuyActivity()
+    sku.count = 1
+    this.applySkuPrice(sku)
+    void this.order.loadCoupons()
   }
 
   private async leaveForMissingProduct() {
     await this.deps.showGoneDialog()
     this.deps.closePage()
-  }
-
-  private chooseSku(sku: ProductSku) {
-    sku.selected = true
-    this.selectedSku = sku
-    this.updateBuyActivity()
-    sku.count = 1
-    this.applySkuPrice(sku)
-    void this.loadCoupons()
   }
 
   // The series' first configuration (an empty one when it has none) with its first sku, priced.
@@ -352,7 +201,7 @@ export class ProductPageState {
     selectOnlyItem(series.categories, config)
     this.selectedConfig = config ?? new ProductConfig()
     this.chooseFirstSku(this.selectedConfig)
-    void this.loadCoupons()
+    void this.order.loadCoupons()
     this.applySkuPrice(this.selectedSku)
   }
 
@@ -361,304 +210,60 @@ export class ProductPageState {
     const first = list(config.skuList)[0]
     selectOnlyItem(config.skuList, first)
     if (!first) {
-      this.selectedSku = new ProductSku()
-      this.selectedSku.count = 1
+      this.order.sku = new ProductSku()
+      this.order.sku.count = 1
       return
     }
     first.count = 1
     first.coupon = null
-    this.selectedSku = first
+    this.order.sku = first
     this.updateBuyActivity()
   }
 
-  // ---- prices, gifts and coupons of the chosen sku
+  // ---- prices and the gift of the chosen sku
 
   /** The gift the chosen sku's quantity earns, and the activity line of the bar. */
   updateBuyActivity() {
-    const outcome = buyActivityOf(this.selectedSku, this.deps.now())
-    this.buyActivityActive = outcome.buyActivityActive
-    this.activityText = outcome.activityText
-    this.giftText = outcome.giftText
-    this.giftCount = outcome.giftCount
-    this.giftMode = outcome.giftMode
+    this.order.gift = buyActivityOf(this.selectedSku, this.deps.now())
   }
 
   applySkuPrice(sku: ProductSku | null) {
     if (!sku) return
-    this.quantityEditable = sku.isFirstCan !== 'Y'
     applySkuTotals(sku)
-    this.computePayable()
+    this.order.computePayable()
   }
 
-  computePayable() {
-    const sku = this.selectedSku
-    this.payable = sku ? fromCents(payableCents(sku.realMoney, this.chosenCoupon)) : 0
-  }
-
-  /** Only the reply to the last request counts; a new sku drops the coupons of the one before at once. */
-  async loadCoupons(): Promise<void> {
-    const sku = this.selectedSku
-    const generation = ++this.couponGeneration
-    if (sku !== this.couponsSku) {
-      this.couponsSku = sku
-      this.coupons = []
-      this.chosenCoupon = null
-      this.computePayable()
-    }
-    const coupons = await this.deps.fetchCoupons({
-      skuId: sku?.id ?? null,
-      spuId: sku?.spuId ?? null,
-      categoryId: sku?.categoryId ?? null,
-      useStatus: 0,
-      isEndTime: 0,
-      couponUseType: PURCHASE_COUPON_USE,
-    })
-    if (generation !== this.couponGeneration || !this.deps.isShown()) return
-    this.coupons = coupons ?? []
-    this.pickBestCoupon()
-  }
-
-  /** Replaces any coupon, a hand-picked one too, by the best for the present quantity. */
-  pickBestCoupon() {
-    const sku = this.selectedSku
-    this.chosenCoupon = sku ? bestCoupon(this.coupons, orderTotalCents(sku)) : null
-    this.computePayable()
-  }
-
-  /** The coupon row: the picker for the chosen sku; its answer replaces the chosen coupon. */
-  async pickCoupon(): Promise<void> {
-    const sku = this.selectedSku
-    if (!sku || this.couponPickerOpen) return
-    this.couponPickerOpen = true
-    try {
-      this.deps.trackEvent(OrderEvents.couponClick)
-      const answer: unknown = await this.deps.openCouponPicker(
-        sku.id,
-        sku.spuId,
-        sku.categoryId,
-        '',
-        this.chosenCoupon,
-        PURCHASE_COUPON_USE,
-        fromCents(orderTotalCents(sku)),
-      )
-      if (!this.deps.isShown() || sku !== this.selectedSku) return
-      this.chosenCoupon = answer === -1 || answer === null ? null : (answer as OrderCoupon)
-      this.computePayable()
-    } finally {
-      this.couponPickerOpen = false
-    }
-  }
-
-  /** The bar's and the sheet's amounts for the chosen sku, coupon and add-on. */
-  get amounts(): OrderAmounts {
-    return orderAmounts(this.selectedSku, this.payable, this.acceleratorUnitPrice())
-  }
-
-  /** The add-on's price per device while it is switched on, else 0. */
-  acceleratorUnitPrice(): number {
-    return this.acceleratorOn ? acceleratorPrice(this.selectedSku?.accelerateSku) : 0
-  }
-
-  // ---- skus and the accelerator
+  // ---- skus
 
   get skusOfConfig(): ProductSku[] {
     return list(this.selectedConfig?.skuList)
   }
 
-  /** A card's badge text at this moment. */
-  skuLabel(sku: ProductSku): string {
-    return skuLabelText(sku, this.deps.now())
+  /** A card as it shows at this moment. */
+  skuCard(sku: ProductSku): SkuCardView {
+    return skuCardView(sku, this.deps.now())
   }
 
   /** Also the chosen card: quantity 1 again, no coupon, the accelerator off. */
   selectSku(sku: ProductSku) {
     this.deps.trackEvent(OrderEvents.skuClick, skuClickProperties(this.selectedSku))
     selectOnlyItem(this.selectedConfig?.skuList, sku)
-    this.selectedSku = sku
+    this.order.sku = sku
     sku.count = 1
     sku.coupon = null
-    this.acceleratorOn = false
-    void this.loadCoupons()
+    this.order.acceleratorOn = false
+    void this.order.loadCoupons()
     this.updateBuyActivity()
     this.applySkuPrice(sku)
   }
 
-  toggleAccelerator() {
-    this.acceleratorOn = !this.acceleratorOn
-  }
-
-  // ---- the quantity, the same in the bar and in the amount sheet
-
-  increaseQuantity() {
-    const sku = this.adjustableSku()
-    if (!sku) return
-    if (sku.isGift === 0) sku.count += 1
-    else {
-      const step = sku.giftTotal
-      if (!step || step < 1 || sku.count > step * 98) return
-      sku.count += step
-    }
-    this.afterQuantityChange(OrderEvents.quantityUp)
-  }
-
-  /** Never below 1; a sku sold in steps stops at one step. */
-  decreaseQuantity() {
-    const sku = this.adjustableSku()
-    if (!sku) return
-    const step = sku.isGift === 0 ? 1 : sku.giftTotal
-    if (!step || step < 1 || sku.count === step || sku.count - step < 1) return
-    sku.count -= step
-    this.afterQuantityChange(OrderEvents.quantityDown)
-  }
-
-  /** Typed digits: empty or 0 gives 1; a number too large to be exact leaves the quantity. */
-  onQuantityTextChanged(text: string) {
-    const sku = this.adjustableSku()
-    if (!sku) return
-    const digits = text.replace(/\D/g, '')
-    const value = digits === '' ? 1 : Number(digits)
-    if (value > MAX_QUANTITY) return
-    sku.count = value === 0 ? 1 : value
-    this.afterQuantityChange(null)
-  }
-
-  private adjustableSku(): ProductSku | null {
-    const sku = this.selectedSku
-    return sku && sku.isFirstCan !== 'Y' ? sku : null
-  }
-
-  private afterQuantityChange(click: string | null) {
-    this.pickBestCoupon()
-    this.updateBuyActivity()
-    if (click) this.deps.trackClick(click)
-    this.applySkuPrice(this.selectedSku)
-  }
-
-  // ---- the amount sheet and submitting
-
-  openAmountDetails() {
-    this.deps.trackEvent(OrderEvents.detailsClick)
-    void this.deps.openAmountSheet(this)
-  }
-
-  /** The bar's submit: throttled, then the order. */
-  onSubmitTap() {
-    if (this.deps.isValidClick() && this.selectedSku) void this.submitOrder(this.selectedSku, this.acceleratorOn ? 1 : 0)
-  }
-
-  /** The sheet's submit: the order at once; the sheet stays open. */
-  submitFromDetails() {
-    if (this.selectedSku) void this.submitOrder(this.selectedSku, this.acceleratorOn ? 1 : 0)
-  }
-
-  /** One order at a time, from either button; the accelerator needs a verified user first. */
-  async submitOrder(sku: ProductSku, accelerator: 0 | 1): Promise<void> {
-    if (this.orderInFlight) return
-    this.deps.trackClick(OrderEvents.orderCommit)
-    if (accelerator === 1 && this.deps.realNameStatus() !== 1) {
-      this.deps.showToast(REAL_NAME_FIRST_TEXT)
-      void this.showRealNameDialog()
-      return
-    }
-    if (sku.id === null || sku.id === undefined) {
-      logWarning('order not sent: the chosen sku has no id')
-      return
-    }
-    this.orderInFlight = true
-    try {
-      const submission = await this.deps.submitOrder({
-        skuId: sku.id,
-        cloudDeviceCategoryId: this.selectedConfig?.id ?? null,
-        amount: sku.count,
-        collectId: this.chosenCoupon?.collectId ?? '',
-        activityAmount: this.giftCount,
-        buyMachineOrSeconds: this.giftMode,
-        isBuyAccelerator: accelerator,
-      })
-      if (!submission || !this.deps.isShown()) return
-      if (submission.kind === 'refused') {
-        if (submission.message) this.deps.showToast(submission.message)
-        return
-      }
-      const result = submission.result
-      const choice = { sourcePage: this.sourcePage, line: this.selectedLine, series: this.selectedCategory, config: this.selectedConfig, sku }
-      this.deps.trackEvent(OrderEvents.submitOrder, submitOrderProperties(choice, result))
-      if (result.type === OrderOutcome.soldOut) this.showSoldOutDialog(String(result.msg ?? ''))
-      else if (result.type === OrderOutcome.nextSeries) this.showSuggestionDialog(this.suggestionAfterRefusal())
-      else if (result.orderId === null || result.orderId === undefined) logWarning('order answered without an order id')
-      else {
-        // the sheet covers the page, so a further order can only start once it has closed
-        await this.deps.openOrderPaySheet(result.orderId, this.sourcePage)
-        // a coupon used by the order is gone
-        if (this.deps.isShown()) void this.loadCoupons()
-      }
-    } finally {
-      this.orderInFlight = false
-    }
-  }
-
-  private suggestionAfterRefusal(): SpuSuggestion {
-    const next = this.seriesOfLine[this.categoryIndex + 1]
-    if (next) return { text: next.name ?? '', contactOnly: false, index: this.categoryIndex }
-    return { text: CONTACT_ONLY_TEXT, contactOnly: true, index: 0 }
-  }
-
-  // ---- the dialogs of a refused order and of the real-name check
-
-  showSoldOutDialog(message: string) {
-    if (this.deps.isShown()) void this.deps.showSoldOutDialog(message, () => this.deps.openCustomerService())
-  }
-
-  showSuggestionDialog(suggestion: SpuSuggestion) {
-    if (this.deps.isShown()) void this.deps.showSuggestionDialog(suggestion, () => this.switchToSuggestedSpu(suggestion))
-  }
-
   /** The next series as a swipe would choose it, the pager moved along; the contact form changes nothing. */
-  switchToSuggestedSpu(suggestion: SpuSuggestion) {
+  switchToSuggestedSpu(suggestion: OrderSuggestion) {
     if (suggestion.contactOnly) return
     const index = suggestion.index + 1
     if (!this.seriesOfLine[index]) return
     this.onSeriesPageChanged(index)
     if (this.pager && this.pager.page !== index) this.pager.jumpTo(index)
-  }
-
-  /** Empty entries at every opening. */
-  async showRealNameDialog(): Promise<void> {
-    this.realName.clear()
-    if (this.deps.isShown()) await this.deps.showRealNameDialog(this.realName)
-  }
-
-  // ---- supported apps
-
-  /** Only the reply for the configuration asked last is kept, whatever it holds. */
-  async loadSupportedApps(): Promise<void> {
-    const id = this.selectedConfig?.id
-    if (id === null || id === undefined) return
-    this.pendingAppsConfigId = id
-    const apps = await this.deps.fetchSupportedApps(id)
-    if (this.deps.isShown() && sameId(id, this.pendingAppsConfigId)) this.supportedApps = apps
-  }
-
-  /** "更多应用 >": waits for missing apps, then opens the sheet with the three lists. */
-  async showMoreApps(): Promise<void> {
-    if (this.appsSheetOpen) return
-    this.appsSheetOpen = true
-    try {
-      this.deps.trackEvent(ProductPageEvents.moreApps)
-      if (!this.supportedApps) await this.loadSupportedApps()
-      if (!this.deps.isShown()) return
-      const apps = this.supportedApps
-      const lists = { game: list(apps?.game), app: list(apps?.app), forbidden: list(apps?.forbiddenAppList) }
-      await this.deps.showAppsSheet(lists, (index) => this.trackAppTagClick(index))
-    } finally {
-      this.appsSheetOpen = false
-    }
-  }
-
-  /** Taps on the sheet's tabs are recorded; swiping between them is not. */
-  trackAppTagClick(index: number) {
-    const name = index === 0 ? ProductPageEvents.gameTag : index === 1 ? ProductPageEvents.appTag : ProductPageEvents.unfitTag
-    this.deps.trackEvent(name)
   }
 
   // ---- lines, series and configurations
@@ -678,14 +283,14 @@ export class ProductPageState {
     selectOnlyItem(this.catalog, line)
     this.deps.trackClick(lineClickName(line.supplierCode))
     this.selectedLine = line
-    this.acceleratorOn = false
+    this.order.acceleratorOn = false
     this.updateBuyActivity()
     const series = list(line.spus)[0]
     selectOnlyItem(line.spus, series)
     this.selectedCategory = series ?? new ProductCategory()
     this.chooseFirstConfig(this.selectedCategory)
-    this.supportedApps = null
-    void this.loadSupportedApps()
+    this.supportedApps.apps = null
+    void this.supportedApps.load()
     // the index moves with the pager's jump, so the jump itself does not choose the series again
     this.categoryIndex = 0
     if (this.pager && this.pager.page !== 0) this.pager.jumpTo(0)
@@ -699,9 +304,9 @@ export class ProductPageState {
     selectOnlyItem(this.seriesOfLine, series)
     this.selectedCategory = series
     this.chooseFirstConfig(series)
-    this.acceleratorOn = false
+    this.order.acceleratorOn = false
     // the apps shown so far stay until the new ones arrive
-    void this.loadSupportedApps()
+    void this.supportedApps.load()
   }
 
   /** A drag of the series cards hides the swipe tip; the pager's own moves do not. */
@@ -716,10 +321,10 @@ export class ProductPageState {
     selectOnlyItem(this.configsOfSeries, config)
     this.selectedConfig = config
     this.chooseFirstSku(config)
-    this.acceleratorOn = false
-    void this.loadCoupons()
-    this.supportedApps = null
-    void this.loadSupportedApps()
+    this.order.acceleratorOn = false
+    void this.order.loadCoupons()
+    this.supportedApps.apps = null
+    void this.supportedApps.load()
     this.deps.trackEvent(ProductPageEvents.configClick, {
       [AnalyticsKeys.configName]: config.supplierName,
       [AnalyticsKeys.configModelId]: config.supplierId,
@@ -750,31 +355,9 @@ export class ProductPageState {
     if (this.swipeTipVisible) this.swipeTipVisible = false
   }
 
-  // ---- app bar and leaving
+  // ---- the app bar
 
   openBulkPurchase() {
     this.deps.openBulkPurchase(BULK_PURCHASE_SOURCE)
-  }
-
-  /** The back arrow and every system back: the leave dialog, one at a time. */
-  onBack() {
-    this.deps.trackEvent(ProductPageEvents.back)
-    if (this.leaveDialogOpen) return
-    this.leaveDialogOpen = true
-    void this.deps.showLeaveDialog(this.leaveChoice()).finally(() => {
-      this.leaveDialogOpen = false
-    })
-  }
-
-  private leaveChoice(): LeaveChoice {
-    let answered = false
-    const answer = (choice: 0 | 1, closeDialog: () => void) => {
-      if (answered) return
-      answered = true
-      this.deps.trackEvent(ProductPageEvents.backPopup, { [AnalyticsKeys.popupChoice]: choice })
-      closeDialog()
-      if (choice === 1) this.deps.closePage(true)
-    }
-    return { stay: (closeDialog) => answer(0, closeDialog), leave: (closeDialog) => answer(1, closeDialog) }
   }
 }
