@@ -43,7 +43,7 @@ export async function authorizePickerInteractive({ openPage, origin, prefs }) {
     document.addEventListener('click', () => (window.__pickerTappedAt = performance.now()), { capture: true, once: true })
   })
   await card.click()
-  await page.waitForFunction((picker) => document.querySelector(`${picker} .auth-picker-row`), PICKER, { timeout: 30_000 })
+  await page.waitForFunction((picker) => document.querySelector(`${picker} .picker-row`), PICKER, { timeout: 30_000 })
   const shownAt = await page.evaluate(() => performance.now())
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__pickerTappedAt', shownAt)
@@ -56,7 +56,7 @@ export async function authorizePickerInteractive({ openPage, origin, prefs }) {
   const background = await tasksSince(page, quietFrom)
   const tickFrom = await page.evaluate((picker) => {
     const start = performance.now()
-    document.querySelectorAll(`${picker} .auth-picker-row`)[1].click()
+    document.querySelectorAll(`${picker} .picker-row`)[1].click()
     return start
   }, PICKER)
   await page.waitForFunction(() => document.querySelector('[data-testid="picker-count"]')?.textContent?.includes('1'), null, { timeout: 10_000 })
