@@ -565,26 +565,25 @@ export class PhonePickerState {
     if (config) config.selected = true
     this.currentConfig = config
     this.moved()
+    // the position as chosen now: a tap before the frame moves on from it
+    const shown = { line: this.currentLineIndex, series: Math.max(this.currentSeriesIndex, 0), config: config ? configs.indexOf(config) : -1 }
     this.cancelFrame?.()
-    this.cancelFrame = this.deps.afterFrame(() => this.revealSelection())
+    this.cancelFrame = this.deps.afterFrame(() => this.revealSelection(shown))
   }
 
   /** Brings the first position into view, once the frame with it is drawn. */
-  revealSelection() {
+  private revealSelection(shown: { line: number; series: number; config: number }) {
     this.cancelFrame = null
     if (!this.deps.isShown()) return
-    const lineIndex = this.currentLineIndex
     const row = this.lineRow
-    if (lineIndex >= 0 && row) {
-      const offset = centredTabOffset(lineIndex, row.tabWidth, row.viewportWidth, row.maxOffset)
+    if (shown.line >= 0 && row) {
+      const offset = centredTabOffset(shown.line, row.tabWidth, row.viewportWidth, row.maxOffset)
       if (this.look.revealLineMs === null) row.jumpTo(offset)
       else row.animateTo(offset, this.look.revealLineMs)
     }
-    this.jumpCarousel(Math.max(this.currentSeriesIndex, 0))
+    this.jumpCarousel(shown.series)
     const configs = this.configRow
-    if (!this.flavour.scrollsConfigRow || !configs) return
-    const configIndex = this.configs.findIndex((config) => config.selected)
-    if (configIndex >= 0) configs.jumpTo(centredTabOffset(configIndex, configs.tabWidth, configs.viewportWidth, configs.maxOffset))
+    if (this.flavour.scrollsConfigRow && configs && shown.config >= 0) configs.jumpTo(centredTabOffset(shown.config, configs.tabWidth, configs.viewportWidth, configs.maxOffset))
   }
 
   private jumpCarousel(page: number) {
