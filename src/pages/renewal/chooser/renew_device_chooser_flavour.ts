@@ -1,4 +1,4 @@
-// "续费云手机": the renewal flavour of the device chooser. It shows the catalogue of the product
+// "续费云手机": the renewal flavour of the phone picker. It shows the catalogue of the product
 // page, never lists phones lent to the user, ticks again what its caller chose, and goes on to the
 // renewal page or hands the choice back.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'

@@ -1,4 +1,4 @@
-// "升级云手机": the upgrade flavour of the device chooser. It shows the whole catalogue, lists only
+// "升级云手机": the upgrade chooser's flavour of the phone picker. It shows the whole catalogue, lists only
 // the user's own phones with a day or more left, and hands 1 to 200 of them to the package page.
 import { AppRoutes, openRoute } from '@/core/app_routes'
 import { anyInt } from '@/core/json'
