@@ -7,8 +7,8 @@ import { quietFigures, scrollThrough, staticSnapshot, tasksSince } from './measu
 export const LENDER_TOKEN = 'standin-token-erin'
 const LENDER_ID = '1000036'
 const PICKER = '[data-route="/authorize_device_picker"]'
-export const PICKER_SCROLLER = `${PICKER} .auth-picker__scroll`
-const PICKER_ROWS = `${PICKER} .auth-picker-list__canvas`
+export const PICKER_SCROLLER = `${PICKER} .phone-picker__body`
+const PICKER_ROWS = `${PICKER} .picker-list__canvas`
 
 /** Grows the lender's fleet to `count` phones that may be lent (copies of the seed's with their own ids). */
 export function growLenderFleet(standin, count) {
@@ -38,7 +38,7 @@ export async function authorizePickerInteractive({ openPage, origin, prefs }) {
     document.addEventListener('click', () => (window.__pickerTappedAt = performance.now()), { capture: true, once: true })
   })
   await card.click()
-  await page.waitForFunction((picker) => document.querySelector(`${picker} .auth-picker-row`), PICKER, { timeout: 30_000 })
+  await page.waitForFunction((picker) => document.querySelector(`${picker} .picker-row`), PICKER, { timeout: 30_000 })
   const shownAt = await page.evaluate(() => performance.now())
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__pickerTappedAt', shownAt)
@@ -51,7 +51,7 @@ export async function authorizePickerInteractive({ openPage, origin, prefs }) {
   const background = await tasksSince(page, quietFrom)
   const tickFrom = await page.evaluate((picker) => {
     const start = performance.now()
-    document.querySelectorAll(`${picker} .auth-picker-row`)[1].click()
+    document.querySelectorAll(`${picker} .picker-row`)[1].click()
     return start
   }, PICKER)
   await page.waitForFunction(() => document.querySelector('[data-testid="picker-count"]')?.textContent?.includes('1'), null, { timeout: 10_000 })

@@ -31,7 +31,7 @@ export async function renewChooserFigures({ openPage, origin, prefs }) {
     document.addEventListener('click', () => (window.__renewTappedAt = performance.now()), { capture: true, once: true })
   })
   await renew.click()
-  await page.waitForFunction((chooser) => document.querySelector(`${chooser} .chooser-row`), CHOOSER, { timeout: 30_000 })
+  await page.waitForFunction((chooser) => document.querySelector(`${chooser} .picker-row`), CHOOSER, { timeout: 30_000 })
   const shownAt = await page.evaluate(() => performance.now())
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__renewTappedAt', shownAt)
@@ -40,12 +40,12 @@ export async function renewChooserFigures({ openPage, origin, prefs }) {
   const quietFrom = await page.evaluate(() => performance.now())
   await page.waitForTimeout(1000)
   const background = await tasksSince(page, quietFrom)
-  const countIs = (n) => `document.querySelector('${CHOOSER} [data-testid="chooser-count"]')?.textContent?.includes('已选中 ${n} 条')`
+  const countIs = (n) => `document.querySelector('${CHOOSER} [data-testid="picker-count"]')?.textContent?.includes('已选中 ${n} 条')`
   const tick = await tasksOf(
     page,
     (chooser) => {
       const start = performance.now()
-      document.querySelectorAll(`${chooser} .chooser-row`)[1].click()
+      document.querySelectorAll(`${chooser} .picker-row`)[1].click()
       return start
     },
     countIs(1),
@@ -54,20 +54,20 @@ export async function renewChooserFigures({ openPage, origin, prefs }) {
     page,
     (chooser) => {
       const start = performance.now()
-      window.__firstRow = document.querySelector(`${chooser} .chooser-row__name`)?.textContent
-      document.querySelector(`${chooser} .device-chooser__sort`).click()
+      window.__firstRow = document.querySelector(`${chooser} .picker-row__name`)?.textContent
+      document.querySelector(`${chooser} .phone-picker__sort`).click()
       return start
     },
-    (chooser) => document.querySelector(`${chooser} .chooser-row__name`)?.textContent !== window.__firstRow,
+    (chooser) => document.querySelector(`${chooser} .picker-row__name`)?.textContent !== window.__firstRow,
   )
   const config = await tasksOf(
     page,
     (chooser) => {
       const start = performance.now()
-      document.querySelectorAll(`${chooser} .chooser-configs__tab`)[1].click()
+      document.querySelectorAll(`${chooser} [data-testid="category-tabs"] .category-strip__tab`)[1].click()
       return start
     },
-    `document.querySelectorAll('${CHOOSER} .chooser-configs__tab')[1]?.getAttribute('aria-selected') === 'true' && ${countIs(0)}`,
+    `document.querySelectorAll('${CHOOSER} [data-testid="category-tabs"] .category-strip__tab')[1]?.getAttribute('aria-selected') === 'true' && ${countIs(0)}`,
   )
   await context.close()
   return { ...figures, snapshot, background, tick, sort, config }

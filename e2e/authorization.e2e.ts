@@ -17,7 +17,7 @@ const THROTTLE_GAP_MS = 1100
 
 const authorizePage = (page: Page) => page.locator('[data-route="/authorize"]')
 const picker = (page: Page) => page.locator('[data-route="/authorize_device_picker"]')
-const pickerRow = (page: Page, name: string) => picker(page).locator('.auth-picker-row', { hasText: name })
+const pickerRow = (page: Page, name: string) => picker(page).locator('.picker-row', { hasText: name })
 const rowTick = (page: Page, name: string) => pickerRow(page, name).getByRole('checkbox')
 const groupBox = (page: Page, title: string) => picker(page).getByRole('checkbox', { name: title, exact: true })
 const agreementDialog = (page: Page) => page.getByRole('dialog', { name: 'Orvanti手机授权协议' })
@@ -30,7 +30,7 @@ async function fillForm(page: Page, fields: { account?: string; code?: string; d
 
 async function openPicker(page: Page) {
   await authorizePage(page).getByText('选择授权云手机').click()
-  await picker(page).locator('.auth-picker-row').first().waitFor()
+  await picker(page).locator('.picker-row').first().waitFor()
 }
 
 describe('lending the console’s phone', () => {
@@ -100,8 +100,8 @@ describe('lending from the mine tab', () => {
     const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
     await authorizePage(page).getByTestId('authorize-count').getByText('0', { exact: true }).waitFor()
     await openPicker(page)
-    expect(await picker(page).locator('.auth-picker-strip [role="tab"][aria-selected="true"]').innerText()).toBe('全部')
-    expect(await picker(page).locator('.auth-picker-card__name').first().innerText()).toBe('畅玩旗舰')
+    expect(await picker(page).locator('.picker-strip [role="tab"][aria-selected="true"]').innerText()).toBe('全部')
+    expect(await picker(page).locator('.picker-card__name').first().innerText()).toBe('畅玩旗舰')
     // the lent, the borrowed and the phone under a day are not offered
     for (const name of ['旗舰05', '旗舰06', '朋友的旗舰']) expect(await pickerRow(page, name).count()).toBe(0)
 
@@ -165,6 +165,20 @@ describe('lending from the mine tab', () => {
     expect(await field(page, 'account').inputValue()).toBe('')
     expect(await field(page, 'securityCode').inputValue()).toBe('')
     expect(await page.getByTestId('remaining-pill').count()).toBe(0)
+  })
+
+  it('keeps the groups it shows when their reload fails', async () => {
+    const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
+    await openPicker(page)
+    await groupBox(page, '工作(3)').waitFor()
+    const titles = await picker(page).getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')))
+    const asked = await requests(page, 'mobileGroup/list')
+    await setFault(page, 'mobileGroup/list', { kind: 'http500' })
+    await page.evaluate(() => window.__app.fire('updateRecord'))
+    await expect.poll(async () => (await requests(page, 'mobileGroup/list')).length).toBe(asked.length + 1)
+    await page.waitForTimeout(300)
+    expect(await picker(page).getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')))).toEqual(titles)
+    await groupBox(page, '工作(3)').waitFor()
   })
 
   it('waits on its loading text while the catalogue fails, and the system back keeps the page’s phones', async () => {

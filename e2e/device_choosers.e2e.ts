@@ -3,7 +3,7 @@
 // page and its re-choice, a reload on "updateRecord", the empty dialogs and the upgrade's limit.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { nativeCalls, openRoute, openTab, requestsTo, screenshot, setFault, toast, useApp } from './app'
+import { clearFault, nativeCalls, openRoute, openTab, requestCount, requestsTo, screenshot, setFault, toast, useApp } from './app'
 
 useApp()
 let pageErrors: string[] = []
@@ -19,12 +19,12 @@ const CAROL = 'standin-token-carol'
 const renewChooser = (page: Page) => page.locator('[data-route="/renew_chooser"]').last()
 const upgradeChooser = (page: Page) => page.locator('[data-route="/upgrade_chooser"]')
 const renewalPage = (page: Page) => page.locator('[data-route="/renewal_page"]')
-const row = (chooser: ReturnType<typeof renewChooser>, name: string) => chooser.locator('.chooser-row', { hasText: name })
+const row = (chooser: ReturnType<typeof renewChooser>, name: string) => chooser.locator('.picker-row', { hasText: name })
 const rowTicked = (chooser: ReturnType<typeof renewChooser>, name: string) => row(chooser, name).getByRole('checkbox').getAttribute('aria-checked')
-const count = (chooser: ReturnType<typeof renewChooser>) => chooser.getByTestId('chooser-count').textContent()
+const count = (chooser: ReturnType<typeof renewChooser>) => chooser.getByTestId('picker-count').textContent()
 const events = async (page: Page, name: string) =>
   (await nativeCalls(page, 'onEvent')).map((call) => call.args as { event: string; properties: unknown }).filter((e) => e.event === name).map((e) => e.properties)
-const rowNames = (chooser: ReturnType<typeof renewChooser>) => chooser.locator('.chooser-row__name').allTextContents()
+const rowNames = (chooser: ReturnType<typeof renewChooser>) => chooser.locator('.picker-row__name').allTextContents()
 
 async function open(token = GINA): Promise<Page> {
   const page = await openTab({ token })
@@ -35,7 +35,7 @@ async function open(token = GINA): Promise<Page> {
 /** The tab's renew button opens the renewal chooser. */
 async function openRenewFromTab(page: Page) {
   await page.locator('.top-bar__renew').click()
-  await renewChooser(page).locator('.chooser-row').first().waitFor()
+  await renewChooser(page).locator('.picker-row').first().waitFor()
   return renewChooser(page)
 }
 
@@ -45,11 +45,11 @@ describe('the renewal chooser', () => {
     const chooser = await openRenewFromTab(page)
     await chooser.getByRole('heading', { name: '续费云手机' }).waitFor()
     expect(await chooser.getByRole('tab', { selected: true }).allTextContents()).toEqual(['Ambrel云', '全部'])
-    expect(await chooser.locator('.chooser-section__title').allTextContents()).toEqual(['工作(4)', '挂机(2)', '默认分组(1)', '默认分组(2)'])
+    expect(await chooser.locator('.picker-section__title').allTextContents()).toEqual(['工作(4)', '挂机(2)', '默认分组(1)', '默认分组(2)'])
     // lent to gina: never listed; under a day and 6 days 23 hours: red
     expect(await rowNames(chooser)).not.toContain('朋友的旗舰')
-    expect(await row(chooser, '旗舰A3').locator('.chooser-row__time').textContent()).toBe('剩余6天23小时')
-    expect(await row(chooser, '旗舰A3').locator('.chooser-row__time').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(241, 31, 56)')
+    expect(await row(chooser, '旗舰A3').locator('.picker-row__time').textContent()).toBe('剩余6天23小时')
+    expect(await row(chooser, '旗舰A3').locator('.picker-row__time').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(241, 31, 56)')
     expect(await chooser.getByRole('button', { name: '全选' }).count()).toBe(0)
     await screenshot(page, 'renew_chooser')
 
@@ -78,9 +78,9 @@ describe('the renewal chooser', () => {
     expect(await count(chooser)).toBe('已选中 6 条')
 
     // a section closes and opens by its header
-    await chooser.locator('.chooser-section__header', { hasText: '工作(4)' }).click()
+    await chooser.locator('.picker-section__header', { hasText: '工作(4)' }).click()
     await row(chooser, '旗舰A2').waitFor({ state: 'detached' })
-    await chooser.locator('.chooser-section__header', { hasText: '工作(4)' }).click()
+    await chooser.locator('.picker-section__header', { hasText: '工作(4)' }).click()
     await row(chooser, '旗舰A2').waitFor()
 
     await chooser.getByRole('tab', { name: '至尊版' }).click()
@@ -88,16 +88,16 @@ describe('the renewal chooser', () => {
     expect(await rowNames(chooser)).toEqual(['至尊B1', '至尊B2'])
     await chooser.getByRole('tab', { name: 'Brisol云' }).click()
     expect(await chooser.getByRole('tab', { selected: true }).allTextContents()).toEqual(['Brisol云', '全部'])
-    expect(await chooser.locator('.chooser-section__title').allTextContents()).toEqual(['Brisol专区(4)'])
+    expect(await chooser.locator('.picker-section__title').allTextContents()).toEqual(['Brisol专区(4)'])
     // a swipe to the next series card
     await row(chooser, '挂机C1').click()
-    await chooser.getByTestId('chooser-series').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth * 0.9, behavior: 'instant' }))
-    await expect.poll(() => chooser.getByTestId('chooser-configs').getByRole('tab').allTextContents()).toEqual(['全部', '进阶版'])
+    await chooser.getByTestId('series-carousel').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth * 0.9, behavior: 'instant' }))
+    await expect.poll(() => chooser.getByTestId('category-tabs').getByRole('tab').allTextContents()).toEqual(['全部', '进阶版'])
     expect(await count(chooser)).toBe('已选中 0 条')
     expect(await rowNames(chooser)).toEqual(['进阶D1'])
     // the fifth line scrolls the row to bring its tab to the middle
     await chooser.getByRole('tab', { name: 'Hollin云' }).click()
-    await expect.poll(() => chooser.getByTestId('chooser-lines').evaluate((strip) => strip.scrollLeft)).toBeGreaterThan(0)
+    await expect.poll(() => chooser.getByTestId('line-tabs').evaluate((strip) => strip.scrollLeft)).toBeGreaterThan(0)
     await screenshot(page, 'renew_chooser_last_line')
   })
 
@@ -117,7 +117,7 @@ describe('the renewal chooser', () => {
 
     await rechoice.click()
     const again = renewChooser(page)
-    await again.locator('.chooser-row').first().waitFor()
+    await again.locator('.picker-row').first().waitFor()
     expect(await page.locator('[data-route="/renew_chooser"]').count()).toBe(2)
     expect(await count(again)).toBe('已选中 2 条')
     expect([await rowTicked(again, '旗舰A2'), await rowTicked(again, '旗舰A1'), await rowTicked(again, '旗舰A3')]).toEqual(['true', 'true', 'false'])
@@ -169,22 +169,50 @@ describe('the renewal chooser', () => {
     expect(await page.locator('.app-route').count()).toBe(2)
   })
 
-  it.each([
-    ['a failed catalogue leaves the loading text and the way back', 'sys/activity/v2/queryActivityV3Order', '服务器内部错误', false],
-    ['a failed device list counts as none', 'userProduct/list', '服务器内部错误', true],
-  ])('%s', async (_case, path, message, dialogShown) => {
+  it('a failed catalogue leaves the loading text and the way back', async () => {
     const page = await open()
     await page.locator('.top-bar__renew').waitFor()
-    await setFault(page, path, { kind: 'http500' })
+    await setFault(page, 'sys/activity/v2/queryActivityV3Order', { kind: 'http500' })
     await page.locator('.top-bar__renew').click()
-    await toast(page, message).waitFor()
+    await toast(page, '服务器内部错误').waitFor()
     await renewChooser(page).getByText('页面加载中...').waitFor()
     await renewChooser(page).getByRole('heading', { name: '续费云手机' }).waitFor()
-    if (dialogShown) await page.getByText('暂无可续费云机，先去购买吧~').waitFor()
-    else expect(await page.getByText('暂无可续费云机，先去购买吧~').count()).toBe(0)
+    expect(await page.getByText('暂无可续费云机，先去购买吧~').count()).toBe(0)
     await page.goBack()
-    if (dialogShown) await page.goBack()
     await renewChooser(page).waitFor({ state: 'detached' })
+  })
+
+  it('a failed device list says it failed and tries again on a tap, never "you have none"', async () => {
+    const page = await open()
+    await page.locator('.top-bar__renew').waitFor()
+    await setFault(page, 'userProduct/list', { kind: 'http500' })
+    await page.locator('.top-bar__renew').click()
+    await toast(page, '服务器内部错误').waitFor()
+    const failure = renewChooser(page).getByText('Load Failed!Click retry!')
+    await failure.waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.getByText('暂无可续费云机，先去购买吧~').count()).toBe(0)
+    await screenshot(page, 'renew_chooser_failed')
+    await clearFault(page, 'userProduct/list')
+    await failure.click()
+    await row(renewChooser(page), '旗舰A2').waitFor()
+    expect(await failure.count()).toBe(0)
+  })
+
+  it('a failed reload keeps the line, the phones and the ticks shown', async () => {
+    const page = await open()
+    const chooser = await openRenewFromTab(page)
+    await chooser.getByRole('tab', { name: 'Brisol云' }).click()
+    await row(chooser, '挂机C1').click()
+    const asked = await requestCount(page, 'userProduct/list')
+    await setFault(page, 'userProduct/list', { kind: 'http500' })
+    await page.evaluate(() => window.__app.fire('updateRecord'))
+    await toast(page, '服务器内部错误').waitFor()
+    expect(await requestCount(page, 'userProduct/list')).toBe(asked + 1)
+    await page.waitForTimeout(300)
+    expect(await chooser.getByRole('tab', { selected: true }).allTextContents()).toEqual(['Brisol云', '全部'])
+    expect(await rowTicked(chooser, '挂机C1')).toBe('true')
+    expect(await count(chooser)).toBe('已选中 1 条')
   })
 
   it('a failed group list files every phone under "默认分组"', async () => {
@@ -192,14 +220,14 @@ describe('the renewal chooser', () => {
     await page.locator('.top-bar__renew').waitFor()
     await setFault(page, 'mobileGroup/list', { kind: 'http500' })
     const chooser = await openRenewFromTab(page)
-    expect(await chooser.locator('.chooser-section__title').allTextContents()).toEqual(['默认分组(2)', '默认分组(1)', '默认分组(2)', '默认分组(4)'])
+    expect(await chooser.locator('.picker-section__title').allTextContents()).toEqual(['默认分组(2)', '默认分组(1)', '默认分组(2)', '默认分组(4)'])
   })
 })
 
 describe('the upgrade chooser', () => {
   async function openUpgrade(page: Page) {
     await openRoute(page, '/upgrade_chooser?source=首页')
-    await upgradeChooser(page).locator('.chooser-row').first().waitFor()
+    await upgradeChooser(page).locator('.picker-row').first().waitFor()
     return upgradeChooser(page)
   }
 
@@ -215,9 +243,9 @@ describe('the upgrade chooser', () => {
     await toast(page, '请选择相同型号的云手机进行批量升级').waitFor()
 
     await chooser.getByRole('tab', { name: 'Estrel云' }).click()
-    expect(await chooser.getByTestId('chooser-configs').getByRole('tab').allTextContents()).toEqual(['全部', '办公版', '办公Pro', ' 全部 '])
+    expect(await chooser.getByTestId('category-tabs').getByRole('tab').allTextContents()).toEqual(['全部', '办公版', '办公Pro', ' 全部 '])
     expect(await rowNames(chooser)).toEqual(['办公F1', '办公F2'])
-    await chooser.getByTestId('chooser-configs').getByRole('tab').nth(2).click()
+    await chooser.getByTestId('category-tabs').getByRole('tab').nth(2).click()
     await chooser.getByText('当前没有可升级的云机').waitFor()
     await chooser.getByRole('button', { name: '立即购买' }).click()
     await page.locator('[data-route="/buy"]').waitFor()
@@ -229,7 +257,7 @@ describe('the upgrade chooser', () => {
     await page.locator('[data-route="/upgrade_records"]').getByRole('heading', { name: '升级记录' }).waitFor()
     await page.goBack()
     await page.locator('[data-route="/upgrade_records"]').waitFor({ state: 'detached' })
-    expect(await chooser.getByTestId('chooser-configs').getByRole('tab', { selected: true }).textContent()).toBe('办公Pro')
+    expect(await chooser.getByTestId('category-tabs').getByRole('tab', { selected: true }).textContent()).toBe('办公Pro')
   })
 
   it('hands at most 200 phones on', async () => {
@@ -242,7 +270,7 @@ describe('the upgrade chooser', () => {
     await chooser.getByRole('button', { name: '确定' }).click()
     await toast(page, '超出可升级数量。').waitFor()
     expect(await count(chooser)).toBe('已选中 201 条')
-    await chooser.locator('.chooser-row').first().click()
+    await chooser.locator('.picker-row').first().click()
     await chooser.getByRole('button', { name: '确定' }).click()
     await page.locator('[data-route="/upgrade_package"] .upgrade-preview__card').first().waitFor()
     expect(((await requestsTo(page, 'sys/upgrade/v2/queryPendingUpgradeList'))[0].body as { userProductIds: string[] }).userProductIds).toHaveLength(200)
@@ -269,12 +297,12 @@ describe('the mine tab', () => {
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     const mine = page.locator('.mine-page')
     await mine.getByRole('button', { name: '续费云机' }).click()
-    await renewChooser(page).locator('.chooser-row').first().waitFor()
+    await renewChooser(page).locator('.picker-row').first().waitFor()
     await page.goBack()
     await renewChooser(page).waitFor({ state: 'detached' })
     await mine.getByText('升级云机').click()
     await upgradeChooser(page).getByRole('heading', { name: '升级云手机' }).waitFor()
-    await upgradeChooser(page).locator('.chooser-row').first().waitFor()
+    await upgradeChooser(page).locator('.picker-row').first().waitFor()
     expect(await events(page, 'renewal_page_access')).toEqual([{ source: '我的' }, { source: '我的' }])
   })
 })

@@ -53,7 +53,7 @@ async function openRenewalWith(page: Page, names: string[]) {
   await renewal.getByText('已选择 0 台').waitFor()
   await renewal.getByTestId('exchange-devices').click()
   const chooser = page.locator('[data-route="/renew_chooser"]').last()
-  for (const name of names) await chooser.locator('.chooser-row', { hasText: name }).click()
+  for (const name of names) await chooser.locator('.picker-row', { hasText: name }).click()
   await chooser.getByRole('button', { name: '确定' }).click()
   await renewal.getByText(`已选择 ${names.length} 台`).waitFor()
   return renewal

@@ -37,10 +37,10 @@ async function upgradeFromChooser(page: Page, count: number): Promise<HandedPhon
     fleets[id].phones.forEach((p, i) => (p.icon = `${location.origin}/api/standin/upgrade/${i}-on.svg`))
   }, ALICE_ID)
   await openRoute(page, '/upgrade_chooser?source=首页')
-  const rows = chooser(page).locator('.chooser-row')
+  const rows = chooser(page).locator('.picker-row')
   await rows.first().waitFor()
   const ids = (await rows.evaluateAll((list) => list.map((row) => (row as HTMLElement).dataset.phoneId!))).slice(0, count)
-  for (const id of ids) await chooser(page).locator(`.chooser-row[data-phone-id="${id}"]`).click()
+  for (const id of ids) await chooser(page).locator(`.picker-row[data-phone-id="${id}"]`).click()
   await chooser(page).getByRole('button', { name: '确定' }).click()
   return page.evaluate(
     ([userId, wanted]) => {

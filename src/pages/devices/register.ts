@@ -3,7 +3,7 @@
 import { markRaw } from 'vue'
 import { AppRoutes } from '@/core/app_routes'
 import { systemClock, type Clock } from '@/core/clock'
-import { isRouteRegistered, registerRoute, registerUntypedView } from '@/core/routes'
+import { isRouteRegistered, registerRoute, registerUntypedView, registerView } from '@/core/routes'
 import { sessionHooks, sessionStore } from '@/core/session_store'
 import { TAB_HOME } from '@/core/shell/root_tab_page_state'
 import { registerRootTab } from '@/core/shell/shell_hooks'
@@ -14,6 +14,7 @@ import AuthorizedExpiryDialog from '@/pages/renewal/AuthorizedExpiryDialog.vue'
 import { applyCurrentGroup, applyOperatingButtons, buildGroupTabs, loadGroups, refreshDevices, sortDevices } from './device_refresh'
 import { fetchDeviceScreenshot, loadAllScreenshots, loadLineScreenshots, requestScreenshots, showPreviewScreenshots } from './screenshots'
 import { GroupViews } from './groups/group_views'
+import { PhonePickerViews } from './picker/phone_picker_views'
 import CloudPhoneListPage from './list/CloudPhoneListPage.vue'
 import { startFirstLoad } from './list/cloud_phone_list_first_load'
 
@@ -50,6 +51,8 @@ function registerViews() {
   registerUntypedView(GroupViews.rename, () => import('./groups/GroupSettingsPage.RenameDialog.vue'), 'dialog')
   registerUntypedView(GroupViews.settings, () => import('./groups/GroupSettingsPage.vue'))
   registerUntypedView(GroupViews.move, () => import('./groups/GroupMovePage.vue'))
+  // the phone pickers' dialog over a picker without phones
+  registerView(PhonePickerViews.emptyDialog, () => import('./picker/PhonePickerPage.EmptyDialog.vue'), 'dialog')
   // the activities and renewal features take these over with their own registration
   registerUntypedView(ActivityViews.popup, markRaw(ActivityPopupDialog), 'dialog')
   registerUntypedView(RenewalViews.authorizedExpiry, markRaw(AuthorizedExpiryDialog), 'dialog', NOT_DISMISSIBLE)

@@ -1,7 +1,6 @@
-// Binds the renewal pages, the choosers' shared dialog and the sheets into the route table and the views at start-up.
+// Binds the renewal pages, the chooser and the sheets into the route table and the views at start-up.
 import { AppRoutes } from '@/core/app_routes'
 import { registerRoute, registerUntypedView, registerView } from '@/core/routes'
-import { DeviceChooserViews } from './device_chooser/device_chooser_views'
 import { RENEW_CHOOSER_ROUTE, RenewChooserViews, renewChooserPropsFromQuery } from './renew_chooser_routes'
 import { renewalPageProps } from './renewal_page/renewal_page_routes'
 import { RenewalViews } from './renewal_views'
@@ -14,6 +13,4 @@ export function registerRenewalFeature() {
   const chooser = () => import('./chooser/RenewDeviceChooserPage.vue')
   registerUntypedView(RenewChooserViews.chooser, chooser, 'page', { name: RENEW_CHOOSER_ROUTE })
   registerRoute(RENEW_CHOOSER_ROUTE, chooser, (query) => ({ ...renewChooserPropsFromQuery(query) }))
-  // the upgrade chooser shares it
-  registerUntypedView(DeviceChooserViews.emptyDialog, () => import('./device_chooser/DeviceChooserPage.EmptyDialog.vue'), 'dialog')
 }

@@ -1,2 +1,2 @@
 export { default as LineTabs } from './LineTabs.vue'
-export { centredTabOffset, type TabStripHandle } from './types'
+export { centredTabOffset, type JumpingTabStrip, type TabStripHandle } from './types'

@@ -1,4 +1,4 @@
-// "续费云手机": the renewal flavour of the device chooser. It shows the catalogue of the product
+// "续费云手机": the renewal flavour of the phone picker. It shows the catalogue of the product
 // page, never lists phones lent to the user, ticks again what its caller chose, and goes on to the
 // renewal page or hands the choice back.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
@@ -9,13 +9,16 @@ import type { UserProduct } from '@/models/devices'
 import type { ProductLine } from '@/models/store'
 import { phoneIdsParam } from '@/pages/console/console_routes'
 import { fetchActivityProductLines } from '@/pages/store/catalog_requests'
-import type { ChooserFlavour, DeviceChooserState } from '../device_chooser/device_chooser_state'
-import { ALL_CONFIG_NAME, newAllEntry } from '../device_chooser/device_chooser_tree'
+import { fetchUserProducts } from '@/pages/devices/device_requests'
+import { chooserBasics, isLentToUser } from '@/pages/devices/picker/phone_picker_chooser_flavour'
+import type { PhonePickerFlavour } from '@/pages/devices/picker/phone_picker_state'
+import { ALL_CONFIG_NAME, newAllEntry, withAllEntries } from '@/pages/devices/picker/phone_picker_tree'
 import type { RenewChooserArgs } from '../renew_chooser_routes'
 
 export const RenewChooserTexts = {
   title: '续费云手机',
   heading: '请选择续费云手机',
+  confirm: '确定',
   emptyConfig: '当前没有可续费的云机',
   lentToast: '请联系授权方续费',
   otherModelToast: '请选择相同型号的云手机进行批量续费',
@@ -54,6 +57,7 @@ export function submitProperties(line: ProductLine | null, chosen: readonly User
 
 export interface RenewFlavourDeps {
   fetchActivityProductLines: typeof fetchActivityProductLines
+  fetchUserProducts: typeof fetchUserProducts
   trackEvent: typeof trackEvent
   /** Pushes the renewal page; resolves when it closes. */
   openRenewalPage: (query: Record<string, string>) => Promise<unknown>
@@ -61,33 +65,32 @@ export interface RenewFlavourDeps {
 
 const defaultDeps: RenewFlavourDeps = {
   fetchActivityProductLines,
+  fetchUserProducts,
   trackEvent,
   openRenewalPage: (query) => openNamedRoute(routeName(AppRoutes.renewal, query)),
 }
 
-export function renewChooserFlavour(args: RenewChooserArgs, overrides: Partial<RenewFlavourDeps> = {}): ChooserFlavour {
+export function renewChooserFlavour(args: RenewChooserArgs, overrides: Partial<RenewFlavourDeps> = {}): PhonePickerFlavour {
   const deps = { ...defaultDeps, ...overrides }
   const preselected = args.preselectedDevices ?? []
   const handsBack = () => args.mode === 1
 
   return {
-    source: args.source,
+    ...chooserBasics(args.source, RenewChooserTexts),
     texts: RenewChooserTexts,
     sectionKeyPrefix: 'renewal_group_',
     groupErrorLog: 'renewal getDeviceGroupList error -> ',
     emptyDialog: { message: RenewChooserTexts.emptyDialog, buyText: RenewChooserTexts.emptyDialogBuy, radius: 8, dismissible: true },
     scrollsConfigRow: true,
 
-    async loadLineTree() {
-      const lines = await deps.fetchActivityProductLines()
-      if (lines) putAllCategoryFirst(lines)
-      return lines
-    },
+    loadLineTree: () => withAllEntries(deps.fetchActivityProductLines(), putAllCategoryFirst),
+
+    loadPhones: () => deps.fetchUserProducts(),
 
     // phones lent to this user are renewed by their owner
-    admits: (phone) => anyInt(phone.authType) !== 2,
+    admits: (phone) => !isLentToUser(phone),
 
-    beforeFiling(chooser: DeviceChooserState, kept) {
+    pretick(chooser, kept) {
       if (!handsBack()) return
       chooser.chosenDevices.push(...preselected)
       if (preselected.length > 0) chooser.tickPreselected(kept, preselected)

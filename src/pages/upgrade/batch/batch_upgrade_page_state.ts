@@ -11,7 +11,7 @@ import { sameId, type UserProduct } from '@/models/devices'
 import type { DeviceLevel, GoodsType } from '@/models/goods_types'
 import { fetchAllUserCoupons, fetchUpgradePrice, fetchUpgradeTargets, submitBatchUpgrade, UPGRADE_ORDER_TYPE } from '../batch_upgrade_requests'
 import { pickDevices } from '../device_picker/device_picker_routes'
-import { PickerTitles } from '../device_picker/device_picker_rules'
+import { PickerTitles } from '../device_picker/device_picker_flavour'
 import { countUsableUpgradeCoupons } from './batch_upgrade_coupons'
 import { openOrderTypeCouponPicker } from '@/pages/coupons/order_type_picker/open_order_type_coupon_picker'
 

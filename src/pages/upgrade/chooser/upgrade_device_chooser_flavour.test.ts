@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { UserProduct } from '@/models/devices'
 import { signedInStore } from '@/pages/devices/test_support'
-import type { ChooserFlavour } from '@/pages/renewal/device_chooser/device_chooser_state'
-import { catalogue, chooserPhone, startChooser } from '@/pages/renewal/device_chooser/device_chooser_test_support'
+import type { PhonePickerFlavour } from '@/pages/devices/picker/phone_picker_state'
+import { catalogue, chooserPhone, startChooser } from '@/pages/devices/picker/phone_picker_test_support'
 import { renewChooserFlavour } from '@/pages/renewal/chooser/renew_device_chooser_flavour'
 import { isUpgradeCandidate, MAX_UPGRADE_PHONES, upgradeChooserFlavour } from './upgrade_device_chooser_flavour'
 
@@ -11,15 +11,15 @@ const DAY = 86_400
 describe('what differs between the two choosers', () => {
   const renewal = renewChooserFlavour({ mode: 0, source: '首页' })
   const upgrade = upgradeChooserFlavour('首页')
-  it.each<[string, (flavour: ChooserFlavour) => unknown, unknown, unknown]>([
+  it.each<[string, (flavour: PhonePickerFlavour) => unknown, unknown, unknown]>([
     ['heading of the list', (f) => f.texts.heading, '请选择续费云手机', '请选择升级云手机'],
     ['empty configuration', (f) => f.texts.emptyConfig, '当前没有可续费的云机', '当前没有可升级的云机'],
-    ['a phone lent to the user', (f) => f.texts.lentToast, '请联系授权方续费', '该云机被授权不可升级'],
+    ['a phone lent to the user', (f) => f.refusal(chooserPhone({ authType: 2 }))?.text, '请联系授权方续费', '该云机被授权不可升级'],
     ['a phone of another model', (f) => f.texts.otherModelToast, '请选择相同型号的云手机进行批量续费', '请选择相同型号的云手机进行批量升级'],
     ['key of a section', (f) => f.sectionKeyPrefix, 'renewal_group_', 'upgrade_group_'],
     ['log of a failed group load', (f) => f.groupErrorLog, 'renewal getDeviceGroupList error -> ', 'upgrade getDeviceGroupList error -> '],
-    ['a tap beside the empty dialog closes it', (f) => f.emptyDialog.dismissible, true, false],
-    ['the empty dialog', (f) => [f.emptyDialog.title, f.emptyDialog.message, f.emptyDialog.buyText], [undefined, '暂无可续费云机，先去购买吧~', '去购买'], ['当前暂无可升级云机', '请先购买再来试试吧', '购买']],
+    ['a tap beside the empty dialog closes it', (f) => f.emptyDialog?.dismissible, true, false],
+    ['the empty dialog', (f) => [f.emptyDialog?.title, f.emptyDialog?.message, f.emptyDialog?.buyText], [undefined, '暂无可续费云机，先去购买吧~', '去购买'], ['当前暂无可升级云机', '请先购买再来试试吧', '购买']],
     ['the first position scrolls the configuration row', (f) => f.scrollsConfigRow, true, false],
   ])('%s', (_point, read, renewalValue, upgradeValue) => {
     expect(read(renewal)).toEqual(renewalValue)

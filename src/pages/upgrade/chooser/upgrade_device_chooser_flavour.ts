@@ -1,11 +1,13 @@
-// "升级云手机": the upgrade flavour of the device chooser. It shows the whole catalogue, lists only
+// "升级云手机": the upgrade chooser's flavour of the phone picker. It shows the whole catalogue, lists only
 // the user's own phones with a day or more left, and hands 1 to 200 of them to the package page.
 import { AppRoutes, openRoute } from '@/core/app_routes'
 import { anyInt } from '@/core/json'
 import { remainingDays, type UserProduct } from '@/models/devices'
+import { fetchUserProducts } from '@/pages/devices/device_requests'
+import { chooserBasics } from '@/pages/devices/picker/phone_picker_chooser_flavour'
+import type { PhonePickerFlavour } from '@/pages/devices/picker/phone_picker_state'
+import { withAllEntries } from '@/pages/devices/picker/phone_picker_tree'
 import { fetchProductLines } from '@/pages/store/catalog_requests'
-import type { ChooserFlavour } from '@/pages/renewal/device_chooser/device_chooser_state'
-import { insertAllEntries } from '@/pages/renewal/device_chooser/device_chooser_tree'
 import { showToast } from '@/ui_kit/toast'
 import { openUpgradePackage } from '../upgrade_routes'
 
@@ -13,6 +15,7 @@ export const UpgradeChooserTexts = {
   title: '升级云手机',
   records: '升级记录',
   heading: '请选择升级云手机',
+  confirm: '确定',
   emptyConfig: '当前没有可升级的云机',
   lentToast: '该云机被授权不可升级',
   otherModelToast: '请选择相同型号的云手机进行批量升级',
@@ -32,6 +35,7 @@ export function isUpgradeCandidate(phone: UserProduct): boolean {
 
 export interface UpgradeFlavourDeps {
   fetchProductLines: typeof fetchProductLines
+  fetchUserProducts: typeof fetchUserProducts
   toast: (text: string) => void
   /** The package page over the chooser; resolves when it closes. */
   openPackage: (phones: readonly UserProduct[]) => Promise<unknown>
@@ -39,6 +43,7 @@ export interface UpgradeFlavourDeps {
 
 const defaultDeps: UpgradeFlavourDeps = {
   fetchProductLines,
+  fetchUserProducts,
   toast: (text) => void showToast(text),
   openPackage: openUpgradePackage,
 }
@@ -47,22 +52,20 @@ export function openUpgradeRecords() {
   openRoute(AppRoutes.upgradeRecords)
 }
 
-export function upgradeChooserFlavour(source: string, overrides: Partial<UpgradeFlavourDeps> = {}): ChooserFlavour {
+export function upgradeChooserFlavour(source: string, overrides: Partial<UpgradeFlavourDeps> = {}): PhonePickerFlavour {
   const deps = { ...defaultDeps, ...overrides }
   return {
-    source,
+    ...chooserBasics(source, UpgradeChooserTexts),
     texts: UpgradeChooserTexts,
+    rightAction: { text: UpgradeChooserTexts.records, run: openUpgradeRecords },
     sectionKeyPrefix: 'upgrade_group_',
     groupErrorLog: 'upgrade getDeviceGroupList error -> ',
     emptyDialog: { title: UpgradeChooserTexts.emptyDialogTitle, message: UpgradeChooserTexts.emptyDialog, buyText: UpgradeChooserTexts.emptyDialogBuy, dismissible: false },
     scrollsConfigRow: false,
 
-    async loadLineTree() {
-      const lines = await deps.fetchProductLines()
-      if (lines) insertAllEntries(lines)
-      return lines
-    },
+    loadLineTree: () => withAllEntries(deps.fetchProductLines()),
 
+    loadPhones: () => deps.fetchUserProducts(),
     admits: isUpgradeCandidate,
     firstPositionCandidates: (loaded) => loaded,
 

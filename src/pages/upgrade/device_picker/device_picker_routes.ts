@@ -1,10 +1,9 @@
 // How the device picker is reached and left: "/renewal" and "/update" open it with their title
 // and mode; pages that have phones chosen again open it without a mode and read the phones back.
-import { Navigation, type AppRoute } from '@/core/navigation'
-import { openUntypedView, resolveView } from '@/core/routes'
+import { openUntypedView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
 import { UpgradeViews } from '../upgrade_views'
-import { PickerModes, PickerTitles } from './device_picker_rules'
+import { PickerModes, PickerTitles } from './device_picker_flavour'
 
 /** The picker's name on the stack when a page opens it by its view. */
 export const DEVICE_PICKER_NAME = 'device_picker'
@@ -28,11 +27,4 @@ export function devPickerProps(query: URLSearchParams) {
  */
 export function pickDevices(title: string, preselected: readonly UserProduct[]): Promise<UserProduct[] | undefined> {
   return openUntypedView<UserProduct[]>(UpgradeViews.devicePicker, { title, preselected })
-}
-
-/** Puts the view in the picker's place, unless the picker has left the top meanwhile. */
-export async function replacePicker(route: AppRoute | null, view: string, props: Record<string, unknown>): Promise<void> {
-  if (!(await resolveView(view))) return
-  if (!route || Navigation.top()?.id !== route.id) return
-  void openUntypedView(view, props, 'replace')
 }

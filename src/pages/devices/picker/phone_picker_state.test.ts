@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { DeviceGroup, type UserProduct } from '@/models/devices'
 import { type ProductLine } from '@/models/store'
-import { lineClickKey, type ChooserScrollRow } from './device_chooser_state'
 import { colorFromHex } from '@/ui_kit/colors'
-import { catalogue, chooserPhone, config, line, reminder, series, startChooser, testFlavour } from './device_chooser_test_support'
-import { newAllEntry } from './device_chooser_tree'
+import { lineClickKey, type PickerScrollRow } from './phone_picker_state'
+import { catalogue, chooserPhone, config, line, reminder, series, startChooser, testFlavour } from './phone_picker_test_support'
+import { newAllEntry } from './phone_picker_tree'
 
 const DAY = 86_400
 
@@ -57,10 +57,25 @@ describe('the first load', () => {
     expect(records.dialogs).toEqual([])
   })
 
-  it('a failed device list counts as none', async () => {
-    const { chooser, records } = await startChooser(testFlavour(), { phones: null })
-    expect(chooser.isReady).toBe(false)
-    expect(records.dialogs).toHaveLength(1)
+  it('a failed device list says so and tries again on request; it never counts as none', async () => {
+    const setup: { phones: UserProduct[] | null } = { phones: null }
+    const { chooser, records } = await startChooser(testFlavour(), setup)
+    expect([chooser.isReady, chooser.phonesFailed, records.dialogs]).toEqual([false, true, []])
+    setup.phones = Object.values(fleet())
+    chooser.retry()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect([chooser.isReady, chooser.phonesFailed, listed(chooser)]).toEqual([true, false, ['a2', 'a1', 'b1']])
+  })
+
+  it('a failed reload keeps the phones and the groups shown', async () => {
+    const groups = [new DeviceGroup({ id: 1, name: '工作', isDefault: 0 })]
+    const setup: { phones: UserProduct[] | null; groups: DeviceGroup[] | null } = { phones: Object.values(fleet()), groups }
+    const { chooser, fireUpdateRecord } = await startChooser(testFlavour(catalogue, { reloadOnUpdate: 'everything' }), setup)
+    chooser.onDeviceTap(chooser.listedPhones[0])
+    setup.phones = null
+    setup.groups = null
+    await fireUpdateRecord()
+    expect([listed(chooser), chooser.chosenCount, chooser.sections.map((s) => s.name)]).toEqual([['a2', 'a1', 'b1'], 1, ['工作', '默认分组']])
   })
 
   it('a failed group load names every section "默认分组", one per group id', async () => {
@@ -170,14 +185,14 @@ describe('select-all and group ticks', () => {
     const [first] = chooser.sections
     expect(chooser.sectionKey(first)).toBe('test_group_1')
     chooser.toggleSection(first)
-    chooser.sortDevicesByRemaining()
-    expect(chooser.isSectionOpen(chooser.sections[0])).toBe(false)
+    chooser.toggleSortOrder()
+    expect(chooser.isSectionOpen(chooser.sections.find((section) => section.id === first.id)!)).toBe(false)
   })
 })
 
 describe('moving in the header', () => {
   it.each<[string, (c: Awaited<ReturnType<typeof started>>['chooser']) => void, [string | null, unknown, string | null]]>([
-    ['a line', (c) => c.selectLine(c.lines![1], 1), ['b', 's3', '全部']],
+    ['a line', (c) => c.selectLine(1), ['b', 's3', '全部']],
     ['a series', (c) => c.onSeriesPageChanged(1), ['a', 's2', '全部']],
     ['a configuration', (c) => c.onConfigTabTap(1), ['a', 's1', '配置11']],
   ])('to %s clears every tick', async (_case, move, position) => {
@@ -186,7 +201,7 @@ describe('moving in the header', () => {
     chooser.toggleAllTicks()
     move(chooser)
     expect([chooser.currentLine?.supplierCode ?? null, chooser.currentSeries?.id, chooser.currentConfig?.supplierName ?? null]).toEqual(position)
-    expect([chooser.chosenCount, chooser.currentConfig?.selected, chooser.currentConfig?.selectAll]).toEqual([0, true, false])
+    expect([chooser.chosenCount, chooser.currentConfig?.selected, chooser.allSelected]).toEqual([0, true, false])
     expect(Object.values(phones).some((phone) => phone.checked || !phone.selectable)).toBe(false)
   })
 
@@ -201,8 +216,8 @@ describe('moving in the header', () => {
 
   it('a line without series shows an empty series and configuration', async () => {
     const { chooser, records } = await started(fleet(), { lines: () => [...catalogue(), line('haimayun', null)] })
-    chooser.selectLine(chooser.lines![2], 2)
-    expect([chooser.currentSeries?.id, chooser.currentConfig?.devices]).toEqual([null, []])
+    chooser.selectLine(2)
+    expect([chooser.currentSeries, chooser.currentConfig, chooser.listedPhones]).toEqual([null, null, []])
     expect(records.clicks).toEqual(['brisol'])
   })
 
@@ -217,9 +232,10 @@ describe('moving in the header', () => {
 })
 
 describe('scrolling the header rows', () => {
-  function row(maxOffset = 1000) {
+  /** A row of tabs `tabWidth` wide in a screen 375 wide. */
+  function row(tabWidth: number, maxOffset = 1000) {
     const moves: [string, number, number?][] = []
-    const handle: ChooserScrollRow = { maxOffset, jumpTo: (x) => moves.push(['jump', x]), animateTo: (x, ms) => moves.push(['animate', x, ms]) }
+    const handle: PickerScrollRow = { tabWidth, viewportWidth: 375, maxOffset, jumpTo: (x) => moves.push(['jump', x]), animateTo: (x, ms) => moves.push(['animate', x, ms]) }
     return { handle, moves }
   }
   const manyLines = (count: number) => () => Array.from({ length: count }, (_, i) => line(`l${i}`, [series(`s${i}`, [newAllEntry(), config(i)])]))
@@ -230,8 +246,8 @@ describe('scrolling the header rows', () => {
     ['the first line stays at the start', 7, 0, 0],
   ])('the first position scrolls the line row: %s', async (_case, count, index, offset) => {
     const { chooser, records } = await started({ only: chooserPhone({ spuId: `s${index}`, categoryId: index }) }, { lines: manyLines(count) })
-    const lines = row()
-    const configs = row()
+    const lines = row(count < 5 ? (375 - 24) / count : 88)
+    const configs = row(82)
     chooser.attachLineRow(lines.handle)
     chooser.attachConfigRow(configs.handle)
     records.frames[0]()
@@ -244,9 +260,9 @@ describe('scrolling the header rows', () => {
     [3, [['animate', 3 * 88 - (375 - 88) / 2, 260]]],
   ])('a tap on line %i of five scrolls the row: %j', async (index, moves) => {
     const { chooser } = await started(fleet(), { lines: manyLines(5) })
-    const lines = row()
+    const lines = row(88)
     chooser.attachLineRow(lines.handle)
-    chooser.selectLine(chooser.lines![index], index)
+    chooser.selectLine(index)
     expect(lines.moves).toEqual(moves)
   })
 })
@@ -277,7 +293,7 @@ describe('sorting, the reload and leaving', () => {
   it('back hands over the choice; dispose stops the reloads', async () => {
     const { chooser, records, phones, hasListener } = await started()
     chooser.onDeviceTap(phones.a1)
-    chooser.backWithSelectedDevices()
+    chooser.back()
     expect(records.events.at(-1)).toEqual(['choose_renew_cloud_phone_page_click_back', undefined])
     expect(records.closed).toEqual([[phones.a1]])
     chooser.dispose()

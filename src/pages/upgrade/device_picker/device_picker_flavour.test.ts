@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { DeviceGroup, type UserProduct, type UserProductInit } from '@/models/devices'
 import { GoodsTypeListResponse, type GoodsTypeLine } from '@/models/goods_types'
+import { PhonePickerState, type PhonePickerDeps } from '@/pages/devices/picker/phone_picker_state'
+import { sectionName } from '@/pages/devices/picker/phone_picker_tree'
 import { testPhone } from '@/pages/devices/test_support'
-import { DevicePickerPageState, MARKED_SKU_ID, type DevicePickerArgs, type DevicePickerDeps } from './device_picker_state'
-import { PickerTexts, PickerTitles } from './device_picker_rules'
+import { RenewalViews } from '@/pages/renewal/renewal_views'
+import { devicePickerFlavour, MARKED_SKU_ID, PickerTexts, PickerTitles, type DevicePickerArgs, type DevicePickerRequests } from './device_picker_flavour'
 
 const DAY = 86_400
 
@@ -45,92 +47,100 @@ const PHONES: Record<string, () => UserProduct[]> = {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve))
 
-function picker(args: Partial<DevicePickerArgs> = {}, deps: Partial<DevicePickerDeps> = {}) {
+type Deps = Partial<DevicePickerRequests & Pick<PhonePickerDeps, 'fetchDeviceGroups'>>
+
+function picker(args: Partial<DevicePickerArgs> = {}, deps: Deps = {}) {
   const toasts: string[] = []
   const frames: (() => void)[] = []
   const asked: unknown[] = []
   const left: [string, unknown][] = []
-  const state = new DevicePickerPageState(
+  const flavour = devicePickerFlavour(
     { title: PickerTitles.renewal, ...args },
     {
-      fetchLines: async () => catalogue(),
-      fetchGroups: async () => GROUPS,
-      fetchDevices: async (categoryId) => {
-        asked.push(categoryId)
-        return PHONES[String(categoryId)]?.() ?? []
-      },
+      fetchLines: deps.fetchLines ?? (async () => catalogue()),
+      fetchDevices:
+        deps.fetchDevices ??
+        (async (categoryId) => {
+          asked.push(categoryId)
+          return PHONES[String(categoryId)]?.() ?? []
+        }),
       toast: (text) => toasts.push(text),
-      afterFrame: (run) => {
-        frames.push(run)
-        return () => undefined
-      },
-      openRenewal: (choice) => left.push(['renewal', choice]),
-      openBatchUpgrade: (devices) => left.push(['batch', devices]),
-      close: (devices) => left.push(['close', devices]),
-      ...deps,
     },
   )
+  const state = new PhonePickerState(flavour, {
+    fetchDeviceGroups: deps.fetchDeviceGroups ?? (async () => GROUPS),
+    plainToast: (text) => toasts.push(text),
+    afterFrame: (run) => {
+      frames.push(run)
+      return () => undefined
+    },
+    replacePage: async (view, props) => void left.push(view === RenewalViews.renewalPage ? ['renewal', props] : ['batch', props.devices]),
+    closePage: (devices) => left.push(['close', devices]),
+  })
   return { state, toasts, frames, asked, left }
 }
 
-async function ready(args: Partial<DevicePickerArgs> = {}, deps: Partial<DevicePickerDeps> = {}) {
+async function ready(args: Partial<DevicePickerArgs> = {}, deps: Deps = {}) {
   const harness = picker(args, deps)
-  harness.state.init()
+  void harness.state.init()
   await settle()
   return harness
 }
 
 const names = (devices: readonly UserProduct[]) => devices.map((device) => device.name)
-const byName = (state: DevicePickerPageState, name: string) => state.devices.find((device) => device.name === name)!
+const byName = (state: PhonePickerState, name: string) => state.listedPhones.find((device) => device.name === name)!
+const position = (state: PhonePickerState) => [state.currentLineIndex, state.currentSeriesIndex, state.currentSeries?.id, state.currentConfig?.id ?? null]
+const titles = (state: PhonePickerState) => state.sections.map((section) => [state.sectionKey(section), `${sectionName(section.name)}(${section.devices!.length})`])
+const section = (state: PhonePickerState, title: string) => state.sections.find((each) => `${sectionName(each.name)}(${each.devices!.length})` === title)!
 
 describe('the start', () => {
   it('selects the first line with series, its first series and category, and ticks nothing', async () => {
     const { state, asked } = await ready()
-    expect([state.selectedLineIndex, state.seriesIndex, state.seriesId, state.categoryId]).toEqual([1, 0, 12, 306])
-    expect(state.categories.map((category) => category.selected)).toEqual([true, false])
+    expect(position(state)).toEqual([1, 0, 12, 306])
+    expect(state.configs.map((category) => category.selected)).toEqual([true, false])
     expect(asked).toEqual([306])
-    expect(names(state.devices)).toEqual(['挂机01', '挂机02', '活动机', '宏任务机'])
-    expect([state.anyTicked, state.tickedCount]).toEqual([false, 0])
+    expect(names(state.listedPhones)).toEqual(['挂机01', '挂机02', '活动机', '宏任务机'])
+    expect(state.chosenCount).toBe(0)
   })
 
   it('keeps the loading text when no catalogue comes', async () => {
     const { state, asked } = await ready({}, { fetchLines: async () => null })
-    expect(state.isLoading).toBe(true)
+    expect(state.isReady).toBe(false)
     expect(asked).toEqual([])
   })
 
   it('starts where the first phone chosen before lies, and ticks the chosen phones that are listed, once', async () => {
     const chosen = [phone({ id: '31', spuId: 22, categoryId: '300' }), phone({ id: 32 }), phone({ id: 99 })]
     const { state, frames } = await ready({ preselected: chosen })
-    expect([state.selectedLineIndex, state.seriesId, state.categoryId]).toEqual([2, '22', 300])
-    expect(state.devices.map((device) => device.checked)).toEqual([true, true])
-    expect([state.anyTicked, state.tickedCount, state.allTicked]).toEqual([true, 2, true])
+    expect(position(state)).toEqual([2, 0, '22', 300])
+    expect(state.listedPhones.map((device) => device.checked)).toEqual([true, true])
+    expect([state.chosenCount, state.allSelected]).toEqual([2, true])
     // the opener's records are not the listed ones and stay unticked
     expect(chosen.map((device) => device.checked)).toEqual([false, false, false])
 
     const jumps: string[] = []
     state.attachCarousel({ jumpTo: (page) => jumps.push(`page ${page}`) })
-    state.attachLineStrip({ tabWidth: 88, viewportWidth: 375, maxOffset: 100, jumpTo: (offset) => jumps.push(`strip ${offset}`) })
+    state.attachLineRow({ tabWidth: 88, viewportWidth: 375, maxOffset: 100, jumpTo: (offset) => jumps.push(`strip ${offset}`), animateTo: () => {} })
     frames.forEach((run) => run())
     // 2 × 88 − (375 − 88) / 2 = 32.5
-    expect(jumps).toEqual(['page 0', 'strip 32.5'])
+    expect(jumps).toEqual(['strip 32.5', 'page 0'])
 
-    state.selectCategory(0)
+    state.onConfigTabTap(0)
     await settle()
-    expect(state.devices.some((device) => device.checked)).toBe(false)
+    expect(state.listedPhones.some((device) => device.checked)).toBe(false)
   })
 
   it("takes the series' first category when the chosen phone's category is not among them", async () => {
     const { state } = await ready({ preselected: [phone({ id: 1, spuId: '13', categoryId: 999 })] })
-    expect([state.seriesIndex, state.seriesId, state.categoryId]).toEqual([1, 13, 326])
+    expect(position(state).slice(1)).toEqual([1, 13, 326])
   })
 
   it('ticks a chosen phone only once a list has come', async () => {
     let reply: UserProduct[] | null = null
     const { state } = await ready({ preselected: [phone({ id: 2 })] }, { fetchDevices: async () => reply })
-    expect(state.devices).toEqual([])
+    expect(state.listedPhones).toEqual([])
     reply = PHONES['306']()
-    state.selectCategory(0)
+    state.onConfigTabTap(0)
     await settle()
     expect(byName(state, '挂机02').checked).toBe(true)
   })
@@ -147,7 +157,7 @@ describe('the listed phones', () => {
     ['a sku of 0', { skuId: 0 }, true],
   ])('%s: listed %s', async (_case, fields, listed) => {
     const { state } = await ready({}, { fetchDevices: async () => [phone({ name: 'x', ...fields })] })
-    expect(state.devices.length).toBe(listed ? 1 : 0)
+    expect(state.listedPhones.length).toBe(listed ? 1 : 0)
   })
 
   it('drops a reply whole when another category was chosen meanwhile', async () => {
@@ -155,17 +165,17 @@ describe('the listed phones', () => {
     const { state } = await ready({}, { fetchDevices: () => new Promise((resolve) => replies.push(resolve)) })
     replies[0](PHONES['306']())
     await settle()
-    state.selectCategory(1)
-    state.selectCategory(0)
+    state.onConfigTabTap(1)
+    state.onConfigTabTap(0)
     replies[2](PHONES['306']())
     replies[1]([phone({ name: '安卓12的机' })])
     await settle()
-    expect(names(state.devices)).toEqual(['挂机01', '挂机02', '活动机', '宏任务机'])
+    expect(names(state.listedPhones)).toEqual(['挂机01', '挂机02', '活动机', '宏任务机'])
   })
 
   it('files the phones by group: default-0 groups first, names up to "*", unknown groups as "默认分组"', async () => {
     const { state } = await ready({}, { fetchDevices: async () => [phone({ groupId: 2 }), phone({ groupId: 9 }), phone({ groupId: 3 }), phone({ groupId: '2' }), phone({ groupId: 1 })] })
-    expect(state.sections.map((section) => [section.key, section.title])).toEqual([
+    expect(titles(state)).toEqual([
       ['select_renewal_group_3', '备用(1)'],
       ['select_renewal_group_1', '工作(1)'],
       ['select_renewal_group_2', '长期(2)'],
@@ -174,8 +184,8 @@ describe('the listed phones', () => {
   })
 
   it('names every section "默认分组" in the order met when the groups fail', async () => {
-    const { state } = await ready({}, { fetchGroups: async () => null })
-    expect(state.sections.map((section) => section.title)).toEqual(['默认分组(1)', '默认分组(2)', '默认分组(1)'])
+    const { state } = await ready({}, { fetchDeviceGroups: async () => null })
+    expect(titles(state).map(([, title]) => title)).toEqual(['默认分组(1)', '默认分组(2)', '默认分组(1)'])
   })
 })
 
@@ -184,22 +194,21 @@ describe('moving through the catalogue', () => {
     const { state, asked } = await ready()
     const jumps: number[] = []
     state.attachCarousel({ jumpTo: (page) => jumps.push(page) })
-    byName(state, '挂机02').checked = true
-    state.countChecked()
+    state.onDeviceTap(byName(state, '挂机02'))
 
-    state.onCarouselPage(2)
-    expect([state.seriesId, state.categories, state.categoryId, state.devices, state.anyTicked]).toEqual([14, [], null, [], false])
+    state.onSeriesPageChanged(2)
+    expect([state.currentSeries?.id, state.configs, state.currentConfig, state.listedPhones, state.chosenCount]).toEqual([14, [], null, [], 0])
 
     state.selectLine(2)
     await settle()
-    expect([state.seriesIndex, state.seriesId, state.categoryId, jumps]).toEqual([0, '22', 300, [0]])
+    expect([...position(state).slice(1), jumps]).toEqual([0, '22', 300, [0]])
     expect(asked).toEqual([306, 300])
-    expect(state.lines.map((line) => line.selected)).toEqual([false, false, true, false])
+    expect(state.lines!.map((line) => line.selected)).toEqual([false, false, true, false])
   })
 
   it('a swipe back to the page already chosen changes nothing', async () => {
     const { state, asked } = await ready()
-    state.onCarouselPage(0)
+    state.onSeriesPageChanged(0)
     expect(asked).toEqual([306])
   })
 })
@@ -208,23 +217,23 @@ describe('ticks', () => {
   it('shows the bar at one tick, "取消全选" when all are ticked, and hides it again', async () => {
     const { state } = await ready()
     state.onDeviceTap(byName(state, '挂机01'))
-    expect([state.anyTicked, state.tickedCount, state.allTicked]).toEqual([true, 1, false])
-    state.toggleAll()
-    expect([state.tickedCount, state.allTicked]).toEqual([4, true])
-    state.toggleAll()
-    expect([state.anyTicked, state.tickedCount]).toEqual([false, 0])
+    expect([state.showsBar, state.chosenCount, state.selectAllText]).toEqual([true, 1, '全选'])
+    state.toggleAllTicks()
+    expect([state.chosenCount, state.selectAllText]).toEqual([4, '取消全选'])
+    state.toggleAllTicks()
+    expect(state.chosenCount).toBe(0)
   })
 
   it('the group box ticks its group, then unticks it', async () => {
     const { state } = await ready()
-    const work = state.sections.find((section) => section.title === '工作(2)')!
-    expect(state.groupTick(work)).toBe('none')
+    const work = section(state, '工作(2)')
+    expect(state.sectionTick(work)).toBe('none')
     state.onDeviceTap(byName(state, '挂机02'))
-    expect(state.groupTick(work)).toBe('some')
-    state.toggleGroup(work.group)
-    expect([state.groupTick(work), state.tickedCount]).toEqual(['all', 2])
-    state.toggleGroup(work.group)
-    expect(state.tickedCount).toBe(0)
+    expect(state.sectionTick(work)).toBe('some')
+    state.toggleGroupTicks(work)
+    expect([state.sectionTick(work), state.chosenCount]).toEqual(['all', 2])
+    state.toggleGroupTicks(work)
+    expect(state.chosenCount).toBe(0)
   })
 
   it.each<[string, string, string | null, string[]]>([
@@ -238,7 +247,7 @@ describe('ticks', () => {
     const { state, toasts } = await ready({ title })
     const target = name.includes('activity') ? '活动机' : '宏任务机'
     state.onDeviceTap(byName(state, target))
-    expect(names(state.chosenDevices)).toEqual(ticked)
+    expect(names(state.tickedListed)).toEqual(ticked)
     expect(toasts).toEqual(toast ? [toast] : [])
   })
 
@@ -247,19 +256,19 @@ describe('ticks', () => {
     [PickerTitles.transfer, '宏任务机'],
   ])('under "%s" select-all and the group box pass "%s" by, and select-all still ends in "取消全选"', async (title, refused) => {
     const { state } = await ready({ title })
-    state.toggleAll()
-    expect(names(state.chosenDevices)).not.toContain(refused)
-    expect([state.tickedCount, state.allTicked]).toEqual([3, true])
-    state.toggleAll()
-    const section = state.sections.find((each) => each.group.devices!.some((device) => device.name === refused))!
-    state.toggleGroup(section.group)
-    expect(names(state.chosenDevices)).not.toContain(refused)
+    state.toggleAllTicks()
+    expect(names(state.tickedListed)).not.toContain(refused)
+    expect([state.chosenCount, state.selectAllText]).toEqual([3, '取消全选'])
+    state.toggleAllTicks()
+    const group = state.sections.find((each) => each.devices!.some((device) => device.name === refused))!
+    state.toggleGroupTicks(group)
+    expect(names(state.tickedListed)).not.toContain(refused)
   })
 
   it('shows the unavailable tick only under the transfer and authorization titles', async () => {
     for (const [title, shows] of [[PickerTitles.transfer, true], [PickerTitles.authorization, true], [PickerTitles.upgrade, false], [PickerTitles.renewal, false]] as const) {
       const { state } = await ready({ title })
-      expect(state.showsUnavailableTick(byName(state, '宏任务机'))).toBe(shows)
+      expect(state.showsDisabledTick(byName(state, '宏任务机'))).toBe(shows)
     }
   })
 })
@@ -267,20 +276,20 @@ describe('ticks', () => {
 describe('"选择完成"', () => {
   it('does nothing while nothing is ticked', async () => {
     const { state, left } = await ready({ mode: 'batch' })
-    state.done()
+    void state.confirm()
     expect(left).toEqual([])
   })
 
   it('refuses the last series of the line under the upgrade title, and lets the others go', async () => {
     const { state, toasts, left } = await ready({ title: PickerTitles.upgrade, mode: 'batch', preselected: [phone({ id: 21, spuId: 13 })] })
-    expect(state.seriesIndex).toBe(1)
+    expect(state.currentSeriesIndex).toBe(1)
     // 高级版 is not the last: the series without categories comes after it
-    state.done()
+    void state.confirm()
     expect(left.map(([how]) => how)).toEqual(['batch'])
 
     const top = await ready({ title: PickerTitles.upgrade, mode: 'batch' }, { fetchLines: async () => catalogue().slice(2) })
-    top.state.toggleAll()
-    top.state.done()
+    top.state.toggleAllTicks()
+    void top.state.confirm()
     expect([top.toasts, top.left]).toEqual([[PickerTexts.topSeries], []])
     expect(toasts).toEqual([])
   })
@@ -290,8 +299,8 @@ describe('"选择完成"', () => {
     byName(state, '挂机01').nickName = '畅玩版'
     state.onDeviceTap(byName(state, '挂机02'))
     state.onDeviceTap(byName(state, '挂机01'))
-    state.done()
-    state.done()
+    void state.confirm()
+    void state.confirm()
     expect(left).toHaveLength(1)
     const [how, choice] = left[0] as [string, { categoryId: unknown; typeName: string; devices: UserProduct[] }]
     expect([how, choice.categoryId, choice.typeName, names(choice.devices)]).toEqual(['renewal', 306, '畅玩版', ['挂机01', '挂机02']])
@@ -306,7 +315,7 @@ describe('"选择完成"', () => {
     const chosen = [phone({ id: 2, skuId: 'mine' })]
     const { state, left } = await ready({ mode, preselected: chosen })
     state.onDeviceTap(byName(state, '挂机01'))
-    state.done()
+    void state.confirm()
     const [went, devices] = left[0] as [string, UserProduct[]]
     expect([went, names(devices)]).toEqual([how, ['挂机01', '挂机02']])
     expect(devices.map((device) => [device.skuId, device.productId])).toEqual([

@@ -1,9 +1,10 @@
-// Fixtures of the device chooser tests: phones, a small catalogue, and a chooser with recorders.
+// Fixtures of the phone picker tests: phones, a small catalogue, and a picker with recorders.
 import { ExpirationReminder, UserProduct, type DeviceGroup, type UserProductInit } from '@/models/devices'
 import { ProductCategory, ProductConfig, ProductLine } from '@/models/store'
-import { DeviceChooserState, type ChooserFlavour, type DeviceChooserDeps } from './device_chooser_state'
-import { newAllEntry } from './device_chooser_tree'
-import type { EmptyDialogProps } from './device_chooser_views'
+import { chooserBasics } from './phone_picker_chooser_flavour'
+import { PhonePickerState, type PhonePickerDeps, type PhonePickerFlavour } from './phone_picker_state'
+import { newAllEntry } from './phone_picker_tree'
+import type { EmptyDialogProps } from './phone_picker_views'
 
 let nextId = 1
 export function chooserPhone(fields: UserProductInit = {}): UserProduct {
@@ -51,11 +52,11 @@ export const newRecords = (): ChooserRecords => ({
   frames: [],
 })
 
-/** A neutral flavour over a given catalogue: it lists every phone not lent to the user. */
-export function testFlavour(lines: () => ProductLine[] | null = catalogue, overrides: Partial<ChooserFlavour> = {}): ChooserFlavour {
+/** A chooser's flavour over a given catalogue: it lists every phone not lent to the user. */
+export function testFlavour(lines: () => ProductLine[] | null = catalogue, overrides: Partial<PhonePickerFlavour> = {}): PhonePickerFlavour {
   return {
-    source: '测试',
-    texts: { heading: '请选择', emptyConfig: '没有', lentToast: '借来的', otherModelToast: '别的型号' },
+    ...chooserBasics('测试', { lentToast: '借来的' }),
+    texts: { title: '测试', heading: '请选择', emptyConfig: '没有', confirm: '确定', otherModelToast: '别的型号' },
     sectionKeyPrefix: 'test_group_',
     groupErrorLog: 'test groups -> ',
     emptyDialog: { message: '没有云机', buyText: '去买', dismissible: true },
@@ -72,18 +73,16 @@ export interface ChooserSetup {
   /** What "userProduct/list" answers (change it between loads); "standin" asks the stand-in backend. */
   phones: UserProduct[] | null | 'standin'
   groups?: DeviceGroup[] | null
-  deps?: Partial<DeviceChooserDeps>
+  deps?: Partial<PhonePickerDeps>
 }
 
-/** A started chooser over recorders; the device list comes from `setup.phones` at each load. */
-export async function startChooser(flavour: ChooserFlavour, setup: ChooserSetup, records = newRecords()) {
+/** A started picker over recorders; the device list comes from `setup.phones` at each load. */
+export async function startChooser(flavour: PhonePickerFlavour, setup: ChooserSetup, records = newRecords()) {
   let listener: (() => void) | null = null
   const listed = () => setup.phones as UserProduct[] | null
-  const requests: Partial<DeviceChooserDeps> =
-    setup.phones === 'standin'
-      ? {}
-      : { fetchUserProducts: async () => listed() && [...listed()!], fetchDeviceGroups: async () => (setup.groups === undefined ? [] : setup.groups) }
-  const chooser = new DeviceChooserState(flavour, {
+  const fed: PhonePickerFlavour = setup.phones === 'standin' ? flavour : { ...flavour, loadPhones: async () => listed() && [...listed()!] }
+  const requests: Partial<PhonePickerDeps> = setup.phones === 'standin' ? {} : { fetchDeviceGroups: async () => (setup.groups === undefined ? [] : setup.groups) }
+  const chooser = new PhonePickerState(fed, {
     ...requests,
     toast: (text) => records.toasts.push(text),
     plainToast: (text) => records.plainToasts.push(text),
@@ -101,10 +100,9 @@ export async function startChooser(flavour: ChooserFlavour, setup: ChooserSetup,
       records.frames.push(run)
       return () => {}
     },
-    screenWidth: () => 375,
     logWarning: () => {},
     ...setup.deps,
   })
   await chooser.init()
-  return { chooser, records, fireUpdateRecord: async () => listener && (await chooser.reloadDevices()), hasListener: () => listener !== null }
+  return { chooser, records, fireUpdateRecord: async () => listener && (await chooser.reload()), hasListener: () => listener !== null }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DeviceGroup, type UserProductInit } from '@/models/devices'
 import type { ProductLine } from '@/models/store'
-import { buildDeviceGroups, dropFiledDevices, fileDevices, newAllEntry, sectionName, sortDevicesBySeconds } from './device_chooser_tree'
-import { catalogue, chooserPhone, line, reminder, series } from './device_chooser_test_support'
+import { buildDeviceGroups, dropFiledDevices, fileDevices, firstPosition, newAllEntry, OWN_KEYS, RENEWAL_KEYS, sectionName, sortDevicesBySeconds } from './phone_picker_tree'
+import { catalogue, chooserPhone, line, reminder, series } from './phone_picker_test_support'
 
 const namesIn = (lines: ProductLine[], spu: number, cfg: number, lineIndex = 0) => lines[lineIndex].spus![spu].categories![cfg].devices.map((p) => p.name)
 
@@ -85,5 +85,25 @@ describe('sorting and sections', () => {
       ['9', '默认分组', ['p2']],
       ['null', '默认分组', ['p4']],
     ])
+  })
+})
+
+describe('where a picker opens', () => {
+  const lines = () => [line('baiduyun', null), ...catalogue(), line('ggyun', [series('s9', [newAllEntry()])])]
+  it.each<[string, UserProductInit[], string, unknown]>([
+    ['the first series holding a candidate', [{ spuId: 's3' }, { spuId: 's2' }], 'a', 's2'],
+    ['the series a candidate renews into', [{ spuId: 's1', expirationReminderVo: reminder('s3', null) }], 'b', 's3'],
+    ['the line of a candidate whose series is unknown', [{ spuId: 'gone', supplierCode: 'ggyun' }], 'ggyun', null],
+    ['baiduyun for its PaaS alias', [{ spuId: 'gone', supplierCode: 'haimayun', aliasSupplierCode: 'baiduAPaas' }], 'baiduyun', null],
+    ['the first line with series when nothing matches', [{ spuId: 'gone', supplierCode: 'none' }], 'a', null],
+    ['the first line with series for no candidate at all', [], 'a', null],
+  ])('%s', (_case, candidates, lineKey, seriesId) => {
+    const position = firstPosition(lines(), candidates.map(chooserPhone), RENEWAL_KEYS.seriesOf)
+    expect([position?.line.supplierCode, position?.series?.id ?? null]).toEqual([lineKey, seriesId])
+  })
+
+  it('takes the first line when no line has series, and nothing without lines', () => {
+    expect(firstPosition([line('x', []), line('y', null)], [], OWN_KEYS.seriesOf)?.line.supplierCode).toBe('x')
+    expect(firstPosition([], [], OWN_KEYS.seriesOf)).toBeNull()
   })
 })

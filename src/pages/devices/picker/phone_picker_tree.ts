@@ -1,9 +1,9 @@
-// The catalogue tree of the device choosers with the user's phones filed into it: by the renewal
-// target of each phone, into the "全部" entry of its series and into its configuration.
+// The catalogue tree of the phone pickers with the user's phones filed into it: lines, series and
+// configurations, a "全部" entry collecting a series' phones, and the group sections of a list.
 import { markRaw } from 'vue'
 import { anyText } from '@/core/json'
-import { DeviceGroup, secondsLeft, type UserProduct } from '@/models/devices'
-import { ProductCategory, ProductConfig, type ProductLine } from '@/models/store'
+import { DeviceGroup, normalizeLineKey, secondsLeft, type UserProduct } from '@/models/devices'
+import { ProductConfig, type ProductCategory, type ProductLine } from '@/models/store'
 
 /** The configuration that collects every phone of its series. */
 export const ALL_CONFIG_NAME = '全部'
@@ -20,6 +20,9 @@ export function isSameIdAs(a: UserProduct, b: UserProduct): boolean {
   return a === b || sameIdText(a.id, b.id)
 }
 
+/** For the views' keys: phones by id text. */
+export const phoneKey = (phone: UserProduct) => anyText(phone.id) ?? ''
+
 const hasText = (value: unknown) => (anyText(value) ?? '') !== ''
 
 /** The series a phone renews into: its reminder's target when that names one, else its own. */
@@ -34,6 +37,15 @@ export function renewalCategoryIdOf(phone: UserProduct): unknown {
   return hasText(target) ? target : phone.categoryId
 }
 
+/** Where a picker files a phone: a series id and a configuration id. */
+export interface FilingKeys {
+  seriesOf(phone: UserProduct): unknown
+  configOf(phone: UserProduct): unknown
+}
+
+export const OWN_KEYS: FilingKeys = { seriesOf: (phone) => phone.spuId, configOf: (phone) => phone.categoryId }
+export const RENEWAL_KEYS: FilingKeys = { seriesOf: renewalSpuIdOf, configOf: renewalCategoryIdOf }
+
 /** Whether two phones are of one model: their own categories, missing ones alike. */
 export function isSameModel(a: UserProduct, b: UserProduct): boolean {
   return (anyText(a.categoryId) ?? 'null') === (anyText(b.categoryId) ?? 'null')
@@ -47,8 +59,17 @@ export function newAllEntry(): ProductConfig {
   return markRaw(Object.assign(new ProductConfig(), { supplierName: ALL_CONFIG_NAME }))
 }
 
-export const emptySeries = () => markRaw(new ProductCategory())
-export const emptyConfig = () => markRaw(new ProductConfig())
+/** Inserts a new "全部" entry first in every series that has a configuration list. */
+export function insertAllEntries(lines: readonly ProductLine[]) {
+  for (const line of lines) for (const series of line.spus ?? []) series.categories?.unshift(newAllEntry())
+}
+
+/** The catalogue a picker shows, once it has come, with its "全部" entries put in by `putAll`. */
+export async function withAllEntries(request: Promise<ProductLine[] | null>, putAll: (lines: readonly ProductLine[]) => void = insertAllEntries): Promise<ProductLine[] | null> {
+  const lines = await request
+  if (lines) putAll(lines)
+  return lines
+}
 
 /**
  * The tree and its phones stay out of Vue's reactivity: with thousands of phones the page
@@ -65,11 +86,6 @@ export function markTreeRaw(lines: ProductLine[]): ProductLine[] {
   return markRaw(lines)
 }
 
-/** Inserts a new "全部" entry first in every series that has a configuration list. */
-export function insertAllEntries(lines: readonly ProductLine[]) {
-  for (const line of lines) for (const series of line.spus ?? []) series.categories?.unshift(newAllEntry())
-}
-
 /** Every configuration of the tree, in order ("全部" entries included). */
 export function* configsOf(lines: readonly ProductLine[] | null): Generator<ProductConfig> {
   for (const line of lines ?? []) for (const series of line.spus ?? []) yield* series.categories ?? []
@@ -79,16 +95,16 @@ export function* configsOf(lines: readonly ProductLine[] | null): Generator<Prod
  * Files the phones of `working` into the tree and takes out of it each phone that a
  * configuration of its own takes; the "全部" entry, standing first, sees a phone before that.
  */
-export function fileDevices(lines: readonly ProductLine[] | null, working: UserProduct[]) {
+export function fileDevices(lines: readonly ProductLine[] | null, working: UserProduct[], keys: FilingKeys = RENEWAL_KEYS) {
   for (const line of lines ?? []) {
     for (const series of line.spus ?? []) {
       for (const config of series.categories ?? []) {
         const collectsSeries = isAllEntry(config)
         for (let i = 0; i < working.length; ) {
           const phone = working[i]
-          const bySeries = collectsSeries && sameIdText(series.id, renewalSpuIdOf(phone))
+          const bySeries = collectsSeries && sameIdText(series.id, keys.seriesOf(phone))
           if (bySeries) config.devices.push(phone)
-          if (sameIdText(config.id, renewalCategoryIdOf(phone))) {
+          if (sameIdText(config.id, keys.configOf(phone))) {
             if (!bySeries) config.devices.push(phone)
             working.splice(i, 1)
           } else i += 1
@@ -112,6 +128,25 @@ export function dropFiledDevices(lines: readonly ProductLine[] | null, fresh: re
 export function sortDevicesBySeconds(lines: readonly ProductLine[] | null, descending: boolean) {
   const sign = descending ? -1 : 1
   for (const config of configsOf(lines)) config.devices.sort((a, b) => sign * (secondsLeft(a) - secondsLeft(b)))
+}
+
+export interface TreePosition {
+  line: ProductLine
+  /** The series holding a candidate phone; none when only its line (or nothing) matched. */
+  series: ProductCategory | null
+}
+
+/** Where a picker opens: the first series holding a candidate, else a candidate's line, else the first line with series. */
+export function firstPosition(lines: readonly ProductLine[], candidates: readonly UserProduct[], seriesOf: (phone: UserProduct) => unknown): TreePosition | null {
+  if (lines.length === 0) return null
+  const spuIds = candidates.map(seriesOf)
+  for (const line of lines) {
+    const series = line.spus?.find((each) => spuIds.some((id) => sameIdText(each.id, id)))
+    if (series) return { line, series }
+  }
+  const keys = new Set(candidates.map(normalizeLineKey))
+  const byKey = lines.find((line) => line.supplierCode !== null && keys.has(line.supplierCode))
+  return { line: byKey ?? lines.find((line) => (line.spus?.length ?? 0) > 0) ?? lines[0], series: null }
 }
 
 /** A group's name as its section heads it: up to the first "*". */
@@ -139,6 +174,7 @@ export function buildDeviceGroups(devices: readonly UserProduct[], groups: reado
         ...(loaded ?? {}),
         id,
         name: loaded?.name || DEFAULT_SECTION_NAME,
+        supplierCode: loaded ? loaded.supplierCode : (phones[0].supplierCode ?? ''),
         isDefault: loaded ? loaded.isDefault : 1,
         devices: phones,
       }),
