@@ -3,7 +3,7 @@
 // catalogue that does not come, and the renew float's one-tap renewal.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openRoute, openTab, requestsTo, screenshot, setFault, toast, useApp } from './app'
+import { clearFault, openRoute, openTab, requestsTo, screenshot, setFault, toast, useApp } from './app'
 
 useApp()
 
@@ -70,13 +70,19 @@ describe('"/renewal"', () => {
     await screenshot(page, 'device_picker_empty')
   })
 
-  it('a failed device request shows the empty state and one message', async () => {
+  it('a failed device request says it failed, with one message, and a tap on the footer loads the phones', async () => {
     const page = await openTab({ token: FAY })
     await setFault(page, DEVICES, { kind: 'http500' })
     await openRoute(page, '/renewal')
-    await picker(page).getByText('您还没有这种类型的设备哦～').waitFor()
+    const footer = picker(page).getByText('Load Failed!Click retry!')
+    await footer.waitFor()
+    expect(await picker(page).getByText('您还没有这种类型的设备哦～').count()).toBe(0)
     await page.locator('.van-toast').first().waitFor()
     expect(await page.locator('.van-toast:visible').count()).toBe(1)
+    await screenshot(page, 'device_picker_failed')
+    await clearFault(page, DEVICES)
+    await footer.click()
+    await picker(page).locator('.picker-row').first().waitFor()
   })
 
   it('keeps "页面加载中..." when the catalogue does not come', async () => {

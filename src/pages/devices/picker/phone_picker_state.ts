@@ -203,6 +203,8 @@ export class PhonePickerState {
   allSelected = false
   /** The first load of the phones failed: the page says so and offers to try again. */
   phonesFailed = false
+  /** The current configuration's own phones did not come: its list says so and offers to try again. */
+  configPhonesFailed = false
   /** Bumped on every change of the tree or the choice; the list redraws on it. */
   revision = 0
   /** Bumped on every move in the header; the header redraws on it. */
@@ -432,6 +434,11 @@ export class PhonePickerState {
     else await Promise.all([this.loadGroups(), this.loadTree()])
   }
 
+  /** After the current configuration's phones failed to come. */
+  retryConfigPhones() {
+    void this.loadConfigPhones()
+  }
+
   /** After a failed first load of the phones. */
   retry() {
     this.phonesFailed = false
@@ -501,10 +508,15 @@ export class PhonePickerState {
     const isCurrent = this.configLoads.start()
     const config = this.currentConfig
     if (!config || !this.flavour.loadConfigPhones) return
+    this.configPhonesFailed = false
     const loaded = await this.flavour.loadConfigPhones(config)
     if (!this.stillWanted(isCurrent)) return
-    // a configuration whose phones did not come shows none (the client has said why)
-    config.devices = (loaded ?? []).filter((phone) => this.flavour.admits(phone)).map((phone) => markRaw(phone))
+    // phones that did not come are no answer: the list keeps what it shows and says so
+    if (!loaded) {
+      this.configPhonesFailed = true
+      return
+    }
+    config.devices = loaded.filter((phone) => this.flavour.admits(phone)).map((phone) => markRaw(phone))
     if (!this.preticked && loaded) {
       this.preticked = true
       this.flavour.pretick?.(this, config.devices)

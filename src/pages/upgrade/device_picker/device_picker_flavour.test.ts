@@ -173,6 +173,19 @@ describe('the listed phones', () => {
     expect(names(state.listedPhones)).toEqual(['挂机01', '挂机02', '活动机', '宏任务机'])
   })
 
+  it("says so when a category's phones fail to come, keeps what it showed, and asks again on retry", async () => {
+    const replies: (UserProduct[] | null)[] = [null, PHONES['306'](), null]
+    const asked: unknown[] = []
+    const { state } = await ready({}, { fetchDevices: async (categoryId) => (asked.push(categoryId), replies.shift() ?? null) })
+    expect([state.configPhonesFailed, state.listedPhones.length]).toEqual([true, 0])
+    state.retryConfigPhones()
+    await settle()
+    expect([state.configPhonesFailed, state.listedPhones.length]).toEqual([false, 4])
+    state.retryConfigPhones()
+    await settle()
+    expect([state.configPhonesFailed, state.listedPhones.length, asked]).toEqual([true, 4, [306, 306, 306]])
+  })
+
   it('files the phones by group: default-0 groups first, names up to "*", unknown groups as "默认分组"', async () => {
     const { state } = await ready({}, { fetchDevices: async () => [phone({ groupId: 2 }), phone({ groupId: 9 }), phone({ groupId: 3 }), phone({ groupId: '2' }), phone({ groupId: 1 })] })
     expect(titles(state)).toEqual([
