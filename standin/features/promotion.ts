@@ -116,7 +116,13 @@ export const COPY_TEXTS = [
 
 /** Kinds 1 to 11 and an unknown 12; the fund flow names the eleven. */
 const BALANCE_KINDS = [4, 8, 1, 6, 2, 7, 3, 9, 5, 10, 11, 12]
-const REMARKS = [null, '提现到支付宝', '', '系统调整：活动补发奖励，超长备注用来查看换行是否正常显示，备注可以很长很长很长']
+/** Kinds that take money out of the balance; the unknown kind has no direction at all. */
+const OUTGOING_KINDS = new Set([4, 5, 10])
+const REMARKS: Record<number, string> = {
+  4: '提现到支付宝',
+  9: '系统调整：活动补发奖励，超长备注用来查看换行是否正常显示，备注可以很长很长很长',
+  10: '系统调整：重复发放扣回',
+}
 const ORDER_TYPES = ['buy', 'renewal', 'cdkey', 'recharge', undefined]
 const GOODS = ['Brisol 标准版 月卡', 'Fiorel 畅玩版 周卡', '兑换码 ×5', '余额充值 100 元', 'Hollin 专业版 季卡']
 
@@ -127,22 +133,26 @@ const monthBack = (months: number) => dayjs().subtract(months, 'month').format('
 const yuan = (cents: number) => cents / 100
 
 function balanceRecords(count: number): StandinBalanceRecord[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: 900_000 + i,
-    proxyUserId: Number(IVY_ID),
-    // in, out, and a record without a direction
-    ...(i % 3 === 2 ? {} : { balanceType: i % 3 === 0 ? 1 : 2 }),
-    recordType: BALANCE_KINDS[i % BALANCE_KINDS.length],
-    withdrawalAmount: yuan(100 + ((i * 1237) % 50_000)),
-    rechargeAmount: 0,
-    rebateAmount: 0,
-    cashAmount: 0,
-    relationId: i % 2 === 0 ? 70_000 + i : null,
-    createTime: dayBack(Math.floor(i / 4), i),
-    startTime: null,
-    endTime: null,
-    remark: REMARKS[i % REMARKS.length],
-  }))
+  return Array.from({ length: count }, (_, i) => {
+    const kind = BALANCE_KINDS[i % BALANCE_KINDS.length]
+    // in, out, and records without a direction
+    const direction = kind === 12 || i % 7 === 6 ? {} : { balanceType: OUTGOING_KINDS.has(kind) ? 2 : 1 }
+    return {
+      id: 900_000 + i,
+      proxyUserId: Number(IVY_ID),
+      ...direction,
+      recordType: kind,
+      withdrawalAmount: yuan(100 + ((i * 1237) % 50_000)),
+      rechargeAmount: 0,
+      rebateAmount: 0,
+      cashAmount: 0,
+      relationId: i % 2 === 0 ? 70_000 + i : null,
+      createTime: dayBack(Math.floor(i / 4), i),
+      startTime: null,
+      endTime: null,
+      remark: REMARKS[kind] ?? (i % 2 === 0 ? '' : null),
+    }
+  })
 }
 
 function fissionRecords(count: number): StandinFissionRecord[] {

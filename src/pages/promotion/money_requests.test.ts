@@ -47,8 +47,9 @@ describe('the page replies', () => {
   it('lists the balance page as sent, with all kinds and directions', async () => {
     const rows = await fetchBalanceRecords(0, '', '', 1)
     expect(rows).toHaveLength(20)
-    expect(rows![0]).toMatchObject({ id: 900000, balanceType: 1, recordType: 4, remark: null })
-    expect(rows![2].balanceType).toBeNull()
+    expect(rows![0]).toMatchObject({ id: 900000, balanceType: 2, recordType: 4, remark: '提现到支付宝' })
+    expect(rows![1]).toMatchObject({ balanceType: 1, recordType: 8 })
+    expect(rows![6].balanceType).toBeNull()
   })
 
   it.each([
