@@ -14,6 +14,7 @@ import { productPageInteractive } from './product_page.mjs'
 import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN, PICKER_SCROLLER } from './authorize_picker.mjs'
 import { grantRecordsFigures, growLenderGrants, RECORD_SCROLLER } from './grant_records.mjs'
 import { orderListFigures } from './order_list.mjs'
+import { MONEY_ROWS, moneyRecordFigures } from './money_records.mjs'
 import { CHOOSER_TOKEN, renewChooserFigures } from './renew_chooser.mjs'
 
 const CPU_SLOWDOWN = 4
@@ -329,7 +330,7 @@ const reportTasks = (figure, figures, baseline, baselineText) =>
 const TAB_RUNS = 5
 const BIG_TAB_RUNS = 3
 // `npm run bench -- tab modes` measures only those parts; without names, every part
-const PARTS = ['splash', 'tab', 'scripts', 'product', 'pickers', 'orders', 'grants', 'modes', 'heap']
+const PARTS = ['splash', 'tab', 'scripts', 'product', 'pickers', 'orders', 'grants', 'money', 'modes', 'heap']
 const chosen = process.argv.slice(2).filter((name) => PARTS.includes(name))
 const benchStart = Date.now()
 /** Whether `part` is measured this run; says so on stderr, as the run takes minutes. */
@@ -425,6 +426,12 @@ try {
     const staticGrants = await staticPageTasks(grants.snapshot, (page) => scrollThrough(page, { selector: RECORD_SCROLLER, horizontal: false }))
     reportTasks(`grant records: scrolling ${GRANTS} records end to end`, grants.scroll, staticGrants, '(static page of the same cards)')
     reportTasks(`grant records: opening a card among ${GRANTS}`, grants.open, grants.background, '(the same second untouched)')
+  }
+
+  if (measuring('money')) {
+    for (const figures of await moneyRecordFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })) {
+      reportTasks(`${figures.name}: scrolling ${figures.loaded} loaded rows end to end`, figures.scroll, figures.staticScroll, `(static page of the ${MONEY_ROWS} rows)`)
+    }
   }
 
   if (measuring('modes')) {

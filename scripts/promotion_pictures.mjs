@@ -1,6 +1,6 @@
 // The invitation centre's own pictures, drawn with the helpers of draw_pictures.mjs: the warm
 // header behind the page, the gold art of the dark content card, the apprentices' strip, the
-// link icons and the three share entries.
+// link icons, the three share entries, and the drop-down arrow of the money records' filter boxes.
 export function promotionPictures({ svg, text, stroke }) {
   const GOLD = '#f3d08f'
   const DEEP_GOLD = '#c98a2b'
@@ -51,6 +51,7 @@ export function promotionPictures({ svg, text, stroke }) {
       40,
       `<circle cx="20" cy="20" r="20" fill="#e8f0ff"/><g transform="translate(8 8)" ${stroke('#266efe', 1.8)}><path d="M4 14v-2a8 8 0 0 1 16 0v2"/><rect x="3" y="13" width="4" height="6" rx="1.5"/><rect x="17" y="13" width="4" height="6" rx="1.5"/><path d="M19 19a4 4 0 0 1-4 3h-2"/></g>`,
     ),
+    'a61.png': svg(8, 5, `<path d="M0.8 0.6h6.4L4 4.4z" fill="#999999" stroke="#999999" stroke-width="0.6" stroke-linejoin="round"/>`),
     'icon_copy_white.png': svg(18, 18, `<g transform="scale(0.75)" ${stroke('#ffffff', 2)}><rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"/></g>`),
   }
 }

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { copyTextsFromData, ProxyInfo, ProxyInfoResponse, proxyProfitFromJson, proxyProfitToJson } from './promotion'
+import {
+  balanceRecordFromJson,
+  balanceRecordToJson,
+  balanceStatAmount,
+  commissionRecordPageFromJson,
+  commissionRecordPageToJson,
+  copyTextsFromData,
+  fissionRecordPageFromJson,
+  fissionRecordPageToJson,
+  fissionStatFromData,
+  ProxyInfo,
+  ProxyInfoResponse,
+  proxyProfitFromJson,
+  proxyProfitToJson,
+} from './promotion'
 
 // the agent info's keys in the backend's order
 const INFO_KEYS = [
@@ -87,5 +101,37 @@ describe('the copy texts', () => {
     ['no data', null, ['', '']],
   ])('%s', (_name, data, texts) => {
     expect(copyTextsFromData(data)).toEqual(texts)
+  })
+})
+
+describe('the money records', () => {
+  it('write a balance movement back with its keys in order, ids and amounts as received', () => {
+    const json = balanceRecordToJson(balanceRecordFromJson({ remark: '提现', id: 12345678901234567890n, relationId: 'R7', withdrawalAmount: 12.5, recordType: 4 }))
+    expect(Object.keys(json)).toEqual([
+      'id', 'proxyUserId', 'balanceType', 'recordType', 'withdrawalAmount', 'rechargeAmount', 'rebateAmount', 'cashAmount', 'relationId', 'createTime', 'startTime', 'endTime', 'remark',
+    ])
+    expect([json.id, json.relationId, json.withdrawalAmount, json.balanceType]).toEqual([12345678901234567890n, 'R7', 12.5, null])
+  })
+
+  it('write a fission page with its always-null keys, and rows as null', () => {
+    const page = fissionRecordPageFromJson({ code: 200, msg: 'ok', total: 1, rows: 'x', data: [{ pullUserId: 7, amount: 2, startTime: '2027', total: 3 }] })!
+    const json = fissionRecordPageToJson(page)
+    expect(Object.keys(json)).toEqual(['total', 'data', 'rows', 'code', 'msg'])
+    expect(json.rows).toBeNull()
+    expect((json.data as Record<string, unknown>[])[0]).toMatchObject({ pullUserId: 7, amount: 2, startTime: null, endTime: null, total: null })
+  })
+
+  it('write a commission page with its dataMap only when it holds totals', () => {
+    expect(commissionRecordPageToJson(commissionRecordPageFromJson({ code: 200, data: [], dataMap: { totalAmount: 120 } })!)).toMatchObject({ dataMap: { totalAmount: 120 } })
+    expect(commissionRecordPageToJson(commissionRecordPageFromJson({ code: 200, data: [] })!)).not.toHaveProperty('dataMap')
+  })
+
+  it.each([
+    ['a statistic', { amount: 12.5, total: 3, validTotal: 2 }, 12.5, { total: 3, amount: 12.5, validTotal: 2 }],
+    ['values of another kind, taken as absent', { amount: '12.5', total: 2.5, validTotal: '2' }, null, { total: null, amount: null, validTotal: null }],
+    ['no map', null, null, null],
+  ])('read the statistics of %s', (_name, data, amount, fission) => {
+    expect(balanceStatAmount(data)).toBe(amount)
+    expect(fissionStatFromData(data)).toEqual(fission)
   })
 })

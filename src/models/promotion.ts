@@ -1,8 +1,10 @@
 // The promotion records: the agent info of "proxy/getInfo", the agent profit of "proxy/profit",
-// the copy texts of "proxy/material/list", and the share-gift activity's reply.
+// the copy texts of "proxy/material/list", the share-gift activity's reply, and the money records
+// of the fund flow and the apprentices' earnings.
 // The agent records are read strictly: a typed key holding another kind refuses the whole record.
-import { anyText, isJsonObject, optInt, optString, tryParse, type JsonObject } from '@/core/json'
-import { keysOf, readFields, writeFields, type FieldKind, type FieldTable } from './store'
+import { asBackendId, type BackendId } from '@/core/backend_id'
+import { anyText, isJsonObject, optInt, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
+import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldKind, type FieldTable } from './store'
 
 interface KindValues {
   text: string | null
@@ -139,4 +141,171 @@ export interface ShareActivityReply {
   code: number | null
   msg: string | null
   data: JsonObject | null
+}
+
+// ---- money records: balance movements, apprentices' registration rewards, commissions
+// Read strictly like the agent records: a typed key holding another kind refuses the whole page.
+// The ids are kept as received, text or integer.
+
+const BALANCE_RECORD_FIELDS = [
+  ['id', 'any'], ['proxyUserId', 'any'], ['balanceType', 'int'], ['recordType', 'int'], ['withdrawalAmount', 'float'],
+  ['rechargeAmount', 'float'], ['rebateAmount', 'float'], ['cashAmount', 'float'], ['relationId', 'any'], ['createTime', 'text'],
+  ['startTime', 'text'], ['endTime', 'text'], ['remark', 'text'],
+] as const satisfies FieldTable
+
+/** `balanceType` of money coming in; any other value, a missing one too, is money going out. */
+export const BALANCE_IN = 1
+
+/** One movement of the promoter's balance; `withdrawalAmount` is the amount shown for every kind. */
+export interface BalanceRecord {
+  id: BackendId | null
+  proxyUserId: BackendId | null
+  balanceType: number | null
+  /** 1 to 11; the fund-flow page names them. */
+  recordType: number | null
+  withdrawalAmount: number | null
+  rechargeAmount: number | null
+  rebateAmount: number | null
+  cashAmount: number | null
+  relationId: BackendId | null
+  /** Date and time joined by "T". */
+  createTime: string | null
+  startTime: string | null
+  endTime: string | null
+  remark: string | null
+}
+
+const FISSION_RECORD_FIELDS = [
+  ['id', 'any'], ['userId', 'any'], ['pullUserId', 'any'], ['pullUserMobile', 'text'], ['amount', 'float'], ['createTime', 'text'], ['rewardType', 'int'],
+] as const satisfies FieldTable
+/** Always null in replies: not read, written back as null. */
+const FISSION_NULL_KEYS = ['startTime', 'endTime', 'total'] as const
+
+/** The registration reward earned for one apprentice. */
+export interface FissionRecord {
+  id: BackendId | null
+  userId: BackendId | null
+  /** The apprentice's user id. */
+  pullUserId: BackendId | null
+  pullUserMobile: string | null
+  amount: number | null
+  createTime: string | null
+  rewardType: number | null
+}
+
+const COMMISSION_RECORD_FIELDS = [
+  ['userId', 'any'], ['mobile', 'text'], ['goodsName', 'text'], ['orderType', 'text'], ['createTime', 'text'], ['totalPrice', 'float'], ['amount', 'float'],
+] as const satisfies FieldTable
+
+/** The commission earned on one order of an apprentice. */
+export interface CommissionRecord {
+  /** The apprentice's user id. */
+  userId: BackendId | null
+  mobile: string | null
+  goodsName: string | null
+  /** "buy", "renewal", "cdkey" or anything else. */
+  orderType: string | null
+  createTime: string | null
+  totalPrice: number | null
+  amount: number | null
+}
+
+/** The commission of the whole month queried. */
+export interface CommissionTotals {
+  totalAmount: number | null
+}
+
+/** A page of balance records; `total` and `rows` are read and not kept. `data` is none when the reply had none. */
+export interface BalanceRecordPage {
+  code: number | null
+  msg: string | null
+  data: BalanceRecord[] | null
+}
+
+/** `total` counts every record the query matches, over all pages. */
+export interface FissionRecordPage {
+  total: number | null
+  data: FissionRecord[] | null
+  code: number | null
+  msg: string | null
+}
+
+export interface CommissionRecordPage {
+  total: number | null
+  data: CommissionRecord[] | null
+  code: number | null
+  msg: string | null
+  /** None when the reply has no `dataMap`. */
+  dataMap: CommissionTotals | null
+}
+
+function recordFields<T>(json: JsonObject, table: FieldTable): T {
+  const fields = readFields(json, table)
+  for (const [key, kind] of table) if (kind === 'any') fields[key] = asBackendId(fields[key])
+  return fields as T
+}
+
+export const balanceRecordFromJson = (json: JsonObject): BalanceRecord => recordFields(json, BALANCE_RECORD_FIELDS)
+export const fissionRecordFromJson = (json: JsonObject): FissionRecord => recordFields(json, FISSION_RECORD_FIELDS)
+export const commissionRecordFromJson = (json: JsonObject): CommissionRecord => recordFields(json, COMMISSION_RECORD_FIELDS)
+
+export const balanceRecordToJson = (record: BalanceRecord): JsonObject => writeFields(record, keysOf(BALANCE_RECORD_FIELDS))
+export const commissionRecordToJson = (record: CommissionRecord): JsonObject => writeFields(record, keysOf(COMMISSION_RECORD_FIELDS))
+export function fissionRecordToJson(record: FissionRecord): JsonObject {
+  const json = writeFields(record, keysOf(FISSION_RECORD_FIELDS))
+  for (const key of FISSION_NULL_KEYS) json[key] = null
+  return json
+}
+
+/** The envelope's keys as they stand, `data` as a list of records, or none when the reply had none (not an empty list). */
+function pageFields<T>(json: JsonObject, parse: (item: JsonObject) => T) {
+  return { total: optInt(json, 'total'), data: objectList(json, 'data', parse), code: optInt(json, 'code'), msg: optString(json, 'msg') }
+}
+
+export function balanceRecordPageFromJson(json: JsonObject): BalanceRecordPage | null {
+  return tryParse(() => {
+    const { code, msg, data } = pageFields(json, balanceRecordFromJson)
+    return { code, msg, data }
+  })
+}
+
+export function fissionRecordPageFromJson(json: JsonObject): FissionRecordPage | null {
+  return tryParse(() => pageFields(json, fissionRecordFromJson))
+}
+
+export function commissionRecordPageFromJson(json: JsonObject): CommissionRecordPage | null {
+  return tryParse(() => ({ ...pageFields(json, commissionRecordFromJson), dataMap: optionalObject(json, 'dataMap', (map) => ({ totalAmount: optNumber(map, 'totalAmount') })) }))
+}
+
+export function fissionRecordPageToJson(page: FissionRecordPage): JsonObject {
+  return { total: page.total, data: page.data?.map(fissionRecordToJson) ?? null, rows: null, code: page.code, msg: page.msg }
+}
+
+/** `dataMap` only when the page holds totals. */
+export function commissionRecordPageToJson(page: CommissionRecordPage): JsonObject {
+  const json: JsonObject = { total: page.total, data: page.data?.map(commissionRecordToJson) ?? null, rows: null, code: page.code, msg: page.msg }
+  if (page.dataMap) json.dataMap = { totalAmount: page.dataMap.totalAmount }
+  return json
+}
+
+// ---- the statistics, read from the envelope's `data` map; a value of another kind counts as absent
+
+const lenientNumber = (map: JsonObject, key: string) => tryParse(() => optNumber(map, key))
+const lenientInt = (map: JsonObject, key: string) => tryParse(() => optInt(map, key))
+
+/** `amount` of the balance statistic: the sum of the movements of the kind queried. */
+export function balanceStatAmount(data: unknown): number | null {
+  return isJsonObject(data) ? lenientNumber(data, 'amount') : null
+}
+
+/** The apprentices registered and valid in the period queried, and what their registrations earned. */
+export interface FissionStat {
+  total: number | null
+  amount: number | null
+  validTotal: number | null
+}
+
+export function fissionStatFromData(data: unknown): FissionStat | null {
+  if (!isJsonObject(data)) return null
+  return { total: lenientInt(data, 'total'), amount: lenientNumber(data, 'amount'), validTotal: lenientInt(data, 'validTotal') }
 }

@@ -2,8 +2,10 @@
 // texts, the newcomer cash claim and the share-gift activity. Promoters of every kind: alice is
 // no agent and has bound no payout account, bob's application is under review, carol's record
 // has no agent status, ivy is an agent with a bound account, jack is frozen and has used up his
-// account edits (and has no invitation code).
-import { HttpResponse } from 'msw'
+// account edits (and has no invitation code). ivy's money records: the fund flow of every kind,
+// her apprentices' registration rewards and the commissions of the last three months.
+import dayjs from 'dayjs'
+import { http, HttpResponse } from 'msw'
 import { addSeeder, db, seedUser, type StandinUser } from '../db'
 import { fail, ok } from '../envelope'
 import { route, type RouteContext } from '../route'
@@ -33,6 +35,54 @@ export interface StandinPromotion {
   copyTexts: string[]
   /** The running share-gift activity; null once it is over. */
   shareActivity: Record<string, unknown> | null
+  /** Per user id, in the order the backend sends them. */
+  balanceRecords: Record<string, StandinBalanceRecord[]>
+  fissionRecords: Record<string, StandinFissionRecord[]>
+  commissionRecords: Record<string, StandinCommissionRecord[]>
+  /** Months ("YYYY-MM") whose commission reply has no `dataMap`. */
+  monthsWithoutTotal: string[]
+  /** The `data` of "proxy/config". */
+  proxyConfig: Record<string, unknown>
+  /** Per path, the query string of every request as sent, for the tests of its encoding. */
+  rawQueries: Record<string, string[]>
+}
+
+export interface StandinBalanceRecord {
+  id: number
+  proxyUserId: number
+  balanceType?: number
+  recordType: number
+  withdrawalAmount: number
+  rechargeAmount: number
+  rebateAmount: number
+  cashAmount: number
+  relationId: number | null
+  createTime: string
+  startTime: string | null
+  endTime: string | null
+  remark: string | null
+}
+
+export interface StandinFissionRecord {
+  id: number
+  userId: number
+  pullUserId: number
+  pullUserMobile: string
+  amount: number
+  createTime: string
+  rewardType: number
+  /** Counted among the valid apprentices. */
+  valid: boolean
+}
+
+export interface StandinCommissionRecord {
+  userId: number
+  mobile: string
+  goodsName: string
+  orderType?: string
+  createTime: string
+  totalPrice: number
+  amount: number
 }
 
 const profit = (activityStatus: number | null, amounts: Partial<Record<string, number>> = {}) => ({
@@ -62,6 +112,76 @@ export const COPY_TEXTS = [
   '第三条文案：只展示前两条。',
 ]
 
+// ---- money records, dated back from the day the store is seeded
+
+/** Kinds 1 to 11 and an unknown 12; the fund flow names the eleven. */
+const BALANCE_KINDS = [4, 8, 1, 6, 2, 7, 3, 9, 5, 10, 11, 12]
+/** Kinds that take money out of the balance; the unknown kind has no direction at all. */
+const OUTGOING_KINDS = new Set([4, 5, 10])
+const REMARKS: Record<number, string> = {
+  4: '提现到支付宝',
+  9: '系统调整：活动补发奖励，超长备注用来查看换行是否正常显示，备注可以很长很长很长',
+  10: '系统调整：重复发放扣回',
+}
+const ORDER_TYPES = ['buy', 'renewal', 'cdkey', 'recharge', undefined]
+const GOODS = ['Brisol 标准版 月卡', 'Fiorel 畅玩版 周卡', '兑换码 ×5', '余额充值 100 元', 'Hollin 专业版 季卡']
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayBack = (days: number, seconds: number) => `${dayjs().subtract(days, 'day').format('YYYY-MM-DD')}T${pad(9 + (seconds % 12))}:${pad(seconds % 60)}:${pad((seconds * 7) % 60)}`
+const monthBack = (months: number) => dayjs().subtract(months, 'month').format('YYYY-MM')
+/** Amounts from whole cents, so that they read back exactly. */
+const yuan = (cents: number) => cents / 100
+
+function balanceRecords(count: number): StandinBalanceRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const kind = BALANCE_KINDS[i % BALANCE_KINDS.length]
+    // in, out, and records without a direction
+    const direction = kind === 12 || i % 7 === 6 ? {} : { balanceType: OUTGOING_KINDS.has(kind) ? 2 : 1 }
+    return {
+      id: 900_000 + i,
+      proxyUserId: Number(IVY_ID),
+      ...direction,
+      recordType: kind,
+      withdrawalAmount: yuan(100 + ((i * 1237) % 50_000)),
+      rechargeAmount: 0,
+      rebateAmount: 0,
+      cashAmount: 0,
+      relationId: i % 2 === 0 ? 70_000 + i : null,
+      createTime: dayBack(Math.floor(i / 4), i),
+      startTime: null,
+      endTime: null,
+      remark: REMARKS[kind] ?? (i % 2 === 0 ? '' : null),
+    }
+  })
+}
+
+function fissionRecords(count: number): StandinFissionRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 910_000 + i,
+    userId: Number(IVY_ID),
+    pullUserId: 2_000_100 + i,
+    pullUserMobile: `1370000${String(1000 + i).slice(-4)}`,
+    amount: [2, 0.5, 1.25, 3][i % 4],
+    createTime: dayBack(Math.floor(i / 3), i),
+    rewardType: 1,
+    valid: i % 4 !== 3,
+  }))
+}
+
+/** `count` commissions of the month `months` back. */
+function commissionRecords(count: number, months: number): StandinCommissionRecord[] {
+  const month = dayjs().subtract(months, 'month').startOf('month')
+  return Array.from({ length: count }, (_, i) => ({
+    userId: 2_000_100 + (i % 9),
+    mobile: `1370000${String(1000 + (i % 9)).slice(-4)}`,
+    goodsName: GOODS[i % GOODS.length],
+    ...(ORDER_TYPES[i % ORDER_TYPES.length] === undefined ? {} : { orderType: ORDER_TYPES[i % ORDER_TYPES.length] }),
+    createTime: `${month.add(i % month.daysInMonth(), 'day').format('YYYY-MM-DD')}T1${i % 10}:20:00`,
+    totalPrice: yuan(990 + i * 100),
+    amount: yuan(99 + ((i * 53) % 900)),
+  }))
+}
+
 addSeeder((store) => {
   store.users.push(
     seedUser({ id: IVY_ID, userNo: `U${IVY_ID}`, userName: 'ivy', mobile: '13600000051', userNick: '推广达人艾薇', password: 'Ivy12345', invitationCode: 'IVY051', auditStatus: 1 }),
@@ -88,6 +208,17 @@ addSeeder((store) => {
     profitUnavailable: false,
     copyTexts: [...COPY_TEXTS],
     shareActivity: { id: 7, activityName: '分享有礼', startTime: '2027-01-01 00:00:00', endTime: '2027-12-31 23:59:59' },
+    balanceRecords: { [IVY_ID]: balanceRecords(48) },
+    fissionRecords: { [IVY_ID]: fissionRecords(46) },
+    commissionRecords: { [IVY_ID]: [...commissionRecords(25, 1), ...commissionRecords(5, 2), ...commissionRecords(3, 3)] },
+    monthsWithoutTotal: [monthBack(3)],
+    proxyConfig: {
+      withdrawalInitAmount: 10,
+      withdrawalCommision: 6,
+      withdrawalMark: '每月可提现3次，1-3个工作日到账',
+      withdrawalMarkDetail: '1. 可提现余额满10元即可申请提现；\n2. 每笔提现收取6%手续费；\n3. 提现申请提交后1-3个工作日内到账。',
+    },
+    rawQueries: {},
   } satisfies StandinPromotion
 })
 
@@ -114,6 +245,17 @@ export const promotionControl = {
   /** "proxy/profit" answers HTTP 503 with a text body, as a gateway in front of the backend does. */
   setProfitUnavailable(unavailable: boolean) {
     standinPromotion().profitUnavailable = unavailable
+  },
+  /** The query strings sent to a path, as they went out. */
+  rawQueries(path: string): string[] {
+    return [...(standinPromotion().rawQueries[path] ?? [])]
+  },
+  /** ivy's fund flow, her apprentices' rewards and last month's commissions, `count` of each. */
+  growMoneyRecords(count: number) {
+    const promotion = standinPromotion()
+    promotion.balanceRecords[IVY_ID] = balanceRecords(count)
+    promotion.fissionRecords[IVY_ID] = fissionRecords(count)
+    promotion.commissionRecords[IVY_ID] = commissionRecords(count, 1)
   },
 }
 
@@ -211,9 +353,86 @@ function apply(ctx: RouteContext) {
   return ok(null, '提交成功')
 }
 
+// ---- the money records' paths
+
+const MoneyPaths = {
+  balanceRecords: 'proxy/balance/record/page',
+  balanceStat: 'proxy/balance/record/stat',
+  fissionRecords: 'fission/people/recordList',
+  fissionStat: 'fission/people/statis',
+  commissionRecords: 'proxy/profit/consume/list/v2',
+  proxyConfig: 'proxy/config',
+}
+
+/** Keeps the query string as sent, faulted requests too, and hands the request on (an answer of nothing). */
+const keepRawQuery = (path: string) =>
+  http.get(`*/api/${path}`, ({ request }) => {
+    ;(standinPromotion().rawQueries[path] ??= []).push(new URL(request.url).search.replace(/^\?/, ''))
+  })
+
+/** The rows of page `pageNum` of `pageSize` (20 unless asked). */
+function pageOf<T>(rows: T[], query: URLSearchParams): T[] {
+  const pageNum = Math.max(1, Number(query.get('pageNum') ?? 1) || 1)
+  const pageSize = Math.max(1, Number(query.get('pageSize') ?? 20) || 20)
+  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+}
+
+/** Rows on days from `startTime` to `endTime` ("yyyy-MM-dd"; absent or "" for no bound). */
+function inDates<T extends { createTime: string }>(rows: T[], query: URLSearchParams): T[] {
+  const start = query.get('startTime') ?? ''
+  const end = query.get('endTime') ?? ''
+  return rows.filter((row) => {
+    const day = row.createTime.slice(0, 10)
+    return (start === '' || day >= start) && (end === '' || day <= end)
+  })
+}
+
+/** A bare or empty `recordType` is every kind. */
+function ofKind(rows: StandinBalanceRecord[], query: URLSearchParams): StandinBalanceRecord[] {
+  const kind = query.get('recordType') ?? ''
+  return kind === '' ? rows : rows.filter((row) => String(row.recordType) === kind)
+}
+
+const sumCents = (amounts: number[]) => amounts.reduce((sum, amount) => sum + Math.round(amount * 100), 0)
+
+function fissionMatches(ctx: RouteContext): StandinFissionRecord[] {
+  const keyword = ctx.query.get('pullUserMobile') ?? ''
+  const rows = inDates(standinPromotion().fissionRecords[ctx.user!.id] ?? [], ctx.query)
+  return keyword === '' ? rows : rows.filter((row) => String(row.pullUserId).includes(keyword) || row.pullUserMobile.includes(keyword))
+}
+
+const fissionJson = ({ valid: _valid, ...row }: StandinFissionRecord) => ({ ...row, startTime: null, endTime: null, total: null })
+
+function commissionPage(ctx: RouteContext) {
+  const { query } = ctx
+  const month = `${query.get('yearDate') ?? ''}-${pad(Number(query.get('monthDate') ?? 0))}`
+  const keyword = query.get('userName') ?? ''
+  const inMonth = (standinPromotion().commissionRecords[ctx.user!.id] ?? []).filter((row) => row.createTime.startsWith(month))
+  const rows = keyword === '' ? inMonth : inMonth.filter((row) => String(row.userId).includes(keyword) || row.mobile.includes(keyword))
+  const totals = standinPromotion().monthsWithoutTotal.includes(month) ? {} : { dataMap: { totalAmount: yuan(sumCents(inMonth.map((row) => row.amount))) } }
+  return HttpResponse.json({ code: 200, msg: '查询成功', total: rows.length, data: pageOf(rows, query), rows: null, ...totals })
+}
+
 const login = { requiresLogin: true }
 
 export const promotionHandlers = [
+  ...Object.values(MoneyPaths).map(keepRawQuery),
+  route('get', MoneyPaths.balanceRecords, (ctx) => {
+    const rows = ofKind(inDates(standinPromotion().balanceRecords[ctx.user!.id] ?? [], ctx.query), ctx.query)
+    return HttpResponse.json({ code: 200, msg: '查询成功', total: rows.length, data: pageOf(rows, ctx.query), rows: null })
+  }, login),
+  route('get', MoneyPaths.balanceStat, (ctx) => ok({ amount: yuan(sumCents(ofKind(standinPromotion().balanceRecords[ctx.user!.id] ?? [], ctx.query).map((row) => row.withdrawalAmount))) }, '查询成功'), login),
+  route('get', MoneyPaths.fissionRecords, (ctx) => {
+    const rows = fissionMatches(ctx)
+    return HttpResponse.json({ code: 200, msg: '查询成功', total: rows.length, data: pageOf(rows, ctx.query).map(fissionJson), rows: null })
+  }, login),
+  route('get', MoneyPaths.fissionStat, (ctx) => {
+    // the counts cover every apprentice of the dates, whatever the keyword
+    const rows = inDates(standinPromotion().fissionRecords[ctx.user!.id] ?? [], ctx.query)
+    return ok({ total: rows.length, amount: yuan(sumCents(rows.map((row) => row.amount))), validTotal: rows.filter((row) => row.valid).length }, '查询成功')
+  }, login),
+  route('get', MoneyPaths.commissionRecords, commissionPage, login),
+  route('get', MoneyPaths.proxyConfig, () => ok(standinPromotion().proxyConfig, '查询成功'), login),
   route('get', 'proxy/profit', ({ user }) => {
     if (standinPromotion().profitUnavailable) return new HttpResponse('Service Unavailable', { status: 503, headers: { 'Content-Type': 'text/plain' } })
     return ok(standinPromotion().profits[user!.id] ?? profit(null), '查询成功')

@@ -8,6 +8,11 @@ export const PromotionViews = {
   agentApply: 'promotion.agent_apply',
   exclusiveCopy: 'promotion.exclusive_copy',
   editLimit: 'promotion.edit_limit',
+  fundFlow: 'promotion.fund_flow',
+  fundFlowKind: 'promotion.fund_flow_kind',
+  activityEarnings: 'promotion.activity_earnings',
+  commissionEarnings: 'promotion.commission_earnings',
+  commissionMonth: 'promotion.commission_month',
 } as const
 
 export interface PayoutAccountProps {
@@ -21,6 +26,24 @@ export interface EditLimitProps {
   contact: CustomerServiceContact | null
 }
 
+export interface KindPickerProps {
+  choices: readonly string[]
+  /** The position the wheel starts on. */
+  selected: number
+}
+
+export interface YearMonth {
+  year: number
+  /** 1 to 12. */
+  month: number
+}
+
+export interface MonthPickerProps {
+  selected: YearMonth
+  /** The last month the wheel offers. */
+  latest: YearMonth
+}
+
 declare module '@/core/views' {
   interface ViewMap {
     'promotion.invitation_centre': { props: Record<string, never>; answer: void }
@@ -28,13 +51,19 @@ declare module '@/core/views' {
     'promotion.agent_apply': { props: Record<string, never>; answer: void }
     'promotion.exclusive_copy': { props: Record<string, never>; answer: void }
     'promotion.edit_limit': { props: EditLimitProps; answer: void }
+    'promotion.fund_flow': { props: Record<string, never>; answer: void }
+    /** Answers the chosen position. */
+    'promotion.fund_flow_kind': { props: KindPickerProps; answer: number }
+    'promotion.activity_earnings': { props: Record<string, never>; answer: void }
+    'promotion.commission_earnings': { props: Record<string, never>; answer: void }
+    'promotion.commission_month': { props: MonthPickerProps; answer: YearMonth }
   }
 }
 
 /** The payout form's titles: a first binding, and an edit. */
 export const PayoutTitles = { bind: '提现资料绑定', edit: '修改资料' } as const
 
-/** The hub's pages by route name; the money pages stand as titled placeholders until they are built. */
+/** The hub's pages by route name; the withdrawal pages and the posters stand as titled placeholders until they are built. */
 export const PromotionRoutes = {
   invitationCentre: AppRoutes.agent,
   withdrawal: '/withdrawal',
@@ -50,8 +79,5 @@ export const PROMOTION_PLACEHOLDERS: Record<string, string> = {
   [PromotionRoutes.withdrawal]: '提现申请',
   [PromotionRoutes.withdrawalExplanation]: '提现说明',
   [PromotionRoutes.withdrawalRecords]: '提现记录',
-  [PromotionRoutes.fundFlow]: '师傅资金流水详情',
-  [PromotionRoutes.fissionEarnings]: '徒弟活动收益详情',
-  [PromotionRoutes.commissionEarnings]: '徒弟提成收益详情',
   [PromotionRoutes.sharePosters]: '专属素材',
 }

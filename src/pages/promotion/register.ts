@@ -1,9 +1,17 @@
 // The promotion hub plugs into the route table here: the invitation centre "/agent", its forms,
-// the copy texts and the edit-limit dialog; the store refreshes the agent profit through it.
-import { registerRoute, registerView } from '@/core/routes'
+// the copy texts, the edit-limit dialog and the money records; the store refreshes the agent
+// profit through it.
+import { registerRoute, registerView, type RouteTarget } from '@/core/routes'
+import type { ViewName } from '@/core/views'
 import { sessionHooks } from '@/core/session_store'
 import { refreshProxyProfit } from './agent_records'
 import { PROMOTION_PLACEHOLDERS, PromotionRoutes, PromotionViews } from './promotion_views'
+
+/** A money-record page, named in the route table and opened by its view name. */
+function registerPage(view: ViewName, path: string, page: RouteTarget) {
+  registerRoute(path, page)
+  registerView(view, page, 'page', { name: path })
+}
 
 export function registerPromotionFeature() {
   sessionHooks.refreshProxyProfit = refreshProxyProfit
@@ -14,5 +22,10 @@ export function registerPromotionFeature() {
   registerView(PromotionViews.agentApply, () => import('./agent_apply/AgentApplyPage.vue'), 'page', { name: PromotionViews.agentApply })
   registerView(PromotionViews.exclusiveCopy, () => import('./exclusive_copy/ExclusiveCopyPage.vue'), 'page', { name: PromotionViews.exclusiveCopy })
   registerView(PromotionViews.editLimit, () => import('./EditLimitDialog.vue'), 'dialog', { name: PromotionViews.editLimit })
+  registerPage(PromotionViews.fundFlow, PromotionRoutes.fundFlow, () => import('./fund_flow/FundFlowPage.vue'))
+  registerView(PromotionViews.fundFlowKind, () => import('./fund_flow/FundFlowPage.KindPicker.vue'), 'sheet', { name: PromotionViews.fundFlowKind })
+  registerPage(PromotionViews.activityEarnings, PromotionRoutes.fissionEarnings, () => import('./fission_earnings/ActivityEarningsPage.vue'))
+  registerPage(PromotionViews.commissionEarnings, PromotionRoutes.commissionEarnings, () => import('./commission_earnings/CommissionEarningsPage.vue'))
+  registerView(PromotionViews.commissionMonth, () => import('./commission_earnings/CommissionEarningsPage.MonthPicker.vue'), 'sheet', { name: PromotionViews.commissionMonth })
   for (const [path, title] of Object.entries(PROMOTION_PLACEHOLDERS)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
 }

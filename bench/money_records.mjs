@@ -1,0 +1,62 @@
+// The promoter's money records with 1,000 rows each, loaded page by page as the user pulls them
+// up until the list says it has no more: the long tasks of a scroll through the fund flow, the
+// activity earnings and the commission earnings, each beside a static copy of the same page with
+// every row, scrolled the same way.
+import { scrollThrough, staticSnapshot } from './measure.mjs'
+
+export const MONEY_ROWS = 1000
+export const PROMOTER_TOKEN = 'standin-token-ivy'
+
+const LIST = '.money-records .paged-list'
+
+export const MONEY_PAGES = [
+  { name: 'fund flow', route: '/fund_flow', row: '.fund-flow-row' },
+  { name: 'activity earnings', route: '/fission_earnings', row: '.money-record' },
+  { name: 'commission earnings', route: '/commission_earnings', row: '.money-record' },
+]
+
+const heldRows = (page, rows) => page.evaluate((selector) => Number(document.querySelector(selector)?.dataset.rows ?? 0), rows)
+const hasEnded = (page) => page.evaluate((list) => document.querySelector(list)?.textContent?.includes('没有更多数据') ?? false, LIST)
+
+/** Pull-ups until the list holds every row and has asked for the page after them, which ends it. */
+async function loadAll(page, rows, count) {
+  for (let round = 0; round < 400; round += 1) {
+    if ((await heldRows(page, rows)) >= count && (await hasEnded(page))) return
+    await page.evaluate((list) => {
+      const element = document.querySelector(list)
+      element.scrollTop = element.scrollHeight
+    }, LIST)
+    await page.waitForTimeout(150)
+  }
+}
+
+/** The scroll of one page with every row loaded, and of its static copy. */
+async function pageFigures({ openPage, origin, prefs, staticUrl }, { route, row }) {
+  const { context, page } = await openPage(prefs)
+  await page.goto(`${origin}/?root=${encodeURIComponent(route)}`)
+  await page.locator(row).nth(9).waitFor({ timeout: 30_000 })
+  const rows = '.money-records [data-rows]'
+  await loadAll(page, rows, MONEY_ROWS)
+  const loaded = await heldRows(page, rows)
+  await page.waitForTimeout(1000)
+  const scroll = await scrollThrough(page, { selector: LIST, horizontal: false })
+  const snapshot = await staticSnapshot(page)
+  await context.close()
+
+  const copy = await openPage()
+  await copy.page.goto(staticUrl(snapshot), { waitUntil: 'load' })
+  await copy.page.waitForTimeout(500)
+  const staticScroll = await scrollThrough(copy.page, { selector: LIST, horizontal: false })
+  await copy.context.close()
+  return { loaded, scroll, staticScroll }
+}
+
+export async function moneyRecordFigures({ openPage, origin, prefs, standin, staticUrl }) {
+  const figures = []
+  for (const recordPage of MONEY_PAGES) {
+    standin.resetStandin()
+    standin.promotionControl.growMoneyRecords(MONEY_ROWS)
+    figures.push({ ...recordPage, ...(await pageFigures({ openPage, origin, prefs: { ...prefs, token: PROMOTER_TOKEN }, staticUrl }, recordPage)) })
+  }
+  return figures
+}
