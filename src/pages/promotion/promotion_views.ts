@@ -8,7 +8,16 @@ export const PromotionViews = {
   agentApply: 'promotion.agent_apply',
   exclusiveCopy: 'promotion.exclusive_copy',
   editLimit: 'promotion.edit_limit',
+  shareTargets: 'promotion.share_targets',
 } as const
+
+/** One entry of a share sheet: its picture, its label and what a tap does; true closes the sheet. */
+export interface ShareTarget {
+  label: string
+  /** An app picture's name ("images/a23.png"). */
+  icon: string
+  run(): Promise<boolean> | boolean
+}
 
 export interface PayoutAccountProps {
   /** Shown, never edited. */
@@ -28,13 +37,14 @@ declare module '@/core/views' {
     'promotion.agent_apply': { props: Record<string, never>; answer: void }
     'promotion.exclusive_copy': { props: Record<string, never>; answer: void }
     'promotion.edit_limit': { props: EditLimitProps; answer: void }
+    'promotion.share_targets': { props: { targets: readonly ShareTarget[] }; answer: void }
   }
 }
 
 /** The payout form's titles: a first binding, and an edit. */
 export const PayoutTitles = { bind: '提现资料绑定', edit: '修改资料' } as const
 
-/** The hub's pages by route name; the money pages stand as titled placeholders until they are built. */
+/** The promotion pages by route name; the money pages stand as titled placeholders until they are built. */
 export const PromotionRoutes = {
   invitationCentre: AppRoutes.agent,
   withdrawal: '/withdrawal',
@@ -44,6 +54,8 @@ export const PromotionRoutes = {
   fissionEarnings: '/fission_earnings',
   commissionEarnings: '/commission_earnings',
   sharePosters: '/share_posters',
+  inviteFriends: '/activity_apprentice',
+  cashTasks: '/activity_new_user',
 } as const
 
 export const PROMOTION_PLACEHOLDERS: Record<string, string> = {
@@ -53,5 +65,4 @@ export const PROMOTION_PLACEHOLDERS: Record<string, string> = {
   [PromotionRoutes.fundFlow]: '师傅资金流水详情',
   [PromotionRoutes.fissionEarnings]: '徒弟活动收益详情',
   [PromotionRoutes.commissionEarnings]: '徒弟提成收益详情',
-  [PromotionRoutes.sharePosters]: '专属素材',
 }

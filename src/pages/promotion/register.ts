@@ -1,5 +1,6 @@
-// The promotion hub plugs into the route table here: the invitation centre "/agent", its forms,
-// the copy texts and the edit-limit dialog; the store refreshes the agent profit through it.
+// The promotion pages plug into the route table here: the invitation centre "/agent", its forms,
+// the copy texts and the edit-limit dialog, the invitation activity's pages and the share sheet;
+// the store refreshes the agent profit through it.
 import { registerRoute, registerView } from '@/core/routes'
 import { sessionHooks } from '@/core/session_store'
 import { refreshProxyProfit } from './agent_records'
@@ -14,5 +15,7 @@ export function registerPromotionFeature() {
   registerView(PromotionViews.agentApply, () => import('./agent_apply/AgentApplyPage.vue'), 'page', { name: PromotionViews.agentApply })
   registerView(PromotionViews.exclusiveCopy, () => import('./exclusive_copy/ExclusiveCopyPage.vue'), 'page', { name: PromotionViews.exclusiveCopy })
   registerView(PromotionViews.editLimit, () => import('./EditLimitDialog.vue'), 'dialog', { name: PromotionViews.editLimit })
+  registerView(PromotionViews.shareTargets, () => import('./ShareTargetsSheet.vue'), 'sheet', { name: PromotionViews.shareTargets, background: 'transparent' })
+  registerRoute(PromotionRoutes.inviteFriends, () => import('./invite_friends/InviteFriendsPage.vue'))
   for (const [path, title] of Object.entries(PROMOTION_PLACEHOLDERS)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
 }
