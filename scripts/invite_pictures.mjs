@@ -6,8 +6,6 @@ export function invitePictures({ svg, text, stroke }) {
   const QQ = '#12b7f5'
   const RED = '#f23b2f'
   const GOLD = '#ffc53d'
-  const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
-  const left = (x, y, size, fill, content, extra = '') => `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" font-family="${FONT}" ${extra}>${content}</text>`
   /** A round share entry: a white glyph on a coloured disc. */
   const disc = (size, color, glyph) => svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${color}"/><g transform="scale(${size / 24})" ${stroke('#fff', 1.9)}>${glyph}</g>`)
   const BUBBLES = '<path d="M10 5.5c-3.6 0-6.5 2.4-6.5 5.3 0 1.6.9 3 2.3 4l-.6 2 2.3-1.2c.8.3 1.6.4 2.5.4"/><path d="M14.6 9.6c3.2 0 5.9 2.1 5.9 4.7 0 1.4-.8 2.7-2 3.5l.5 1.8-2-1c-.8.2-1.5.3-2.4.3-3.2 0-5.9-2.1-5.9-4.6s2.7-4.7 5.9-4.7z"/>'
