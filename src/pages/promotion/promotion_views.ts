@@ -9,6 +9,7 @@ export const PromotionViews = {
   exclusiveCopy: 'promotion.exclusive_copy',
   editLimit: 'promotion.edit_limit',
   shareTargets: 'promotion.share_targets',
+  bindingFailed: 'promotion.binding_failed',
 } as const
 
 /** One entry of a share sheet: its picture, its label and what a tap does; true closes the sheet. */
@@ -38,6 +39,7 @@ declare module '@/core/views' {
     'promotion.exclusive_copy': { props: Record<string, never>; answer: void }
     'promotion.edit_limit': { props: EditLimitProps; answer: void }
     'promotion.share_targets': { props: { targets: readonly ShareTarget[] }; answer: void }
+    'promotion.binding_failed': { props: { message: string }; answer: void }
   }
 }
 

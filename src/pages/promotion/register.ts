@@ -17,5 +17,7 @@ export function registerPromotionFeature() {
   registerView(PromotionViews.editLimit, () => import('./EditLimitDialog.vue'), 'dialog', { name: PromotionViews.editLimit })
   registerView(PromotionViews.shareTargets, () => import('./ShareTargetsSheet.vue'), 'sheet', { name: PromotionViews.shareTargets, background: 'transparent' })
   registerRoute(PromotionRoutes.inviteFriends, () => import('./invite_friends/InviteFriendsPage.vue'))
+  registerRoute(PromotionRoutes.cashTasks, () => import('./cash_tasks/CashTasksPage.vue'))
+  registerView(PromotionViews.bindingFailed, () => import('./cash_tasks/CashTasksPage.BindingFailedDialog.vue'), 'dialog', { name: PromotionViews.bindingFailed })
   for (const [path, title] of Object.entries(PROMOTION_PLACEHOLDERS)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
 }
