@@ -18,6 +18,7 @@ export function registerPromotionFeature() {
   registerView(PromotionViews.shareTargets, () => import('./ShareTargetsSheet.vue'), 'sheet', { name: PromotionViews.shareTargets, background: 'transparent' })
   registerRoute(PromotionRoutes.inviteFriends, () => import('./invite_friends/InviteFriendsPage.vue'))
   registerRoute(PromotionRoutes.cashTasks, () => import('./cash_tasks/CashTasksPage.vue'))
+  registerRoute(PromotionRoutes.sharePosters, () => import('./share_posters/SharePosterPage.vue'))
   registerView(PromotionViews.bindingFailed, () => import('./cash_tasks/CashTasksPage.BindingFailedDialog.vue'), 'dialog', { name: PromotionViews.bindingFailed })
   for (const [path, title] of Object.entries(PROMOTION_PLACEHOLDERS)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
 }
