@@ -6,6 +6,7 @@
 import { http, HttpResponse } from 'msw'
 import { addSeeder, db } from '../db'
 import { fail, ok } from '../envelope'
+import { avatarPng } from '../pictures'
 import { route, type RouteContext } from '../route'
 
 export type TaskStatuses = Partial<Record<'wxShareStatus' | 'wxFriendShareStatus' | 'wxStatus' | 'zfbStatus' | 'orderStatus' | 'renewOrderStatus', unknown>>
@@ -144,15 +145,6 @@ function fissionPicture(name: string): string {
   )
 }
 
-function avatarSvg(name: string): string {
-  const hue = [...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 360
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
-    `<rect width="120" height="120" fill="hsl(${hue},60%,62%)"/><circle cx="60" cy="48" r="22" fill="#fff" opacity="0.9"/><path d="M22 112a38 32 0 0 1 76 0z" fill="#fff" opacity="0.9"/>` +
-    '</svg>'
-  )
-}
-
 const login = { requiresLogin: true }
 
 export const fissionHandlers = [
@@ -167,6 +159,6 @@ export const fissionHandlers = [
   http.get('https://img.orvanti.test/avatar/:file', ({ params }) => {
     const name = String(params.file).replace(/\.(png|svg)$/, '')
     if (!db.users.some((user) => user.userName === name)) return new HttpResponse(null, { status: 404, headers: CORS })
-    return new HttpResponse(avatarSvg(name), { headers: PICTURE_HEADERS })
+    return new HttpResponse(avatarPng([...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0)), { headers: { 'Content-Type': 'image/png', ...CORS } })
   }),
 ]

@@ -120,6 +120,20 @@ describe('a reload of the tasks', () => {
     expect([alice.controller.cashClaimed, alice.controller.profit?.activityStatus, claims()]).toEqual([true, 1, 1])
   })
 
+  it('says the tasks failed to load until their states first come', async () => {
+    const { controller, ready } = page(SEED_TOKEN_BOB)
+    await ready
+    setFault('fission/people/getFissionPeople', { kind: 'malformed' })
+    await controller.refreshCashTasks()
+    expect(controller.loadFailed).toBe(true)
+    setFault('fission/people/getFissionPeople', { kind: 'delay', ms: 0 })
+    await controller.refreshCashTasks()
+    expect(controller.loadFailed).toBe(false)
+    setFault('fission/people/getFissionPeople', { kind: 'http500' })
+    await controller.refreshCashTasks()
+    expect(controller.loadFailed).toBe(false)
+  })
+
   it('keeps the tasks it shows when the task request fails', async () => {
     const { controller, ready } = page(SEED_TOKEN_BOB)
     await ready

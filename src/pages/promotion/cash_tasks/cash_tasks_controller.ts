@@ -22,7 +22,7 @@ import { PromotionShareTexts, shareWebPageToWeChat, WechatScenes, type WechatSce
 import { PromotionViews } from '../promotion_views'
 import { allCashTasksDone, CashTaskNumbers, cashClaimedAfter, initialCashTasks, isTaskDone, tasksWithStates, type CashTask } from './cash_tasks_rules'
 
-export const CashTasksTexts = { title: '新人6元现金', withdraw: '去提现', taskList: '任务列表', done: '已完成' } as const
+export const CashTasksTexts = { title: '新人6元现金', withdraw: '去提现', taskList: '任务列表', done: '已完成', loadFailed: '加载失败，点击重试' } as const
 
 /** The moments share's own card. */
 export const MomentsShareTexts = { title: 'Orvanti无门槛零投入!', description: '邀请徒弟注册可获得13元/人，徒弟充值还可获得10%提成。' } as const
@@ -89,6 +89,9 @@ export class CashTasksController {
   lastShareToChat = false
   user: UserInfo | null = null
   profit: ProxyProfit | null = null
+  /** No task states have come yet and the last request for them failed: the page says so. */
+  loadFailed = false
+  private statesKnown = false
   private busSubscription: Subscription | null = null
   private stopShareListener: (() => void) | null = null
   private stopAuthListener: (() => void) | null = null
@@ -138,7 +141,10 @@ export class CashTasksController {
   async refreshCashTasks(): Promise<void> {
     const people = await this.peopleReads.run(() => this.deps.fetchPeople())
     // a later reload is under way, or the reply had nothing: the tasks keep what they show
-    if (people === STALE || !people) return
+    if (people === STALE) return
+    this.loadFailed = !people && !this.statesKnown
+    if (!people) return
+    this.statesKnown = true
     this.allTasksDone = allCashTasksDone(people)
     this.tasks = tasksWithStates(this.tasks, people)
     const profit = await this.profitReads.run(() => this.deps.fetchProfit())
