@@ -60,6 +60,27 @@ describe('the invite page', () => {
     ])
   })
 
+  it('opens one sheet for two fast taps, and back leaves the WeChat screen, then the sheet, then the page', async () => {
+    const page = await openOverTabs(SeedTokens.bob, '/activity_apprentice')
+    await page.getByTestId('invite-figures').waitFor()
+    await tapTwice(page.getByTestId('invite-picture'))
+    await shareSheet(page).waitFor()
+    await page.waitForTimeout(300)
+    await expect(shareSheet(page).count()).resolves.toBe(1)
+    await page.goBack()
+    await shareSheet(page).waitFor({ state: 'detached' })
+    await page.getByTestId('invite-picture').click()
+    await tapTwice(shareSheet(page).getByRole('button', { name: '微信' }))
+    await wechatSheet(page).waitFor()
+    await page.goBack()
+    await wechatSheet(page).waitFor({ state: 'detached' })
+    await page.getByTestId('invite-figures').waitFor()
+    expect(await nativeCalls(page, 'shareWebPage')).toHaveLength(1)
+    await page.goBack()
+    await page.locator('.van-tabbar').waitFor()
+    await expect(page.locator('.app-route--page').count()).resolves.toBe(1)
+  })
+
   it('"查看我的奖励" puts the invitation centre in its place, so that back leaves both', async () => {
     const page = await openOverTabs(SeedTokens.bob, '/activity_apprentice')
     await page.getByTestId('invite-figures').getByText('查看我的奖励').click()

@@ -116,6 +116,12 @@ describe('the QQ group', () => {
     await page.openQqGroupLink()
     expect(seen.inQq).toEqual([standinContacts().qq])
   })
+
+  it.each(['javascript:alert(1)', 'mqqapi://card/show', ''])('hands no link of another kind to QQ: %j', async (qq) => {
+    const { page, seen } = handlers({}, { fetchContacts: async () => ({ ...standinContacts(), qq }) as never })
+    await page.openQqGroupLink()
+    expect(seen.inQq).toEqual([])
+  })
 })
 
 describe('the page title', () => {

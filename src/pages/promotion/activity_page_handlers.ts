@@ -5,7 +5,7 @@
 import { markRaw } from 'vue'
 import { settings } from '@/core/env'
 import { InFlight } from '@/core/in_flight'
-import { debugLog, logError } from '@/core/logger'
+import { debugLog, logError, logWarning } from '@/core/logger'
 import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { CustomerServiceContact } from '@/models/messages'
@@ -22,6 +22,7 @@ import { PromotionViews } from './promotion_views'
 export const ActivityShareMessages = { chat: 'wechat', moments: 'cof' } as const
 export const ACTIVITY_SOLD_OUT = '活动太火爆啦～ 已经提前结束咯'
 const USER_PARAMETER_PREFIX = 'orvanti,'
+const HTTP_LINK = /^https?:\/\/\S+$/i
 
 /** The activity web page as the handlers see it. */
 export interface ActivityPageHost {
@@ -132,11 +133,16 @@ export class ActivityPageHandlers {
       .then(() => undefined)
   }
 
-  /** "concat_channel": the customer-service QQ group, opened in QQ. */
+  /** "concat_channel": the customer-service QQ group, opened in QQ; only an http(s) link is handed on. */
   async openQqGroupLink(): Promise<void> {
     const contacts = await this.deps.fetchContacts()
     if (!contacts) return
-    await this.deps.openInQq(contacts.qq ?? '')
+    const link = (contacts.qq ?? '').trim()
+    if (!HTTP_LINK.test(link)) {
+      logWarning(`QQ group link refused: ${link}`)
+      return
+    }
+    await this.deps.openInQq(link)
   }
 
   /** The web view finished a page: its title becomes the bar's only when the page was opened without one. */

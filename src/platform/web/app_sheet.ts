@@ -1,5 +1,7 @@
 // A stand-in app's screen drawn above the app: a sheet with a title, the lines it shows and
-// buttons, one of which answers. Scripted answers come without a screen.
+// buttons, one of which answers. Scripted answers come without a screen. A sheet that says what
+// the system back answers stands as a native screen, which the back closes before any route.
+import { webNativeLayer } from './native_layer'
 import { element } from './remote_screen'
 
 export interface SheetButton<T> {
@@ -10,7 +12,7 @@ export interface SheetButton<T> {
 }
 
 /** One sheet at a time, like the app's own screen over the app. */
-export function showAppSheet<T>(testId: string, title: string, brand: string, lines: string[], buttons: SheetButton<T>[], scripted: T | undefined): Promise<T> {
+export function showAppSheet<T>(testId: string, title: string, brand: string, lines: string[], buttons: SheetButton<T>[], scripted: T | undefined, backAnswer?: T): Promise<T> {
   // a scripted answer comes a moment later, as from the pay app, after the hand-over returned
   // without a screen to draw on, the user just leaves (the last button)
   if (scripted !== undefined || typeof document === 'undefined') return new Promise((resolve) => setTimeout(() => resolve(scripted ?? buttons[buttons.length - 1].answer), 0))
@@ -24,13 +26,17 @@ export function showAppSheet<T>(testId: string, title: string, brand: string, li
   overlay.append(sheet)
   document.body.append(overlay)
   return new Promise<T>((resolve) => {
+    let removeScreen = () => undefined as void
+    const answer = (value: T) => {
+      removeScreen()
+      overlay.remove()
+      resolve(value)
+    }
+    if (backAnswer !== undefined) removeScreen = webNativeLayer.addScreen(() => answer(backAnswer))
     for (const button of buttons) {
       const node = element('button', `display:block;width:100%;margin-top:10px;padding:11px;border:0;border-radius:22px;font-size:15px;${button.primary ? `background:${brand};color:#fff` : 'background:#f2f2f2;color:#333'}`, button.label)
       node.dataset.testid = button.testId
-      node.addEventListener('click', () => {
-        overlay.remove()
-        resolve(button.answer)
-      })
+      node.addEventListener('click', () => answer(button.answer))
       sheet.append(node)
     }
   })

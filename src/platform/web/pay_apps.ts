@@ -115,6 +115,7 @@ webNativeLayer.register(ALIPAY_PLUGIN, '', async () => {
       { label: '取消', answer: 'refused' as AlipayAuthAnswer, testId: 'alipay-auth-refused' },
     ],
     payAppsStandin.scripted.alipayAuth.shift(),
+    'refused',
   )
   if (answer === 'failed') throw new Error('alipay auth failed')
   return answer === 'code' ? STANDIN_ALIPAY_AUTH_CODE : { resultStatus: '6001', memo: '用户取消' }

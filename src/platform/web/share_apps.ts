@@ -48,6 +48,7 @@ webNativeLayer.register(WECHAT_PLUGIN, 'shareWebPage', (args) => {
     [`链接：${textOf(page.webpageUrl)}`, `标题：${textOf(page.title)}`, `描述：${textOf(page.description)}`, `缩略图：${Math.floor((thumbnail.length * 3) / 4)} 字节`],
     buttons('分享'),
     shareAppsStandin.scripted.wechat.shift(),
+    'cancel',
   ).then((answer) => webNativeLayer.emit(WECHAT_EVENTS, { type: 'share', ...WECHAT_CODES[answer] }))
   return true
 })
@@ -62,6 +63,7 @@ webNativeLayer.register(QQ_CHANNEL, 'shareWebPage', async (args) => {
     [`链接：${textOf(page.targetUrl)}`, `标题：${textOf(page.title)}`, `描述：${textOf(page.summary)}`, `图片：${textOf(page.imageUrl)}`],
     buttons('发送'),
     shareAppsStandin.scripted.qq.shift(),
+    'cancel',
   )
   return { result: QQ_RESULTS[answer] }
 })

@@ -2,6 +2,7 @@
 // and the share sheet of the promotion link. The figures load once per opening.
 import { markRaw } from 'vue'
 import { settings } from '@/core/env'
+import { InFlight } from '@/core/in_flight'
 import { logError } from '@/core/logger'
 import { openView } from '@/core/routes'
 import { registerQqApp } from '@/core/shell/root_tab_page_state'
@@ -66,6 +67,7 @@ export class InvitePageState {
   user: UserInfo | null = null
   /** The figures could not be loaded or read: the page says so instead of staying blank. */
   loadFailed = false
+  private readonly sheet = new InFlight()
   private readonly deps: InvitePageDeps
 
   constructor(deps: Partial<InvitePageDeps> = {}) {
@@ -107,12 +109,15 @@ export class InvitePageState {
     if (this.deps.isShown()) this.user = user
   }
 
+  /** One sheet however fast the taps; resolves once it has closed. */
   showShareSheet(): Promise<unknown> {
-    return this.deps.openShareSheet([
-      { label: '微信', icon: 'images/a23.png', run: () => this.shareToWeChat(WechatScenes.chat) },
-      { label: '朋友圈', icon: 'images/a22.png', run: () => this.shareToWeChat(WechatScenes.moments) },
-      { label: 'QQ好友', icon: 'images/a18.png', run: () => this.shareToQq() },
-    ])
+    return this.sheet.run(() =>
+      this.deps.openShareSheet([
+        { label: '微信', icon: 'images/a23.png', run: () => this.shareToWeChat(WechatScenes.chat) },
+        { label: '朋友圈', icon: 'images/a22.png', run: () => this.shareToWeChat(WechatScenes.moments) },
+        { label: 'QQ好友', icon: 'images/a18.png', run: () => this.shareToQq() },
+      ]),
+    )
   }
 
   openMyRewards(): Promise<unknown> {

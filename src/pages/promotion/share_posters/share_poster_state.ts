@@ -65,6 +65,7 @@ export class SharePosterState {
   /** The hidden copy of the poster shown, which a save draws. */
   readonly capture: PosterCapture = markRaw({ element: null })
   private readonly saving = new InFlight()
+  private readonly sheet = new InFlight()
   private readonly deps: SharePosterDeps
 
   constructor(deps: Partial<SharePosterDeps> = {}) {
@@ -110,6 +111,7 @@ export class SharePosterState {
     this.guideShown = false
   }
 
+  /** One sheet however fast the taps; resolves once it has closed. */
   showPosterShareSheet(): Promise<unknown> {
     const runs: Record<PosterAction, () => Promise<boolean> | boolean> = {
       [PosterActions.save]: () => this.startSave(),
@@ -117,7 +119,7 @@ export class SharePosterState {
       [PosterActions.wechat]: () => this.sharePosterToWeChat(),
       [PosterActions.qq]: () => this.sharePosterToQq(),
     }
-    return this.deps.openShareSheet(POSTER_SHEET_ENTRIES.map(({ action, label, icon }) => ({ label, icon, run: runs[action] })))
+    return this.sheet.run(() => this.deps.openShareSheet(POSTER_SHEET_ENTRIES.map(({ action, label, icon }) => ({ label, icon, run: runs[action] }))))
   }
 
   private record(action: PosterAction) {
