@@ -8,6 +8,8 @@ import './platform/web/rest_methods'
 import { uploadStandin } from './platform/web/cloud_disk_upload'
 import { setStandinPermission } from './platform/web/permissions'
 import { payAppsStandin } from './platform/web/pay_apps'
+import { shareAppsStandin } from './platform/web/share_apps'
+import { galleryStandin } from './platform/web/gallery'
 import { appState } from './core/app_state'
 import { appEventBus } from './core/event_bus'
 import { logoutCleanup } from './core/accounts'
@@ -39,7 +41,7 @@ function appTestControls() {
   }
 }
 
-const handsetControls = () => ({ uploads: uploadStandin, setPermission: setStandinPermission })
+const handsetControls = () => ({ uploads: uploadStandin, setPermission: setStandinPermission, shares: shareAppsStandin, gallery: galleryStandin })
 
 const payAppsControls = () => ({
   standin: payAppsStandin,
@@ -50,7 +52,7 @@ const payAppsControls = () => ({
 
 /** What end-to-end tests drive the app through, on `window.__app`. */
 export type AppTestControls = ReturnType<typeof appTestControls>
-/** The stand-in handset's uploads and permissions, on `window.__handset`. */
+/** The stand-in handset's uploads, permissions, share apps and gallery, on `window.__handset`. */
 export type HandsetControls = ReturnType<typeof handsetControls>
 /** The stand-in pay apps and the app's adapters over them, on `window.__payApps`. */
 export type PayAppsControls = ReturnType<typeof payAppsControls>

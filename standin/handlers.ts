@@ -28,6 +28,7 @@ import { changePhoneHandlers } from './features/change_phone'
 import { upgradeHandlers } from './features/upgrade'
 import { goodsTypeHandlers } from './features/goods_types'
 import { promotionHandlers } from './features/promotion'
+import { fissionHandlers } from './features/fission'
 import { serviceContactHandlers } from './features/service_contacts'
 import { newcomerHandlers } from './features/newcomer'
 import { authorizationHandlers } from './features/authorization'
@@ -70,6 +71,7 @@ export const handlers: HttpHandler[] = [
   ...upgradeHandlers,
   ...goodsTypeHandlers,
   ...promotionHandlers,
+  ...fissionHandlers,
   ...serviceContactHandlers,
   ...newcomerHandlers,
   ...authorizationHandlers,

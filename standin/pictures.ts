@@ -167,3 +167,13 @@ export function labelSvg(text: string): string {
     '</svg>'
   )
 }
+
+/** A square avatar: a light figure on a colour picked by `seed`, as PNG bytes. */
+export function avatarPng(seed: number): Uint8Array {
+  const ground = hueColour(seed * 71 + 30, 0.6)
+  return png(48, 48, (x, y) => {
+    const head = (x - 24) ** 2 + (y - 19) ** 2 < 81
+    const body = y > 31 && (x - 24) ** 2 + (y - 50) ** 2 < 300
+    return head || body ? [250, 250, 250] : ground
+  })
+}

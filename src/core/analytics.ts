@@ -50,6 +50,9 @@ export const AnalyticsKeys = {
   configLabelShown: 'config_label_shown',
   /** A leave or cancel popup's answer, as each event numbers its buttons. */
   popupChoice: 'popup_choice',
+  /** "share_promotion_poster": the share sheet's action code ("0" save, "1" copy, "2" WeChat, "3" QQ) and the 0-based poster shown. */
+  shareAction: 'share_action',
+  posterIndex: 'poster_index',
   // orders and payments
   filterName: 'filter_name',
   orderStatus: 'order_status',

@@ -2,6 +2,13 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { cbc } from '@noble/ciphers/aes.js'
 
+/** A fresh state word for a third-party authorization: 16 random bytes as hex; the answer must bring it back. */
+export function randomState(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return bytesToHex(bytes)
+}
+
 /** Lower-case hex MD5 of the UTF-8 text. */
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)))

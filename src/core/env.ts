@@ -48,6 +48,16 @@ export const settings = {
   transferServiceContact: env.VITE_TRANSFER_SERVICE_CONTACT || 'orvanti_kf',
   /** The promotion site's address that a promoter's login name completes into the promotion link. */
   promotionLinkPrefix: env.VITE_PROMOTION_LINK_PREFIX || 'https://promotion.orvanti.com/register?inviter=',
+  /** The app's logo on the image host: the picture of a QQ share of the promotion link. */
+  posterQqImageUrl: env.VITE_POSTER_QQ_IMAGE_URL || 'https://static.orvanti.com/images/app_logo.png',
+  /** The picture of a QQ share of an activity page's link. */
+  activityQqImageUrl: env.VITE_ACTIVITY_QQ_IMAGE_URL || 'https://static.orvanti.com/images/activity_share_logo.png',
+  /** The share host's page that an activity link opens; "?userId=" and the sharer follow. */
+  activityShareHost: env.VITE_ACTIVITY_SHARE_HOST || 'https://share.orvanti.com/activity/invite',
+  /** The QQ SDK's app ids (the Huawei build has its own) and the app's universal link it is registered with. */
+  qqAppId: env.VITE_QQ_APP_ID || '102000002',
+  qqAppIdHuawei: env.VITE_QQ_APP_ID_HUAWEI || '102000001',
+  qqUniversalLink: env.VITE_QQ_UNIVERSAL_LINK || 'https://app.orvanti.com/qq_conn/',
 }
 
 export const TEST_CHANNEL = 'ovttest'

@@ -1,9 +1,10 @@
 // The promotion records: the agent info of "proxy/getInfo", the agent profit of "proxy/profit",
-// the copy texts of "proxy/material/list", the share-gift activity's reply, and the money records
-// of the fund flow and the apprentices' earnings.
+// the copy texts of "proxy/material/list", the share-gift activity's reply, the money records of
+// the fund flow and the apprentices' earnings, and the invitation activity's statistics and
+// newcomer tasks of "fission/people/...".
 // The agent records are read strictly: a typed key holding another kind refuses the whole record.
 import { asBackendId, type BackendId } from '@/core/backend_id'
-import { anyText, isJsonObject, optInt, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
+import { anyText, isJsonObject, JsonShapeError, objectItem, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
 import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldKind, type FieldTable } from './store'
 
 interface KindValues {
@@ -308,4 +309,74 @@ export interface FissionStat {
 export function fissionStatFromData(data: unknown): FissionStat | null {
   if (!isJsonObject(data)) return null
   return { total: lenientInt(data, 'total'), amount: lenientNumber(data, 'amount'), validTotal: lenientInt(data, 'validTotal') }
+}
+
+// ---- the invitation activity
+
+const FISSION_REWARD_FIELDS = [['title', 'text'], ['content', 'text']] as const satisfies FieldTable
+
+/** One entry of the invite page's reward explanation. */
+export type FissionReward = TableFields<typeof FISSION_REWARD_FIELDS>
+
+const FISSION_STAT_COUNTS = [['inviteCount', 'int'], ['peopleCount', 'int'], ['orderCount', 'int'], ['rule', 'text']] as const satisfies FieldTable
+
+/** The user's invitation figures and the activity's pictures; a key of another kind refuses the whole record. */
+export interface FissionRelationStat extends TableFields<typeof FISSION_STAT_COUNTS> {
+  /** In reply order; none when the key is missing or null. */
+  readonly reward: readonly FissionReward[] | null
+  /** The activity's pictures; the first is the invite page's header. */
+  readonly imgs: readonly string[] | null
+  /** People invited for the first time ("首次邀请(人)"). */
+  readonly inviteCount: number | null
+  /** People who earned the newcomer reward ("新人奖励(人)"). */
+  readonly peopleCount: number | null
+  /** Invited people who bought a package ("购买套餐(人)"). */
+  readonly orderCount: number | null
+}
+
+function textList(json: JsonObject, key: string): string[] | null {
+  return (
+    optList(json, key)?.map((value) => {
+      if (typeof value !== 'string') throw new JsonShapeError(`"${key}" should hold texts, got ${typeof value}`)
+      return value
+    }) ?? null
+  )
+}
+
+export function fissionRelationStatFromJson(json: unknown): FissionRelationStat | null {
+  if (!isJsonObject(json)) return null
+  return tryParse(() => ({
+    reward: optList(json, 'reward')?.map((item) => objectItem(item, 'reward', (entry) => readFields(entry, FISSION_REWARD_FIELDS) as FissionReward)) ?? null,
+    imgs: textList(json, 'imgs'),
+    ...(readFields(json, FISSION_STAT_COUNTS) as TableFields<typeof FISSION_STAT_COUNTS>),
+  }))
+}
+
+/** The keys in their order; `reward` only when there is a list. */
+export function fissionRelationStatToJson(stat: FissionRelationStat): JsonObject {
+  const json: JsonObject = stat.reward ? { reward: stat.reward.map((entry) => writeFields(entry, keysOf(FISSION_REWARD_FIELDS))) } : {}
+  return { ...json, imgs: stat.imgs ? [...stat.imgs] : null, ...writeFields(stat, keysOf(FISSION_STAT_COUNTS)) }
+}
+
+const FISSION_PEOPLE_FIELDS = [
+  ['wxShareStatus', 'int'], ['wxFriendShareStatus', 'int'], ['wxStatus', 'int'], ['zfbStatus', 'int'], ['orderStatus', 'int'],
+  ['renewOrderStatus', 'int'], ['peopleRenewalExplain', 'text'], ['peopleBuyExplain', 'text'],
+] as const satisfies FieldTable
+
+/**
+ * The six newcomer cash tasks: a status of exactly 1 is done, any other value (or none) is not.
+ * `wxStatus` WeChat bound, `wxFriendShareStatus` shared to moments, `wxShareStatus` shared to a
+ * chat, `zfbStatus` Alipay bound, `orderStatus` a package bought, `renewOrderStatus` one renewed.
+ */
+export type FissionPeople = TableFields<typeof FISSION_PEOPLE_FIELDS>
+
+export const FISSION_TASK_DONE = 1
+
+export function fissionPeopleFromJson(json: unknown): FissionPeople | null {
+  if (!isJsonObject(json)) return null
+  return tryParse(() => readFields(json, FISSION_PEOPLE_FIELDS) as FissionPeople)
+}
+
+export function fissionPeopleToJson(people: FissionPeople): JsonObject {
+  return writeFields(people, keysOf(FISSION_PEOPLE_FIELDS))
 }

@@ -1,8 +1,8 @@
-// The Alipay SDK's app pay over its native channel.
+// The Alipay SDK's app pay and account authorization over its native channel.
 import { ChannelNames, NativeChannel } from './native_channel'
 
 export const ALIPAY_PLUGIN = ChannelNames.alipay
-export const AlipayMethods = { isInstalled: 'isAlipayInstalled', pay: 'pay' } as const
+export const AlipayMethods = { isInstalled: 'isAlipayInstalled', pay: 'pay', authorize: '' } as const
 /** The user left Alipay without paying. */
 export const ALIPAY_CANCELLED = '6001'
 
@@ -16,6 +16,11 @@ export interface AlipayApi {
   isInstalled(): Promise<boolean>
   /** Pays the order text in the production environment. */
   pay(orderText: string): Promise<AlipayResult>
+}
+
+export interface AlipayAuthApi {
+  /** The authorization code of the user's Alipay account; nothing when the SDK answered anything but a text, or failed. */
+  authorize(): Promise<string | null>
 }
 
 /** The SDK's result map, read after a JSON round trip as the native side hands it over. */
@@ -33,7 +38,11 @@ export function readAlipayResult(answer: unknown): AlipayResult {
 
 const channel = new NativeChannel(ALIPAY_PLUGIN)
 
-export const alipay: AlipayApi = {
+export const alipay: AlipayApi & AlipayAuthApi = {
   isInstalled: async () => (await channel.invokeMethod<boolean>(AlipayMethods.isInstalled)) === true,
   pay: async (orderText) => readAlipayResult(await channel.invokeMethod(AlipayMethods.pay, { orderInfo: orderText, isSandbox: false })),
+  authorize: async () => {
+    const answer = await channel.invokeMethod(AlipayMethods.authorize, '')
+    return typeof answer === 'string' ? answer : null
+  },
 }

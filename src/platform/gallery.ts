@@ -1,4 +1,5 @@
 // Saving a picture to the phone's gallery through the native layer.
+import { bytesToBase64 } from './bridge_bytes'
 import { ChannelNames, NativeChannel } from './native_channel'
 
 const galleryChannel = new NativeChannel(ChannelNames.gallery)
@@ -10,14 +11,7 @@ export interface GallerySaveOptions {
   name: string | null
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let text = ''
-  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000))
-  return btoa(text)
-}
-
 /** What the gallery answered, or nothing when it did not save. */
 export function saveImageToGallery(bytes: Uint8Array, options: GallerySaveOptions): Promise<unknown> {
-  // the bridge carries text, so the bytes travel as base64
-  return galleryChannel.invokeMethod('saveImage', { imageBytes: base64Of(bytes), quality: options.quality, name: options.name })
+  return galleryChannel.invokeMethod('saveImage', { imageBytes: bytesToBase64(bytes), quality: options.quality, name: options.name })
 }

@@ -18,7 +18,10 @@ describe('WeChat responses', () => {
   it.each([
     [{ type: 'pay', errCode: 0, errStr: '' }, { kind: 'pay', errCode: 0, errStr: '' }],
     [{ type: 'launchMiniProgram', errCode: 0, extMsg: '{"result":{"code":0}}' }, { kind: 'miniProgram', errCode: 0, errStr: null, extMsg: '{"result":{"code":0}}' }],
-    [{ type: 'share', errCode: 0 }, { kind: 'other', raw: { type: 'share', errCode: 0 } }],
+    [{ type: 'share', errCode: -2, errStr: '用户取消' }, { kind: 'share', errCode: -2, errStr: '用户取消' }],
+    [{ type: 'auth', errCode: 0, state: 's1', code: 'c1' }, { kind: 'auth', errCode: 0, state: 's1', code: 'c1' }],
+    [{ type: 'auth', errCode: -4, state: 's1', code: '' }, { kind: 'auth', errCode: -4, state: 's1', code: null }],
+    [{ type: 'subscribeMessage', errCode: 0 }, { kind: 'other', raw: { type: 'subscribeMessage', errCode: 0 } }],
     ['text', { kind: 'other', raw: 'text' }],
   ])('read %j', (event, response) => {
     expect(readWechatResponse(event)).toEqual(response)

@@ -443,6 +443,7 @@ export const promotionHandlers = [
   route('get', 'proxy/material/list', () => ok({ txtList: standinPromotion().copyTexts.map((content, i) => ({ id: i + 1, content })), imgList: [] }, '查询成功'), login),
   route('get', 'proxy/part', ({ user }) => {
     const record = (standinPromotion().profits[user!.id] ??= profit(null))
+    if (record.activityStatus === 1) return fail(500, '您已领取过新人现金')
     record.activityStatus = 1
     return ok(null, '领取成功')
   }, login),

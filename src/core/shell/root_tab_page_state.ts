@@ -5,7 +5,7 @@ import { appState } from '../app_state'
 import { appEventBus, AppEvents, type Subscription } from '../event_bus'
 import { trackClick } from '../analytics'
 import { isAgreementAccepted, storedToken } from '../preferences'
-import { buildChannel } from '../env'
+import { buildChannel, settings } from '../env'
 import { headerSources } from '../http/http_client'
 import { afterFirstScreen } from '../first_screen'
 import { checkAppUpdate } from './version_check'
@@ -36,14 +36,11 @@ const pushEvents = new NativeEventChannel(ChannelNames.pushEvent)
 const analyticsChannel = new NativeChannel(ChannelNames.analytics)
 const qqChannel = new NativeChannel(ChannelNames.qq)
 
-export const QQ_APP_IDS = { huawei: '102000001', other: '102000002' } as const
-export const UNIVERSAL_LINK = 'https://app.orvanti.com/qq_conn/'
-
 /** Registers the QQ SDK once the startup agreement is accepted. */
 export async function registerQqApp() {
   if (!isAgreementAccepted()) return
-  const appId = buildChannel === 'huawei' ? QQ_APP_IDS.huawei : QQ_APP_IDS.other
-  await qqChannel.invokeMethod('registerApp', { appId, universalLink: UNIVERSAL_LINK })
+  const appId = buildChannel === 'huawei' ? settings.qqAppIdHuawei : settings.qqAppId
+  await qqChannel.invokeMethod('registerApp', { appId, universalLink: settings.qqUniversalLink })
 }
 
 export class RootTabPageState {

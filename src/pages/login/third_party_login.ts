@@ -1,6 +1,7 @@
 // WeChat and QQ authorization through their SDK channels. Each request carries a fresh random
 // state, and an answer whose state differs is refused.
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
+import { randomState } from '@/core/crypto'
 import { asObject } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { showToast } from '@/ui_kit'
@@ -10,12 +11,6 @@ import { handleLoginReply, loginUi, type LoginOutcome, type LoginUi } from './lo
 export const WECHAT_CHANNEL = 'com.orvanti.android/wechat_plugin'
 const wechat = new NativeChannel(WECHAT_CHANNEL)
 const qq = new NativeChannel(ChannelNames.qq)
-
-export function randomState(): string {
-  const bytes = new Uint8Array(16)
-  crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
 
 const AUTH_FAILED = '授权失败，请重试'
 

@@ -253,8 +253,9 @@ export class PayRoad {
    * and only an app-pay result (or, where the table says so, a mini program's); all else is logged.
    */
   takeWechatResult(response: WechatResponse): WechatOutcome | null {
-    if (response.kind === 'other') {
-      logInfo(`收到其他类型的微信响应: ${JSON.stringify(response.raw)}`)
+    // shares and authorizations run on the same stream; they never settle a payment
+    if (response.kind !== 'pay' && response.kind !== 'miniProgram') {
+      logInfo(`收到其他类型的微信响应: ${JSON.stringify(response.kind === 'other' ? response.raw : response)}`)
       return null
     }
     const outcome = response.kind === 'miniProgram' ? miniProgramOutcome(response) : (response.errCode ?? -1) === 0 ? 'paid' : 'failed'

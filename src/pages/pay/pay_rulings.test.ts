@@ -181,6 +181,16 @@ describe('mini-program results', () => {
     expect(lines).toEqual(expect.arrayContaining(['支付成功（旧版兼容）', '支付失败: 未知错误', '收到其他类型的微信响应: {"type":"share"}']))
     expect(w.opened).toEqual([])
   })
+
+  it.each([
+    ['a successful share', { kind: 'share', errCode: 0, errStr: '' }],
+    ['an authorization', { kind: 'auth', errCode: 0, state: 's', code: 'c' }],
+  ] as [string, WechatResponse][])('take %s for no payment, also where mini-program results count', async (_name, response) => {
+    const w = await handedOver('the order detail')
+    w.respond(response)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([w.fetchOrderPayState.mock.calls.length, w.opened]).toEqual([0, []])
+  })
 })
 
 describe('the pay type sent', () => {

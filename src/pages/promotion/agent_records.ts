@@ -1,12 +1,12 @@
-// The agent records the store holds beside the user, and the newcomer cash claim. Every page
-// reads the records from the store; none keeps a copy of its own.
+// The agent records the store holds beside the user. Every page reads the records from the
+// store; none keeps a copy of its own.
 import { requestEnvelope } from '@/core/http/api_response'
 import { logWarning } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
 import type { SessionStore } from '@/core/session_store'
 import { ProxyInfoResponse, proxyProfitFromJson, type ProxyInfo, type ProxyProfit } from '@/models/promotion'
 
-export const PromotionPaths = { profit: 'proxy/profit', info: 'proxy/getInfo', claim: 'proxy/part' } as const
+export const PromotionPaths = { profit: 'proxy/profit', info: 'proxy/getInfo' } as const
 
 type AgentStore = Pick<SessionStore, 'setProxyProfit' | 'setProxyInfo'>
 
@@ -33,10 +33,4 @@ export async function refreshProxyProfit(store: AgentStore): Promise<void> {
 
 export async function refreshProxyInfo(store: AgentStore): Promise<void> {
   store.setProxyInfo(storedToken() === '' ? null : await fetchProxyInfo())
-}
-
-/** Takes the newcomer cash reward; the reply is the decoded body, or none. */
-export async function claimNewcomerCash(): Promise<unknown> {
-  const envelope = await requestEnvelope(PromotionPaths.claim)
-  return envelope?.toJson() ?? null
 }

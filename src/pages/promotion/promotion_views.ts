@@ -13,7 +13,17 @@ export const PromotionViews = {
   activityEarnings: 'promotion.activity_earnings',
   commissionEarnings: 'promotion.commission_earnings',
   commissionMonth: 'promotion.commission_month',
+  shareTargets: 'promotion.share_targets',
+  bindingFailed: 'promotion.binding_failed',
 } as const
+
+/** One entry of a share sheet: its picture, its label and what a tap does; true closes the sheet. */
+export interface ShareTarget {
+  label: string
+  /** An app picture's name ("images/a23.png"). */
+  icon: string
+  run(): Promise<boolean> | boolean
+}
 
 export interface PayoutAccountProps {
   /** Shown, never edited. */
@@ -57,13 +67,15 @@ declare module '@/core/views' {
     'promotion.activity_earnings': { props: Record<string, never>; answer: void }
     'promotion.commission_earnings': { props: Record<string, never>; answer: void }
     'promotion.commission_month': { props: MonthPickerProps; answer: YearMonth }
+    'promotion.share_targets': { props: { targets: readonly ShareTarget[] }; answer: void }
+    'promotion.binding_failed': { props: { message: string }; answer: void }
   }
 }
 
 /** The payout form's titles: a first binding, and an edit. */
 export const PayoutTitles = { bind: '提现资料绑定', edit: '修改资料' } as const
 
-/** The hub's pages by route name; the withdrawal pages and the posters stand as titled placeholders until they are built. */
+/** The promotion pages by route name; the withdrawal pages stand as titled placeholders until they are built. */
 export const PromotionRoutes = {
   invitationCentre: AppRoutes.agent,
   withdrawal: '/withdrawal',
@@ -73,11 +85,12 @@ export const PromotionRoutes = {
   fissionEarnings: '/fission_earnings',
   commissionEarnings: '/commission_earnings',
   sharePosters: '/share_posters',
+  inviteFriends: '/activity_apprentice',
+  cashTasks: '/activity_new_user',
 } as const
 
 export const PROMOTION_PLACEHOLDERS: Record<string, string> = {
   [PromotionRoutes.withdrawal]: '提现申请',
   [PromotionRoutes.withdrawalExplanation]: '提现说明',
   [PromotionRoutes.withdrawalRecords]: '提现记录',
-  [PromotionRoutes.sharePosters]: '专属素材',
 }

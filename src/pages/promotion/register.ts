@@ -1,6 +1,6 @@
-// The promotion hub plugs into the route table here: the invitation centre "/agent", its forms,
-// the copy texts, the edit-limit dialog and the money records; the store refreshes the agent
-// profit through it.
+// The promotion pages plug into the route table here: the invitation centre "/agent", its forms,
+// the copy texts, the edit-limit dialog, the money records, the invitation activity's pages and
+// the share sheet; the store refreshes the agent profit through it.
 import { registerRoute, registerView, type RouteTarget } from '@/core/routes'
 import type { ViewName } from '@/core/views'
 import { sessionHooks } from '@/core/session_store'
@@ -27,5 +27,10 @@ export function registerPromotionFeature() {
   registerPage(PromotionViews.activityEarnings, PromotionRoutes.fissionEarnings, () => import('./fission_earnings/ActivityEarningsPage.vue'))
   registerPage(PromotionViews.commissionEarnings, PromotionRoutes.commissionEarnings, () => import('./commission_earnings/CommissionEarningsPage.vue'))
   registerView(PromotionViews.commissionMonth, () => import('./commission_earnings/CommissionEarningsPage.MonthPicker.vue'), 'sheet', { name: PromotionViews.commissionMonth })
+  registerView(PromotionViews.shareTargets, () => import('./ShareTargetsSheet.vue'), 'sheet', { name: PromotionViews.shareTargets, background: 'transparent' })
+  registerRoute(PromotionRoutes.inviteFriends, () => import('./invite_friends/InviteFriendsPage.vue'))
+  registerRoute(PromotionRoutes.cashTasks, () => import('./cash_tasks/CashTasksPage.vue'))
+  registerRoute(PromotionRoutes.sharePosters, () => import('./share_posters/SharePosterPage.vue'))
+  registerView(PromotionViews.bindingFailed, () => import('./cash_tasks/CashTasksPage.BindingFailedDialog.vue'), 'dialog', { name: PromotionViews.bindingFailed })
   for (const [path, title] of Object.entries(PROMOTION_PLACEHOLDERS)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
 }

@@ -14,11 +14,14 @@ export const galleryStandin = {
   saved: [] as SavedPicture[],
   /** Tests: the gallery refuses while false (no permission, no space). */
   accepts: true,
+  /** Tests: while false the gallery keeps the picture but answers nothing. */
+  answers: true,
 }
 
 webNativeLayer.register(GALLERY_CHANNEL, 'saveImage', (args) => {
   const { imageBytes, quality, name } = (args ?? {}) as Partial<SavedPicture>
   if (!galleryStandin.accepts || typeof imageBytes !== 'string' || imageBytes === '') return null
   galleryStandin.saved.push({ imageBytes, quality, name })
+  if (!galleryStandin.answers) return null
   return { isSuccess: true, filePath: `standin://gallery/${galleryStandin.saved.length}.png` }
 })

@@ -3,7 +3,7 @@
 // provider's server would, so that the backend's confirmation follows.
 import { apiUrl } from '@/core/env'
 import { webNativeLayer } from './native_layer'
-import { element } from './remote_screen'
+import { showAppSheet } from './app_sheet'
 
 const WECHAT_PLUGIN = 'com.orvanti.android/wechat_plugin'
 const WECHAT_EVENTS = 'com.orvanti.android/wechat_event'
@@ -12,6 +12,11 @@ const NOTIFY_PATH = 'standin/pay/notify'
 
 export type WechatAnswer = 'success' | 'cancel' | 'fail'
 export type AlipayAnswer = '9000' | '6001' | '4000'
+/** The account authorization: a code, a result map (no text), or a failure of the SDK. */
+export type AlipayAuthAnswer = 'code' | 'refused' | 'failed'
+
+/** The code the stand-in Alipay app hands over for an authorization. */
+export const STANDIN_ALIPAY_AUTH_CODE = 'zfb-auth-code-standin'
 
 const WECHAT_CODES: Record<WechatAnswer, { errCode: number; errStr: string }> = {
   success: { errCode: 0, errStr: '' },
@@ -23,14 +28,14 @@ const WECHAT_CODES: Record<WechatAnswer, { errCode: number; errStr: string }> = 
 export const payAppsStandin = {
   installed: { wechat: true, alipay: true },
   /** Answers the next sheets give by themselves, in turn; without one a sheet waits for a tap. */
-  scripted: { wechat: [] as WechatAnswer[], alipay: [] as AlipayAnswer[] },
+  scripted: { wechat: [] as WechatAnswer[], alipay: [] as AlipayAnswer[], alipayAuth: [] as AlipayAuthAnswer[] },
   /** A response on WeChat's stream that no payment asked for: a mini-program result, a share. */
   emitWechat(response: unknown) {
     webNativeLayer.emit(WECHAT_EVENTS, response)
   },
   reset() {
     this.installed = { wechat: true, alipay: true }
-    this.scripted = { wechat: [], alipay: [] }
+    this.scripted = { wechat: [], alipay: [], alipayAuth: [] }
     if (typeof document !== 'undefined') document.querySelector('[data-pay-sheet]')?.remove()
   },
 }
@@ -45,46 +50,12 @@ async function reportPaid(body: Record<string, unknown>) {
   }
 }
 
-interface SheetButton<T> {
-  label: string
-  answer: T
-  testId: string
-  primary?: boolean
-}
-
-/** One sheet at a time, like the pay app's own screen over the app. */
-function showSheet<T>(testId: string, title: string, brand: string, lines: string[], buttons: SheetButton<T>[], scripted: T | undefined): Promise<T> {
-  // a scripted answer comes a moment later, as from the pay app, after the hand-over returned
-  // without a screen to draw on, the user just leaves (the last button)
-  if (scripted !== undefined || typeof document === 'undefined') return new Promise((resolve) => setTimeout(() => resolve(scripted ?? buttons[buttons.length - 1].answer), 0))
-  document.querySelector('[data-pay-sheet]')?.remove()
-  const overlay = element('section', 'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;font:14px/1.5 sans-serif')
-  overlay.dataset.paySheet = ''
-  overlay.dataset.testid = testId
-  const sheet = element('div', 'width:100%;box-sizing:border-box;padding:20px 16px 28px;border-radius:12px 12px 0 0;background:#fff;color:#222')
-  sheet.append(element('h2', 'margin:0 0 12px;font-size:17px;text-align:center', title))
-  for (const line of lines) sheet.append(element('p', 'margin:0 0 6px;color:#666;font-size:13px;word-break:break-all', line))
-  overlay.append(sheet)
-  document.body.append(overlay)
-  return new Promise<T>((resolve) => {
-    for (const button of buttons) {
-      const node = element('button', `display:block;width:100%;margin-top:10px;padding:11px;border:0;border-radius:22px;font-size:15px;${button.primary ? `background:${brand};color:#fff` : 'background:#f2f2f2;color:#333'}`, button.label)
-      node.dataset.testid = button.testId
-      node.addEventListener('click', () => {
-        overlay.remove()
-        resolve(button.answer)
-      })
-      sheet.append(node)
-    }
-  })
-}
-
 webNativeLayer.register(WECHAT_PLUGIN, 'isWechatInstalled', () => payAppsStandin.installed.wechat)
 // The hand-over returns at once; the outcome follows on the response stream.
 webNativeLayer.register(WECHAT_PLUGIN, 'pay', (args) => {
   const request = argsOf(args)
   const prepayId = String(request.prepayId ?? '')
-  void showSheet(
+  void showAppSheet(
     'wechat-pay-sheet',
     '微信支付',
     '#07c160',
@@ -115,7 +86,7 @@ webNativeLayer.register(ALIPAY_PLUGIN, 'isAlipayInstalled', () => payAppsStandin
 webNativeLayer.register(ALIPAY_PLUGIN, 'pay', async (args) => {
   const orderText = String(argsOf(args).orderInfo ?? '')
   const { orderNo, amount } = alipayOrderOf(orderText)
-  const answer = await showSheet(
+  const answer = await showAppSheet(
     'alipay-pay-sheet',
     '支付宝',
     '#1677ff',
@@ -129,4 +100,23 @@ webNativeLayer.register(ALIPAY_PLUGIN, 'pay', async (args) => {
   )
   if (answer === '9000') await reportPaid({ orderText, payType: 2 })
   return { resultStatus: answer, result: '', memo: answer === '6001' ? '用户取消' : '' }
+})
+
+// The account authorization answers the code as text; a refusal answers the SDK's result map.
+webNativeLayer.register(ALIPAY_PLUGIN, '', async () => {
+  const answer = await showAppSheet(
+    'alipay-auth-sheet',
+    '支付宝授权',
+    '#1677ff',
+    ['Orvanti 云手机 申请获取你的支付宝账户信息'],
+    [
+      { label: '同意授权', answer: 'code' as AlipayAuthAnswer, testId: 'alipay-auth-code', primary: true },
+      { label: '授权失败', answer: 'failed' as AlipayAuthAnswer, testId: 'alipay-auth-failed' },
+      { label: '取消', answer: 'refused' as AlipayAuthAnswer, testId: 'alipay-auth-refused' },
+    ],
+    payAppsStandin.scripted.alipayAuth.shift(),
+    'refused',
+  )
+  if (answer === 'failed') throw new Error('alipay auth failed')
+  return answer === 'code' ? STANDIN_ALIPAY_AUTH_CODE : { resultStatus: '6001', memo: '用户取消' }
 })

@@ -1,0 +1,1 @@
+export { renderElementToPng, captureSize } from './element_capture'
