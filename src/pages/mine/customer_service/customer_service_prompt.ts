@@ -23,14 +23,14 @@ const defaultDeps: CustomerServicePromptDeps = {
   openChat: openCustomerServiceWidget,
 }
 
-type RootTab = Pick<RootTabPageState, 'customerServiceTimer' | 'startCustomerServiceCountdown'>
+type RootTab = Pick<RootTabPageState, 'customerServiceCountdown' | 'startCustomerServiceCountdown'>
 
 /** Fetches the rule and starts the countdown; a countdown already running is left as it is. */
 export async function applyHelpInfoRule(root: RootTab, deps: Partial<CustomerServicePromptDeps> = {}): Promise<void> {
   const { fetchRule, now, openChat } = { ...defaultDeps, ...deps }
-  if (root.customerServiceTimer !== null) return
+  if (root.customerServiceCountdown.isRunning) return
   const rule = await fetchRule()
-  if (rule?.display !== 1 || root.customerServiceTimer !== null) return
+  if (rule?.display !== 1 || root.customerServiceCountdown.isRunning) return
   const key = serviceDayKey(now())
   const stored = readPreference(key)
   const count = typeof stored === 'number' ? stored : 0

@@ -24,7 +24,8 @@ import { openPayRoute, payResultRoute, PayResultKinds } from '../pay_routes'
 import { cancelOrder, fetchOrderDetail } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { detailPayChoice } from '../pay_choice'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { screenHandle, type ScreenHandle } from '../screen_handle'
 
 export const COPIED = '已复制'
@@ -61,7 +62,7 @@ export class OrderDetailPageState implements PayAgainScreen {
   readonly road: PayRoad
   private cancelling = false
   private readonly questions = new QuestionGate()
-  private readonly countdown = new PayCountdown()
+  private readonly countdown = new Countdown()
   private stopListening: (() => void) | null = null
   private disposed = false
   protected readonly deps: OrderDetailPageDeps
@@ -120,7 +121,7 @@ export class OrderDetailPageState implements PayAgainScreen {
     this.payTypeMissing = order.payType === null
     // a new load replaces the countdown of the one before
     this.countdown.cancel()
-    if (isPayableInApp(order)) this.countdown.start(order.timout ?? 0, () => this.tickCountdown())
+    if (isPayableInApp(order)) this.countdown.start(order.timout ?? 0, { end: LAST_PAY_SECOND, onEnd: () => this.timeOut() })
     void this.loadPayMethods()
   }
 
@@ -137,10 +138,9 @@ export class OrderDetailPageState implements PayAgainScreen {
   }
 
   /** At the end the detail closes itself with true, also with its leave popup open. */
-  tickCountdown() {
-    if (!this.isShown || this.countdown.countDown()) return
+  private timeOut() {
+    if (!this.isShown) return
     this.deps.centeredToast(ORDER_TIMED_OUT)
-    this.countdown.cancel()
     this.deps.screen.close(true)
   }
 

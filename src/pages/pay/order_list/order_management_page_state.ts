@@ -23,7 +23,8 @@ import { screenHandle, type ScreenHandle } from '../screen_handle'
 import { cancelOrder, fetchOrder, fetchOrderList, ORDER_PAGE_SIZE } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { listSheetChoice, type MethodArea } from '../pay_choice'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { OrderListEvents, trackOrderFormClick } from '../pay_events'
 
 export const ORDER_MANAGEMENT_PAGE = 'order_management_page'
@@ -158,7 +159,7 @@ export class OrderManagementPageState implements PayAgainScreen {
   /** Counts the sheets shown: behind the reactive proxy a held sheet is not the one stored, so runs are compared. */
   private sheetRun = 0
   private sheetPending = false
-  private readonly sheetCountdown = new PayCountdown()
+  private readonly sheetCountdown = new Countdown()
   private subscription: Subscription | null = null
   private disposed = false
   protected readonly deps: OrderManagementDeps
@@ -341,7 +342,7 @@ export class OrderManagementPageState implements PayAgainScreen {
     const opened = this.deps.showPaySheet(this)
     this.openedSheet = opened
     const run = ++this.sheetRun
-    this.sheetCountdown.start(order.timout ?? 0, () => this.tickPaySheet())
+    this.sheetCountdown.start(order.timout ?? 0, { end: LAST_PAY_SECOND, onEnd: () => this.timePaySheetOut() })
     await opened.closed
     if (this.sheetRun === run && this.openedSheet) this.forgetPaySheet()
   }
@@ -397,8 +398,8 @@ export class OrderManagementPageState implements PayAgainScreen {
     return order && order.payType !== null ? payMethodLook(this.payMethods, order.payType, true) : null
   }
 
-  tickPaySheet() {
-    if (!this.isShown || !this.paySheet || this.sheetCountdown.countDown()) return
+  private timePaySheetOut() {
+    if (!this.isShown || !this.paySheet) return
     this.deps.centeredToast(ORDER_TIMED_OUT)
     this.closePaySheet()
     void this.loadOrders(true)

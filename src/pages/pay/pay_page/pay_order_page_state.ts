@@ -9,7 +9,8 @@ import type { WechatResponse } from '@/platform/wechat_pay'
 import { cancelOrder, fetchOrder } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { payPageChoice } from '../pay_choice'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { PLEASE_WAIT } from '../pay_confirmation'
 import { EventPayTypes, PayClicks, trackOrderPay, trackStayTime, WECHAT_MISSING_NOTE } from '../pay_events'
 import { askInvalidMethod, askPayPageLeave, type LeaveChoice } from '../pay_dialogs'
@@ -98,7 +99,7 @@ export class PayOrderPageState {
   private enteredAt = 0
   private cancelling = false
   private leaving = false
-  private readonly countdown = new PayCountdown()
+  private readonly countdown = new Countdown()
   private stopListening: (() => void) | null = null
   private disposed = false
   protected readonly deps: PayOrderPageDeps
@@ -151,7 +152,7 @@ export class PayOrderPageState {
     this.payType = this.orderPayType
     this.chosenPayType = this.orderPayType
     // an order without a time limit runs no countdown but still gets its methods
-    if (order.timout !== null) this.countdown.start(order.timout, () => this.tickCountdown())
+    if (order.timout !== null) this.countdown.start(order.timout, { end: LAST_PAY_SECOND, keepTicking: true, onEnd: () => this.timeOut() })
     void this.loadPayMethods()
   }
 
@@ -199,8 +200,8 @@ export class PayOrderPageState {
   }
 
   /** The time-out keeps ticking: an open dialog closes first, the page a second later. */
-  tickCountdown() {
-    if (!this.isShown || this.countdown.countDown()) return
+  private timeOut() {
+    if (!this.isShown) return
     this.deps.toast(ORDER_TIMED_OUT)
     this.deps.closeTopRoute()
   }

@@ -8,7 +8,8 @@ import { showToast } from '@/ui_kit/toast'
 import { OrderTypes, type OrderInfo } from '@/models/orders'
 import { cancelOrder, fetchOrder } from '../order_requests'
 import { clearToRootTab, type PendingPaymentArgs } from '../pay_routes'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { openPayOrderPage } from '../pay_entry'
 import { showCancelPopup, type CancelChoice } from '../pay_dialogs'
 import { formatMinutesSeconds } from '../pay_time_text'
@@ -47,7 +48,7 @@ export class PendingPaymentPageState {
   order: OrderInfo | null = null
   private cancelling = false
   private leaving = false
-  private readonly countdown = new PayCountdown()
+  private readonly countdown = new Countdown()
   private disposed = false
   protected readonly deps: PendingPaymentDeps
 
@@ -82,13 +83,12 @@ export class PendingPaymentPageState {
     if (!this.isShown || !order) return
     this.order = order
     if (order.activityFreeSeconds > 0) order.formatTime = formatDurationText(order.activityFreeSeconds)
-    if (order.timout !== null) this.countdown.start(order.timout, () => this.tickCountdown())
+    if (order.timout !== null) this.countdown.start(order.timout, { end: LAST_PAY_SECOND, onEnd: () => this.timeOut() })
   }
 
   /** The time-out closes the page together with the popup open over it, with one message. */
-  tickCountdown() {
-    if (!this.isShown || this.countdown.countDown()) return
-    this.countdown.cancel()
+  private timeOut() {
+    if (!this.isShown) return
     void this.deps.toast(ORDER_TIMED_OUT)
     this.deps.screen.close()
   }
