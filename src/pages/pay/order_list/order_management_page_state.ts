@@ -7,6 +7,7 @@ import { Navigation } from '@/core/navigation'
 import { openUntypedView, resolveView } from '@/core/routes'
 import { formatNowText } from '@/core/time_text'
 import { showPlainToast } from '@/ui_kit/toast'
+import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
 import type { WechatResponse } from '@/platform/wechat_pay'
@@ -30,8 +31,6 @@ import { OrderListEvents, trackOrderFormClick } from '../pay_events'
 export const ORDER_MANAGEMENT_PAGE = 'order_management_page'
 /** What the list's screens are told the user came from. */
 export const MINE_SOURCE = '我的'
-
-export type OrderListStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'failed' | 'done'
 
 export interface PurchaseTypeFilter {
   title: string
@@ -138,10 +137,7 @@ const PAID_ALREADY_SOURCE = ''
 export class OrderManagementPageState implements PayAgainScreen {
   purchaseTypeFilters = purchaseTypeFilters()
   statusFilters = statusFilters()
-  /** The page the next pull-up asks for. */
-  pageNum = 1
-  orders: OrderInfo[] = []
-  status: OrderListStatus = 'idle'
+  readonly list: PagedList<OrderInfo>
   payMethods: PayMethod[] = []
   chosenPayMethod: PayMethod | null = null
   chosenPayType = -1
@@ -152,7 +148,6 @@ export class OrderManagementPageState implements PayAgainScreen {
   /** The order a payment from the sheet is for; the sheet may have closed meanwhile. */
   private payingOrder: OrderInfo | null = null
   private stopListening: (() => void) | null = null
-  private generation = 0
   private cancelling = false
   private readonly questions = new QuestionGate()
   private openedSheet: OpenedSheet | null = null
@@ -177,6 +172,10 @@ export class OrderManagementPageState implements PayAgainScreen {
     }
     this.deps = { ...defaultDeps, open, ...deps }
     this.road = new PayRoad('orderList', this.deps, () => this.isShown)
+    this.list = new PagedList((pageNum) => this.deps.fetchOrderList(this.checkedOrderType, this.checkedPayStatus, pageNum), {
+      pageSize: ORDER_PAGE_SIZE,
+      isShown: () => this.isShown,
+    })
     formatNowText()
   }
 
@@ -185,7 +184,7 @@ export class OrderManagementPageState implements PayAgainScreen {
   }
 
   reload() {
-    void this.loadOrders(true)
+    void this.refresh()
   }
 
   closeSheet() {
@@ -198,9 +197,9 @@ export class OrderManagementPageState implements PayAgainScreen {
 
   init() {
     trackPageStart(ORDER_MANAGEMENT_PAGE)
-    this.subscription = appEventBus.onEvent(AppEvents.updateRecord, () => void this.loadOrders(true))
+    this.subscription = appEventBus.onEvent(AppEvents.updateRecord, () => void this.refresh())
     this.stopListening = this.deps.wechat.onResponse((response) => this.onWechatResult(response))
-    void this.loadOrders(true)
+    void this.refresh()
     void this.loadPayMethods()
   }
 
@@ -212,9 +211,10 @@ export class OrderManagementPageState implements PayAgainScreen {
     return this.statusFilters.find((filter) => filter.checked)?.payStatus ?? null
   }
 
-  get isEmpty(): boolean {
-    return this.status === 'done' && this.orders.length === 0
+  get orders(): OrderInfo[] {
+    return this.list.items
   }
+
 
   get checkedPurchaseTitle(): string {
     return this.purchaseTypeFilters.find((filter) => filter.checked)?.title ?? ''
@@ -229,7 +229,7 @@ export class OrderManagementPageState implements PayAgainScreen {
     trackEvent(OrderListEvents.purchaseType, { [AnalyticsKeys.filterName]: option.title })
     for (const filter of this.purchaseTypeFilters) filter.checked = filter === option
     this.purchaseMenuShown = false
-    void this.loadOrders(true)
+    void this.refresh()
   }
 
   /** The checked chip is only reported. */
@@ -237,7 +237,7 @@ export class OrderManagementPageState implements PayAgainScreen {
     trackEvent(OrderListEvents.transactionStatus, { [AnalyticsKeys.filterName]: chip.title })
     if (chip.checked) return
     for (const filter of this.statusFilters) filter.checked = filter === chip
-    void this.loadOrders(true)
+    void this.refresh()
   }
 
   buyAgain(order: OrderInfo) {
@@ -251,38 +251,9 @@ export class OrderManagementPageState implements PayAgainScreen {
   }
 
 
-  /**
-   * A refresh (pull-down, a filter, "updateRecord", a cancellation, a time-out) starts from page 1
-   * and supersedes a running load; what is shown stays until its page arrives. Without refresh it
-   * is a pull-up, which starts nothing while a load runs or once every order has arrived.
-   */
-  async loadOrders(refresh: boolean): Promise<void> {
-    if (!refresh && !this.canLoadMore) return
-    const generation = ++this.generation
-    const pageNum = refresh ? 1 : this.pageNum
-    this.status = refresh ? (this.orders.length > 0 ? 'refreshing' : 'loading') : 'loadingMore'
-    const rows = await this.deps.fetchOrderList(this.checkedOrderType, this.checkedPayStatus, pageNum)
-    if (!this.isShown || generation !== this.generation) return
-    // a failed page adds nothing and is asked for again on the next pull-up
-    if (rows === null) {
-      this.status = 'failed'
-      return
-    }
-    this.orders = refresh ? rows : [...this.orders, ...rows]
-    this.pageNum = pageNum + 1
-    this.status = rows.length >= ORDER_PAGE_SIZE ? 'idle' : 'done'
-  }
-
-  private get canLoadMore(): boolean {
-    return this.status === 'idle' || this.status === 'failed'
-  }
-
+  /** Page 1 again (a pull-down, a filter, "updateRecord", a cancellation, a time-out); what is shown stays until it arrives. */
   refresh(): Promise<void> {
-    return this.loadOrders(true)
-  }
-
-  loadMore(): Promise<void> {
-    return this.loadOrders(false)
+    return this.list.refresh()
   }
 
   /** A failed answer keeps the methods held so far. */
@@ -295,7 +266,7 @@ export class OrderManagementPageState implements PayAgainScreen {
   async openOrderDetail(order: OrderInfo): Promise<void> {
     trackOrderFormClick(order)
     const result = await this.deps.openOrderDetail(order, MINE_SOURCE)
-    if (this.isShown && result === true) await this.loadOrders(true)
+    if (this.isShown && result === true) await this.refresh()
   }
 
   /** Cancels an order after its confirmation (or the invalid-method dialog, which also closes the pay sheet). */
@@ -304,7 +275,7 @@ export class OrderManagementPageState implements PayAgainScreen {
     this.cancelling = true
     this.closePaySheet()
     try {
-      if ((await this.deps.cancelOrder(orderId)) === true && this.isShown) await this.loadOrders(true)
+      if ((await this.deps.cancelOrder(orderId)) === true && this.isShown) await this.refresh()
     } finally {
       this.cancelling = false
     }
@@ -402,7 +373,7 @@ export class OrderManagementPageState implements PayAgainScreen {
     if (!this.isShown || !this.paySheet) return
     this.deps.centeredToast(ORDER_TIMED_OUT)
     this.closePaySheet()
-    void this.loadOrders(true)
+    void this.refresh()
   }
 
   dispose() {
