@@ -73,9 +73,12 @@ export async function orderListFigures({ openPage, origin, prefs, standin, stati
   await page.evaluate((count) => {
     const cards = document.querySelector('[data-testid="order-cards"]')
     const drawn = [...cards.children]
-    cards.replaceChildren(...Array.from({ length: count }, (_, i) => drawn[i % drawn.length].cloneNode(true)))
-    // the rows left out are spacers; here every row is drawn
-    cards.style.padding = '0'
+    cards.replaceChildren(...Array.from({ length: count }, (_, i) => {
+      const copy = drawn[i % drawn.length].cloneNode(true)
+      copy.style.position = 'static'
+      return copy
+    }))
+    cards.style.height = 'auto'
   }, ORDERS)
   const snapshot = await staticSnapshot(page)
   await context.close()

@@ -25,6 +25,7 @@ import { cancelOrder, fetchOrder, fetchOrderList, ORDER_PAGE_SIZE } from '../ord
 import { fetchPayMethods } from '../pay_requests'
 import { listSheetChoice, type MethodArea } from '../pay_choice'
 import { Countdown } from '@/core/countdown'
+import { Latest } from '@/core/latest'
 import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { OrderListEvents, trackOrderFormClick } from '../pay_events'
 
@@ -151,8 +152,8 @@ export class OrderManagementPageState implements PayAgainScreen {
   private cancelling = false
   private readonly questions = new QuestionGate()
   private openedSheet: OpenedSheet | null = null
-  /** Counts the sheets shown: behind the reactive proxy a held sheet is not the one stored, so runs are compared. */
-  private sheetRun = 0
+  /** The sheet shown last: behind the reactive proxy a held sheet is not the one stored, so its runs are compared. */
+  private readonly sheetRuns = new Latest()
   private sheetPending = false
   private readonly sheetCountdown = new Countdown()
   private subscription: Subscription | null = null
@@ -312,10 +313,10 @@ export class OrderManagementPageState implements PayAgainScreen {
     // the countdown lives exactly as long as the sheet is open
     const opened = this.deps.showPaySheet(this)
     this.openedSheet = opened
-    const run = ++this.sheetRun
+    const isSameSheet = this.sheetRuns.start()
     this.sheetCountdown.start(order.timout ?? 0, { end: LAST_PAY_SECOND, onEnd: () => this.timePaySheetOut() })
     await opened.closed
-    if (this.sheetRun === run && this.openedSheet) this.forgetPaySheet()
+    if (isSameSheet() && this.openedSheet) this.forgetPaySheet()
   }
 
   /** Seconds left to pay the order of the open sheet. */
@@ -343,8 +344,8 @@ export class OrderManagementPageState implements PayAgainScreen {
 
   /** The close icon: "放弃" closes the popup and the sheet, "我再想想" the popup only. */
   async confirmLeave(): Promise<void> {
-    const run = this.sheetRun
-    if (this.openedSheet && (await this.questions.ask(() => this.deps.confirmLeave())) && this.sheetRun === run) this.closePaySheet()
+    const isSameSheet = this.sheetRuns.current()
+    if (this.openedSheet && (await this.questions.ask(() => this.deps.confirmLeave())) && isSameSheet()) this.closePaySheet()
   }
 
   /** A listed method of the choice panel (its row or its box). */

@@ -7,6 +7,7 @@ import { debugLog } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
 import { RELOAD_FAILED, sessionStore, type SessionStore } from '@/core/session_store'
 import { fetchUserInfo } from '@/core/user_requests'
+import { Latest } from '@/core/latest'
 import type { UserInfo } from '@/models/user_info'
 import { showPlainToast } from '@/ui_kit/toast'
 import { followStoreUser } from '../account_forms/store_user'
@@ -52,7 +53,7 @@ export class AccountSecurityPageState {
   private isOpening = false
   private isCheckingProhibition = false
   private isDialogOpen = false
-  private loadGeneration = 0
+  private readonly userLoads = new Latest()
   private disposed = false
   private readonly stops: (() => void)[] = []
   private readonly deps: AccountSecurityDeps
@@ -112,9 +113,9 @@ export class AccountSecurityPageState {
 
   /** The page user and its mobile; a later load wins over one still under way. */
   async loadBoundMobile() {
-    const generation = ++this.loadGeneration
+    const isCurrent = this.userLoads.start()
     const user = this.deps.hasToken() ? await this.deps.fetchUser() : null
-    if (this.disposed || generation !== this.loadGeneration) return
+    if (this.disposed || !isCurrent()) return
     this.pageUser = user
     this.shownMobile = user?.mobile ?? null
     this.isUserLoaded = true

@@ -3,6 +3,7 @@ import { appState } from '@/core/app_state'
 import { anyText } from '@/core/json'
 import { trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { Navigation } from '@/core/navigation'
+import { Latest } from '@/core/latest'
 import { showToast } from '@/ui_kit/toast'
 import { clientTypeLabel, type LoginDevice } from '@/models/login_devices'
 import { fetchLoginDevices, removeLoginDevice } from './login_device_requests'
@@ -40,7 +41,7 @@ export class LoginDeviceListPageState {
   isRemoving = false
   private isRemoveDialogOpen = false
   private readonly deps: LoginDeviceListDeps
-  private generation = 0
+  private readonly loads = new Latest()
 
   constructor(deps: Partial<LoginDeviceListDeps> = {}) {
     this.deps = {
@@ -74,10 +75,10 @@ export class LoginDeviceListPageState {
 
   /** A failed load keeps what is shown; only a reply replaces it. */
   async load(): Promise<void> {
-    const generation = ++this.generation
+    const isCurrent = this.loads.start()
     this.status = this.devices.length === 0 ? 'loading' : 'refreshing'
     const devices = await this.deps.fetchLoginDevices()
-    if (generation !== this.generation) return
+    if (!isCurrent()) return
     if (!devices) {
       this.status = 'failed'
       return
@@ -119,6 +120,6 @@ export class LoginDeviceListPageState {
 
   dispose() {
     // a reply after leaving changes nothing
-    this.generation += 1
+    this.loads.cancel()
   }
 }

@@ -5,6 +5,7 @@ import { trackClick } from '@/core/analytics'
 import { anyNumber, realText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { decimalDifference } from '@/core/money'
+import { Latest } from '@/core/latest'
 import type { UpgradePrice } from '@/models/batch_upgrade'
 import type { UserCoupon } from '@/models/coupons'
 import { sameId, type UserProduct } from '@/models/devices'
@@ -97,8 +98,8 @@ export class BatchUpgradePageState {
   private ordering = false
   /** The carousel is being put back on its first card for new targets, which are priced already. */
   private resetting = false
-  private priceLoads = 0
-  private targetLoads = 0
+  private readonly priceLoads = new Latest()
+  private readonly targetLoads = new Latest()
   /** What is open over the page, so that a fast second tap opens nothing more. */
   private opened = new Set<string>()
   private readonly deps: BatchUpgradeDeps
@@ -155,9 +156,9 @@ export class BatchUpgradePageState {
 
   /** The targets without the phones' own series; the first is chosen and priced. Only the latest load counts. */
   async loadUpgradeTargets(deviceId: unknown, count: number) {
-    const load = ++this.targetLoads
+    const isCurrent = this.targetLoads.start()
     const targets = await this.deps.fetchTargets(deviceId, count)
-    if (!targets || load !== this.targetLoads || !this.deps.isShown()) return
+    if (!targets || !isCurrent() || !this.deps.isShown()) return
     const series = this.devices[0]?.productId
     this.targets = targets.filter((target) => !sameId(target.id, series))
     const first = this.targets[0]
@@ -183,9 +184,9 @@ export class BatchUpgradePageState {
     const target = this.selectedTarget
     const category = this.selectedCategory
     if (!target || target.id === null || target.id === undefined || !category) return
-    const load = ++this.priceLoads
+    const isCurrent = this.priceLoads.start()
     const price = await this.deps.fetchPrice(this.chosenCoupon?.id ?? null, this.devices, target.id, category.id)
-    if (!price || load !== this.priceLoads || !this.deps.isShown()) return
+    if (!price || !isCurrent() || !this.deps.isShown()) return
     this.priceInfo = price
     const total = anyNumber(price.totalPrice)
     if (total === null) return

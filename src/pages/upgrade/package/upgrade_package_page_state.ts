@@ -4,6 +4,7 @@
 import { Navigation } from '@/core/navigation'
 import { sessionStore } from '@/core/session_store'
 import { logWarning } from '@/core/logger'
+import { Latest } from '@/core/latest'
 import { showToast } from '@/ui_kit/toast'
 import { dismissLoading, isLoadingShown, showLoadingStatus } from '@/ui_kit/loading'
 import {
@@ -94,7 +95,7 @@ export class UpgradePackagePageState {
   agreed = false
   /** From the submission until the pages close: a second one is never sent. */
   isSubmitting = false
-  private queryGeneration = 0
+  private readonly queries = new Latest()
   private isAsking = false
   private cancelFinish: (() => void) | null = null
   private disposed = false
@@ -153,7 +154,7 @@ export class UpgradePackagePageState {
       // an option without configurations has nothing to upgrade to: no earlier choice may be submitted
       this.selectedCategory = null
       this.previewRows = []
-      this.queryGeneration += 1
+      this.queries.cancel()
       return
     }
     this.selectedCategory = category
@@ -235,7 +236,7 @@ export class UpgradePackagePageState {
   dispose() {
     if (this.disposed) return
     this.disposed = true
-    this.queryGeneration += 1
+    this.queries.cancel()
     // left during the pause after an upgrade: the overlay goes and the list still learns of it
     if (this.cancelFinish) {
       this.cancelFinish()
@@ -250,14 +251,14 @@ export class UpgradePackagePageState {
    * the latest query fills the screen, so the preview always belongs to the shown choice.
    */
   private async query(categoryId: string | null): Promise<PendingUpgrade | null> {
-    const generation = ++this.queryGeneration
+    const isCurrent = this.queries.start()
     const answer = await this.deps.fetchPendingUpgrades(this.userProductIds, categoryId)
     if (!this.isShown) return null
     if (answer === REFUSED) {
       this.deps.closePage()
       return null
     }
-    if (generation !== this.queryGeneration) return null
+    if (!isCurrent()) return null
     return answer?.[0] ?? null
   }
 
