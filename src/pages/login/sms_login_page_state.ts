@@ -7,6 +7,7 @@ import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, l
 import { openCaptchaDialog } from './login_pages'
 import { qqLogin, wechatLogin } from './third_party_login'
 import { attachLocalCaptcha } from './local_captcha_key'
+import { InFlight } from '@/core/in_flight'
 
 export type LoginMode = 'sms' | 'password'
 
@@ -40,7 +41,7 @@ export class SmsLoginPageState {
   passwordFailures = 0
   localCaptcha = ''
   localCaptchaAnswer = ''
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   readonly codeButton: VerificationCodeState
   private readonly deps: SmsLoginDeps
   private detachLocalCaptcha: (() => void) | null = null
@@ -112,6 +113,10 @@ export class SmsLoginPageState {
     return null
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   /** The login button; refuses while a login is under way. */
   async submit(): Promise<LoginOutcome | null> {
     if (this.isSubmitting) return null
@@ -120,8 +125,7 @@ export class SmsLoginPageState {
       void showToast(problem)
       return null
     }
-    this.isSubmitting = true
-    try {
+    const outcome = await this.submitting.run(async () => {
       const context = { mobile: this.mobile, addAccount: this.isAddAccount, ui: this.deps.ui }
       if (this.mode === 'sms') return await handleLoginReply(await submitSmsLogin(this.mobile, this.code, this.inviteCode.trim()), context)
       const outcome = await handleLoginReply(await submitPasswordLogin(this.mobile, this.password), context)
@@ -130,9 +134,8 @@ export class SmsLoginPageState {
         this.refreshLocalCaptcha()
       }
       return outcome
-    } finally {
-      this.isSubmitting = false
-    }
+    })
+    return outcome ?? null
   }
 
   private async thirdParty(run: () => Promise<LoginOutcome>) {
@@ -140,13 +143,7 @@ export class SmsLoginPageState {
       void showToast(AGREEMENT_NOT_TICKED)
       return null
     }
-    if (this.isSubmitting) return null
-    this.isSubmitting = true
-    try {
-      return await run()
-    } finally {
-      this.isSubmitting = false
-    }
+    return (await this.submitting.run(run)) ?? null
   }
 
   loginWithWechat() {

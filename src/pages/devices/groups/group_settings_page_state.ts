@@ -111,7 +111,7 @@ export class GroupSettingsPageState {
   /** Bumped by every rebuild, so changes to plain records show. */
   buildVersion = 0
   /** A deletion is under way: "删除" sends once. */
-  deleting = false
+  private readonly deleting = new InFlight()
   /** Counts the loads that brought groups; rows of a new load start closed. */
   loadCount = 0
 
@@ -292,9 +292,7 @@ export class GroupSettingsPageState {
   }
 
   async deleteCheckedGroups() {
-    if (this.deleting) return
-    this.deleting = true
-    try {
+    await this.deleting.run(async () => {
       const checked = this.groups.filter((group) => group.checked)
       let removed = 0
       for (const group of checked) {
@@ -308,9 +306,7 @@ export class GroupSettingsPageState {
         await this.deps.reloadStoreGroups(this.store)
       }
       if (removed === checked.length) this.deps.goBack()
-    } finally {
-      this.deleting = false
-    }
+    })
   }
 
   // ---- reorder

@@ -25,6 +25,7 @@ import { cancelOrder, fetchOrderDetail } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { detailPayChoice } from '../pay_choice'
 import { Countdown } from '@/core/countdown'
+import { InFlight } from '@/core/in_flight'
 import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { screenHandle, type ScreenHandle } from '../screen_handle'
 
@@ -60,7 +61,7 @@ export class OrderDetailPageState implements PayAgainScreen {
   chosenPayMethod: PayMethod | null = null
   chosenPayType = -1
   readonly road: PayRoad
-  private cancelling = false
+  private readonly cancelling = new InFlight()
   private readonly questions = new QuestionGate()
   private readonly countdown = new Countdown()
   private stopListening: (() => void) | null = null
@@ -154,13 +155,10 @@ export class OrderDetailPageState implements PayAgainScreen {
 
   /** "取消订单" confirmed: whatever the answer, the dialog and the detail close. */
   async cancelAndClose(orderId: unknown): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    try {
+    if (this.cancelling.busy) return
+    await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) === true) appEventBus.fire(AppEvents.updateRecord)
-    } finally {
-      this.cancelling = false
-    }
+    })
     this.deps.screen.close()
   }
 

@@ -26,6 +26,7 @@ import { fetchPayMethods } from '../pay_requests'
 import { listSheetChoice, type MethodArea } from '../pay_choice'
 import { Countdown } from '@/core/countdown'
 import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { OrderListEvents, trackOrderFormClick } from '../pay_events'
 
@@ -149,12 +150,12 @@ export class OrderManagementPageState implements PayAgainScreen {
   /** The order a payment from the sheet is for; the sheet may have closed meanwhile. */
   private payingOrder: OrderInfo | null = null
   private stopListening: (() => void) | null = null
-  private cancelling = false
+  private readonly cancelling = new InFlight()
   private readonly questions = new QuestionGate()
   private openedSheet: OpenedSheet | null = null
   /** The sheet shown last: behind the reactive proxy a held sheet is not the one stored, so its runs are compared. */
   private readonly sheetRuns = new Latest()
-  private sheetPending = false
+  private readonly sheetPending = new InFlight()
   private readonly sheetCountdown = new Countdown()
   private subscription: Subscription | null = null
   private disposed = false
@@ -272,14 +273,10 @@ export class OrderManagementPageState implements PayAgainScreen {
 
   /** Cancels an order after its confirmation (or the invalid-method dialog, which also closes the pay sheet). */
   async cancelOrder(orderId: unknown): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    this.closePaySheet()
-    try {
+    await this.cancelling.run(async () => {
+      this.closePaySheet()
       if ((await this.deps.cancelOrder(orderId)) === true && this.isShown) await this.refresh()
-    } finally {
-      this.cancelling = false
-    }
+    })
   }
 
   /** "去付款": a recorded pay type becomes the chosen one; an order without keeps the earlier choice. */
@@ -291,16 +288,12 @@ export class OrderManagementPageState implements PayAgainScreen {
 
   /** The order fetched again, its methods and the time left, shown in the pay sheet. */
   async openPaySheet(cardOrder: OrderInfo): Promise<void> {
-    if (this.openedSheet || this.sheetPending) return
-    this.sheetPending = true
-    let order: OrderInfo | null
-    let methods: PayMethod[] | null
-    try {
-      order = await this.deps.fetchOrder(cardOrder.id)
-      methods = order ? await this.deps.fetchPayMethods() : null
-    } finally {
-      this.sheetPending = false
-    }
+    if (this.openedSheet || this.sheetPending.busy) return
+    const fetched = await this.sheetPending.run(async () => {
+      const order = await this.deps.fetchOrder(cardOrder.id)
+      return { order, methods: order ? await this.deps.fetchPayMethods() : null }
+    })
+    const { order, methods } = fetched ?? { order: null, methods: null }
     if (!this.isShown || !order) return
     if (methods) this.payMethods = methods
     const choice = listSheetChoice(methods, order.payType)

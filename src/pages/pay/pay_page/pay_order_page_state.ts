@@ -10,6 +10,7 @@ import { cancelOrder, fetchOrder } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { payPageChoice } from '../pay_choice'
 import { Countdown } from '@/core/countdown'
+import { InFlight } from '@/core/in_flight'
 import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { PLEASE_WAIT } from '../pay_confirmation'
 import { EventPayTypes, PayClicks, trackOrderPay, trackStayTime, WECHAT_MISSING_NOTE } from '../pay_events'
@@ -97,8 +98,8 @@ export class PayOrderPageState {
   readonly paidGift: number | null
   readonly road: PayRoad
   private enteredAt = 0
-  private cancelling = false
-  private leaving = false
+  private readonly cancelling = new InFlight()
+  private readonly leaving = new InFlight()
   private readonly countdown = new Countdown()
   private stopListening: (() => void) | null = null
   private disposed = false
@@ -380,17 +381,12 @@ export class PayOrderPageState {
 
   /** One popup at a time; a tap outside closes it without an answer. */
   async showLeavePopup(): Promise<void> {
-    if (this.leaving) return
-    this.leaving = true
+    if (this.leaving.busy) return
     trackPageJump(PENDING_PAGE_JUMP)
     trackEvent(PayPageEvents.clickBack)
-    try {
-      const choice = await this.deps.confirmLeave()
-      if (choice === 'later') this.onPayLater()
-      else if (choice === 'continue') this.onContinuePay()
-    } finally {
-      this.leaving = false
-    }
+    const choice = await this.leaving.run(() => this.deps.confirmLeave())
+    if (choice === 'later') this.onPayLater()
+    else if (choice === 'continue') this.onContinuePay()
   }
 
   /** "暂不支付": the order waits on the pending page. */
@@ -416,15 +412,11 @@ export class PayOrderPageState {
 
   /** The order whose method is no longer offered is cancelled; the user starts again at home. */
   async cancelInvalidOrder(orderId: unknown): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    try {
+    await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) === true) appEventBus.fire(AppEvents.updateRecord)
       appEventBus.fire(AppEvents.cancelPay)
       await this.deps.goHome()
-    } finally {
-      this.cancelling = false
-    }
+    })
   }
 }
 

@@ -9,6 +9,7 @@ import { fetchOrder } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { sheetPayChoice } from '../pay_choice'
 import { Countdown } from '@/core/countdown'
+import { InFlight } from '@/core/in_flight'
 import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { PLEASE_WAIT } from '../pay_confirmation'
 import { askGiveUpSheet } from '../pay_dialogs'
@@ -40,7 +41,7 @@ export class OrderPaySheetState {
   private readonly countdown = new Countdown()
   private stopListening: (() => void) | null = null
   private disposed = false
-  private leaving = false
+  private readonly leaving = new InFlight()
   protected readonly deps: OrderPaySheetDeps
 
   constructor(
@@ -202,13 +203,7 @@ export class OrderPaySheetState {
 
   /** The close icon: "放弃" gives the order up to the pending-payment page. One question at a time. */
   async askLeave(): Promise<void> {
-    if (this.leaving) return
-    this.leaving = true
-    try {
-      if ((await this.deps.confirmLeave()) && this.isShown) this.openPendingPayment()
-    } finally {
-      this.leaving = false
-    }
+    if ((await this.leaving.run(() => this.deps.confirmLeave())) && this.isShown) this.openPendingPayment()
   }
 
   /** Only the sheet's own controls close it; the system back asks like the close icon. An empty sheet, which has none, just closes. */

@@ -9,6 +9,7 @@ import { OrderTypes, type OrderInfo } from '@/models/orders'
 import { cancelOrder, fetchOrder } from '../order_requests'
 import { clearToRootTab, type PendingPaymentArgs } from '../pay_routes'
 import { Countdown } from '@/core/countdown'
+import { InFlight } from '@/core/in_flight'
 import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { openPayOrderPage } from '../pay_entry'
 import { showCancelPopup, type CancelChoice } from '../pay_dialogs'
@@ -46,7 +47,7 @@ export interface PendingPaymentDeps {
 
 export class PendingPaymentPageState {
   order: OrderInfo | null = null
-  private cancelling = false
+  private readonly cancelling = new InFlight()
   private leaving = false
   private readonly countdown = new Countdown()
   private disposed = false
@@ -134,7 +135,7 @@ export class PendingPaymentPageState {
 
   /** "放弃" of the popup: one cancellation while one runs. */
   async giveUp(): Promise<void> {
-    if (this.cancelling) return
+    if (this.cancelling.busy) return
     trackClick(PendingEvents.cancelClick)
     this.trackPopupChoice(PopupChoices.giveUp)
     await this.cancelOrder(this.args.orderId)
@@ -142,18 +143,14 @@ export class PendingPaymentPageState {
 
   /** A refusal leaves the popup open and the order as it was. */
   async cancelOrder(orderId: unknown): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    try {
+    await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) !== true || !this.isShown) return
       await this.deps.toast(CANCEL_DONE)
       appEventBus.fire(AppEvents.updateRecord)
       appEventBus.fire(AppEvents.cancelPay)
       this.leaving = true
       await this.deps.goHome()
-    } finally {
-      this.cancelling = false
-    }
+    })
   }
 
   /** The title bar's arrow leads home. */

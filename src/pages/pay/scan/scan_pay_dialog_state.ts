@@ -2,6 +2,7 @@
 // and "支付完成", which asks the backend once whether the order is paid.
 import { trackClick } from '@/core/analytics'
 import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import { PayTypes, scanTypeNumber } from '@/models/pay'
 import { fetchLegacyOrderString, fetchOrderPayState, fetchPayMethodOrderString } from '../pay_requests'
 import { confirmPayment } from '../pay_confirmation'
@@ -45,7 +46,7 @@ export class ScanPayDialogState {
   qrText = ''
   private readonly qrReplies = new Latest()
   private checking = false
-  private leaving = false
+  private readonly leaving = new InFlight()
   private disposed = false
   protected readonly deps: ScanPayDialogDeps
 
@@ -155,16 +156,10 @@ export class ScanPayDialogState {
 
   /** "暂不支付" gives the order up to the pending-payment page; one popup at a time. */
   async showLeavePopup(): Promise<void> {
-    if (this.leaving) return
-    this.leaving = true
-    try {
-      if (!(await this.deps.confirmLeave()) || !this.isShown) return
-      trackClick(ScanClicks.payLater)
-      const { orderId, payType, source } = this.args
-      void this.deps.open(pendingPaymentRoute({ orderId, payType: payType ?? 0, source }), 'replace')
-    } finally {
-      this.leaving = false
-    }
+    if (!(await this.leaving.run(() => this.deps.confirmLeave())) || !this.isShown) return
+    trackClick(ScanClicks.payLater)
+    const { orderId, payType, source } = this.args
+    void this.deps.open(pendingPaymentRoute({ orderId, payType: payType ?? 0, source }), 'replace')
   }
 
   dispose() {

@@ -4,6 +4,7 @@ import { anyText } from '@/core/json'
 import { trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { Navigation } from '@/core/navigation'
 import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit/toast'
 import { clientTypeLabel, type LoginDevice } from '@/models/login_devices'
 import { fetchLoginDevices, removeLoginDevice } from './login_device_requests'
@@ -38,7 +39,7 @@ const text = (value: unknown) => anyText(value) ?? ''
 export class LoginDeviceListPageState {
   devices: LoginDevice[] = []
   status: LoginDeviceListStatus = 'idle'
-  isRemoving = false
+  private readonly removing = new InFlight()
   private isRemoveDialogOpen = false
   private readonly deps: LoginDeviceListDeps
   private readonly loads = new Latest()
@@ -104,18 +105,14 @@ export class LoginDeviceListPageState {
 
   /** "移除" of the dialog: one removal at a time; a refused one leaves the dialog open. */
   async remove(device: LoginDevice, closeDialog: () => void): Promise<void> {
-    if (this.isRemoving) return
-    this.isRemoving = true
-    try {
+    await this.removing.run(async () => {
       const removed = await this.deps.removeLoginDevice(device.id)
       this.deps.track('remove_trusted_device', { is_successful: removed ? 1 : 0 })
       if (!removed) return
       this.deps.toast('操作成功')
       closeDialog()
       void this.load()
-    } finally {
-      this.isRemoving = false
-    }
+    })
   }
 
   dispose() {

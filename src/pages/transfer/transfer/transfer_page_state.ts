@@ -89,7 +89,7 @@ export class TransferPageState {
   orderNo = ''
   /** The open reminder's countdown. */
   countdown: TransferCountdown | null = null
-  private isPicking = false
+  private readonly picking = new InFlight()
   private isRulesOpen = false
   private readonly checking = new InFlight()
   private readonly transferring = new InFlight()
@@ -134,18 +134,12 @@ export class TransferPageState {
 
   /** A choice replaces the selection, and a bound IP among it ticks the IP row anew. */
   async chooseDevices(): Promise<void> {
-    if (this.isPicking) return
-    this.isPicking = true
-    try {
-      const chosen = await this.deps.pickDevices(TransferTexts.pickerTitle, this.selection)
-      if (!chosen) return
-      this.selection = chosen
-      const hasBoundIp = chosen.some((device) => device.isBindIp === 1)
-      this.showsIpOption = hasBoundIp
-      this.isIpTransfer = hasBoundIp
-    } finally {
-      this.isPicking = false
-    }
+    const chosen = await this.picking.run(() => this.deps.pickDevices(TransferTexts.pickerTitle, this.selection))
+    if (!chosen) return
+    this.selection = chosen
+    const hasBoundIp = chosen.some((device) => device.isBindIp === 1)
+    this.showsIpOption = hasBoundIp
+    this.isIpTransfer = hasBoundIp
   }
 
   openRules() {

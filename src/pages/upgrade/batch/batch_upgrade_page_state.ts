@@ -6,6 +6,7 @@ import { anyNumber, realText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { decimalDifference } from '@/core/money'
 import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import type { UpgradePrice } from '@/models/batch_upgrade'
 import type { UserCoupon } from '@/models/coupons'
 import { sameId, type UserProduct } from '@/models/devices'
@@ -95,7 +96,7 @@ export class BatchUpgradePageState {
   usableCouponCount = 0
   priceInfo: UpgradePrice | null = null
   payable: Amount = { value: 0, real: true }
-  private ordering = false
+  private readonly ordering = new InFlight()
   /** The carousel is being put back on its first card for new targets, which are priced already. */
   private resetting = false
   private readonly priceLoads = new Latest()
@@ -292,9 +293,8 @@ export class BatchUpgradePageState {
   /** One order at a time; the pay page takes this page's place. */
   async submit() {
     const target = this.selectedTarget
-    if (!target || this.ordering) return
-    this.ordering = true
-    try {
+    if (!target) return
+    await this.ordering.run(async () => {
       const result = await this.deps.submitOrder(this.devices.length, this.chosenCoupon?.id ?? null, target.id, this.devices, this.selectedCategory?.id ?? null)
       if (!result || !this.deps.isShown()) return
       if (result.orderId === null || result.orderId === undefined) {
@@ -302,9 +302,7 @@ export class BatchUpgradePageState {
         return
       }
       this.deps.openPayPage(result.orderId)
-    } finally {
-      this.ordering = false
-    }
+    })
   }
 
   private async once(name: string, open: () => Promise<unknown>) {

@@ -5,6 +5,7 @@ import { Navigation } from '@/core/navigation'
 import { sessionStore } from '@/core/session_store'
 import { logWarning } from '@/core/logger'
 import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit/toast'
 import { dismissLoading, isLoadingShown, showLoadingStatus } from '@/ui_kit/loading'
 import {
@@ -96,7 +97,7 @@ export class UpgradePackagePageState {
   /** From the submission until the pages close: a second one is never sent. */
   isSubmitting = false
   private readonly queries = new Latest()
-  private isAsking = false
+  private readonly asking = new InFlight()
   private cancelFinish: (() => void) | null = null
   private disposed = false
   private readonly deps: UpgradePackageDeps
@@ -194,13 +195,7 @@ export class UpgradePackagePageState {
 
   /** One dialog at a time; "取消" keeps every choice. */
   async showConfirmDialog(): Promise<void> {
-    if (this.isAsking) return
-    this.isAsking = true
-    try {
-      if ((await this.deps.askConfirm()) && this.isShown) this.confirmUpgrade()
-    } finally {
-      this.isAsking = false
-    }
+    if ((await this.asking.run(() => this.deps.askConfirm())) && this.isShown) this.confirmUpgrade()
   }
 
   /** The dialog has closed itself; the upgrade starts without anyone waiting for it. */
