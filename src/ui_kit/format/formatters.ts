@@ -1,5 +1,5 @@
 // Text formatters shared by every screen.
-import dayjs from 'dayjs'
+import { dayjs } from '@/core/dates'
 
 const MINUTE = 60
 const HOUR = 3600

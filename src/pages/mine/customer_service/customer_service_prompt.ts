@@ -3,12 +3,13 @@
 import { fetchHelpInfoDisplay } from '@/core/help_info'
 import { readPreference, writePreferenceInt } from '@/core/preferences'
 import type { RootTabPageState } from '@/core/shell/root_tab_page_state'
+import { dayjs } from '@/core/dates'
 import type { TutorialDisplay } from '@/models/messages'
 import { openCustomerServiceWidget } from './customer_service_chat'
 
 /** "service:2024:3:7" on 7 March 2024, local time, no leading zeros. */
 export function serviceDayKey(now: Date): string {
-  return `service:${now.getFullYear()}:${now.getMonth() + 1}:${now.getDate()}`
+  return dayjs(now).format('[service:]YYYY:M:D')
 }
 
 export interface CustomerServicePromptDeps {

@@ -2,7 +2,7 @@
 // backend closes it, "立即支付" and its cancellation.
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { formatNowText } from '@/core/time_text'
+import { formatNowText } from '@/core/now_text'
 import { formatDurationText } from '@/ui_kit'
 import { showToast } from '@/ui_kit/toast'
 import { OrderTypes, type OrderInfo } from '@/models/orders'
