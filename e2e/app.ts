@@ -150,6 +150,27 @@ export const standinPhones = (page: Page, userId: string): Promise<StandinRecord
     return JSON.parse(JSON.stringify(fleets[id].phones, (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value))) as StandinRecord[]
   }, userId)
 
+/** What the kit's list footer says of a page that failed; a tap on it asks again. */
+export const FAILED_FOOTER = 'Load Failed!Click retry!'
+
+/** Requests time out after this long, so that a time-out fault does not wait out the real one. */
+export const SHORT_TIMEOUT_MS = 1500
+
+/** Every text the pull indicators show from now on, so that a short one is not missed. */
+export async function recordPullTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>()
+    ;(window as unknown as { __pullTexts: Set<string> }).__pullTexts = seen
+    new MutationObserver(() => {
+      for (const head of document.querySelectorAll('.van-pull-refresh__head')) {
+        const text = head.textContent?.trim()
+        if (text) seen.add(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __pullTexts: Set<string> }).__pullTexts])
+}
+
 /** A finger drag, as a pull-to-refresh expects it. */
 export async function pullDown(page: Page, x = 180, fromY = 300, toY = 520) {
   const cdp = await page.context().newCDPSession(page)

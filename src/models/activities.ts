@@ -2,6 +2,7 @@
 // the home goods of the no-phone view and the coupons of the reminders. Read leniently: a value
 // of another kind reads as absent.
 import { objectsOf, type JsonObject } from '@/core/json'
+import { readFields, type FieldTable } from './record'
 
 export const textOf = (json: JsonObject, key: string): string | null => (typeof json[key] === 'string' ? (json[key] as string) : null)
 export const intOf = (json: JsonObject, key: string): number | null => {
@@ -15,6 +16,25 @@ export const numberOf = (json: JsonObject, key: string): number | null => {
   return typeof value === 'number' && Number.isFinite(value) ? value : null
 }
 const boolOf = (json: JsonObject, key: string): boolean | null => (typeof json[key] === 'boolean' ? (json[key] as boolean) : null)
+
+const PICTURE_FIELDS = {
+  id: textOf,
+  imgName: textOf,
+  sort: intOf,
+  playbackTime: intOf,
+  playbackImgUrl: textOf,
+  popUpUrl: textOf,
+  bannerImgUrl: textOf,
+  activityId: textOf,
+  activityTypeId: intOf,
+  activityCode: textOf,
+  activityUrl: textOf,
+  urlTypeId: textOf,
+  skuId: textOf,
+  isPlaybackDisplay: boolOf,
+  isPopUpDisplay: boolOf,
+  isBannerDisplay: boolOf,
+} as const satisfies FieldTable
 
 /** One activity picture: its banner, popup and splash pictures and the target a tap opens. */
 export class ActivityPicture {
@@ -38,17 +58,7 @@ export class ActivityPicture {
   isBannerDisplay: boolean | null = null
 
   static fromJson(json: JsonObject): ActivityPicture {
-    const picture = new ActivityPicture()
-    for (const key of ['id', 'imgName', 'playbackImgUrl', 'popUpUrl', 'bannerImgUrl', 'activityId', 'activityCode', 'activityUrl', 'urlTypeId', 'skuId'] as const) {
-      picture[key] = textOf(json, key)
-    }
-    picture.sort = intOf(json, 'sort')
-    picture.playbackTime = intOf(json, 'playbackTime')
-    picture.activityTypeId = intOf(json, 'activityTypeId')
-    picture.isPlaybackDisplay = boolOf(json, 'isPlaybackDisplay')
-    picture.isPopUpDisplay = boolOf(json, 'isPopUpDisplay')
-    picture.isBannerDisplay = boolOf(json, 'isBannerDisplay')
-    return picture
+    return readFields(new ActivityPicture(), json, PICTURE_FIELDS)
   }
 }
 

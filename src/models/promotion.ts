@@ -3,44 +3,33 @@
 // the fund flow and the apprentices' earnings, and the invitation activity's statistics and
 // newcomer tasks of "fission/people/...".
 // The agent records are read strictly: a typed key holding another kind refuses the whole record.
-import { asBackendId, type BackendId } from '@/core/backend_id'
-import { anyText, isJsonObject, JsonShapeError, objectItem, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
-import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldKind, type FieldTable } from './store'
-
-interface KindValues {
-  text: string | null
-  int: number | null
-  id: number | bigint | null
-  float: number | null
-  any: unknown
-  bool: boolean | null
-  ints: number[] | null
-}
-
-type TableFields<T extends FieldTable> = { readonly [E in T[number] as E[0]]: KindValues[E[1] & FieldKind] }
+import type { BackendId } from '@/core/backend_id'
+import { anyText, anyValue, isJsonObject, optBackendId, JsonShapeError, objectItem, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
+import { keysOf, readValues, writeFields, type FieldsOf, type FieldTable } from './record'
+import { objectList, optionalObject } from './store'
 
 // ---- agent info
 
 // The keys in the order of the backend's record; only a few are read, the rest are carried.
-const PROXY_INFO_FIELDS = [
-  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'], ['userName', 'text'], ['userPassword', 'text'],
-  ['userIcon', 'any'], ['mobile', 'text'], ['realName', 'any'], ['userNick', 'text'], ['idCardNo', 'any'],
-  ['idCardFront', 'any'], ['idCardReverse', 'any'], ['email', 'any'], ['birthday', 'any'], ['address', 'any'],
-  ['gender', 'int'], ['inviter', 'any'], ['registeredSource', 'text'], ['registeredPlant', 'any'], ['registerPlatform', 'text'],
-  ['lastIp', 'text'], ['lastPlant', 'any'], ['lastDate', 'any'], ['lastPlatform', 'any'], ['type', 'any'],
-  ['wechat', 'any'], ['qq', 'any'], ['weibo', 'any'], ['appVersion', 'any'], ['status', 'int'],
-  ['loginToken', 'any'], ['pcLoginToken', 'any'], ['integral', 'int'], ['inviterCount', 'int'], ['productCount', 'any'],
-  ['deviceTokens', 'any'], ['userNo', 'any'], ['channelNo', 'any'], ['proxyUserName', 'any'], ['proxyUserIdentity', 'any'],
-  ['proxyQq', 'any'], ['proxyZfb', 'any'], ['auditStatus', 'int'], ['channelUrl', 'any'], ['auditTime', 'any'],
-  ['updateId', 'any'], ['proxyPhone', 'text'], ['inviterType', 'int'], ['token', 'text'], ['agentStatus', 'int'],
-] as const satisfies FieldTable
+const PROXY_INFO_FIELDS = {
+  createTime: optString, updateTime: optString, id: anyValue, userName: optString, userPassword: optString,
+  userIcon: anyValue, mobile: optString, realName: anyValue, userNick: optString, idCardNo: anyValue,
+  idCardFront: anyValue, idCardReverse: anyValue, email: anyValue, birthday: anyValue, address: anyValue,
+  gender: optInt, inviter: anyValue, registeredSource: optString, registeredPlant: anyValue,
+  registerPlatform: optString, lastIp: optString, lastPlant: anyValue, lastDate: anyValue, lastPlatform: anyValue,
+  type: anyValue, wechat: anyValue, qq: anyValue, weibo: anyValue, appVersion: anyValue, status: optInt,
+  loginToken: anyValue, pcLoginToken: anyValue, integral: optInt, inviterCount: optInt, productCount: anyValue,
+  deviceTokens: anyValue, userNo: anyValue, channelNo: anyValue, proxyUserName: anyValue, proxyUserIdentity: anyValue,
+  proxyQq: anyValue, proxyZfb: anyValue, auditStatus: optInt, channelUrl: anyValue, auditTime: anyValue,
+  updateId: anyValue, proxyPhone: optString, inviterType: optInt, token: optString, agentStatus: optInt,
+} as const satisfies FieldTable
 
 export const PROXY_INFO_KEYS = keysOf(PROXY_INFO_FIELDS)
 
 /** `agentStatus`: 0 not an agent, 1 under review, 2 agent; any other value, a missing one too, is frozen. */
 export const AgentStatus = { none: 0, underReview: 1, agent: 2 } as const
 
-type ProxyInfoFields = TableFields<typeof PROXY_INFO_FIELDS>
+type ProxyInfoFields = FieldsOf<typeof PROXY_INFO_FIELDS>
 
 /** The agent info: the user's account fields, the payout account (`proxyZfb`, `proxyUserName`, ...) and `agentStatus`. Kept in memory only. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -56,7 +45,7 @@ export class ProxyInfo {
   /** None for anything but an object, or when a typed key holds another kind. */
   static fromJson(json: unknown): ProxyInfo | null {
     if (!isJsonObject(json)) return null
-    return tryParse(() => new ProxyInfo(readFields(json, PROXY_INFO_FIELDS) as ProxyInfoFields))
+    return tryParse(() => new ProxyInfo(readValues(json, PROXY_INFO_FIELDS) as ProxyInfoFields))
   }
 
   toJson(): JsonObject {
@@ -93,10 +82,10 @@ export class ProxyInfoResponse {
 
 // ---- agent profit
 
-const PROXY_PROFIT_FIELDS = [
-  ['rechargeAmount', 'float'], ['consumeAmount', 'float'], ['withdrawalAmount', 'float'], ['rebateAmount', 'float'],
-  ['noticeTotal', 'int'], ['activityStatus', 'int'], ['fissionAmount', 'float'], ['consumeMoney', 'float'],
-] as const satisfies FieldTable
+const PROXY_PROFIT_FIELDS = {
+  rechargeAmount: optNumber, consumeAmount: optNumber, withdrawalAmount: optNumber, rebateAmount: optNumber,
+  noticeTotal: optInt, activityStatus: optInt, fissionAmount: optNumber, consumeMoney: optNumber,
+} as const satisfies FieldTable
 
 /**
  * Earnings and balances; a key of another kind refuses the whole record. `consumeAmount` is the
@@ -119,7 +108,7 @@ export const NEWCOMER_CASH_TAKEN = 1
 
 export function proxyProfitFromJson(json: unknown): ProxyProfit | null {
   if (!isJsonObject(json)) return null
-  return tryParse(() => readFields(json, PROXY_PROFIT_FIELDS) as unknown as ProxyProfit)
+  return tryParse(() => readValues(json, PROXY_PROFIT_FIELDS) as unknown as ProxyProfit)
 }
 
 export function proxyProfitToJson(profit: ProxyProfit): JsonObject {
@@ -148,11 +137,11 @@ export interface ShareActivityReply {
 // Read strictly like the agent records: a typed key holding another kind refuses the whole page.
 // The ids are kept as received, text or integer.
 
-const BALANCE_RECORD_FIELDS = [
-  ['id', 'any'], ['proxyUserId', 'any'], ['balanceType', 'int'], ['recordType', 'int'], ['withdrawalAmount', 'float'],
-  ['rechargeAmount', 'float'], ['rebateAmount', 'float'], ['cashAmount', 'float'], ['relationId', 'any'], ['createTime', 'text'],
-  ['startTime', 'text'], ['endTime', 'text'], ['remark', 'text'],
-] as const satisfies FieldTable
+const BALANCE_RECORD_FIELDS = {
+  id: optBackendId, proxyUserId: optBackendId, balanceType: optInt, recordType: optInt, withdrawalAmount: optNumber,
+  rechargeAmount: optNumber, rebateAmount: optNumber, cashAmount: optNumber, relationId: optBackendId,
+  createTime: optString, startTime: optString, endTime: optString, remark: optString,
+} as const satisfies FieldTable
 
 /** `balanceType` of money coming in; any other value, a missing one too, is money going out. */
 export const BALANCE_IN = 1
@@ -176,9 +165,10 @@ export interface BalanceRecord {
   remark: string | null
 }
 
-const FISSION_RECORD_FIELDS = [
-  ['id', 'any'], ['userId', 'any'], ['pullUserId', 'any'], ['pullUserMobile', 'text'], ['amount', 'float'], ['createTime', 'text'], ['rewardType', 'int'],
-] as const satisfies FieldTable
+const FISSION_RECORD_FIELDS = {
+  id: optBackendId, userId: optBackendId, pullUserId: optBackendId, pullUserMobile: optString, amount: optNumber,
+  createTime: optString, rewardType: optInt,
+} as const satisfies FieldTable
 /** Always null in replies: not read, written back as null. */
 const FISSION_NULL_KEYS = ['startTime', 'endTime', 'total'] as const
 
@@ -194,9 +184,10 @@ export interface FissionRecord {
   rewardType: number | null
 }
 
-const COMMISSION_RECORD_FIELDS = [
-  ['userId', 'any'], ['mobile', 'text'], ['goodsName', 'text'], ['orderType', 'text'], ['createTime', 'text'], ['totalPrice', 'float'], ['amount', 'float'],
-] as const satisfies FieldTable
+const COMMISSION_RECORD_FIELDS = {
+  userId: optBackendId, mobile: optString, goodsName: optString, orderType: optString, createTime: optString,
+  totalPrice: optNumber, amount: optNumber,
+} as const satisfies FieldTable
 
 /** The commission earned on one order of an apprentice. */
 export interface CommissionRecord {
@@ -240,11 +231,8 @@ export interface CommissionRecordPage {
   dataMap: CommissionTotals | null
 }
 
-function recordFields<T>(json: JsonObject, table: FieldTable): T {
-  const fields = readFields(json, table)
-  for (const [key, kind] of table) if (kind === 'any') fields[key] = asBackendId(fields[key])
-  return fields as T
-}
+// the ids of these records read as `BackendId`: a value of another kind is none
+const recordFields = <T>(json: JsonObject, table: FieldTable): T => readValues(json, table) as T
 
 export const balanceRecordFromJson = (json: JsonObject): BalanceRecord => recordFields(json, BALANCE_RECORD_FIELDS)
 export const fissionRecordFromJson = (json: JsonObject): FissionRecord => recordFields(json, FISSION_RECORD_FIELDS)
@@ -313,15 +301,15 @@ export function fissionStatFromData(data: unknown): FissionStat | null {
 
 // ---- the invitation activity
 
-const FISSION_REWARD_FIELDS = [['title', 'text'], ['content', 'text']] as const satisfies FieldTable
+const FISSION_REWARD_FIELDS = { title: optString, content: optString } as const satisfies FieldTable
 
 /** One entry of the invite page's reward explanation. */
-export type FissionReward = TableFields<typeof FISSION_REWARD_FIELDS>
+export type FissionReward = FieldsOf<typeof FISSION_REWARD_FIELDS>
 
-const FISSION_STAT_COUNTS = [['inviteCount', 'int'], ['peopleCount', 'int'], ['orderCount', 'int'], ['rule', 'text']] as const satisfies FieldTable
+const FISSION_STAT_COUNTS = { inviteCount: optInt, peopleCount: optInt, orderCount: optInt, rule: optString } as const satisfies FieldTable
 
 /** The user's invitation figures and the activity's pictures; a key of another kind refuses the whole record. */
-export interface FissionRelationStat extends TableFields<typeof FISSION_STAT_COUNTS> {
+export interface FissionRelationStat extends FieldsOf<typeof FISSION_STAT_COUNTS> {
   /** In reply order; none when the key is missing or null. */
   readonly reward: readonly FissionReward[] | null
   /** The activity's pictures; the first is the invite page's header. */
@@ -346,9 +334,9 @@ function textList(json: JsonObject, key: string): string[] | null {
 export function fissionRelationStatFromJson(json: unknown): FissionRelationStat | null {
   if (!isJsonObject(json)) return null
   return tryParse(() => ({
-    reward: optList(json, 'reward')?.map((item) => objectItem(item, 'reward', (entry) => readFields(entry, FISSION_REWARD_FIELDS) as FissionReward)) ?? null,
+    reward: optList(json, 'reward')?.map((item) => objectItem(item, 'reward', (entry) => readValues(entry, FISSION_REWARD_FIELDS) as FissionReward)) ?? null,
     imgs: textList(json, 'imgs'),
-    ...(readFields(json, FISSION_STAT_COUNTS) as TableFields<typeof FISSION_STAT_COUNTS>),
+    ...(readValues(json, FISSION_STAT_COUNTS) as FieldsOf<typeof FISSION_STAT_COUNTS>),
   }))
 }
 
@@ -358,23 +346,23 @@ export function fissionRelationStatToJson(stat: FissionRelationStat): JsonObject
   return { ...json, imgs: stat.imgs ? [...stat.imgs] : null, ...writeFields(stat, keysOf(FISSION_STAT_COUNTS)) }
 }
 
-const FISSION_PEOPLE_FIELDS = [
-  ['wxShareStatus', 'int'], ['wxFriendShareStatus', 'int'], ['wxStatus', 'int'], ['zfbStatus', 'int'], ['orderStatus', 'int'],
-  ['renewOrderStatus', 'int'], ['peopleRenewalExplain', 'text'], ['peopleBuyExplain', 'text'],
-] as const satisfies FieldTable
+const FISSION_PEOPLE_FIELDS = {
+  wxShareStatus: optInt, wxFriendShareStatus: optInt, wxStatus: optInt, zfbStatus: optInt, orderStatus: optInt,
+  renewOrderStatus: optInt, peopleRenewalExplain: optString, peopleBuyExplain: optString,
+} as const satisfies FieldTable
 
 /**
  * The six newcomer cash tasks: a status of exactly 1 is done, any other value (or none) is not.
  * `wxStatus` WeChat bound, `wxFriendShareStatus` shared to moments, `wxShareStatus` shared to a
  * chat, `zfbStatus` Alipay bound, `orderStatus` a package bought, `renewOrderStatus` one renewed.
  */
-export type FissionPeople = TableFields<typeof FISSION_PEOPLE_FIELDS>
+export type FissionPeople = FieldsOf<typeof FISSION_PEOPLE_FIELDS>
 
 export const FISSION_TASK_DONE = 1
 
 export function fissionPeopleFromJson(json: unknown): FissionPeople | null {
   if (!isJsonObject(json)) return null
-  return tryParse(() => readFields(json, FISSION_PEOPLE_FIELDS) as FissionPeople)
+  return tryParse(() => readValues(json, FISSION_PEOPLE_FIELDS) as FissionPeople)
 }
 
 export function fissionPeopleToJson(people: FissionPeople): JsonObject {

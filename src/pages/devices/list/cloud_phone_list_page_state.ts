@@ -46,6 +46,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
   appLifecycleState: AppLifecycleState = 'resumed'
   /** The pull-to-refresh of each of the tab's lists. */
   readonly refreshers = { preview: new ListRefresher(), grid: new ListRefresher(), list: new ListRefresher(), searchEmpty: new ListRefresher(), noPhones: new ListRefresher() }
+  /** The last refresh brought no phones (the client has said why): the pull ends without "加载完成". */
+  refreshFailed = false
   /** Bumped by every rebuild; the view reads it so that changes to plain records show. */
   buildVersion = 0
   /** The first load has brought the phones (or found none). */
@@ -282,9 +284,14 @@ export class CloudPhoneListPageState implements ConsoleHost {
     }
     appEventBus.fire(AppEvents.shareFloatNotice)
     appState.loadingOverlayEnabled = false
+    // every answer is a new list of phones; a failed load leaves the one shown
+    const shown = this.store.devices
+    let failed = true
     try {
       await this.store.refreshDevices(true)
+      failed = isLoggedIn() && this.store.devices === shown
     } finally {
+      this.refreshFailed = failed
       // the pull indicators end and the overlay comes back even when the refresh failed
       this.completeListRefreshers()
       appState.loadingOverlayEnabled = true

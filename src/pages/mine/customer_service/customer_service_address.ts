@@ -1,14 +1,12 @@
 // The discovery site's customer-service page that the mine tab's banner opens.
 import { discoverBaseUrl, isTrustedDiscoveryAddress } from '@/core/env'
+import { dayjs } from '@/core/dates'
 
 export const CUSTOMER_SERVICE_PAGE_PATH = '/useDetail'
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0')
-
 /** Local time as "2027-01-05 09:03:07.042". */
 export function localDateTimeText(now: Date): string {
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-  return `${date} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  return dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')
 }
 
 /**
