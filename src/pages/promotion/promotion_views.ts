@@ -13,6 +13,11 @@ export const PromotionViews = {
   activityEarnings: 'promotion.activity_earnings',
   commissionEarnings: 'promotion.commission_earnings',
   commissionMonth: 'promotion.commission_month',
+  // the withdrawals
+  withdrawalNote: 'promotion.withdrawal_note',
+  withdrawalApply: 'promotion.withdrawal_apply',
+  withdrawalSuccess: 'promotion.withdrawal_success',
+  withdrawalRecords: 'promotion.withdrawal_records',
 } as const
 
 export interface PayoutAccountProps {
@@ -60,10 +65,23 @@ declare module '@/core/views' {
   }
 }
 
+// the withdrawals
+declare module '@/core/views' {
+  interface ViewMap {
+    'promotion.withdrawal_note': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_apply': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_success': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_records': { props: Record<string, never>; answer: void }
+  }
+}
+
+/** The user record's payout-account state: 0 none bound, 3 the edit limit reached, anything else bound. */
+export const AuditStatus = { unbound: 0, editLimit: 3 } as const
+
 /** The payout form's titles: a first binding, and an edit. */
 export const PayoutTitles = { bind: '提现资料绑定', edit: '修改资料' } as const
 
-/** The hub's pages by route name; the withdrawal pages and the posters stand as titled placeholders until they are built. */
+/** The hub's pages by route name; the posters stand as a titled placeholder until they are built. */
 export const PromotionRoutes = {
   invitationCentre: AppRoutes.agent,
   withdrawal: '/withdrawal',
@@ -76,8 +94,5 @@ export const PromotionRoutes = {
 } as const
 
 export const PROMOTION_PLACEHOLDERS: Record<string, string> = {
-  [PromotionRoutes.withdrawal]: '提现申请',
-  [PromotionRoutes.withdrawalExplanation]: '提现说明',
-  [PromotionRoutes.withdrawalRecords]: '提现记录',
   [PromotionRoutes.sharePosters]: '专属素材',
 }

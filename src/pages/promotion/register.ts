@@ -1,13 +1,13 @@
 // The promotion hub plugs into the route table here: the invitation centre "/agent", its forms,
-// the copy texts, the edit-limit dialog and the money records; the store refreshes the agent
-// profit through it.
+// the copy texts, the edit-limit dialog, the money records and the withdrawals; the store
+// refreshes the agent profit through it.
 import { registerRoute, registerView, type RouteTarget } from '@/core/routes'
 import type { ViewName } from '@/core/views'
 import { sessionHooks } from '@/core/session_store'
 import { refreshProxyProfit } from './agent_records'
 import { PROMOTION_PLACEHOLDERS, PromotionRoutes, PromotionViews } from './promotion_views'
 
-/** A money-record page, named in the route table and opened by its view name. */
+/** A page named in the route table and opened by its view name too. */
 function registerPage(view: ViewName, path: string, page: RouteTarget) {
   registerRoute(path, page)
   registerView(view, page, 'page', { name: path })
@@ -27,5 +27,13 @@ export function registerPromotionFeature() {
   registerPage(PromotionViews.activityEarnings, PromotionRoutes.fissionEarnings, () => import('./fission_earnings/ActivityEarningsPage.vue'))
   registerPage(PromotionViews.commissionEarnings, PromotionRoutes.commissionEarnings, () => import('./commission_earnings/CommissionEarningsPage.vue'))
   registerView(PromotionViews.commissionMonth, () => import('./commission_earnings/CommissionEarningsPage.MonthPicker.vue'), 'sheet', { name: PromotionViews.commissionMonth })
+  registerWithdrawals()
   for (const [path, title] of Object.entries(PROMOTION_PLACEHOLDERS)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
+}
+
+function registerWithdrawals() {
+  registerPage(PromotionViews.withdrawalNote, PromotionRoutes.withdrawalExplanation, () => import('./withdrawal_explanation/WithdrawalNotePage.vue'))
+  registerPage(PromotionViews.withdrawalApply, PromotionRoutes.withdrawal, () => import('./withdrawal/WithdrawalApplyPage.vue'))
+  registerView(PromotionViews.withdrawalSuccess, () => import('./withdrawal/WithdrawalSuccessPage.vue'), 'page', { name: PromotionViews.withdrawalSuccess })
+  registerPage(PromotionViews.withdrawalRecords, PromotionRoutes.withdrawalRecords, () => import('./withdrawal_records/WithdrawalRecordsPage.vue'))
 }
