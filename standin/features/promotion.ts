@@ -451,6 +451,7 @@ function applyWithdrawal(ctx: RouteContext) {
   const amount = (ctx.body as { amount?: unknown } | null)?.amount
   if (!values || typeof amount !== 'number' || !Number.isFinite(amount)) return fail(500, '参数错误')
   if (promotion.withdrawalRefusal !== null) return fail(500, promotion.withdrawalRefusal)
+  if (values.zfbNo.trim() === '' || values.zfbName.trim() === '') return fail(500, '请先绑定提现账户')
   const user = ctx.user!
   const record = (promotion.profits[user.id] ??= profit(null))
   const balance = typeof record.withdrawalAmount === 'number' ? record.withdrawalAmount : 0
