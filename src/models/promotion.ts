@@ -368,3 +368,61 @@ export function fissionPeopleFromJson(json: unknown): FissionPeople | null {
 export function fissionPeopleToJson(people: FissionPeople): JsonObject {
   return writeFields(people, keysOf(FISSION_PEOPLE_FIELDS))
 }
+
+// ---- withdrawals: the applications of "proxy/userWithdrawalList"
+// Read strictly like the money records; the ids are kept as received, text or integer.
+
+const WITHDRAWAL_RECORD_FIELDS = {
+  id: optBackendId, proxyUserId: optBackendId, withdrawalAmount: optNumber, actualAmount: optNumber,
+  commissionAmount: optNumber, status: optInt, withdrawalNo: optString, zfbNo: optString, zfbName: optString,
+  mobile: optString, createTime: optString, remark: optString,
+} as const satisfies FieldTable
+
+/** One withdrawal application with its review and payment state; the server works out the fee and the amount paid. */
+export interface WithdrawalRecord {
+  id: BackendId | null
+  proxyUserId: BackendId | null
+  /** The amount applied for. */
+  withdrawalAmount: number | null
+  /** Paid after the fee. */
+  actualAmount: number | null
+  /** The fee. */
+  commissionAmount: number | null
+  /** 0 to 9; the records page names them. */
+  status: number | null
+  withdrawalNo: string | null
+  /** The Alipay account paid to. */
+  zfbNo: string | null
+  zfbName: string | null
+  mobile: string | null
+  /** Date and time joined by "T", with an optional fraction after a ".". */
+  createTime: string | null
+  /** The reviewer's remark. */
+  remark: string | null
+}
+
+/** A page of withdrawals; `data` is none when the reply had none, `rows` is carried as sent. */
+export interface WithdrawalRecordPage {
+  total: number | null
+  data: WithdrawalRecord[] | null
+  rows: unknown
+  code: number | null
+  msg: string | null
+}
+
+export const withdrawalRecordFromJson = (json: JsonObject): WithdrawalRecord => recordFields(json, WITHDRAWAL_RECORD_FIELDS)
+export const withdrawalRecordToJson = (record: WithdrawalRecord): JsonObject => writeFields(record, keysOf(WITHDRAWAL_RECORD_FIELDS))
+
+export function withdrawalRecordPageFromJson(json: JsonObject): WithdrawalRecordPage | null {
+  return tryParse(() => {
+    const { total, data, code, msg } = pageFields(json, withdrawalRecordFromJson)
+    return { total, data, rows: json.rows ?? null, code, msg }
+  })
+}
+
+/** `data` only when the page holds a list. */
+export function withdrawalRecordPageToJson(page: WithdrawalRecordPage): JsonObject {
+  const json: JsonObject = { total: page.total }
+  if (page.data) json.data = page.data.map(withdrawalRecordToJson)
+  return { ...json, rows: page.rows, code: page.code, msg: page.msg }
+}

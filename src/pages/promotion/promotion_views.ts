@@ -15,6 +15,11 @@ export const PromotionViews = {
   commissionMonth: 'promotion.commission_month',
   shareTargets: 'promotion.share_targets',
   bindingFailed: 'promotion.binding_failed',
+  // the withdrawals
+  withdrawalNote: 'promotion.withdrawal_note',
+  withdrawalApply: 'promotion.withdrawal_apply',
+  withdrawalSuccess: 'promotion.withdrawal_success',
+  withdrawalRecords: 'promotion.withdrawal_records',
 } as const
 
 /** One entry of a share sheet: its picture, its label and what a tap does; true closes the sheet. */
@@ -72,10 +77,23 @@ declare module '@/core/views' {
   }
 }
 
+// the withdrawals
+declare module '@/core/views' {
+  interface ViewMap {
+    'promotion.withdrawal_note': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_apply': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_success': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_records': { props: Record<string, never>; answer: void }
+  }
+}
+
+/** The user record's payout-account state: 0 none bound, 3 the edit limit reached, anything else bound. */
+export const AuditStatus = { unbound: 0, editLimit: 3 } as const
+
 /** The payout form's titles: a first binding, and an edit. */
 export const PayoutTitles = { bind: '提现资料绑定', edit: '修改资料' } as const
 
-/** The promotion pages by route name; the withdrawal pages stand as titled placeholders until they are built. */
+/** The promotion pages by route name. */
 export const PromotionRoutes = {
   invitationCentre: AppRoutes.agent,
   withdrawal: '/withdrawal',
@@ -89,8 +107,3 @@ export const PromotionRoutes = {
   cashTasks: '/activity_new_user',
 } as const
 
-export const PROMOTION_PLACEHOLDERS: Record<string, string> = {
-  [PromotionRoutes.withdrawal]: '提现申请',
-  [PromotionRoutes.withdrawalExplanation]: '提现说明',
-  [PromotionRoutes.withdrawalRecords]: '提现记录',
-}
