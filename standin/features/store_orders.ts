@@ -5,12 +5,15 @@ import { HttpResponse } from 'msw'
 import { addSeeder, db, type StandinUser } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { route, type RouteContext } from '../route'
+import { isBulkLadder } from './bulk_buy'
 import { addStandinOrder, standinOrder } from './pay'
 import { standinStore, type StandinRecord } from './store'
 
 interface StoreOrderTables {
   /** Coupons offered for orders, per user id; `applyOrder` 1 renewal, 2 purchase, 3 both. */
   orderCoupons: Record<string, StandinRecord[]>
+  /** Coupons offered for bulk orders, per user id. */
+  bulkCoupons: Record<string, StandinRecord[]>
   /** Series whose orders answer "buy the next series" (outcome 2). */
   soldOutSeries: Set<string>
   /** A passed check answers without a message. */
@@ -59,15 +62,33 @@ function seedCoupons(): Record<string, StandinRecord[]> {
   }
 }
 
+/** alice: discount and cash coupons whose best one changes with the total; bob: a days coupon, which wins over every other. */
+function seedBulkCoupons(): Record<string, StandinRecord[]> {
+  const bulk = { spuNames: '大客户云手机' }
+  return {
+    [ALICE]: [
+      orderCoupon({ ...bulk, collectId: 'bc-a1', couponType: 2, couponNumber: 98, couponName: '批量98折' }),
+      orderCoupon({ ...bulk, collectId: 'bc-a2', couponType: 3, couponNumber: 50, couponName: '满1000减50', thresholdPrice: 1000 }),
+      orderCoupon({ ...bulk, collectId: 'bc-a3', couponType: 3, couponNumber: 200, couponName: '满5000减200', thresholdPrice: 5000, couponTime: '2027-05-31 23:59:59' }),
+      orderCoupon({ ...bulk, collectId: 'bc-a4', couponType: 3, couponNumber: 10, couponName: '立减10元', couponTime: '' }),
+    ],
+    [BOB]: [
+      orderCoupon({ ...bulk, collectId: 'bc-b1', couponType: 3, couponNumber: 20, couponName: '立减20元' }),
+      orderCoupon({ ...bulk, collectId: 'bc-b2', couponType: 1, couponNumber: 30, couponName: '加赠30天', couponTime: '2027-06-30 23:59:59' }),
+    ],
+  }
+}
+
 addSeeder((store) => {
-  store.tables.storeOrders = { orderCoupons: seedCoupons(), soldOutSeries: new Set(), realNameWithoutMsg: false, nextOrder: 1 } satisfies StoreOrderTables
+  store.tables.storeOrders = { orderCoupons: seedCoupons(), bulkCoupons: seedBulkCoupons(), soldOutSeries: new Set(), realNameWithoutMsg: false, nextOrder: 1 } satisfies StoreOrderTables
 })
 
 const tables = () => db.tables.storeOrders as StoreOrderTables
 
-/** The user's order coupons that fit the filter's use type (1 renewal, 2 purchase). */
+/** The user's order coupons that fit the filter's use type (1 renewal, 2 purchase); a purchase on a bulk ladder takes the bulk coupons. */
 export function orderCouponsFor(user: StandinUser, filter: StandinRecord): StandinRecord[] {
   const useType = Number(filter.couponUseType)
+  if (useType === 2 && isBulkLadder(filter.ladderId)) return tables().bulkCoupons[user.id] ?? []
   return (tables().orderCoupons[user.id] ?? []).filter((coupon) => coupon.applyOrder === 3 || coupon.applyOrder === useType)
 }
 

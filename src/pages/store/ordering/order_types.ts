@@ -91,10 +91,14 @@ export interface OrderControls {
   readonly sheetRows: readonly AmountRow[]
   toggleAccelerator(): void
   increaseQuantity(): void
-  decreaseQuantity(): void
+  /** In a sheet "−" follows the sheet's rules, which may lower a locked quantity. */
+  decreaseQuantity(inSheet?: boolean): void
   typeQuantity(text: string): void
-  pickCoupon(): Promise<void>
+  /** Against the page's order total unless a sheet gives its own, in cents. */
+  pickCoupon(totalCents?: number): Promise<void>
   openAmountSheet(): Promise<void>
   submitFromBar(): void
   submitFromSheet(closeSheet: () => void): void
+  /** The checkout sheet's "提交订单". */
+  submitFromCheckout(closeSheet: () => void): void
 }

@@ -6,13 +6,13 @@ import { logWarning } from '@/core/logger'
 import { fromCents, yuanText } from '@/core/money'
 import { OrderOutcome, type ProductCategory, type ProductConfig, type ProductLine, type ProductSku } from '@/models/store'
 import type { OrderDraft, OrderFlavour } from '../ordering/order_draft'
-import { bestCoupon, couponRowView, couponSheetText, payableCents } from '../ordering/order_coupons'
+import { bestCoupon, payableCents } from '../ordering/order_coupons'
 import { storeQuantityRules } from '../ordering/order_quantity'
-import { amountRows, suggestionAfter } from '../ordering/order_texts'
+import { purchaseAmountRows, purchaseBar, suggestionAfter } from '../ordering/order_texts'
 import type { OrderSuggestion } from '../ordering/order_types'
 import { OrderEvents, submitOrderProperties } from '../order_events'
 import type { submitActivityOrder } from '../order_requests'
-import { giftSheetText, orderAmounts, orderTotalCents, type OrderAmounts } from './product_prices'
+import { orderAmounts, orderTotalCents, type OrderAmounts } from './product_prices'
 
 /** The coupons of a purchase. */
 export const PURCHASE_COUPON_USE = 2
@@ -107,28 +107,13 @@ export function productOrderFlavour(deps: ProductOrderDeps): OrderFlavour<Produc
     },
 
     bar(page) {
-      const { order } = page
       const amounts = productAmounts(page)
-      return {
-        coupon: order.coupons.length > 0 ? couponRowView(order.coupon, '未选择 >') : null,
-        banner: order.gift.active ? order.gift.banner : null,
-        listPrice: `原价: ${yuan(amounts.listTotal)}`,
-        reduction: yuan(amounts.reduction),
-        toPay: yuan(amounts.toPay, '￥'),
-      }
+      return purchaseBar(page.order, { listPrice: yuan(amounts.listTotal), reduction: yuan(amounts.reduction), toPay: yuan(amounts.toPay, '￥') })
     },
 
     sheetRows(page) {
-      const { order } = page
       const amounts = productAmounts(page)
-      return amountRows({
-        fullLabel: '原价:',
-        full: yuan(amounts.skuListTotal),
-        accelerator: order.acceleratorOn ? yuan(amounts.accelerator) : null,
-        platformReduction: `减 ${yuan(amounts.platformReduction)}`,
-        coupon: order.coupon ? couponSheetText(order.coupon, order.sku?.totalMoney ?? 0) : null,
-        gift: order.gift.active && order.gift.given ? giftSheetText(order.sku, order.gift.given) : null,
-      })
+      return purchaseAmountRows(page.order, { full: yuan(amounts.skuListTotal), accelerator: yuan(amounts.accelerator), platformReduction: yuan(amounts.platformReduction) })
     },
   }
 }

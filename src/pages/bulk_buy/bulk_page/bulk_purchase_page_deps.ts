@@ -1,0 +1,41 @@
+// What the bulk page talks to, with the real defaults; the view adds its own route's closes,
+// tests hand in recorders.
+import { appEventBus, type EventBus } from '@/core/event_bus'
+import { logInfo } from '@/core/logger'
+import { openView } from '@/core/routes'
+import { fetchTutorialDisplay } from '@/pages/activities/activity_requests'
+import { fetchDiscountProductLines, fetchSupportedApps } from '@/pages/store/catalog_requests'
+import { showGoneDialog } from '@/pages/store/gone_dialog'
+import type { LeaveConfirmationDeps } from '@/pages/store/leave_confirmation'
+import { orderDraftDeps, type OrderDraftDeps } from '@/pages/store/ordering/order_draft'
+import { StoreViews } from '@/pages/store/store_views'
+import type { SupportedAppsDeps } from '@/pages/store/supported_apps_state'
+import type { BulkOrderDeps } from './bulk_purchase_page_order'
+
+export interface BulkPurchasePageDeps extends OrderDraftDeps, BulkOrderDeps, SupportedAppsDeps, LeaveConfirmationDeps {
+  fetchCatalog: typeof fetchDiscountProductLines
+  fetchTutorialDisplay: typeof fetchTutorialDisplay
+  events: EventBus
+  /** Closes this page and whatever is open over it. */
+  leavePage: () => void
+  /** Resolves when the dialog has closed, by a button or otherwise. */
+  showGoneDialog: () => Promise<unknown>
+  now: () => number
+}
+
+export const bulkPurchasePageDeps: BulkPurchasePageDeps = {
+  ...orderDraftDeps,
+  fetchCatalog: fetchDiscountProductLines,
+  fetchSupportedApps,
+  fetchTutorialDisplay,
+  events: appEventBus,
+  leavePage: () => undefined,
+  closePage: () => undefined,
+  showGoneDialog,
+  showLeaveDialog: (choice) => openView(StoreViews.leaveDialog, { choice }),
+  showAppsSheet: (lists, onTabTap) => openView(StoreViews.appsSheet, { lists, onTabTap }),
+  // TODO: "批量支付" and "金额明细" open here once bulk orders are sent
+  openBulkPaySheet: async () => logInfo('bulk pay sheet asked for'),
+  openAmountSheet: async () => logInfo('bulk amount sheet asked for'),
+  now: () => Date.now(),
+}
