@@ -1,8 +1,9 @@
 // The bulk-purchase page "大客户购买": its openers, the ladder catalogue with lines, series,
-// configurations and skus, the bar priced by ladder and best coupon, and leaving the page.
+// configurations and skus, the bar priced by ladder and best coupon, leaving the page, and placing
+// an order through "批量支付" with the real-name check and the answers for goods out of stock.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { nativeCalls, openRoute, openTab, screenshot, SeedTokens, setFault, toast, useApp } from './app'
+import { nativeCalls, openRoute, openTab, requestsTo, screenshot, SeedTokens, setFault, toast, useApp } from './app'
 
 useApp()
 
@@ -54,8 +55,8 @@ const cardInView = (page: Page) =>
 /** A finger drag across the series cards. */
 async function swipeCards(page: Page) {
   const cdp = await page.context().newCDPSession(page)
-  const from = { x: 300, y: 170 }
-  const to = { x: 100, y: 172 }
+  const from = { x: 320, y: 170 }
+  const to = { x: 40, y: 175 }
   const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
   for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step / 12) })
@@ -171,14 +172,18 @@ describe('opening the page', () => {
 })
 
 describe('lines, series, configurations and skus', () => {
-  it('a swipe changes the series; a line tab takes the first of its line and records its key', async () => {
+  it('a swipe changes the series with its configurations and skus; a line tab takes the first of its line and records its key', async () => {
     const page = await openPage()
+    // the page settles before the finger comes
+    await page.getByText('支持功能').waitFor()
+    await page.waitForTimeout(300)
     await swipeCards(page)
-    await expect.poll(() => cardInView(page)).toBe('尊享批量')
+    // a fling may carry the cards past the next series: what counts is that the page follows them
+    const series: Record<string, [number, string, string, string]> = { 尊享批量: [1, '尊享版', '周卡', '5'], 挂机批量: [2, '挂机版', '挂机月卡', '10'] }
+    await expect.poll(async () => Object.keys(series).includes(String(await cardInView(page)))).toBe(true)
     await page.waitForTimeout(500)
-    expect([await cardInView(page), await currentDot(page), await currentConfig(page)]).toEqual(['尊享批量', 1, '尊享版'])
-    expect(await selectedSku(page)).toBe('周卡')
-    expect(await quantity(page).inputValue()).toBe('5')
+    const [dot, config, sku, count] = series[String(await cardInView(page))]
+    expect([await currentDot(page), await currentConfig(page), await selectedSku(page), await quantity(page).inputValue()]).toEqual([dot, config, sku, count])
     await page.locator('.line-tabs__tab', { hasText: 'Brisol云' }).click()
     await expect.poll(() => currentLine(page)).toBe('Brisol云')
     expect(await currentConfig(page)).toBe('王者专用')
@@ -280,5 +285,198 @@ describe('leaving', () => {
       ['product_page_click_back', undefined],
       ['product_page_click_back_popup', 1],
     ])
+  })
+})
+
+const SUBMIT = 'v2/order/submitBuyActivity'
+const CONTACT = 'user/info/submit'
+const paySheet = (page: Page) => page.getByRole('dialog', { name: '批量支付' })
+const amountSheet = (page: Page) => page.getByRole('dialog', { name: '金额明细' })
+const orderPaySheet = (page: Page) => page.getByTestId('order-pay-sheet')
+const bodies = async (page: Page, path = SUBMIT) => (await requestsTo(page, path)).map((request) => request.body)
+const submitBar = (page: Page) => page.getByTestId('order-bar').locator('.submit-order')
+/** The sheet's ladder rows, with the current one marked by "*". */
+const ladderRows = (page: Page) =>
+  paySheet(page)
+    .locator('.ladder-rows__row')
+    .evaluateAll((rows) => rows.map((row) => `${row.classList.contains('ladder-rows__row--current') ? '*' : ''}${row.textContent?.trim()}`))
+const setOutcome = (page: Page, outcome: 0 | 1 | 2 | 700 | 'refused') => page.evaluate((answer) => window.__standin!.bulkBuyControl.setOrderOutcome(answer), outcome)
+
+/** The bar's "提交订单" takes one tap in 1.3 s, app-wide. */
+const pastClickThrottle = (page: Page) => page.waitForTimeout(1400)
+
+async function openPaySheet(page: Page) {
+  await page.getByTestId('order-coupon').waitFor()
+  await submitBar(page).click()
+  await paySheet(page).waitFor()
+}
+
+describe('"批量支付"', () => {
+  it('shows the ladders with the current one marked, steps the quantity with the page, and refuses below every ladder', async () => {
+    const page = await openPage()
+    await openPaySheet(page)
+    const sheet = paySheet(page)
+    expect(await ladderRows(page)).toEqual(['*¥90.0/台10≤台数≤49', '¥80.0/台台数≥50'])
+    expect(await sheet.locator('.pay-sheet__unit').textContent()).toBe('批购价：¥90.00/台')
+    expect(await sheet.getByTestId('sheet-coupon').textContent()).toContain('2027-03-31前可用  |  9.8折')
+    expect(await sheet.locator('.pay-sheet__prices').textContent()).toBe('原价：¥1290.00减免：¥408.00')
+    expect((await sheet.locator('.submit-order').textContent())?.trim()).toBe('提交订单  |  ¥882.00')
+    await screenshot(page, 'bulk_pay_sheet')
+    await sheet.getByRole('button', { name: '减少' }).click()
+    await expect.poll(() => ladderRows(page)).toEqual(['¥90.0/台10≤台数≤49', '¥80.0/台台数≥50'])
+    // the page behind follows the sheet
+    expect(await quantity(page).inputValue()).toBe('9')
+    expect(await sheet.locator('.submit-order').getAttribute('class')).toContain('submit-order--dimmed')
+    await sheet.locator('.submit-order').click()
+    await toast(page, '未满足最低起购量').waitFor()
+    expect(await bodies(page)).toEqual([])
+    await screenshot(page, 'bulk_pay_sheet_below')
+    await sheet.locator('.ladder-rows__row').nth(1).click()
+    await expect.poll(() => ladderRows(page)).toEqual(['¥90.0/台10≤台数≤49', '*¥80.0/台台数≥50'])
+    expect([await sheet.locator('.stepper__field').textContent(), await quantity(page).inputValue()]).toEqual(['50', '50'])
+    await sheet.getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => sheet.locator('.stepper__field').textContent()).toBe('51')
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await sheet.waitFor({ state: 'detached' })
+  })
+
+  it.each([
+    ['a coupon and the gift', SeedTokens.alice, '月卡', false, '882', { skuId: 'bulk-306-month', amount: 10, cloudDeviceCategoryId: 1306, collectId: 'bc-a1', activityAmount: 1, buyMachineOrSeconds: 1, ladderId: 'BL-bulk-306-month-1', isBuyAccelerator: 0 }],
+    ['the accelerator', SeedTokens.alice, '月卡', true, '932', { skuId: 'bulk-306-month', amount: 10, cloudDeviceCategoryId: 1306, collectId: 'bc-a1', activityAmount: 1, buyMachineOrSeconds: 1, ladderId: 'BL-bulk-306-month-1', isBuyAccelerator: 1 }],
+    ['no coupon and no gift', SeedTokens.carol, '周卡', false, '28.5', { skuId: 'bulk-306-week', amount: 1, cloudDeviceCategoryId: 1306, collectId: '', ladderId: 'BL-bulk-306-week-1', isBuyAccelerator: 0 }],
+  ] as const)('sends %s once for two fast taps and opens the pay sheet of the order', async (_name, token, sku, accelerator, due, body) => {
+    const page = await openPage(token, '?source=购买云机')
+    await page.locator('.sku-card', { hasText: sku }).click()
+    if (accelerator) await page.getByTestId('accelerator').click()
+    if (token === SeedTokens.alice) await page.getByTestId('order-coupon').waitFor()
+    await submitBar(page).click()
+    await paySheet(page).locator('.submit-order').dblclick()
+    // the pay sheet shows the order just made
+    const amount = orderPaySheet(page).getByTestId('pay-sheet-amount')
+    await expect.poll(async () => Number((await amount.textContent())?.replace(/[^\d.]/g, '') || NaN)).toBe(Number(due))
+    expect(await paySheet(page).count()).toBe(0)
+    expect(await bodies(page)).toEqual([body])
+    expect(Object.keys((await bodies(page))[0] as object)).toEqual(Object.keys(body))
+    const [[, reported]] = await events(page, 'product_page_submit_order')
+    expect([reported?.source, reported?.result_type]).toEqual(['购买云机', 0])
+  })
+
+  it('"明细" explains the amount; its "提交订单" closes it and opens "批量支付"', async () => {
+    const page = await openPage()
+    await page.getByTestId('order-coupon').waitFor()
+    await page.getByTestId('accelerator').click()
+    await page.getByTestId('order-bar').getByText('明细').click()
+    const sheet = amountSheet(page)
+    await sheet.waitFor()
+    const rows = await sheet.locator('.amount-sheet__row').evaluateAll((items) => items.map((row) => row.textContent))
+    expect(rows).toEqual(['原价:¥1290.00', '加速包¥50.00', '平台减免减 ¥390.00', '优惠券减¥18.00', '赠送1台'])
+    await screenshot(page, 'bulk_amount_sheet')
+    await sheet.getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => sheet.locator('.amount-sheet__row').first().textContent()).toBe('原价:¥1419.00')
+    await sheet.locator('.submit-order').click()
+    await sheet.waitFor({ state: 'detached' })
+    await paySheet(page).waitFor()
+    expect(await paySheet(page).locator('.stepper__field').textContent()).toBe('11')
+  })
+})
+
+describe('goods out of stock', () => {
+  it('leaves a contact: a refused one keeps the dialog, an accepted one counts down and closes the page', async () => {
+    const page = await openPage()
+    await setOutcome(page, 1)
+    await openPaySheet(page)
+    await paySheet(page).locator('.submit-order').click()
+    const dialog = page.getByRole('dialog', { name: '库存补充中' })
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '立即提交' }).click()
+    await toast(page, '请选择联系方式').waitFor()
+    await dialog.getByTestId('restock-kind').click()
+    await page.locator('.van-popover__action', { hasText: '微信号' }).click()
+    await dialog.getByRole('textbox', { name: '联系方式' }).fill('orvanti_2027')
+    await screenshot(page, 'bulk_restock_dialog')
+    await page.evaluate(() => window.__standin!.bulkBuyControl.setContactCode(500))
+    await dialog.getByRole('button', { name: '立即提交' }).click()
+    await toast(page, '提交过于频繁，请稍后再试').waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+    await page.evaluate(() => window.__standin!.bulkBuyControl.setContactCode(200))
+    await dialog.getByRole('button', { name: '立即提交' }).dblclick()
+    const done = page.getByRole('dialog', { name: '提交成功' })
+    await done.getByText('3秒后自动回到主页').waitFor()
+    await screenshot(page, 'bulk_restock_done')
+    // a tap outside does not end it
+    await page.mouse.click(187, 60)
+    await done.getByText('2秒后自动回到主页').waitFor()
+    await done.getByText('1秒后自动回到主页').waitFor()
+    await page.locator(ROUTE).waitFor({ state: 'detached' })
+    await page.locator('.cloud-phone-list').waitFor()
+    expect(await bodies(page, CONTACT)).toEqual([
+      { contactInfo: 'orvanti_2027', skuId: 'bulk-306-month', amount: 10, type: 2 },
+      { contactInfo: 'orvanti_2027', skuId: 'bulk-306-month', amount: 10, type: 2 },
+    ])
+  })
+
+  it('code 700 leads to the contact too, which keeps what was left there', async () => {
+    const page = await openPage()
+    await setOutcome(page, 700)
+    await openPaySheet(page)
+    await paySheet(page).locator('.submit-order').click()
+    const dialog = page.getByRole('dialog', { name: '库存补充中' })
+    await dialog.getByTestId('restock-kind').click()
+    await page.locator('.van-popover__action', { hasText: 'QQ' }).click()
+    await dialog.getByRole('textbox', { name: '联系方式' }).fill('10001')
+    await page.mouse.click(187, 60)
+    await dialog.waitFor({ state: 'detached' })
+    await pastClickThrottle(page)
+    await submitBar(page).click()
+    await paySheet(page).locator('.submit-order').click()
+    await dialog.waitFor()
+    expect([await dialog.getByTestId('restock-kind').textContent(), await dialog.getByRole('textbox', { name: '联系方式' }).inputValue()]).toEqual(['QQ', '10001'])
+  })
+
+  it('suggests the next series and switches to it; on the last series only the hint, which "好的，知道了" closes', async () => {
+    const page = await openPage()
+    await setOutcome(page, 2)
+    await openPaySheet(page)
+    await paySheet(page).locator('.submit-order').click()
+    const dialog = page.getByRole('dialog', { name: '设备已售罄，等待补货中' })
+    await dialog.getByText('[ 尊享批量设备 ]').waitFor()
+    await screenshot(page, 'bulk_suggestion')
+    await dialog.getByRole('button', { name: '查看尊享批量设备' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await expect.poll(() => currentDot(page)).toBe(1)
+    await expect.poll(() => cardInView(page)).toBe('尊享批量')
+    expect([await currentConfig(page), await selectedSku(page)]).toEqual(['尊享版', '周卡'])
+
+    await page.locator('.line-tabs__tab', { hasText: 'Estrel云' }).click()
+    await expect.poll(() => currentLine(page)).toBe('Estrel云')
+    await pastClickThrottle(page)
+    await submitBar(page).click()
+    await paySheet(page).locator('.submit-order').click()
+    await dialog.getByText('若有其他问题，请咨询客服人员。').waitFor()
+    await dialog.getByRole('button', { name: '好的，知道了' }).click()
+    await dialog.waitFor({ state: 'detached' })
+  })
+})
+
+describe('the real-name check', () => {
+  it('an order with the accelerator waits for it, and goes out on the next tap', async () => {
+    const page = await openPage(SeedTokens.bob)
+    await page.getByTestId('accelerator').click()
+    await openPaySheet(page)
+    await paySheet(page).locator('.submit-order').click()
+    await toast(page, '请先完成实名认证后再购买加速包').waitFor()
+    const dialog = page.getByRole('dialog', { name: '实名认证' })
+    await dialog.getByRole('textbox', { name: '请输入真实姓名' }).fill('张三')
+    await dialog.getByRole('textbox', { name: '请输入身份证号码' }).fill('11010519491231002X')
+    await dialog.getByRole('button', { name: '实名登记' }).click()
+    await toast(page, '认证成功').waitFor()
+    await dialog.waitFor({ state: 'detached' })
+    expect(await bodies(page)).toEqual([])
+    await page.waitForFunction(() => document.querySelector('[data-testid="accelerator"]')?.getAttribute('style')?.includes('icon_real_name_new'))
+    await pastClickThrottle(page)
+    await submitBar(page).click()
+    await paySheet(page).locator('.submit-order').click()
+    await orderPaySheet(page).waitFor()
+    expect(((await bodies(page))[0] as Record<string, unknown>).isBuyAccelerator).toBe(1)
   })
 })

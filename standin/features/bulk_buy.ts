@@ -1,16 +1,25 @@
 // The bulk-purchase page: its ladder catalogue (one, four or six lines, or none) with every sku
-// shape the page prices; the coupons of a bulk order are the store orders'.
+// shape the page prices, the outcome its orders are answered with, and the contacts left for goods
+// out of stock; the coupons and the orders themselves are the store orders'.
 import { addSeeder, db } from '../db'
-import { ok } from '../envelope'
+import { fail, ok, type Envelope } from '../envelope'
 import { route, type RouteContext } from '../route'
 import { accelerator, buyActivity, config, DAY, ladderRecords, localText, origin, picture, series, sku, withAddresses, type LadderBand, type SkuContext, type StandinRecord } from './store'
 
 /** The lines the catalogue answers with; "none" answers an empty list. */
 export type BulkCatalogShape = 'one' | 'four' | 'six' | 'none'
 
+/** How a bulk order is answered: an order (0), out of stock with the contact (1) or with the next series (2), code 700, or refused with a message. */
+export type BulkOrderOutcome = 0 | 1 | 2 | 700 | 'refused'
+
 interface BulkTables {
   catalog: StandinRecord[]
   shape: BulkCatalogShape
+  outcome: BulkOrderOutcome
+  /** The contacts left, as sent. */
+  contacts: StandinRecord[]
+  /** A code other than 200 refuses the contacts. */
+  contactCode: number
 }
 
 const LADDER_PREFIX = 'B'
@@ -232,7 +241,7 @@ function seedCatalog(shape: BulkCatalogShape): StandinRecord[] {
 }
 
 addSeeder((store) => {
-  store.tables.bulkBuy = { catalog: seedCatalog('four'), shape: 'four' } satisfies BulkTables
+  store.tables.bulkBuy = { catalog: seedCatalog('four'), shape: 'four', outcome: 0, contacts: [], contactCode: 200 } satisfies BulkTables
 })
 
 const tables = () => db.tables.bulkBuy as BulkTables
@@ -240,14 +249,43 @@ const tables = () => db.tables.bulkBuy as BulkTables
 /** The bulk catalogue as it is answered now. */
 export const bulkCatalog = () => tables().catalog
 
+/** What a bulk order is answered with before it is checked; none for a normal answer. */
+export function bulkOrderAnswer(): Envelope | null {
+  const { outcome } = tables()
+  if (outcome === 700) return fail(700, '库存不足，补货中')
+  if (outcome === 'refused') return fail(500, '下单人数过多，请稍后再试')
+  if (outcome === 1 || outcome === 2) return ok({ orderNo: null, orderId: null, price: null, timout: null, type: outcome, msg: '库存不足' })
+  return null
+}
+
 export const bulkBuyControl = {
   /** The catalogue answers one, four (the seed) or six lines, or an empty list. */
   setCatalog(shape: BulkCatalogShape) {
     tables().shape = shape
     tables().catalog = seedCatalog(shape)
   },
+  setOrderOutcome(outcome: BulkOrderOutcome) {
+    tables().outcome = outcome
+  },
+  /** Contacts are refused with this code (200 takes them). */
+  setContactCode(code: number) {
+    tables().contactCode = code
+  },
+  contacts: () => tables().contacts,
+}
+
+function submitContact(ctx: RouteContext): Envelope {
+  const body = (ctx.body ?? {}) as StandinRecord
+  const state = tables()
+  if (state.contactCode !== 200) return fail(state.contactCode, '提交过于频繁，请稍后再试')
+  if (typeof body.contactInfo !== 'string' || body.contactInfo === '' || ![1, 2, 3].includes(Number(body.type))) return fail(500, '联系方式有误')
+  state.contacts.push(body)
+  return ok(null, '提交成功')
 }
 
 const catalogReply = (ctx: RouteContext) => ok(withAddresses(tables().catalog, origin(ctx)), '查询成功')
 
-export const bulkBuyHandlers = [route('post', 'discounts/queryDiscountsListV2', catalogReply)]
+export const bulkBuyHandlers = [
+  route('post', 'discounts/queryDiscountsListV2', catalogReply),
+  route('post', 'user/info/submit', submitContact, { requiresLogin: true }),
+]

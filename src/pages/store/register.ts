@@ -16,6 +16,9 @@ export function registerStoreFeature() {
   registerView(OrderingViews.amountSheet, () => import('./ordering/OrderAmountSheet.vue'), 'sheet', { background: 'transparent' })
   registerView(OrderingViews.soldOutDialog, () => import('./ordering/OrderSoldOutDialog.vue'), 'dialog')
   registerView(OrderingViews.suggestionDialog, () => import('./ordering/OrderSuggestionDialog.vue'), 'dialog')
+  registerView(OrderingViews.restockDialog, () => import('./ordering/OrderRestockDialog.vue'), 'dialog')
+  // it counts down to closing the buy page: nothing closes it before
+  registerView(OrderingViews.restockDoneDialog, () => import('./ordering/OrderRestockDoneDialog.vue'), 'dialog', { barrierDismissible: false, ignoresSystemBack: true })
   // "cateId" names the configuration to show
   registerRoute(PRODUCT_PAGE_ROUTE, () => import('./product/ProductPage.vue'), (query) => ({
     skuId: given(query, 'skuId'),

@@ -1,18 +1,22 @@
 // What the bulk page talks to, with the real defaults; the view adds its own route's closes,
 // tests hand in recorders.
 import { appEventBus, type EventBus } from '@/core/event_bus'
-import { logInfo } from '@/core/logger'
 import { openView } from '@/core/routes'
 import { fetchTutorialDisplay } from '@/pages/activities/activity_requests'
 import { fetchDiscountProductLines, fetchSupportedApps } from '@/pages/store/catalog_requests'
 import { showGoneDialog } from '@/pages/store/gone_dialog'
 import type { LeaveConfirmationDeps } from '@/pages/store/leave_confirmation'
+import { submitActivityOrder } from '@/pages/store/order_requests'
 import { orderDraftDeps, type OrderDraftDeps } from '@/pages/store/ordering/order_draft'
+import { showRestockDialog, showRestockDoneDialog, showSuggestionDialog } from '@/pages/store/ordering/ordering_views'
+import type { RestockContactDeps } from '@/pages/store/ordering/restock_contact'
+import { submitRestockContact } from '@/pages/store/ordering/restock_requests'
 import { StoreViews } from '@/pages/store/store_views'
 import type { SupportedAppsDeps } from '@/pages/store/supported_apps_state'
+import { openBulkPaySheet } from '../bulk_buy_views'
 import type { BulkOrderDeps } from './bulk_purchase_page_order'
 
-export interface BulkPurchasePageDeps extends OrderDraftDeps, BulkOrderDeps, SupportedAppsDeps, LeaveConfirmationDeps {
+export interface BulkPurchasePageDeps extends OrderDraftDeps, BulkOrderDeps, SupportedAppsDeps, LeaveConfirmationDeps, RestockContactDeps {
   fetchCatalog: typeof fetchDiscountProductLines
   fetchTutorialDisplay: typeof fetchTutorialDisplay
   events: EventBus
@@ -34,8 +38,13 @@ export const bulkPurchasePageDeps: BulkPurchasePageDeps = {
   showGoneDialog,
   showLeaveDialog: (choice) => openView(StoreViews.leaveDialog, { choice }),
   showAppsSheet: (lists, onTabTap) => openView(StoreViews.appsSheet, { lists, onTabTap }),
-  // TODO: "批量支付" and "金额明细" open here once bulk orders are sent
-  openBulkPaySheet: async () => logInfo('bulk pay sheet asked for'),
-  openAmountSheet: async () => logInfo('bulk amount sheet asked for'),
+  openBulkPaySheet,
+  submitOrder: submitActivityOrder,
+  showSuggestionDialog,
+  submitContact: submitRestockContact,
+  showContactDialog: showRestockDialog,
+  showDoneDialog: showRestockDoneDialog,
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   now: () => Date.now(),
 }

@@ -1,13 +1,14 @@
 // The bulk page's own order rules: the ladder the quantity falls into prices the devices and
 // measures the best coupon, "提交订单" opens "批量支付" (whose own button orders, and only within a
 // ladder), and "−" in the sheets lowers even a first-purchase quantity.
-import { logWarning } from '@/core/logger'
 import { fromCents, toCents, yuanText } from '@/core/money'
-import type { DiscountLadder, ProductCategory, ProductConfig, ProductLine, ProductSku } from '@/models/store'
+import type { DiscountLadder, ProductSku } from '@/models/store'
 import { OrderEvents } from '@/pages/store/order_events'
 import { bestCoupon, payableCents } from '@/pages/store/ordering/order_coupons'
 import type { OrderDraft, OrderFlavour } from '@/pages/store/ordering/order_draft'
+import { placePurchase, type PurchaseDeps, type PurchasePage } from '@/pages/store/ordering/order_purchase'
 import { purchaseAmountRows, purchaseBar } from '@/pages/store/ordering/order_texts'
+import type { RestockContact } from '@/pages/store/ordering/restock_contact'
 import { bulkAmounts, bulkQuantityRules, couponBaseCents, platformReductionCents } from './bulk_purchase_page_prices'
 
 /** The coupons of a purchase. */
@@ -17,23 +18,21 @@ export const BulkOrderTexts = {
   belowLadders: '未满足最低起购量',
 } as const
 
-/** What the bulk page's order reads of the page. */
-export interface BulkOrderPage {
+/** What the bulk page's order reads of the page; "批量支付" reads it too. */
+export interface BulkOrderPage extends PurchasePage {
   readonly order: OrderDraft<ProductSku, BulkOrderPage>
-  readonly sourcePage: string
-  readonly selectedLine: ProductLine | null
-  readonly selectedCategory: ProductCategory | null
-  readonly selectedConfig: ProductConfig | null
-  readonly categoryIndex: number
   /** The chosen sku's. */
   readonly ladders: readonly DiscountLadder[]
   /** Of the ladder the quantity falls into; -1 for none. */
   readonly ladderIndex: number
+  readonly restock: RestockContact
   updateBuyActivity(): void
   applySkuPrice(): void
+  /** A tap on a ladder row of "批量支付". */
+  selectLadderRow(index: number): void
 }
 
-export interface BulkOrderDeps {
+export interface BulkOrderDeps extends PurchaseDeps {
   /** "批量支付"; resolves when it has closed. */
   openBulkPaySheet: (page: BulkOrderPage) => Promise<unknown>
 }
@@ -74,10 +73,11 @@ export function bulkOrderFlavour(deps: BulkOrderDeps): OrderFlavour<ProductSku, 
     refusal: (page) => (page.ladderIndex === -1 ? BulkOrderTexts.belowLadders : null),
     paySource: (page) => page.sourcePage,
 
-    async placeOrder() {
-      logWarning('bulk orders are not sent yet')
-      return null
-    },
+    placeOrder: (page, sku, withAccelerator) =>
+      placePurchase(deps, page, sku, withAccelerator, {
+        ladderId: page.ladders[page.ladderIndex]?.ladderId ?? '',
+        soldOut: () => void page.restock.open(sku.id, sku.count),
+      }),
 
     bar(page) {
       const amounts = amountsOf(page)

@@ -2,14 +2,15 @@
 // coupons are measured against, the sku cards' prices and the amounts of the bar and "金额明细".
 // Amounts are reckoned in cents, so every total and difference is exact.
 import { realText } from '@/core/json'
-import { formatAmount, roundHalfUp, toCents } from '@/core/money'
+import { formatAmount, fromCents, roundHalfUp, shiftDecimal, toCents } from '@/core/money'
 import type { OrderCoupon } from '@/models/activities'
 import type { DiscountLadder, ProductSku } from '@/models/store'
 import { couponSaving, CouponType, SAVING_SCALE } from '@/pages/store/ordering/order_coupons'
 import { skuLabelText } from '@/pages/store/ordering/purchase_sku'
 import { cheapestLadderPrice } from '@/pages/store/ordering/order_ladders'
 import { storeQuantityRules, type QuantityRules } from '@/pages/store/ordering/order_quantity'
-import type { SkuCardView } from '@/pages/store/ordering/order_types'
+import type { LadderRowView, SkuCardView } from '@/pages/store/ordering/order_types'
+import { formatPrice } from '@/ui_kit/format/formatters'
 
 /** A sku without a list price counts this per device in the bar and "金额明细". */
 const MISSING_BASE_PRICE = 1
@@ -88,3 +89,54 @@ export function couponOffCents(coupon: OrderCoupon | null, totalMoney: number): 
 export function platformReductionCents(amounts: BulkAmounts, coupon: OrderCoupon | null, totalMoney: number): number {
   return amounts.reduction - couponOffCents(coupon, totalMoney)
 }
+
+// ---- "批量支付"
+
+/** The sheet's price per device: the matched ladder's, else the first ladder's, 0 without ladders; in cents. */
+export function sheetUnitCents(ladders: readonly DiscountLadder[], ladderIndex: number): number {
+  return toCents((ladders[ladderIndex] ?? ladders[0])?.discountsPrice)
+}
+
+/** "¥299.0/台" with "台数≥50", or "10≤台数≤49"; the matched one marked. */
+export function ladderRows(ladders: readonly DiscountLadder[], ladderIndex: number): LadderRowView[] {
+  return ladders.map((ladder, index) => {
+    const start = ladder.ladderStartNumber ?? 1
+    return {
+      price: `¥${realText(ladder.discountsPrice ?? 0)}/台`,
+      range: ladder.ladderEndNumber === null ? `台数≥${start}` : `${start}≤台数≤${ladder.ladderEndNumber}`,
+      current: index === ladderIndex,
+    }
+  })
+}
+
+/** The coupon row: "未选择" or "暂无可用" without a coupon; else its value, after its date and "前可用  |  " when it has one. */
+export function sheetCouponText(coupon: OrderCoupon | null, offered: number): string {
+  if (!coupon) return offered > 0 ? '未选择' : '暂无可用'
+  const number = coupon.couponNumber ?? 0
+  const value =
+    coupon.couponType === CouponType.discount ? `${realText(shiftDecimal(number, -1))}折` : coupon.couponType === CouponType.days ? `赠${realText(number)}天` : `减¥${realText(number)}`
+  const date = coupon.couponTime?.split(' ')[0] ?? ''
+  return date ? `${date}前可用  |  ${value}` : value
+}
+
+export interface PaySheetAmounts {
+  /** The sheet's own order total, which its coupon picker measures against. */
+  couponTotal: number
+  /** Before any reduction, the accelerator included; a sku without a list price counts 0 here. */
+  list: number
+  /** Never below 0. */
+  reduction: number
+  toPay: number
+}
+
+/** In cents; a missing sku orders one device. */
+export function paySheetAmounts(sku: ProductSku | null, ladders: readonly DiscountLadder[], ladderIndex: number, payable: number, acceleratorUnit: number): PaySheetAmounts {
+  const quantity = sku?.count ?? 1
+  const accelerator = toCents(acceleratorUnit) * quantity
+  const list = toCents(sku?.basePrice) * quantity + accelerator
+  const toPay = toCents(payable) + accelerator
+  return { couponTotal: sheetUnitCents(ladders, ladderIndex) * quantity, list, reduction: Math.max(0, list - toPay), toPay }
+}
+
+/** An amount of the sheet, two decimals. */
+export const sheetAmountText = (cents: number) => formatPrice(fromCents(cents))

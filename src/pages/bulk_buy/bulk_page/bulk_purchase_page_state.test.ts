@@ -3,13 +3,16 @@ import { AnalyticsKeys } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
 import type { OrderCoupon } from '@/models/activities'
-import { ProductLine, SkuBuyActivity, SupportedApps } from '@/models/store'
+import { ActivityOrderResult, ProductLine, SkuBuyActivity, SupportedApps } from '@/models/store'
 import type { CatalogReply } from '@/pages/store/catalog_requests'
 import { LeaveEvents } from '@/pages/store/leave_confirmation'
+import { activityOrderBody, type ActivityOrderRequest, type OrderSubmission } from '@/pages/store/order_requests'
+import type { OrderSuggestion } from '@/pages/store/ordering/order_types'
 import type { LeaveChoice } from '@/pages/store/store_views'
 import { orderCoupon } from '@/pages/store/test_support'
 import type { BulkPurchasePageDeps } from './bulk_purchase_page_deps'
 import { BulkPageTexts, BulkPurchasePageState, type BulkPurchaseArgs } from './bulk_purchase_page_state'
+import { paySheetAmounts } from './bulk_purchase_page_prices'
 
 const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()
 
@@ -437,5 +440,200 @@ describe('leaving', () => {
       [LeaveEvents.backPopup, { [AnalyticsKeys.popupChoice]: choiceValue }],
     ])
     expect([dialogClosed, recorded.closed]).toEqual([1, closed])
+  })
+})
+
+describe('"批量支付" and the order', () => {
+  const answered = (result: Partial<ActivityOrderResult>): OrderSubmission => ({ kind: 'result', result: new ActivityOrderResult(result) })
+
+  interface Sent {
+    requests: ActivityOrderRequest[]
+    paySheets: [unknown, string][]
+    suggestions: OrderSuggestion[]
+    contacts: number
+    realNameDialogs: number
+    pickerTotals: number[]
+  }
+
+  async function orderPage(submission: OrderSubmission | null, offered: OrderCoupon[] = [], deps: Partial<BulkPurchasePageDeps> = {}) {
+    const sent: Sent = { requests: [], paySheets: [], suggestions: [], contacts: 0, realNameDialogs: 0, pickerTotals: [] }
+    const page = await loaded(
+      { sourcePage: '订单列表' },
+      {
+        fetchCoupons: async () => offered,
+        submitOrder: async (request) => {
+          sent.requests.push(request)
+          return submission
+        },
+        openPaySheet: async (orderId, source) => void sent.paySheets.push([orderId, source]),
+        showSuggestionDialog: async (suggestion) => void sent.suggestions.push(suggestion),
+        showContactDialog: async () => void (sent.contacts += 1),
+        showRealNameDialog: async () => void (sent.realNameDialogs += 1),
+        openCouponPicker: async (...args) => {
+          sent.pickerTotals.push(args[6])
+          return null
+        },
+        realNameStatus: () => 1,
+        ...deps,
+      },
+    )
+    await settle()
+    return { ...page, sent }
+  }
+
+  const bodies = (sent: Sent) => sent.requests.map(activityOrderBody)
+  const submit = async (state: BulkPurchasePageState) => {
+    let closed = 0
+    state.order.submitFromCheckout(() => void (closed += 1))
+    await settle()
+    return closed
+  }
+
+  it.each<[string, OrderCoupon[], (state: BulkPurchasePageState) => void, Record<string, unknown>]>([
+    ['without a coupon "collectId" is ""', [], () => undefined, { skuId: 110, amount: 10, cloudDeviceCategoryId: 11, collectId: '', ladderId: 'L10-49', isBuyAccelerator: 0 }],
+    [
+      'a coupon and the accelerator',
+      [orderCoupon('d95', 2, 95)],
+      (state) => (state.order.acceleratorOn = true),
+      { skuId: 110, amount: 10, cloudDeviceCategoryId: 11, collectId: 'd95', ladderId: 'L10-49', isBuyAccelerator: 1 },
+    ],
+    [
+      'the gift of a running activity, on the open ladder',
+      [],
+      (state) => {
+        state.selectedSku!.goodsSkuActivity = SkuBuyActivity.fromJson({ isBuyActivityStart: 0, isBuyApp: 0, buyAppStartDate: '2027-01-01 00:00:00', buyAppEndDate: '2027-02-01 00:00:00', buyAppBuyAmount: 10, buyAppPresentedNumber: 1, buyAppMachineOrSeconds: 1 })
+        state.order.typeQuantity('55')
+      },
+      { skuId: 110, amount: 55, cloudDeviceCategoryId: 11, collectId: '', activityAmount: 5, buyMachineOrSeconds: 1, ladderId: 'L50-null', isBuyAccelerator: 0 },
+    ],
+  ])('sends %s, keys in order', async (_name, offered, prepare, body) => {
+    const { state, sent } = await orderPage(answered({ orderId: 9, type: 0 }), offered)
+    prepare(state)
+    expect(await submit(state)).toBe(1)
+    expect(bodies(sent)).toEqual([body])
+    expect(Object.keys(bodies(sent)[0])).toEqual(Object.keys(body))
+  })
+
+  it('below every ladder says "未满足最低起购量", keeps the sheet and sends nothing', async () => {
+    const { state, sent, recorded } = await orderPage(answered({ orderId: 9 }))
+    state.order.typeQuantity('9')
+    expect(await submit(state)).toBe(0)
+    expect([recorded.toasts, sent.requests]).toEqual([['未满足最低起购量'], []])
+  })
+
+  it.each([0, null])('asks a user of real-name state %s to verify before the accelerator, and sends nothing', async (status) => {
+    const { state, sent, recorded } = await orderPage(answered({ orderId: 9 }), [], { realNameStatus: () => status })
+    state.order.acceleratorOn = true
+    await submit(state)
+    expect([recorded.clicks, recorded.toasts, sent.realNameDialogs, sent.requests]).toEqual([['order_commit'], ['请先完成实名认证后再购买加速包'], 1, []])
+  })
+
+  it('sends one order while one is in flight, and opens the pay sheet with the order and the page\'s source', async () => {
+    let answer: (value: OrderSubmission) => void = () => undefined
+    const requests: ActivityOrderRequest[] = []
+    const { state, sent } = await orderPage(null, [], { submitOrder: (request) => (requests.push(request), new Promise((resolve) => (answer = resolve))) })
+    state.order.submitFromCheckout(() => undefined)
+    state.order.submitFromCheckout(() => undefined)
+    state.order.submitFromBar()
+    answer(answered({ orderId: 'o-1', type: 0 }))
+    await settle()
+    expect([requests.length, sent.paySheets]).toEqual([1, [['o-1', '订单列表']]])
+  })
+
+  it.each<[string, OrderSubmission | null, Partial<Sent>, string[]]>([
+    ['a refusal shows its message', { kind: 'refused', message: '下单人数过多' }, { paySheets: [], suggestions: [], contacts: 0 }, ['下单人数过多']],
+    ['no reply shows nothing more', null, { paySheets: [], suggestions: [], contacts: 0 }, []],
+    ['out of stock opens the restock contact', answered({ type: 1 }), { paySheets: [], suggestions: [], contacts: 1 }, []],
+    ['sold out suggests the next series', answered({ type: 2 }), { paySheets: [], suggestions: [{ text: 'series a2', contactOnly: false, index: 0 }], contacts: 0 }, []],
+  ])('%s', async (_name, submission, outcome, toasts) => {
+    const { state, sent, recorded } = await orderPage(submission)
+    await submit(state)
+    expect({ paySheets: sent.paySheets, suggestions: sent.suggestions, contacts: sent.contacts }).toEqual(outcome)
+    expect(recorded.toasts).toEqual(toasts)
+    const reported = recorded.events.filter(([name]) => name === 'product_page_submit_order')
+    expect(reported).toHaveLength(submission?.kind === 'result' ? 1 : 0)
+  })
+
+  it('sold out on the last series offers only the contact hint, and its switch changes nothing', async () => {
+    const { state, sent } = await orderPage(answered({ type: 2 }))
+    state.onCategoryPageChanged(1)
+    state.onCategoryPageChanged(2)
+    state.onCategoryPageChanged(1)
+    state.onLineTabTap(2)
+    await submit(state)
+    expect(sent.suggestions).toEqual([{ text: '若有其他问题，请咨询客服人员。', contactOnly: true, index: 0 }])
+    const before = choice(state)
+    state.switchToSuggestedSpu(sent.suggestions[0])
+    expect(choice(state)).toEqual(before)
+  })
+
+  it('the suggested series takes its first configuration and sku, and the dots and the carousel follow', async () => {
+    const { state, sent } = await orderPage(answered({ type: 2 }))
+    const jumps = pagerOn(state, 0)
+    await submit(state)
+    state.switchToSuggestedSpu(sent.suggestions[0])
+    expect([choice(state), jumps]).toEqual([['baiduyun', 'a2', 21, 210, 10, 1], [1]])
+  })
+
+  it('a restock contact sends the refused sku and quantity', async () => {
+    const contacts: unknown[] = []
+    const { state } = await orderPage(answered({ type: 1 }), [], { submitContact: async (request) => (contacts.push(request), null) })
+    state.order.typeQuantity('12')
+    await submit(state)
+    state.restock.chooseKind('QQ')
+    state.restock.typeContact('10001')
+    await state.restock.submit(() => undefined)
+    expect(contacts).toEqual([{ kind: 'QQ', contact: '10001', skuId: 110, amount: 12 }])
+  })
+
+  it('measures the bar\'s coupons against the sku\'s total, the sheet\'s against its ladder price × quantity', async () => {
+    const { state, sent } = await orderPage(null, [orderCoupon('c', 3, 5)])
+    state.order.typeQuantity('20')
+    await state.order.pickCoupon()
+    state.order.typeQuantity('9')
+    const sheet = paySheetAmounts(state.selectedSku, state.ladders, state.ladderIndex, state.order.payable, 0)
+    await state.order.pickCoupon(sheet.couponTotal)
+    expect(sent.pickerTotals).toEqual([1800, 810])
+  })
+
+  it('a ladder row takes its start, one for a start of 0, and asks for the coupons again', async () => {
+    let asked = 0
+    const { state } = await orderPage(null, [], { fetchCoupons: async () => (asked += 1, []) })
+    state.selectLadderRow(1)
+    expect([state.selectedSku?.count, state.ladderIndex, state.selectedSku?.realMoney, asked]).toEqual([50, 1, 4000, 2])
+    state.ladders[0].ladderStartNumber = 0
+    state.selectLadderRow(0)
+    expect([state.selectedSku?.count, state.ladderIndex]).toEqual([1, 0])
+  })
+
+  it.each<[string, OrderCoupon[], boolean, [string, string][], [string, string]]>([
+    [
+      'a discount',
+      [orderCoupon('d95', 2, 95)],
+      false,
+      [['原价:', '¥1000.00'], ['平台减免', '减 ¥100.00'], ['优惠券', '减¥45.00']],
+      ['¥145.00', '￥855.00'],
+    ],
+    ['a cash coupon', [orderCoupon('c50', 3, 50)], false, [['原价:', '¥1000.00'], ['平台减免', '减 ¥100.00'], ['优惠券', '减50.0元']], ['¥150.00', '￥850.00']],
+    ['a days coupon', [orderCoupon('t30', 1, 30)], false, [['原价:', '¥1000.00'], ['平台减免', '减 ¥100.00'], ['优惠券', '赠30.0天']], ['¥100.00', '￥900.00']],
+    ['no coupon', [], false, [['原价:', '¥1000.00'], ['平台减免', '减 ¥100.00']], ['¥100.00', '￥900.00']],
+    ['the accelerator', [], true, [['原价:', '¥1000.00'], ['加速包', '¥50.00'], ['平台减免', '减 ¥100.00']], ['¥100.00', '￥950.00']],
+  ])('"金额明细" with %s', async (_name, offered, accelerator, rows, [reduction, toPay]) => {
+    const { state } = await orderPage(null, offered)
+    state.selectedSku!.basePrice = 100
+    state.order.typeQuantity('10')
+    state.order.acceleratorOn = accelerator
+    expect(state.order.sheetRows.map((row) => [row.label, row.value])).toEqual(rows)
+    expect([state.order.bar.reduction, state.order.bar.toPay]).toEqual([reduction, toPay])
+  })
+
+  it.each<[string, number, number, string]>([
+    ['devices as they are', 1, 1, '2台'],
+    ['time per device', 2, 86_400, '1天/台'],
+  ])('the gift row of "金额明细" gives %s', async (_name, mode, presented, given) => {
+    const { state } = await orderPage(null)
+    state.selectedSku!.goodsSkuActivity = SkuBuyActivity.fromJson({ isBuyActivityStart: 0, isBuyApp: 0, buyAppStartDate: '2027-01-01 00:00:00', buyAppEndDate: '2027-02-01 00:00:00', buyAppBuyAmount: 10, buyAppPresentedNumber: presented, buyAppMachineOrSeconds: mode })
+    state.order.typeQuantity('20')
+    expect(state.order.sheetRows.at(-1)).toEqual({ label: '赠送', value: given, off: true })
   })
 })

@@ -14,6 +14,7 @@ import { OrderDraft } from '@/pages/store/ordering/order_draft'
 import { applySkuTotals, buyActivityOf } from '@/pages/store/ordering/purchase_sku'
 import { matchLadder, minimumLadderQuantity } from '@/pages/store/ordering/order_ladders'
 import type { OrderSuggestion, SkuCardView } from '@/pages/store/ordering/order_types'
+import { RestockContact } from '@/pages/store/ordering/restock_contact'
 import { SupportedAppsState } from '@/pages/store/supported_apps_state'
 import { bulkPurchasePageDeps, type BulkPurchasePageDeps } from './bulk_purchase_page_deps'
 import { bulkOrderFlavour, type BulkOrderPage } from './bulk_purchase_page_order'
@@ -43,6 +44,8 @@ export class BulkPurchasePageState extends CatalogPageState implements BulkOrder
   /** Of the chosen configuration. */
   readonly supportedApps: SupportedAppsState
   readonly leave: LeaveConfirmation
+  /** "库存补充中" after an order refused for stock; what the user left there stays for the page's life. */
+  readonly restock: RestockContact
 
   private subscription: Subscription | null = null
   /** The page has asked to close: nothing closes it a second time. */
@@ -58,6 +61,7 @@ export class BulkPurchasePageState extends CatalogPageState implements BulkOrder
     this.order = new OrderDraft<ProductSku, BulkOrderPage>(this, bulkOrderFlavour(this.deps), this.deps)
     this.supportedApps = new SupportedAppsState(this.deps, () => this.selectedConfig?.id)
     this.leave = new LeaveConfirmation(this.deps)
+    this.restock = new RestockContact({ ...this.deps, leavePage: () => this.leavePage() })
   }
 
   get selectedSku(): ProductSku | null {
@@ -91,6 +95,7 @@ export class BulkPurchasePageState extends CatalogPageState implements BulkOrder
     this.subscription = null
     this.pager = null
     this.order.dispose()
+    this.restock.cancelCountdown()
   }
 
   onAppEvent(event: string) {
@@ -181,6 +186,21 @@ export class BulkPurchasePageState extends CatalogPageState implements BulkOrder
     if (!sku) return
     applySkuTotals(sku, ladderUnitCents(sku, this.ladders, this.ladderIndex))
     this.order.computePayable()
+  }
+
+  /**
+   * A ladder row of "批量支付": the quantity becomes its start (one for none), the gift, the best
+   * coupon and the prices follow, and the coupons load again.
+   */
+  selectLadderRow(index: number) {
+    const ladder = this.ladders[index]
+    const sku = this.selectedSku
+    if (!ladder || !sku) return
+    sku.count = Math.max(1, ladder.ladderStartNumber ?? 1)
+    this.order.pickBestCoupon()
+    this.updateBuyActivity()
+    this.applySkuPrice()
+    void this.order.loadCoupons()
   }
 
   // ---- lines, series, configurations and skus

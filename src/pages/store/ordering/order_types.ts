@@ -62,6 +62,13 @@ export interface SkuCardView {
   restocking: boolean
 }
 
+/** A quantity ladder as a row of a sheet: "¥…/台" and its range, the one the quantity falls into marked. */
+export interface LadderRowView {
+  price: string
+  range: string
+  current: boolean
+}
+
 /** A row of the amount sheet. */
 export interface AmountRow {
   label: string
