@@ -11,6 +11,7 @@ import { messageHandlers } from './features/messages'
 import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
 import { storeOrderHandlers } from './features/store_orders'
+import { bulkBuyHandlers } from './features/bulk_buy'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
 import { cloudDiskHandlers } from './features/cloud_disk'
@@ -56,6 +57,7 @@ export const handlers: HttpHandler[] = [
   ...groupHandlers,
   ...storeHandlers,
   ...storeOrderHandlers,
+  ...bulkBuyHandlers,
   ...cloudDiskHandlers,
   ...securityCodeHandlers,
   ...mailHandlers,

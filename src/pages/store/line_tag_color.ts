@@ -1,4 +1,4 @@
-// The lower colour of the product page's header gradient, from the chosen series.
+// The lower colour of a buy page's header gradient, from the chosen series.
 import type { ProductCategory } from '@/models/store'
 import { colorFromHex, type ColorValue } from '@/ui_kit/colors'
 
