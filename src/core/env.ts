@@ -8,6 +8,13 @@ function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
 }
 
+/** Where the stand-in serves the discovery site's pages. */
+const STANDIN_DISCOVER_PATH = '/discover'
+
+function standinDiscoverBase(): string {
+  return `${pageOrigin()}${STANDIN_DISCOVER_PATH}`
+}
+
 function defaultApiBase(): string {
   return `${pageOrigin()}/api/`
 }
@@ -18,9 +25,9 @@ export const settings = {
   activityUrlTest: env.VITE_ACTIVITY_URL_TEST || 'https://test-activity.orvanti.com/',
   behaviorUploadUrl: env.VITE_BEHAVIOR_UPLOAD_URL || 'https://behavior.orvanti.com/api/market/userBehaviorUpload',
   behaviorUploadUrlTest: env.VITE_BEHAVIOR_UPLOAD_URL_TEST || 'https://test-behavior.orvanti.com/api/market/userBehaviorUpload',
-  /** The discovery site; development and test builds find the stand-in's pages on their own origin. */
-  discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || (developmentBuild ? pageOrigin() : 'https://discover.orvanti.com'),
-  discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || (developmentBuild ? pageOrigin() : 'https://test-discover.orvanti.com'),
+  /** The discovery site; development and test builds find the stand-in's pages under "/discover" of their own origin. */
+  discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || (developmentBuild ? standinDiscoverBase() : 'https://discover.orvanti.com'),
+  discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || (developmentBuild ? standinDiscoverBase() : 'https://test-discover.orvanti.com'),
   /** The signature key, and the AES-128 key and IV (16 characters each) of the enciphered connect fields, shared with the backend: a build for a real backend must set them; others get development values (build_settings.ts). */
   signKey: env.VITE_SIGN_KEY ?? '',
   connectAesKey: env.VITE_CONNECT_AES_KEY ?? '',
@@ -88,14 +95,35 @@ export function selectEnvironment(channel: string) {
   discoverBaseUrl = test ? settings.discoverBaseUrlTest : settings.discoverBaseUrl
 }
 
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address, `${pageOrigin()}/`)
+    return /^https?:$/.test(url.protocol) ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
 /**
- * Whether an address may carry the login token: https on the discovery host, or in development
- * and test builds the stand-in's own origin.
+ * The origins of the service's own web pages: the discovery site, the activity pages, the share
+ * host and the agreements (a path is one of the app's own pages); in development and test builds
+ * also the stand-in's, which serves them on the app's own origin.
  */
-export function isTrustedDiscoveryAddress(address: string, discoveryBase: string = discoverBaseUrl): boolean {
+export function ownWebOrigins(): string[] {
+  const addresses = [discoverBaseUrl, activityPageUrl, settings.activityShareHost, settings.agreementUrl, settings.privacyUrl, settings.vipAgreementUrl]
+  const origins = addresses.map(originOf).filter((origin): origin is string => origin !== null)
+  if (developmentBuild) origins.push(pageOrigin())
+  return [...new Set(origins)]
+}
+
+/**
+ * Whether an address may carry the login token: https on one of the own hosts, or in development
+ * and test builds the stand-in's own origin. Plain http would show the token to anyone on the way.
+ */
+export function mayCarryToken(address: string, ownOrigins: readonly string[] = ownWebOrigins()): boolean {
   try {
     const url = new URL(address)
-    if (url.origin !== new URL(discoveryBase).origin) return false
+    if (!ownOrigins.includes(url.origin)) return false
     return url.protocol === 'https:' || (developmentBuild && url.origin === pageOrigin())
   } catch {
     return false

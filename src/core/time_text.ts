@@ -1,5 +1,7 @@
 import { debugLog } from './logger'
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0')
+
 /** The local time as "2024年3月5日 9时7分30秒". */
 export function formatNowText(now: Date = new Date()): string {
   const text = `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日 ${now.getHours()}时${now.getMinutes()}分${now.getSeconds()}秒`
@@ -9,7 +11,6 @@ export function formatNowText(now: Date = new Date()): string {
 
 /** Today as "2024-03-05". */
 export function todayText(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
 
@@ -46,4 +47,9 @@ export function isoDateTimeText(value: string | null | undefined): string {
   const at = local.indexOf('T')
   if (at < 0) return local.trim()
   return `${local.slice(0, at)} ${local.slice(at + 1).split('.')[0]}`
+}
+
+/** Local time as "2027-01-05 09:03:07.042": the browser's clock has no microseconds to add. */
+export function localDateTimeText(now: Date): string {
+  return `${todayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
 }

@@ -2,11 +2,12 @@
 // reaches its result address, or the user leaves, the backend is asked once whether the order is
 // paid, and the result page takes this page's place.
 import { logInfo, logWarning } from '@/core/logger'
+import { absoluteWebAddress } from '@/ui_kit/web_page/web_address'
 import { fetchOrderPayState } from '../pay_requests'
 import { confirmPayment, PLEASE_WAIT } from '../pay_confirmation'
 import { payRoadDefaults, type PayRoadDeps } from '../pay_road'
 import { payResultRoute, PayResultKinds, screenNavigation, type WebPayArgs } from '../pay_routes'
-import type { ScreenHandle } from '../screen_handle'
+import type { ScreenHandle } from '@/core/screen_handle'
 
 export interface WebPayPageDeps extends Pick<PayRoadDeps, 'refreshDevices' | 'open'> {
   fetchOrderPayState: typeof fetchOrderPayState
@@ -18,14 +19,7 @@ export interface WebPayPageDeps extends Pick<PayRoadDeps, 'refreshDevices' | 'op
 const RESULT_MARK = 'result'
 
 /** Only web addresses load; anything else (javascript:, file:, an app scheme) is refused. */
-export function webPayAddress(url: string): string | null {
-  try {
-    const parsed = new URL(url.trim())
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.toString() : null
-  } catch {
-    return null
-  }
-}
+export const webPayAddress = absoluteWebAddress
 
 export class WebPayPageState {
   readonly address: string | null
