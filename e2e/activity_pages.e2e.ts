@@ -58,6 +58,9 @@ describe('the activity page', () => {
     await page.getByTestId('qq-share-sheet').getByText('分享给QQ好友').waitFor()
     await page.getByTestId('share-cancel').click()
     expect(await requestsTo(page, STOCK)).toHaveLength(3)
+    // its loads took no steps of the app's history: the system back closes it
+    await page.goBack()
+    await expect.poll(() => pageCount(page)).toBe(1)
   })
 
   it('says the activity is sold out, and a stock check without an answer shares nothing', async () => {

@@ -295,6 +295,16 @@ describe('the web pay road', () => {
     expect(await page.locator('.web-pay-page').isVisible()).toBe(true)
   })
 
+  it('shows the failure with one message when the check of a paid order fails', async () => {
+    const page = await openTab()
+    await payNewOrderWith(page, 'web', '网银支付')
+    await setFault(page, PAY_STATE, { kind: 'http500' })
+    await page.frameLocator('iframe.web-view').getByRole('button', { name: '确认付款' }).click()
+    await page.getByRole('heading', { name: '支付失败' }).waitFor()
+    expect(await toast(page, '服务器内部错误').count()).toBe(1)
+    expect(await requestsTo(page, PAY_STATE)).toHaveLength(1)
+  })
+
   it('asks before the user leaves, and checks once on "暂不支付": an unpaid order shows the failure', async () => {
     const page = await openTab()
     await payNewOrderWith(page, 'web', '网银支付')

@@ -56,6 +56,12 @@ describe('the discover tab', () => {
     await expect.poll(() => loadedAt(discoverSite(page))).not.toBe(before)
     await discoverSite(page).locator('header', { hasText: '资讯' }).waitFor()
     expect(await frame.getAttribute('src')).toBe(opened)
+    // the site's moves took no steps of the app's history
+    await siteButton(discoverSite(page), '打开文章').click()
+    await expect.poll(() => pageCount(page)).toBe(2)
+    await page.goBack()
+    await expect.poll(() => pageCount(page)).toBe(1)
+    await discoverSite(page).locator('header', { hasText: '资讯' }).waitFor()
   })
 
   it('gives no token to the site while logged out', async () => {

@@ -4,7 +4,8 @@ const env = import.meta.env
 /** Development and test builds talk to the stand-in, which serves the app's own origin. */
 export const developmentBuild = Boolean(env.DEV) || env.MODE === 'e2e'
 
-function pageOrigin(): string {
+/** The app's own origin, where the stand-in serves its pages in development and test builds. */
+export function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
 }
 
@@ -93,41 +94,6 @@ export function selectEnvironment(channel: string) {
   activityPageUrl = test ? settings.activityUrlTest : settings.activityUrl
   behaviorUploadUrl = test ? settings.behaviorUploadUrlTest : settings.behaviorUploadUrl
   discoverBaseUrl = test ? settings.discoverBaseUrlTest : settings.discoverBaseUrl
-}
-
-function originOf(address: string): string | null {
-  try {
-    const url = new URL(address, `${pageOrigin()}/`)
-    return /^https?:$/.test(url.protocol) ? url.origin : null
-  } catch {
-    return null
-  }
-}
-
-/**
- * The origins of the service's own web pages: the discovery site, the activity pages, the share
- * host and the agreements (a path is one of the app's own pages); in development and test builds
- * also the stand-in's, which serves them on the app's own origin.
- */
-export function ownWebOrigins(): string[] {
-  const addresses = [discoverBaseUrl, activityPageUrl, settings.activityShareHost, settings.agreementUrl, settings.privacyUrl, settings.vipAgreementUrl]
-  const origins = addresses.map(originOf).filter((origin): origin is string => origin !== null)
-  if (developmentBuild) origins.push(pageOrigin())
-  return [...new Set(origins)]
-}
-
-/**
- * Whether an address may carry the login token: https on one of the own hosts, or in development
- * and test builds the stand-in's own origin. Plain http would show the token to anyone on the way.
- */
-export function mayCarryToken(address: string, ownOrigins: readonly string[] = ownWebOrigins()): boolean {
-  try {
-    const url = new URL(address)
-    if (!ownOrigins.includes(url.origin)) return false
-    return url.protocol === 'https:' || (developmentBuild && url.origin === pageOrigin())
-  } catch {
-    return false
-  }
 }
 
 /** The full URL of an API path. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mayCarryToken, ownWebOrigins, selectEnvironment, settings } from './env'
-import { loginTokenQuery } from './token_address'
+import { selectEnvironment, settings } from './env'
+import { loginTokenQuery, mayCarryToken, ownWebOrigins } from './token_address'
 
 const now = new Date(2027, 0, 5, 9, 3, 7, 42)
 const DATE = 'date=2027-01-05%2009%3A03%3A07.042'

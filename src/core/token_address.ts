@@ -1,6 +1,42 @@
-// The query by which the service's own pages learn the login and the time they were opened.
-import { mayCarryToken, ownWebOrigins } from './env'
+// The service's own web pages: their origins, whose messages count, and the query by which they
+// learn the login and the time they were opened.
+import { activityPageUrl, developmentBuild, discoverBaseUrl, pageOrigin, settings } from './env'
 import { localDateTimeText } from './time_text'
+
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address, `${pageOrigin()}/`)
+    return /^https?:$/.test(url.protocol) ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The origins of the service's own web pages: the discovery site, the activity pages, the share
+ * host and the agreements (a path is one of the app's own pages); in development and test builds
+ * also the stand-in's, which serves them on the app's own origin.
+ */
+export function ownWebOrigins(): string[] {
+  const addresses = [discoverBaseUrl, activityPageUrl, settings.activityShareHost, settings.agreementUrl, settings.privacyUrl, settings.vipAgreementUrl]
+  const origins = addresses.map(originOf).filter((origin): origin is string => origin !== null)
+  if (developmentBuild) origins.push(pageOrigin())
+  return [...new Set(origins)]
+}
+
+/**
+ * Whether an address may carry the login token: https on one of the own hosts, or in development
+ * and test builds the stand-in's own origin. Plain http would show the token to anyone on the way.
+ */
+export function mayCarryToken(address: string, ownOrigins: readonly string[] = ownWebOrigins()): boolean {
+  try {
+    const url = new URL(address)
+    if (!ownOrigins.includes(url.origin)) return false
+    return url.protocol === 'https:' || (developmentBuild && url.origin === pageOrigin())
+  } catch {
+    return false
+  }
+}
 
 /**
  * "t=" with the login token, only where the address may carry it (else empty), then "&date="

@@ -1,6 +1,6 @@
 // The activities feature's pages and dialogs by name; register.ts binds them to their views. The
 // activity popup is still bound by the devices feature until the activity pictures take it over.
-import { IN_APP_WEB_VIEW, type InAppWebPageProps } from '@/core/agreement_pages'
+import { IN_APP_WEB_VIEW, type InAppWebPageProps } from '@/core/in_app_web_page'
 
 export type { InAppWebPageProps }
 

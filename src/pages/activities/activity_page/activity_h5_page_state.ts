@@ -2,7 +2,7 @@
 // activity): the activity site talks to the app on seven channels, each carrying one text.
 import { markRaw } from 'vue'
 import { AppRoutes, openRoute, replaceWithRoute } from '@/core/app_routes'
-import type { InAppWebPageProps } from '@/core/agreement_pages'
+import type { InAppWebPageProps } from '@/core/in_app_web_page'
 import { InFlight } from '@/core/in_flight'
 import { debugLog, logError } from '@/core/logger'
 import { storedToken } from '@/core/preferences'

@@ -1,6 +1,7 @@
 // The links of "关于": the user agreement, the privacy policy and the filing lookup site.
 import { settings } from '@/core/env'
-import { agreementPageRoute, openInAppWebPage, privacyPolicyPageRoute } from '@/core/agreement_pages'
+import { agreementPageRoute, privacyPolicyPageRoute } from '@/core/agreement_pages'
+import { openInAppWebPage } from '@/core/in_app_web_page'
 
 export const AboutLinks = { agreement: 1, privacy: 2, filing: 3 } as const
 
