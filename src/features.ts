@@ -14,6 +14,7 @@ import { registerTransferFeature } from './pages/transfer/register'
 import { registerCouponsFeature } from './pages/coupons/register'
 import { registerExchangeFeature } from './pages/exchange/register'
 import { registerBulkBuyFeature } from './pages/bulk_buy/register'
+import { registerActivitiesFeature } from './pages/activities/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -31,4 +32,5 @@ export function registerFeatures() {
   registerCouponsFeature()
   registerExchangeFeature()
   registerBulkBuyFeature()
+  registerActivitiesFeature()
 }

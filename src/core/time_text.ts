@@ -1,5 +1,5 @@
 // Date-times from the backend: read strictly (core/dates.ts) and shown as the lists write them.
-import { parseLocalDateTime } from './dates'
+import { dayjs, parseLocalDateTime } from './dates'
 
 export { parseLocalDateTime }
 
@@ -20,4 +20,9 @@ export function isoDateTimeText(value: string | null | undefined): string {
   const at = local.indexOf('T')
   if (at < 0) return local.trim()
   return `${local.slice(0, at)} ${local.slice(at + 1).split('.')[0]}`
+}
+
+/** Local time as "2027-01-05 09:03:07.042": the browser's clock has no microseconds to add. */
+export function localDateTimeText(now: Date): string {
+  return dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { Navigation, resetNavigationForTests } from '@/core/navigation'
-import { screenHandle } from './screen_handle'
+import { Navigation, resetNavigationForTests } from './navigation'
+import { screenHandle } from '@/core/screen_handle'
 
 const view = (name: string) => defineComponent({ name, render: () => h('div', name) })
 const [List, Sheet, Popup, Result] = ['List', 'Sheet', 'Popup', 'Result'].map(view)
