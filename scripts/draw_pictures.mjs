@@ -16,6 +16,7 @@ import { exchangePictures } from './exchange_pictures.mjs'
 import { messagePictures } from './message_pictures.mjs'
 import { promotionPictures } from './promotion_pictures.mjs'
 import { invitePictures } from './invite_pictures.mjs'
+import { popupPictures } from './popup_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -289,6 +290,7 @@ Object.assign(PICTURES, exchangePictures({ svg, text, stroke }))
 Object.assign(PICTURES, messagePictures({ svg, text, stroke }))
 Object.assign(PICTURES, promotionPictures({ svg, text, stroke }))
 Object.assign(PICTURES, invitePictures({ svg, text, stroke }))
+Object.assign(PICTURES, popupPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

@@ -13,6 +13,7 @@ import { registerRenewalFeature } from './pages/renewal/register'
 import { registerTransferFeature } from './pages/transfer/register'
 import { registerCouponsFeature } from './pages/coupons/register'
 import { registerExchangeFeature } from './pages/exchange/register'
+import { registerActivitiesFeature } from './pages/activities/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -29,4 +30,5 @@ export function registerFeatures() {
   registerTransferFeature()
   registerCouponsFeature()
   registerExchangeFeature()
+  registerActivitiesFeature()
 }

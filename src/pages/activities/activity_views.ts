@@ -1,5 +1,25 @@
-// The activities feature's dialogs by name; the devices feature binds them until activities registers its own.
+// The activities feature's dialogs by name; the devices feature binds the activity popup until
+// activities registers its own, activities' register.ts binds the others.
+import type { OrderCoupon } from '@/models/activities'
+import type { UserProduct } from '@/models/devices'
+
 export const ActivityViews = {
   /** Props: popups (the HomePopups), picture. */
   popup: 'activities.popup',
+  expiryPopup: 'activities.expiry_popup',
+  expiringDevices: 'activities.expiring_devices',
+  couponAlert: 'activities.coupon_alert',
 } as const
+
+/** What a coupon popup closes with: its button was tapped. */
+export type CouponAlertAnswer = 'use'
+
+// the expiry popup's own entry is declared beside its state
+declare module '@/core/views' {
+  interface ViewMap {
+    /** Every phone about to expire, over the overdue popup. */
+    'activities.expiring_devices': { props: { phones: readonly UserProduct[] }; answer: void }
+    /** New coupons: received on the home tab, or arrived after a payment (`arrived`). */
+    'activities.coupon_alert': { props: { coupons: readonly OrderCoupon[]; arrived: boolean }; answer: CouponAlertAnswer }
+  }
+}

@@ -125,7 +125,8 @@ function reportDeviceList(store: SessionStore, report: ReturnType<typeof deviceL
   trackEvent('user_info', report)
 }
 
-async function applyReminderFlags(store: SessionStore, phones: UserProduct[]) {
+/** Each phone's renewal-reminder flag for the store's user, and whether fewer than 72 whole hours are left. */
+export async function applyReminderFlags(store: SessionStore, phones: UserProduct[]) {
   const userNo = store.user?.userNo ?? ''
   const flag = (phone: UserProduct, show: boolean) => {
     phone.show = show

@@ -20,7 +20,6 @@ import { startFirstLoad } from './list/cloud_phone_list_first_load'
 
 /** The pages only the tab opens, with their placeholders' titles until their features register them. */
 export const PLACEHOLDER_TITLES: Record<string, string> = {
-  [AppRoutes.couponReminders]: '优惠券',
   [AppRoutes.noviceGuide]: '新手指南',
 }
 

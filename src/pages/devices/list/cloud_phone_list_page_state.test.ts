@@ -219,6 +219,31 @@ describe('events', () => {
     expect(page.pageVisible).toBe(true)
   })
 
+  it('opens one popup at a time, and none while another tab, another route or the background has the screen', async () => {
+    let onTop = true
+    const { page } = await listPage(SEED_TOKEN_BOB, { isTopmost: () => onTop })
+    page.init()
+    let close = () => undefined as void
+    const open = () => new Promise<void>((resolve) => (close = resolve))
+    expect([page.tryOpenPopup(open), page.tryOpenPopup(open)]).toEqual([true, false])
+    close()
+    await flush()
+    appEventBus.fire('cloudPhonePageHidden')
+    await flush()
+    expect(page.tryOpenPopup(open)).toBe(false)
+    appEventBus.fire('cloudPhonePageVisible')
+    await flush()
+    onTop = false
+    expect(page.tryOpenPopup(open)).toBe(false)
+    onTop = true
+    page.onAppLifecycleChanged('paused')
+    expect(page.tryOpenPopup(open)).toBe(false)
+    page.onAppLifecycleChanged('resumed')
+    expect(page.tryOpenPopup(open)).toBe(true)
+    close()
+    page.dispose()
+  })
+
   it('"updateCloudPhone" checks the view mode stored since', async () => {
     const { page, store } = await listPage(SEED_TOKEN_BOB)
     page.init()
@@ -244,7 +269,7 @@ describe('the page refresh', () => {
   it('reloads the devices with the overlay off and ends every pull indicator', async () => {
     const { page, store } = await listPage(SEED_TOKEN_BOB)
     page.init()
-    await vi.advanceTimersByTimeAsync(100)
+    await started(page)
     const refreshers = Object.values(page.refreshers)
     for (const refresher of refreshers) refresher.refreshing = true
     let overlay: boolean | null = null
@@ -255,7 +280,8 @@ describe('the page refresh', () => {
     })
     const lists = requestsTo(DevicePaths.userProducts).length
     await page.refresh()
-    expect(requestsTo(DevicePaths.userProducts).length).toBe(lists + 1)
+    // the device refresh's, and the expiry popups' own
+    expect(requestsTo(DevicePaths.userProducts).length).toBe(lists + 2)
     expect(overlay).toBe(false)
     expect(appState.loadingOverlayEnabled).toBe(true)
     expect(refreshers.map((refresher) => refresher.refreshing)).toEqual([false, false, false, false, false])
@@ -276,7 +302,7 @@ describe('the page refresh', () => {
           tabs: store.groups.map((group) => group.name),
           goods: page.goods.categories.length,
           banners: page.popups.banners.length,
-          coupons: [page.coupons.reminderCoupons.length, page.coupons.couponUseTips],
+          coupons: [page.coupons.usableCoupons.length, page.coupons.couponUseTips],
           notices: page.notices.notices.length,
         })
         const before = shown()
@@ -500,11 +526,11 @@ describe('the coupon bar', () => {
     [[coupon(1)], ['openRoute', AppRoutes.renewChooser, { mode: 0, source: '首页' }]],
     [[coupon(2)], ['openProductPage']],
     [[coupon(null)], ['openProductPage']],
-    [[], ['openRoute', AppRoutes.couponReminders]],
-    [[coupon(1), coupon(1)], ['openRoute', AppRoutes.couponReminders]],
+    [[], ['openRoute', AppRoutes.myCoupons]],
+    [[coupon(1), coupon(1)], ['openRoute', AppRoutes.myCoupons]],
   ])('"去使用" with %j opens %j', async (coupons, call) => {
     const { page, calls } = await listPage(SEED_TOKEN_BOB)
-    page.coupons.reminderCoupons = coupons
+    page.coupons.usableCoupons = coupons
     page.coupons.use()
     expect(calls).toEqual([call])
   })
@@ -515,7 +541,7 @@ describe('the coupon bar', () => {
     await started(page)
     expect(page.coupons.couponUseTips).toBe('1')
     // alice's two reminders and her three other offers
-    expect(page.coupons.reminderCoupons).toHaveLength(5)
+    expect(page.coupons.usableCoupons).toHaveLength(5)
     page.coupons.close()
     expect(readPreferenceString('showCouponUseTips')).toBe('0')
     appEventBus.fire('updateCoupon')
