@@ -45,8 +45,7 @@ export function popupPictures({ svg, text, stroke }) {
         `<circle cx="40" cy="30" r="46" fill="#fff" opacity="0.08"/><circle cx="270" cy="340" r="60" fill="#fff" opacity="0.07"/>` +
         `<path d="M70 46h160" stroke="#ffd98a" stroke-width="1" opacity="0.6"/>` +
         text(150, 74, 24, '#fff6d8', '恭喜获得优惠券', 'font-weight="bold"') +
-        text(150, 96, 12, '#ffe2b8', '新券已放入您的账户') +
-        `<rect x="18" y="104" width="264" height="220" rx="14" fill="#fff" opacity="0.16"/>`,
+        text(150, 96, 12, '#ffe2b8', '新券已放入您的账户'),
     ),
     'coupon_use.png': pillButton(220, 44, '#fff3c4', '#ffd46b', '立即使用', RED),
     'coupon_item_bg_w.png': ticket(250, 64, 78, '#ffffff', '#ffc2c2'),

@@ -52,7 +52,7 @@ function picture(fields: StandinRecord): StandinRecord {
   }
 }
 
-const BANNER_TITLES: Record<string, string> = { b1: '新人首单立减 · 云手机畅玩', b2: '续费送时长 · 限时活动', p1: '年终狂欢 云机五折', renew: '到期续费 加速包同享' }
+const BANNER_TITLES: Record<string, string> = { b1: '新人首单立减 · 云手机畅玩', b2: '续费送时长 · 限时活动', p1: '年终狂欢 云机五折' }
 
 function seedActivities(): StandinActivities {
   return {

@@ -124,7 +124,19 @@ function collect(ctx: RouteContext) {
   return ok(null, '领取成功')
 }
 
+/** The renew toast's picture of an expiry reminder, as the image host would serve it. */
+const RENEW_TOAST_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="720" viewBox="0 0 600 720">' +
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a4c"/><stop offset="1" stop-color="#f11f38"/></linearGradient></defs>' +
+  '<rect width="600" height="720" fill="url(#g)"/><circle cx="520" cy="90" r="150" fill="#fff" opacity="0.14"/><circle cx="60" cy="640" r="120" fill="#fff" opacity="0.1"/>' +
+  '<text x="300" y="210" font-size="64" font-weight="bold" text-anchor="middle" fill="#fff6d8" font-family="sans-serif">云手机即将到期</text>' +
+  '<text x="300" y="290" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">一键续费 · 加速包同享</text>' +
+  '<rect x="120" y="500" width="360" height="96" rx="48" fill="#fff3c4"/>' +
+  '<text x="300" y="563" font-size="40" font-weight="bold" text-anchor="middle" fill="#f11f38" font-family="sans-serif">立即续费</text>' +
+  '</svg>'
+
 export const homePopupHandlers = [
+  route('get', 'standin/renew_toast.svg', () => new HttpResponse(RENEW_TOAST_SVG, { headers: { 'Content-Type': 'image/svg+xml' } })),
   route('post', 'coupon/alert/settings/collect/coupon', collect, { requiresLogin: true }),
   route('get', 'standin/phone_icon/:file', ({ params }) => {
     const name = String(params.file).replace(/\.svg$/, '')

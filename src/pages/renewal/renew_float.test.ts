@@ -90,12 +90,12 @@ describe("the renew toast's shown list", () => {
 describe('the renew toast', () => {
   it("opens once a day for fay with the first phone's picture, and again the next day", async () => {
     const first = await fayFloat()
-    expect(first.screen.toasts).toEqual(['/api/standin/banner/renew.svg'])
+    expect(first.screen.toasts).toEqual(['/api/standin/renew_toast.svg'])
     expect(readPreferenceString('0')).toBe(`${FAY_MOBILE}+16`)
     first.float.dispose()
     const sameDay = await fayFloat()
     const nextDay = await fayFloat({ now: JAN_16 + 86_400_000 })
-    expect([sameDay.screen.toasts, nextDay.screen.toasts]).toEqual([[], ['/api/standin/banner/renew.svg']])
+    expect([sameDay.screen.toasts, nextDay.screen.toasts]).toEqual([[], ['/api/standin/renew_toast.svg']])
     expect(readPreferenceString('0')).toBe(`${FAY_MOBILE}+17`)
     nextDay.float.dispose()
   })
