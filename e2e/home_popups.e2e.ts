@@ -151,30 +151,27 @@ describe('the trial and expiry popups', () => {
     expect(await couponRow(popup, 0).getByRole('button', { name: '领取' }).isVisible()).toBe(true)
   })
 
-  it('do not open when their list fails, nor over the mine tab when the list comes late', async () => {
-    const failed = await startOnClock({
-      token: KIRA,
-      arrange: async (p) => {
-        await remindKira(p)
-        await p.evaluate(() => window.__standin!.scriptReplies('userProduct/list', [null, { kind: 'http500' }]))
-      },
-    })
-    await failed.locator('.preview-pager__item').first().waitFor()
-    await failed.waitForTimeout(1500)
-    expect(await trialPopup(failed).count()).toBe(0)
-    // the pass is quiet: no message of its own
-    expect(await failed.locator('.van-toast').count()).toBe(0)
+  it('do not open after a refresh whose list fails, nor over the mine tab when the list comes late', async () => {
+    const failed = await startOnClock({ token: KIRA, arrange: remindKira })
+    await trialPopup(failed).waitFor()
+    await failed.goBack()
+    await trialPopup(failed).waitFor({ state: 'detached' })
+    await setFault(failed, 'userProduct/list', { kind: 'http500' })
+    await refreshTab(failed)
+    await toast(failed, '服务器内部错误').waitFor()
+    await failed.waitForTimeout(800)
+    expect([await trialPopup(failed).count(), await failed.locator('.van-toast').getByText('服务器内部错误').count()]).toEqual([0, 1])
+    expect(await pref(failed, 'trialPopCount')).toBe('1-16')
 
     const late = await startOnClock({
       token: KIRA,
       arrange: async (p) => {
         await remindKira(p)
-        await p.evaluate(() => window.__standin!.scriptReplies('userProduct/list', [null, { kind: 'delay', ms: 1500 }]))
+        await p.evaluate(() => window.__standin!.scriptReplies('userProduct/list', [{ kind: 'delay', ms: 2000 }]))
       },
     })
-    await late.locator('.preview-pager__item').first().waitFor()
     await late.getByRole('tab', { name: '我的' }).click()
-    await late.waitForTimeout(2500)
+    await late.waitForTimeout(3000)
     expect(await trialPopup(late).count()).toBe(0)
     await screenshot(late, 'home_popups_mine_tab')
     expect(await pref(late, 'trialPopCount')).toBeNull()

@@ -2,6 +2,7 @@
 // activities registers its own, activities' register.ts binds the others.
 import type { OrderCoupon } from '@/models/activities'
 import type { UserProduct } from '@/models/devices'
+import type { ExpiryPopup, ExpiryPopupAnswer } from './expiry_popups/expiry_popups'
 
 export const ActivityViews = {
   /** Props: popups (the HomePopups), picture. */
@@ -14,9 +15,10 @@ export const ActivityViews = {
 /** What a coupon popup closes with: its button was tapped. */
 export type CouponAlertAnswer = 'use'
 
-// the expiry popup's own entry is declared beside its state
 declare module '@/core/views' {
   interface ViewMap {
+    /** The trial or overdue popup over the home tab. */
+    'activities.expiry_popup': { props: { popup: ExpiryPopup }; answer: ExpiryPopupAnswer }
     /** Every phone about to expire, over the overdue popup. */
     'activities.expiring_devices': { props: { phones: readonly UserProduct[] }; answer: void }
     /** New coupons: received on the home tab, or arrived after a payment (`arrived`). */

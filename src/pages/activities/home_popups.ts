@@ -61,7 +61,7 @@ export class HomePopups {
       expiry: {},
       ...deps,
     }
-    this.expiry = new ExpiryPopups({ clock: this.deps.clock, isShown: this.deps.isShown, ...this.deps.expiry })
+    this.expiry = new ExpiryPopups({ clock: this.deps.clock, ...this.deps.expiry })
   }
 
   /** The popup counters and the cached splash picture kept on the handset. */
@@ -75,7 +75,6 @@ export class HomePopups {
   /** The page refresh: the banners stay until the pictures come again. */
   reload() {
     void this.refreshSplashCache()
-    void this.refreshExpiryPopups()
   }
 
   /** Refills the banners and splash pictures from the activity pictures. */
@@ -86,8 +85,9 @@ export class HomePopups {
     this.splashPictures = pictures.filter((picture) => picture.isPlaybackDisplay === true)
   }
 
-  refreshExpiryPopups(): Promise<void> {
-    return this.expiry.refresh()
+  /** Once the tab's device list has come. */
+  refreshExpiryPopups() {
+    this.expiry.refresh()
   }
 
   async loadTutorialConfig(): Promise<void> {

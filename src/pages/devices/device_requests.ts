@@ -18,12 +18,9 @@ export const DevicePaths = {
   maintenanceDevices: 'userProduct/getMaintenanceDevice',
 } as const
 
-/**
- * The user's phones (none when the reply has no list); nothing for no reply, a refused code or a
- * list the models refuse. `silent` for the home popups' background load.
- */
-export async function fetchUserProducts(options: { silent?: boolean } = {}): Promise<UserProduct[] | null> {
-  const envelope = await requestEnvelope(DevicePaths.userProducts, { query: {}, silent: options.silent })
+/** The user's phones (none when the reply has no list); nothing for no reply, a refused code or a list the models refuse. */
+export async function fetchUserProducts(): Promise<UserProduct[] | null> {
+  const envelope = await requestEnvelope(DevicePaths.userProducts, { query: {} })
   if (envelope) logInfo(`res333 -> ${envelope.msg ?? ''}`)
   if (!envelope?.isSuccess) return null
   try {

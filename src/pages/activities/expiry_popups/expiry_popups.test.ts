@@ -3,9 +3,9 @@ import { homePopupsControl, KIRA_ID, requestsTo, SEED_TOKEN_KIRA, setFault, FAIL
 import type { Clock } from '@/core/clock'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { httpHooks, setHttpHooks } from '@/core/http/http_client'
-import { ReminderCoupon, UserProduct } from '@/models/devices'
-import { applyReminderFlags } from '@/pages/devices/device_refresh'
-import { DevicePaths, fetchUserProducts } from '@/pages/devices/device_requests'
+import { ReminderCoupon, type UserProduct } from '@/models/devices'
+import { takeNewPhoneList } from '@/pages/devices/device_refresh'
+import { DevicePaths } from '@/pages/devices/device_requests'
 import { signedInStore } from '@/pages/devices/test_support'
 import { ActivityPaths } from '../activity_requests'
 import { ExpiryPopups, todaysCount, type ExpiryPopup, type ExpiryPopupAnswer, type ExpiryPopupsDeps } from './expiry_popups'
@@ -13,7 +13,10 @@ import { ExpiryPopups, todaysCount, type ExpiryPopup, type ExpiryPopupAnswer, ty
 const JAN_16 = new Date(2027, 0, 16, 9, 0).getTime()
 const DAY_MS = 86_400_000
 
-/** kira's popups on a clock at `now`; the tab takes a popup while `screen.onTop`, and its dialogs close with `screen.answer`. */
+/**
+ * kira's popups on a clock at `now`, over the lists of her tab's device refreshes; the tab takes a
+ * popup while `screen.onTop`, and its dialogs close with `screen.answer`.
+ */
 async function kiraPopups(options: { now?: number; deps?: Partial<ExpiryPopupsDeps> } = {}) {
   const store = await signedInStore(SEED_TOKEN_KIRA)
   const screen = { onTop: true, answer: undefined as ExpiryPopupAnswer | undefined, shown: [] as string[], renewed: [] as string[], lists: [] as string[][] }
@@ -21,10 +24,7 @@ async function kiraPopups(options: { now?: number; deps?: Partial<ExpiryPopupsDe
   const clock = { now: () => options.now ?? JAN_16 } as Clock
   const popups = new ExpiryPopups({
     clock,
-    fetchPhones: () => fetchUserProducts({ silent: true }),
-    applyReminderFlags: (phones) => applyReminderFlags(store, phones),
-    shownPhones: () => store.devices,
-    isLoggedIn: () => true,
+    phones: () => takeNewPhoneList(store),
     tryOpenPopup: (show) => screen.onTop && open.push(show()) > 0,
     showPopup: async (popup) => {
       screen.shown.push(popup.kind.name)
@@ -34,8 +34,10 @@ async function kiraPopups(options: { now?: number; deps?: Partial<ExpiryPopupsDe
     openDeviceList: (popup) => screen.lists.push(popup.devices.map((phone) => phone.name ?? '')),
     ...options.deps,
   })
+  /** The tab's refresh, then the pass over its list. */
   const pass = async () => {
-    await popups.refresh()
+    await store.refreshDevices(true)
+    popups.refresh()
     await Promise.all(open)
   }
   return { popups, store, screen, pass }
@@ -121,21 +123,7 @@ describe('a pass', () => {
     expect([screen.shown, readPreferenceString('trialPopCount')]).toEqual([[], null])
   })
 
-  it("copies the reminder flags onto the tab's phones of the same key, and a phone the reply left out keeps its own", async () => {
-    const { store, pass } = await kiraPopups()
-    const flagged = { show: true, expiringSoon: true }
-    const shown = [
-      new UserProduct({ id: 7_570_021, name: '体验机' }),
-      new UserProduct({ id: '7570013', name: '主力机03', ...flagged }),
-      new UserProduct({ id: 1, ...flagged }),
-    ]
-    store.devices = shown
-    await pass()
-    // the phone of another type joins no popup, but is due and has under 72 hours; ten days are neither
-    expect(shown.map((phone) => [phone.show, phone.expiringSoon])).toEqual([[true, true], [false, false], [true, true]])
-  })
-
-  it.each(FAILED_LOADS)('opens nothing, keeps what it had and says nothing after %s', async (_case, fault) => {
+  it.each(FAILED_LOADS)('opens nothing after a refresh that meets %s, and asks for no list of its own', async (_case, fault) => {
     const toasts = recordToasts()
     const { popups, screen, pass } = await kiraPopups()
     screen.onTop = false
@@ -143,29 +131,27 @@ describe('a pass', () => {
     screen.onTop = true
     setFault(DevicePaths.userProducts, fault)
     await pass()
-    expect([screen.shown, names(popups.trial.devices), requestsTo(DevicePaths.userProducts).map((request) => request.path)]).toEqual([[], ['试用机01'], [DevicePaths.userProducts, DevicePaths.userProducts]])
-    expect(toasts).toEqual([])
+    expect([screen.shown, names(popups.trial.devices), requestsTo(DevicePaths.userProducts).length]).toEqual([[], ['试用机01'], 2])
+    // the refresh's failure is the client's to tell, once
+    expect(toasts.length).toBeLessThanOrEqual(1)
   })
 
-  it('asks nothing while logged out, and a later pass wins over an earlier one', async () => {
-    const out = await kiraPopups({ deps: { isLoggedIn: () => false } })
-    await out.pass()
-    expect(requestsTo(DevicePaths.userProducts)).toHaveLength(0)
-    setFault(DevicePaths.userProducts, { kind: 'delay', ms: 50 })
-    const { popups, screen } = await kiraPopups()
-    const earlier = popups.refresh()
-    popups.dispose()
-    await earlier
-    expect([screen.shown, popups.trial.devices]).toEqual([[], []])
+  it('takes each list once: a pass without a new list opens nothing', async () => {
+    const { popups, screen, pass } = await kiraPopups()
+    await pass()
+    popups.refresh()
+    expect(screen.shown).toEqual(['trial'])
   })
 
   it('leaves an open popup as it is', async () => {
     let close: (answer?: ExpiryPopupAnswer) => void = () => undefined
-    const { popups } = await kiraPopups({ deps: { showPopup: () => new Promise((resolve) => (close = resolve)) } })
-    await popups.refresh()
+    const { popups, store } = await kiraPopups({ deps: { showPopup: () => new Promise((resolve) => (close = resolve)) } })
+    await store.refreshDevices(true)
+    popups.refresh()
     const { trial } = popups
     trial.collectedCoupons = '51#0,'
-    await popups.refresh()
+    await store.refreshDevices(true)
+    popups.refresh()
     expect([trial.isOpen, trial.collectedCoupons, names(trial.devices)]).toEqual([true, '51#0,', ['试用机01']])
     close()
   })

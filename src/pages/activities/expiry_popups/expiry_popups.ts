@@ -1,21 +1,16 @@
-// The expiry and trial popups of the home tab. One pass picks the phones due for a reminder and
-// the coupons offered with them, copies the phones' reminder flags into the shown list, and opens
-// one popup (the trial one first) while the tab is on top, within the day's limit and unless its
-// "今日不再弹出" is ticked for the day. Counts and marks are per day of the month, on the app's clock.
+// The expiry and trial popups of the home tab. One pass over the tab's last device list picks the
+// phones due for a reminder and the coupons offered with them, and opens one popup (the trial one
+// first) while the tab is on top, within the day's limit and unless its "今日不再弹出" is ticked
+// for the day. Counts and marks are per day of the month, on the app's clock.
 import { systemClock, type Clock } from '@/core/clock'
 import { dayjs } from '@/core/dates'
 import { InFlight } from '@/core/in_flight'
-import { anyInt, anyText } from '@/core/json'
-import { Latest, STALE } from '@/core/latest'
+import { anyInt } from '@/core/json'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { openView } from '@/core/routes'
 import { HOME_SOURCE } from '@/core/app_routes'
 import { isReminderDue, type ReminderCoupon, type UserProduct } from '@/models/devices'
 import { collectReminderCoupons, type ReminderDeviceType } from '../activity_requests'
-import { ActivityViews } from '../activity_views'
-
-// the renewal feature's page, by the name its views declare
-const RenewalPageView = 'renewal.renewal_page'
 
 export const DEFAULT_DAILY_POPUP_LIMIT = 100
 /** Coupons a popup offers at most. */
@@ -52,13 +47,6 @@ export const collectedEntries = (text: string) => text.split(',').filter((entry)
 
 /** What a popup's dialog closes with: "renew" goes on to the renewal page. */
 export type ExpiryPopupAnswer = 'renew'
-
-declare module '@/core/views' {
-  interface ViewMap {
-    /** The trial or overdue popup over the home tab. */
-    'activities.expiry_popup': { props: { popup: ExpiryPopup }; answer: ExpiryPopupAnswer }
-  }
-}
 
 export interface ExpiryPopupDeps {
   collectCoupons: (couponIds: readonly string[], deviceType: ReminderDeviceType) => Promise<boolean>
@@ -153,14 +141,8 @@ export class ExpiryPopup {
 }
 
 export interface ExpiryPopupsDeps extends ExpiryPopupDeps {
-  /** The user's phones, quietly; nothing when they did not come. */
-  fetchPhones: () => Promise<UserProduct[] | null>
-  /** Sets each phone's renewal-reminder and 72-hour flags. */
-  applyReminderFlags: (phones: UserProduct[]) => Promise<void>
-  /** The phones the tab shows. */
-  shownPhones: () => readonly UserProduct[]
-  isLoggedIn: () => boolean
-  isShown: () => boolean
+  /** The phones of the tab's device list that has just come, in the backend's order, their reminder flags set; nothing without one. */
+  phones: () => readonly UserProduct[] | null
   /** Opens a popup unless another is up or the tab is not on top; false when it did not. */
   tryOpenPopup: (open: () => Promise<unknown>) => boolean
   showPopup: (popup: ExpiryPopup) => Promise<ExpiryPopupAnswer | undefined>
@@ -168,32 +150,20 @@ export interface ExpiryPopupsDeps extends ExpiryPopupDeps {
   rebuild: () => void
 }
 
-/** The first present of id, cloudPhoneId, uuid and name, as text. */
-export function phoneKey(phone: UserProduct): string | null {
-  for (const value of [phone.id, phone.cloudPhoneId, phone.uuid, phone.name]) {
-    if (value !== null && value !== undefined) return anyText(value)
-  }
-  return null
-}
-
 export class ExpiryPopups {
   readonly trial: ExpiryPopup
   readonly overdue: ExpiryPopup
-  private readonly passes = new Latest()
   private readonly deps: ExpiryPopupsDeps
 
   constructor(deps: Partial<ExpiryPopupsDeps>) {
     this.deps = {
-      fetchPhones: async () => null,
-      applyReminderFlags: async () => undefined,
-      shownPhones: () => [],
-      isLoggedIn: () => false,
-      isShown: () => true,
+      phones: () => null,
       tryOpenPopup: () => false,
-      showPopup: (popup) => openView(ActivityViews.expiryPopup, { popup }),
-      openRenewalPage: (phone) => void openView(RenewalPageView, { categoryId: phone.categoryId, typeName: phone.nickName ?? '', devices: [phone], sourcePage: HOME_SOURCE }),
+      // by their names in the view map: the views file imports this file's types, so this one names them as text
+      showPopup: (popup) => openView('activities.expiry_popup', { popup }),
+      openRenewalPage: (phone) => void openView('renewal.renewal_page', { categoryId: phone.categoryId, typeName: phone.nickName ?? '', devices: [phone], sourcePage: HOME_SOURCE }),
       collectCoupons: collectReminderCoupons,
-      openDeviceList: (popup) => void openView(ActivityViews.expiringDevices, { phones: popup.devices }),
+      openDeviceList: (popup) => void openView('activities.expiring_devices', { phones: popup.devices }),
       rebuild: () => undefined,
       clock: systemClock,
       ...deps,
@@ -207,30 +177,21 @@ export class ExpiryPopups {
     this.overdue.loadPrefs()
   }
 
-  /** A pass; a later pass's phones win, and nothing is asked for while logged out. */
-  async refresh(): Promise<void> {
-    if (!this.deps.isLoggedIn()) return
-    const phones = await this.passes.run(() => this.deps.fetchPhones())
-    if (phones === STALE || phones === null) return
+  /** A pass over the device list that has just come; without one (it failed, or nobody is logged in) nothing opens. */
+  refresh() {
+    const phones = this.deps.phones()
+    if (phones === null) return
     this.loadPrefs()
-    await this.select(phones)
-    if (!this.deps.isShown()) return
-    this.copyFlags(phones)
+    this.select(phones)
     this.deps.rebuild()
   }
 
-  /** No pass asked for before now counts (the page left, or another account logged in). */
-  dispose() {
-    this.passes.cancel()
-  }
-
-  private async select(phones: UserProduct[]) {
+  private select(phones: readonly UserProduct[]) {
     const popups = [this.trial, this.overdue].filter((popup) => !popup.isOpen)
     const offered = this.applySettings(phones[0], popups)
     for (const popup of popups) {
       popup.fill(phones.filter((phone) => phone.userDeviceType === popup.kind.deviceType && isReminderDue(phone)), offered.get(popup) ?? [])
     }
-    await this.deps.applyReminderFlags(phones)
     const day = dayText(this.deps.clock.now())
     const next = popups.find((popup) => popup.mayOpen(day))
     // one popup a pass: once the trial popup lies over the tab, the overdue one waits for a later pass
@@ -260,21 +221,6 @@ export class ExpiryPopups {
       if (answer === 'renew' && popup.device) this.deps.openRenewalPage(popup.device)
     } finally {
       popup.isOpen = false
-    }
-  }
-
-  /** The pass's reminder flags onto the shown phones of the same key; the others keep theirs. */
-  private copyFlags(phones: UserProduct[]) {
-    const byKey = new Map<string, UserProduct>()
-    for (const phone of phones) {
-      const key = phoneKey(phone)
-      if (key !== null) byKey.set(key, phone)
-    }
-    for (const shown of this.deps.shownPhones()) {
-      const fetched = byKey.get(phoneKey(shown) ?? '')
-      if (!fetched) continue
-      shown.show = fetched.show
-      shown.expiringSoon = fetched.expiringSoon
     }
   }
 }

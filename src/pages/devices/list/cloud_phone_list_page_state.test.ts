@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAILED_LOADS, requestLog, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
+import { clearFault, FAILED_LOADS, KIRA_ID, requestLog, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, SEED_TOKEN_KIRA, setFault } from '@standin/index'
 import { ALICE_ID, BOB_ID, standinFleet, TRIAL_PHONE_ID } from '@standin/features/devices'
 import { standinActivities } from '@standin/features/activities'
 import { appState } from '@/core/app_state'
@@ -280,8 +280,8 @@ describe('the page refresh', () => {
     })
     const lists = requestsTo(DevicePaths.userProducts).length
     await page.refresh()
-    // the device refresh's, and the expiry popups' own
-    expect(requestsTo(DevicePaths.userProducts).length).toBe(lists + 2)
+    // the expiry popups read this list too
+    expect(requestsTo(DevicePaths.userProducts).length).toBe(lists + 1)
     expect(overlay).toBe(false)
     expect(appState.loadingOverlayEnabled).toBe(true)
     expect(refreshers.map((refresher) => refresher.refreshing)).toEqual([false, false, false, false, false])
@@ -547,6 +547,25 @@ describe('the coupon bar', () => {
     appEventBus.fire('updateCoupon')
     await vi.advanceTimersByTimeAsync(50)
     expect(page.coupons.couponUseTips).toBe('0')
+    page.dispose()
+  })
+})
+
+describe('the expiry popups', () => {
+  it("open on the first refresh's list, and after a refresh only when its list came, without asking for one of their own", async () => {
+    for (const coupon of standinActivities().coupons[KIRA_ID]) coupon.reminded = true
+    const { page } = await listPage(SEED_TOKEN_KIRA)
+    page.init()
+    await started(page)
+    await vi.waitFor(() => expect(readPreferenceString('trialPopCount')).toBe('1-1'))
+    setFault(DevicePaths.userProducts, { kind: 'http500' })
+    await page.refresh()
+    await flush()
+    expect(readPreferenceString('trialPopCount')).toBe('1-1')
+    clearFault(DevicePaths.userProducts)
+    await page.refresh()
+    expect(readPreferenceString('trialPopCount')).toBe('2-1')
+    expect(requestsTo(DevicePaths.userProducts)).toHaveLength(3)
     page.dispose()
   })
 })

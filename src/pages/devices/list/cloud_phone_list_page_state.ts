@@ -21,8 +21,7 @@ import { ExpiryCheck } from '@/pages/renewal/expiry_check'
 import { RenewFloatState } from '@/pages/renewal/renew_float'
 import { NameInput, type ConsoleHost } from '@/pages/console/console_host'
 import { MaintenancePoll } from '../maintenance_poll'
-import { applyReminderFlags } from '../device_refresh'
-import { fetchUserProducts } from '../device_requests'
+import { takeNewPhoneList } from '../device_refresh'
 import { GroupPanelState } from '../groups/group_panel'
 import { SearchSortBarState } from '../groups/search_sort_bar'
 import { CloudPhoneListCards } from './cloud_phone_list_cards'
@@ -103,15 +102,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
       startLogin: all.startLogin,
       openProductPage: all.openProductPage,
       showActivityPopup: all.showActivityPopup,
-      expiry: {
-        // quiet: the tab's own refresh tells of a list that fails
-        fetchPhones: () => fetchUserProducts({ silent: true }),
-        applyReminderFlags: (phones) => applyReminderFlags(store, phones),
-        shownPhones: () => store.devices,
-        isLoggedIn,
-        tryOpenPopup,
-        rebuild,
-      },
+      // the device list the tab's refresh has just brought, not a second one of the same
+      expiry: { phones: () => (isLoggedIn() ? takeNewPhoneList(store) : null), tryOpenPopup, rebuild },
     })
     this.coupons = new CouponReminders({ openRoute: all.openRoute, openProductPage: all.openProductPage, tryOpenPopup })
     this.goods = new HomeGoods({ openProductPage: all.openProductPage })
@@ -209,7 +201,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
     if (!this.isMounted) return
     this.run(this.pollMaintenance(false).then(() => this.rebuild()), 'maintenance')
     this.run(this.popups.loadTutorialConfig(), 'tutorial config')
-    this.run(this.popups.refreshExpiryPopups(), 'expiry popups')
+    // once the first refresh's list has come, however long it takes; a failed one opens nothing
+    this.run(this.firstRefresh.then(() => this.isMounted && this.popups.refreshExpiryPopups()), 'expiry popups')
     this.run(this.goods.load(), 'home goods')
     this.run(this.groups.loadRegions(), 'regions')
     if (isLoggedIn()) this.scheduleRatingCheck()
@@ -224,7 +217,6 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.renewFloat.dispose()
     this.rating.dispose()
     this.coupons.dispose()
-    this.popups.expiry.dispose()
   }
 
   /** The rating question runs once the page has drawn its next frame. */
@@ -266,7 +258,6 @@ export class CloudPhoneListPageState implements ConsoleHost {
         // what the tab shows of the account before goes with it
         this.coupons.reset()
         this.renewFloat.reset()
-        this.popups.expiry.dispose()
         this.run(this.popups.showActivityPopups(), 'activity popups')
         this.run(this.coupons.load(), 'coupon reminders')
         this.run(this.notices.load(), 'roll notices')
@@ -336,6 +327,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
       this.completeListRefreshers()
       appState.loadingOverlayEnabled = true
     }
+    // the expiry popups read the list that has just come
+    if (this.isMounted) this.popups.refreshExpiryPopups()
     if (this.store.currentGroup.hide && this.store.groups.length > 0) this.groups.selectGroupTab(this.store.groups[0])
   }
 
