@@ -92,6 +92,7 @@ export class HomePopups {
 
   async loadTutorialConfig(): Promise<void> {
     this.tutorialDisplay = await this.deps.fetchTutorialDisplay()
+    logInfo(`countBean -> ${JSON.stringify(this.tutorialDisplay)}`)
   }
 
   /** Two seconds after the start, one dialog per popup picture, once a day. */
