@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { logRecords } from './logger'
 import { Navigation, resetNavigationForTests, stack } from './navigation'
-import { clearRoutesForTests, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, setUnknownRouteHandler } from './routes'
+import { clearRoutesForTests, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, resolveNamedRoute, setUnknownRouteHandler } from './routes'
+import type { ViewName } from './views'
 
 const Home: Component = { render: () => h('div') }
 const CloudDisk: Component = { props: { code: String }, render: () => h('div') }
@@ -39,6 +40,18 @@ describe('openNamedRoute', () => {
     // the same name on top is not pushed twice
     await openNamedRoute('/cloud_storage_page?code=B2')
     expect(stack).toHaveLength(2)
+  })
+
+  it('opens the view a route names, as a page under the route name, with the props its query gives', async () => {
+    // a name of the view map stands for the view, whichever kind it is registered as
+    const view = 'demo.sheet' as ViewName
+    registerUntypedView(view, async () => ({ default: CloudDisk }), 'sheet', { name: 'demo_sheet', background: 'transparent' })
+    registerRoute('/demo_route', view, ((query: URLSearchParams) => ({ code: query.get('code') ?? '' })) as never)
+    await expect(resolveNamedRoute('/demo_route?code=C3')).resolves.toEqual({ page: CloudDisk, props: { code: 'C3' } })
+    void openNamedRoute('/demo_route?code=C3')
+    await vi.waitFor(() => expect(stack).toHaveLength(2))
+    expect(stack[1]).toMatchObject({ kind: 'page', component: CloudDisk, props: { code: 'C3' }, options: { name: '/demo_route' } })
+    expect(stack[1].options.background).toBeUndefined()
   })
 
   it('hands a well-formed unknown name to the fallback, and logs and ignores the rest', async () => {

@@ -11,10 +11,20 @@ type ComponentModule = { default: Component }
 export type RouteTarget = Component | (() => Promise<Component | ComponentModule>)
 export type PropsFromQuery = (query: URLSearchParams) => Record<string, unknown>
 
-interface RegisteredRoute {
-  target: RouteTarget
-  propsFromQuery?: PropsFromQuery
-}
+// vue-tsc types a `.vue` import with its props: a component class has them on `$props`, a generic
+// component is a function of them
+type PropsOf<C> = C extends abstract new (...args: never) => { $props: infer P } ? P : C extends (props: infer P, ...rest: never) => unknown ? P : never
+type LoadedComponent<T> = T extends () => Promise<infer M> ? (M extends { default: infer C } ? C : M) : T
+
+/** A target whose component takes the props `P`; any other fails the type-check, naming the props it should take. */
+export type ViewTarget<T extends RouteTarget, P> = T & ([P] extends [PropsOf<LoadedComponent<T>>] ? unknown : { readonly 'the view does not take these props': P })
+
+/** How a named route's query becomes its view's props; the only place the route's query is read. */
+export type ViewPropsFromQuery<K extends ViewName> = (query: URLSearchParams) => ViewProps<K>
+// a view whose props may all be left out needs no parser
+type ViewRouteArgs<K extends ViewName> = object extends ViewProps<K> ? [propsFromQuery?: ViewPropsFromQuery<K>] : [propsFromQuery: ViewPropsFromQuery<K>]
+
+type RegisteredRoute = { view: ViewName; propsFromQuery?: (query: URLSearchParams) => unknown } | { target: RouteTarget; propsFromQuery?: PropsFromQuery }
 
 /** A route name taken apart: its path and its query. */
 export interface ParsedRouteName {
@@ -28,8 +38,12 @@ const ROUTE_BASE = 'app://orvanti'
 
 let unknownRouteHandler: ((route: ParsedRouteName, name: string) => void) | null = null
 
-export function registerRoute(name: string, target: RouteTarget, propsFromQuery?: PropsFromQuery) {
-  registry.set(name, { target, propsFromQuery })
+/** A named route to a view of the map, which it opens as a page under the route's name. */
+export function registerRoute<K extends ViewName>(name: string, view: K, ...propsFromQuery: ViewRouteArgs<K>): void
+/** A named route to a page outside the view map. */
+export function registerRoute(name: string, target: RouteTarget, propsFromQuery?: PropsFromQuery): void
+export function registerRoute(name: string, target: ViewName | RouteTarget, propsFromQuery?: (query: URLSearchParams) => unknown) {
+  registry.set(name, typeof target === 'string' ? { view: target, propsFromQuery } : { target, propsFromQuery: propsFromQuery as PropsFromQuery | undefined })
 }
 
 export function isRouteRegistered(name: string): boolean {
@@ -59,12 +73,17 @@ async function resolveTarget(target: RouteTarget): Promise<Component> {
   return (loaded as ComponentModule).default ?? (loaded as Component)
 }
 
+async function routePage(entry: RegisteredRoute, query: URLSearchParams): Promise<{ page: Component; props: Record<string, unknown> } | null> {
+  const page = 'view' in entry ? await resolveView(entry.view) : await resolveTarget(entry.target)
+  return page && { page, props: (entry.propsFromQuery?.(query) ?? {}) as Record<string, unknown> }
+}
+
 /** The page and props a route name stands for, without opening it. */
 export async function resolveNamedRoute(name: string): Promise<{ page: Component; props: Record<string, unknown> } | null> {
   const parsed = parseRouteName(name)
   const entry = parsed && registry.get(parsed.path)
   if (!parsed || !entry) return null
-  return { page: await resolveTarget(entry.target), props: entry.propsFromQuery?.(parsed.query) ?? {} }
+  return routePage(entry, parsed.query)
 }
 
 /** "/buy" with {source: "首页"} gives "/buy?source=%E9%A6%96%E9%A1%B5"; absent values are left out. */
@@ -88,13 +107,12 @@ export async function openNamedRoute<T = unknown>(name: string): Promise<T | und
     else logWarning(`unknown route ignored: ${name}`)
     return undefined
   }
-  const component = await resolveTarget(entry.target)
-  const props = entry.propsFromQuery?.(parsed.query) ?? {}
-  return Navigation.push<T>(component, props, { name: parsed.path })
+  const route = await routePage(entry, parsed.query)
+  return route ? Navigation.push<T>(route.page, route.props, { name: parsed.path }) : undefined
 }
 
-/** A page, dialog or sheet of the view map; outside route names never reach it. */
-export function registerView<K extends ViewName>(name: K, target: RouteTarget, kind: RouteKind = 'page', options: RouteOptions = {}) {
+/** A page, dialog or sheet of the view map, whose component must take the view's props; outside route names never reach it. */
+export function registerView<K extends ViewName, T extends RouteTarget>(name: K, target: ViewTarget<T, ViewProps<K>>, kind: RouteKind = 'page', options: RouteOptions = {}) {
   views.set(name, { target, kind, options })
 }
 
