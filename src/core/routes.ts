@@ -21,10 +21,19 @@ export type ViewTarget<T extends RouteTarget, P> = T & ([P] extends [PropsOf<Loa
 
 /** How a named route's query becomes its view's props; the only place the route's query is read. */
 export type ViewPropsFromQuery<K extends ViewName> = (query: URLSearchParams) => ViewProps<K>
+/** What a named route does beside opening its view. */
+export interface ViewRouteSetup {
+  /** Runs while the view loads, and the view opens once both are done: a page opened by name shows fresh data. */
+  loadsWith?: () => Promise<unknown>
+}
 // a view whose props may all be left out needs no parser
-type ViewRouteArgs<K extends ViewName> = object extends ViewProps<K> ? [propsFromQuery?: ViewPropsFromQuery<K>] : [propsFromQuery: ViewPropsFromQuery<K>]
+type ViewRouteArgs<K extends ViewName> = Record<never, never> extends ViewProps<K>
+  ? [propsFromQuery?: ViewPropsFromQuery<K>, setup?: ViewRouteSetup]
+  : [propsFromQuery: ViewPropsFromQuery<K>, setup?: ViewRouteSetup]
 
-type RegisteredRoute = { view: ViewName; propsFromQuery?: (query: URLSearchParams) => unknown } | { target: RouteTarget; propsFromQuery?: PropsFromQuery }
+type RegisteredRoute =
+  | { view: ViewName; propsFromQuery?: (query: URLSearchParams) => unknown; setup?: ViewRouteSetup }
+  | { target: RouteTarget; propsFromQuery?: PropsFromQuery }
 
 /** A route name taken apart: its path and its query. */
 export interface ParsedRouteName {
@@ -42,8 +51,8 @@ let unknownRouteHandler: ((route: ParsedRouteName, name: string) => void) | null
 export function registerRoute<K extends ViewName>(name: string, view: K, ...propsFromQuery: ViewRouteArgs<K>): void
 /** A named route to a page outside the view map. */
 export function registerRoute(name: string, target: RouteTarget, propsFromQuery?: PropsFromQuery): void
-export function registerRoute(name: string, target: ViewName | RouteTarget, propsFromQuery?: (query: URLSearchParams) => unknown) {
-  registry.set(name, typeof target === 'string' ? { view: target, propsFromQuery } : { target, propsFromQuery: propsFromQuery as PropsFromQuery | undefined })
+export function registerRoute(name: string, target: ViewName | RouteTarget, propsFromQuery?: (query: URLSearchParams) => unknown, setup?: ViewRouteSetup) {
+  registry.set(name, typeof target === 'string' ? { view: target, propsFromQuery, setup } : { target, propsFromQuery: propsFromQuery as PropsFromQuery | undefined })
 }
 
 export function isRouteRegistered(name: string): boolean {
@@ -74,7 +83,7 @@ async function resolveTarget(target: RouteTarget): Promise<Component> {
 }
 
 async function routePage(entry: RegisteredRoute, query: URLSearchParams): Promise<{ page: Component; props: Record<string, unknown> } | null> {
-  const page = 'view' in entry ? await resolveView(entry.view) : await resolveTarget(entry.target)
+  const page = 'view' in entry ? (await Promise.all([resolveView(entry.view), entry.setup?.loadsWith?.()]))[0] : await resolveTarget(entry.target)
   return page && { page, props: (entry.propsFromQuery?.(query) ?? {}) as Record<string, unknown> }
 }
 
