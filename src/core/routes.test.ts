@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { logRecords } from './logger'
 import { Navigation, resetNavigationForTests, stack } from './navigation'
-import { clearRoutesForTests, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, resolveNamedRoute, setUnknownRouteHandler } from './routes'
+import { clearRoutesForTests, openClosableView, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, resolveNamedRoute, setUnknownRouteHandler } from './routes'
 import type { ViewName } from './views'
 
 const Home: Component = { render: () => h('div') }
@@ -99,6 +99,26 @@ describe('views', () => {
   it('are not reachable by outside route names', async () => {
     registerUntypedView('/demo_view', CloudDisk)
     await openNamedRoute('/demo_view')
+    expect(stack).toHaveLength(1)
+  })
+})
+
+describe('a view its opener closes', () => {
+  it('closes once it has opened, even when told before it loaded', async () => {
+    const loads: ((module: { default: Component }) => void)[] = []
+    registerUntypedView('demo.note', () => new Promise<{ default: Component }>((resolve) => loads.push(resolve)), 'dialog')
+    const close = openClosableView('demo.note' as ViewName, {} as never)
+    await vi.waitFor(() => expect(loads).toHaveLength(1))
+    close()
+    loads[0]({ default: CloudDisk })
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(stack).toHaveLength(1)
+
+    const closeAgain = openClosableView('demo.note' as ViewName, {} as never)
+    await vi.waitFor(() => expect(loads).toHaveLength(2))
+    loads[1]({ default: CloudDisk })
+    await vi.waitFor(() => expect(stack).toHaveLength(2))
+    closeAgain()
     expect(stack).toHaveLength(1)
   })
 })

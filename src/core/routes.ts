@@ -3,7 +3,7 @@
 // sheet by its name, so that it never imports the view that shows it.
 import type { Component } from 'vue'
 import { logWarning } from './logger'
-import { Navigation, type RouteKind, type RouteOptions } from './navigation'
+import { Navigation, type AppRoute, type RouteKind, type RouteOptions } from './navigation'
 import type { ViewAnswer, ViewName, ViewProps } from './views'
 
 type ComponentModule = { default: Component }
@@ -161,6 +161,24 @@ export async function openUntypedView<T = unknown>(
   placement: ViewPlacement = 'push',
   overrides: RouteOptions = {},
 ): Promise<T | undefined> {
+  return openRegistered<T>(name, props, placement, overrides)
+}
+
+/** Opens a view the opener closes itself: the close works whether or not the view has loaded yet. */
+export function openClosableView<K extends ViewName>(name: K, props: ViewProps<K>, overrides: RouteOptions = {}): () => void {
+  let route: AppRoute | null = null
+  let isClosed = false
+  void openRegistered(name, props as Record<string, unknown>, 'push', overrides, (opened) => {
+    route = opened
+    if (isClosed) Navigation.close(opened)
+  })
+  return () => {
+    isClosed = true
+    if (route) Navigation.close(route)
+  }
+}
+
+async function openRegistered<T>(name: string, props: Record<string, unknown>, placement: ViewPlacement, overrides: RouteOptions, onOpened?: (route: AppRoute) => void): Promise<T | undefined> {
   const view = views.get(name)
   if (!view) {
     logWarning(`unknown view ignored: ${name}`)
@@ -168,9 +186,16 @@ export async function openUntypedView<T = unknown>(
   }
   const component = await resolveTarget(view.target)
   const options = { ...view.options, ...overrides }
-  if (view.kind === 'dialog') return Navigation.showDialog<T>(component, props, options)
-  if (view.kind === 'sheet') return Navigation.showSheet<T>(component, props, options)
-  return Navigation[placement]<T>(component, props, options)
+  const opened =
+    view.kind === 'dialog'
+      ? Navigation.showDialog<T>(component, props, options)
+      : view.kind === 'sheet'
+        ? Navigation.showSheet<T>(component, props, options)
+        : Navigation[placement]<T>(component, props, options)
+  // a route goes on the stack as it is asked for
+  const top = Navigation.top()
+  if (onOpened && top?.component === component) onOpened(top)
+  return opened
 }
 
 export function clearRoutesForTests() {

@@ -1,14 +1,14 @@
 // The links of "关于": the user agreement, the privacy policy and the filing lookup site.
 import { settings } from '@/core/env'
-import { Navigation } from '@/core/navigation'
-import { AgreementWebPage } from '@/ui_kit/web_page'
+import { openView } from '@/core/routes'
 import { agreementPageRoute, privacyPolicyPageRoute } from '@/core/agreement_pages'
+import { MineViews } from '../mine_views'
 
 export const AboutLinks = { agreement: 1, privacy: 2, filing: 3 } as const
 
 /** The filing lookup site in the in-app web page, with its title bar and no title. */
 export async function openFilingLookup() {
-  await Navigation.push(AgreementWebPage, { url: settings.filingLookupUrl, title: '' })
+  await openView(MineViews.webPage, { url: settings.filingLookupUrl, title: '' })
 }
 
 export interface AboutLinkDeps {
