@@ -1,6 +1,7 @@
 // Records of the home page's activity content: pictures and banners, the novice-guide rule,
 // the home goods of the no-phone view and the coupons of the reminders. Read leniently: a value
 // of another kind reads as absent.
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { objectsOf, type JsonObject } from '@/core/json'
 import { readFields, type FieldTable } from './record'
 
@@ -68,8 +69,8 @@ export { tutorialDisplayFromJson, type TutorialDisplay } from './messages'
 export interface HomeIcon {
   iconUrl: string | null
   iconName: string | null
-  /** Any JSON value; absent when the server sends none. */
-  cateId: unknown
+  /** Absent when the server sends none, or sends no id. */
+  cateId: BackendId | null
 }
 
 /** One product series of the no-phone view with its icons. */
@@ -88,7 +89,7 @@ export function homeGoodsFromJson(json: JsonObject): HomeGoodsCategory {
     homeIconVos: objectsOf(json.homeIconVos, (icon) => ({
       iconUrl: textOf(icon, 'iconUrl'),
       iconName: textOf(icon, 'iconName'),
-      cateId: icon.cateId ?? null,
+      cateId: asBackendId(icon.cateId),
     })),
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { dismissLoading, isLoadingShown, loadingOverlayState } from '@/ui_kit/loading/loading_overlay'
 import type { OrderInfo } from '@/models/orders'
 import type { PayRoute } from './pay_routes'
@@ -48,7 +49,7 @@ const loops: [string, number, (check: Check) => Promise<Loop>][] = [
   ['the pay sheet', 3, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
     const sheet = new OrderPaySheetState(1, '商品详情', {
-      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: backendId(1) })),
       fetchPayMethods: noMethods,
       fetchOrderPayState: check,
       open: (route) => void loop.opened.push(route),
@@ -61,7 +62,7 @@ const loops: [string, number, (check: Check) => Promise<Loop>][] = [
   ['the pay page', 3, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
     const page = new PayOrderPageState({ orderId: 1, payType: 0, source: '' }, {
-      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: backendId(1) })),
       fetchPayMethods: noMethods,
       fetchOrderPayState: check,
       open: (route) => void loop.opened.push(route),
@@ -83,12 +84,12 @@ const loops: [string, number, (check: Check) => Promise<Loop>][] = [
   }],
   ['the order detail', 3, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
-    const detail = new OrderDetailPageState(testOrder({ id: 1 }), '我的', {
+    const detail = new OrderDetailPageState(testOrder({ id: backendId(1) }), '我的', {
       fetchOrderPayState: check,
       open: (route) => void loop.opened.push(route),
       refreshDevices: () => void (loop.refreshes += 1),
     })
-    loop.run = () => confirmPaidAgain(detail, testOrder({ id: 1 }), '请稍后...')
+    loop.run = () => confirmPaidAgain(detail, testOrder({ id: backendId(1) }), '请稍后...')
     return loop
   }],
   ['the scan dialog', 1, async (check) => {
@@ -169,7 +170,7 @@ describe('the overlay of a confirmation', () => {
     const { check } = checks(false)
     const shown: boolean[] = []
     const sheet = new OrderPaySheetState(1, '商品详情', {
-      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: backendId(1) })),
       fetchPayMethods: noMethods,
       fetchOrderPayState: async (orderNo, quiet) => (shown.push(isLoadingShown()), check(orderNo, quiet)),
       open: () => undefined,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { appEventBus } from '@/core/event_bus'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import type { PayRoute } from '../pay_routes'
@@ -111,7 +112,7 @@ describe('leaving the pay page and an invalid method', () => {
   ])('cancels an order whose method is gone (answer %s), fires %j and goes home', async (answer, expected) => {
     const goHome = vi.fn(async () => undefined)
     const cancelOrder = vi.fn(async () => answer)
-    const { page } = newPage(testOrder({ id: 9, payType: 14 }), [], 0, { goHome, cancelOrder, confirmInvalidMethod: async () => true })
+    const { page } = newPage(testOrder({ id: backendId(9), payType: 14 }), [], 0, { goHome, cancelOrder, confirmInvalidMethod: async () => true })
     await page.loadOrder()
     await vi.advanceTimersByTimeAsync(0)
     const fired = events()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { appEventBus } from '@/core/event_bus'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import type { OrderInfo } from '@/models/orders'
@@ -83,7 +84,7 @@ describe('cancelling a pending order', () => {
   it('sends one cancellation while one runs', async () => {
     let release: (value: boolean) => void = () => undefined
     const cancelOrder = vi.fn(() => new Promise<boolean>((resolve) => (release = resolve)))
-    const { page, popup } = newPending(testOrder({ id: 5 }), { cancelOrder })
+    const { page, popup } = newPending(testOrder({ id: backendId(5) }), { cancelOrder })
     await page.loadOrder()
     await page.askCancel()
     void popup().giveUp()
@@ -115,7 +116,7 @@ describe('cancelling a pending order', () => {
 
 describe('leaving the pending page', () => {
   it('opens the pay page in its place on "立即支付", once', async () => {
-    const { page, steps } = newPending(testOrder({ id: 8 }))
+    const { page, steps } = newPending(testOrder({ id: backendId(8) }))
     page.payNow()
     page.payNow()
     await settle()

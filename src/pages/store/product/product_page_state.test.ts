@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { AnalyticsKeys } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
@@ -665,7 +666,7 @@ describe('submitting the order', () => {
   }
 
   it('sends the chosen sku, configuration, quantity, coupon, gift and add-on', async () => {
-    const page = await orderPage(answered({ orderId: 9001, type: 0 }), {}, [offer('cash5', 3, 5)])
+    const page = await orderPage(answered({ orderId: backendId(9001), type: 0 }), {}, [offer('cash5', 3, 5)])
     page.state.selectSku(skuOf(page.state, 113))
     await flush()
     page.state.order.increaseQuantity()
@@ -676,7 +677,7 @@ describe('submitting the order', () => {
   })
 
   it('sends an empty collect id without a coupon', async () => {
-    const page = await orderPage(answered({ orderId: 9001 }))
+    const page = await orderPage(answered({ orderId: backendId(9001) }))
     page.state.order.toggleAccelerator()
     void page.state.order.submit()
     await flush()
@@ -684,7 +685,7 @@ describe('submitting the order', () => {
   })
 
   it.each([0, 2, null])('asks a user with real-name state %s to verify before the accelerator, and sends nothing', async (status) => {
-    const page = await orderPage(answered({ orderId: 9001 }), { realNameStatus: () => status })
+    const page = await orderPage(answered({ orderId: backendId(9001) }), { realNameStatus: () => status })
     page.state.order.realName.setNameInput('张三')
     page.state.order.toggleAccelerator()
     await page.state.order.submit()
@@ -715,7 +716,7 @@ describe('submitting the order', () => {
   })
 
   it('opens the pay sheet for a created order and reloads the coupons once it has closed', async () => {
-    const page = await orderPage(answered({ orderId: 9001, orderNo: 'ON1', type: 0 }))
+    const page = await orderPage(answered({ orderId: backendId(9001), orderNo: backendId('ON1'), type: 0 }))
     const submitted = page.state.order.submit()
     await flush()
     expect(page.opened.sheets).toEqual([[9001, '']])
