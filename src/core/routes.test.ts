@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { logRecords } from './logger'
 import { Navigation, resetNavigationForTests, stack } from './navigation'
-import { clearRoutesForTests, openClosableView, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, resolveNamedRoute, setUnknownRouteHandler } from './routes'
+import { clearRoutesForTests, openHeldView, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, resolveNamedRoute, setUnknownRouteHandler } from './routes'
 import type { ViewName } from './views'
 
 const Home: Component = { render: () => h('div') }
@@ -107,18 +107,29 @@ describe('a view its opener closes', () => {
   it('closes once it has opened, even when told before it loaded', async () => {
     const loads: ((module: { default: Component }) => void)[] = []
     registerUntypedView('demo.note', () => new Promise<{ default: Component }>((resolve) => loads.push(resolve)), 'dialog')
-    const close = openClosableView('demo.note' as ViewName, {} as never)
+    const early = openHeldView('demo.note' as ViewName, {} as never)
     await vi.waitFor(() => expect(loads).toHaveLength(1))
-    close()
+    early.close()
     loads[0]({ default: CloudDisk })
-    await new Promise((resolve) => setTimeout(resolve))
+    await expect(early.closed).resolves.toBeUndefined()
     expect(stack).toHaveLength(1)
 
-    const closeAgain = openClosableView('demo.note' as ViewName, {} as never)
+    const held = openHeldView('demo.note' as ViewName, {} as never)
     await vi.waitFor(() => expect(loads).toHaveLength(2))
     loads[1]({ default: CloudDisk })
     await vi.waitFor(() => expect(stack).toHaveLength(2))
-    closeAgain()
+    held.close()
+    expect(stack).toHaveLength(1)
+  })
+
+  it('closes whatever stands over it too, when told', async () => {
+    registerUntypedView('demo.note', CloudDisk, 'sheet')
+    registerUntypedView('demo.above', Home, 'dialog')
+    const held = openHeldView('demo.note' as ViewName, {} as never)
+    await vi.waitFor(() => expect(stack).toHaveLength(2))
+    void openUntypedView('demo.above')
+    await vi.waitFor(() => expect(stack).toHaveLength(3))
+    held.close({ withAbove: true })
     expect(stack).toHaveLength(1)
   })
 })

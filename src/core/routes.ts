@@ -164,17 +164,29 @@ export async function openUntypedView<T = unknown>(
   return openRegistered<T>(name, props, placement, overrides)
 }
 
-/** Opens a view the opener closes itself: the close works whether or not the view has loaded yet. */
-export function openClosableView<K extends ViewName>(name: K, props: ViewProps<K>, overrides: RouteOptions = {}): () => void {
+/** An opener's hold on a view it closes itself. */
+export interface HeldView<A> {
+  /** Settles when the view has closed, with what it closed with. */
+  closed: Promise<A | undefined>
+  /** Closes the view, at once or as soon as it has opened (it never shows); `withAbove` closes whatever stands over it too. */
+  close(options?: { withAbove?: boolean }): void
+}
+
+/** Opens a view its opener closes itself: the close works whether or not the view has loaded yet. */
+export function openHeldView<K extends ViewName>(name: K, props: ViewProps<K>, overrides: RouteOptions = {}): HeldView<ViewAnswer<K>> {
   let route: AppRoute | null = null
-  let isClosed = false
-  void openRegistered(name, props as Record<string, unknown>, 'push', overrides, (opened) => {
+  let closing: { withAbove?: boolean } | null = null
+  const shut = (opened: AppRoute) => (closing?.withAbove ? Navigation.closeWithAbove(opened) : Navigation.close(opened))
+  const closed = openRegistered<ViewAnswer<K>>(name, props as Record<string, unknown>, 'push', overrides, (opened) => {
     route = opened
-    if (isClosed) Navigation.close(opened)
+    if (closing) shut(opened)
   })
-  return () => {
-    isClosed = true
-    if (route) Navigation.close(route)
+  return {
+    closed,
+    close: (options = {}) => {
+      closing = options
+      if (route) shut(route)
+    },
   }
 }
 

@@ -62,14 +62,14 @@ const settle = async () => {
 
 const SCREENS: [string, (w: World) => Screen][] = [
   ['the pay sheet', (w) => {
-    const sheet = new OrderPaySheetState(1, '', { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods(), screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
+    const sheet = new OrderPaySheetState(backendId(1), '', { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods(), screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
     return { start: async () => {
         sheet.init()
         await settle()
       }, tap: () => sheet.pay() }
   }],
   ['the pay page', (w) => {
-    const page = new PayOrderPageState({ orderId: 1, payType: 0, source: '' }, { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods() })
+    const page = new PayOrderPageState({ orderId: backendId(1), payType: 0, source: '' }, { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods() })
     return { start: async () => {
         page.init()
         await settle()
@@ -230,7 +230,7 @@ describe('an unusable WeChat order string', () => {
     ['that is no JSON', 'prepay'],
   ])('%s ends the step before WeChat, and the sheet can pay again', async (_case, url) => {
     const w = world(async () => new OrderString(0, backendId('T1'), url))
-    const sheet = new OrderPaySheetState(1, '', { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods(), screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
+    const sheet = new OrderPaySheetState(backendId(1), '', { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods(), screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
     await sheet.loadOrderAndPayTypes()
     await sheet.pay()
     expect(sheet.busy).toBe(false)

@@ -9,7 +9,7 @@ import { showPlainToast } from '@/ui_kit/toast/toast'
 import { uploadImageFile } from '../image_upload'
 import { changeResult, ProfileEvents } from '../profile_events'
 import { postUserInfo, setHeadIcon, type UserInfoChange } from '../profile_requests'
-import { openClosableView, openView } from '@/core/routes'
+import { openHeldView, openView } from '@/core/routes'
 import { MineViews } from '../mine_views'
 
 export const NICKNAME_LIMIT = 20
@@ -47,7 +47,10 @@ function defaultDeps(): PersonalPageDeps {
     requestPermission: requestPermissionStatus,
     deviceInfo: () => deviceInfo.get(),
     pickImage: pickGalleryImage,
-    openAlbumNote: () => openClosableView(MineViews.albumNote, {}),
+    openAlbumNote: () => {
+      const note = openHeldView(MineViews.albumNote, {})
+      return () => note.close()
+    },
     openNicknameDialog: (state) => void openView(MineViews.nicknameDialog, { state }),
     openProfilePage: () => void openView(MineViews.profile, {}),
     track: trackEvent,

@@ -108,7 +108,7 @@ describe('cancelling from the detail', () => {
     appEventBus.on((event) => fired.push(event))
     const cancelOrder = vi.fn(async () => answer)
     const { detail, close } = newDetail([testOrder()], [], { cancelOrder })
-    await detail.cancelAndClose(7)
+    await detail.cancelAndClose(backendId(7))
     await vi.advanceTimersByTimeAsync(0)
     expect(cancelOrder).toHaveBeenCalledWith(7)
     expect(fired).toEqual(events)
@@ -118,8 +118,8 @@ describe('cancelling from the detail', () => {
   it('sends one cancellation while one is in flight', async () => {
     const cancelOrder = vi.fn(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 100)))
     const { detail } = newDetail([testOrder()], [], { cancelOrder })
-    const first = detail.cancelAndClose(7)
-    await detail.cancelAndClose(7)
+    const first = detail.cancelAndClose(backendId(7))
+    await detail.cancelAndClose(backendId(7))
     await vi.advanceTimersByTimeAsync(100)
     await first
     expect(cancelOrder).toHaveBeenCalledTimes(1)

@@ -129,8 +129,8 @@ describe('opening an order and cancelling one', () => {
   it('reloads from page 1 after a cancellation and leaves the list for a refusal', async () => {
     const list = newList()
     await list.refresh()
-    await list.cancelOrder(seededOrder(seededOrderNo(6)).id)
-    await list.cancelOrder(seededOrder(seededOrderNo(6)).id)
+    await list.cancelOrder(asBackendId(seededOrder(seededOrderNo(6)).id))
+    await list.cancelOrder(asBackendId(seededOrder(seededOrderNo(6)).id))
     expect(listQueries().map((q) => q[2])).toEqual(['1', '1'])
   })
 })

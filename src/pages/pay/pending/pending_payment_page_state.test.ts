@@ -16,7 +16,7 @@ function newPending(order: OrderInfo | null, deps: Partial<PendingPaymentDeps> =
   const close = vi.fn(() => void steps.push('close'))
   let popup: CancelChoice | null = null
   const page = new PendingPaymentPageState(
-    { orderId: order?.id ?? 1, payType: 2, source: 'HomePage' },
+    { orderId: order?.id ?? backendId(1), payType: 2, source: 'HomePage' },
     {
       fetchOrder: answers(order),
       toast: async (text) => void steps.push(`toast ${text}`),
@@ -69,14 +69,14 @@ describe('the pending-payment load', () => {
 describe('cancelling a pending order', () => {
   it('shows "操作成功", then fires "updateRecord" before "cancelPay" and clears to the root tab page', async () => {
     const { page, steps } = newPending(testOrder(), { cancelOrder: async () => true })
-    await page.cancelOrder(3)
+    await page.cancelOrder(backendId(3))
     await settle()
     expect(steps).toEqual(['toast 操作成功', 'home', 'event updateRecord', 'event cancelPay'])
   })
 
   it.each([false, null])('does nothing more when the answer is %s', async (answer) => {
     const { page, steps } = newPending(testOrder(), { cancelOrder: async () => answer })
-    await page.cancelOrder(3)
+    await page.cancelOrder(backendId(3))
     await settle()
     expect(steps).toEqual([])
   })
