@@ -1,4 +1,5 @@
 // The cloud-phone records, their groups and the device-list replies.
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import {
   anyInt,
   anyNumber,
@@ -28,8 +29,16 @@ const truncInt: FieldReader = (json, key) => {
   return value === null ? null : Math.trunc(value)
 }
 
-/** A record's data fields, without its methods. */
-type DataOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] }
+/** An id kept as it arrived, text or a number (a bigint past 2^53), so it is written back exactly; another kind reads as none. */
+const keptId: FieldReader = (json, key) => {
+  const value = json[key]
+  return typeof value === 'number' ? (value as BackendId) : asBackendId(value)
+}
+
+/** A record's data fields, without its methods; an id field takes an id of any kind, as code builds one. */
+type DataOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: NonNullable<T[K]> extends BackendId ? T[K] | string | number | bigint : T[K]
+}
 
 // ---- vendor lines ----
 
@@ -209,31 +218,31 @@ export class ExpirationReminder {
 // ---- the cloud-phone record ----
 
 const PHONE_FIELDS: FieldTable = {
-  id: anyValue,
-  userId: anyValue,
-  cloudId: anyValue,
+  id: keptId,
+  userId: keptId,
+  cloudId: keptId,
   name: optString,
   seconds: anyValue,
   status: optInt,
   icon: optString,
   checked: optBool,
   isAccelerator: optInt,
-  skuId: anyValue,
-  spuId: anyValue,
-  productId: anyValue,
+  skuId: keptId,
+  spuId: keptId,
+  productId: keptId,
   code: optString,
   supplierCode: optString,
   aliasSupplierCode: optString,
   show: optBool,
   endTime: optString,
-  groupId: anyValue,
+  groupId: keptId,
   authType: anyValue,
-  authorizedId: anyValue,
+  authorizedId: keptId,
   uphoneId: optString,
   cityId: optString,
   hasRoot: optInt,
   nickName: optString,
-  categoryId: anyValue,
+  categoryId: keptId,
   uuid: optString,
   accessType: anyValue,
   expireHour: anyValue,
@@ -255,13 +264,13 @@ const PHONE_FIELDS: FieldTable = {
 export const CHANGING_PHONE_SCREEN = 'images/icon_device_change.png'
 
 /**
- * One rented cloud phone. Fields typed `unknown` keep the JSON value as received (an id above
- * 2^53 arrives as bigint); read them with `anyText` / `anyInt`.
+ * One rented cloud phone. Ids keep the kind they arrived as (an id above 2^53 is a bigint); fields
+ * typed `unknown` keep the JSON value as received, text or number: read them with `anyText` / `anyInt`.
  */
 export class UserProduct {
-  id: unknown = null
-  userId: unknown = null
-  cloudId: unknown = null
+  id: BackendId | null = null
+  userId: BackendId | null = null
+  cloudId: BackendId | null = null
   name: string | null = null
   /** Remaining rental time in seconds (an integer). */
   seconds: unknown = null
@@ -270,9 +279,9 @@ export class UserProduct {
   icon: string | null = null
   checked = false
   isAccelerator: number | null = null
-  skuId: unknown = null
-  spuId: unknown = null
-  productId: unknown = null
+  skuId: BackendId | null = null
+  spuId: BackendId | null = null
+  productId: BackendId | null = null
   code: string | null = null
   /** The vendor line key. */
   supplierCode: string | null = null
@@ -280,15 +289,15 @@ export class UserProduct {
   /** The renewal reminder is due; set by the device refresh. */
   show = false
   endTime: string | null = null
-  groupId: unknown = null
+  groupId: BackendId | null = null
   /** 0 own, 1 lent out by this user, 2 lent to this user (an integer). */
   authType: unknown = null
-  authorizedId: unknown = null
+  authorizedId: BackendId | null = null
   uphoneId: string | null = null
   cityId: string | null = null
   hasRoot = 0
   nickName: string | null = null
-  categoryId: unknown = null
+  categoryId: BackendId | null = null
   uuid: string | null = null
   accessType: unknown = null
   /** Reminder threshold in hours (a number). */
@@ -334,11 +343,8 @@ export class UserProduct {
   }
 }
 
-/** Two ids of kind any name the same thing: both present and equal as text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const text = anyText(a)
-  return text !== null && text === anyText(b)
-}
+// the device refresh compares phone and group ids through this module
+export { sameId } from '@/core/backend_id'
 
 /** The data fields of a phone, for building one in code (tests, stand-ins). */
 export type UserProductInit = DataOf<UserProduct>
@@ -390,7 +396,7 @@ export function isInMaintenance(phone: UserProduct): boolean {
 // ---- groups ----
 
 const DEVICE_GROUP_FIELDS: FieldTable = {
-  id: anyValue,
+  id: keptId,
   name: optString,
   selected: optBool,
   width: optNumber,
@@ -407,7 +413,7 @@ export const ALL_GROUPS_NAME = '所有分组'
 
 /** A group of the group list; index 0 of the store's groups is the client-made all-groups entry. */
 export class DeviceGroup {
-  id: unknown = null
+  id: BackendId | null = null
   name = ''
   selected = false
   width = 0
@@ -439,7 +445,7 @@ export function allGroupsEntry(selected = true): DeviceGroup {
 }
 
 const PRODUCT_GROUP_FIELDS: FieldTable = {
-  id: anyValue,
+  id: keptId,
   name: optString,
   selected: optBool,
   width: optNumber,
@@ -453,7 +459,7 @@ const PRODUCT_GROUP_FIELDS: FieldTable = {
 
 /** A group of the grouped device list ("userProduct/allList"). */
 export class ProductGroup {
-  id: unknown = null
+  id: BackendId | null = null
   name = ''
   selected = false
   width = 0

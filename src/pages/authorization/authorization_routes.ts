@@ -1,4 +1,5 @@
 // The lending pages' names, their entry arguments and how they open one another.
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { isJsonObject, parseJson, tryParse } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { Navigation } from '@/core/navigation'
@@ -18,10 +19,10 @@ export type AuthorizeSource = (typeof AuthorizeSources)[keyof typeof AuthorizeSo
 const PHONE_ID = /^[0-9A-Za-z_-]{1,40}$/
 
 /** The authorize page's props from its route query; an unknown source counts as the home tab. */
-export function authorizePageProps(query: URLSearchParams): { deviceId: string | null; source: AuthorizeSource } {
+export function authorizePageProps(query: URLSearchParams): { deviceId: BackendId | null; source: AuthorizeSource } {
   const source = query.get('source') === AuthorizeSources.mine ? AuthorizeSources.mine : AuthorizeSources.home
   const first = (query.get('ids') ?? '').split(',')[0].trim()
-  return { deviceId: PHONE_ID.test(first) ? first : null, source }
+  return { deviceId: PHONE_ID.test(first) ? asBackendId(first) : null, source }
 }
 
 /** The grant a link hands over; a text that is no record gives nothing, and the page fetches it. */

@@ -2,10 +2,11 @@
 // permission, checked in order and sent as one request.
 import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
+import { sameId, type BackendId } from '@/core/backend_id'
 import { SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import { anyText } from '@/core/json'
 import { sessionStore, type SessionStore } from '@/core/session_store'
-import { hoursOfDay, remainingDays, sameId, secondsLeft, type UserProduct } from '@/models/devices'
+import { hoursOfDay, remainingDays, secondsLeft, type UserProduct } from '@/models/devices'
 import { isClickAllowed } from '@/ui_kit/click_throttle'
 import { formatRemainingDuration } from '@/ui_kit/format/formatters'
 import { showPlainToast } from '@/ui_kit/toast'
@@ -67,7 +68,7 @@ export interface AuthorizeDeps {
 }
 
 /** A phone of the store's lists by its id, wherever the list page keeps it. */
-export function findStorePhone(store: SessionStore, id: string): UserProduct | null {
+export function findStorePhone(store: SessionStore, id: BackendId): UserProduct | null {
   const lists = [store.devices, store.searchBackup, ...store.groups.map((group) => group.devices ?? [])]
   for (const list of lists) {
     const phone = list.find((candidate) => sameId(candidate.id, id))
@@ -95,7 +96,7 @@ export class AuthorizePageState {
   private readonly deps: AuthorizeDeps
 
   constructor(
-    deviceId: string | null,
+    deviceId: BackendId | null,
     readonly source: string,
     deps: Partial<AuthorizeDeps> = {},
   ) {

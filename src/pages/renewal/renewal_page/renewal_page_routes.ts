@@ -1,9 +1,10 @@
 // How the renewal page is reached and left: its route's phones come by id from the session
 // store, and leaving closes the renewal chooser too when that opened it.
 import { AppRoutes, idsFromQuery } from '@/core/app_routes'
+import { asBackendId, sameId } from '@/core/backend_id'
 import { Navigation, type AppRoute } from '@/core/navigation'
 import { sessionStore } from '@/core/session_store'
-import { sameId, UserProduct } from '@/models/devices'
+import { UserProduct } from '@/models/devices'
 import type { RenewalPageArgs } from './renewal_page_state'
 
 /** The route's query: `categoryId`, `name` (the device type), `ids` (comma-joined phone ids), `source`. */
@@ -11,7 +12,10 @@ export function renewalPageProps(query: URLSearchParams): RenewalPageArgs & Reco
   const store = sessionStore()
   // a search narrows the list; the phones it hides are kept aside
   const held = [...store.devices, ...store.searchBackup]
-  const devices = idsFromQuery(query.get('ids')).map((id) => held.find((phone) => sameId(phone.id, id)) ?? new UserProduct({ id }))
+  const devices = idsFromQuery(query.get('ids')).map((text) => {
+    const id = asBackendId(text)
+    return held.find((phone) => sameId(phone.id, id)) ?? new UserProduct({ id })
+  })
   return { categoryId: query.get('categoryId') ?? '', typeName: query.get('name') ?? '', devices, sourcePage: query.get('source') }
 }
 

@@ -2,6 +2,7 @@
 // chosen series, a coupon, the price difference of all phones together and the upgrade order,
 // which the pay page pays in this page's place.
 import { trackClick } from '@/core/analytics'
+import { asBackendId, sameId } from '@/core/backend_id'
 import { anyNumber, realText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { decimalDifference } from '@/core/money'
@@ -9,7 +10,7 @@ import { Latest } from '@/core/latest'
 import { InFlight } from '@/core/in_flight'
 import type { UpgradePrice } from '@/models/batch_upgrade'
 import type { UserCoupon } from '@/models/coupons'
-import { sameId, type UserProduct } from '@/models/devices'
+import type { UserProduct } from '@/models/devices'
 import type { DeviceLevel, GoodsType } from '@/models/goods_types'
 import { fetchAllUserCoupons, fetchUpgradePrice, fetchUpgradeTargets, submitBatchUpgrade, UPGRADE_ORDER_TYPE } from '../batch_upgrade_requests'
 import { pickDevices } from '../device_picker/device_picker_routes'
@@ -161,7 +162,7 @@ export class BatchUpgradePageState {
     const targets = await this.deps.fetchTargets(deviceId, count)
     if (!targets || !isCurrent() || !this.deps.isShown()) return
     const series = this.devices[0]?.productId
-    this.targets = targets.filter((target) => !sameId(target.id, series))
+    this.targets = targets.filter((target) => !sameId(asBackendId(target.id), series))
     const first = this.targets[0]
     if (!first) return
     if (this.currentPage !== 0) {

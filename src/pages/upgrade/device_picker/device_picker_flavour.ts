@@ -2,8 +2,9 @@
 // goods-type catalogue. Each category's phones are asked when it is chosen; its title switches
 // which phones a tap refuses; "选择完成" goes on to the renewal page or the batch upgrade, or hands
 // the ticked phones back.
+import { asBackendId, sameId, type BackendId } from '@/core/backend_id'
 import { anyInt } from '@/core/json'
-import { remainingDays, sameId, type UserProduct } from '@/models/devices'
+import { remainingDays, type UserProduct } from '@/models/devices'
 import type { GoodsTypeLine } from '@/models/goods_types'
 import { ProductCategory, ProductConfig, ProductLine } from '@/models/store'
 import { PickerLooks } from '@/pages/devices/picker/phone_picker_looks'
@@ -42,7 +43,7 @@ export const PickerTexts = {
 } as const
 
 /** What the first chosen phone carries to the batch upgrade and back to an opener: no sku, and the series as its configuration. */
-export const MARKED_SKU_ID = '-1'
+export const MARKED_SKU_ID = '-1' as BackendId
 
 export interface TitleRules {
   /** The notice under the category tabs. */
@@ -169,7 +170,7 @@ export function devicePickerFlavour(args: DevicePickerArgs, overrides: Partial<D
       const chosen = picker.tickedListed
       if (chosen.length === 0) return
       const last = picker.seriesList.at(-1)
-      if (rules.refusesTopSeries && last && sameId(last.id, picker.currentSeries?.id)) {
+      if (rules.refusesTopSeries && last && sameId(asBackendId(last.id), asBackendId(picker.currentSeries?.id))) {
         requests.toast(PickerTexts.topSeries)
         return
       }
@@ -179,7 +180,7 @@ export function devicePickerFlavour(args: DevicePickerArgs, overrides: Partial<D
       }
       // the record the picker loaded carries the marks; the opener's own records are left alone
       chosen[0].skuId = MARKED_SKU_ID
-      chosen[0].productId = picker.currentSeries?.id ?? null
+      chosen[0].productId = asBackendId(picker.currentSeries?.id)
       if (mode === PickerModes.batch) await picker.replacePage(UpgradeViews.batchUpgrade, { devices: chosen })
       else picker.closeWith(chosen)
     },
