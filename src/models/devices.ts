@@ -19,7 +19,7 @@ import {
   type JsonObject,
 } from '@/core/json'
 import { mapInSlices } from '@/core/main_thread'
-import { readFields, toJsonValue, writeFields, type FieldTable } from './record'
+import { readFields, toJsonValue, writeFields, type BuiltFields, type FieldTable } from './record'
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
 
@@ -35,10 +35,8 @@ const keptId: FieldReader = (json, key) => {
   return typeof value === 'number' ? (value as BackendId) : asBackendId(value)
 }
 
-/** A record's data fields, without its methods; an id field takes an id of any kind, as code builds one. */
-type DataOf<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: NonNullable<T[K]> extends BackendId ? T[K] | string | number | bigint : T[K]
-}
+/** A record's data fields, without its methods, as code builds one. */
+type DataOf<T> = BuiltFields<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>
 
 // ---- vendor lines ----
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { clearFault, requestsTo, SEED_TOKEN_ERIN, setFault } from '@standin/index'
@@ -157,8 +158,8 @@ describe('the filters', () => {
     await settled()
     state.chooseLine(1)
     state.chooseLine(2)
-    answers[1]([GoodsType.create(30001, '标准版')])
-    answers[0]([GoodsType.create(30601, '别的版本')])
+    answers[1]([GoodsType.create(asBackendId(30001), '标准版')])
+    answers[0]([GoodsType.create(asBackendId(30601), '别的版本')])
     await settled()
     expect(state.filters.versions.map((version) => version.name)).toEqual(['全部版本', '标准版'])
   })

@@ -12,7 +12,7 @@ import type { PhonePickerFlavour } from '@/pages/devices/picker/phone_picker_sta
 import { RenewalViews } from '@/pages/renewal/renewal_views'
 import { showPlainToast } from '@/ui_kit/toast'
 import { fetchDevicesByCategory, fetchGoodsTypeLines } from '../device_picker_requests'
-import { UpgradeViews } from '../upgrade_views'
+import { PickerModes, UpgradeViews, type PickerMode } from '../upgrade_views'
 
 export const PickerTitles = {
   renewal: '选择续费设备',
@@ -20,10 +20,6 @@ export const PickerTitles = {
   transfer: '选择转移云手机',
   authorization: '选择授权设备',
 } as const
-
-/** "mine" goes on to the renewal page, "batch" to the batch upgrade; without one the picker hands its choice back. */
-export const PickerModes = { mine: 'mine', batch: 'batch' } as const
-export type PickerMode = (typeof PickerModes)[keyof typeof PickerModes] | null
 
 /** Any other value acts as none. */
 export function pickerModeOf(mode: unknown): PickerMode {
@@ -151,7 +147,7 @@ export function devicePickerFlavour(args: DevicePickerArgs, overrides: Partial<D
       return lines && asProductLines(lines)
     },
 
-    loadConfigPhones: (config) => requests.fetchDevices(config.id),
+    loadConfigPhones: (config) => requests.fetchDevices(asBackendId(config.id)),
     admits: isListed,
     refusal(phone) {
       if (rules.blocksMacroPhones && hasMacroTask(phone)) return { text: PickerTexts.macroTask, plain: true }
