@@ -29,6 +29,9 @@ const truncInt: FieldReader = (json, key) => {
   return value === null ? null : Math.trunc(value)
 }
 
+/** An id the backend sends as text; another kind makes the record malformed. */
+const textId: FieldReader = (json, key) => asBackendId(optString(json, key))
+
 /** An id kept as it arrived, text or a number (a bigint past 2^53), so it is written back exactly; another kind reads as none. */
 const keptId: FieldReader = (json, key) => {
   const value = json[key]
@@ -82,7 +85,7 @@ export const PhoneStatus = { running: 1, changingPhone: 16, maintenance: 17 } as
 // ---- reminder settings carried by a phone ----
 
 const REMINDER_COUPON_FIELDS: FieldTable = {
-  id: optString,
+  id: textId,
   couponCode: optString,
   couponType: truncInt,
   couponNumber: truncInt,
@@ -98,7 +101,7 @@ const REMINDER_COUPON_FIELDS: FieldTable = {
 
 /** One coupon of an expiry-reminder setting. */
 export class ReminderCoupon {
-  id: string | null = null
+  id: BackendId | null = null
   couponCode: string | null = null
   couponType: number | null = null
   couponNumber: number | null = null
@@ -121,7 +124,7 @@ export class ReminderCoupon {
 }
 
 const REMINDER_COUPON_SETTING_FIELDS: FieldTable = {
-  id: optString,
+  id: textId,
   deviceType: truncInt,
   isEnabled: truncInt,
   insufficientTimeMinutes: truncInt,
@@ -140,7 +143,7 @@ const REMINDER_COUPON_SETTING_FIELDS: FieldTable = {
 
 /** A coupon setting of the expiry reminders ("dtoList"). */
 export class ReminderCouponSetting {
-  id: string | null = null
+  id: BackendId | null = null
   deviceType: number | null = null
   isEnabled: number | null = null
   insufficientTimeMinutes: number | null = null
@@ -166,16 +169,16 @@ export class ReminderCouponSetting {
 }
 
 const EXPIRATION_REMINDER_FIELDS: FieldTable = {
-  id: optString,
-  manufacturerId: optString,
-  spuId: optString,
-  categoryId: optString,
-  skuId: optString,
+  id: textId,
+  manufacturerId: textId,
+  spuId: textId,
+  categoryId: textId,
+  skuId: textId,
   status: optString,
-  renewManufacturerId: optString,
-  renewSpuId: optString,
-  renewCategoryId: optString,
-  renewSkuId: optString,
+  renewManufacturerId: textId,
+  renewSpuId: textId,
+  renewCategoryId: textId,
+  renewSkuId: textId,
   renewImage: optString,
   ruleStartTime: optString,
   ruleEndTime: optString,
@@ -186,17 +189,17 @@ const EXPIRATION_REMINDER_FIELDS: FieldTable = {
 
 /** The renewal offer shown with expiry reminders ("expirationReminderVo"). */
 export class ExpirationReminder {
-  id: string | null = null
-  manufacturerId: string | null = null
-  spuId: string | null = null
-  categoryId: string | null = null
-  skuId: string | null = null
+  id: BackendId | null = null
+  manufacturerId: BackendId | null = null
+  spuId: BackendId | null = null
+  categoryId: BackendId | null = null
+  skuId: BackendId | null = null
   /** Text here, unlike a phone's status. */
   status: string | null = null
-  renewManufacturerId: string | null = null
-  renewSpuId: string | null = null
-  renewCategoryId: string | null = null
-  renewSkuId: string | null = null
+  renewManufacturerId: BackendId | null = null
+  renewSpuId: BackendId | null = null
+  renewCategoryId: BackendId | null = null
+  renewSkuId: BackendId | null = null
   renewImage: string | null = null
   ruleStartTime: string | null = null
   ruleEndTime: string | null = null
