@@ -2,9 +2,8 @@
 // permission, checked in order and sent as one request.
 import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
-import { sameId, type BackendId } from '@/core/backend_id'
+import { idText, sameId, type BackendId } from '@/core/backend_id'
 import { SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
-import { anyText } from '@/core/json'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { hoursOfDay, remainingDays, secondsLeft, type UserProduct } from '@/models/devices'
 import { isClickAllowed } from '@/ui_kit/click_throttle'
@@ -15,7 +14,8 @@ import { agreementPageRoute } from '@/core/agreement_pages'
 import { InFlight } from '@/core/in_flight'
 import { openSecurityCodeSetup } from '@/pages/security/security_code/open_security_code'
 import { submitAuthorization, type AuthorizationGrant } from '../authorization_requests'
-import { AuthorizeSources, openAuthorizeDevicePicker, openAuthorizeRecords, type DevicePickerArguments } from '../authorization_routes'
+import { AuthorizeSources, openAuthorizeDevicePicker, openAuthorizeRecords } from '../authorization_routes'
+import type { DevicePickerArguments } from '../authorization_views'
 import { batchAuthorizationProperties } from './authorize_page_analytics'
 import { showAuthorizeAgreementDialog, showAuthorizeRulesDialog } from './authorize_page_dialogs'
 
@@ -249,7 +249,7 @@ export class AuthorizePageState {
     if (this.account === '') return this.refuse(AuthorizeTexts.accountMissing)
     if (this.securityCode === '') return this.refuse(AuthorizeTexts.codeMissing)
     const isCustom = this.isCustomDuration
-    const productIds = this.selection.map((phone) => anyText(phone.id) ?? '')
+    const productIds = this.selection.map((phone) => idText(phone.id))
     const base = { productIds, mobile: this.account, code: this.securityCode, canControl: this.canControl, isResidue: !isCustom }
     if (isCustom) {
       if (this.days === '' && this.hours === '') return this.refuse(AuthorizeTexts.daysMissing)

@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents, type EventBus } from '@/core/event_bus'
 import { anyText } from '@/core/json'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { AuthorizeRecord } from '@/models/authorization'
 import { fetchDeviceAuthorizationAnswer } from '@/pages/console/console_requests'
@@ -54,7 +54,7 @@ const defaultDeps = (): DeviceAuthorizationDeps => ({
   bus: appEventBus,
   store: sessionStore(),
   toast: (text) => void showPlainToast(text),
-  openDialog: (state) => openUntypedView(AuthorizationViews.grantChange, { state }),
+  openDialog: (state) => openView(AuthorizationViews.grantChange, { state }),
   closePage: () => undefined,
   later: (run, ms) => void setTimeout(run, ms),
   isShown: () => true,

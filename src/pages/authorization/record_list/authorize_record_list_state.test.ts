@@ -8,7 +8,8 @@ import { AuthorizeRecord, RecordTypes } from '@/models/authorization'
 import { GoodsType } from '@/models/goods_types'
 import { StorePaths } from '@/pages/store/region_requests'
 import { AuthorizationPaths } from '../authorization_requests'
-import { AuthorizeRecordListState, type FilterSheetProps, type RecordListDeps } from './authorize_record_list_state'
+import type { FilterSheetProps } from '../authorization_views'
+import { AuthorizeRecordListState, type RecordListDeps } from './authorize_record_list_state'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
