@@ -171,7 +171,7 @@ export function devicePickerFlavour(args: DevicePickerArgs, overrides: Partial<D
         return
       }
       if (mode === PickerModes.mine) {
-        await picker.replacePage(RenewalViews.renewalPage, { categoryId: picker.currentConfig?.id ?? null, typeName: chosen[0].nickName ?? '', devices: chosen, sourcePage: null })
+        await picker.replacePage(RenewalViews.renewalPage, { categoryId: asBackendId(picker.currentConfig?.id), typeName: chosen[0].nickName ?? '', devices: chosen, sourcePage: null })
         return
       }
       // the record the picker loaded carries the marks; the opener's own records are left alone
