@@ -56,8 +56,8 @@ export interface AuthorizeDeps {
   toast: (text: string) => void
   track: typeof trackEvent
   isClickAllowed: (periodMs: number) => boolean
-  showAgreementDialog: (onAgree: () => void, onDisagree: () => void) => unknown
-  showRulesDialog: () => unknown
+  showAgreementDialog: (onAgree: () => void, onDisagree: () => void) => Promise<void> | void
+  showRulesDialog: () => Promise<void> | void
   openRecords: () => void
   openAgreement: () => void
   openSecurityCodeSetup: () => void

@@ -37,7 +37,7 @@ export interface DeviceAuthorizationDeps {
   store: Pick<SessionStore, 'refreshDevices' | 'restoreUnfilteredDevices' | 'reapplyDeviceSearch'>
   toast: (text: string) => void
   /** Resolves when the dialog has closed. */
-  openDialog: (state: GrantChangeDialogState) => Promise<unknown>
+  openDialog: (state: GrantChangeDialogState) => Promise<void>
   /** Closes this page. */
   closePage: () => void
   /** A one-shot timer that outlives the page: it touches only the store. */

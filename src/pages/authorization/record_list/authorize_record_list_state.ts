@@ -19,7 +19,7 @@ export const EMPTY_RECORDS_TEXT = '抱歉,这里空空如也'
 export interface RecordListDeps extends RecordFilterDeps {
   fetchRecords: typeof fetchAuthorizeRecords
   /** Resolves when the sheet has closed. */
-  openSheet: (props: FilterSheetProps) => Promise<unknown>
+  openSheet: (props: FilterSheetProps) => Promise<void>
   toast: (text: string) => void
   fire: (event: string) => void
   isShown: () => boolean

@@ -38,7 +38,7 @@ export interface ManagementDeps {
   bus: EventBus<string>
   track: typeof trackEvent
   /** Resolves when the dialog has closed. */
-  openDialog: (state: GrantChangeDialogState) => Promise<unknown>
+  openDialog: (state: GrantChangeDialogState) => Promise<void>
   revoke: typeof cancelAuthorizeBatch
   changeTime: typeof changeAuthorizeTime
   store: Pick<SessionStore, 'refreshDevices'>

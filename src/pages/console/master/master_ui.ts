@@ -29,7 +29,7 @@ export interface MasterUi {
   openPage<P extends MasterPage>(page: P, inputs: ViewProps<(typeof MasterViews)[P]>): void
   showBrandPicker<M>(picker: BrandPicker<M>): void
   /** "确认" closes the dialog, then runs `onConfirm`; resolves once the dialog has closed. */
-  showModelChangeConfirm(layout: ConfirmLayout, onConfirm: () => void): Promise<unknown>
+  showModelChangeConfirm(layout: ConfirmLayout, onConfirm: () => void): Promise<void>
   /** Reloads the device list; not awaited. */
   refreshDevices(): void
 }

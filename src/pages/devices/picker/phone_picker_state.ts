@@ -139,7 +139,7 @@ export interface PhonePickerFlavour {
   /** The phones that choose the first position, from those just loaded. */
   firstPositionCandidates(loaded: readonly UserProduct[]): readonly UserProduct[]
   /** "确定"; resolves when what it opened has closed. */
-  confirm(picker: PhonePickerState): Promise<unknown> | void
+  confirm(picker: PhonePickerState): Promise<void> | void
   /** The arrow; closes without a result by default. */
   back?(picker: PhonePickerState): void
 }

@@ -69,9 +69,9 @@ export interface BatchUpgradeDeps {
   /** The picker without a mode, the phones ticked; resolves with the new choice, if any. */
   pickDevices: (preselected: readonly UserProduct[]) => Promise<UserProduct[] | undefined>
   /** Each resolves when it has closed. */
-  openCategorySheet: (state: BatchUpgradePageState) => Promise<unknown>
-  openAmountSheet: (state: BatchUpgradePageState) => Promise<unknown>
-  openRulesDialog: () => Promise<unknown>
+  openCategorySheet: (state: BatchUpgradePageState) => Promise<void>
+  openAmountSheet: (state: BatchUpgradePageState) => Promise<void>
+  openRulesDialog: () => Promise<void>
   openConfirmDialog: (state: BatchUpgradePageState) => Promise<unknown>
   /** The pay page in this page's place, whatever is open above it. */
   openPayPage: (orderId: BackendId | null) => void

@@ -22,7 +22,7 @@ export const PickerTitles = {
 } as const
 
 /** Any other value acts as none. */
-export function pickerModeOf(mode: unknown): PickerMode {
+export function pickerModeOf(mode: string | null | undefined): PickerMode {
   return mode === PickerModes.mine || mode === PickerModes.batch ? mode : null
 }
 
