@@ -35,6 +35,7 @@ const textId: FieldReader = (json, key) => asBackendId(optString(json, key))
 /** An id kept as it arrived, text or a number (a bigint past 2^53), so it is written back exactly; another kind reads as none. */
 const keptId: FieldReader = (json, key) => {
   const value = json[key]
+  if (value === undefined || value === null) return null
   return typeof value === 'number' ? (value as BackendId) : asBackendId(value)
 }
 

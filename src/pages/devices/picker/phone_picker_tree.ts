@@ -11,7 +11,11 @@ export const ALL_CONFIG_NAME = '全部'
 export const DEFAULT_SECTION_NAME = '默认分组'
 
 /** A catalogue entry's id and a phone's: 12 and "12" are one id; a missing id matches nothing. */
-export const isCatalogueId = (catalogueId: unknown, id: BackendId | null) => sameId(asBackendId(catalogueId), id)
+export function isCatalogueId(catalogueId: unknown, id: BackendId | null): boolean {
+  // a picker files thousands of phones: ids of one kind compare without their text
+  if (catalogueId === id) return id !== null
+  return sameId(asBackendId(catalogueId), id)
+}
 
 /** One phone record, or two records of one phone. */
 export function isSameIdAs(a: UserProduct, b: UserProduct): boolean {
