@@ -36,7 +36,6 @@ declare module '@/core/views' {
 }
 
 export const ActivityViews = {
-  /** Props: popups (the HomePopups), picture. */
   popup: 'activities.popup',
   /** `ActivityH5Page`: the app's general in-app web page with the activity channels. */
   h5Page: IN_APP_WEB_VIEW,
