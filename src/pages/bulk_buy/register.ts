@@ -8,7 +8,8 @@ const skuIdOf = (text: string | null) => (text === null ? undefined : backendId(
 
 export function registerBulkBuyFeature() {
   registerView(BulkBuyViews.paySheet, () => import('./bulk_page/BulkPurchasePage.PaySheet.vue'), 'sheet', { name: BULK_PAY_SHEET_ROUTE, background: 'transparent' })
-  registerRoute(AppRoutes.bulkPurchase, () => import('./bulk_page/BulkPurchasePage.vue'), (query) => ({
+  registerView(BulkBuyViews.purchase, () => import('./bulk_page/BulkPurchasePage.vue'))
+  registerRoute(AppRoutes.bulkPurchase, BulkBuyViews.purchase, (query) => ({
     skuId: skuIdOf(query.get('skuId')),
     sourcePage: query.get('source') ?? '',
   }))
