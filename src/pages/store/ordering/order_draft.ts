@@ -4,6 +4,7 @@
 // stepper, the real-name check the accelerator needs, the amount sheet and one order at a time.
 // What a page prices or sends its own way comes from its flavour, whose operations get the page.
 import { trackClick, trackEvent } from '@/core/analytics'
+import type { BackendId } from '@/core/backend_id'
 import { InFlight } from '@/core/in_flight'
 import { Latest, STALE } from '@/core/latest'
 import { logWarning } from '@/core/logger'
@@ -67,7 +68,7 @@ export interface OrderFlavour<S extends OrderSku, H> {
   /** The toast when nothing can be ordered now; none when it can. */
   refusal(host: H): string | null
   /** Sends the order and opens what a refusal leads to; the order created to pay, or none. */
-  placeOrder(host: H, sku: S, withAccelerator: boolean): Promise<{ orderId: unknown } | null>
+  placeOrder(host: H, sku: S, withAccelerator: boolean): Promise<{ orderId: BackendId | null } | null>
   /** The page the pay sheet says the order came from. */
   paySource(host: H): string
   bar(host: H): OrderBarView
