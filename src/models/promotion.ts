@@ -1,10 +1,11 @@
 // The promotion records: the agent info of "proxy/getInfo", the agent profit of "proxy/profit",
-// the copy texts of "proxy/material/list", the share-gift activity's reply, the money records of
-// the fund flow and the apprentices' earnings, and the invitation activity's statistics and
-// newcomer tasks of "fission/people/...".
+// the copy texts of "proxy/material/list", the money records of the fund flow and the
+// apprentices' earnings, the invitation activity's statistics and newcomer tasks of
+// "fission/people/...", and the share-gift activity's records of "wap/share/...".
 // The agent records are read strictly: a typed key holding another kind refuses the whole record.
 import { asBackendId, type BackendId } from '@/core/backend_id'
 import { anyText, isJsonObject, JsonShapeError, objectItem, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
+import { textHash, valueHash } from './record_hash'
 import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldKind, type FieldTable } from './store'
 
 interface KindValues {
@@ -133,15 +134,6 @@ export function copyTextsFromData(data: unknown): [string, string] {
   const list = isJsonObject(data) && Array.isArray(data.txtList) ? data.txtList : []
   const content = (entry: unknown) => (isJsonObject(entry) ? (anyText(entry.content) ?? '') : '')
   return [content(list[0]), content(list[1])]
-}
-
-// ---- share gift
-
-/** The reply of "wap/share/getShareActivity": `data` is none once the activity is over. */
-export interface ShareActivityReply {
-  code: number | null
-  msg: string | null
-  data: JsonObject | null
 }
 
 // ---- money records: balance movements, apprentices' registration rewards, commissions
@@ -380,3 +372,198 @@ export function fissionPeopleFromJson(json: unknown): FissionPeople | null {
 export function fissionPeopleToJson(people: FissionPeople): JsonObject {
   return writeFields(people, keysOf(FISSION_PEOPLE_FIELDS))
 }
+
+// ---- the share-gift activity of "wap/share/..."
+// Read leniently: every key is type-tested, a value of another kind counting as absent. Null
+// elements of a list are skipped; any other element that is no object, or a nested record that
+// is present but no object, makes the whole reply unreadable. Two records are equal when they are
+// of one type and every field is, a list only when it is the very same list; the hash is the
+// exclusive-or of the type's hash and every field's.
+
+interface ShareRecordType {
+  readonly typeName: string
+  fromJson(json: JsonObject): object
+}
+
+/** A scalar kind of the store's tables, a nested record, or a list of records. */
+type ShareKind = FieldKind | { readonly record: ShareRecordType } | { readonly list: ShareRecordType }
+type ShareTable = readonly (readonly [string, ShareKind])[]
+
+type ShareValue<K> = K extends FieldKind
+  ? KindValues[K]
+  : K extends { readonly record: { fromJson(json: JsonObject): infer R } }
+    ? R | null
+    : K extends { readonly list: { fromJson(json: JsonObject): infer R } }
+      ? readonly R[] | null
+      : never
+
+type ShareFields<T extends ShareTable> = { readonly [E in T[number] as E[0]]: ShareValue<E[1]> }
+
+export interface ShareRecord {
+  /** The keys in their fixed order; nested records and lists stand as they are and write themselves when encoded. */
+  toJson(): JsonObject
+  toJSON(): JsonObject
+  equals(other: unknown): boolean
+  hashCode(): number
+}
+
+interface ShareRecordClass<F> {
+  new (fields?: Partial<F>): F & ShareRecord
+  readonly typeName: string
+  /** Throws a shape error for a list element or nested record that is present but no object. */
+  fromJson(json: JsonObject): F & ShareRecord
+}
+
+function readShareValue(json: JsonObject, key: string, kind: ShareKind): unknown {
+  if (typeof kind === 'string') return readFields(json, [[key, kind]], true)[key]
+  if ('record' in kind) return optionalObject(json, key, (value) => kind.record.fromJson(value))
+  const list = json[key]
+  if (!Array.isArray(list)) return null
+  return Object.freeze(list.filter((item) => item !== null).map((item) => objectItem(item, key, (value) => kind.list.fromJson(value))))
+}
+
+const isShareRecord = (value: unknown): value is ShareRecord => typeof value === 'object' && value !== null && 'equals' in value && 'hashCode' in value
+
+// nested records by their own hash, lists (and values taken as received) by identity, as they compare
+function shareFieldHash(value: unknown): number {
+  return isShareRecord(value) ? value.hashCode() : valueHash(value)
+}
+
+function sameShareField(a: unknown, b: unknown): boolean {
+  return isShareRecord(a) ? a.equals(b) : a === b
+}
+
+function shareRecord<const T extends ShareTable>(typeName: string, table: T): ShareRecordClass<ShareFields<T>> {
+  const keys = table.map(([key]) => key)
+  class Record_ implements ShareRecord {
+    static readonly typeName = typeName
+
+    constructor(fields: Partial<Record<string, unknown>> = {}) {
+      const self = this as unknown as Record<string, unknown>
+      for (const key of keys) self[key] = fields[key] ?? null
+      Object.freeze(this)
+    }
+
+    static fromJson(json: JsonObject) {
+      const fields: Record<string, unknown> = {}
+      for (const [key, kind] of table) fields[key] = readShareValue(json, key, kind)
+      return new Record_(fields)
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>
+      const json: JsonObject = {}
+      for (const key of keys) json[key] = self[key]
+      return json
+    }
+
+    toJSON(): JsonObject {
+      return this.toJson()
+    }
+
+    // every call of shareRecord makes a class of its own: records of two types are never equal
+    equals(other: unknown): boolean {
+      if (!(other instanceof Record_)) return false
+      const [a, b] = [this as unknown as Record<string, unknown>, other as unknown as Record<string, unknown>]
+      return keys.every((key) => sameShareField(a[key], b[key]))
+    }
+
+    hashCode(): number {
+      const self = this as unknown as Record<string, unknown>
+      return keys.reduce((hash, key) => hash ^ shareFieldHash(self[key]), textHash(typeName))
+    }
+  }
+  return Record_ as unknown as ShareRecordClass<ShareFields<T>>
+}
+
+/** The envelope's keys in the shared {msg, code, data} order. */
+const envelopeOf = <K extends ShareKind>(data: K) => [['msg', 'text'], ['code', 'int'], ['data', data]] as const
+
+/** The activity page's banner and copy; carried, not read. */
+export const SharePageConfig = shareRecord('SharePageConfig', [
+  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'text'], ['bannerImageUrl', 'text'], ['description', 'text'], ['createId', 'text'], ['updateId', 'text'],
+])
+export type SharePageConfig = InstanceType<typeof SharePageConfig>
+
+/** The floating share button: shown while `displayStatus` is 1; hidden for `hideDurationDays` (1 when absent) once closed for good. */
+export const ShareButtonConfig = shareRecord('ShareButtonConfig', [
+  ['id', 'text'], ['displayStatus', 'int'], ['hideDurationDays', 'int'], ['iconUrl', 'text'], ['createId', 'text'], ['updateId', 'text'], ['createTime', 'text'], ['updateTime', 'text'],
+])
+export type ShareButtonConfig = InstanceType<typeof ShareButtonConfig>
+
+/** One poster of the activity: `posterUrl` is its background picture. */
+export const PosterTemplate = shareRecord('PosterTemplate', [
+  ['createTime', 'text'], ['updateTime', 'any'], ['id', 'text'], ['posterUrl', 'text'], ['createId', 'text'], ['updateId', 'any'], ['delFlag', 'int'],
+])
+export type PosterTemplate = InstanceType<typeof PosterTemplate>
+
+/** The activity's configuration: the client reads only the button and the posters; the reward rules are carried. */
+export const ShareActivity = shareRecord('ShareActivity', [
+  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'text'], ['activityStatus', 'int'],
+  ['regSelfType', 'text'], ['regSelfValue', 'int'], ['regSelfCoupon', 'text'], ['regSelfCopValidDays', 'int'],
+  ['regRefType', 'text'], ['regRefValue', 'int'], ['regRefCoupon', 'text'], ['regRefCopValidDays', 'int'],
+  ['purSelfType', 'text'], ['purSelfValue', 'int'], ['purSelfCoupon', 'text'], ['purSelfCopValidDays', 'int'],
+  ['purRefType', 'text'], ['purRefValue', 'int'], ['categoryId', 'text'], ['spuId', 'text'], ['rewardQuota', 'int'],
+  ['createId', 'text'], ['updateId', 'text'],
+  ['sharePageConfig', { record: SharePageConfig }], ['shareButtonConfig', { record: ShareButtonConfig }], ['posterTemplates', { list: PosterTemplate }],
+])
+export type ShareActivity = InstanceType<typeof ShareActivity>
+
+/** `status` of an invitee, and `exchangeStatus` of an exchange, that succeeded; any other value, a missing one too, did not. */
+export const SHARE_SUCCEEDED = 1
+
+/** One invitation place taken: `status` 1 registered and bought. */
+export const InvitedUser = shareRecord('InvitedUser', [['avatar', 'text'], ['phone', 'text'], ['status', 'int']])
+export type InvitedUser = InstanceType<typeof InvitedUser>
+
+/** The user's totals: hours earned and left, invitees who bought and who have not, and the places (`userCount`). */
+export const UserInvitation = shareRecord('UserInvitation', [
+  ['totalDuration', 'int'], ['residueDuration', 'int'], ['validInvites', 'int'], ['inactiveCount', 'int'], ['userCount', 'int'], ['userList', { list: InvitedUser }],
+])
+export type UserInvitation = InstanceType<typeof UserInvitation>
+
+/** One line of the reward feed: hours won by a phone. */
+export const InvitationReward = shareRecord('InvitationReward', [['phone', 'text'], ['duration', 'int']])
+export type InvitationReward = InstanceType<typeof InvitationReward>
+
+/** A package whose earned hours can still be exchanged; `categoryId` and `spuId` ask for its phones. */
+export const ExchangePackage = shareRecord('ExchangePackage', [['goodsName', 'text'], ['rewardRemainingValue', 'int'], ['categoryId', 'text'], ['spuId', 'text']])
+export type ExchangePackage = InstanceType<typeof ExchangePackage>
+
+/** One of the user's phones offered for an exchange; its `id` is the exchange's `userProductId`. */
+export const ExchangeDevice = shareRecord('ExchangeDevice', [['id', 'id'], ['name', 'text'], ['children', 'any']])
+export type ExchangeDevice = InstanceType<typeof ExchangeDevice>
+
+export const ExchangeDeviceGroup = shareRecord('ExchangeDeviceGroup', [['id', 'id'], ['name', 'text'], ['children', { list: ExchangeDevice }]])
+export type ExchangeDeviceGroup = InstanceType<typeof ExchangeDeviceGroup>
+
+/** One exchange of hours for a renewal; `exchangeStatus` 1 succeeded. */
+export const ShareExchangeRecord = shareRecord('ShareExchangeRecord', [
+  ['exchangeTime', 'text'], ['cloudName', 'text'], ['cloudMachineCode', 'text'], ['exchangeStatus', 'int'], ['exchangeStatusName', 'text'], ['duration', 'int'],
+])
+export type ShareExchangeRecord = InstanceType<typeof ShareExchangeRecord>
+
+/** `purchaseStatus` of a friend who has not bought. */
+export const NOT_PURCHASED = '未购买'
+
+/** One invited friend: what was bought and the hours it earned, `categoryName` and `duration` of any kind. */
+export const ShareInvitationRecord = shareRecord('ShareInvitationRecord', [
+  ['registeredPhone', 'text'], ['registerStatus', 'text'], ['purchaseStatus', 'text'], ['categoryName', 'any'], ['duration', 'any'],
+])
+export type ShareInvitationRecord = InstanceType<typeof ShareInvitationRecord>
+
+/** The reply of "wap/share/getShareActivity": `data` is none once no activity runs. */
+export const ShareActivityResponse = shareRecord('ShareActivityResponse', envelopeOf({ record: ShareActivity }))
+export type ShareActivityResponse = InstanceType<typeof ShareActivityResponse>
+export const UserInvitationResponse = shareRecord('UserInvitationResponse', envelopeOf({ record: UserInvitation }))
+export type UserInvitationResponse = InstanceType<typeof UserInvitationResponse>
+export const InvitationRewardsResponse = shareRecord('InvitationRewardsResponse', envelopeOf({ list: InvitationReward }))
+export type InvitationRewardsResponse = InstanceType<typeof InvitationRewardsResponse>
+export const ExchangePackagesResponse = shareRecord('ExchangePackagesResponse', envelopeOf({ list: ExchangePackage }))
+export type ExchangePackagesResponse = InstanceType<typeof ExchangePackagesResponse>
+export const ExchangeDeviceGroupsResponse = shareRecord('ExchangeDeviceGroupsResponse', envelopeOf({ list: ExchangeDeviceGroup }))
+export type ExchangeDeviceGroupsResponse = InstanceType<typeof ExchangeDeviceGroupsResponse>
+export const ShareExchangeRecordsResponse = shareRecord('ShareExchangeRecordsResponse', envelopeOf({ list: ShareExchangeRecord }))
+export type ShareExchangeRecordsResponse = InstanceType<typeof ShareExchangeRecordsResponse>
+export const ShareInvitationRecordsResponse = shareRecord('ShareInvitationRecordsResponse', envelopeOf({ list: ShareInvitationRecord }))
+export type ShareInvitationRecordsResponse = InstanceType<typeof ShareInvitationRecordsResponse>

@@ -3,6 +3,7 @@
 // leniently: a value of another kind reads as absent. Only a list element that is neither null
 // nor an object makes the read fail.
 import { anyText, isJsonObject, JsonShapeError, type JsonObject } from '@/core/json'
+import { textHash, valueHash } from './record_hash'
 
 // ---- one record machinery for all seven records
 
@@ -51,25 +52,6 @@ function readValue(json: JsonObject, key: string, kind: FieldKind): unknown {
       if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
       return type.fromJson(item)
     })
-}
-
-function textHash(text: string): number {
-  let hash = 0
-  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0
-  return hash
-}
-
-// Lists and objects hash by identity, as they compare.
-const identities = new WeakMap<object, number>()
-let nextIdentity = 1
-
-function valueHash(value: unknown): number {
-  if (value === null || value === undefined) return 0
-  if (typeof value === 'object') {
-    if (!identities.has(value)) identities.set(value, nextIdentity++)
-    return identities.get(value)!
-  }
-  return textHash(`${typeof value}:${String(value)}`)
 }
 
 type RecordClass<F extends FieldTable> = {

@@ -10,17 +10,17 @@ import { storedToken } from '@/core/preferences'
 import { openUntypedView } from '@/core/routes'
 import { RELOAD_FAILED, sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
-import { NEWCOMER_CASH_TAKEN, type ShareActivityReply } from '@/models/promotion'
+import { NEWCOMER_CASH_TAKEN, type ShareActivityResponse } from '@/models/promotion'
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { saveImageToGallery } from '@/platform/gallery'
 import { copyToClipboard } from '@/ui_kit/system_actions'
 import { showPlainToast, showToast } from '@/ui_kit/toast'
-import { fetchShareActivity } from '@/pages/activities/share_activity'
 import { checkUpgradeAllowed } from '@/pages/console/console_requests'
 import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { startLogin } from '@/pages/login/login_flow'
 import { refreshProxyInfo, refreshProxyProfit } from '@/pages/promotion/agent_records'
 import { claimNewcomerCash } from '@/pages/promotion/fission_requests'
+import { fetchShareActivity } from '@/pages/promotion/share_gift_requests'
 import { customerServiceAddress } from '../customer_service/customer_service_address'
 import { openCustomerService } from '../customer_service'
 import { MineViews } from '../mine_views'
@@ -79,7 +79,7 @@ export interface MineActionDeps {
   now(): Date
   fetchUserProducts(): Promise<UserProduct[] | null>
   checkUpgradeAllowed(): Promise<boolean | null>
-  fetchShareActivity(): Promise<ShareActivityReply | null>
+  fetchShareActivity(): Promise<ShareActivityResponse | null>
   claimNewcomerCash(): Promise<unknown>
   refreshProxyInfo(store: SessionStore): Promise<void>
   refreshProxyProfit(store: SessionStore): Promise<void>
