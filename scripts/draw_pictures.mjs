@@ -14,7 +14,7 @@ import { chooserPictures } from './chooser_pictures.mjs'
 import { couponPictures } from './coupon_pictures.mjs'
 import { exchangePictures } from './exchange_pictures.mjs'
 import { messagePictures } from './message_pictures.mjs'
-import { promotionPictures } from './promotion_pictures.mjs'
+import { promotionPictures, shareGiftPictures } from './promotion_pictures.mjs'
 import { invitePictures } from './invite_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
@@ -289,6 +289,7 @@ Object.assign(PICTURES, exchangePictures({ svg, text, stroke }))
 Object.assign(PICTURES, messagePictures({ svg, text, stroke }))
 Object.assign(PICTURES, promotionPictures({ svg, text, stroke }))
 Object.assign(PICTURES, invitePictures({ svg, text, stroke }))
+Object.assign(PICTURES, shareGiftPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

@@ -305,7 +305,7 @@ function posterPicture(n: number): string {
     '<rect x="90" y="560" width="570" height="420" rx="36" fill="#fff" opacity="0.9"/>' +
     '<text x="375" y="720" font-size="56" font-weight="bold" text-anchor="middle" fill="#f73881" font-family="sans-serif">好友购买送12小时</text>' +
     '<text x="375" y="830" font-size="40" text-anchor="middle" fill="#666" font-family="sans-serif">时长可兑换云机续费</text>' +
-    '<rect x="0" y="1160" width="750" height="280" fill="#fff"/>' +
+    '<rect x="0" y="1120" width="750" height="320" fill="#fff"/>' +
     '</svg>'
   )
 }

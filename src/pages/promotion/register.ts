@@ -1,13 +1,13 @@
 // The promotion pages plug into the route table here: the invitation centre "/agent", its forms,
-// the copy texts, the edit-limit dialog, the money records, the invitation activity's pages and
-// the share sheet; the store refreshes the agent profit through it.
+// the copy texts, the edit-limit dialog, the money records, the invitation activity's pages, the
+// share sheet and the share-gift activity's pages; the store refreshes the agent profit through it.
 import { registerRoute, registerView, type RouteTarget } from '@/core/routes'
 import type { ViewName } from '@/core/views'
 import { sessionHooks } from '@/core/session_store'
 import { refreshProxyProfit } from './agent_records'
-import { PROMOTION_PLACEHOLDERS, PromotionRoutes, PromotionViews } from './promotion_views'
+import { PROMOTION_PLACEHOLDERS, PromotionRoutes, PromotionViews, ShareGiftRoutes, ShareGiftViews } from './promotion_views'
 
-/** A money-record page, named in the route table and opened by its view name. */
+/** A page named in the route table and opened by its view name. */
 function registerPage(view: ViewName, path: string, page: RouteTarget) {
   registerRoute(path, page)
   registerView(view, page, 'page', { name: path })
@@ -33,4 +33,20 @@ export function registerPromotionFeature() {
   registerRoute(PromotionRoutes.sharePosters, () => import('./share_posters/SharePosterPage.vue'))
   registerView(PromotionViews.bindingFailed, () => import('./cash_tasks/CashTasksPage.BindingFailedDialog.vue'), 'dialog', { name: PromotionViews.bindingFailed })
   for (const [path, title] of Object.entries(PROMOTION_PLACEHOLDERS)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
+  registerShareGift()
+}
+
+// the rules stand in the kit's web page until the app's own web pages take them over
+function registerShareGift() {
+  registerPage(ShareGiftViews.page, ShareGiftRoutes.page, () => import('./share_gift/ShareGiftPage.vue'))
+  registerView(ShareGiftViews.rules, async () => (await import('@/ui_kit/web_page')).AgreementWebPage, 'page', { name: ShareGiftViews.rules })
+  registerView(ShareGiftViews.exchangeHours, () => import('./share_gift/ShareGiftPage.ExchangeDialog.vue'), 'dialog', {
+    name: ShareGiftViews.exchangeHours,
+    barrierDismissible: false,
+    ignoresSystemBack: true,
+  })
+  registerView(ShareGiftViews.exchangePicker, () => import('./share_gift/ShareGiftPage.ExchangePicker.vue'), 'sheet', { name: ShareGiftViews.exchangePicker, background: 'transparent' })
+  registerView(ShareGiftViews.posters, () => import('./share_gift_posters/GiftPosterPage.vue'), 'page', { name: ShareGiftViews.posters })
+  registerPage(ShareGiftViews.exchangeRecords, ShareGiftRoutes.exchangeRecords, () => import('./share_gift_records/ExchangeRecordsPage.vue'))
+  registerPage(ShareGiftViews.invitationRecords, ShareGiftRoutes.invitationRecords, () => import('./share_gift_records/InvitationRecordsPage.vue'))
 }
