@@ -214,7 +214,8 @@ describe('the records', () => {
     await giftPage(page).getByRole('button', { name: '兑换记录' }).click()
     await topTitle(page).getByText('兑换记录').waitFor()
     const cards = page.locator('.share-records .money-record')
-    await expect.poll(() => cards.count()).toBe(25)
+    const rowCount = () => page.locator('.share-records .windowed-rows').getAttribute('data-rows')
+    await expect.poll(rowCount).toBe('25')
     const colors = await cards.evaluateAll((all) => all.slice(0, 3).map((card) => getComputedStyle(card.querySelectorAll('.money-record__value')[3]).color))
     expect(colors).toEqual(['rgb(35, 190, 51)', 'rgb(255, 43, 91)', 'rgb(255, 43, 91)'])
     await expect(cards.nth(0).locator('img').count()).resolves.toBe(0)
@@ -227,7 +228,10 @@ describe('the records', () => {
     await expect.poll(async () => (await records(page, Paths.exchangeRecords)).length).toBe(2)
     // the same list came again: the list ends there instead of asking on
     await list.getByText('没有更多数据').waitFor()
-    expect([await cards.count(), (await records(page, Paths.exchangeRecords)).length]).toEqual([25, 2])
+    expect([await rowCount(), (await records(page, Paths.exchangeRecords)).length]).toEqual(['25', 2])
+    // the last card drawn is the 25th exchange, once
+    await expect(cards.last().textContent()).resolves.toContain('Brisol-25')
+    await expect(page.getByText('Brisol-25', { exact: true }).count()).resolves.toBe(1)
     await page.goBack()
     await topTitle(page).getByText('分享有礼').waitFor()
   })
@@ -242,7 +246,7 @@ describe('the records', () => {
     await clearFault(page, Paths.invitationRecords)
     await list.getByText('加载失败').click()
     const cards = page.locator('.share-records .money-record')
-    await expect.poll(() => cards.count()).toBe(22)
+    await expect.poll(() => page.locator('.share-records .windowed-rows').getAttribute('data-rows')).toBe('22')
     const purchases = await cards.evaluateAll((all) => all.slice(0, 3).map((card) => {
       const value = card.querySelectorAll('.money-record__value')[1]
       return [value.textContent, getComputedStyle(value).color]

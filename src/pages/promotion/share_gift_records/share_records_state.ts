@@ -12,6 +12,10 @@ import type { MoneyRecordLine } from '../money_records'
 import { fetchShareExchangeRecords, fetchShareInvitationRecords } from '../share_gift_requests'
 
 export const RecordColors = { succeeded: '#23be33', failed: '#ff2b5b' } as const
+/** A card's height with the gap before it, until it has been measured; only the cards near the screen are drawn. */
+export const RECORD_STEP = 182
+/** The records carry no id: a row is its position, which a list asked for again keeps. */
+export const rowKey = (_record: unknown, index: number) => String(index)
 export const SERVICE_TIP = '请联系在线客服处理！'
 
 /**
