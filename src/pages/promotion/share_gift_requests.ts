@@ -2,7 +2,7 @@
 // reward feed, the packages and phones of an exchange and the exchange itself, the share link, the
 // record of a share, and the exchange and invitation records. None is silent; each gives the
 // envelope of any readable reply, whatever its code, and the callers judge the code.
-import { requestAnswerEnvelope, type ApiResponse } from '@/core/http/api_response'
+import { requestAnswerEnvelope, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import type { HttpRequestInit } from '@/core/http/http_client'
 import { JsonShapeError, stringifyJson, type JsonObject } from '@/core/json'
 import { debugLog, logWarning } from '@/core/logger'
@@ -58,6 +58,14 @@ async function modelRequest<T>(path: string, parse: (json: JsonObject) => T, ini
     logWarning(`unreadable reply from ${path}: ${error.message}`, 'share')
     return null
   }
+}
+
+/**
+ * A reply a page can show: accepted, or refused with its data still in it. A refusal without data
+ * is as good as no reply (the client has told why), never an empty answer.
+ */
+export function usableReply<T extends { code: number | null; data: unknown }>(reply: T | null): T | null {
+  return reply && (reply.code === SUCCESS_CODE || reply.data !== null) ? reply : null
 }
 
 /** `data` is none once no share-gift activity runs. */

@@ -20,7 +20,7 @@ import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { startLogin } from '@/pages/login/login_flow'
 import { refreshProxyInfo, refreshProxyProfit } from '@/pages/promotion/agent_records'
 import { claimNewcomerCash } from '@/pages/promotion/fission_requests'
-import { fetchShareActivity } from '@/pages/promotion/share_gift_requests'
+import { fetchShareActivity, usableReply } from '@/pages/promotion/share_gift_requests'
 import { customerServiceAddress } from '../customer_service/customer_service_address'
 import { openCustomerService } from '../customer_service'
 import { MineViews } from '../mine_views'
@@ -234,8 +234,9 @@ export class MineActions {
     }
   }
 
+  // a refusal without data has had the client's message: it does not say the activity has ended
   async openShareGiftFromMine(): Promise<void> {
-    const reply = await this.deps.fetchShareActivity()
+    const reply = usableReply(await this.deps.fetchShareActivity())
     if (!reply) return
     if (reply.data === null) this.deps.showToast(MineTexts.activityOver)
     else this.openPage(AppRoutes.shareGift)

@@ -172,8 +172,11 @@ describe('the exchange form moves through its states', () => {
     expect([exchange.groupLabel, exchange.chosenGroupId, exchange.chosenCategoryId]).toEqual(['周卡分组', 21, '302'])
   })
 
-  it('says the groups did not come, and asks again on a tap of the group box', async () => {
-    let reply: Groups | null = null
+  it.each([
+    ['did not come', null],
+    ['were refused without data', ExchangeDeviceGroupsResponse.fromJson({ code: 500, msg: '错误' })],
+  ])('says the groups %s, and asks again on a tap of the group box', async (_case, failure) => {
+    let reply: Groups | null = failure
     const { exchange, choose, seen } = form({ groups: { get '301'() { return reply } } })
     await choose(0)
     expect([exchange.groupLabel, exchange.groupsFailed]).toEqual(['加载失败，点击重试', true])

@@ -7,6 +7,7 @@ import { InFlight } from '@/core/in_flight'
 import { Latest, STALE } from '@/core/latest'
 import { logError } from '@/core/logger'
 import type { ExchangeDevice, ExchangeDeviceGroup, ExchangeDeviceGroupsResponse, ExchangePackage } from '@/models/promotion'
+import { usableReply } from '../share_gift_requests'
 
 /** One row of a picker's wheel, with a note after a gap. */
 export interface PickerRow {
@@ -153,7 +154,7 @@ export class ExchangeForm {
   async loadDeviceGroups(): Promise<void> {
     this.deviceGroups = []
     this.groupsFailed = false
-    const reply = await this.groupLoads.run(() => this.deps.fetchGroups(this.chosenCategoryId, this.chosenSpuId))
+    const reply = await this.groupLoads.run(async () => usableReply(await this.deps.fetchGroups(this.chosenCategoryId, this.chosenSpuId)))
     if (reply === STALE || !this.deps.isShown()) return
     const groups = reply?.data ?? []
     this.deviceGroups = groups

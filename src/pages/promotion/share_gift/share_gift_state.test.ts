@@ -105,6 +105,15 @@ describe('the activity page', () => {
     expect([state.invitationFailed, state.residueDuration, state.inviteeSlots.length]).toEqual([false, 5, 2])
   })
 
+  it.each([
+    ['a refusal without figures failed', UserInvitationResponse.fromJson({ code: 503, msg: '错误503' }), true, 0],
+    ['a refusal with figures shows them', UserInvitationResponse.fromJson({ code: 503, msg: '错误503', data: { residueDuration: 4 } }), false, 4],
+  ])('takes %s', async (_case, reply, failed, left) => {
+    const { state } = page({ fetchUserInvitation: async () => reply })
+    await state.loadUserInvitation()
+    expect([state.invitationFailed, state.residueDuration]).toEqual([failed, left])
+  })
+
   it('fills the figures of the latest of two overlapping loads only', async () => {
     const replies: ((value: UserInvitationResponse) => void)[] = []
     const { state } = page({ fetchUserInvitation: () => new Promise((resolve) => replies.push(resolve)) })

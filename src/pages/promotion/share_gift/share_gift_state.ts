@@ -35,6 +35,7 @@ import {
   fetchShareLink,
   fetchUserInvitation,
   ShareTypes,
+  usableReply,
   type ShareType,
 } from '../share_gift_requests'
 import { ExchangeForm, type ExchangeFormDeps, type ExchangeHost } from './share_gift_exchange_form'
@@ -213,7 +214,7 @@ export class ShareGiftState implements ExchangeHost {
 
   // Each load keeps what the page shows until a reply replaces it: a failed reload shows the last figures.
   async loadUserInvitation(): Promise<void> {
-    const reply = await this.loads.invitation.run(() => this.deps.fetchUserInvitation())
+    const reply = await this.loads.invitation.run(async () => usableReply(await this.deps.fetchUserInvitation()))
     if (reply === STALE || !this.deps.isShown()) return
     if (!reply) {
       this.invitationFailed = this.invitation === null
@@ -227,14 +228,14 @@ export class ShareGiftState implements ExchangeHost {
   }
 
   async loadInvitationRewards(): Promise<void> {
-    const reply = await this.loads.rewards.run(() => this.deps.fetchInvitationRewards())
+    const reply = await this.loads.rewards.run(async () => usableReply(await this.deps.fetchInvitationRewards()))
     if (reply === STALE || !reply || !this.deps.isShown()) return
     this.invitationRewards = reply.data ?? []
     this.rewardTexts = this.invitationRewards.map(rewardText)
   }
 
   async loadExchangePackages(): Promise<void> {
-    const reply = await this.loads.packages.run(() => this.deps.fetchExchangePackages())
+    const reply = await this.loads.packages.run(async () => usableReply(await this.deps.fetchExchangePackages()))
     if (reply === STALE || !this.deps.isShown()) return
     this.packagesFailed = reply === null
     if (reply) this.exchangePackages = reply.data ?? []
@@ -279,7 +280,7 @@ export class ShareGiftState implements ExchangeHost {
   /** The posters of the activity with a link asked for afresh; a failed request opens nothing, and says nothing more. */
   openPosterPage(): Promise<unknown> {
     return this.posterEntry.run(async () => {
-      const activity = await this.deps.fetchShareActivity()
+      const activity = usableReply(await this.deps.fetchShareActivity())
       if (!activity) return
       const link = await this.deps.fetchShareLink()
       if (!this.deps.isShown()) return

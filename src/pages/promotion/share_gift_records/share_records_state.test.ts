@@ -43,7 +43,7 @@ describe('the invitation record card', () => {
 })
 
 describe('a records page', () => {
-  function page(replies: ({ data: readonly number[] | null } | null)[]) {
+  function page(replies: ({ code: number | null; data: readonly number[] | null } | null)[]) {
     const seen = { asked: 0, toasts: [] as string[] }
     const flavour: ShareRecordsFlavour<number> = { title: '兑换记录', footer: 'noMoreData', linesOf: () => [], fetch: async () => ((seen.asked += 1), replies.shift() ?? null) }
     const state = new ShareRecordsState(flavour, { toast: (text) => void seen.toasts.push(text) })
@@ -56,7 +56,7 @@ describe('a records page', () => {
   }
 
   it('asks again for the whole list on a pull-up after 20 rows, and shows it in place of the rows', async () => {
-    const { state, seen } = page([{ data: rows(25) }, { data: rows(26) }, { data: rows(26) }, { data: rows(26) }])
+    const { state, seen } = page([{ code: 200, data: rows(25) }, { code: 200, data: rows(26) }, { code: 200, data: rows(26) }, { code: 200, data: rows(26) }])
     await settle(state.list.refresh())
     expect([state.list.items.length, state.list.status]).toEqual([25, 'idle'])
     await settle(state.list.loadMore())
@@ -70,9 +70,9 @@ describe('a records page', () => {
   })
 
   it.each([
-    ['19 rows', { data: rows(19) }, 19],
-    ['no rows', { data: [] }, 0],
-    ['a reply without data', { data: null }, 0],
+    ['19 rows', { code: 200, data: rows(19) }, 19],
+    ['no rows', { code: 200, data: [] }, 0],
+    ['a reply without data', { code: 200, data: null }, 0],
   ])('ends the list after %s: a pull-up asks for nothing', async (_case, reply, count) => {
     const { state, seen } = page([reply])
     await settle(state.list.refresh())
@@ -80,8 +80,17 @@ describe('a records page', () => {
     expect([seen.asked, state.list.items.length, state.list.status]).toEqual([1, count, 'done'])
   })
 
+  it.each([
+    ['with its rows shows them', { code: 500, data: rows(2) }, 2, 'done'],
+    ['without rows failed', { code: 500, data: null }, 0, 'failed'],
+  ])('takes a refusal %s', async (_case, reply, count, status) => {
+    const { state } = page([reply])
+    await settle(state.list.refresh())
+    expect([state.list.items.length, state.list.status]).toEqual([count, status])
+  })
+
   it('says a list that did not come failed, keeps the rows it showed, and asks again', async () => {
-    const { state, seen } = page([{ data: rows(20) }, null, { data: rows(3) }])
+    const { state, seen } = page([{ code: 200, data: rows(20) }, null, { code: 200, data: rows(3) }])
     await settle(state.list.refresh())
     await settle(state.list.refresh())
     expect([state.list.items.length, state.list.status]).toEqual([20, 'failed'])

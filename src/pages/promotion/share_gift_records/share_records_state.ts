@@ -9,7 +9,7 @@ import type { FooterKind } from '@/ui_kit/list_footer'
 import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { showToast } from '@/ui_kit/toast'
 import type { MoneyRecordLine } from '../money_records'
-import { fetchShareExchangeRecords, fetchShareInvitationRecords } from '../share_gift_requests'
+import { fetchShareExchangeRecords, fetchShareInvitationRecords, usableReply } from '../share_gift_requests'
 
 export const RecordColors = { succeeded: '#23be33', failed: '#ff2b5b' } as const
 /** A card's height with the gap before it, until it has been measured; only the cards near the screen are drawn. */
@@ -42,7 +42,7 @@ export class WholeRecordList<T> extends PagedList<T> {
 /** What sets one records page apart: its title, its request, its card and its footer's texts. */
 export interface ShareRecordsFlavour<T> {
   title: string
-  fetch(): Promise<{ data: readonly T[] | null } | null>
+  fetch(): Promise<{ code: number | null; data: readonly T[] | null } | null>
   linesOf(record: T): MoneyRecordLine[]
   footer: FooterKind
 }
@@ -93,10 +93,10 @@ export class ShareRecordsState<T> {
     deps: Partial<ShareRecordsDeps> = {},
   ) {
     this.deps = markRaw({ isShown: () => true, toast: (text: string) => void showToast(text), ...deps })
-    // a reply of another code shows what rows it has; only no reply is a failure
+    // a reply of another code shows what rows it has; one without rows failed
     this.list = new WholeRecordList<T>(
       async () => {
-        const reply = await flavour.fetch()
+        const reply = usableReply(await flavour.fetch())
         return reply ? (reply.data ?? []) : null
       },
       { isShown: () => this.deps.isShown() },
