@@ -1,7 +1,7 @@
 // The promoter's money records with 1,000 rows each, loaded page by page as the user pulls them
 // up until the list says it has no more: the long tasks of a scroll through the fund flow, the
-// activity earnings and the commission earnings, each beside a static copy of the same page with
-// every row, scrolled the same way.
+// activity earnings, the commission earnings and the withdrawal records, each beside a static
+// copy of the same page with every row, scrolled the same way.
 import { scrollThrough, staticSnapshot } from './measure.mjs'
 
 export const MONEY_ROWS = 1000
@@ -13,6 +13,7 @@ export const MONEY_PAGES = [
   { name: 'fund flow', route: '/fund_flow', row: '.fund-flow-row' },
   { name: 'activity earnings', route: '/fission_earnings', row: '.money-record' },
   { name: 'commission earnings', route: '/commission_earnings', row: '.money-record' },
+  { name: 'withdrawal records', route: '/withdrawal_records', row: '.withdrawal-record' },
 ]
 
 const heldRows = (page, rows) => page.evaluate((selector) => Number(document.querySelector(selector)?.dataset.rows ?? 0), rows)

@@ -58,7 +58,6 @@ export async function orderListFigures({ openPage, origin, prefs, standin, stati
     cards.replaceChildren(...Array.from({ length: count }, (_, i) => {
       const copy = drawn[i % drawn.length].cloneNode(true)
       copy.style.position = 'static'
-      copy.style.marginBottom = '10px'
       return copy
     }))
     cards.style.height = 'auto'

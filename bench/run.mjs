@@ -11,6 +11,7 @@ import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
 import { heapAfterCollection, median, quietFigures, scrollThrough, staticSnapshot, traceTimeline } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
+import { bulkPageFigures } from './bulk_page.mjs'
 import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN, PICKER_SCROLLER } from './authorize_picker.mjs'
 import { grantRecordsFigures, growLenderGrants, RECORD_SCROLLER } from './grant_records.mjs'
 import { orderListFigures } from './order_list.mjs'
@@ -82,7 +83,9 @@ async function openPage(prefs = null) {
   return { context, page }
 }
 
-const appPrefs = (extra = {}) => ({ service: true, '1.2.0': true, activity_load_date: today(), token: TOKEN, ...extra })
+// the day's popups are seen: the activity pictures, and the expiry popups ticked off for the day of the month
+const popupsSeen = () => ({ activity_load_date: today(), trialSpStr: `trial${new Date().getDate()}`, overdueSpStr: `overdue${new Date().getDate()}` })
+const appPrefs = (extra = {}) => ({ service: true, '1.2.0': true, ...popupsSeen(), token: TOKEN, ...extra })
 
 /** Grows alice's fleet in the stand-in to `count` phones (copies of the seed phones with their own ids). */
 function growFleet(count) {
@@ -331,7 +334,7 @@ const reportTasks = (figure, figures, baseline, baselineText) =>
 const TAB_RUNS = 5
 const BIG_TAB_RUNS = 3
 // `npm run bench -- tab modes` measures only those parts; without names, every part
-const PARTS = ['splash', 'tab', 'scripts', 'product', 'pickers', 'orders', 'grants', 'money', 'sharegift', 'modes', 'heap']
+const PARTS = ['splash', 'tab', 'scripts', 'product', 'bulk', 'pickers', 'orders', 'grants', 'money', 'sharegift', 'modes', 'heap']
 const chosen = process.argv.slice(2).filter((name) => PARTS.includes(name))
 const benchStart = Date.now()
 /** Whether `part` is measured this run; says so on stderr, as the run takes minutes. */
@@ -389,6 +392,13 @@ try {
     const product = await productPageInteractive({ openPage, origin, prefs: appPrefs({ buyPageV3SpuSwipeTipShown: true }) })
     const staticProduct = await staticPaint(product.snapshot)
     reportRatio('product page interactive after the buy tap (ms)', product.interactive, '(static page of the product page)', staticProduct.ready, 1.3)
+  }
+
+  if (measuring('bulk')) {
+    const bulk = await bulkPageFigures({ openPage, origin, prefs: appPrefs() })
+    const staticBulk = await staticPaint(bulk.snapshot)
+    reportRatio('bulk purchase page interactive after the mine tab\'s tap (ms)', bulk.interactive, '(static page of the bulk page)', staticBulk.ready, 1.3)
+    reportTasks('bulk purchase page: a tap on the bar\'s "+"', bulk.step, bulk.background, '(the same second untouched)')
   }
 
   if (measuring('pickers')) {

@@ -41,6 +41,19 @@ export function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
 
+/** fay's mobile: the seeded account with phones whose renew toast opens once a day. */
+const RENEW_TOAST_MOBILE = '13600000037'
+
+/**
+ * The home popups of the day already seen on `now`'s day (the app's day marks hold the day of the
+ * month): the expiry and trial popups ticked off, fay's renew toast shown. Every app starts so
+ * unless its test asks for them.
+ */
+export function homePopupsSeen(now = new Date()): Record<string, string> {
+  const day = String(now.getDate())
+  return { trialSpStr: `trial${day}`, overdueSpStr: `overdue${day}`, '0': `${RENEW_TOAST_MOBILE}+${day}` }
+}
+
 let opened: AppPage[] = []
 
 /** One Chromium per file; every app a test starts is closed after it, and any uncaught page error fails the test. */
@@ -54,9 +67,9 @@ export function useApp() {
   })
 }
 
-/** A fresh app at `path`; `prefs` are stored and the stand-in's `setup` switched on before it starts. */
+/** A fresh app at `path`, the day's home popups seen; `prefs` are stored and the stand-in's `setup` switched on before it starts. */
 export async function startApp(path = '', prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<AppPage> {
-  const app = await openApp(path, prefs, setup)
+  const app = await openApp(path, { ...homePopupsSeen(), ...prefs }, setup)
   opened.push(app)
   return app
 }
@@ -150,6 +163,27 @@ export const standinPhones = (page: Page, userId: string): Promise<StandinRecord
     const fleets = window.__standin!.db.tables.devices as Record<string, StandinFleet>
     return JSON.parse(JSON.stringify(fleets[id].phones, (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value))) as StandinRecord[]
   }, userId)
+
+/** What the kit's list footer says of a page that failed; a tap on it asks again. */
+export const FAILED_FOOTER = 'Load Failed!Click retry!'
+
+/** Requests time out after this long, so that a time-out fault does not wait out the real one. */
+export const SHORT_TIMEOUT_MS = 1500
+
+/** Every text the pull indicators show from now on, so that a short one is not missed. */
+export async function recordPullTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>()
+    ;(window as unknown as { __pullTexts: Set<string> }).__pullTexts = seen
+    new MutationObserver(() => {
+      for (const head of document.querySelectorAll('.van-pull-refresh__head')) {
+        const text = head.textContent?.trim()
+        if (text) seen.add(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __pullTexts: Set<string> }).__pullTexts])
+}
 
 /** A finger drag, as a pull-to-refresh expects it. */
 export async function pullDown(page: Page, x = 180, fromY = 300, toY = 520) {

@@ -2,7 +2,7 @@
 // coupon centre with its transfer and the transfer records.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { clearFault, nativeCalls, openPage, openRoute, openTab, pullDown, requestsTo, screenshot, SeedTokens, setFault, startApp, toast, useApp } from './app'
+import { clearFault, FAILED_FOOTER, nativeCalls, openPage, openRoute, openTab, pullDown, requestsTo, screenshot, SeedTokens, setFault, startApp, toast, useApp } from './app'
 
 useApp()
 
@@ -135,13 +135,14 @@ describe('the coupon picker by order type', () => {
     await expect.poll(() => answer(page).innerText()).toBe('未选择')
   })
 
-  it('a list that fails shows the empty view, and pulling it down loads again', async () => {
+  it('a list that fails shows its failure, not the empty view, and pulling it down loads again', async () => {
     const page = await openDev()
     await setFault(page, CHECK_USE, { kind: 'networkError' })
     await page.getByRole('button', { name: '购买' }).click()
-    await pane(page, true).getByText(EMPTY).waitFor()
+    await pane(page, true).getByText(FAILED_FOOTER).waitFor()
+    expect(await pane(page, true).getByText(EMPTY).count()).toBe(0)
     await clearFault(page, CHECK_USE)
-    await screenshot(page, 'order_type_picker_empty')
+    await screenshot(page, 'order_type_picker_failed')
     await pullDown(page)
     await pane(page, true).getByText('全场6.8折券').waitFor()
   })
@@ -170,12 +171,16 @@ describe('My coupons', () => {
     await route(page, '/buy').getByTestId('order-bar').waitFor()
   })
 
-  it('shows the empty view when the list does not come', async () => {
+  it('says the list failed when it does not come, and shows the empty view only for an answer without coupons', async () => {
     const page = await openTab({ token: SeedTokens.alice })
     await setFault(page, OFFERS, { kind: 'code', code: 500, msg: '查询失败' })
     await openPage(page, '/my_coupons')
-    await route(page, '/my_coupons').getByText(EMPTY).waitFor()
+    await route(page, '/my_coupons').getByText(FAILED_FOOTER).waitFor()
     await toast(page, '查询失败').waitFor()
+    expect(await route(page, '/my_coupons').getByText(EMPTY).count()).toBe(0)
+    await setFault(page, OFFERS, { kind: 'code', code: 200, data: [] })
+    await route(page, '/my_coupons').getByText(FAILED_FOOTER).click()
+    await route(page, '/my_coupons').getByText(EMPTY).waitFor()
   })
 })
 
@@ -283,7 +288,7 @@ describe('the coupon centre', () => {
 })
 
 describe('the transfer records', () => {
-  it('list the transfers with their time and sentence, page to the end, and show the empty view when they do not come', async () => {
+  it('list the transfers with their time and sentence, page to the end, and say so when they do not come', async () => {
     const page = await openTab({ token: SeedTokens.alice })
     await openPage(page, '/coupon')
     await recordsAction(page).click()
@@ -298,6 +303,7 @@ describe('the transfer records', () => {
     await page.goBack()
     await setFault(page, RECORDS, { kind: 'malformed' })
     await recordsAction(page).click()
-    await records.getByText(EMPTY).waitFor()
+    await records.getByText(FAILED_FOOTER).waitFor()
+    expect(await records.getByText(EMPTY).count()).toBe(0)
   })
 })

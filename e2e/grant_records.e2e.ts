@@ -2,7 +2,7 @@
 // with its batch changes, and the detail of one lent phone from the console.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { button, clearFault, openOverTabs, pullDown, requestsTo, screenshot, setFault, startApp, toast, useApp } from './app'
+import { button, clearFault, FAILED_FOOTER, openOverTabs, pullDown, recordPullTexts, requestsTo, screenshot, setFault, startApp, toast, useApp } from './app'
 
 useApp()
 
@@ -120,22 +120,31 @@ describe('the grant records', () => {
     expect((await recordQueries(page)).map((query) => query.pageNum[0])).toEqual(['1', '2', '2'])
   })
 
-  it('keep the cards over a failed pull, which ends with "加载完成"', async () => {
+  it('keep the cards over a failed pull, which ends without "加载完成"', async () => {
     const page = await openRecords()
     await setFault(page, RECORDS, { kind: 'networkError' })
+    const pullTexts = await recordPullTexts(page)
     await pullDown(page, 180, 300, 560)
-    await recordsPage(page).getByText('加载完成').waitFor()
+    await toast(page, '网络连接失败，请检查网络').waitFor()
+    await recordsPage(page).locator('.van-pull-refresh__head .van-loading').waitFor({ state: 'detached' })
+    await page.waitForTimeout(700)
     expect(await rowCount(page, 1)).toBe(20)
+    expect(await pullTexts()).not.toContain('加载完成')
   })
 
-  it('show the empty view without a pull when the lines fail, and an order loads the records', async () => {
+  it('say the start failed when the lines fail, start again on the retry, and an order loads the records', async () => {
     const page = await openOverTabs(SEED_TOKEN_ERIN, MINE_ROUTE)
     await setFault(page, 'goods/type/region', { kind: 'code', code: 500, msg: '线路加载失败' })
     await page.locator('[data-route="/authorize"]').getByRole('button', { name: '授权记录' }).click()
-    await list(page, 1).getByText('抱歉,这里空空如也').waitFor()
+    await list(page, 1).getByText(FAILED_FOOTER).waitFor()
     await toast(page, '线路加载失败').waitFor()
-    expect([await requestsTo(page, RECORDS), await filter(page, 1, 'line').innerText()]).toEqual([[], ''])
-    await screenshot(page, 'grant_records_empty')
+    expect([await requestsTo(page, RECORDS), await filter(page, 1, 'line').innerText(), await list(page, 1).getByText('抱歉,这里空空如也').count()]).toEqual([[], '', 0])
+    await screenshot(page, 'grant_records_lines_failed')
+    // the retry asks for the lines again, which still fail
+    const asked = (await requestsTo(page, 'goods/type/region')).length
+    await list(page, 1).getByText(FAILED_FOOTER).click()
+    await expect.poll(() => requestsTo(page, 'goods/type/region').then((lines) => lines.length)).toBe(asked + 1)
+    await list(page, 1).getByText(FAILED_FOOTER).waitFor()
     await choose(page, filter(page, 1, 'sort'), '按剩余时长升序')
     await cards(page, 1).first().waitFor()
     expect(await list(page, 1).getByText('抱歉,这里空空如也').count()).toBe(0)

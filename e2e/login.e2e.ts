@@ -97,11 +97,11 @@ describe('SMS login and registration', () => {
   ])('opens %s with its text, shipped with the app, and back returns to the login', async (link, title) => {
     const page = await openLogin()
     await page.locator('.agreement-row__link', { hasText: link }).click()
-    await page.frameLocator('.agreement-web-page__frame').getByRole('heading', { name: title }).waitFor()
+    await page.frameLocator('iframe.web-view').getByRole('heading', { name: title }).waitFor()
     if (link === '《用户协议》') await screenshot(page, 'login_user_agreement')
     await page.goBack()
     await page.locator('.login-page__title', { hasText: '登录/注册' }).waitFor()
-    expect(await page.locator('.agreement-web-page__frame').count()).toBe(0)
+    expect(await page.locator('iframe.web-view').count()).toBe(0)
   })
 
   it('refuses to log in while the agreement is not ticked', async () => {

@@ -61,12 +61,12 @@ describe('the mine tab logged out', () => {
     expect(await requestsTo(page, 'userProduct/list')).toHaveLength(0)
 
     await mineTab(page).getByRole('button', { name: '联系客服' }).click()
-    const frame = page.locator('.agreement-web-page__frame')
+    const frame = page.locator('iframe.web-view')
     await frame.waitFor()
     const address = new URL((await frame.getAttribute('src'))!)
-    expect(address.pathname).toBe('/useDetail')
+    expect(address.pathname).toBe('/discover/useDetail')
     expect([address.searchParams.get('webType'), address.searchParams.get('t')]).toEqual(['kf', ''])
-    await page.frameLocator('.agreement-web-page__frame').getByText('未登录，您可以先咨询').waitFor()
+    await page.frameLocator('iframe.web-view').getByText('未登录，您可以先咨询').waitFor()
     await screenshot(page, 'mine_customer_service')
     await backToTab(page)
 

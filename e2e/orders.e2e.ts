@@ -175,9 +175,10 @@ describe('the order list', () => {
     const page = await openOrders()
     await (await card(page, seededNo(40))).getByRole('button', { name: '再买一单' }).dblclick()
     await expect.poll(() => title(page).textContent()).toBe('大客户购买')
-    await page.getByText('sku-309-month').waitFor()
-    await page.getByText('订单列表').waitFor()
+    // the order's sku is chosen again
+    await page.locator('.sku-card--selected', { hasText: '挂机月卡' }).waitFor()
     await page.goBack()
+    await page.getByRole('dialog').getByRole('button', { name: '放弃' }).click()
     await expect.poll(() => title(page).textContent()).toBe('订单管理')
     await (await card(page, seededNo(44))).getByRole('button', { name: '再买一单' }).click()
     await expect.poll(() => title(page).textContent()).toBe('新增云手机')

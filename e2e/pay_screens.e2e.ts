@@ -65,9 +65,9 @@ describe('the pay sheet', () => {
 
     // the agreement opens above the sheet, and back returns to it
     await sheet(page).getByRole('button', { name: '《OrvantiVIP会员服务协议》' }).click()
-    await page.frameLocator('iframe.agreement-web-page__frame').getByRole('heading', { name: 'OrvantiVIP会员服务协议' }).waitFor()
+    await page.frameLocator('iframe.web-view').getByRole('heading', { name: 'OrvantiVIP会员服务协议' }).waitFor()
     await page.goBack()
-    await expect.poll(() => page.locator('iframe.agreement-web-page__frame').count()).toBe(0)
+    await expect.poll(() => page.locator('iframe.web-view').count()).toBe(0)
     expect(await sheet(page).isVisible()).toBe(true)
 
     await page.evaluate(() => window.__standin!.payControl.holdPaidAnswers(1))
@@ -247,22 +247,71 @@ describe('the web pay road', () => {
   it('pays on the pay site; its result address starts the check and the result page follows', async () => {
     const page = await openTab()
     const order = await payNewOrderWith(page, 'web', '网银支付')
-    const site = page.frameLocator('iframe.web-pay-page__frame')
+    const site = page.frameLocator('iframe.web-view')
     await site.getByText(`订单号：${order.orderNo}`).waitFor()
     await site.getByText('¥ 24.90').waitFor()
     await screenshot(page, 'pay_web')
     await site.getByRole('button', { name: '确认付款' }).click()
+    // the result page loads a second time within the check's second: still one check
+    await expect.poll(() => page.frames().some((frame) => frame.url().includes('web_pay_result'))).toBe(true)
+    await page.frames().find((frame) => frame.url().includes('web_pay_result'))!.evaluate(() => location.reload())
     await page.getByRole('heading', { name: '支付成功' }).waitFor()
+    await page.waitForTimeout(1500)
     expect(await requestsTo(page, PAY_STATE)).toHaveLength(1)
     expect(await statusOf(page, order.orderNo)).toBe(2)
   })
 
-  it('checks once when the user leaves, and shows the failure for an unpaid order', async () => {
+  it('opens the mini program in WeChat and Alipay links in Alipay or outside, and does nothing for malformed messages', async () => {
+    const page = await openTab()
+    const order = await payNewOrderWith(page, 'web', '网银支付')
+    const site = page.frameLocator('iframe.web-view')
+    await site.getByRole('button', { name: '微信小程序支付' }).click()
+    const program = page.getByTestId('wechat-mini-program')
+    await program.getByText('原始ID：gh_orvanti_pay').waitFor()
+    await program.getByText(`路径：pages/pay/index?orderNo=${order.orderNo}`).waitFor()
+    await program.getByText('版本：开发版').waitFor()
+    await screenshot(page, 'pay_web_mini_program')
+    await page.getByTestId('mini-program-back').click()
+
+    await site.getByRole('button', { name: '支付宝支付' }).click()
+    await page.getByTestId('alipay-link').getByText(`打开：alipays://platformapi/startapp?appId=20000067&orderNo=${order.orderNo}`).waitFor()
+    await page.getByTestId('alipay-link-back').click()
+    const opened = page.context().waitForEvent('page')
+    await page.context().route('https://render.alipay.com/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>支付宝网页</p>' }))
+    await site.getByRole('button', { name: '支付宝网页支付' }).click()
+    expect((await opened).url()).toBe(`https://render.alipay.com/p/pay?orderNo=${order.orderNo}`)
+
+    // WeChat missing: nothing but the log; malformed messages and "navigateBack" change nothing
+    await page.evaluate(() => (window.__payApps.standin.installed.wechat = false))
+    for (const name of ['微信小程序支付', '返回', '支付宝脚本链接', '支付宝链接为数字', '小程序参数不是对象', '消息不是文本']) {
+      await site.getByRole('button', { name, exact: true }).click()
+      await page.waitForTimeout(200)
+    }
+    expect(await page.getByTestId('wechat-mini-program').count()).toBe(0)
+    expect(await page.getByTestId('alipay-link').count()).toBe(0)
+    expect((await nativeCalls(page, 'launchMiniProgram')).map((call) => (call.args as { miniProgramType: number }).miniProgramType)).toEqual([1])
+    expect((await nativeCalls(page, 'openUrl')).map((call) => (call.args as { url: string }).url)).toEqual([`alipays://platformapi/startapp?appId=20000067&orderNo=${order.orderNo}`])
+    expect(await requestsTo(page, PAY_STATE)).toEqual([])
+    expect(await page.locator('.web-pay-page').isVisible()).toBe(true)
+  })
+
+  it('shows the failure with one message when the check of a paid order fails', async () => {
     const page = await openTab()
     await payNewOrderWith(page, 'web', '网银支付')
-    await page.frameLocator('iframe.web-pay-page__frame').getByText('确认付款').waitFor()
+    await setFault(page, PAY_STATE, { kind: 'http500' })
+    await page.frameLocator('iframe.web-view').getByRole('button', { name: '确认付款' }).click()
+    await page.getByRole('heading', { name: '支付失败' }).waitFor()
+    expect(await toast(page, '服务器内部错误').count()).toBe(1)
+    expect(await requestsTo(page, PAY_STATE)).toHaveLength(1)
+  })
+
+  it('asks before the user leaves, and checks once on "暂不支付": an unpaid order shows the failure', async () => {
+    const page = await openTab()
+    await payNewOrderWith(page, 'web', '网银支付')
+    await page.frameLocator('iframe.web-view').getByText('确认付款').waitFor()
     await page.getByRole('button', { name: '返回' }).click()
-    await page.goBack()
+    const popup = page.getByRole('dialog')
+    await popup.getByRole('button', { name: '暂不支付' }).click()
     await page.getByRole('heading', { name: '支付失败' }).waitFor()
     expect(await requestsTo(page, PAY_STATE)).toHaveLength(1)
   })

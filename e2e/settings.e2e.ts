@@ -45,7 +45,7 @@ describe('settings', () => {
       ['隐私政策', /\/agreement\/privacy\.html$/],
     ] as const) {
       await row(page, label).click()
-      const frame = page.locator('.agreement-web-page__frame')
+      const frame = page.locator('iframe.web-view')
       await frame.waitFor()
       expect(await frame.getAttribute('src')).toMatch(address)
       // the browser's back closes the web page and stays in the app
@@ -54,8 +54,8 @@ describe('settings', () => {
       expect(await pages(page)).toBe(2)
     }
     await page.getByRole('button', { name: 'https://beian.miit.gov.cn/' }).click()
-    expect(await page.locator('.agreement-web-page__frame').getAttribute('src')).toBe('https://beian.miit.gov.cn/')
-    await page.frameLocator('.agreement-web-page__frame').getByText('备案查询').waitFor()
+    expect(await page.locator('iframe.web-view').getAttribute('src')).toBe('https://beian.miit.gov.cn/')
+    await page.frameLocator('iframe.web-view').getByText('备案查询').waitFor()
     await back(page)
     await back(page)
     expect(await pages(page)).toBe(1)

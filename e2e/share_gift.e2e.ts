@@ -89,7 +89,7 @@ describe('the share-gift page', () => {
 
     await giftPage(page).getByRole('button', { name: '推广规则' }).click()
     await topTitle(page).getByText('分享活动规则').waitFor()
-    const frame = page.frameLocator('.agreement-web-page__frame')
+    const frame = page.frameLocator('iframe.web-view')
     await frame.getByText('分享有礼活动规则').waitFor()
     await page.goBack()
     await topTitle(page).getByText('分享有礼').waitFor()

@@ -220,7 +220,7 @@ describe('the upgrade records', () => {
     await page.getByRole('heading', { name: '升级记录' }).waitFor()
     // ten rows do not fill the screen, so the second page follows at once
     await expect.poll(() => rows(page).count()).toBe(20)
-    expect(await footer(page)).toBe('下拉加载更多')
+    await expect.poll(() => footer(page)).toBe('下拉加载更多')
     const statuses = await rows(page).locator('.upgrade-records__status').allTextContents()
     expect(statuses.slice(0, 6)).toEqual(['升级成功', '升级中', '升级失败', '升级失败', '升级失败', '升级失败'])
     // a record without a name shows only its outcome

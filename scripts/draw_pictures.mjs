@@ -16,6 +16,8 @@ import { exchangePictures } from './exchange_pictures.mjs'
 import { messagePictures } from './message_pictures.mjs'
 import { promotionPictures, shareGiftPictures } from './promotion_pictures.mjs'
 import { invitePictures } from './invite_pictures.mjs'
+import { activityPictures } from './activity_pictures.mjs'
+import { popupPictures } from './popup_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -290,6 +292,8 @@ Object.assign(PICTURES, messagePictures({ svg, text, stroke }))
 Object.assign(PICTURES, promotionPictures({ svg, text, stroke }))
 Object.assign(PICTURES, invitePictures({ svg, text, stroke }))
 Object.assign(PICTURES, shareGiftPictures({ svg, text, stroke }))
+Object.assign(PICTURES, await activityPictures({ svg, text, stroke }))
+Object.assign(PICTURES, popupPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

@@ -1,6 +1,7 @@
 // The invitation centre's own pictures, drawn with the helpers of draw_pictures.mjs: the warm
 // header behind the page, the gold art of the dark content card, the apprentices' strip, the
-// link icons, the three share entries, and the drop-down arrow of the money records' filter boxes.
+// link icons, the three share entries, the drop-down arrow of the money records' filter boxes,
+// and the picture of a withdrawal gone to review.
 export function promotionPictures({ svg, text, stroke }) {
   const GOLD = '#f3d08f'
   const DEEP_GOLD = '#c98a2b'
@@ -52,6 +53,15 @@ export function promotionPictures({ svg, text, stroke }) {
       `<circle cx="20" cy="20" r="20" fill="#e8f0ff"/><g transform="translate(8 8)" ${stroke('#266efe', 1.8)}><path d="M4 14v-2a8 8 0 0 1 16 0v2"/><rect x="3" y="13" width="4" height="6" rx="1.5"/><rect x="17" y="13" width="4" height="6" rx="1.5"/><path d="M19 19a4 4 0 0 1-4 3h-2"/></g>`,
     ),
     'a61.png': svg(8, 5, `<path d="M0.8 0.6h6.4L4 4.4z" fill="#999999" stroke="#999999" stroke-width="0.6" stroke-linejoin="round"/>`),
+    // the withdrawals
+    'a42.png': svg(
+      120,
+      120,
+      `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fbe3b0"/><stop offset="1" stop-color="#e9b764"/></linearGradient></defs>` +
+        `<circle cx="60" cy="60" r="54" fill="#fdf3e1"/><circle cx="60" cy="60" r="40" fill="url(#w)"/>` +
+        `<path d="M42 61l12 12 24-26" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>` +
+        coin(96, 30, 10, 0.85) + coin(24, 92, 7, 0.6),
+    ),
     'icon_copy_white.png': svg(18, 18, `<g transform="scale(0.75)" ${stroke('#ffffff', 2)}><rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"/></g>`),
   }
 }

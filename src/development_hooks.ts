@@ -1,7 +1,7 @@
 // What development and end-to-end builds add to the start: named start pages and the controls
 // tests drive the app through. Loaded only in those builds.
 import type { Component } from 'vue'
-import { openNamedRoute, registerRoute, resolveNamedRoute } from './core/routes'
+import { openNamedRoute, openUntypedView, registerRoute, resolveNamedRoute } from './core/routes'
 import { webNativeLayer } from './platform/web/native_layer'
 // tests set the stand-in's answers, so every method is in place from the start
 import './platform/web/rest_methods'
@@ -10,6 +10,7 @@ import { setStandinPermission } from './platform/web/permissions'
 import { payAppsStandin } from './platform/web/pay_apps'
 import { shareAppsStandin } from './platform/web/share_apps'
 import { galleryStandin } from './platform/web/gallery'
+import { appLifecycleStandin } from './platform/web/app_lifecycle'
 import { appState } from './core/app_state'
 import { appEventBus } from './core/event_bus'
 import { logoutCleanup } from './core/accounts'
@@ -30,6 +31,8 @@ function appTestControls() {
   appEventBus.on((event) => events.push(event))
   return {
     openNamedRoute,
+    /** A view by its name, as a state opens it. */
+    openView: (name: string, props: Record<string, unknown>) => openUntypedView(name, props),
     codes: () => appState.currentCloudDiskCodes,
     events,
     fire: (event: string) => appEventBus.fire(event),
@@ -41,7 +44,7 @@ function appTestControls() {
   }
 }
 
-const handsetControls = () => ({ uploads: uploadStandin, setPermission: setStandinPermission, shares: shareAppsStandin, gallery: galleryStandin })
+const handsetControls = () => ({ uploads: uploadStandin, setPermission: setStandinPermission, shares: shareAppsStandin, gallery: galleryStandin, lifecycle: appLifecycleStandin })
 
 const payAppsControls = () => ({
   standin: payAppsStandin,

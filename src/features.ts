@@ -13,6 +13,8 @@ import { registerRenewalFeature } from './pages/renewal/register'
 import { registerTransferFeature } from './pages/transfer/register'
 import { registerCouponsFeature } from './pages/coupons/register'
 import { registerExchangeFeature } from './pages/exchange/register'
+import { registerBulkBuyFeature } from './pages/bulk_buy/register'
+import { registerActivitiesFeature } from './pages/activities/register'
 
 export function registerFeatures() {
   registerDevicesFeature()
@@ -29,4 +31,6 @@ export function registerFeatures() {
   registerTransferFeature()
   registerCouponsFeature()
   registerExchangeFeature()
+  registerBulkBuyFeature()
+  registerActivitiesFeature()
 }

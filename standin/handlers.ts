@@ -11,6 +11,7 @@ import { messageHandlers } from './features/messages'
 import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
 import { storeOrderHandlers } from './features/store_orders'
+import { bulkBuyHandlers } from './features/bulk_buy'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
 import { cloudDiskHandlers } from './features/cloud_disk'
@@ -41,6 +42,7 @@ import { devicePickerHandlers } from './features/device_picker'
 import { expiryReminderHandlers } from './features/expiry_reminders'
 import { transferHandlers } from './features/transfer'
 import { batchUpgradeHandlers } from './features/batch_upgrade'
+import { homePopupHandlers } from './features/home_popups'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -56,6 +58,7 @@ export const handlers: HttpHandler[] = [
   ...groupHandlers,
   ...storeHandlers,
   ...storeOrderHandlers,
+  ...bulkBuyHandlers,
   ...cloudDiskHandlers,
   ...securityCodeHandlers,
   ...mailHandlers,
@@ -82,5 +85,6 @@ export const handlers: HttpHandler[] = [
   ...expiryReminderHandlers,
   ...transferHandlers,
   ...batchUpgradeHandlers,
+  ...homePopupHandlers,
   ...exchangeCodeHandlers,
 ]

@@ -13,7 +13,7 @@ import {
   storedToken,
   writePreferenceList,
 } from './preferences'
-import { todayText } from './time_text'
+import { todayText } from './now_text'
 
 export const PREF_WEAK_ACCOUNTS = 'weak_accounts'
 export const PREF_AUTH_SERVICE_SHOWN = 'HadAuthServiceDialogShow'

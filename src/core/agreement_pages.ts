@@ -1,11 +1,10 @@
 // The user agreement and the privacy policy: the startup agreement, the login page, the console
 // and the about page open them. The web page loads on first use, outside the first chunk.
 import { settings } from './env'
-import { Navigation } from './navigation'
 
 async function openAgreementWebPage(url: string) {
-  const { default: page } = await import('@/ui_kit/web_page/AgreementWebPage.vue')
-  await Navigation.push(page, { url, title: '' })
+  const { openInAppWebPage } = await import('./in_app_web_page')
+  await openInAppWebPage(url)
 }
 
 export const agreementPageRoute = () => openAgreementWebPage(settings.agreementUrl)

@@ -2,7 +2,7 @@
 // attribution reports to the backend are in attribution_reports.ts.
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { debugLog, logInfo } from './logger'
-import { formatNowText } from './time_text'
+import { formatNowText } from './now_text'
 
 export type AnalyticsProperties = Record<string, unknown>
 

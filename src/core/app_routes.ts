@@ -3,6 +3,7 @@
 import { logWarning } from './logger'
 import { Navigation } from './navigation'
 import { openNamedRoute, resolveNamedRoute, routeName } from './routes'
+import type { ScreenHandle } from './screen_handle'
 
 /** Route names and the query each page reads. */
 export const AppRoutes = {
@@ -30,8 +31,6 @@ export const AppRoutes = {
   batch: '/batch',
   /** ScheduledRestartListPage */
   scheduledRestarts: '/scheduled_restart_list',
-  /** CouponReminderListPage */
-  couponReminders: '/coupon_reminder_list',
   /** NoviceGuidePage */
   noviceGuide: '/novice_guide',
   /** NoticeDetailPage: id, or pullId */
@@ -89,10 +88,12 @@ export function openRoute(path: string, query: RouteQuery = {}): void {
   void openNamedRoute(routeName(path, query))
 }
 
-/** The page of a route name in place of the top route. */
-export async function replaceWithRoute(path: string, query: RouteQuery = {}): Promise<void> {
+/** The page of a route name in place of the given screen, or of the top route. */
+export async function replaceWithRoute(path: string, query: RouteQuery = {}, screen?: ScreenHandle): Promise<void> {
   const target = await resolveNamedRoute(routeName(path, query))
-  if (target) void Navigation.replace(target.page, target.props, { name: path })
+  if (!target) return
+  if (screen) screen.replace(target.page, target.props, { name: path })
+  else void Navigation.replace(target.page, target.props, { name: path })
 }
 
 export interface ProductPageArgs {

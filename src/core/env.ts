@@ -4,8 +4,16 @@ const env = import.meta.env
 /** Development and test builds talk to the stand-in, which serves the app's own origin. */
 export const developmentBuild = Boolean(env.DEV) || env.MODE === 'e2e'
 
-function pageOrigin(): string {
+/** The app's own origin, where the stand-in serves its pages in development and test builds. */
+export function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
+}
+
+/** Where the stand-in serves the discovery site's pages. */
+const STANDIN_DISCOVER_PATH = '/discover'
+
+function standinDiscoverBase(): string {
+  return `${pageOrigin()}${STANDIN_DISCOVER_PATH}`
 }
 
 function defaultApiBase(): string {
@@ -18,9 +26,9 @@ export const settings = {
   activityUrlTest: env.VITE_ACTIVITY_URL_TEST || 'https://test-activity.orvanti.com/',
   behaviorUploadUrl: env.VITE_BEHAVIOR_UPLOAD_URL || 'https://behavior.orvanti.com/api/market/userBehaviorUpload',
   behaviorUploadUrlTest: env.VITE_BEHAVIOR_UPLOAD_URL_TEST || 'https://test-behavior.orvanti.com/api/market/userBehaviorUpload',
-  /** The discovery site; development and test builds find the stand-in's pages on their own origin. */
-  discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || (developmentBuild ? pageOrigin() : 'https://discover.orvanti.com'),
-  discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || (developmentBuild ? pageOrigin() : 'https://test-discover.orvanti.com'),
+  /** The discovery site; development and test builds find the stand-in's pages under "/discover" of their own origin. */
+  discoverBaseUrl: env.VITE_DISCOVER_BASE_URL || (developmentBuild ? standinDiscoverBase() : 'https://discover.orvanti.com'),
+  discoverBaseUrlTest: env.VITE_DISCOVER_BASE_URL_TEST || (developmentBuild ? standinDiscoverBase() : 'https://test-discover.orvanti.com'),
   /** The signature key, and the AES-128 key and IV (16 characters each) of the enciphered connect fields, shared with the backend: a build for a real backend must set them; others get development values (build_settings.ts). */
   signKey: env.VITE_SIGN_KEY ?? '',
   connectAesKey: env.VITE_CONNECT_AES_KEY ?? '',
@@ -86,20 +94,6 @@ export function selectEnvironment(channel: string) {
   activityPageUrl = test ? settings.activityUrlTest : settings.activityUrl
   behaviorUploadUrl = test ? settings.behaviorUploadUrlTest : settings.behaviorUploadUrl
   discoverBaseUrl = test ? settings.discoverBaseUrlTest : settings.discoverBaseUrl
-}
-
-/**
- * Whether an address may carry the login token: https on the discovery host, or in development
- * and test builds the stand-in's own origin.
- */
-export function isTrustedDiscoveryAddress(address: string, discoveryBase: string = discoverBaseUrl): boolean {
-  try {
-    const url = new URL(address)
-    if (url.origin !== new URL(discoveryBase).origin) return false
-    return url.protocol === 'https:' || (developmentBuild && url.origin === pageOrigin())
-  } catch {
-    return false
-  }
 }
 
 /** The full URL of an API path. */

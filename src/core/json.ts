@@ -177,6 +177,16 @@ function objectItems<T>(list: unknown[], key: string, parse: (json: JsonObject) 
   return list.map((item) => objectItem(item, key, parse))
 }
 
+/** A list of integers; an item of another kind makes the reply malformed. */
+export function optIntList(json: JsonObject, key: string): number[] | null {
+  return (
+    optList(json, key)?.map((value) => {
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonShapeError(`"${key}" should hold integers, got ${typeof value}`)
+      return value
+    }) ?? null
+  )
+}
+
 /** A list of objects, each read with `parse`; an item of another kind makes the reply malformed. */
 export function listOf<T>(parse: (json: JsonObject) => T): FieldReader {
   return (json, key) => {

@@ -28,4 +28,17 @@ describe('the latest reply wins', () => {
     const next = latest.start()
     expect(next()).toBe(true)
   })
+
+  it('keeps a ticket of the current request valid until a later start or a cancel', () => {
+    const latest = new Latest()
+    latest.start()
+    const page2 = latest.current()
+    const page3 = latest.current()
+    expect([page2(), page3()]).toEqual([true, true])
+    latest.start()
+    expect(page2()).toBe(false)
+    const page4 = latest.current()
+    latest.cancel()
+    expect(page4()).toBe(false)
+  })
 })

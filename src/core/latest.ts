@@ -9,6 +9,12 @@ export class Latest {
     return () => generation === this.generation
   }
 
+  /** A ticket for a request that belongs to the latest one started (a next page of its list): it counts until a later start or a cancel. */
+  current(): () => boolean {
+    const generation = this.generation
+    return () => generation === this.generation
+  }
+
   /** Runs `request` as the latest; its value, or `STALE` when a later start or a cancel overtook it. */
   async run<T>(request: () => Promise<T>): Promise<T | typeof STALE> {
     const isCurrent = this.start()

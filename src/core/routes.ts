@@ -98,6 +98,10 @@ export function registerView<K extends ViewName>(name: K, target: RouteTarget, k
   views.set(name, { target, kind, options })
 }
 
+export function isViewRegistered(name: string): boolean {
+  return views.has(name)
+}
+
 /** A view not yet in the view map, with props of any kind. */
 export function registerUntypedView(name: string, target: RouteTarget, kind: RouteKind = 'page', options: RouteOptions = {}) {
   views.set(name, { target, kind, options })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNowBetween, isoDateTimeText, parseLocalDateTime } from './time_text'
+import { isNowBetween, isoDateTimeText, localDateTimeText, parseLocalDateTime } from './time_text'
 
 const at = (...parts: number[]) => new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0).getTime()
 
@@ -8,6 +8,10 @@ describe('parseLocalDateTime', () => {
     ['2027-01-15 12:30:45', at(2027, 1, 15, 12, 30, 45)],
     ['2027-01-15T12:30:45', at(2027, 1, 15, 12, 30, 45)],
     ['2027-01-15T12:30:45.250', at(2027, 1, 15, 12, 30, 45) + 250],
+    ['2027-01-15T12:30:45.5', at(2027, 1, 15, 12, 30, 45) + 500],
+    ['2027-01-15 12:30:45.123999999', at(2027, 1, 15, 12, 30, 45) + 123],
+    ['2028-02-29 00:00:00', at(2028, 2, 29)],
+    ['2027-1-15', null],
     ['2027-01-15 12:30', at(2027, 1, 15, 12, 30)],
     ['2027-01-15', at(2027, 1, 15)],
     ['2027-02-30 00:00:00', null],
@@ -52,5 +56,15 @@ describe('isoDateTimeText', () => {
     [null, ''],
   ])('writes %s as %s', (value, text) => {
     expect(isoDateTimeText(value)).toBe(text)
+  })
+})
+
+describe('localDateTimeText', () => {
+  it.each([
+    [new Date(2027, 0, 5, 9, 3, 7, 42), '2027-01-05 09:03:07.042'],
+    [new Date(2027, 11, 31, 23, 59, 59, 999), '2027-12-31 23:59:59.999'],
+    [new Date(2028, 1, 29, 0, 0, 0, 0), '2028-02-29 00:00:00.000'],
+  ])('writes %s as %s, padded to its fraction of a second', (now, text) => {
+    expect(localDateTimeText(now)).toBe(text)
   })
 })

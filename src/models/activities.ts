@@ -1,7 +1,8 @@
 // Records of the home page's activity content: pictures and banners, the novice-guide rule,
 // the home goods of the no-phone view and the coupons of the reminders. Read leniently: a value
 // of another kind reads as absent.
-import { objectsOf, type JsonObject } from '@/core/json'
+import { anyValue, objectsOf, type JsonObject } from '@/core/json'
+import { defineRecord, readFields, readValues, type FieldTable, type FieldsOf } from './record'
 
 export const textOf = (json: JsonObject, key: string): string | null => (typeof json[key] === 'string' ? (json[key] as string) : null)
 export const intOf = (json: JsonObject, key: string): number | null => {
@@ -15,6 +16,25 @@ export const numberOf = (json: JsonObject, key: string): number | null => {
   return typeof value === 'number' && Number.isFinite(value) ? value : null
 }
 const boolOf = (json: JsonObject, key: string): boolean | null => (typeof json[key] === 'boolean' ? (json[key] as boolean) : null)
+
+const PICTURE_FIELDS = {
+  id: textOf,
+  imgName: textOf,
+  sort: intOf,
+  playbackTime: intOf,
+  playbackImgUrl: textOf,
+  popUpUrl: textOf,
+  bannerImgUrl: textOf,
+  activityId: textOf,
+  activityTypeId: intOf,
+  activityCode: textOf,
+  activityUrl: textOf,
+  urlTypeId: textOf,
+  skuId: textOf,
+  isPlaybackDisplay: boolOf,
+  isPopUpDisplay: boolOf,
+  isBannerDisplay: boolOf,
+} as const satisfies FieldTable
 
 /** One activity picture: its banner, popup and splash pictures and the target a tap opens. */
 export class ActivityPicture {
@@ -38,81 +58,65 @@ export class ActivityPicture {
   isBannerDisplay: boolean | null = null
 
   static fromJson(json: JsonObject): ActivityPicture {
-    const picture = new ActivityPicture()
-    for (const key of ['id', 'imgName', 'playbackImgUrl', 'popUpUrl', 'bannerImgUrl', 'activityId', 'activityCode', 'activityUrl', 'urlTypeId', 'skuId'] as const) {
-      picture[key] = textOf(json, key)
-    }
-    picture.sort = intOf(json, 'sort')
-    picture.playbackTime = intOf(json, 'playbackTime')
-    picture.activityTypeId = intOf(json, 'activityTypeId')
-    picture.isPlaybackDisplay = boolOf(json, 'isPlaybackDisplay')
-    picture.isPopUpDisplay = boolOf(json, 'isPopUpDisplay')
-    picture.isBannerDisplay = boolOf(json, 'isBannerDisplay')
-    return picture
+    return readFields(new ActivityPicture(), json, PICTURE_FIELDS)
   }
 }
 
 // the novice-guide rule is read strictly, by the one reader of both help rules
 export { tutorialDisplayFromJson, type TutorialDisplay } from './messages'
 
-export interface HomeIcon {
-  iconUrl: string | null
-  iconName: string | null
-  /** Any JSON value; absent when the server sends none. */
-  cateId: unknown
-}
+/** One icon of a home goods series; `cateId` is any JSON value, absent when the server sends none. */
+export const HomeIcon = defineRecord('HomeIcon', {
+  iconUrl: textOf,
+  iconName: textOf,
+  cateId: anyValue,
+})
+export type HomeIcon = InstanceType<typeof HomeIcon>
 
-/** One product series of the no-phone view with its icons. */
-export interface HomeGoodsCategory {
-  spuId: string | null
-  spuName: string | null
-  isCustom: number | null
-  homeIconVos: HomeIcon[] | null
-}
+// null items are skipped
+const iconsOf = (json: JsonObject, key: string): HomeIcon[] | null => objectsOf(json[key], HomeIcon.fromJson)
 
-export function homeGoodsFromJson(json: JsonObject): HomeGoodsCategory {
-  return {
-    spuId: textOf(json, 'spuId'),
-    spuName: textOf(json, 'spuName'),
-    isCustom: intOf(json, 'isCustom'),
-    homeIconVos: objectsOf(json.homeIconVos, (icon) => ({
-      iconUrl: textOf(icon, 'iconUrl'),
-      iconName: textOf(icon, 'iconName'),
-      cateId: icon.cateId ?? null,
-    })),
-  }
-}
+/** One product series of the no-phone view with its icons; records are equal when their fields are, the icon list by identity. */
+export const HomeGoodsCategory = defineRecord('HomeGoods', {
+  spuId: textOf,
+  spuName: textOf,
+  isCustom: intOf,
+  homeIconVos: iconsOf,
+})
+export type HomeGoodsCategory = InstanceType<typeof HomeGoodsCategory>
 
-/** A coupon as the coupon reminders deliver it. */
-export interface OrderCoupon {
-  collectId: string | null
-  couponId: string | null
+export const homeGoodsFromJson = (json: JsonObject): HomeGoodsCategory => HomeGoodsCategory.fromJson(json)
+
+const ORDER_COUPON_FIELDS = {
+  collectId: textOf,
+  couponId: textOf,
   /** 1 extra days, 2 discount, 3 amount off. */
-  couponType: number | null
-  couponNumber: number | null
-  couponName: string | null
+  couponType: intOf,
+  couponNumber: numberOf,
+  couponName: textOf,
   /** End of validity: a date, a blank and a time. */
-  couponTime: string | null
-  /** The least order total of a cash coupon; none or 0 means no minimum. */
-  thresholdPrice?: number | null
-  /** 1 renewal, 2 purchase, 3 any. */
-  applyOrder: number | null
+  couponTime: textOf,
+  createTime: textOf,
+  skuIds: textOf,
+  spuIds: textOf,
+  skuNames: textOf,
   /** The series it serves and those it leaves out, as the card's scope line joins them. */
-  spuNames?: string | null
-  notSpuNames?: string | null
-}
+  spuNames: textOf,
+  notSpuNames: textOf,
+  isFilter: textOf,
+  isFilterSkuId: textOf,
+  isFilterSkuName: textOf,
+  couponValidDays: intOf,
+  /** The least order total of a cash coupon; none or 0 means no minimum. */
+  thresholdPrice: numberOf,
+  /** 1 renewal, 2 purchase, 3 any. */
+  applyOrder: intOf,
+} as const satisfies FieldTable
 
-export function orderCouponFromJson(json: JsonObject): OrderCoupon {
-  return {
-    collectId: textOf(json, 'collectId'),
-    couponId: textOf(json, 'couponId'),
-    couponType: intOf(json, 'couponType'),
-    couponNumber: numberOf(json, 'couponNumber'),
-    couponName: textOf(json, 'couponName'),
-    couponTime: textOf(json, 'couponTime'),
-    thresholdPrice: numberOf(json, 'thresholdPrice'),
-    applyOrder: intOf(json, 'applyOrder'),
-    spuNames: textOf(json, 'spuNames'),
-    notSpuNames: textOf(json, 'notSpuNames'),
-  }
-}
+type OrderCouponFields = FieldsOf<typeof ORDER_COUPON_FIELDS>
+type ShownKeys = 'collectId' | 'couponId' | 'couponType' | 'couponNumber' | 'couponName' | 'couponTime' | 'applyOrder'
+
+/** A coupon as the coupon alert list delivers it; the scope keys are carried, not read. */
+export type OrderCoupon = Pick<OrderCouponFields, ShownKeys> & Partial<Omit<OrderCouponFields, ShownKeys>>
+
+export const orderCouponFromJson = (json: JsonObject): OrderCoupon => readValues(json, ORDER_COUPON_FIELDS)

@@ -1,34 +1,33 @@
 // Grant records: one phone lent by a grantor to a grantee, and the paged reply that lists them.
 // Texts, `hour` and `status` are strict (another kind fails the whole reply); the five ids are
 // kept exactly as received, number or text, and are sent back so.
-import { JsonShapeError, isJsonObject, optInt, optList, optString, type JsonObject } from '@/core/json'
+import { anyValue, isJsonObject, JsonShapeError, optInt, optList, optString, type JsonObject } from '@/core/json'
+import { keysOf, readFields, writeFields, type FieldTable } from './record'
+
+const AUTHORIZE_RECORD_FIELDS = {
+  createTime: optString,
+  updateTime: optString,
+  id: anyValue,
+  authId: anyValue,
+  authName: optString,
+  authedId: anyValue,
+  authedName: optString,
+  endTime: optString,
+  hour: optInt,
+  productId: anyValue,
+  status: optInt,
+  productName: optString,
+  productType: optString,
+  authedProductId: anyValue,
+  authedMobile: optString,
+  authMobile: optString,
+  authEndTime: optString,
+  repayTime: optString,
+  optImgUrl: optString,
+} as const satisfies FieldTable
 
 /** The JSON keys in the order the record is written. */
-export const AUTHORIZE_RECORD_KEYS = [
-  'createTime',
-  'updateTime',
-  'id',
-  'authId',
-  'authName',
-  'authedId',
-  'authedName',
-  'endTime',
-  'hour',
-  'productId',
-  'status',
-  'productName',
-  'productType',
-  'authedProductId',
-  'authedMobile',
-  'authMobile',
-  'authEndTime',
-  'repayTime',
-  'optImgUrl',
-] as const
-
-type RecordKey = (typeof AUTHORIZE_RECORD_KEYS)[number]
-const ID_KEYS: ReadonlySet<RecordKey> = new Set(['id', 'authId', 'authedId', 'productId', 'authedProductId'])
-const INT_KEYS: ReadonlySet<RecordKey> = new Set(['hour', 'status'])
+export const AUTHORIZE_RECORD_KEYS = keysOf(AUTHORIZE_RECORD_FIELDS)
 
 /** Grant states. */
 export const GrantStatus = { active: 1, returnedEarly: 2, expired: 3, revoked: 4 } as const
@@ -70,19 +69,11 @@ export class AuthorizeRecord {
   expanded = false
 
   static fromJson(json: JsonObject): AuthorizeRecord {
-    const record = new AuthorizeRecord()
-    const fields = record as unknown as Record<RecordKey, unknown>
-    for (const key of AUTHORIZE_RECORD_KEYS) {
-      if (ID_KEYS.has(key)) fields[key] = json[key] ?? null
-      else if (INT_KEYS.has(key)) fields[key] = optInt(json, key)
-      else fields[key] = optString(json, key)
-    }
-    return record
+    return readFields(new AuthorizeRecord(), json, AUTHORIZE_RECORD_FIELDS)
   }
 
   toJson(): JsonObject {
-    const fields = this as unknown as Record<RecordKey, unknown>
-    return Object.fromEntries(AUTHORIZE_RECORD_KEYS.map((key) => [key, fields[key]]))
+    return writeFields(this, AUTHORIZE_RECORD_FIELDS)
   }
 }
 

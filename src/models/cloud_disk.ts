@@ -1,11 +1,32 @@
 // The cloud disk's stored items and its used space, read from the backend and written back with the same keys.
-import { anyText, asObject, isJsonObject, JsonShapeError, optInt, optList, optString, type JsonObject } from '@/core/json'
+import { anyText, anyValue, asObject, isJsonObject, JsonShapeError, optInt, optList, optString, type JsonObject } from '@/core/json'
+import { readFields, writeFields, type FieldTable } from './record'
 
 /** 1 app, 2 file, 3 picture; 0 is "every type" in a query. */
 export const CloudFileType = { all: 0, app: 1, file: 2, picture: 3 } as const
 export type CloudFileTypeValue = (typeof CloudFileType)[keyof typeof CloudFileType]
 
-const TEXT_KEYS = ['appName', 'appStore', 'versionName', 'createTime', 'imgUrl', 'fileUrl', 'fileMd5', 'fileName', 'bdyCode'] as const
+// ids may exceed 2^53; kept as the text the backend means
+const idText = (json: JsonObject, key: string) => anyText(json[key])
+
+const CLOUD_FILE_FIELDS = {
+  id: idText,
+  userId: anyValue,
+  appName: optString,
+  appStore: optString,
+  versionName: optString,
+  createTime: optString,
+  imgUrl: optString,
+  fileUrl: optString,
+  storage: optInt,
+  fileType: optInt,
+  fileMd5: optString,
+  fileName: optString,
+  diskFileId: idText,
+  status: optInt,
+  bdyCode: optString,
+  bdyCodeList: optList,
+} as const satisfies FieldTable
 
 export class CloudFile {
   id: string | null = null
@@ -29,38 +50,11 @@ export class CloudFile {
   selected = false
 
   static fromJson(json: JsonObject): CloudFile {
-    const file = new CloudFile()
-    // ids may exceed 2^53; kept as the text the backend means
-    file.id = anyText(json.id)
-    file.diskFileId = anyText(json.diskFileId)
-    file.userId = json.userId ?? null
-    for (const key of TEXT_KEYS) file[key] = optString(json, key)
-    file.storage = optInt(json, 'storage')
-    file.fileType = optInt(json, 'fileType')
-    file.status = optInt(json, 'status')
-    file.bdyCodeList = optList(json, 'bdyCodeList')
-    return file
+    return readFields(new CloudFile(), json, CLOUD_FILE_FIELDS)
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      userId: this.userId,
-      appName: this.appName,
-      appStore: this.appStore,
-      versionName: this.versionName,
-      createTime: this.createTime,
-      imgUrl: this.imgUrl,
-      fileUrl: this.fileUrl,
-      storage: this.storage,
-      fileType: this.fileType,
-      fileMd5: this.fileMd5,
-      fileName: this.fileName,
-      diskFileId: this.diskFileId,
-      status: this.status,
-      bdyCode: this.bdyCode,
-      bdyCodeList: this.bdyCodeList,
-    }
+    return writeFields(this, CLOUD_FILE_FIELDS, { shallow: true })
   }
 }
 

@@ -1,5 +1,6 @@
 // Replies of the connect requests of the vendor lines.
 import { optInt, optObject, optString, type JsonObject } from '@/core/json'
+import { readFields, writeFields, type FieldTable } from './record'
 
 /** The connection data of the baiduyun and ggyun lines. */
 export class ConnectResult {
@@ -37,8 +38,16 @@ export class ConnectResponse {
   }
 }
 
-const HUAWEI_TEXT_KEYS = ['ip', 'port', 'session_id', 'aes_key', 'touch_timeout', 'auth_ts', 'user_id', 'ticket'] as const
-type HuaweiTextKey = (typeof HUAWEI_TEXT_KEYS)[number]
+const HUAWEI_FIELDS = {
+  ip: optString,
+  port: optString,
+  session_id: optString,
+  aes_key: optString,
+  touch_timeout: optString,
+  auth_ts: optString,
+  user_id: optString,
+  ticket: optString,
+} as const satisfies FieldTable
 
 /** The connection data of the huaweiyun line. */
 export class HuaweiConnectInfo {
@@ -52,18 +61,23 @@ export class HuaweiConnectInfo {
   ticket: string | null = null
 
   static fromJson(json: JsonObject): HuaweiConnectInfo {
-    const info = new HuaweiConnectInfo()
-    for (const key of HUAWEI_TEXT_KEYS) info[key] = optString(json, key)
-    return info
+    return readFields(new HuaweiConnectInfo(), json, HUAWEI_FIELDS)
   }
 
   /** The three keys the client ignores are written as null. */
   toJson(): JsonObject {
-    const json: JsonObject = {}
-    for (const key of HUAWEI_TEXT_KEYS) json[key] = this[key as HuaweiTextKey]
-    return { ...json, token: null, backgroundTimeout: null, available_playtime: null }
+    return { ...writeFields(this, HUAWEI_FIELDS), token: null, backgroundTimeout: null, available_playtime: null }
   }
 }
+
+const ZJ_FIELDS = {
+  id: optInt,
+  accessKeyId: optString,
+  accessKeySecret: optString,
+  token: optString,
+  productId: optString,
+  connectUserId: optString,
+} as const satisfies FieldTable
 
 /** The connection data of the zijieyun and zijieyunweihon lines. */
 export class ZjConnectInfo {
@@ -75,14 +89,10 @@ export class ZjConnectInfo {
   connectUserId: string | null = null
 
   static fromJson(json: JsonObject): ZjConnectInfo {
-    const info = new ZjConnectInfo()
-    info.id = optInt(json, 'id')
-    for (const key of ['accessKeyId', 'accessKeySecret', 'token', 'productId', 'connectUserId'] as const) info[key] = optString(json, key)
-    return info
+    return readFields(new ZjConnectInfo(), json, ZJ_FIELDS)
   }
 
   toJson(): JsonObject {
-    const { id, accessKeyId, accessKeySecret, token, productId, connectUserId } = this
-    return { id, accessKeyId, accessKeySecret, token, productId, connectUserId }
+    return writeFields(this, ZJ_FIELDS)
   }
 }

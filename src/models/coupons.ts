@@ -1,17 +1,18 @@
 // The coupons a user holds, as the coupon lists, the pickers, the renewal page and the batch
 // upgrade report them, with the backend's verdict for an order and the rule that counts the
 // usable ones. Read strictly: a value of the wrong kind makes the reply unreadable.
-import { optBool, optInt, optList, optString, realText, type JsonObject } from '@/core/json'
+import { anyValue, optBool, optId, optInt, optList, optNumber, optString, realText, type JsonObject } from '@/core/json'
 import { shiftDecimal, toCents, yuanText } from '@/core/money'
 import { parseLocalDateTime } from '@/core/time_text'
-import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldTable } from './store'
+import { objectList, optionalObject } from './store'
+import { keysOf, readFields, readValues, writeFields, type FieldTable } from './record'
 
-const RECORD_FIELDS = [
-  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'id'], ['userId', 'id'], ['couponId', 'id'], ['isUsed', 'text'],
-  ['endTime', 'text'], ['accessId', 'id'], ['accessType', 'int'], ['couponPrice', 'float'], ['thresholdMoney', 'float'],
-  ['type', 'int'], ['categoryId', 'id'], ['spuId', 'id'], ['accessTypeDesc', 'text'], ['orderDetailId', 'id'], ['orderId', 'id'],
-  ['skuId', 'id'], ['checkUseCouponUserResponse', 'any'], ['name', 'text'], ['title', 'text'], ['isRenew', 'int'], ['discount', 'float'],
-] as const satisfies FieldTable
+const RECORD_FIELDS = {
+  createTime: optString, updateTime: optString, id: optId, userId: optId, couponId: optId, isUsed: optString, endTime: optString, accessId: optId,
+  accessType: optInt, couponPrice: optNumber, thresholdMoney: optNumber, type: optInt, categoryId: optId, spuId: optId, accessTypeDesc: optString,
+  orderDetailId: optId, orderId: optId, skuId: optId, checkUseCouponUserResponse: anyValue, name: optString, title: optString, isRenew: optInt,
+  discount: optNumber,
+} as const satisfies FieldTable
 
 /** The backend's own row of a user's coupon. */
 export class CouponUserRecord {
@@ -42,15 +43,17 @@ export class CouponUserRecord {
   discount: number | null = null
 
   static fromJson(json: JsonObject): CouponUserRecord {
-    return Object.assign(new CouponUserRecord(), readFields(json, RECORD_FIELDS))
+    return readFields(new CouponUserRecord(), json, RECORD_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(RECORD_FIELDS))
+    return writeFields(this, RECORD_FIELDS)
   }
 }
 
-const CHECK_FIELDS = [['message', 'text'], ['title', 'text'], ['discount', 'float']] as const satisfies FieldTable
+const CHECK_FIELDS = {
+  message: optString, title: optString, discount: optNumber,
+} as const satisfies FieldTable
 
 /** The backend's verdict on using a coupon for the order in question. */
 export class CouponUseCheck {
@@ -61,7 +64,7 @@ export class CouponUseCheck {
   couponsUser: CouponUserRecord | null = null
 
   static fromJson(json: JsonObject): CouponUseCheck {
-    return Object.assign(new CouponUseCheck(), readFields(json, CHECK_FIELDS), {
+    return Object.assign(readFields(new CouponUseCheck(), json, CHECK_FIELDS), {
       couponsUser: optionalObject(json, 'couponsUser', CouponUserRecord.fromJson),
     })
   }
@@ -71,13 +74,14 @@ export class CouponUseCheck {
   }
 }
 
-const COUPON_FIELDS = [
-  ['couponName', 'text'], ['name', 'text'], ['title', 'text'], ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'],
-  ['userId', 'any'], ['couponId', 'any'], ['isUsed', 'text'], ['endTime', 'text'], ['accessType', 'int'], ['couponPrice', 'float'],
-  ['money', 'float'], ['thresholdMoney', 'float'], ['type', 'int'], ['spuId', 'any'], ['skuId', 'any'], ['status', 'any'],
-  ['isRenew', 'any'], ['discountCanUse', 'any'],
-] as const satisfies FieldTable
-const COUPON_TAIL_FIELDS = [['discount', 'float'], ['isShift', 'int']] as const satisfies FieldTable
+const COUPON_FIELDS = {
+  couponName: optString, name: optString, title: optString, createTime: optString, updateTime: optString, id: anyValue, userId: anyValue,
+  couponId: anyValue, isUsed: optString, endTime: optString, accessType: optInt, couponPrice: optNumber, money: optNumber, thresholdMoney: optNumber,
+  type: optInt, spuId: anyValue, skuId: anyValue, status: anyValue, isRenew: anyValue, discountCanUse: anyValue,
+} as const satisfies FieldTable
+const COUPON_TAIL_FIELDS = {
+  discount: optNumber, isShift: optInt,
+} as const satisfies FieldTable
 const COUPON_KEYS = [...keysOf(COUPON_FIELDS), 'checkUseCouponUserResponse', 'selected', ...keysOf(COUPON_TAIL_FIELDS)] as const
 
 /** Coupon kinds: a discount rate; amounts bound to one product. Any other type takes an amount off any product. */
@@ -128,10 +132,10 @@ export class UserCoupon {
   isShift: number | null = null
 
   static fromJson(json: JsonObject): UserCoupon {
-    const coupon = Object.assign(new UserCoupon(), readFields(json, COUPON_FIELDS), {
+    const coupon = Object.assign(readFields(new UserCoupon(), json, COUPON_FIELDS), {
       checkUseCouponUserResponse: optionalObject(json, 'checkUseCouponUserResponse', CouponUseCheck.fromJson),
     })
-    return Object.assign(coupon, { selected: optBool(json, 'selected') ?? false }, readFields(json, COUPON_TAIL_FIELDS))
+    return Object.assign(coupon, { selected: optBool(json, 'selected') ?? false }, readValues(json, COUPON_TAIL_FIELDS))
   }
 
   toJson(): JsonObject {
@@ -236,10 +240,10 @@ export function countUsableCoupons(coupons: readonly UserCoupon[], order: Coupon
 
 // ---- coupon transfers
 
-const TRANSFER_RECORD_FIELDS = [
-  ['id', 'text'], ['csId', 'text'], ['userId', 'id'], ['userName', 'text'], ['shiftUserId', 'id'], ['shiftUserName', 'text'], ['cuId', 'id'],
-  ['couponName', 'text'], ['couponEndTime', 'text'], ['status', 'int'], ['createTime', 'text'],
-] as const satisfies FieldTable
+const TRANSFER_RECORD_FIELDS = {
+  id: optString, csId: optString, userId: optId, userName: optString, shiftUserId: optId, shiftUserName: optString, cuId: optId, couponName: optString,
+  couponEndTime: optString, status: optInt, createTime: optString,
+} as const satisfies FieldTable
 
 /** One coupon the user gave to another account. */
 export class CouponTransferRecord {
@@ -259,11 +263,11 @@ export class CouponTransferRecord {
   createTime: string | null = null
 
   static fromJson(json: JsonObject): CouponTransferRecord {
-    return Object.assign(new CouponTransferRecord(), readFields(json, TRANSFER_RECORD_FIELDS))
+    return readFields(new CouponTransferRecord(), json, TRANSFER_RECORD_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(TRANSFER_RECORD_FIELDS))
+    return writeFields(this, TRANSFER_RECORD_FIELDS)
   }
 }
 

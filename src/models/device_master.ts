@@ -2,21 +2,7 @@
 // brand trees and random models its change pages read. Every reader is strict: a value of the
 // wrong kind throws `JsonShapeError`, and the request turns that into a missing reply.
 import { anyValue, listOf, objectOf, optInt, optString, type FieldReader as Reader, type JsonObject } from '@/core/json'
-
-type FieldTable = Readonly<Record<string, Reader>>
-
-function readFields<T>(json: JsonObject, table: FieldTable): T {
-  const record: Record<string, unknown> = {}
-  for (const [key, read] of Object.entries(table)) record[key] = read(json, key)
-  return record as T
-}
-
-function writeFields(record: object, order: readonly string[]): JsonObject {
-  const source = record as Record<string, unknown>
-  const json: JsonObject = {}
-  for (const key of order) json[key] = source[key] ?? null
-  return json
-}
+import { readFields, tableOf, writeFields, type FieldTable } from './record'
 
 /** A reply envelope `msg`, `code`, `data`; back to JSON `data` is written only when present. */
 export interface MasterReply<T> {
@@ -36,7 +22,6 @@ function replyModel<T>(readData: Reader, dataToJson: (data: T) => unknown) {
   }
 }
 
-const textFields = (keys: readonly string[]): FieldTable => Object.fromEntries(keys.map((key) => [key, optString]))
 
 // ---- what the overview page shows
 
@@ -45,11 +30,13 @@ const PHONE_INFO_KEYS = [
   'brand', 'board', 'manufacturer', 'model', 'hardware', 'cpu64', 'cpu32', 'serialno', 'androidId', 'imei',
 ] as const
 
+const PHONE_INFO_FIELDS = tableOf(PHONE_INFO_KEYS, optString)
+
 /** One record of "phone/get/phone/info": every field is text, `id` and `debuggable` included. */
 export type PhoneInfo = { [K in (typeof PHONE_INFO_KEYS)[number]]: string | null }
 
 export const PhoneInfo = {
-  fromJson: (json: JsonObject): PhoneInfo => readFields(json, textFields(PHONE_INFO_KEYS)),
+  fromJson: (json: JsonObject): PhoneInfo => readFields({} as PhoneInfo, json, PHONE_INFO_FIELDS),
   toJson: (info: PhoneInfo): JsonObject => writeFields(info, PHONE_INFO_KEYS),
 }
 
@@ -57,11 +44,13 @@ export const PhoneInfoListResponse = replyModel<PhoneInfo[]>(listOf(PhoneInfo.fr
 
 const POD_ID_PROPERTY_KEYS = ['imei', 'androidId', 'model', 'serialno', 'brand'] as const
 
+const POD_ID_PROPERTY_FIELDS = tableOf(POD_ID_PROPERTY_KEYS, optString)
+
 /** What "userProduct/selectPodIdProperty" reports of a zijieyun phone. */
 export type PodIdProperty = { [K in (typeof POD_ID_PROPERTY_KEYS)[number]]: string | null }
 
 export const PodIdProperty = {
-  fromJson: (json: JsonObject): PodIdProperty => readFields(json, textFields(POD_ID_PROPERTY_KEYS)),
+  fromJson: (json: JsonObject): PodIdProperty => readFields({} as PodIdProperty, json, POD_ID_PROPERTY_FIELDS),
   toJson: (property: PodIdProperty): JsonObject => writeFields(property, POD_ID_PROPERTY_KEYS),
 }
 
@@ -78,8 +67,8 @@ export interface GgyModel {
 const GGY_MODEL_FIELDS: FieldTable = { brandId: optString, brandName: optString }
 
 export const GgyModel = {
-  fromJson: (json: JsonObject): GgyModel => readFields(json, GGY_MODEL_FIELDS),
-  toJson: (model: GgyModel): JsonObject => writeFields(model, Object.keys(GGY_MODEL_FIELDS)),
+  fromJson: (json: JsonObject): GgyModel => readFields({} as GgyModel, json, GGY_MODEL_FIELDS),
+  toJson: (model: GgyModel): JsonObject => writeFields(model, GGY_MODEL_FIELDS),
 }
 
 /** A model of the brand tree ("mobileBrand/list") or a property set of the pod property tree. */
@@ -114,7 +103,7 @@ const MOBILE_BRAND_MODEL_FIELDS: FieldTable = {
 const MOBILE_BRAND_MODEL_ORDER = ['id', 'brandName', 'brandLevel', 'parentId', 'sort', 'status', 'deleted', 'createTime', 'propertyName', 'updateTime', 'mobileBrandList']
 
 export const MobileBrandModel = {
-  fromJson: (json: JsonObject): MobileBrandModel => readFields(json, MOBILE_BRAND_MODEL_FIELDS),
+  fromJson: (json: JsonObject): MobileBrandModel => readFields({} as MobileBrandModel, json, MOBILE_BRAND_MODEL_FIELDS),
   toJson: (model: MobileBrandModel): JsonObject => writeFields(model, MOBILE_BRAND_MODEL_ORDER),
 }
 
@@ -151,7 +140,7 @@ const MOBILE_BRAND_FIELDS: FieldTable = {
 const MOBILE_BRAND_ORDER = ['id', 'brandName', 'brandLevel', 'parentId', 'sort', 'status', 'propertyName', 'deleted', 'createTime', 'updateTime']
 
 export const MobileBrand = {
-  fromJson: (json: JsonObject): MobileBrand => readFields(json, MOBILE_BRAND_FIELDS),
+  fromJson: (json: JsonObject): MobileBrand => readFields({} as MobileBrand, json, MOBILE_BRAND_FIELDS),
   toJson(brand: MobileBrand): JsonObject {
     const json = writeFields(brand, MOBILE_BRAND_ORDER)
     if (brand.mobileBrandList !== null) json.mobileBrandList = brand.mobileBrandList.map(MobileBrandModel.toJson)
@@ -199,8 +188,8 @@ const RANDOM_MOBILE_FIELDS: FieldTable = {
 }
 
 export const RandomMobile = {
-  fromJson: (json: JsonObject): RandomMobile => readFields(json, RANDOM_MOBILE_FIELDS),
-  toJson: (mobile: RandomMobile): JsonObject => writeFields(mobile, Object.keys(RANDOM_MOBILE_FIELDS)),
+  fromJson: (json: JsonObject): RandomMobile => readFields({} as RandomMobile, json, RANDOM_MOBILE_FIELDS),
+  toJson: (mobile: RandomMobile): JsonObject => writeFields(mobile, RANDOM_MOBILE_FIELDS),
 }
 
 export const RandomMobileResponse = replyModel<RandomMobile>(objectOf(RandomMobile.fromJson), RandomMobile.toJson)

@@ -6,57 +6,26 @@ import {
   anyValue,
   isJsonObject,
   JsonShapeError,
+  listOf,
+  objectItem,
+  objectOf,
   optBool,
   optInt,
   optList,
   optNumber,
   optString,
-  listOf,
-  objectItem,
-  objectOf,
   type FieldReader,
   type JsonObject,
 } from '@/core/json'
 import { mapInSlices } from '@/core/main_thread'
+import { readFields, toJsonValue, writeFields, type FieldTable } from './record'
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
-
-export type FieldTable = Readonly<Record<string, FieldReader>>
 
 /** A number truncated to an integer. */
 const truncInt: FieldReader = (json, key) => {
   const value = optNumber(json, key)
   return value === null ? null : Math.trunc(value)
-}
-
-// a fleet of thousands reads the same tables thousands of times: their entries are listed once
-const tableEntries = new WeakMap<FieldTable, [string, FieldReader][]>()
-
-/** Copies every present key onto the record; an absent or null key keeps the record's default. */
-export function assignFields<T extends object>(record: T, json: JsonObject, table: FieldTable): T {
-  const target = record as Record<string, unknown>
-  let entries = tableEntries.get(table)
-  if (!entries) tableEntries.set(table, (entries = Object.entries(table)))
-  for (const [key, read] of entries) {
-    const value = read(json, key)
-    if (value !== null) target[key] = value
-  }
-  return record
-}
-
-function toJsonValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(toJsonValue)
-  if (typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function') {
-    return (value as { toJson: () => unknown }).toJson()
-  }
-  return value
-}
-
-export function fieldsToJson(record: object, table: FieldTable): JsonObject {
-  const source = record as Record<string, unknown>
-  const json: JsonObject = {}
-  for (const key of Object.keys(table)) json[key] = toJsonValue(source[key])
-  return json
 }
 
 /** A record's data fields, without its methods. */
@@ -136,11 +105,11 @@ export class ReminderCoupon {
   couponName: string | null = null
 
   static fromJson(json: JsonObject): ReminderCoupon {
-    return assignFields(new ReminderCoupon(), json, REMINDER_COUPON_FIELDS)
+    return readFields(new ReminderCoupon(), json, REMINDER_COUPON_FIELDS, { keepDefaults: true })
   }
 
   toJson(): JsonObject {
-    return fieldsToJson(this, REMINDER_COUPON_FIELDS)
+    return writeFields(this, REMINDER_COUPON_FIELDS)
   }
 }
 
@@ -181,11 +150,11 @@ export class ReminderCouponSetting {
   couponV2List: ReminderCoupon[] | null = null
 
   static fromJson(json: JsonObject): ReminderCouponSetting {
-    return assignFields(new ReminderCouponSetting(), json, REMINDER_COUPON_SETTING_FIELDS)
+    return readFields(new ReminderCouponSetting(), json, REMINDER_COUPON_SETTING_FIELDS, { keepDefaults: true })
   }
 
   toJson(): JsonObject {
-    return fieldsToJson(this, REMINDER_COUPON_SETTING_FIELDS)
+    return writeFields(this, REMINDER_COUPON_SETTING_FIELDS)
   }
 }
 
@@ -229,11 +198,11 @@ export class ExpirationReminder {
   maxNumber: number | null = null
 
   static fromJson(json: JsonObject): ExpirationReminder {
-    return assignFields(new ExpirationReminder(), json, EXPIRATION_REMINDER_FIELDS)
+    return readFields(new ExpirationReminder(), json, EXPIRATION_REMINDER_FIELDS, { keepDefaults: true })
   }
 
   toJson(): JsonObject {
-    return fieldsToJson(this, EXPIRATION_REMINDER_FIELDS)
+    return writeFields(this, EXPIRATION_REMINDER_FIELDS)
   }
 }
 
@@ -354,14 +323,14 @@ export class UserProduct {
   /** A wrong kind in a typed field, or a missing integer "isMacro", throws `JsonShapeError`. */
   static fromJson(json: JsonObject): UserProduct {
     if (optInt(json, 'isMacro') === null) throw new JsonShapeError('"isMacro" is required')
-    const phone = assignFields(new UserProduct(), json, PHONE_FIELDS)
+    const phone = readFields(new UserProduct(), json, PHONE_FIELDS, { keepDefaults: true })
     phone.screen = optString(json, 'screen') ?? ''
     return phone
   }
 
   /** The 40 keys of the backend's record, in its order; for log lines. */
   toJson(): JsonObject {
-    return fieldsToJson(this, PHONE_FIELDS)
+    return writeFields(this, PHONE_FIELDS)
   }
 }
 
@@ -456,11 +425,11 @@ export class DeviceGroup {
   }
 
   static fromJson(json: JsonObject): DeviceGroup {
-    return assignFields(new DeviceGroup(), json, DEVICE_GROUP_FIELDS)
+    return readFields(new DeviceGroup(), json, DEVICE_GROUP_FIELDS, { keepDefaults: true })
   }
 
   toJson(): JsonObject {
-    return fieldsToJson(this, DEVICE_GROUP_FIELDS)
+    return writeFields(this, DEVICE_GROUP_FIELDS)
   }
 }
 
@@ -496,11 +465,11 @@ export class ProductGroup {
   isDefault: number | null = 1
 
   static fromJson(json: JsonObject): ProductGroup {
-    return assignFields(new ProductGroup(), json, PRODUCT_GROUP_FIELDS)
+    return readFields(new ProductGroup(), json, PRODUCT_GROUP_FIELDS, { keepDefaults: true })
   }
 
   toJson(): JsonObject {
-    return fieldsToJson(this, PRODUCT_GROUP_FIELDS)
+    return writeFields(this, PRODUCT_GROUP_FIELDS)
   }
 }
 

@@ -1,12 +1,12 @@
 // Exchange codes: the codes the user has redeemed, and the per-code results of a renewal batch.
-import { isJsonObject, JsonShapeError, optInt, optList, optString, tryParse, type JsonObject } from '@/core/json'
+import { anyValue, isJsonObject, JsonShapeError, optId, optInt, optList, optString, tryParse, type JsonObject } from '@/core/json'
 import { pagedRowsEnvelopeToJson } from '@/core/http/envelope'
-import { keysOf, readFields, writeFields, type FieldTable } from './store'
+import { lenientTable, readFields, writeFields, type FieldTable } from './record'
 
-const EXCHANGE_RECORD_FIELDS = [
-  ['cateName', 'text'], ['goodsName', 'text'], ['id', 'any'], ['seconds', 'int'], ['createTime', 'text'],
-  ['exchangeCode', 'text'], ['exchangeTime', 'text'], ['status', 'int'],
-] as const satisfies FieldTable
+const EXCHANGE_RECORD_FIELDS = {
+  cateName: optString, goodsName: optString, id: anyValue, seconds: optInt, createTime: optString, exchangeCode: optString, exchangeTime: optString,
+  status: optInt,
+} as const satisfies FieldTable
 
 /** One redeemed code; a value of the wrong kind makes the reply unreadable. */
 export class ExchangeRecord {
@@ -27,11 +27,11 @@ export class ExchangeRecord {
   }
 
   static fromJson(json: JsonObject): ExchangeRecord {
-    return Object.assign(new ExchangeRecord(), readFields(json, EXCHANGE_RECORD_FIELDS))
+    return readFields(new ExchangeRecord(), json, EXCHANGE_RECORD_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(EXCHANGE_RECORD_FIELDS))
+    return writeFields(this, EXCHANGE_RECORD_FIELDS)
   }
 }
 
@@ -62,11 +62,11 @@ export class ExchangeRecordPage {
   }
 }
 
-const BATCH_RECORD_FIELDS = [
-  ['id', 'text'], ['productCode', 'text'], ['productId', 'id'], ['status', 'int'], ['conversionStatus', 'int'],
-  ['conversionMessage', 'text'], ['userId', 'id'], ['sysCreateTime', 'text'], ['sysUpdateTime', 'text'],
-  ['batchOrderNo', 'id'], ['goodsName', 'text'],
-] as const satisfies FieldTable
+// read leniently: a value of the wrong kind is left out
+const BATCH_RECORD_FIELDS = lenientTable({
+  id: optString, productCode: optString, productId: optId, status: optInt, conversionStatus: optInt, conversionMessage: optString, userId: optId,
+  sysCreateTime: optString, sysUpdateTime: optString, batchOrderNo: optId, goodsName: optString,
+} as const satisfies FieldTable)
 
 /** `conversionStatus` of a code that was exchanged; any other value, or none, is a failure. */
 export const CONVERTED = 1
@@ -95,11 +95,11 @@ export class ExchangeBatchRecord {
   }
 
   static fromJson(json: JsonObject): ExchangeBatchRecord {
-    return Object.assign(new ExchangeBatchRecord(), readFields(json, BATCH_RECORD_FIELDS, true))
+    return readFields(new ExchangeBatchRecord(), json, BATCH_RECORD_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(BATCH_RECORD_FIELDS))
+    return writeFields(this, BATCH_RECORD_FIELDS)
   }
 }
 

@@ -3,22 +3,14 @@
 // records; renewal reads its goods as sku rows and the batch upgrade its targets as goods types.
 // Below them, the goods-type catalogue of the device picker.
 // Read strictly: a value of the wrong kind makes the reply unreadable.
-import { optBool, optInt, optList, optString, type JsonObject } from '@/core/json'
+import { anyValue, optBool, optInt, optIntList, optList, optNumber, optString, type JsonObject } from '@/core/json'
 import { UserCoupon } from './coupons'
-import {
-  AcceleratorSku,
-  DiscountLadder,
-  keysOf,
-  objectList,
-  optionalObject,
-  readFields,
-  SkuActivityPrice,
-  SkuBuyActivity,
-  writeFields,
-  type FieldTable,
-} from './store'
+import { AcceleratorSku, DiscountLadder, objectList, optionalObject, SkuActivityPrice, SkuBuyActivity } from './store'
+import { keysOf, readFields, readValues, writeFields, type FieldTable } from './record'
 
-const COVER_FIELDS = [['coverUrl', 'text'], ['name', 'text'], ['title', 'text'], ['url', 'text']] as const satisfies FieldTable
+const COVER_FIELDS = {
+  coverUrl: optString, name: optString, title: optString, url: optString,
+} as const satisfies FieldTable
 
 /** A game entry or a feature of a goods type: picture, name, label and link. */
 export class CoverItem {
@@ -28,19 +20,19 @@ export class CoverItem {
   url: string | null = null
 
   static fromJson(json: JsonObject): CoverItem {
-    return Object.assign(new CoverItem(), readFields(json, COVER_FIELDS))
+    return readFields(new CoverItem(), json, COVER_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(COVER_FIELDS))
+    return writeFields(this, COVER_FIELDS)
   }
 }
 
-const LEVEL_FIELDS = [
-  ['id', 'any'], ['mobileLevel', 'int'], ['mobileType', 'int'], ['supplierId', 'any'], ['supplierName', 'text'], ['supplierCode', 'text'],
-  ['systemVersion', 'text'], ['supplierCodeAcronym', 'any'], ['platform', 'text'], ['memory', 'text'], ['cpu', 'text'], ['cpuCore', 'text'],
-  ['disk', 'text'], ['resolution', 'text'], ['createTime', 'text'], ['updateTime', 'text'], ['status', 'int'],
-] as const satisfies FieldTable
+const LEVEL_FIELDS = {
+  id: anyValue, mobileLevel: optInt, mobileType: optInt, supplierId: anyValue, supplierName: optString, supplierCode: optString,
+  systemVersion: optString, supplierCodeAcronym: anyValue, platform: optString, memory: optString, cpu: optString, cpuCore: optString, disk: optString,
+  resolution: optString, createTime: optString, updateTime: optString, status: optInt,
+} as const satisfies FieldTable
 
 /** A device level of a goods type; the batch upgrade takes the first one's id as the target level. */
 export class DeviceLevel {
@@ -63,19 +55,21 @@ export class DeviceLevel {
   status: number | null = null
 
   static fromJson(json: JsonObject): DeviceLevel {
-    return Object.assign(new DeviceLevel(), readFields(json, LEVEL_FIELDS))
+    return readFields(new DeviceLevel(), json, LEVEL_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(LEVEL_FIELDS))
+    return writeFields(this, LEVEL_FIELDS)
   }
 }
 
-const ROW_FIELDS = [
-  ['id', 'any'], ['spuId', 'any'], ['skuNo', 'text'], ['goodsName', 'text'], ['lowPrice', 'float'], ['basePrice', 'float'],
-  ['slogan', 'text'], ['foodLabel', 'text'], ['title', 'text'], ['seconds', 'int'], ['mark', 'text'], ['categoryId', 'int'],
-] as const satisfies FieldTable
-const ROW_MIDDLE_FIELDS = [['isFirstCan', 'text'], ['isGift', 'int'], ['giftTotal', 'int']] as const satisfies FieldTable
+const ROW_FIELDS = {
+  id: anyValue, spuId: anyValue, skuNo: optString, goodsName: optString, lowPrice: optNumber, basePrice: optNumber, slogan: optString,
+  foodLabel: optString, title: optString, seconds: optInt, mark: optString, categoryId: optInt,
+} as const satisfies FieldTable
+const ROW_MIDDLE_FIELDS = {
+  isFirstCan: optString, isGift: optInt, giftTotal: optInt,
+} as const satisfies FieldTable
 const ROW_KEYS = [
   ...keysOf(ROW_FIELDS), 'selected', ...keysOf(ROW_MIDDLE_FIELDS), 'goodsSkuActivity', 'ladderVOList', 'skuDateVo', 'accelerateSku', 'isActivity',
 ] as const
@@ -119,7 +113,7 @@ export class GoodsTypeSku {
   isActivity: unknown = null
 
   static fromJson(json: JsonObject): GoodsTypeSku {
-    return Object.assign(new GoodsTypeSku(), readFields(json, ROW_FIELDS), { selected: optBool(json, 'selected') ?? false }, readFields(json, ROW_MIDDLE_FIELDS), {
+    return Object.assign(readFields(new GoodsTypeSku(), json, ROW_FIELDS), { selected: optBool(json, 'selected') ?? false }, readValues(json, ROW_MIDDLE_FIELDS), {
       goodsSkuActivity: optionalObject(json, 'goodsSkuActivity', SkuBuyActivity.fromJson),
       ladderVOList: objectList(json, 'ladderVOList', DiscountLadder.fromJson),
       skuDateVo: optionalObject(json, 'skuDateVo', SkuActivityPrice.fromJson),
@@ -143,7 +137,9 @@ export class GoodsTypeSku {
   }
 }
 
-const VALUE_FIELDS = [['id', 'any'], ['specId', 'int']] as const satisfies FieldTable
+const VALUE_FIELDS = {
+  id: anyValue, specId: optInt,
+} as const satisfies FieldTable
 /** What a spec value reads before one is chosen. */
 export const SPEC_VALUE_PLACEHOLDER = '请选择'
 
@@ -155,7 +151,7 @@ export class SpecValue {
   specValue = SPEC_VALUE_PLACEHOLDER
 
   static fromJson(json: JsonObject): SpecValue {
-    return Object.assign(new SpecValue(), readFields(json, VALUE_FIELDS), {
+    return Object.assign(readFields(new SpecValue(), json, VALUE_FIELDS), {
       selected: optBool(json, 'selected') ?? false,
       specValue: optString(json, 'specValue') ?? SPEC_VALUE_PLACEHOLDER,
     })
@@ -166,7 +162,9 @@ export class SpecValue {
   }
 }
 
-const GROUP_FIELDS = [['id', 'any'], ['specNo', 'text'], ['specName', 'text'], ['status', 'int']] as const satisfies FieldTable
+const GROUP_FIELDS = {
+  id: anyValue, specNo: optString, specName: optString, status: optInt,
+} as const satisfies FieldTable
 
 /** A spec of a spu (such as the duration) with its values. */
 export class SpecGroup {
@@ -177,7 +175,7 @@ export class SpecGroup {
   list: SpecValue[] | null = null
 
   static fromJson(json: JsonObject): SpecGroup {
-    return Object.assign(new SpecGroup(), readFields(json, GROUP_FIELDS), { list: objectList(json, 'list', SpecValue.fromJson) })
+    return Object.assign(readFields(new SpecGroup(), json, GROUP_FIELDS), { list: objectList(json, 'list', SpecValue.fromJson) })
   }
 
   toJson(): JsonObject {
@@ -185,10 +183,10 @@ export class SpecGroup {
   }
 }
 
-const SPEC_SKU_FIELDS = [
-  ['id', 'any'], ['skuNo', 'text'], ['skuName', 'text'], ['price', 'float'], ['basePrice', 'float'], ['stock', 'int'], ['spuId', 'int'],
-  ['status', 'int'], ['supplierId', 'int'], ['label', 'text'], ['isDefault', 'text'], ['values', 'ints'],
-] as const satisfies FieldTable
+const SPEC_SKU_FIELDS = {
+  id: anyValue, skuNo: optString, skuName: optString, price: optNumber, basePrice: optNumber, stock: optInt, spuId: optInt, status: optInt,
+  supplierId: optInt, label: optString, isDefault: optString, values: optIntList,
+} as const satisfies FieldTable
 
 /** A sku of one combination of spec values. */
 export class SpecSku {
@@ -207,11 +205,11 @@ export class SpecSku {
   values: number[] | null = null
 
   static fromJson(json: JsonObject): SpecSku {
-    return Object.assign(new SpecSku(), readFields(json, SPEC_SKU_FIELDS))
+    return readFields(new SpecSku(), json, SPEC_SKU_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(SPEC_SKU_FIELDS))
+    return writeFields(this, SPEC_SKU_FIELDS)
   }
 
   /**
@@ -238,10 +236,12 @@ export class SkuDetail {
   }
 }
 
-const TYPE_FIELDS = [
-  ['id', 'any'], ['name', 'text'], ['lowPrice', 'int'], ['categoryId', 'int'], ['brandId', 'int'], ['title', 'text'],
-] as const satisfies FieldTable
-const TYPE_PICTURE_FIELDS = [['backgroundColour', 'text'], ['backgroundImgUrl', 'text']] as const satisfies FieldTable
+const TYPE_FIELDS = {
+  id: anyValue, name: optString, lowPrice: optInt, categoryId: optInt, brandId: optInt, title: optString,
+} as const satisfies FieldTable
+const TYPE_PICTURE_FIELDS = {
+  backgroundColour: optString, backgroundImgUrl: optString,
+} as const satisfies FieldTable
 const TYPE_KEYS = [
   ...keysOf(TYPE_FIELDS), 'games', ...keysOf(TYPE_PICTURE_FIELDS), 'productSpuData', 'coupon', 'count', 'selectedProductSpuData', 'selected',
   'slogan', 'functions', 'categories',
@@ -312,9 +312,9 @@ export class GoodsType {
   }
 
   static fromJson(json: JsonObject): GoodsType {
-    const fields = readFields(json, TYPE_FIELDS)
+    const fields = readValues(json, TYPE_FIELDS)
     const games = objectList(json, 'games', CoverItem.fromJson)
-    const pictures = readFields(json, TYPE_PICTURE_FIELDS)
+    const pictures = readValues(json, TYPE_PICTURE_FIELDS)
     const type = GoodsType.create(
       fields.id,
       fields.name as string | null,
@@ -380,11 +380,11 @@ function catalogueList<T>(json: JsonObject, key: string, parse: (item: JsonObjec
   return list === null ? null : objectList({ [key]: list.filter((item) => item !== null) }, key, parse)
 }
 
-const CATEGORY_FIELDS = [
-  ['id', 'any'], ['mobileLevel', 'int'], ['mobileType', 'int'], ['supplierId', 'any'], ['supplierName', 'text'], ['supplierCode', 'text'],
-  ['systemVersion', 'text'], ['supplierCodeAcronym', 'text'], ['platform', 'text'], ['memory', 'text'], ['cpu', 'text'], ['cpuCore', 'text'],
-  ['disk', 'text'], ['resolution', 'text'], ['createTime', 'text'], ['updateTime', 'text'],
-] as const satisfies FieldTable
+const CATEGORY_FIELDS = {
+  id: anyValue, mobileLevel: optInt, mobileType: optInt, supplierId: anyValue, supplierName: optString, supplierCode: optString,
+  systemVersion: optString, supplierCodeAcronym: optString, platform: optString, memory: optString, cpu: optString, cpuCore: optString, disk: optString,
+  resolution: optString, createTime: optString, updateTime: optString,
+} as const satisfies FieldTable
 
 /** A device category of a series: its id is what the picker asks for devices by. */
 export class GoodsTypeCategory {
@@ -409,11 +409,11 @@ export class GoodsTypeCategory {
   selected = false
 
   static fromJson(json: JsonObject): GoodsTypeCategory {
-    return Object.assign(new GoodsTypeCategory(), readFields(json, CATEGORY_FIELDS))
+    return readFields(new GoodsTypeCategory(), json, CATEGORY_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(CATEGORY_FIELDS))
+    return writeFields(this, CATEGORY_FIELDS)
   }
 }
 
@@ -427,7 +427,7 @@ export class GoodsTypeSpu {
   static fromJson(json: JsonObject): GoodsTypeSpu {
     return Object.assign(new GoodsTypeSpu(), {
       categoryList: catalogueList(json, 'categoryList', GoodsTypeCategory.fromJson),
-      ...readFields(json, [['id', 'any'], ['name', 'text']]),
+      ...readValues(json, { id: anyValue, name: optString }),
     })
   }
 
@@ -449,7 +449,7 @@ export class GoodsTypeLine {
   static fromJson(json: JsonObject): GoodsTypeLine {
     return Object.assign(new GoodsTypeLine(), {
       supperSpuList: catalogueList(json, 'supperSpuList', GoodsTypeSpu.fromJson),
-      ...readFields(json, [['id', 'any'], ['name', 'text'], ['supplierCode', 'text']]),
+      ...readValues(json, { id: anyValue, name: optString, supplierCode: optString }),
     })
   }
 

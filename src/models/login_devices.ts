@@ -1,6 +1,7 @@
 // The devices the account has logged in on, and the logins of one device. Every field keeps
 // the JSON value as it came.
-import { isJsonObject, type JsonObject } from '@/core/json'
+import { anyValue, isJsonObject, type JsonObject } from '@/core/json'
+import { readValues, tableOf, writeFields } from './record'
 
 const LOGIN_DEVICE_KEYS = [
   'id',
@@ -24,11 +25,8 @@ export type LoginDevice = { readonly [K in (typeof LOGIN_DEVICE_KEYS)[number]]: 
 /** One login; `uldId` is the `id` of its device, `createTime` the login time. */
 export type LoginRecord = { readonly [K in (typeof LOGIN_RECORD_KEYS)[number]]: unknown }
 
-function pick<K extends string>(json: JsonObject, keys: readonly K[]): { [P in K]: unknown } {
-  const record = {} as { [P in K]: unknown }
-  for (const key of keys) record[key] = json[key] ?? null
-  return record
-}
+const LOGIN_DEVICE_FIELDS = tableOf(LOGIN_DEVICE_KEYS, anyValue)
+const LOGIN_RECORD_FIELDS = tableOf(LOGIN_RECORD_KEYS, anyValue)
 
 /** Short labels on screen, long ones in the JSON form. */
 const CLIENT_LABELS: Record<number, { short: string; long: string }> = {
@@ -49,15 +47,15 @@ function labelsOf(clientType: unknown) {
 export const clientTypeLabel = (device: Pick<LoginDevice, 'clientType'>): string => labelsOf(device.clientType).short
 export const clientTypeLongLabel = (device: Pick<LoginDevice, 'clientType'>): string => labelsOf(device.clientType).long
 
-export const loginDeviceFromJson = (json: JsonObject): LoginDevice => pick(json, LOGIN_DEVICE_KEYS)
-export const loginRecordFromJson = (json: JsonObject): LoginRecord => pick(json, LOGIN_RECORD_KEYS)
+export const loginDeviceFromJson = (json: JsonObject): LoginDevice => readValues(json, LOGIN_DEVICE_FIELDS)
+export const loginRecordFromJson = (json: JsonObject): LoginRecord => readValues(json, LOGIN_RECORD_FIELDS)
 
 /** The device's thirteen keys, the client written as its long label. */
 export function loginDeviceToJson(device: LoginDevice): JsonObject {
-  return { ...pick(device as JsonObject, LOGIN_DEVICE_KEYS), clientType: clientTypeLongLabel(device) }
+  return { ...writeFields(device, LOGIN_DEVICE_FIELDS, { shallow: true }), clientType: clientTypeLongLabel(device) }
 }
 
-export const loginRecordToJson = (record: LoginRecord): JsonObject => pick(record as JsonObject, LOGIN_RECORD_KEYS)
+export const loginRecordToJson = (record: LoginRecord): JsonObject => writeFields(record, LOGIN_RECORD_FIELDS, { shallow: true })
 
 /** The objects of a `data` array; nothing when `data` is not one. */
 export function listOf<T>(data: unknown, parse: (json: JsonObject) => T): T[] | null {
@@ -65,14 +63,15 @@ export function listOf<T>(data: unknown, parse: (json: JsonObject) => T): T[] | 
 }
 
 const ENVELOPE_KEYS = ['total', 'data', 'rows', 'code', 'msg', 'dataMap'] as const
+const ENVELOPE_FIELDS = tableOf(ENVELOPE_KEYS, anyValue)
 
 /** The paged envelope of both lists; the pages read only `code` and `data`. */
 export type LoginListResponse<T> = { readonly [K in Exclude<(typeof ENVELOPE_KEYS)[number], 'data'>]: unknown } & { readonly data: T[] | null }
 
 export function loginListResponseFromJson<T>(json: JsonObject, parse: (item: JsonObject) => T): LoginListResponse<T> {
-  return { ...pick(json, ENVELOPE_KEYS), data: listOf(json.data, parse) }
+  return { ...readValues(json, ENVELOPE_FIELDS), data: listOf(json.data, parse) }
 }
 
 export function loginListResponseToJson<T>(response: LoginListResponse<T>, write: (item: T) => JsonObject): JsonObject {
-  return { ...pick(response as JsonObject, ENVELOPE_KEYS), data: response.data?.map(write) ?? null }
+  return { ...writeFields(response, ENVELOPE_FIELDS, { shallow: true }), data: response.data?.map(write) ?? null }
 }

@@ -2,113 +2,91 @@
 // feedback's question types.
 // Two ways of reading: lenient records take a value of another kind as absent; strict records
 // refuse the whole reply (nothing comes back) when one value is of another kind.
-import { isJsonObject, objectItem, optBool, optInt, optObject, optString, tryParse, type JsonObject } from '@/core/json'
+import { anyValue, isJsonObject, objectItem, optBool, optInt, optObject, optString, tryParse, type JsonObject } from '@/core/json'
+import { leniently, readValues, writeFields, type FieldsOf, type FieldTable } from './record'
 
-type FieldKind = 'text' | 'int' | 'any'
-type FieldValue<K extends FieldKind> = K extends 'text' ? string | null : K extends 'int' ? number | null : unknown
-type Fields<F extends Record<string, FieldKind>> = { [K in keyof F]: FieldValue<F[K]> }
-
-function lenientValue(json: JsonObject, key: string, kind: FieldKind): unknown {
+// lenient readers: a value of another kind is absent; an integer past 2^53 reads as a number
+const text = leniently(optString)
+const int = (json: JsonObject, key: string): number | null => {
   const value = json[key]
-  if (value === undefined || value === null) return null
-  if (kind === 'any') return value
-  if (kind === 'text') return typeof value === 'string' ? value : null
-  if (typeof value === 'bigint') return Number(value)
-  return typeof value === 'number' && Number.isInteger(value) ? value : null
+  return typeof value === 'bigint' ? Number(value) : tryParse(() => optInt(json, key))
 }
+const any = anyValue
 
-function readLenient<F extends Record<string, FieldKind>>(json: JsonObject, fields: F): Fields<F> {
-  const record: Record<string, unknown> = {}
-  for (const [key, kind] of Object.entries(fields)) record[key] = lenientValue(json, key, kind)
-  return record as Fields<F>
-}
-
-function readStrict<F extends Record<string, FieldKind>>(json: unknown, fields: F): Fields<F> | null {
+/** A strict record, or nothing when one of its values is of another kind. */
+function readStrict<F extends FieldTable>(json: unknown, table: F): FieldsOf<F> | null {
   if (!isJsonObject(json)) return null
-  return tryParse(() => {
-    const record: Record<string, unknown> = {}
-    for (const [key, kind] of Object.entries(fields)) {
-      record[key] = kind === 'text' ? optString(json, key) : kind === 'int' ? optInt(json, key) : (json[key] ?? null)
-    }
-    return record as Fields<F>
-  })
-}
-
-/** The map form, keys in the given order; only log output uses it. */
-function writeInOrder(record: object, keys: readonly string[]): JsonObject {
-  const json: JsonObject = {}
-  for (const key of keys) json[key] = (record as JsonObject)[key] ?? null
-  return json
+  return tryParse(() => readValues(json, table))
 }
 
 // ---- customer-service contacts (strict)
 
 const CONTACT_FIELDS = {
-  title: 'text',
-  desc: 'text',
-  wechat: 'text',
-  qq: 'text',
-  name: 'text',
-  email: 'text',
-  img: 'text',
-  qq_number: 'text',
-  customer_qq_number: 'text',
-} as const
+  title: optString,
+  desc: optString,
+  wechat: optString,
+  qq: optString,
+  name: optString,
+  email: optString,
+  img: optString,
+  qq_number: optString,
+  customer_qq_number: optString,
+} as const satisfies FieldTable
 const CONTACT_ORDER = ['title', 'desc', 'qq', 'wechat', 'name', 'email', 'img', 'qq_number', 'customer_qq_number'] as const
 
 /** The `data` of "public/getQQ"; `qq` is the QQ group link. */
-export type CustomerServiceContact = Fields<typeof CONTACT_FIELDS>
+export type CustomerServiceContact = FieldsOf<typeof CONTACT_FIELDS>
 
 export const customerServiceContactFromJson = (json: unknown): CustomerServiceContact | null => readStrict(json, CONTACT_FIELDS)
-export const customerServiceContactToJson = (contact: CustomerServiceContact) => writeInOrder(contact, CONTACT_ORDER)
+export const customerServiceContactToJson = (contact: CustomerServiceContact) => writeFields(contact, CONTACT_ORDER, { shallow: true })
 
 // ---- notices (lenient)
 
 const ROLL_NOTICE_FIELDS = {
-  id: 'int',
-  userId: 'int',
-  userNo: 'text',
-  pullId: 'text',
-  isRollNotice: 'int',
-  title: 'text',
+  id: int,
+  userId: int,
+  userNo: text,
+  pullId: text,
+  isRollNotice: int,
+  title: text,
   /** The scrolling line. */
-  subtitle: 'text',
-  isRead: 'int',
-  createTime: 'text',
-  updateTime: 'any',
-} as const
+  subtitle: text,
+  isRead: int,
+  createTime: text,
+  updateTime: any,
+} as const satisfies FieldTable
 
 /** One notice of the roll list. */
-export type RollNotice = Fields<typeof ROLL_NOTICE_FIELDS>
+export type RollNotice = FieldsOf<typeof ROLL_NOTICE_FIELDS>
 
-export const rollNoticeFromJson = (json: JsonObject): RollNotice => readLenient(json, ROLL_NOTICE_FIELDS)
-export const rollNoticeToJson = (notice: RollNotice) => writeInOrder(notice, Object.keys(ROLL_NOTICE_FIELDS))
+export const rollNoticeFromJson = (json: JsonObject): RollNotice => readValues(json, ROLL_NOTICE_FIELDS)
+export const rollNoticeToJson = (notice: RollNotice) => writeFields(notice, ROLL_NOTICE_FIELDS, { shallow: true })
 
 // a single notice carries its pull id as a number, and its notice time
-const NOTICE_FIELDS = { ...ROLL_NOTICE_FIELDS, pullId: 'int', noticeTime: 'text' } as const
+const NOTICE_FIELDS = { ...ROLL_NOTICE_FIELDS, pullId: int, noticeTime: text } as const satisfies FieldTable
 const NOTICE_ORDER = ['id', 'userId', 'userNo', 'pullId', 'isRollNotice', 'title', 'subtitle', 'isRead', 'createTime', 'noticeTime', 'updateTime'] as const
 
-export type Notice = Fields<typeof NOTICE_FIELDS>
+export type Notice = FieldsOf<typeof NOTICE_FIELDS>
 
-export const noticeFromJson = (json: JsonObject): Notice => readLenient(json, NOTICE_FIELDS)
-export const noticeToJson = (notice: Notice) => writeInOrder(notice, NOTICE_ORDER)
+export const noticeFromJson = (json: JsonObject): Notice => readValues(json, NOTICE_FIELDS)
+export const noticeToJson = (notice: Notice) => writeFields(notice, NOTICE_ORDER, { shallow: true })
 
 const NOTICE_LIST_ITEM_FIELDS = {
-  id: 'text',
-  couponId: 'any',
-  title: 'text',
-  subtitle: 'text',
+  id: text,
+  couponId: any,
+  title: text,
+  subtitle: text,
   /** The notice kind; the message centre marks unread items of types 1 and 2. */
-  type: 'int',
+  type: int,
   /** 0 unread. */
-  isRead: 'int',
-  createTime: 'text',
-} as const
+  isRead: int,
+  createTime: text,
+} as const satisfies FieldTable
 
-export type NoticeListItem = Fields<typeof NOTICE_LIST_ITEM_FIELDS>
+export type NoticeListItem = FieldsOf<typeof NOTICE_LIST_ITEM_FIELDS>
 
-export const noticeListItemFromJson = (json: JsonObject): NoticeListItem => readLenient(json, NOTICE_LIST_ITEM_FIELDS)
-export const noticeListItemToJson = (item: NoticeListItem) => writeInOrder(item, Object.keys(NOTICE_LIST_ITEM_FIELDS))
+export const noticeListItemFromJson = (json: JsonObject): NoticeListItem => readValues(json, NOTICE_LIST_ITEM_FIELDS)
+export const noticeListItemToJson = (item: NoticeListItem) => writeFields(item, NOTICE_LIST_ITEM_FIELDS, { shallow: true })
 
 /** A lenient envelope: `code`, `msg` and the record(s) of `data`. */
 export interface NoticeEnvelope<T> {
@@ -133,7 +111,7 @@ function objectList<T>(value: unknown, parse: (json: JsonObject) => T): T[] | nu
 function readEnvelope<T>(json: unknown, readData: (data: unknown) => T | null): NoticeEnvelope<T> | null {
   if (!isJsonObject(json)) return null
   try {
-    return { code: lenientValue(json, 'code', 'int') as number | null, msg: lenientValue(json, 'msg', 'text') as string | null, data: readData(json.data) }
+    return { code: int(json, 'code'), msg: text(json, 'msg'), data: readData(json.data) }
   } catch (error) {
     if (error instanceof NotAnObject) return null
     throw error
@@ -157,18 +135,18 @@ export const noticeResponseFromJson = (json: unknown): NoticeResponse | null =>
 
 const TUTORIAL_FIELDS = {
   /** 1 switches the feature on. */
-  display: 'int',
+  display: optInt,
   /** Help info: seconds before the customer-service chat opens by itself. */
-  displayTime: 'int',
+  displayTime: optInt,
   /** Help info: how often a day the chat may open by itself. */
-  dayNum: 'int',
-} as const
+  dayNum: optInt,
+} as const satisfies FieldTable
 
 /** The display rule of "help/get/tutorial" and "help/get/helpInfo". */
-export type TutorialDisplay = Fields<typeof TUTORIAL_FIELDS>
+export type TutorialDisplay = FieldsOf<typeof TUTORIAL_FIELDS>
 
 export const tutorialDisplayFromJson = (json: unknown): TutorialDisplay | null => readStrict(json, TUTORIAL_FIELDS)
-export const tutorialDisplayToJson = (rule: TutorialDisplay) => writeInOrder(rule, Object.keys(TUTORIAL_FIELDS))
+export const tutorialDisplayToJson = (rule: TutorialDisplay) => writeFields(rule, TUTORIAL_FIELDS, { shallow: true })
 
 export interface TutorialDisplayResponse {
   msg: string | null

@@ -1,13 +1,12 @@
 // The newcomer offer "萌新体验": which of its three trial packages are open, with their skus,
 // prices and durations. Read strictly: a value of the wrong kind makes the reply unreadable.
-import { isJsonObject, optInt, optString, type JsonObject } from '@/core/json'
-import { keysOf, readFields, writeFields, type FieldTable } from './store'
+import { isJsonObject, optId, optInt, optNumber, optString, type JsonObject } from '@/core/json'
+import { readFields, writeFields, type FieldTable } from './record'
 
-const PRODUCT_FIELDS = [
-  ['standardOpen', 'int'], ['standardSkuId', 'id'], ['standardPrice', 'float'], ['standardSeconds', 'int'],
-  ['seniorOpen', 'int'], ['seniorSkuId', 'id'], ['seniorPrice', 'float'], ['seniorSeconds', 'int'],
-  ['flagOpen', 'int'], ['flagSkuId', 'id'], ['flagPrice', 'float'], ['flagSeconds', 'int'],
-] as const satisfies FieldTable
+const PRODUCT_FIELDS = {
+  standardOpen: optInt, standardSkuId: optId, standardPrice: optNumber, standardSeconds: optInt, seniorOpen: optInt, seniorSkuId: optId,
+  seniorPrice: optNumber, seniorSeconds: optInt, flagOpen: optInt, flagSkuId: optId, flagPrice: optNumber, flagSeconds: optInt,
+} as const satisfies FieldTable
 
 /** The offer as the backend sets it: per package, open (1), sku, price in yuan and duration in seconds. */
 export class NewcomerProduct {
@@ -25,11 +24,11 @@ export class NewcomerProduct {
   flagSeconds: number | null = null
 
   static fromJson(json: JsonObject): NewcomerProduct {
-    return Object.assign(new NewcomerProduct(), readFields(json, PRODUCT_FIELDS))
+    return readFields(new NewcomerProduct(), json, PRODUCT_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(PRODUCT_FIELDS))
+    return writeFields(this, PRODUCT_FIELDS)
   }
 }
 

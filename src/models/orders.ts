@@ -1,7 +1,7 @@
 // The order record with its add-on and price lines, the names of its status and purchase type,
 // and the order-list envelope.
 import { anyText, anyValue, isJsonObject, JsonShapeError, listOf, objectOf, optInt, optList, optNumber, optString, realText, type FieldReader, type JsonObject } from '@/core/json'
-import { assignFields, fieldsToJson, type FieldTable } from './devices'
+import { readFields, writeFields, type FieldTable } from './record'
 
 /** A number that must be there: an order without an amount is unusable. */
 const requiredNumber: FieldReader = (json, key) => {
@@ -37,11 +37,11 @@ export class AccelerateOrderInfo {
   totalPrice: number | null = null
 
   static fromJson(json: JsonObject): AccelerateOrderInfo {
-    return assignFields(new AccelerateOrderInfo(), json, ACCELERATE_ORDER_FIELDS)
+    return readFields(new AccelerateOrderInfo(), json, ACCELERATE_ORDER_FIELDS, { keepDefaults: true })
   }
 
   toJson(): JsonObject {
-    return fieldsToJson(this, ACCELERATE_ORDER_FIELDS)
+    return writeFields(this, ACCELERATE_ORDER_FIELDS)
   }
 }
 
@@ -62,11 +62,11 @@ export class OrderDetailLine {
   id: unknown = null
 
   static fromJson(json: JsonObject): OrderDetailLine {
-    return assignFields(new OrderDetailLine(), json, ORDER_DETAIL_LINE_FIELDS)
+    return readFields(new OrderDetailLine(), json, ORDER_DETAIL_LINE_FIELDS, { keepDefaults: true })
   }
 
   toJson(): JsonObject {
-    return fieldsToJson(this, ORDER_DETAIL_LINE_FIELDS)
+    return writeFields(this, ORDER_DETAIL_LINE_FIELDS)
   }
 }
 
@@ -178,12 +178,12 @@ export class OrderInfo {
   }
 
   static fromJson(json: JsonObject): OrderInfo {
-    return assignFields(new OrderInfo(), json, ORDER_FIELDS)
+    return readFields(new OrderInfo(), json, ORDER_FIELDS, { keepDefaults: true })
   }
 
   /** The 46 keys in the backend's order. */
   toJson(): JsonObject {
-    return fieldsToJson(this, ORDER_FIELDS)
+    return writeFields(this, ORDER_FIELDS)
   }
 }
 

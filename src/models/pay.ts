@@ -1,7 +1,7 @@
 // Pay methods, order strings and WeChat pay parameters: the vocabulary of every paying screen.
 import { anyValue, isJsonObject, JsonShapeError, optInt, optString, parseJson, type FieldReader, type JsonObject } from '@/core/json'
 import type { WechatPayRequest } from '@/platform/wechat_pay'
-import { assignFields, fieldsToJson, type FieldTable } from './devices'
+import { readFields, readValues, tableOf, writeFields, type FieldTable } from './record'
 
 /** Pay-type codes of orders and pay methods; any other code is paid on the web pay page. */
 export const PayTypes = {
@@ -84,11 +84,11 @@ export class PayMethod {
   }
 
   static fromJson(json: JsonObject): PayMethod {
-    return assignFields(new PayMethod(), json, PAY_METHOD_FIELDS)
+    return readFields(new PayMethod(), json, PAY_METHOD_FIELDS, { keepDefaults: true })
   }
 
   toJson(): JsonObject {
-    return fieldsToJson(this, PAY_METHOD_FIELDS)
+    return writeFields(this, PAY_METHOD_FIELDS)
   }
 
   /** Equal field by field; the scan-type lists by identity. */
@@ -160,17 +160,15 @@ export const ORDER_STRING_PAID = 2
 /** The legacy request's text for an order that is paid already. */
 export const PAID_TEXT = 'success'
 
-const WECHAT_KEYS = ['noncestr', 'appid', 'sign', 'partnerid', 'prepayid', 'timestamp', 'package', 'signType'] as const
-type WechatKey = (typeof WECHAT_KEYS)[number]
+const WECHAT_FIELDS = tableOf(['noncestr', 'appid', 'sign', 'partnerid', 'prepayid', 'timestamp', 'package', 'signType'], optString)
+type WechatKey = keyof typeof WECHAT_FIELDS
 
 /** The JSON object inside a WeChat order string; eight texts, read strictly. */
 export class WechatPayParams {
   constructor(readonly values: Readonly<Record<WechatKey, string | null>>) {}
 
   static fromJson(json: JsonObject): WechatPayParams {
-    const values = {} as Record<WechatKey, string | null>
-    for (const key of WECHAT_KEYS) values[key] = optString(json, key)
-    return new WechatPayParams(values)
+    return new WechatPayParams(readValues(json, WECHAT_FIELDS))
   }
 
   /** Decodes an order string's `url`; a text that is not a JSON object is unreadable. */

@@ -13,6 +13,8 @@ import {
   ProxyInfoResponse,
   proxyProfitFromJson,
   proxyProfitToJson,
+  withdrawalRecordPageFromJson,
+  withdrawalRecordPageToJson,
 } from './promotion'
 
 // the agent info's keys in the backend's order
@@ -133,5 +135,34 @@ describe('the money records', () => {
   ])('read the statistics of %s', (_name, data, amount, fission) => {
     expect(balanceStatAmount(data)).toBe(amount)
     expect(fissionStatFromData(data)).toEqual(fission)
+  })
+})
+
+describe('the withdrawal records', () => {
+  it('write a page back in its order, each record with its keys in order, ids as received and rows as sent', () => {
+    const page = withdrawalRecordPageFromJson({ msg: 'ok', code: 200, rows: 'x', total: 1, data: [{ remark: '已到账', status: 9, id: 12345678901234567890n, withdrawalAmount: 100 }] })!
+    const json = withdrawalRecordPageToJson(page)
+    expect(Object.keys(json)).toEqual(['total', 'data', 'rows', 'code', 'msg'])
+    const record = (json.data as Record<string, unknown>[])[0]
+    expect(Object.keys(record)).toEqual(['id', 'proxyUserId', 'withdrawalAmount', 'actualAmount', 'commissionAmount', 'status', 'withdrawalNo', 'zfbNo', 'zfbName', 'mobile', 'createTime', 'remark'])
+    expect([record.id, record.withdrawalAmount, record.status, record.remark, json.rows]).toEqual([12345678901234567890n, 100, 9, '已到账', 'x'])
+  })
+
+  it.each([
+    ['no data is no list, and no data key', { code: 200, total: 0 }, null],
+    ['an empty list is a list', { code: 200, data: [] }, []],
+  ])('read %s', (_name, body, data) => {
+    const page = withdrawalRecordPageFromJson(body)!
+    expect(page.data).toEqual(data)
+    expect('data' in withdrawalRecordPageToJson(page)).toBe(data !== null)
+  })
+
+  it.each([
+    ['an amount as text', { withdrawalAmount: '100' }],
+    ['a state as text', { status: '9' }],
+    ['a real state', { status: 1.5 }],
+    ['a time as a number', { createTime: 20240501 }],
+  ])('refuse the page for %s', (_name, fields) => {
+    expect(withdrawalRecordPageFromJson({ code: 200, data: [{ status: 0, ...fields }] })).toBeNull()
   })
 })

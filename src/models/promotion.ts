@@ -1,47 +1,36 @@
 // The promotion records: the agent info of "proxy/getInfo", the agent profit of "proxy/profit",
 // the copy texts of "proxy/material/list", the money records of the fund flow and the
 // apprentices' earnings, the invitation activity's statistics and newcomer tasks of
-// "fission/people/...", and the share-gift activity's records of "wap/share/...".
+// "fission/people/...", the withdrawal applications, and the share-gift activity's records of
+// "wap/share/...".
 // The agent records are read strictly: a typed key holding another kind refuses the whole record.
-import { asBackendId, type BackendId } from '@/core/backend_id'
-import { anyText, isJsonObject, JsonShapeError, objectItem, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
-import { textHash, valueHash } from './record_hash'
-import { keysOf, objectList, optionalObject, readFields, writeFields, type FieldKind, type FieldTable } from './store'
-
-interface KindValues {
-  text: string | null
-  int: number | null
-  id: number | bigint | null
-  float: number | null
-  any: unknown
-  bool: boolean | null
-  ints: number[] | null
-}
-
-type TableFields<T extends FieldTable> = { readonly [E in T[number] as E[0]]: KindValues[E[1] & FieldKind] }
+import type { BackendId } from '@/core/backend_id'
+import { anyText, anyValue, isJsonObject, optBackendId, JsonShapeError, objectItem, optId, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
+import { defineRecord, keysOf, leniently, lenientListOf, recordOf, readValues, writeFields, type FieldsOf, type FieldTable } from './record'
+import { objectList, optionalObject } from './store'
 
 // ---- agent info
 
 // The keys in the order of the backend's record; only a few are read, the rest are carried.
-const PROXY_INFO_FIELDS = [
-  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'], ['userName', 'text'], ['userPassword', 'text'],
-  ['userIcon', 'any'], ['mobile', 'text'], ['realName', 'any'], ['userNick', 'text'], ['idCardNo', 'any'],
-  ['idCardFront', 'any'], ['idCardReverse', 'any'], ['email', 'any'], ['birthday', 'any'], ['address', 'any'],
-  ['gender', 'int'], ['inviter', 'any'], ['registeredSource', 'text'], ['registeredPlant', 'any'], ['registerPlatform', 'text'],
-  ['lastIp', 'text'], ['lastPlant', 'any'], ['lastDate', 'any'], ['lastPlatform', 'any'], ['type', 'any'],
-  ['wechat', 'any'], ['qq', 'any'], ['weibo', 'any'], ['appVersion', 'any'], ['status', 'int'],
-  ['loginToken', 'any'], ['pcLoginToken', 'any'], ['integral', 'int'], ['inviterCount', 'int'], ['productCount', 'any'],
-  ['deviceTokens', 'any'], ['userNo', 'any'], ['channelNo', 'any'], ['proxyUserName', 'any'], ['proxyUserIdentity', 'any'],
-  ['proxyQq', 'any'], ['proxyZfb', 'any'], ['auditStatus', 'int'], ['channelUrl', 'any'], ['auditTime', 'any'],
-  ['updateId', 'any'], ['proxyPhone', 'text'], ['inviterType', 'int'], ['token', 'text'], ['agentStatus', 'int'],
-] as const satisfies FieldTable
+const PROXY_INFO_FIELDS = {
+  createTime: optString, updateTime: optString, id: anyValue, userName: optString, userPassword: optString,
+  userIcon: anyValue, mobile: optString, realName: anyValue, userNick: optString, idCardNo: anyValue,
+  idCardFront: anyValue, idCardReverse: anyValue, email: anyValue, birthday: anyValue, address: anyValue,
+  gender: optInt, inviter: anyValue, registeredSource: optString, registeredPlant: anyValue,
+  registerPlatform: optString, lastIp: optString, lastPlant: anyValue, lastDate: anyValue, lastPlatform: anyValue,
+  type: anyValue, wechat: anyValue, qq: anyValue, weibo: anyValue, appVersion: anyValue, status: optInt,
+  loginToken: anyValue, pcLoginToken: anyValue, integral: optInt, inviterCount: optInt, productCount: anyValue,
+  deviceTokens: anyValue, userNo: anyValue, channelNo: anyValue, proxyUserName: anyValue, proxyUserIdentity: anyValue,
+  proxyQq: anyValue, proxyZfb: anyValue, auditStatus: optInt, channelUrl: anyValue, auditTime: anyValue,
+  updateId: anyValue, proxyPhone: optString, inviterType: optInt, token: optString, agentStatus: optInt,
+} as const satisfies FieldTable
 
 export const PROXY_INFO_KEYS = keysOf(PROXY_INFO_FIELDS)
 
 /** `agentStatus`: 0 not an agent, 1 under review, 2 agent; any other value, a missing one too, is frozen. */
 export const AgentStatus = { none: 0, underReview: 1, agent: 2 } as const
 
-type ProxyInfoFields = TableFields<typeof PROXY_INFO_FIELDS>
+type ProxyInfoFields = FieldsOf<typeof PROXY_INFO_FIELDS>
 
 /** The agent info: the user's account fields, the payout account (`proxyZfb`, `proxyUserName`, ...) and `agentStatus`. Kept in memory only. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -57,7 +46,7 @@ export class ProxyInfo {
   /** None for anything but an object, or when a typed key holds another kind. */
   static fromJson(json: unknown): ProxyInfo | null {
     if (!isJsonObject(json)) return null
-    return tryParse(() => new ProxyInfo(readFields(json, PROXY_INFO_FIELDS) as ProxyInfoFields))
+    return tryParse(() => new ProxyInfo(readValues(json, PROXY_INFO_FIELDS) as ProxyInfoFields))
   }
 
   toJson(): JsonObject {
@@ -94,10 +83,10 @@ export class ProxyInfoResponse {
 
 // ---- agent profit
 
-const PROXY_PROFIT_FIELDS = [
-  ['rechargeAmount', 'float'], ['consumeAmount', 'float'], ['withdrawalAmount', 'float'], ['rebateAmount', 'float'],
-  ['noticeTotal', 'int'], ['activityStatus', 'int'], ['fissionAmount', 'float'], ['consumeMoney', 'float'],
-] as const satisfies FieldTable
+const PROXY_PROFIT_FIELDS = {
+  rechargeAmount: optNumber, consumeAmount: optNumber, withdrawalAmount: optNumber, rebateAmount: optNumber,
+  noticeTotal: optInt, activityStatus: optInt, fissionAmount: optNumber, consumeMoney: optNumber,
+} as const satisfies FieldTable
 
 /**
  * Earnings and balances; a key of another kind refuses the whole record. `consumeAmount` is the
@@ -120,7 +109,7 @@ export const NEWCOMER_CASH_TAKEN = 1
 
 export function proxyProfitFromJson(json: unknown): ProxyProfit | null {
   if (!isJsonObject(json)) return null
-  return tryParse(() => readFields(json, PROXY_PROFIT_FIELDS) as unknown as ProxyProfit)
+  return tryParse(() => readValues(json, PROXY_PROFIT_FIELDS) as unknown as ProxyProfit)
 }
 
 export function proxyProfitToJson(profit: ProxyProfit): JsonObject {
@@ -140,11 +129,11 @@ export function copyTextsFromData(data: unknown): [string, string] {
 // Read strictly like the agent records: a typed key holding another kind refuses the whole page.
 // The ids are kept as received, text or integer.
 
-const BALANCE_RECORD_FIELDS = [
-  ['id', 'any'], ['proxyUserId', 'any'], ['balanceType', 'int'], ['recordType', 'int'], ['withdrawalAmount', 'float'],
-  ['rechargeAmount', 'float'], ['rebateAmount', 'float'], ['cashAmount', 'float'], ['relationId', 'any'], ['createTime', 'text'],
-  ['startTime', 'text'], ['endTime', 'text'], ['remark', 'text'],
-] as const satisfies FieldTable
+const BALANCE_RECORD_FIELDS = {
+  id: optBackendId, proxyUserId: optBackendId, balanceType: optInt, recordType: optInt, withdrawalAmount: optNumber,
+  rechargeAmount: optNumber, rebateAmount: optNumber, cashAmount: optNumber, relationId: optBackendId,
+  createTime: optString, startTime: optString, endTime: optString, remark: optString,
+} as const satisfies FieldTable
 
 /** `balanceType` of money coming in; any other value, a missing one too, is money going out. */
 export const BALANCE_IN = 1
@@ -168,9 +157,10 @@ export interface BalanceRecord {
   remark: string | null
 }
 
-const FISSION_RECORD_FIELDS = [
-  ['id', 'any'], ['userId', 'any'], ['pullUserId', 'any'], ['pullUserMobile', 'text'], ['amount', 'float'], ['createTime', 'text'], ['rewardType', 'int'],
-] as const satisfies FieldTable
+const FISSION_RECORD_FIELDS = {
+  id: optBackendId, userId: optBackendId, pullUserId: optBackendId, pullUserMobile: optString, amount: optNumber,
+  createTime: optString, rewardType: optInt,
+} as const satisfies FieldTable
 /** Always null in replies: not read, written back as null. */
 const FISSION_NULL_KEYS = ['startTime', 'endTime', 'total'] as const
 
@@ -186,9 +176,10 @@ export interface FissionRecord {
   rewardType: number | null
 }
 
-const COMMISSION_RECORD_FIELDS = [
-  ['userId', 'any'], ['mobile', 'text'], ['goodsName', 'text'], ['orderType', 'text'], ['createTime', 'text'], ['totalPrice', 'float'], ['amount', 'float'],
-] as const satisfies FieldTable
+const COMMISSION_RECORD_FIELDS = {
+  userId: optBackendId, mobile: optString, goodsName: optString, orderType: optString, createTime: optString,
+  totalPrice: optNumber, amount: optNumber,
+} as const satisfies FieldTable
 
 /** The commission earned on one order of an apprentice. */
 export interface CommissionRecord {
@@ -232,11 +223,8 @@ export interface CommissionRecordPage {
   dataMap: CommissionTotals | null
 }
 
-function recordFields<T>(json: JsonObject, table: FieldTable): T {
-  const fields = readFields(json, table)
-  for (const [key, kind] of table) if (kind === 'any') fields[key] = asBackendId(fields[key])
-  return fields as T
-}
+// the ids of these records read as `BackendId`: a value of another kind is none
+const recordFields = <T>(json: JsonObject, table: FieldTable): T => readValues(json, table) as T
 
 export const balanceRecordFromJson = (json: JsonObject): BalanceRecord => recordFields(json, BALANCE_RECORD_FIELDS)
 export const fissionRecordFromJson = (json: JsonObject): FissionRecord => recordFields(json, FISSION_RECORD_FIELDS)
@@ -305,15 +293,15 @@ export function fissionStatFromData(data: unknown): FissionStat | null {
 
 // ---- the invitation activity
 
-const FISSION_REWARD_FIELDS = [['title', 'text'], ['content', 'text']] as const satisfies FieldTable
+const FISSION_REWARD_FIELDS = { title: optString, content: optString } as const satisfies FieldTable
 
 /** One entry of the invite page's reward explanation. */
-export type FissionReward = TableFields<typeof FISSION_REWARD_FIELDS>
+export type FissionReward = FieldsOf<typeof FISSION_REWARD_FIELDS>
 
-const FISSION_STAT_COUNTS = [['inviteCount', 'int'], ['peopleCount', 'int'], ['orderCount', 'int'], ['rule', 'text']] as const satisfies FieldTable
+const FISSION_STAT_COUNTS = { inviteCount: optInt, peopleCount: optInt, orderCount: optInt, rule: optString } as const satisfies FieldTable
 
 /** The user's invitation figures and the activity's pictures; a key of another kind refuses the whole record. */
-export interface FissionRelationStat extends TableFields<typeof FISSION_STAT_COUNTS> {
+export interface FissionRelationStat extends FieldsOf<typeof FISSION_STAT_COUNTS> {
   /** In reply order; none when the key is missing or null. */
   readonly reward: readonly FissionReward[] | null
   /** The activity's pictures; the first is the invite page's header. */
@@ -338,9 +326,9 @@ function textList(json: JsonObject, key: string): string[] | null {
 export function fissionRelationStatFromJson(json: unknown): FissionRelationStat | null {
   if (!isJsonObject(json)) return null
   return tryParse(() => ({
-    reward: optList(json, 'reward')?.map((item) => objectItem(item, 'reward', (entry) => readFields(entry, FISSION_REWARD_FIELDS) as FissionReward)) ?? null,
+    reward: optList(json, 'reward')?.map((item) => objectItem(item, 'reward', (entry) => readValues(entry, FISSION_REWARD_FIELDS) as FissionReward)) ?? null,
     imgs: textList(json, 'imgs'),
-    ...(readFields(json, FISSION_STAT_COUNTS) as TableFields<typeof FISSION_STAT_COUNTS>),
+    ...(readValues(json, FISSION_STAT_COUNTS) as FieldsOf<typeof FISSION_STAT_COUNTS>),
   }))
 }
 
@@ -350,220 +338,187 @@ export function fissionRelationStatToJson(stat: FissionRelationStat): JsonObject
   return { ...json, imgs: stat.imgs ? [...stat.imgs] : null, ...writeFields(stat, keysOf(FISSION_STAT_COUNTS)) }
 }
 
-const FISSION_PEOPLE_FIELDS = [
-  ['wxShareStatus', 'int'], ['wxFriendShareStatus', 'int'], ['wxStatus', 'int'], ['zfbStatus', 'int'], ['orderStatus', 'int'],
-  ['renewOrderStatus', 'int'], ['peopleRenewalExplain', 'text'], ['peopleBuyExplain', 'text'],
-] as const satisfies FieldTable
+const FISSION_PEOPLE_FIELDS = {
+  wxShareStatus: optInt, wxFriendShareStatus: optInt, wxStatus: optInt, zfbStatus: optInt, orderStatus: optInt,
+  renewOrderStatus: optInt, peopleRenewalExplain: optString, peopleBuyExplain: optString,
+} as const satisfies FieldTable
 
 /**
  * The six newcomer cash tasks: a status of exactly 1 is done, any other value (or none) is not.
  * `wxStatus` WeChat bound, `wxFriendShareStatus` shared to moments, `wxShareStatus` shared to a
  * chat, `zfbStatus` Alipay bound, `orderStatus` a package bought, `renewOrderStatus` one renewed.
  */
-export type FissionPeople = TableFields<typeof FISSION_PEOPLE_FIELDS>
+export type FissionPeople = FieldsOf<typeof FISSION_PEOPLE_FIELDS>
 
 export const FISSION_TASK_DONE = 1
 
 export function fissionPeopleFromJson(json: unknown): FissionPeople | null {
   if (!isJsonObject(json)) return null
-  return tryParse(() => readFields(json, FISSION_PEOPLE_FIELDS) as FissionPeople)
+  return tryParse(() => readValues(json, FISSION_PEOPLE_FIELDS) as FissionPeople)
 }
 
 export function fissionPeopleToJson(people: FissionPeople): JsonObject {
   return writeFields(people, keysOf(FISSION_PEOPLE_FIELDS))
 }
 
+// ---- withdrawals: the applications of "proxy/userWithdrawalList"
+// Read strictly like the money records; the ids are kept as received, text or integer.
+
+const WITHDRAWAL_RECORD_FIELDS = {
+  id: optBackendId, proxyUserId: optBackendId, withdrawalAmount: optNumber, actualAmount: optNumber,
+  commissionAmount: optNumber, status: optInt, withdrawalNo: optString, zfbNo: optString, zfbName: optString,
+  mobile: optString, createTime: optString, remark: optString,
+} as const satisfies FieldTable
+
+/** One withdrawal application with its review and payment state; the server works out the fee and the amount paid. */
+export interface WithdrawalRecord {
+  id: BackendId | null
+  proxyUserId: BackendId | null
+  /** The amount applied for. */
+  withdrawalAmount: number | null
+  /** Paid after the fee. */
+  actualAmount: number | null
+  /** The fee. */
+  commissionAmount: number | null
+  /** 0 to 9; the records page names them. */
+  status: number | null
+  withdrawalNo: string | null
+  /** The Alipay account paid to. */
+  zfbNo: string | null
+  zfbName: string | null
+  mobile: string | null
+  /** Date and time joined by "T", with an optional fraction after a ".". */
+  createTime: string | null
+  /** The reviewer's remark. */
+  remark: string | null
+}
+
+/** A page of withdrawals; `data` is none when the reply had none, `rows` is carried as sent. */
+export interface WithdrawalRecordPage {
+  total: number | null
+  data: WithdrawalRecord[] | null
+  rows: unknown
+  code: number | null
+  msg: string | null
+}
+
+export const withdrawalRecordFromJson = (json: JsonObject): WithdrawalRecord => recordFields(json, WITHDRAWAL_RECORD_FIELDS)
+export const withdrawalRecordToJson = (record: WithdrawalRecord): JsonObject => writeFields(record, keysOf(WITHDRAWAL_RECORD_FIELDS))
+
+export function withdrawalRecordPageFromJson(json: JsonObject): WithdrawalRecordPage | null {
+  return tryParse(() => {
+    const { total, data, code, msg } = pageFields(json, withdrawalRecordFromJson)
+    return { total, data, rows: json.rows ?? null, code, msg }
+  })
+}
+
+/** `data` only when the page holds a list. */
+export function withdrawalRecordPageToJson(page: WithdrawalRecordPage): JsonObject {
+  const json: JsonObject = { total: page.total }
+  if (page.data) json.data = page.data.map(withdrawalRecordToJson)
+  return { ...json, rows: page.rows, code: page.code, msg: page.msg }
+}
+
 // ---- the share-gift activity of "wap/share/..."
 // Read leniently: every key is type-tested, a value of another kind counting as absent. Null
 // elements of a list are skipped; any other element that is no object, or a nested record that
 // is present but no object, makes the whole reply unreadable. Two records are equal when they are
-// of one type and every field is, a list only when it is the very same list; the hash is the
-// exclusive-or of the type's hash and every field's.
+// of one type and every field is, a list only when it is the very same list.
 
-interface ShareRecordType {
-  readonly typeName: string
-  fromJson(json: JsonObject): object
-}
-
-/** A scalar kind of the store's tables, a nested record, or a list of records. */
-type ShareKind = FieldKind | { readonly record: ShareRecordType } | { readonly list: ShareRecordType }
-type ShareTable = readonly (readonly [string, ShareKind])[]
-
-type ShareValue<K> = K extends FieldKind
-  ? KindValues[K]
-  : K extends { readonly record: { fromJson(json: JsonObject): infer R } }
-    ? R | null
-    : K extends { readonly list: { fromJson(json: JsonObject): infer R } }
-      ? readonly R[] | null
-      : never
-
-type ShareFields<T extends ShareTable> = { readonly [E in T[number] as E[0]]: ShareValue<E[1]> }
-
-export interface ShareRecord {
-  /** The keys in their fixed order; nested records and lists stand as they are and write themselves when encoded. */
-  toJson(): JsonObject
-  toJSON(): JsonObject
-  equals(other: unknown): boolean
-  hashCode(): number
-}
-
-interface ShareRecordClass<F> {
-  new (fields?: Partial<F>): F & ShareRecord
-  readonly typeName: string
-  /** Throws a shape error for a list element or nested record that is present but no object. */
-  fromJson(json: JsonObject): F & ShareRecord
-}
-
-function readShareValue(json: JsonObject, key: string, kind: ShareKind): unknown {
-  if (typeof kind === 'string') return readFields(json, [[key, kind]], true)[key]
-  if ('record' in kind) return optionalObject(json, key, (value) => kind.record.fromJson(value))
-  const list = json[key]
-  if (!Array.isArray(list)) return null
-  return Object.freeze(list.filter((item) => item !== null).map((item) => objectItem(item, key, (value) => kind.list.fromJson(value))))
-}
-
-const isShareRecord = (value: unknown): value is ShareRecord => typeof value === 'object' && value !== null && 'equals' in value && 'hashCode' in value
-
-// nested records by their own hash, lists (and values taken as received) by identity, as they compare
-function shareFieldHash(value: unknown): number {
-  return isShareRecord(value) ? value.hashCode() : valueHash(value)
-}
-
-function sameShareField(a: unknown, b: unknown): boolean {
-  return isShareRecord(a) ? a.equals(b) : a === b
-}
-
-function shareRecord<const T extends ShareTable>(typeName: string, table: T): ShareRecordClass<ShareFields<T>> {
-  const keys = table.map(([key]) => key)
-  class Record_ implements ShareRecord {
-    static readonly typeName = typeName
-
-    constructor(fields: Partial<Record<string, unknown>> = {}) {
-      const self = this as unknown as Record<string, unknown>
-      for (const key of keys) self[key] = fields[key] ?? null
-      Object.freeze(this)
-    }
-
-    static fromJson(json: JsonObject) {
-      const fields: Record<string, unknown> = {}
-      for (const [key, kind] of table) fields[key] = readShareValue(json, key, kind)
-      return new Record_(fields)
-    }
-
-    toJson(): JsonObject {
-      const self = this as unknown as Record<string, unknown>
-      const json: JsonObject = {}
-      for (const key of keys) json[key] = self[key]
-      return json
-    }
-
-    toJSON(): JsonObject {
-      return this.toJson()
-    }
-
-    // every call of shareRecord makes a class of its own: records of two types are never equal
-    equals(other: unknown): boolean {
-      if (!(other instanceof Record_)) return false
-      const [a, b] = [this as unknown as Record<string, unknown>, other as unknown as Record<string, unknown>]
-      return keys.every((key) => sameShareField(a[key], b[key]))
-    }
-
-    hashCode(): number {
-      const self = this as unknown as Record<string, unknown>
-      return keys.reduce((hash, key) => hash ^ shareFieldHash(self[key]), textHash(typeName))
-    }
-  }
-  return Record_ as unknown as ShareRecordClass<ShareFields<T>>
-}
+const text = leniently(optString)
+const int = leniently(optInt)
+// a phone's or group's id is an integer, kept exact past 2^53
+const integerId = leniently(optId) as (json: JsonObject, key: string) => BackendId | null
+const any = anyValue
 
 /** The envelope's keys in the shared {msg, code, data} order. */
-const envelopeOf = <K extends ShareKind>(data: K) => [['msg', 'text'], ['code', 'int'], ['data', data]] as const
+const envelopeOf = <R extends (json: JsonObject, key: string) => unknown>(data: R) => ({ msg: text, code: int, data })
 
 /** The activity page's banner and copy; carried, not read. */
-export const SharePageConfig = shareRecord('SharePageConfig', [
-  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'text'], ['bannerImageUrl', 'text'], ['description', 'text'], ['createId', 'text'], ['updateId', 'text'],
-])
+export const SharePageConfig = defineRecord('SharePageConfig', {
+  createTime: text, updateTime: text, id: text, bannerImageUrl: text, description: text, createId: text, updateId: text,
+})
 export type SharePageConfig = InstanceType<typeof SharePageConfig>
 
 /** The floating share button: shown while `displayStatus` is 1; hidden for `hideDurationDays` (1 when absent) once closed for good. */
-export const ShareButtonConfig = shareRecord('ShareButtonConfig', [
-  ['id', 'text'], ['displayStatus', 'int'], ['hideDurationDays', 'int'], ['iconUrl', 'text'], ['createId', 'text'], ['updateId', 'text'], ['createTime', 'text'], ['updateTime', 'text'],
-])
+export const ShareButtonConfig = defineRecord('ShareButtonConfig', {
+  id: text, displayStatus: int, hideDurationDays: int, iconUrl: text, createId: text, updateId: text, createTime: text, updateTime: text,
+})
 export type ShareButtonConfig = InstanceType<typeof ShareButtonConfig>
 
 /** One poster of the activity: `posterUrl` is its background picture. */
-export const PosterTemplate = shareRecord('PosterTemplate', [
-  ['createTime', 'text'], ['updateTime', 'any'], ['id', 'text'], ['posterUrl', 'text'], ['createId', 'text'], ['updateId', 'any'], ['delFlag', 'int'],
-])
+export const PosterTemplate = defineRecord('PosterTemplate', {
+  createTime: text, updateTime: any, id: text, posterUrl: text, createId: text, updateId: any, delFlag: int,
+})
 export type PosterTemplate = InstanceType<typeof PosterTemplate>
 
 /** The activity's configuration: the client reads only the button and the posters; the reward rules are carried. */
-export const ShareActivity = shareRecord('ShareActivity', [
-  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'text'], ['activityStatus', 'int'],
-  ['regSelfType', 'text'], ['regSelfValue', 'int'], ['regSelfCoupon', 'text'], ['regSelfCopValidDays', 'int'],
-  ['regRefType', 'text'], ['regRefValue', 'int'], ['regRefCoupon', 'text'], ['regRefCopValidDays', 'int'],
-  ['purSelfType', 'text'], ['purSelfValue', 'int'], ['purSelfCoupon', 'text'], ['purSelfCopValidDays', 'int'],
-  ['purRefType', 'text'], ['purRefValue', 'int'], ['categoryId', 'text'], ['spuId', 'text'], ['rewardQuota', 'int'],
-  ['createId', 'text'], ['updateId', 'text'],
-  ['sharePageConfig', { record: SharePageConfig }], ['shareButtonConfig', { record: ShareButtonConfig }], ['posterTemplates', { list: PosterTemplate }],
-])
+export const ShareActivity = defineRecord('ShareActivity', {
+  createTime: text, updateTime: text, id: text, activityStatus: int,
+  regSelfType: text, regSelfValue: int, regSelfCoupon: text, regSelfCopValidDays: int,
+  regRefType: text, regRefValue: int, regRefCoupon: text, regRefCopValidDays: int,
+  purSelfType: text, purSelfValue: int, purSelfCoupon: text, purSelfCopValidDays: int,
+  purRefType: text, purRefValue: int, categoryId: text, spuId: text, rewardQuota: int,
+  createId: text, updateId: text,
+  sharePageConfig: recordOf(SharePageConfig), shareButtonConfig: recordOf(ShareButtonConfig), posterTemplates: lenientListOf(PosterTemplate),
+})
 export type ShareActivity = InstanceType<typeof ShareActivity>
 
 /** `status` of an invitee, and `exchangeStatus` of an exchange, that succeeded; any other value, a missing one too, did not. */
 export const SHARE_SUCCEEDED = 1
 
 /** One invitation place taken: `status` 1 registered and bought. */
-export const InvitedUser = shareRecord('InvitedUser', [['avatar', 'text'], ['phone', 'text'], ['status', 'int']])
+export const InvitedUser = defineRecord('InvitedUser', { avatar: text, phone: text, status: int })
 export type InvitedUser = InstanceType<typeof InvitedUser>
 
 /** The user's totals: hours earned and left, invitees who bought and who have not, and the places (`userCount`). */
-export const UserInvitation = shareRecord('UserInvitation', [
-  ['totalDuration', 'int'], ['residueDuration', 'int'], ['validInvites', 'int'], ['inactiveCount', 'int'], ['userCount', 'int'], ['userList', { list: InvitedUser }],
-])
+export const UserInvitation = defineRecord('UserInvitation', {
+  totalDuration: int, residueDuration: int, validInvites: int, inactiveCount: int, userCount: int, userList: lenientListOf(InvitedUser),
+})
 export type UserInvitation = InstanceType<typeof UserInvitation>
 
 /** One line of the reward feed: hours won by a phone. */
-export const InvitationReward = shareRecord('InvitationReward', [['phone', 'text'], ['duration', 'int']])
+export const InvitationReward = defineRecord('InvitationReward', { phone: text, duration: int })
 export type InvitationReward = InstanceType<typeof InvitationReward>
 
 /** A package whose earned hours can still be exchanged; `categoryId` and `spuId` ask for its phones. */
-export const ExchangePackage = shareRecord('ExchangePackage', [['goodsName', 'text'], ['rewardRemainingValue', 'int'], ['categoryId', 'text'], ['spuId', 'text']])
+export const ExchangePackage = defineRecord('ExchangePackage', { goodsName: text, rewardRemainingValue: int, categoryId: text, spuId: text })
 export type ExchangePackage = InstanceType<typeof ExchangePackage>
 
 /** One of the user's phones offered for an exchange; its `id` is the exchange's `userProductId`. */
-export const ExchangeDevice = shareRecord('ExchangeDevice', [['id', 'id'], ['name', 'text'], ['children', 'any']])
+export const ExchangeDevice = defineRecord('ExchangeDevice', { id: integerId, name: text, children: any })
 export type ExchangeDevice = InstanceType<typeof ExchangeDevice>
 
-export const ExchangeDeviceGroup = shareRecord('ExchangeDeviceGroup', [['id', 'id'], ['name', 'text'], ['children', { list: ExchangeDevice }]])
+export const ExchangeDeviceGroup = defineRecord('ExchangeDeviceGroup', { id: integerId, name: text, children: lenientListOf(ExchangeDevice) })
 export type ExchangeDeviceGroup = InstanceType<typeof ExchangeDeviceGroup>
 
 /** One exchange of hours for a renewal; `exchangeStatus` 1 succeeded. */
-export const ShareExchangeRecord = shareRecord('ShareExchangeRecord', [
-  ['exchangeTime', 'text'], ['cloudName', 'text'], ['cloudMachineCode', 'text'], ['exchangeStatus', 'int'], ['exchangeStatusName', 'text'], ['duration', 'int'],
-])
+export const ShareExchangeRecord = defineRecord('ShareExchangeRecord', {
+  exchangeTime: text, cloudName: text, cloudMachineCode: text, exchangeStatus: int, exchangeStatusName: text, duration: int,
+})
 export type ShareExchangeRecord = InstanceType<typeof ShareExchangeRecord>
 
 /** `purchaseStatus` of a friend who has not bought. */
 export const NOT_PURCHASED = '未购买'
 
 /** One invited friend: what was bought and the hours it earned, `categoryName` and `duration` of any kind. */
-export const ShareInvitationRecord = shareRecord('ShareInvitationRecord', [
-  ['registeredPhone', 'text'], ['registerStatus', 'text'], ['purchaseStatus', 'text'], ['categoryName', 'any'], ['duration', 'any'],
-])
+export const ShareInvitationRecord = defineRecord('ShareInvitationRecord', {
+  registeredPhone: text, registerStatus: text, purchaseStatus: text, categoryName: any, duration: any,
+})
 export type ShareInvitationRecord = InstanceType<typeof ShareInvitationRecord>
 
 /** The reply of "wap/share/getShareActivity": `data` is none once no activity runs. */
-export const ShareActivityResponse = shareRecord('ShareActivityResponse', envelopeOf({ record: ShareActivity }))
+export const ShareActivityResponse = defineRecord('ShareActivityResponse', envelopeOf(recordOf(ShareActivity)))
 export type ShareActivityResponse = InstanceType<typeof ShareActivityResponse>
-export const UserInvitationResponse = shareRecord('UserInvitationResponse', envelopeOf({ record: UserInvitation }))
+export const UserInvitationResponse = defineRecord('UserInvitationResponse', envelopeOf(recordOf(UserInvitation)))
 export type UserInvitationResponse = InstanceType<typeof UserInvitationResponse>
-export const InvitationRewardsResponse = shareRecord('InvitationRewardsResponse', envelopeOf({ list: InvitationReward }))
+export const InvitationRewardsResponse = defineRecord('InvitationRewardsResponse', envelopeOf(lenientListOf(InvitationReward)))
 export type InvitationRewardsResponse = InstanceType<typeof InvitationRewardsResponse>
-export const ExchangePackagesResponse = shareRecord('ExchangePackagesResponse', envelopeOf({ list: ExchangePackage }))
+export const ExchangePackagesResponse = defineRecord('ExchangePackagesResponse', envelopeOf(lenientListOf(ExchangePackage)))
 export type ExchangePackagesResponse = InstanceType<typeof ExchangePackagesResponse>
-export const ExchangeDeviceGroupsResponse = shareRecord('ExchangeDeviceGroupsResponse', envelopeOf({ list: ExchangeDeviceGroup }))
+export const ExchangeDeviceGroupsResponse = defineRecord('ExchangeDeviceGroupsResponse', envelopeOf(lenientListOf(ExchangeDeviceGroup)))
 export type ExchangeDeviceGroupsResponse = InstanceType<typeof ExchangeDeviceGroupsResponse>
-export const ShareExchangeRecordsResponse = shareRecord('ShareExchangeRecordsResponse', envelopeOf({ list: ShareExchangeRecord }))
+export const ShareExchangeRecordsResponse = defineRecord('ShareExchangeRecordsResponse', envelopeOf(lenientListOf(ShareExchangeRecord)))
 export type ShareExchangeRecordsResponse = InstanceType<typeof ShareExchangeRecordsResponse>
-export const ShareInvitationRecordsResponse = shareRecord('ShareInvitationRecordsResponse', envelopeOf({ list: ShareInvitationRecord }))
+export const ShareInvitationRecordsResponse = defineRecord('ShareInvitationRecordsResponse', envelopeOf(lenientListOf(ShareInvitationRecord)))
 export type ShareInvitationRecordsResponse = InstanceType<typeof ShareInvitationRecordsResponse>

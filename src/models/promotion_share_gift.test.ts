@@ -17,10 +17,10 @@ import {
   ShareExchangeRecordsResponse,
   ShareInvitationRecord,
   SharePageConfig,
-  type ShareRecord,
   UserInvitation,
   UserInvitationResponse,
 } from './promotion'
+import type { TableRecord } from './record'
 
 const ACTIVITY_KEYS = [
   'createTime', 'updateTime', 'id', 'activityStatus', 'regSelfType', 'regSelfValue', 'regSelfCoupon', 'regSelfCopValidDays',
@@ -98,9 +98,9 @@ describe('a share-gift reply that cannot be read', () => {
 })
 
 describe('share-gift equality and hash', () => {
-  const twice = (read: (json: JsonObject) => ShareRecord, text: string) => [read(JSON.parse(text) as JsonObject), read(JSON.parse(text) as JsonObject)] as const
+  const twice = (read: (json: JsonObject) => TableRecord, text: string) => [read(JSON.parse(text) as JsonObject), read(JSON.parse(text) as JsonObject)] as const
 
-  it.each<[string, (json: JsonObject) => ShareRecord, string]>([
+  it.each<[string, (json: JsonObject) => TableRecord, string]>([
     ['an invitee', InvitedUser.fromJson, '{"avatar":"a.png","phone":"139","status":1}'],
     ['a package', ExchangePackage.fromJson, '{"goodsName":"周卡","rewardRemainingValue":12,"categoryId":"302","spuId":"32"}'],
     ['a page config', SharePageConfig.fromJson, '{"id":"1","description":"d"}'],
@@ -111,7 +111,7 @@ describe('share-gift equality and hash', () => {
     expect(a.hashCode()).toBe(b.hashCode())
   })
 
-  it.each<[string, (json: JsonObject) => ShareRecord, string]>([
+  it.each<[string, (json: JsonObject) => TableRecord, string]>([
     ['an activity with posters', ShareActivity.fromJson, '{"id":"7","posterTemplates":[]}'],
     ['an invitation with invitees', UserInvitation.fromJson, '{"userCount":1,"userList":[{"phone":"1"}]}'],
     ['a group with devices', ExchangeDeviceGroup.fromJson, '{"id":1,"children":[]}'],

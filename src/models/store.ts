@@ -1,7 +1,8 @@
 // The store's records: the sales regions of the flat catalogue, and the catalogue tree with the
 // apps each configuration supports.
-import { JsonShapeError, anyText, isJsonObject, optBool, optId, optInt, optList, optNumber, optObject, optString, tryParse, type JsonObject } from '@/core/json'
+import { anyText, anyValue, isJsonObject, JsonShapeError, optBool, optId, optInt, optIntList, optList, optNumber, optObject, optString, type JsonObject } from '@/core/json'
 import type { UserProduct } from './devices'
+import { keysOf, lenientTable, readFields, readValues, writeFields, type FieldTable } from './record'
 
 /** A sales region ("线路") of the catalogue, read strictly: a value of the wrong kind is unreadable. */
 export class Region {
@@ -59,51 +60,6 @@ export class RegionListResponse {
 // Records read strictly by key (the ladder leniently) and write back exactly the keys of their
 // JSON form, in that order. Page-side fields start at fixed values and are never read.
 
-export type FieldKind = 'text' | 'int' | 'id' | 'float' | 'any' | 'bool' | 'ints'
-export type FieldTable = readonly (readonly [string, FieldKind])[]
-
-function intList(json: JsonObject, key: string): number[] | null {
-  return (
-    optList(json, key)?.map((value) => {
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonShapeError(`"${key}" should hold integers, got ${typeof value}`)
-      return value
-    }) ?? null
-  )
-}
-
-const fieldReaders: Record<FieldKind, (json: JsonObject, key: string) => unknown> = {
-  text: optString,
-  int: optInt,
-  // integer ids may exceed 2^53 and stay bigint
-  id: optId,
-  float: optNumber,
-  any: (json, key) => json[key] ?? null,
-  bool: optBool,
-  ints: intList,
-}
-
-/** The fields of the table; lenient reading drops a value of the wrong kind instead of failing. */
-export function readFields(json: JsonObject, table: FieldTable, lenient = false): Record<string, unknown> {
-  const fields: Record<string, unknown> = {}
-  for (const [key, kind] of table) fields[key] = lenient ? tryParse(() => fieldReaders[kind](json, key)) : fieldReaders[kind](json, key)
-  return fields
-}
-
-export function writeFields(record: object, keys: readonly string[]): JsonObject {
-  const json: JsonObject = {}
-  for (const key of keys) {
-    const value = (record as Record<string, unknown>)[key]
-    json[key] = Array.isArray(value) ? value.map(toJsonValue) : toJsonValue(value)
-  }
-  return json
-}
-
-function toJsonValue(value: unknown): unknown {
-  return typeof value === 'object' && value !== null && 'toJson' in value ? (value as { toJson(): JsonObject }).toJson() : value
-}
-
-export const keysOf = <T extends FieldTable>(table: T) => table.map(([key]) => key) as T[number][0][]
-
 export function objectList<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T[] | null {
   return (
     optList(json, key)?.map((item) => {
@@ -124,10 +80,10 @@ export function sameId(a: unknown, b: unknown): boolean {
   return text !== null && text === anyText(b)
 }
 
-const PRODUCT_APP_FIELDS = [
-  ['id', 'any'], ['name', 'text'], ['coverUrl', 'text'], ['status', 'int'], ['appType', 'text'], ['supplierCode', 'int'],
-  ['goodsSpuId', 'any'], ['sort', 'int'], ['goodsSpuName', 'text'], ['createTime', 'text'], ['updateTime', 'text'],
-] as const satisfies FieldTable
+const PRODUCT_APP_FIELDS = {
+  id: anyValue, name: optString, coverUrl: optString, status: optInt, appType: optString, supplierCode: optInt, goodsSpuId: anyValue, sort: optInt,
+  goodsSpuName: optString, createTime: optString, updateTime: optString,
+} as const satisfies FieldTable
 
 /** An app shown with a configuration (`games`). */
 export class ProductApp {
@@ -145,20 +101,20 @@ export class ProductApp {
   updateTime: string | null = null
 
   static fromJson(json: JsonObject): ProductApp {
-    return Object.assign(new ProductApp(), readFields(json, PRODUCT_APP_FIELDS))
+    return readFields(new ProductApp(), json, PRODUCT_APP_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(PRODUCT_APP_FIELDS))
+    return writeFields(this, PRODUCT_APP_FIELDS)
   }
 }
 
-const ACCELERATOR_FIELDS = [
-  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'], ['thirdPartyId', 'text'], ['provider', 'text'], ['providerName', 'text'],
-  ['name', 'text'], ['price', 'float'], ['unit', 'text'], ['unitName', 'text'], ['gpt', 'text'], ['productStatus', 'int'],
-  ['productStatusName', 'text'], ['thirdUpdateTime', 'text'], ['shelfTime', 'text'], ['accelerationType', 'int'],
-  ['accelerationTypeName', 'text'], ['accelerateSkuName', 'text'], ['salePrice', 'float'], ['remainCount', 'any'], ['delFlag', 'int'],
-] as const satisfies FieldTable
+const ACCELERATOR_FIELDS = {
+  createTime: optString, updateTime: optString, id: anyValue, thirdPartyId: optString, provider: optString, providerName: optString, name: optString,
+  price: optNumber, unit: optString, unitName: optString, gpt: optString, productStatus: optInt, productStatusName: optString,
+  thirdUpdateTime: optString, shelfTime: optString, accelerationType: optInt, accelerationTypeName: optString, accelerateSkuName: optString,
+  salePrice: optNumber, remainCount: anyValue, delFlag: optInt,
+} as const satisfies FieldTable
 
 /** The accelerator add-on offered with a sku (`accelerateSku`). */
 export class AcceleratorSku {
@@ -187,20 +143,20 @@ export class AcceleratorSku {
   delFlag: number | null = null
 
   static fromJson(json: JsonObject): AcceleratorSku {
-    return Object.assign(new AcceleratorSku(), readFields(json, ACCELERATOR_FIELDS))
+    return readFields(new AcceleratorSku(), json, ACCELERATOR_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(ACCELERATOR_FIELDS))
+    return writeFields(this, ACCELERATOR_FIELDS)
   }
 }
 
-const BUY_ACTIVITY_FIELDS = [
-  ['id', 'id'], ['skuId', 'id'], ['isBuyActivityStart', 'int'], ['isBuyApp', 'int'], ['buyAppStartDate', 'text'], ['buyAppEndDate', 'text'],
-  ['buyAppBuyAmount', 'int'], ['buyAppSlogan', 'text'], ['buyAppPresentedNumber', 'int'], ['buyAppMachineOrSeconds', 'int'],
-  ['title', 'text'], ['formatTime', 'text'], ['isRenewalActivityStart', 'int'], ['isRenewalApp', 'int'], ['renewalAppStartDate', 'text'],
-  ['renewalAppEndDate', 'text'], ['renewalAppPresentedSeconds', 'int'], ['renewalAppSlogan', 'text'],
-] as const satisfies FieldTable
+const BUY_ACTIVITY_FIELDS = {
+  id: optId, skuId: optId, isBuyActivityStart: optInt, isBuyApp: optInt, buyAppStartDate: optString, buyAppEndDate: optString, buyAppBuyAmount: optInt,
+  buyAppSlogan: optString, buyAppPresentedNumber: optInt, buyAppMachineOrSeconds: optInt, title: optString, formatTime: optString,
+  isRenewalActivityStart: optInt, isRenewalApp: optInt, renewalAppStartDate: optString, renewalAppEndDate: optString,
+  renewalAppPresentedSeconds: optInt, renewalAppSlogan: optString,
+} as const satisfies FieldTable
 
 const BUY_ACTIVITY_WRITTEN = [
   'id', 'skuId', 'isBuyActivityStart', 'isBuyApp', 'buyAppStartDate', 'buyAppEndDate', 'buyAppBuyAmount', 'buyAppSlogan',
@@ -238,7 +194,7 @@ export class SkuBuyActivity {
   renewalAppSlogan: string | null = null
 
   static fromJson(json: JsonObject): SkuBuyActivity {
-    return Object.assign(new SkuBuyActivity(), readFields(json, BUY_ACTIVITY_FIELDS))
+    return readFields(new SkuBuyActivity(), json, BUY_ACTIVITY_FIELDS)
   }
 
   toJson(): JsonObject {
@@ -246,10 +202,10 @@ export class SkuBuyActivity {
   }
 }
 
-const ACTIVITY_PRICE_FIELDS = [
-  ['skuId', 'text'], ['price', 'float'], ['minutes', 'int'], ['seconds', 'int'], ['activityTitle', 'text'], ['activityId', 'text'],
-  ['activityEndDateNumber', 'text'],
-] as const satisfies FieldTable
+const ACTIVITY_PRICE_FIELDS = {
+  skuId: optString, price: optNumber, minutes: optInt, seconds: optInt, activityTitle: optString, activityId: optString,
+  activityEndDateNumber: optString,
+} as const satisfies FieldTable
 
 /** A timed activity price (`skuDateVo`). */
 export class SkuActivityPrice {
@@ -262,20 +218,21 @@ export class SkuActivityPrice {
   activityEndDateNumber: string | null = null
 
   static fromJson(json: JsonObject): SkuActivityPrice {
-    return Object.assign(new SkuActivityPrice(), readFields(json, ACTIVITY_PRICE_FIELDS))
+    return readFields(new SkuActivityPrice(), json, ACTIVITY_PRICE_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(ACTIVITY_PRICE_FIELDS))
+    return writeFields(this, ACTIVITY_PRICE_FIELDS)
   }
 }
 
-const LADDER_FIELDS = [
-  ['discountsId', 'text'], ['discountsStartTime', 'text'], ['discountsEndTime', 'text'], ['isAddTicket', 'int'], ['discountsType', 'int'],
-  ['isDiscountTicket', 'int'], ['discountsSettingId', 'text'], ['spuId', 'text'], ['categoryId', 'text'], ['skuId', 'text'],
-  ['headerLabel', 'text'], ['foodLabel', 'text'], ['ladderId', 'text'], ['ladderStartNumber', 'int'], ['ladderStartNumberSymbol', 'int'],
-  ['ladderEndNumberSymbol', 'int'], ['ladderEndNumber', 'int'], ['discountsPrice', 'float'], ['supplierCode', 'text'],
-] as const satisfies FieldTable
+// read leniently: a value of the wrong kind is left out
+const LADDER_FIELDS = lenientTable({
+  discountsId: optString, discountsStartTime: optString, discountsEndTime: optString, isAddTicket: optInt, discountsType: optInt,
+  isDiscountTicket: optInt, discountsSettingId: optString, spuId: optString, categoryId: optString, skuId: optString, headerLabel: optString,
+  foodLabel: optString, ladderId: optString, ladderStartNumber: optInt, ladderStartNumberSymbol: optInt, ladderEndNumberSymbol: optInt,
+  ladderEndNumber: optInt, discountsPrice: optNumber, supplierCode: optString,
+} as const satisfies FieldTable)
 const LADDER_KEYS = keysOf(LADDER_FIELDS)
 
 /** A quantity ladder with its unit price; read leniently: a value of the wrong kind is left out. */
@@ -303,7 +260,7 @@ export class DiscountLadder {
   supplierCode: string | null = null
 
   static fromJson(json: JsonObject): DiscountLadder {
-    return Object.assign(new DiscountLadder(), readFields(json, LADDER_FIELDS, true))
+    return readFields(new DiscountLadder(), json, LADDER_FIELDS)
   }
 
   toJson(): JsonObject {
@@ -328,15 +285,14 @@ function stringHash(text: string): number {
   return hash
 }
 
-const SKU_FIELDS = [
-  ['createTime', 'text'], ['updateTime', 'text'], ['mark', 'text'], ['id', 'any'], ['skuNo', 'text'], ['skuName', 'text'], ['price', 'float'],
-  ['basePrice', 'float'], ['stock', 'int'], ['spuId', 'any'], ['status', 'int'], ['categoryId', 'id'], ['categoryCode', 'text'],
-  ['supplierId', 'text'], ['slogan', 'text'], ['flodSlogan', 'text'], ['description', 'text'], ['label', 'text'], ['isDefault', 'text'],
-  ['salesStatus', 'int'], ['coverUrl', 'text'], ['values', 'ints'], ['seconds', 'int'], ['spuNo', 'text'], ['nickName', 'text'],
-  ['goodsName', 'text'], ['productType', 'text'], ['lowPrice', 'float'], ['saleNumber', 'int'], ['sort', 'int'], ['isFirstCan', 'text'],
-  ['isActivity', 'int'], ['isGift', 'int'], ['isProxyIncome', 'int'], ['giftTotal', 'int'], ['isProxy', 'int'], ['title', 'text'],
-  ['guardWire', 'int'],
-] as const satisfies FieldTable
+const SKU_FIELDS = {
+  createTime: optString, updateTime: optString, mark: optString, id: anyValue, skuNo: optString, skuName: optString, price: optNumber,
+  basePrice: optNumber, stock: optInt, spuId: anyValue, status: optInt, categoryId: optId, categoryCode: optString, supplierId: optString,
+  slogan: optString, flodSlogan: optString, description: optString, label: optString, isDefault: optString, salesStatus: optInt, coverUrl: optString,
+  values: optIntList, seconds: optInt, spuNo: optString, nickName: optString, goodsName: optString, productType: optString, lowPrice: optNumber,
+  saleNumber: optInt, sort: optInt, isFirstCan: optString, isActivity: optInt, isGift: optInt, isProxyIncome: optInt, giftTotal: optInt,
+  isProxy: optInt, title: optString, guardWire: optInt,
+} as const satisfies FieldTable
 
 const SKU_WRITTEN = [
   ...keysOf(SKU_FIELDS).filter((key) => key !== 'flodSlogan'),
@@ -410,7 +366,7 @@ export class ProductSku {
   accelerateSku: AcceleratorSku | null = null
 
   static fromJson(json: JsonObject): ProductSku {
-    return Object.assign(new ProductSku(), readFields(json, SKU_FIELDS), {
+    return Object.assign(readFields(new ProductSku(), json, SKU_FIELDS), {
       ladderVOList: objectList(json, 'ladderVOList', DiscountLadder.fromJson),
       accelerateSku: optionalObject(json, 'accelerateSku', AcceleratorSku.fromJson),
       goodsSkuActivity: optionalObject(json, 'goodsSkuActivity', SkuBuyActivity.fromJson),
@@ -423,12 +379,12 @@ export class ProductSku {
   }
 }
 
-const CONFIG_FIELDS = [
-  ['id', 'any'], ['mobileLevel', 'int'], ['mark', 'text'], ['mobileType', 'int'], ['supplierId', 'any'], ['supplierName', 'text'],
-  ['supplierCode', 'text'], ['iconUrl', 'text'], ['systemVersion', 'text'], ['supplierCodeAcronym', 'text'], ['platform', 'text'],
-  ['memory', 'text'], ['cpu', 'text'], ['cpuCore', 'text'], ['disk', 'text'], ['resolution', 'text'], ['createTime', 'text'],
-  ['updateTime', 'text'], ['isSlogan', 'text'], ['slogan', 'text'], ['status', 'int'],
-] as const satisfies FieldTable
+const CONFIG_FIELDS = {
+  id: anyValue, mobileLevel: optInt, mark: optString, mobileType: optInt, supplierId: anyValue, supplierName: optString, supplierCode: optString,
+  iconUrl: optString, systemVersion: optString, supplierCodeAcronym: optString, platform: optString, memory: optString, cpu: optString,
+  cpuCore: optString, disk: optString, resolution: optString, createTime: optString, updateTime: optString, isSlogan: optString, slogan: optString,
+  status: optInt,
+} as const satisfies FieldTable
 
 const CONFIG_WRITTEN = [
   'id', 'mark', 'mobileLevel', 'mobileType', 'supplierId', 'supplierName', 'supplierCode', 'iconUrl', 'systemVersion',
@@ -477,7 +433,7 @@ export class ProductConfig {
   isSlogan: string | null = null
 
   static fromJson(json: JsonObject): ProductConfig {
-    return Object.assign(new ProductConfig(), readFields(json, CONFIG_FIELDS), {
+    return Object.assign(readFields(new ProductConfig(), json, CONFIG_FIELDS), {
       skuList: objectList(json, 'skuList', ProductSku.fromJson),
       games: objectList(json, 'games', ProductApp.fromJson),
     })
@@ -488,14 +444,13 @@ export class ProductConfig {
   }
 }
 
-const CATEGORY_FIELDS = [
-  ['createTime', 'text'], ['updateTime', 'text'], ['id', 'any'], ['name', 'text'], ['code', 'text'], ['parentId', 'any'], ['level', 'int'],
-  ['sort', 'int'], ['status', 'int'], ['categoryLevel', 'int'], ['title', 'text'], ['description', 'text'], ['slogan', 'text'],
-  ['nickName', 'text'], ['supplierCode', 'text'], ['proxyOpen', 'int'], ['isCustom', 'int'], ['guardWire', 'int'],
-  ['backgroundColour', 'text'], ['backgroundImgUrl', 'text'], ['buyPageCardUrl', 'text'], ['buyPageIconUrl', 'text'],
-  ['buyPageBackgroundColour', 'text'], ['optImgUrl', 'text'], ['unselectedImgUrl', 'text'], ['stock', 'int'], ['saleNumber', 'int'],
-  ['internetSpeed', 'text'], ['abbr', 'text'],
-] as const satisfies FieldTable
+const CATEGORY_FIELDS = {
+  createTime: optString, updateTime: optString, id: anyValue, name: optString, code: optString, parentId: anyValue, level: optInt, sort: optInt,
+  status: optInt, categoryLevel: optInt, title: optString, description: optString, slogan: optString, nickName: optString, supplierCode: optString,
+  proxyOpen: optInt, isCustom: optInt, guardWire: optInt, backgroundColour: optString, backgroundImgUrl: optString, buyPageCardUrl: optString,
+  buyPageIconUrl: optString, buyPageBackgroundColour: optString, optImgUrl: optString, unselectedImgUrl: optString, stock: optInt, saleNumber: optInt,
+  internetSpeed: optString, abbr: optString,
+} as const satisfies FieldTable
 
 const CATEGORY_WRITTEN = [...keysOf(CATEGORY_FIELDS), 'categories', 'selectedProductSpuData', 'index'] as const
 
@@ -542,7 +497,7 @@ export class ProductCategory {
   showAllConfigs = false
 
   static fromJson(json: JsonObject): ProductCategory {
-    return Object.assign(new ProductCategory(), readFields(json, CATEGORY_FIELDS), {
+    return Object.assign(readFields(new ProductCategory(), json, CATEGORY_FIELDS), {
       categories: objectList(json, 'categories', ProductConfig.fromJson),
       selectedProductSpuData: optionalObject(json, 'selectedProductSpuData', ProductSku.fromJson),
     })
@@ -553,7 +508,9 @@ export class ProductCategory {
   }
 }
 
-const LINE_FIELDS = [['supplierName', 'text'], ['supplierCode', 'text'], ['slogan', 'text'], ['isSlogan', 'text']] as const satisfies FieldTable
+const LINE_FIELDS = {
+  supplierName: optString, supplierCode: optString, slogan: optString, isSlogan: optString,
+} as const satisfies FieldTable
 const LINE_WRITTEN = ['supplierName', 'supplierCode', 'spus', 'selected', 'slogan', 'isSlogan'] as const
 
 /** One vendor line of the catalogue. */
@@ -570,7 +527,7 @@ export class ProductLine {
   isSlogan: string | null = null
 
   static fromJson(json: JsonObject): ProductLine {
-    return Object.assign(new ProductLine(), readFields(json, LINE_FIELDS), { spus: objectList(json, 'spus', ProductCategory.fromJson) })
+    return Object.assign(readFields(new ProductLine(), json, LINE_FIELDS), { spus: objectList(json, 'spus', ProductCategory.fromJson) })
   }
 
   toJson(): JsonObject {
@@ -604,8 +561,12 @@ export class ProductLineListResponse {
 
 // ---- the apps and functions a configuration supports
 
-const APP_ITEM_FIELDS = [['name', 'text'], ['imgUrl', 'text'], ['qqGroupUrl', 'text']] as const satisfies FieldTable
-const FEATURE_FIELDS = [['name', 'text'], ['url', 'text'], ['description', 'text']] as const satisfies FieldTable
+const APP_ITEM_FIELDS = {
+  name: optString, imgUrl: optString, qqGroupUrl: optString,
+} as const satisfies FieldTable
+const FEATURE_FIELDS = {
+  name: optString, url: optString, description: optString,
+} as const satisfies FieldTable
 
 /** An app known to run, or not to run, on a configuration. */
 export class SupportedAppItem {
@@ -615,11 +576,11 @@ export class SupportedAppItem {
   qqGroupUrl: string | null = null
 
   static fromJson(json: JsonObject): SupportedAppItem {
-    return Object.assign(new SupportedAppItem(), readFields(json, APP_ITEM_FIELDS))
+    return readFields(new SupportedAppItem(), json, APP_ITEM_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(APP_ITEM_FIELDS))
+    return writeFields(this, APP_ITEM_FIELDS)
   }
 }
 
@@ -631,11 +592,11 @@ export class SupportedFeature {
   description: string | null = null
 
   static fromJson(json: JsonObject): SupportedFeature {
-    return Object.assign(new SupportedFeature(), readFields(json, FEATURE_FIELDS))
+    return readFields(new SupportedFeature(), json, FEATURE_FIELDS)
   }
 
   toJson(): JsonObject {
-    return writeFields(this, keysOf(FEATURE_FIELDS))
+    return writeFields(this, FEATURE_FIELDS)
   }
 }
 
@@ -679,9 +640,9 @@ export class SupportedAppsResponse {
 
 // ---- the answer to a submitted order
 
-const ORDER_RESULT_FIELDS = [
-  ['orderNo', 'any'], ['orderId', 'any'], ['price', 'float'], ['timout', 'int'], ['type', 'int'], ['msg', 'any'],
-] as const satisfies FieldTable
+const ORDER_RESULT_FIELDS = {
+  orderNo: anyValue, orderId: anyValue, price: optNumber, timout: optInt, type: optInt, msg: anyValue,
+} as const satisfies FieldTable
 
 /** Outcomes of a submitted order besides "created". */
 export const OrderOutcome = { soldOut: 1, nextSeries: 2 } as const
@@ -703,7 +664,7 @@ export class ActivityOrderResult {
   }
 
   static fromJson(json: JsonObject): ActivityOrderResult {
-    return new ActivityOrderResult(readFields(json, ORDER_RESULT_FIELDS))
+    return new ActivityOrderResult(readValues(json, ORDER_RESULT_FIELDS))
   }
 
   toJson(): JsonObject {

@@ -1,11 +1,18 @@
 // Past transfers of phones to another account, and the paged reply that lists them. Texts and
 // the count are strict (another kind fails the whole reply); the three ids stay as received.
-import { JsonShapeError, isJsonObject, optInt, optList, optString, type JsonObject } from '@/core/json'
+import { anyValue, isJsonObject, JsonShapeError, optInt, optList, optString, type JsonObject } from '@/core/json'
+import { readFields, writeFields, type FieldTable } from './record'
 
-/** The JSON keys in the order a record is written. */
-const SHIFT_RECORD_KEYS = ['id', 'shiftNo', 'userId', 'shiftUserId', 'cloudCount', 'upIds', 'createTime', 'shiftMobile'] as const
-type ShiftKey = (typeof SHIFT_RECORD_KEYS)[number]
-const ID_KEYS: ReadonlySet<ShiftKey> = new Set(['id', 'userId', 'shiftUserId'])
+const SHIFT_RECORD_FIELDS = {
+  id: anyValue,
+  shiftNo: optString,
+  userId: anyValue,
+  shiftUserId: anyValue,
+  cloudCount: optInt,
+  upIds: optString,
+  createTime: optString,
+  shiftMobile: optString,
+} as const satisfies FieldTable
 
 export class ShiftRecord {
   id: unknown = null
@@ -24,19 +31,11 @@ export class ShiftRecord {
   shiftMobile: string | null = null
 
   static fromJson(json: JsonObject): ShiftRecord {
-    const record = new ShiftRecord()
-    const fields = record as unknown as Record<ShiftKey, unknown>
-    for (const key of SHIFT_RECORD_KEYS) {
-      if (ID_KEYS.has(key)) fields[key] = json[key] ?? null
-      else if (key === 'cloudCount') fields[key] = optInt(json, key)
-      else fields[key] = optString(json, key)
-    }
-    return record
+    return readFields(new ShiftRecord(), json, SHIFT_RECORD_FIELDS)
   }
 
   toJson(): JsonObject {
-    const fields = this as unknown as Record<ShiftKey, unknown>
-    return Object.fromEntries(SHIFT_RECORD_KEYS.map((key) => [key, fields[key]]))
+    return writeFields(this, SHIFT_RECORD_FIELDS)
   }
 }
 

@@ -2,226 +2,134 @@
 // and per-phone preview rows, and the upgrade log with its page envelope. Every key is read
 // leniently: a value of another kind reads as absent. Only a list element that is neither null
 // nor an object makes the read fail.
-import { anyText, isJsonObject, JsonShapeError, type JsonObject } from '@/core/json'
-import { textHash, valueHash } from './record_hash'
+import { anyText, anyValue, optId, optString } from '@/core/json'
+import { defineRecord, leniently, lenientListOf } from './record'
 
-// ---- one record machinery for all seven records
+// ---- the readers: a value of another kind reads as absent; a list skips its nulls, and an
+// element that is neither null nor an object makes the read fail
 
-interface RecordType {
-  readonly typeName: string
-  fromJson(json: JsonObject): object
-}
-
-type FieldKind = 'text' | 'int' | 'any' | { readonly list: RecordType }
-type FieldTable = Readonly<Record<string, FieldKind>>
-
-type ValueOf<K extends FieldKind> = K extends 'text'
-  ? string | null
-  : K extends 'int'
-    ? // integers beyond 2^53 stay bigint, so that they are written back exactly
-      number | bigint | null
-    : K extends { readonly list: infer R }
-      ? R extends { fromJson(json: JsonObject): infer T }
-        ? T[] | null
-        : never
-      : unknown
-
-export type RecordValues<F extends FieldTable> = { -readonly [K in keyof F]: ValueOf<F[K]> }
-
-export interface LenientRecord {
-  /** The map form, keys in their fixed order, absent fields as null; lists hold the records themselves. */
-  toJson(): JsonObject
-  /** Used by the JSON encoders, which write each record of a list by its own map form. */
-  toJSON(): JsonObject
-  /** Same record type and every field equal: scalars by value, lists and objects by identity. */
-  equals(other: unknown): boolean
-  hashCode(): number
-}
-
-function readValue(json: JsonObject, key: string, kind: FieldKind): unknown {
-  const value = json[key]
-  if (value === undefined || value === null) return null
-  if (kind === 'any') return value
-  if (kind === 'text') return typeof value === 'string' ? value : null
-  if (kind === 'int') return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value)) ? value : null
-  if (!Array.isArray(value)) return null
-  const type = kind.list
-  return value
-    .filter((item) => item !== null)
-    .map((item) => {
-      if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)
-      return type.fromJson(item)
-    })
-}
-
-type RecordClass<F extends FieldTable> = {
-  new (values?: Partial<RecordValues<F>>): RecordValues<F> & LenientRecord
-  readonly typeName: string
-  readonly keys: readonly (keyof F & string)[]
-  fromJson(json: JsonObject): RecordValues<F> & LenientRecord
-}
-
-function defineRecord<F extends FieldTable>(typeName: string, fields: F): RecordClass<F> {
-  const keys = Object.keys(fields) as (keyof F & string)[]
-  class Record_ implements LenientRecord {
-    static readonly typeName = typeName
-    static readonly keys = keys
-
-    constructor(values: Partial<RecordValues<F>> = {}) {
-      const self = this as unknown as Record<string, unknown>
-      for (const key of keys) self[key] = (values as Record<string, unknown>)[key] ?? null
-    }
-
-    static fromJson(json: JsonObject) {
-      const values: Record<string, unknown> = {}
-      for (const key of keys) values[key] = readValue(json, key, fields[key])
-      return new Record_(values as Partial<RecordValues<F>>)
-    }
-
-    toJson(): JsonObject {
-      const self = this as unknown as Record<string, unknown>
-      const json: JsonObject = {}
-      for (const key of keys) json[key] = self[key] ?? null
-      return json
-    }
-
-    toJSON(): JsonObject {
-      return this.toJson()
-    }
-
-    equals(other: unknown): boolean {
-      if (!(other instanceof Record_) || other.constructor !== this.constructor) return false
-      const [a, b] = [this as unknown as Record<string, unknown>, other as unknown as Record<string, unknown>]
-      return keys.every((key) => a[key] === b[key])
-    }
-
-    hashCode(): number {
-      const self = this as unknown as Record<string, unknown>
-      return keys.reduce((hash, key) => hash ^ valueHash(self[key]), textHash(typeName))
-    }
-  }
-  return Record_ as unknown as RecordClass<F>
-}
-
-const listOf = <T extends RecordType>(type: T) => ({ list: type }) as const
+const text = leniently(optString)
+// integers beyond 2^53 stay bigint, so that they are written back exactly
+const int = leniently(optId)
+const any = anyValue
 
 // ---- the pending-upgrade reply of "sys/upgrade/v2/queryPendingUpgradeList"
 
 /** One system configuration of an upgrade option; `categoryId` is what an upgrade submits. */
 export const UpgradeCategoryOption = defineRecord('UpgradeCategoryOption', {
-  categoryId: 'text',
+  categoryId: text,
   /** The chip's label. */
-  interiorName: 'text',
-  categoryVersion: 'text',
-  supplierCode: 'text',
-  categoryVersionLong: 'int',
+  interiorName: text,
+  categoryVersion: text,
+  supplierCode: text,
+  categoryVersionLong: int,
 })
 export type UpgradeCategoryOption = InstanceType<typeof UpgradeCategoryOption>
 
 /** One upgrade option: a target series with its configurations. */
 export const UpgradeSpuOption = defineRecord('UpgradeSpuOption', {
-  id: 'text',
-  spuName: 'text',
-  spuId: 'any',
-  code: 'any',
-  parentId: 'text',
-  parentName: 'text',
-  supplierCode: 'any',
-  categories: listOf(UpgradeCategoryOption),
-  cloudDeviceCategoryId: 'any',
+  id: text,
+  spuName: text,
+  spuId: any,
+  code: any,
+  parentId: text,
+  parentName: text,
+  supplierCode: any,
+  categories: lenientListOf(UpgradeCategoryOption),
+  cloudDeviceCategoryId: any,
   /** The picture while selected. */
-  optImgUrl: 'text',
+  optImgUrl: text,
   /** The picture while not selected. */
-  unselectedImgUrl: 'text',
+  unselectedImgUrl: text,
 })
 export type UpgradeSpuOption = InstanceType<typeof UpgradeSpuOption>
 
 /** One phone of a pending upgrade: its keys, carried unchanged, and its time before and after. */
 export const UpgradeDevice = defineRecord('UpgradeDevice', {
-  createTime: 'text',
-  updateTime: 'text',
-  id: 'text',
-  userId: 'text',
-  userNo: 'text',
-  nickName: 'text',
-  name: 'text',
-  orderId: 'text',
-  orderNo: 'text',
-  oldUserProductId: 'any',
-  groupId: 'text',
-  type: 'text',
-  skuId: 'text',
-  userMobile: 'text',
-  spuId: 'text',
-  spuName: 'text',
-  categoryId: 'text',
-  code: 'text',
-  cloudPhoneId: 'text',
-  supplierCode: 'any',
-  cloudId: 'any',
-  cloudDeviceId: 'text',
-  accessType: 'int',
-  seconds: 'int',
-  endTime: 'text',
-  sort: 'any',
-  orderDetailId: 'any',
-  authType: 'int',
-  status: 'int',
-  mark: 'any',
-  authorizedId: 'any',
-  uphoneId: 'any',
-  mobileLevel: 'any',
-  cloudStatus: 'any',
-  ip: 'any',
-  cityId: 'any',
-  icon: 'any',
-  hasRoot: 'int',
-  now: 'text',
-  endDateSort: 'any',
-  nameSort: 'any',
-  bdySessionId: 'any',
-  grantControl: 'any',
-  isAuthorizedOperate: 'int',
-  sessionEndTime: 'any',
-  macroStatus: 'any',
-  freezeStatus: 'int',
-  isBindIp: 'int',
-  bindIpId: 'any',
-  shiftTime: 'any',
-  isMacro: 'int',
-  isMacroNo: 'any',
-  equipmentType: 'any',
-  userDeviceType: 'any',
-  wyyPhoneId: 'any',
-  hourlyPrice: 'any',
-  upgradeBeforeHour: 'int',
-  upgradeAfterHour: 'int',
+  createTime: text,
+  updateTime: text,
+  id: text,
+  userId: text,
+  userNo: text,
+  nickName: text,
+  name: text,
+  orderId: text,
+  orderNo: text,
+  oldUserProductId: any,
+  groupId: text,
+  type: text,
+  skuId: text,
+  userMobile: text,
+  spuId: text,
+  spuName: text,
+  categoryId: text,
+  code: text,
+  cloudPhoneId: text,
+  supplierCode: any,
+  cloudId: any,
+  cloudDeviceId: text,
+  accessType: int,
+  seconds: int,
+  endTime: text,
+  sort: any,
+  orderDetailId: any,
+  authType: int,
+  status: int,
+  mark: any,
+  authorizedId: any,
+  uphoneId: any,
+  mobileLevel: any,
+  cloudStatus: any,
+  ip: any,
+  cityId: any,
+  icon: any,
+  hasRoot: int,
+  now: text,
+  endDateSort: any,
+  nameSort: any,
+  bdySessionId: any,
+  grantControl: any,
+  isAuthorizedOperate: int,
+  sessionEndTime: any,
+  macroStatus: any,
+  freezeStatus: int,
+  isBindIp: int,
+  bindIpId: any,
+  shiftTime: any,
+  isMacro: int,
+  isMacroNo: any,
+  equipmentType: any,
+  userDeviceType: any,
+  wyyPhoneId: any,
+  hourlyPrice: any,
+  upgradeBeforeHour: int,
+  upgradeAfterHour: int,
   /** Shown after "升级前时间：", as the backend wrote it. */
-  daysBeforeUpgrade: 'text',
+  daysBeforeUpgrade: text,
   /** Shown after "升级后时间：". */
-  daysAfterUpgrade: 'text',
-  aliasSupplierCode: 'any',
-  tradeName: 'any',
-  tradeId: 'any',
-  beforeTime: 'any',
-  afterTime: 'any',
+  daysAfterUpgrade: text,
+  aliasSupplierCode: any,
+  tradeName: any,
+  tradeId: any,
+  beforeTime: any,
+  afterTime: any,
 })
 export type UpgradeDevice = InstanceType<typeof UpgradeDevice>
 
 /** One pending upgrade: the options and one preview row per phone. */
 export const PendingUpgrade = defineRecord('PendingUpgrade', {
-  tradeName: 'text',
-  tradeId: 'text',
-  goodsSpuUpgradeVo: listOf(UpgradeSpuOption),
-  userProductList: listOf(UpgradeDevice),
+  tradeName: text,
+  tradeId: text,
+  goodsSpuUpgradeVo: lenientListOf(UpgradeSpuOption),
+  userProductList: lenientListOf(UpgradeDevice),
 })
 export type PendingUpgrade = InstanceType<typeof PendingUpgrade>
 
 /** The reply envelope, written back as {code, msg, data}. */
 export const PendingUpgradeResponse = defineRecord('PendingUpgradeResponse', {
-  code: 'int',
-  msg: 'text',
-  data: listOf(PendingUpgrade),
+  code: int,
+  msg: text,
+  data: lenientListOf(PendingUpgrade),
 })
 export type PendingUpgradeResponse = InstanceType<typeof PendingUpgradeResponse>
 
@@ -231,46 +139,46 @@ export const UpgradeStatuses = { succeeded: 0, inProgress: 1 } as const
 
 /** One past upgrade; the page shows `newProductName` and the outcome. */
 export const UpgradeLog = defineRecord('UpgradeLog', {
-  id: 'text',
-  userId: 'text',
+  id: text,
+  userId: text,
   /** 0 succeeded, 1 in progress, anything else (or absent) failed. */
-  upgradeStatus: 'int',
-  status: 'int',
-  upgradeTime: 'text',
-  beforeCategoryId: 'text',
-  afterCategoryId: 'text',
-  beforeSpuId: 'text',
-  afterSpuId: 'text',
-  daysBeforeUpgrade: 'text',
-  daysAfterUpgrade: 'text',
-  physicalNumberBefore: 'text',
-  physicalNumberAfter: 'text',
-  createId: 'any',
-  createTime: 'any',
-  updateId: 'any',
-  updateTime: 'text',
-  batchUpgradeOrderNo: 'int',
-  oldProductId: 'int',
-  newProductId: 'int',
-  upgradeBeforeHour: 'int',
-  upgradeAfterHour: 'int',
-  mark: 'any',
-  userProductCode: 'text',
-  oldProductName: 'text',
-  newProductName: 'text',
-  succeedNumber: 'any',
-  requestNumber: 'any',
+  upgradeStatus: int,
+  status: int,
+  upgradeTime: text,
+  beforeCategoryId: text,
+  afterCategoryId: text,
+  beforeSpuId: text,
+  afterSpuId: text,
+  daysBeforeUpgrade: text,
+  daysAfterUpgrade: text,
+  physicalNumberBefore: text,
+  physicalNumberAfter: text,
+  createId: any,
+  createTime: any,
+  updateId: any,
+  updateTime: text,
+  batchUpgradeOrderNo: int,
+  oldProductId: int,
+  newProductId: int,
+  upgradeBeforeHour: int,
+  upgradeAfterHour: int,
+  mark: any,
+  userProductCode: text,
+  oldProductName: text,
+  newProductName: text,
+  succeedNumber: any,
+  requestNumber: any,
 })
 export type UpgradeLog = InstanceType<typeof UpgradeLog>
 
 /** A page of the upgrade log, written back as {total, data, rows, code, msg, dataMap}. */
 export const UpgradeLogPage = defineRecord('UpgradeLogPage', {
-  total: 'int',
-  data: listOf(UpgradeLog),
-  rows: 'any',
-  code: 'int',
-  msg: 'text',
-  dataMap: 'any',
+  total: int,
+  data: lenientListOf(UpgradeLog),
+  rows: any,
+  code: int,
+  msg: text,
+  dataMap: any,
 })
 export type UpgradeLogPage = InstanceType<typeof UpgradeLogPage>
 

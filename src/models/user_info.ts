@@ -1,26 +1,40 @@
 import { optInt, optString, tryParse, type JsonObject } from '@/core/json'
+import { readValues, writeFields, type FieldsOf, type FieldTable } from './record'
 
-const TEXT_KEYS = [
-  'createTime', 'updateTime', 'userName', 'userIcon', 'userNick', 'birthday', 'address', 'invitationCode',
-  'wechat', 'qq', 'weibo', 'mobile', 'email', 'userNo', 'id', 'cssClass',
-] as const
-const INT_KEYS = [
-  'gender', 'inviter', 'status', 'redEnvelope', 'coupons', 'integral', 'auditStatus', 'isCheckEmail',
-  'secondVerifyStatus', 'checkFirstUser', 'isChannelHideAppStore', 'privacy', 'realNameAuthStatus',
-] as const
+/** In the order of the JSON form. */
+const USER_INFO_FIELDS = {
+  createTime: optString,
+  updateTime: optString,
+  userName: optString,
+  userIcon: optString,
+  userNick: optString,
+  birthday: optString,
+  address: optString,
+  gender: optInt,
+  inviter: optInt,
+  invitationCode: optString,
+  wechat: optString,
+  qq: optString,
+  weibo: optString,
+  mobile: optString,
+  email: optString,
+  status: optInt,
+  isCheckEmail: optInt,
+  redEnvelope: optInt,
+  coupons: optInt,
+  integral: optInt,
+  auditStatus: optInt,
+  userNo: optString,
+  id: optString,
+  secondVerifyStatus: optInt,
+  checkFirstUser: optInt,
+  cssClass: optString,
+  isChannelHideAppStore: optInt,
+  privacy: optInt,
+  realNameAuthStatus: optInt,
+} as const satisfies FieldTable
 
-/** The order of the JSON form. */
-const JSON_ORDER = [
-  'createTime', 'updateTime', 'userName', 'userIcon', 'userNick', 'birthday', 'address', 'gender', 'inviter',
-  'invitationCode', 'wechat', 'qq', 'weibo', 'mobile', 'email', 'status', 'isCheckEmail', 'redEnvelope', 'coupons',
-  'integral', 'auditStatus', 'userNo', 'id', 'secondVerifyStatus', 'checkFirstUser', 'cssClass',
-  'isChannelHideAppStore', 'privacy', 'realNameAuthStatus',
-] as const
-
-type TextKey = (typeof TEXT_KEYS)[number]
-type IntKey = (typeof INT_KEYS)[number]
-
-export type UserInfoFields = { readonly [K in TextKey]: string | null } & { readonly [K in IntKey]: number | null }
+export type UserInfoFields = Readonly<FieldsOf<typeof USER_INFO_FIELDS>>
 
 /** The logged-in user's record; immutable once parsed. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -35,12 +49,7 @@ export class UserInfo {
 
   /** A value of the wrong kind fails the whole parse. */
   static fromJson(json: JsonObject): UserInfo | null {
-    return tryParse(() => {
-      const fields: Record<string, string | number | null> = {}
-      for (const key of TEXT_KEYS) fields[key] = optString(json, key)
-      for (const key of INT_KEYS) fields[key] = optInt(json, key)
-      return new UserInfo(fields as UserInfoFields)
-    })
+    return tryParse(() => new UserInfo(readValues(json, USER_INFO_FIELDS)))
   }
 
   static empty(): UserInfo {
@@ -48,8 +57,6 @@ export class UserInfo {
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {}
-    for (const key of JSON_ORDER) json[key] = this[key]
-    return json
+    return writeFields(this, USER_INFO_FIELDS)
   }
 }

@@ -7,7 +7,7 @@ import { NativeChannel, NativeEventChannel } from './native_channel'
 export const WECHAT_PLUGIN = 'com.orvanti.android/wechat_plugin'
 export const WECHAT_EVENTS = 'com.orvanti.android/wechat_event'
 
-export const WechatMethods = { isInstalled: 'isWechatInstalled', pay: 'pay', shareWebPage: 'shareWebPage', sendAuth: 'sendAuth' } as const
+export const WechatMethods = { isInstalled: 'isWechatInstalled', pay: 'pay', shareWebPage: 'shareWebPage', sendAuth: 'sendAuth', launchMiniProgram: 'launchMiniProgram' } as const
 /** The `type` of a response on the event channel. */
 export const WechatResponseTypes = { pay: 'pay', miniProgram: 'launchMiniProgram', share: 'share', auth: 'auth' } as const
 
@@ -25,6 +25,10 @@ export interface WechatPayRequest {
   timeStamp: number
   sign: string
 }
+
+/** The SDK's numbers of a mini program's versions. */
+export const MiniProgramTypes = { release: 0, test: 1, preview: 2 } as const
+export type MiniProgramType = (typeof MiniProgramTypes)[keyof typeof MiniProgramTypes]
 
 /** A web page shared as a card. */
 export interface WechatWebPage {
@@ -82,6 +86,8 @@ export interface WechatApi extends WechatPayApi {
   shareWebPage(page: WechatWebPage): Promise<boolean>
   /** Asks for an authorization; the answer follows on the response stream with `state`. */
   sendAuth(scope: string, state: string): Promise<void>
+  /** Opens a mini program by its original id; gives what the SDK answered. */
+  launchMiniProgram(userName: string, path: string, type: MiniProgramType): Promise<unknown>
 }
 
 const channel = new NativeChannel(WECHAT_PLUGIN)
@@ -94,6 +100,7 @@ export const wechat: WechatApi = {
   shareWebPage: async ({ url, scene, title, description, thumbnail }) =>
     (await channel.invokeMethod<boolean>(WechatMethods.shareWebPage, { webpageUrl: url, scene, title, description, thumbnail: bytesToBase64(thumbnail) })) === true,
   sendAuth: async (scope, state) => void (await channel.invokeMethod(WechatMethods.sendAuth, { scope, state, nonAutomatic: false })),
+  launchMiniProgram: (userName, path, miniProgramType) => channel.invokeMethod(WechatMethods.launchMiniProgram, { userName, path, miniProgramType }),
 }
 
 /** The pay side of the adapter, as the pay road uses it. */

@@ -3,7 +3,8 @@
 // no agent and has bound no payout account, bob's application is under review, carol's record
 // has no agent status, ivy is an agent with a bound account, jack is frozen and has used up his
 // account edits (and has no invitation code). ivy's money records: the fund flow of every kind,
-// her apprentices' registration rewards and the commissions of the last three months.
+// her apprentices' registration rewards and the commissions of the last three months, and her
+// withdrawals in every state; an accepted withdrawal leaves the balance and heads her records.
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { addSeeder, db, seedUser, type StandinUser } from '../db'
@@ -44,6 +45,27 @@ export interface StandinPromotion {
   proxyConfig: Record<string, unknown>
   /** Per path, the query string of every request as sent, for the tests of its encoding. */
   rawQueries: Record<string, string[]>
+  /** Per user id, newest first, as the backend lists them. */
+  withdrawalRecords: Record<string, StandinWithdrawalRecord[]>
+  /** Every body "proxy/userWithdrawal" was handed, refused ones too. */
+  withdrawalBodies: unknown[]
+  /** While set, every withdrawal is refused with this message. */
+  withdrawalRefusal: string | null
+}
+
+export interface StandinWithdrawalRecord {
+  id: number
+  proxyUserId: number
+  withdrawalAmount: number
+  actualAmount: number
+  commissionAmount: number
+  status: number
+  withdrawalNo: string
+  zfbNo: string
+  zfbName: string
+  mobile: string
+  createTime: string
+  remark?: string
 }
 
 export interface StandinBalanceRecord {
@@ -181,6 +203,52 @@ function commissionRecords(count: number, months: number): StandinCommissionReco
   }))
 }
 
+/** Every state 0 to 9, and two the client does not know. */
+const WITHDRAWAL_STATES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, -1, 12]
+const WITHDRAWAL_REMARKS: Record<number, string> = {
+  3: '账户信息有误',
+  4: '人工处理',
+  6: '支付宝账户不存在',
+  7: '本月提现次数已用完',
+  8: '账户存在风险',
+  12: '请联系客服',
+}
+const FULL_CONFIG = {
+  withdrawalInitAmount: 10,
+  withdrawalCommision: 6,
+  withdrawalMark: '每月可提现3次，1-3个工作日到账',
+  withdrawalMarkDetail: '1. 可提现余额满10元即可申请提现；\n2. 每笔提现收取6%手续费；\n3. 提现申请提交后1-3个工作日内到账。',
+}
+
+/** The fee of `rate` percent of an amount, and what is paid after it, in whole cents. */
+function withdrawalSplit(amount: number, rate: number) {
+  const fee = Math.round(Math.round(amount * 100) * rate) / 100
+  return { commissionAmount: yuan(fee), actualAmount: yuan(Math.round(amount * 100) - fee) }
+}
+
+function withdrawalRecords(count: number): StandinWithdrawalRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const status = WITHDRAWAL_STATES[i % WITHDRAWAL_STATES.length]
+    const amount = [100, 88.5, 10, 12.34, 50, 356.25][i % 6]
+    // a remark on every other refused state, times with and without their fraction
+    const remark = WITHDRAWAL_REMARKS[status] && i % 24 < 12 ? { remark: WITHDRAWAL_REMARKS[status] } : {}
+    const time = dayBack(Math.floor(i / 2), i)
+    return {
+      id: 920_000 + i,
+      proxyUserId: Number(IVY_ID),
+      withdrawalAmount: amount,
+      ...withdrawalSplit(amount, FULL_CONFIG.withdrawalCommision),
+      status,
+      withdrawalNo: `TX${String(202_700_000 + i)}`,
+      zfbNo: 'pay.ivy-8801',
+      zfbName: '艾薇',
+      mobile: '13600000051',
+      createTime: i % 2 === 0 ? `${time}.000` : time,
+      ...remark,
+    }
+  })
+}
+
 addSeeder((store) => {
   store.users.push(
     seedUser({ id: IVY_ID, userNo: `U${IVY_ID}`, userName: 'ivy', mobile: '13600000051', userNick: '推广达人艾薇', password: 'Ivy12345', invitationCode: 'IVY051', auditStatus: 1 }),
@@ -210,13 +278,11 @@ addSeeder((store) => {
     fissionRecords: { [IVY_ID]: fissionRecords(46) },
     commissionRecords: { [IVY_ID]: [...commissionRecords(25, 1), ...commissionRecords(5, 2), ...commissionRecords(3, 3)] },
     monthsWithoutTotal: [monthBack(3)],
-    proxyConfig: {
-      withdrawalInitAmount: 10,
-      withdrawalCommision: 6,
-      withdrawalMark: '每月可提现3次，1-3个工作日到账',
-      withdrawalMarkDetail: '1. 可提现余额满10元即可申请提现；\n2. 每笔提现收取6%手续费；\n3. 提现申请提交后1-3个工作日内到账。',
-    },
+    proxyConfig: { ...FULL_CONFIG },
     rawQueries: {},
+    withdrawalRecords: { [IVY_ID]: withdrawalRecords(26) },
+    withdrawalBodies: [],
+    withdrawalRefusal: null,
   } satisfies StandinPromotion
 })
 
@@ -243,12 +309,32 @@ export const promotionControl = {
   rawQueries(path: string): string[] {
     return [...(standinPromotion().rawQueries[path] ?? [])]
   },
-  /** ivy's fund flow, her apprentices' rewards and last month's commissions, `count` of each. */
+  /** ivy's fund flow, her apprentices' rewards, last month's commissions and her withdrawals, `count` of each. */
   growMoneyRecords(count: number) {
     const promotion = standinPromotion()
     promotion.balanceRecords[IVY_ID] = balanceRecords(count)
     promotion.fissionRecords[IVY_ID] = fissionRecords(count)
     promotion.commissionRecords[IVY_ID] = commissionRecords(count, 1)
+    promotion.withdrawalRecords[IVY_ID] = withdrawalRecords(count)
+  },
+  /** The withdrawable balance of a user's profit record, as the backend keeps it (any number of decimals). */
+  setWithdrawalBalance(userId: string, amount: number) {
+    ;(standinPromotion().profits[userId] ??= profit(null)).withdrawalAmount = amount
+  },
+  /** "proxy/config" in full, without its minimum, without its short note, or without its explanation. */
+  setProxyConfig(variant: 'full' | 'noMinimum' | 'noNote' | 'noExplanation') {
+    const { withdrawalInitAmount: _minimum, ...noMinimum } = FULL_CONFIG
+    const { withdrawalMark: _note, ...noNote } = FULL_CONFIG
+    const { withdrawalMarkDetail: _detail, ...noExplanation } = FULL_CONFIG
+    standinPromotion().proxyConfig = { full: { ...FULL_CONFIG }, noMinimum, noNote, noExplanation }[variant]
+  },
+  /** Every withdrawal is refused with `msg` until it is set to null. */
+  refuseWithdrawals(msg: string | null) {
+    standinPromotion().withdrawalRefusal = msg
+  },
+  /** The bodies "proxy/userWithdrawal" was handed, in order. */
+  withdrawalBodies(): unknown[] {
+    return [...standinPromotion().withdrawalBodies]
   },
 }
 
@@ -346,6 +432,45 @@ function apply(ctx: RouteContext) {
   return ok(null, '提交成功')
 }
 
+// ---- withdrawals
+
+const WITHDRAWAL_KEYS = ['zfbNo', 'zfbName', 'proxyPhone'] as const
+
+/** The four keys with texts and a numeric amount; the backend's own checks of the minimum and the balance; an accepted one is deducted and listed first. */
+function applyWithdrawal(ctx: RouteContext) {
+  const promotion = standinPromotion()
+  promotion.withdrawalBodies.push(ctx.body)
+  const values = texts(ctx, WITHDRAWAL_KEYS)
+  const amount = (ctx.body as { amount?: unknown } | null)?.amount
+  if (!values || typeof amount !== 'number' || !Number.isFinite(amount)) return fail(500, '参数错误')
+  if (promotion.withdrawalRefusal !== null) return fail(500, promotion.withdrawalRefusal)
+  if (values.zfbNo.trim() === '' || values.zfbName.trim() === '') return fail(500, '请先绑定提现账户')
+  const user = ctx.user!
+  const record = (promotion.profits[user.id] ??= profit(null))
+  const balance = typeof record.withdrawalAmount === 'number' ? record.withdrawalAmount : 0
+  const config = promotion.proxyConfig
+  const minimum = typeof config.withdrawalInitAmount === 'number' ? config.withdrawalInitAmount : 0
+  if (amount <= 0 || amount < minimum) return fail(500, `提现金额不能低于${minimum}元`)
+  if (amount > balance) return fail(500, '可提现余额不足')
+  // the balance may carry more than two decimals: the rest is kept to the millionth
+  record.withdrawalAmount = Math.round((balance - amount) * 1e6) / 1e6
+  const rate = typeof config.withdrawalCommision === 'number' ? config.withdrawalCommision : 0
+  const records = (promotion.withdrawalRecords[user.id] ??= [])
+  records.unshift({
+    id: 930_000 + promotion.withdrawalBodies.length,
+    proxyUserId: Number(user.id),
+    withdrawalAmount: amount,
+    ...withdrawalSplit(amount, rate),
+    status: 0,
+    withdrawalNo: `TX${dayjs().format('YYYYMMDDHHmmss')}${records.length}`,
+    zfbNo: values.zfbNo,
+    zfbName: values.zfbName,
+    mobile: values.proxyPhone,
+    createTime: dayjs().format('YYYY-MM-DDTHH:mm:ss.SSS'),
+  })
+  return ok(null, '申请成功')
+}
+
 // ---- the money records' paths
 
 const MoneyPaths = {
@@ -355,6 +480,7 @@ const MoneyPaths = {
   fissionStat: 'fission/people/statis',
   commissionRecords: 'proxy/profit/consume/list/v2',
   proxyConfig: 'proxy/config',
+  withdrawalRecords: 'proxy/userWithdrawalList',
 }
 
 /** Keeps the query string as sent, faulted requests too, and hands the request on (an answer of nothing). */
@@ -426,6 +552,11 @@ export const promotionHandlers = [
   }, login),
   route('get', MoneyPaths.commissionRecords, commissionPage, login),
   route('get', MoneyPaths.proxyConfig, () => ok(standinPromotion().proxyConfig, '查询成功'), login),
+  route('post', 'proxy/userWithdrawal', applyWithdrawal, login),
+  route('get', MoneyPaths.withdrawalRecords, (ctx) => {
+    const rows = standinPromotion().withdrawalRecords[ctx.user!.id] ?? []
+    return HttpResponse.json({ code: 200, msg: '查询成功', total: rows.length, data: pageOf(rows, ctx.query), rows: null })
+  }, login),
   route('get', 'proxy/profit', ({ user }) => {
     if (standinPromotion().profitUnavailable) return new HttpResponse('Service Unavailable', { status: 503, headers: { 'Content-Type': 'text/plain' } })
     return ok(standinPromotion().profits[user!.id] ?? profit(null), '查询成功')

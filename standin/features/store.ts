@@ -30,7 +30,7 @@ export function regionById(id: unknown): StandinRegion | undefined {
 
 // ---- the catalogue tree
 
-const DAY = 86_400
+export const DAY = 86_400
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A local date-time text "yyyy-MM-dd HH:mm:ss", `days` from now. */
@@ -42,7 +42,7 @@ export function localText(days: number): string {
 let activityIds = 70_000
 
 /** A buy-N-get-M activity running from yesterday for a month; `fields` override. */
-function buyActivity(fields: StandinRecord): StandinRecord {
+export function buyActivity(fields: StandinRecord): StandinRecord {
   activityIds += 1
   return {
     id: activityIds,
@@ -67,33 +67,44 @@ function buyActivity(fields: StandinRecord): StandinRecord {
   }
 }
 
-function ladders(skuId: string, prices: readonly [number, number, number]): StandinRecord[] {
-  const bands = [
-    [1, 9],
-    [10, 49],
-    [50, 999],
-  ]
-  return bands.map(([from, to], i) => ({
-    discountsId: `D-${skuId}`,
+/** A quantity ladder: from `start` (to `end`) devices at `price`; a bound or price left undefined is left out of the record. */
+export interface LadderBand {
+  start?: number | null
+  end?: number | null
+  price?: number | null
+}
+
+/** The ladders of a sku in list order, their ids "<prefix>L-<sku>-<n>". */
+export function ladderRecords(skuId: string, bands: readonly LadderBand[], prefix = ''): StandinRecord[] {
+  return bands.map((band, i) => ({
+    discountsId: `${prefix}D-${skuId}`,
     discountsStartTime: localText(-10),
     discountsEndTime: localText(60),
     isAddTicket: 1,
     discountsType: 1,
     isDiscountTicket: 1,
-    discountsSettingId: `DS-${skuId}`,
+    discountsSettingId: `${prefix}DS-${skuId}`,
     spuId: null,
     categoryId: null,
     skuId,
-    headerLabel: i === 0 ? null : `${from}台起`,
+    headerLabel: i === 0 || band.start === undefined ? null : `${band.start}台起`,
     foodLabel: null,
-    ladderId: `L-${skuId}-${i + 1}`,
-    ladderStartNumber: from,
+    ladderId: `${prefix}L-${skuId}-${i + 1}`,
+    ...(band.start === undefined ? {} : { ladderStartNumber: band.start }),
     ladderStartNumberSymbol: 1,
     ladderEndNumberSymbol: 1,
-    ladderEndNumber: to,
-    discountsPrice: prices[i],
+    ...(band.end === undefined ? {} : { ladderEndNumber: band.end }),
+    ...(band.price === undefined ? {} : { discountsPrice: band.price }),
     supplierCode: null,
   }))
+}
+
+function ladders(skuId: string, prices: readonly [number, number, number]): StandinRecord[] {
+  return ladderRecords(skuId, [
+    { start: 1, end: 9, price: prices[0] },
+    { start: 10, end: 49, price: prices[1] },
+    { start: 50, end: 999, price: prices[2] },
+  ])
 }
 
 export function accelerator(fields: StandinRecord = {}): StandinRecord {
@@ -123,14 +134,14 @@ export function accelerator(fields: StandinRecord = {}): StandinRecord {
   }
 }
 
-interface SkuContext {
+export interface SkuContext {
   line: string
   spuId: string
   configId: number
 }
 
 /** A sku with every key the backend sends; `fields` override. */
-function sku(context: SkuContext, fields: StandinRecord & { id: string; goodsName: string; lowPrice: number; seconds: number }): StandinRecord {
+export function sku(context: SkuContext, fields: StandinRecord & { id: string; goodsName: string; lowPrice: number; seconds: number }): StandinRecord {
   return {
     createTime: '2026-12-01 10:00:00',
     updateTime: '2026-12-01 10:00:00',
@@ -189,7 +200,7 @@ const APPS = ['微信', '抖音', '快手', '淘宝', '拼多多', '小红书']
 const FORBIDDEN = ['某银行', '某证券', '某直播']
 
 /** Pictures are served by the stand-in under /standin/store/<kind>/<n>.svg. */
-const picture = (kind: string, n: number | string) => `/standin/store/${kind}/${n}.svg`
+export const picture = (kind: string, n: number | string) => `/standin/store/${kind}/${n}.svg`
 
 function games(configId: number, count: number): StandinRecord[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -207,12 +218,12 @@ function games(configId: number, count: number): StandinRecord[] {
   }))
 }
 
-interface ConfigFields extends StandinRecord {
+export interface ConfigFields extends StandinRecord {
   id: number
   supplierName: string
 }
 
-function config(line: string, fields: ConfigFields, gameCount = 4): StandinRecord {
+export function config(line: string, fields: ConfigFields, gameCount = 4): StandinRecord {
   const { id, ...rest } = fields
   return {
     id,
@@ -240,7 +251,7 @@ function config(line: string, fields: ConfigFields, gameCount = 4): StandinRecor
   }
 }
 
-interface SeriesFields extends StandinRecord {
+export interface SeriesFields extends StandinRecord {
   id: string
   name: string
   categories: StandinRecord[]
@@ -248,7 +259,7 @@ interface SeriesFields extends StandinRecord {
 
 let seriesCount = 0
 
-function series(line: string, fields: SeriesFields): StandinRecord {
+export function series(line: string, fields: SeriesFields): StandinRecord {
   seriesCount += 1
   return {
     createTime: '2026-11-01 10:00:00',
@@ -557,14 +568,14 @@ export function standinStore(): StandinStore {
 }
 
 // Picture paths in the data become addresses on the stand-in's own origin.
-function withAddresses(value: unknown, origin: string): unknown {
+export function withAddresses(value: unknown, origin: string): unknown {
   if (typeof value === 'string') return value.startsWith('/standin/') ? `${origin}/api${value}` : value
   if (Array.isArray(value)) return value.map((item) => withAddresses(item, origin))
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withAddresses(item, origin)]))
   return value
 }
 
-const origin = (ctx: RouteContext) => new URL(ctx.request.url).origin
+export const origin = (ctx: RouteContext) => new URL(ctx.request.url).origin
 const catalogReply = (ctx: RouteContext) => ok(withAddresses(standinStore().catalog, origin(ctx)), '查询成功')
 const svgResponse = (markup: string) => new HttpResponse(markup, { headers: { 'Content-Type': 'image/svg+xml' } })
 

@@ -5,12 +5,15 @@ import { HttpResponse } from 'msw'
 import { addSeeder, db, type StandinUser } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { route, type RouteContext } from '../route'
+import { bulkCatalog, bulkOrderAnswer, isBulkLadder } from './bulk_buy'
 import { addStandinOrder, standinOrder } from './pay'
 import { standinStore, type StandinRecord } from './store'
 
 interface StoreOrderTables {
   /** Coupons offered for orders, per user id; `applyOrder` 1 renewal, 2 purchase, 3 both. */
   orderCoupons: Record<string, StandinRecord[]>
+  /** Coupons offered for bulk orders, per user id. */
+  bulkCoupons: Record<string, StandinRecord[]>
   /** Series whose orders answer "buy the next series" (outcome 2). */
   soldOutSeries: Set<string>
   /** A passed check answers without a message. */
@@ -59,15 +62,33 @@ function seedCoupons(): Record<string, StandinRecord[]> {
   }
 }
 
+/** alice: discount and cash coupons whose best one changes with the total; bob: a days coupon, which wins over every other. */
+function seedBulkCoupons(): Record<string, StandinRecord[]> {
+  const bulk = { spuNames: '大客户云手机' }
+  return {
+    [ALICE]: [
+      orderCoupon({ ...bulk, collectId: 'bc-a1', couponType: 2, couponNumber: 98, couponName: '批量98折' }),
+      orderCoupon({ ...bulk, collectId: 'bc-a2', couponType: 3, couponNumber: 50, couponName: '满1000减50', thresholdPrice: 1000 }),
+      orderCoupon({ ...bulk, collectId: 'bc-a3', couponType: 3, couponNumber: 200, couponName: '满5000减200', thresholdPrice: 5000, couponTime: '2027-05-31 23:59:59' }),
+      orderCoupon({ ...bulk, collectId: 'bc-a4', couponType: 3, couponNumber: 10, couponName: '立减10元', couponTime: '' }),
+    ],
+    [BOB]: [
+      orderCoupon({ ...bulk, collectId: 'bc-b1', couponType: 3, couponNumber: 20, couponName: '立减20元' }),
+      orderCoupon({ ...bulk, collectId: 'bc-b2', couponType: 1, couponNumber: 30, couponName: '加赠30天', couponTime: '2027-06-30 23:59:59' }),
+    ],
+  }
+}
+
 addSeeder((store) => {
-  store.tables.storeOrders = { orderCoupons: seedCoupons(), soldOutSeries: new Set(), realNameWithoutMsg: false, nextOrder: 1 } satisfies StoreOrderTables
+  store.tables.storeOrders = { orderCoupons: seedCoupons(), bulkCoupons: seedBulkCoupons(), soldOutSeries: new Set(), realNameWithoutMsg: false, nextOrder: 1 } satisfies StoreOrderTables
 })
 
 const tables = () => db.tables.storeOrders as StoreOrderTables
 
-/** The user's order coupons that fit the filter's use type (1 renewal, 2 purchase). */
+/** The user's order coupons that fit the filter's use type (1 renewal, 2 purchase); a purchase on a bulk ladder takes the bulk coupons. */
 export function orderCouponsFor(user: StandinUser, filter: StandinRecord): StandinRecord[] {
   const useType = Number(filter.couponUseType)
+  if (useType === 2 && isBulkLadder(filter.ladderId)) return tables().bulkCoupons[user.id] ?? []
   return (tables().orderCoupons[user.id] ?? []).filter((coupon) => coupon.applyOrder === 3 || coupon.applyOrder === useType)
 }
 
@@ -99,8 +120,8 @@ interface FoundSku {
   configName: string
 }
 
-function findSku(skuId: unknown): FoundSku | null {
-  for (const line of standinStore().catalog)
+function findSku(skuId: unknown, catalog: StandinRecord[] = standinStore().catalog): FoundSku | null {
+  for (const line of catalog)
     for (const series of (line.spus as StandinRecord[]) ?? [])
       for (const config of (series.categories as StandinRecord[]) ?? [])
         for (const sku of (config.skuList as StandinRecord[]) ?? [])
@@ -110,9 +131,9 @@ function findSku(skuId: unknown): FoundSku | null {
 
 const cents = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100)
 
-/** The order total in cents after the coupon, as the client reckons it, plus the add-on. */
-function orderTotal(sku: StandinRecord, amount: number, coupon: StandinRecord | null, addOnUnit: number): number {
-  const real = cents(sku.lowPrice) * amount
+/** The order total in cents at the unit price after the coupon, as the client reckons it, plus the add-on. */
+function orderTotal(unitPrice: unknown, amount: number, coupon: StandinRecord | null, addOnUnit: number): number {
+  const real = cents(unitPrice) * amount
   let payable = real
   if (coupon?.couponType === 2) payable = Math.max(1, Math.round((real * Number(coupon.couponNumber)) / 100))
   if (coupon?.couponType === 3) payable = Math.max(1, real - cents(coupon.couponNumber))
@@ -123,18 +144,25 @@ function submitOrder(ctx: RouteContext): Envelope {
   if (ctx.request.headers.get('languageId') !== 'language_zh') return fail(500, '缺少语言参数')
   const body = (ctx.body ?? {}) as StandinRecord
   const user = ctx.user!
-  const found = findSku(body.skuId)
+  // a bulk order names its ladder and is priced by it
+  const bulk = isBulkLadder(body.ladderId)
+  const found = findSku(body.skuId, bulk ? bulkCatalog() : undefined)
   if (!found) return fail(500, '商品不存在')
   const amount = Number(body.amount)
   if (!Number.isInteger(amount) || amount < 1) return fail(500, '购买数量有误')
+  const answer = bulk ? bulkOrderAnswer() : null
+  if (answer) return answer
   if (found.sku.stock === 0) return fail(700, SOLD_OUT_MESSAGE)
   if (tables().soldOutSeries.has(found.spuId)) return ok({ orderNo: null, orderId: null, price: null, timout: null, type: 2, msg: '该系列暂时无法购买' })
+  const ladder = bulk ? ((found.sku.ladderVOList as StandinRecord[]) ?? []).find((entry) => entry.ladderId === body.ladderId) : null
+  if (bulk && (!ladder || amount < Number(ladder.ladderStartNumber ?? 1) || amount > Number(ladder.ladderEndNumber ?? 100_000))) return fail(500, '未满足最低起购量')
+  const unitPrice = ladder ? ladder.discountsPrice : found.sku.lowPrice
 
-  const coupons = tables().orderCoupons[user.id] ?? []
+  const coupons = (bulk ? tables().bulkCoupons : tables().orderCoupons)[user.id] ?? []
   const collectId = typeof body.collectId === 'string' ? body.collectId : ''
   const coupon = collectId === '' ? null : (coupons.find((entry) => entry.collectId === collectId) ?? null)
   if (collectId !== '' && !coupon) return fail(500, '优惠券不可用')
-  if (coupon && coupon.couponType === 3 && cents(found.sku.lowPrice) * amount < cents(coupon.thresholdPrice)) return fail(500, '未达到优惠券使用门槛')
+  if (coupon && coupon.couponType === 3 && cents(unitPrice) * amount < cents(coupon.thresholdPrice)) return fail(500, '未达到优惠券使用门槛')
 
   let addOnUnit = 0
   if (body.isBuyAccelerator === 1) {
@@ -146,7 +174,7 @@ function submitOrder(ctx: RouteContext): Envelope {
 
   const state = tables()
   const number = state.nextOrder++
-  const total = orderTotal(found.sku, amount, coupon, addOnUnit) / 100
+  const total = orderTotal(unitPrice, amount, coupon, addOnUnit) / 100
   const order = addStandinOrder(
     user.id,
     standinOrder(number, {
@@ -155,11 +183,11 @@ function submitOrder(ctx: RouteContext): Envelope {
       createTime: '2027-01-15 10:00:00',
       orderStatus: 0,
       payStatus: 0,
-      orderType: 'buy',
+      orderType: bulk ? 'guest_batch_buy' : 'buy',
       goodsCount: amount,
       name: found.configName,
-      singlePrice: found.sku.lowPrice,
-      unitPrice: found.sku.lowPrice,
+      singlePrice: unitPrice,
+      unitPrice,
       totalPrice: total,
       price: total,
       originalPrice: total,
@@ -176,7 +204,7 @@ function submitOrder(ctx: RouteContext): Envelope {
     }),
   )
   // the coupon is spent with the order
-  if (coupon) state.orderCoupons[user.id] = coupons.filter((entry) => entry !== coupon)
+  if (coupon) (bulk ? state.bulkCoupons : state.orderCoupons)[user.id] = coupons.filter((entry) => entry !== coupon)
   return ok({ orderNo: order.orderNo, orderId: order.id, price: total, timout: 1800, type: 0, msg: '下单成功' }, '下单成功')
 }
 

@@ -7,6 +7,7 @@ import { trackClick } from '../analytics'
 import { isAgreementAccepted, storedToken } from '../preferences'
 import { buildChannel, settings } from '../env'
 import { headerSources } from '../http/http_client'
+import { Countdown } from '../countdown'
 import { afterFirstScreen } from '../first_screen'
 import { checkAppUpdate } from './version_check'
 import { handlePushMessage, type PushMessage } from './push_messages'
@@ -15,7 +16,9 @@ export const TAB_HOME = 0
 export const TAB_DISCOVER = 1
 export const TAB_MINE = 2
 export const EVENT_WAIT_MS = 700
-export const CUSTOMER_SERVICE_TICK_MS = 1000
+
+/** Told to the cloud-phone tab as it is left and shown again, so that its popups wait while another tab is shown. */
+export const HomeTabEvents = { visible: 'cloudPhonePageVisible', hidden: 'cloudPhonePageHidden' } as const
 
 type Step = (state: RootTabPageState) => void | Promise<void>
 
@@ -49,12 +52,14 @@ export class RootTabPageState {
   visitedTabs = new Set<number>([TAB_HOME])
   isMounted = true
   sdksStarted = false
-  customerServiceTimer: ReturnType<typeof setInterval> | null = null
-  /** Seconds left before the customer-service chat opens by itself. */
-  customerServiceCountdown = 0
+  /** The seconds left before the customer-service chat opens by itself. */
+  readonly customerServiceCountdown = new Countdown()
   private subscription: Subscription | null = null
   private stopPush: (() => void) | null = null
   private pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  /** `isTopmost`: no other route lies over the root tab page. */
+  constructor(readonly isTopmost: () => boolean = () => true) {}
 
   init() {
     this.subscription = appEventBus.on((event) => this.onEvent(event))
@@ -80,9 +85,12 @@ export class RootTabPageState {
   }
 
   selectTab(index: number) {
+    const previous = this.currentIndex
     this.currentIndex = index
     this.visitedTabs.add(index)
+    if (previous === TAB_HOME && index !== TAB_HOME) appEventBus.fire(HomeTabEvents.hidden)
     if (index === TAB_HOME) {
+      if (previous !== TAB_HOME) appEventBus.fire(HomeTabEvents.visible)
       appEventBus.fire(AppEvents.updateNotice)
       appEventBus.fire(AppEvents.renewToastNotice)
     } else if (index === TAB_DISCOVER) {
@@ -125,25 +133,14 @@ export class RootTabPageState {
 
   /** Counts `seconds` down, then opens the chat on the next tick; false while a countdown runs already. */
   startCustomerServiceCountdown(seconds: number, openChat: () => void): boolean {
-    if (!this.isMounted || this.customerServiceTimer !== null) return false
-    this.customerServiceCountdown = seconds
-    this.customerServiceTimer = setInterval(() => this.customerServiceCountdownTick(openChat), CUSTOMER_SERVICE_TICK_MS)
+    if (!this.isMounted || this.customerServiceCountdown.isRunning) return false
+    this.customerServiceCountdown.start(seconds, { onEnd: openChat })
     return true
-  }
-
-  customerServiceCountdownTick(openChat: () => void) {
-    if (this.customerServiceCountdown > 0) {
-      this.customerServiceCountdown -= 1
-      return
-    }
-    this.cancelTimer()
-    openChat()
   }
 
   /** Stops the countdown that opens the customer-service chat by itself. */
   cancelTimer() {
-    if (this.customerServiceTimer !== null) clearInterval(this.customerServiceTimer)
-    this.customerServiceTimer = null
+    this.customerServiceCountdown.cancel()
   }
 
   dispose() {

@@ -46,7 +46,7 @@ describe('SplashPageState', () => {
     await state.onStart()
     expect(deps.showConsent).toHaveBeenCalledWith(state)
     expect(deps.fetchAdButton).not.toHaveBeenCalled()
-    expect(state.countdownTimer).toBeNull()
+    expect(state.countdown.isRunning).toBe(false)
   })
 
   it('counts 3 s down without a picture, then goes home once', async () => {
@@ -64,7 +64,7 @@ describe('SplashPageState', () => {
     expect(deps.goHome).toHaveBeenCalledTimes(1)
     state.skip()
     expect(deps.goHome).toHaveBeenCalledTimes(1)
-    expect(state.countdownTimer).toBeNull()
+    expect(state.countdown.isRunning).toBe(false)
   })
 
   it.each([
@@ -115,7 +115,7 @@ describe('SplashPageState', () => {
     await state.onStart()
     await vi.advanceTimersByTimeAsync(0)
     expect(deps.showSplashAd).toHaveBeenCalled()
-    expect(state.countdownTimer).toBeNull()
+    expect(state.countdown.isRunning).toBe(false)
     expect(deps.goHome).toHaveBeenCalledTimes(1)
   })
 
@@ -124,9 +124,9 @@ describe('SplashPageState', () => {
     await state.onStart()
     await state.onAgreementAccepted()
     expect(state.agreementAccepted).toBe(true)
-    expect(state.countdownTimer).not.toBeNull()
+    expect(state.countdown.isRunning).toBe(true)
     state.dispose()
-    expect(state.countdownTimer).toBeNull()
+    expect(state.countdown.isRunning).toBe(false)
   })
 })
 

@@ -2,6 +2,7 @@
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { ensureImageCacheDir } from '@/platform/image_cache'
 import { appState } from '../app_state'
+import { Countdown } from '../countdown'
 import { buildChannel } from '../env'
 import { logInfo } from '../logger'
 import { isAgreementAccepted, preferences, saveAgreementAccepted, storedToken } from '../preferences'
@@ -9,7 +10,6 @@ import { installedVersionName } from './app_version'
 import { shellReady } from './shell_hooks'
 
 export const SPLASH_DEFAULT_SECONDS = 3
-export const SPLASH_TICK_MS = 1_000
 
 /** The cached picture file of a URL, or nothing when it is not cached yet. */
 export async function cacheSplashImageFile(url: string): Promise<string | null> {
@@ -50,7 +50,8 @@ export class SplashPageState {
   pictureUrl: string | null = null
   /** What the splash draws: the cached file of the stored picture, else its address; none for the built-in splash. */
   picture: string | null = null
-  countdownSeconds = SPLASH_DEFAULT_SECONDS
+  /** The seconds left before the splash leaves by itself; running while "跳过" shows. */
+  readonly countdown = new Countdown(SPLASH_DEFAULT_SECONDS)
   fastType = ''
   jumpUrl = ''
   activityCode = ''
@@ -63,7 +64,6 @@ export class SplashPageState {
   pictureActivityType: number | null = null
   versionName = ''
   isMounted = true
-  countdownTimer: ReturnType<typeof setInterval> | null = null
   private left = false
 
   constructor(private readonly deps: SplashPageDeps) {}
@@ -86,23 +86,17 @@ export class SplashPageState {
     await splashStart(this)
   }
 
-  /** One countdown tick: down to 1, then home. */
-  tick() {
-    if (!this.isMounted) {
-      cancelSplashCountdown(this)
-      return
-    }
-    if (this.countdownSeconds > 1) {
-      this.countdownSeconds -= 1
-      return
-    }
-    cancelSplashCountdown(this)
-    this.leave()
+  get countdownSeconds(): number {
+    return this.countdown.seconds
   }
 
   skip() {
     cancelSplashCountdown(this)
     this.leave()
+  }
+
+  countdownEnded() {
+    if (this.isMounted) this.leave()
   }
 
   async startAdvertising() {
@@ -137,7 +131,7 @@ export async function splashInit(state: SplashPageState) {
   state.pictureUrl = url
   const hasPicture = url !== null && url !== ''
   if (hasPicture) void showStoredPicture(state, url)
-  state.countdownSeconds = hasPicture ? (preferences.getInt('playbackTime') ?? SPLASH_DEFAULT_SECONDS) : SPLASH_DEFAULT_SECONDS
+  state.countdown.seconds = hasPicture ? (preferences.getInt('playbackTime') ?? SPLASH_DEFAULT_SECONDS) : SPLASH_DEFAULT_SECONDS
   state.fastType = text('fastTypeId')
   state.jumpUrl = text('jumpUrl')
   state.activityCode = text('activityCode')
@@ -166,12 +160,11 @@ export async function splashStart(state: SplashPageState) {
   else startSplashCountdown(state)
 }
 
+/** Down to 1, then home. */
 export function startSplashCountdown(state: SplashPageState) {
-  cancelSplashCountdown(state)
-  state.countdownTimer = setInterval(() => state.tick(), SPLASH_TICK_MS)
+  state.countdown.start(state.countdown.seconds, { end: 1, onEnd: () => state.countdownEnded() })
 }
 
 export function cancelSplashCountdown(state: SplashPageState) {
-  if (state.countdownTimer !== null) clearInterval(state.countdownTimer)
-  state.countdownTimer = null
+  state.countdown.cancel()
 }

@@ -9,6 +9,7 @@ import { ConsoleViews } from './console_ui'
 import { openConsoleUpgrade, runConsoleFunction, ConsoleFunctions } from './console_actions'
 import { showRenameDialog } from './console_dialogs'
 import { AppRoutes, HOME_SOURCE } from '@/core/app_routes'
+import { InFlight } from '@/core/in_flight'
 import { phoneIdsParam } from './console_routes'
 import { enterCloudPhone, EnterPages, EnterTexts, trackEnterCloudPhone } from './enter_cloud_phone'
 
@@ -62,7 +63,7 @@ export function consoleTiles(menu: DeviceMenuEntry[], phone: UserProduct): Devic
 /** One open sheet. Actions that close it close it once; taps after that, or while one runs, are dropped. */
 export class DeviceConsoleSheetState {
   private closed = false
-  private busy = false
+  private readonly actions = new InFlight()
 
   constructor(
     readonly host: ConsoleHost,
@@ -102,13 +103,8 @@ export class DeviceConsoleSheetState {
   }
 
   private async run(action: () => Promise<void> | void) {
-    if (this.closed || this.busy) return
-    this.busy = true
-    try {
-      await action()
-    } finally {
-      this.busy = false
-    }
+    if (this.closed) return
+    await this.actions.run(async () => action())
   }
 
   onHeaderTap() {

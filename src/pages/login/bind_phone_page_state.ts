@@ -5,6 +5,7 @@ import { mobileCodeButton } from './mobile_code_button'
 import { sendBindCode, submitBindMobile } from './login_requests'
 import { handleLoginReply, isMainlandMobile, loginUi, type LoginOutcome, type LoginUi } from './login_flow'
 import { openCaptchaDialog } from './login_pages'
+import { InFlight } from '@/core/in_flight'
 
 export interface BindPhoneDeps {
   openCaptchaDialog: (state: VerificationCodeState) => void
@@ -14,7 +15,7 @@ export interface BindPhoneDeps {
 export class BindPhonePageState {
   mobile = ''
   code = ''
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   readonly codeButton: VerificationCodeState
   private readonly deps: BindPhoneDeps
 
@@ -35,6 +36,10 @@ export class BindPhonePageState {
     return this.mobile.length === 11 && this.code.length >= 4
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   async submit(): Promise<LoginOutcome | null> {
     if (this.isSubmitting) return null
     if (!isMainlandMobile(this.mobile)) {
@@ -45,12 +50,8 @@ export class BindPhonePageState {
       void showToast('请输入验证码')
       return null
     }
-    this.isSubmitting = true
-    try {
-      return await handleLoginReply(await submitBindMobile(this.bindToken, this.mobile, this.code), { mobile: this.mobile, ui: this.deps.ui })
-    } finally {
-      this.isSubmitting = false
-    }
+    const outcome = await this.submitting.run(async () => handleLoginReply(await submitBindMobile(this.bindToken, this.mobile, this.code), { mobile: this.mobile, ui: this.deps.ui }))
+    return outcome ?? null
   }
 
   dispose() {

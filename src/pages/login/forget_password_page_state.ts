@@ -1,5 +1,6 @@
 // Resetting a forgotten password with an SMS code.
 import { Navigation } from '@/core/navigation'
+import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit'
 import type { VerificationCodeState } from '../security/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
@@ -24,7 +25,7 @@ export class ForgetPasswordPageState {
   confirmation = ''
   isPasswordHidden = true
   isConfirmationHidden = true
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   readonly codeButton: VerificationCodeState
   private readonly deps: ForgetPasswordDeps
 
@@ -44,6 +45,10 @@ export class ForgetPasswordPageState {
     return this.mobile.length === 11 && this.code !== '' && this.password !== '' && this.confirmation !== ''
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   async submit(): Promise<boolean> {
     if (this.isSubmitting) return false
     let problem: string | null = null
@@ -54,16 +59,14 @@ export class ForgetPasswordPageState {
       void showToast(problem)
       return false
     }
-    this.isSubmitting = true
-    try {
+    const reset = await this.submitting.run(async () => {
       const reply = await submitForgetPassword(this.mobile, this.code, this.password)
       if (reply?.code !== 200) return false
       void showToast(reply.msg || '密码重置成功')
       this.deps.onDone(this.mobile)
       return true
-    } finally {
-      this.isSubmitting = false
-    }
+    })
+    return reset ?? false
   }
 
   dispose() {

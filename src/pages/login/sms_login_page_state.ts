@@ -7,6 +7,7 @@ import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, l
 import { openCaptchaDialog } from './login_pages'
 import { qqLogin, wechatLogin } from './third_party_login'
 import { attachLocalCaptcha } from './local_captcha_key'
+import { InFlight } from '@/core/in_flight'
 
 export type LoginMode = 'sms' | 'password'
 
@@ -42,7 +43,7 @@ export class SmsLoginPageState {
   passwordFailures = 0
   localCaptcha = ''
   localCaptchaAnswer = ''
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   readonly codeButton: VerificationCodeState
   private readonly deps: SmsLoginDeps
   private detachLocalCaptcha: (() => void) | null = null
@@ -114,6 +115,10 @@ export class SmsLoginPageState {
     return null
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   /** The login button; refuses while a login is under way. */
   async submit(): Promise<LoginOutcome | null> {
     if (this.isSubmitting) return null
@@ -122,8 +127,7 @@ export class SmsLoginPageState {
       void showToast(problem)
       return null
     }
-    this.isSubmitting = true
-    try {
+    const outcome = await this.submitting.run(async () => {
       const context = { mobile: this.mobile, closeLogin: this.isAddAccount ? this.deps.close : undefined, ui: this.deps.ui }
       if (this.mode === 'sms') return await handleLoginReply(await submitSmsLogin(this.mobile, this.code, this.inviteCode.trim()), context)
       const outcome = await handleLoginReply(await submitPasswordLogin(this.mobile, this.password), context)
@@ -132,9 +136,8 @@ export class SmsLoginPageState {
         this.refreshLocalCaptcha()
       }
       return outcome
-    } finally {
-      this.isSubmitting = false
-    }
+    })
+    return outcome ?? null
   }
 
   private async thirdParty(run: () => Promise<LoginOutcome>) {
@@ -142,13 +145,7 @@ export class SmsLoginPageState {
       void showToast(AGREEMENT_NOT_TICKED)
       return null
     }
-    if (this.isSubmitting) return null
-    this.isSubmitting = true
-    try {
-      return await run()
-    } finally {
-      this.isSubmitting = false
-    }
+    return (await this.submitting.run(run)) ?? null
   }
 
   loginWithWechat() {

@@ -34,6 +34,4 @@ export const MineViews = {
   logoutDialog: 'mine.logout_dialog',
   /** Props: actions (the mine tab's MineActions). */
   managerCard: 'mine.manager_card',
-  /** Props: url, showTitleBar. A discovery-site page in the app's web page. */
-  linkWebPage: 'mine.link_web_page',
 } as const

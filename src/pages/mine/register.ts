@@ -57,8 +57,6 @@ function registerMineTab() {
   // the tab's code loads on its first visit
   registerRootTab(TAB_MINE, markRaw(defineAsyncComponent(() => import('./tab/MinePage.vue'))))
   registerUntypedView(MineViews.managerCard, () => import('./tab/MinePage.ManagerCard.vue'), 'dialog', { name: 'manager_card' })
-  // TODO: the discovery site's own web page takes this over
-  registerUntypedView(MineViews.linkWebPage, async () => (await import('@/ui_kit/web_page')).AgreementWebPage, 'page', { name: 'link_web_page' })
   for (const [path, title] of Object.entries(MINE_TAB_PLACEHOLDERS)) {
     if (!isRouteRegistered(path)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
   }

@@ -1,4 +1,10 @@
 // The time left to pay an order, as the payment screens write it.
+
+/** What every countdown says when the time to pay is up. */
+export const ORDER_TIMED_OUT = '订单已超时'
+/** The time to pay never reads 0: the tick after its last second times the order out. */
+export const LAST_PAY_SECOND = 1
+
 const pad = (n: number) => String(n).padStart(2, '0')
 const whole = (seconds: number) => Math.max(0, Math.floor(seconds))
 

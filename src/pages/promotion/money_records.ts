@@ -14,6 +14,9 @@ export const MoneyRecordTexts = {
   earningsCaption: '收益统计(元)',
 } as const
 
+/** The title bar of the record pages and the withdrawal explanation: raised over the page by a shadow of black at 30 %. */
+export const RAISED_TITLE_BAR = { elevation: 4, shadowColor: 0x4d000000 } as const
+
 /** The number a filter box hands to its page's tap handler. */
 export const DateBoxes = { start: 0, end: 1 } as const
 

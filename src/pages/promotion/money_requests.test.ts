@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
-import { FAILED_LOADS, setFault } from '@standin/index'
-import { promotionControl, SEED_TOKEN_IVY } from '@standin/features/promotion'
+import { FAILED_LOADS, requestsTo, setFault } from '@standin/index'
+import { IVY_ID, promotionControl, SEED_TOKEN_IVY, standinPromotion } from '@standin/features/promotion'
 import { writePreferenceString } from '@/core/preferences'
 import {
   DatePlaceholders,
@@ -12,7 +12,9 @@ import {
   fetchFissionRecords,
   fetchFissionStat,
   fetchProxyConfig,
+  fetchWithdrawalRecords,
   MoneyPaths,
+  postWithdrawal,
 } from './money_requests'
 
 const reply = (path: string, body: Record<string, unknown>) => standinServer.use(http.get(`*/api/${path}`, () => HttpResponse.json(body)))
@@ -37,6 +39,7 @@ describe('the query strings', () => {
     ['commissions with an emptied field', () => fetchCommissionRecords(2, 2023, 12, ''), MoneyPaths.commissionRecords, 'userName=&pageNum=2&pageSize=20&yearDate=2023&monthDate=12'],
     ['commissions of a keyword', () => fetchCommissionRecords(1, 2024, 3, '1370000'), MoneyPaths.commissionRecords, 'userName=1370000&pageNum=1&pageSize=20&yearDate=2024&monthDate=3'],
     ['the configuration', () => fetchProxyConfig(), MoneyPaths.proxyConfig, ''],
+    ['withdrawals: the page size first', () => fetchWithdrawalRecords(2), MoneyPaths.withdrawalRecords, 'pageSize=20&pageNum=2'],
   ])('%s', async (_name, request, path, query) => {
     await request()
     expect(sent(path)).toEqual([query])
@@ -99,5 +102,51 @@ describe('the page replies', () => {
     expect(answers).toEqual([null, null, null, null, null, null])
     // the query strings are kept for failed requests too
     expect(sent(MoneyPaths.balanceStat)).toEqual(['recordType'])
+  })
+})
+
+describe('the withdrawals', () => {
+  const IVY_APPLICATION = { zfbNo: 'pay.ivy-8801', zfbName: '艾薇', proxyPhone: '13600000051', amount: 12.3456 }
+
+  it('lists ivy\'s withdrawals in the server\'s order, 20 a page, with their states and remarks', async () => {
+    const first = await fetchWithdrawalRecords(1)
+    expect(first).toHaveLength(20)
+    expect(first![0]).toMatchObject({ id: 920000, status: 0, withdrawalAmount: 100, createTime: expect.stringMatching(/T\d{2}:\d{2}:\d{2}\.000$/) })
+    expect(new Set(first!.map((row) => row.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, -1, 12]))
+    expect(await fetchWithdrawalRecords(2)).toHaveLength(6)
+  })
+
+  it('posts the four keys with the amount as a JSON number, and the stand-in takes it off the balance', async () => {
+    promotionControl.setWithdrawalBalance(IVY_ID, 12.3456)
+    const reply = await postWithdrawal(IVY_APPLICATION)
+    expect([reply?.code, reply?.msg]).toEqual([200, '申请成功'])
+    expect(requestsTo(MoneyPaths.withdrawal).map((request) => request.body)).toEqual([IVY_APPLICATION])
+    expect(standinPromotion().profits[IVY_ID].withdrawalAmount).toBe(0)
+    expect((await fetchWithdrawalRecords(1))![0]).toMatchObject({ status: 0, withdrawalAmount: 12.3456, zfbNo: 'pay.ivy-8801', remark: null })
+  })
+
+  it.each([
+    ['a refusal with its message', () => promotionControl.refuseWithdrawals('本月提现次数已用完'), IVY_APPLICATION, '本月提现次数已用完'],
+    ['an amount over the balance', () => undefined, { ...IVY_APPLICATION, amount: 356.26 }, '可提现余额不足'],
+    ['an amount as text', () => undefined, { ...IVY_APPLICATION, amount: '10' as unknown as number }, '参数错误'],
+  ])('gives the envelope of %s', async (_name, arrange, application, msg) => {
+    arrange()
+    expect((await postWithdrawal(application))?.msg).toBe(msg)
+    expect(promotionControl.withdrawalBodies()).toEqual([application])
+  })
+
+  it.each(FAILED_LOADS.filter(([name]) => name !== 'a refused code'))('gives no rows for %s', async (_name, fault) => {
+    setFault(MoneyPaths.withdrawalRecords, fault)
+    expect(await fetchWithdrawalRecords(1)).toBeNull()
+  })
+
+  it.each([
+    ['a malformed reply', { kind: 'malformed' }, null],
+    ['no network', { kind: 'networkError' }, null],
+    // a server error's body is an envelope like any other: the application counts as refused
+    ['a server error', { kind: 'http500' }, 500],
+  ] as const)('gives for %s the code %s', async (_name, fault, code) => {
+    setFault(MoneyPaths.withdrawal, fault)
+    expect((await postWithdrawal(IVY_APPLICATION))?.code ?? null).toBe(code)
   })
 })

@@ -1,9 +1,9 @@
 // The money records of the promotion pages: the balance movements and their total per kind, the
-// apprentices' registration rewards with their counts, the commissions of a month, and the
-// promotion configuration the withdrawal pages read. Every reply that can be read is taken,
+// apprentices' registration rewards with their counts, the commissions of a month, the
+// promotion configuration the withdrawal pages read, and the withdrawals with their records. Every reply that can be read is taken,
 // whatever its code: the client has shown the message of a refusal, and a refusal without
 // `data` holds no list.
-import { envelopeOf, type ApiResponse } from '@/core/http/api_response'
+import { envelopeOf, requestEnvelope, type ApiResponse } from '@/core/http/api_response'
 import { HttpClient, type QueryMap } from '@/core/http/http_client'
 import { apiUrl } from '@/core/env'
 import { isJsonObject, type JsonObject } from '@/core/json'
@@ -15,6 +15,8 @@ import {
   type BalanceRecord,
   type CommissionRecordPage,
   type FissionRecordPage,
+  withdrawalRecordPageFromJson,
+  type WithdrawalRecord,
 } from '@/models/promotion'
 import { PAGE_SIZE } from '@/ui_kit/paged_list/paged_list'
 
@@ -25,6 +27,8 @@ export const MoneyPaths = {
   fissionStat: 'fission/people/statis',
   commissionRecords: 'proxy/profit/consume/list/v2',
   proxyConfig: 'proxy/config',
+  withdrawal: 'proxy/userWithdrawal',
+  withdrawalRecords: 'proxy/userWithdrawalList',
 } as const
 
 /** The record type filter of every kind of movement, sent as the bare `recordType`. */
@@ -86,4 +90,25 @@ export function fetchCommissionRecords(pageNum: number, yearDate: number, monthD
 /** The promotion configuration's `data` map (`withdrawalInitAmount`, `withdrawalCommision`, `withdrawalMark`, `withdrawalMarkDetail`). */
 export function fetchProxyConfig(): Promise<JsonObject | null> {
   return requestReply(MoneyPaths.proxyConfig, null, dataMap)
+}
+
+// ---- withdrawals
+
+/** What a withdrawal posts: the Alipay account and its holder, the contact phone, and the amount as a JSON number. */
+export interface WithdrawalApplication {
+  zfbNo: string
+  zfbName: string
+  proxyPhone: string
+  amount: number
+}
+
+/** The envelope of any readable reply, whatever its code; none without one. */
+export function postWithdrawal(application: WithdrawalApplication): Promise<ApiResponse | null> {
+  const { zfbNo, zfbName, proxyPhone, amount } = application
+  return requestEnvelope(MoneyPaths.withdrawal, { method: 'post', data: { zfbNo, zfbName, proxyPhone, amount } })
+}
+
+/** One page of the user's withdrawals in the server's order; nothing for no reply or a reply without a list. */
+export function fetchWithdrawalRecords(pageNum: number): Promise<WithdrawalRecord[] | null> {
+  return requestReply(MoneyPaths.withdrawalRecords, { pageSize: PAGE_SIZE, pageNum }, (body) => withdrawalRecordPageFromJson(body)?.data ?? null)
 }

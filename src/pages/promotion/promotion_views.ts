@@ -17,6 +17,11 @@ export const PromotionViews = {
   commissionMonth: 'promotion.commission_month',
   shareTargets: 'promotion.share_targets',
   bindingFailed: 'promotion.binding_failed',
+  // the withdrawals
+  withdrawalNote: 'promotion.withdrawal_note',
+  withdrawalApply: 'promotion.withdrawal_apply',
+  withdrawalSuccess: 'promotion.withdrawal_success',
+  withdrawalRecords: 'promotion.withdrawal_records',
 } as const
 
 /** One entry of a share sheet: its picture, its label and what a tap does; true closes the sheet. */
@@ -74,10 +79,23 @@ declare module '@/core/views' {
   }
 }
 
+// the withdrawals
+declare module '@/core/views' {
+  interface ViewMap {
+    'promotion.withdrawal_note': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_apply': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_success': { props: Record<string, never>; answer: void }
+    'promotion.withdrawal_records': { props: Record<string, never>; answer: void }
+  }
+}
+
+/** The user record's payout-account state: 0 none bound, 3 the edit limit reached, anything else bound. */
+export const AuditStatus = { unbound: 0, editLimit: 3 } as const
+
 /** The payout form's titles: a first binding, and an edit. */
 export const PayoutTitles = { bind: '提现资料绑定', edit: '修改资料' } as const
 
-/** The promotion pages by route name; the withdrawal pages stand as titled placeholders until they are built. */
+/** The promotion pages by route name. */
 export const PromotionRoutes = {
   invitationCentre: AppRoutes.agent,
   withdrawal: '/withdrawal',
@@ -91,17 +109,10 @@ export const PromotionRoutes = {
   cashTasks: '/activity_new_user',
 } as const
 
-export const PROMOTION_PLACEHOLDERS: Record<string, string> = {
-  [PromotionRoutes.withdrawal]: '提现申请',
-  [PromotionRoutes.withdrawalExplanation]: '提现说明',
-  [PromotionRoutes.withdrawalRecords]: '提现记录',
-}
-
 // ---- the share-gift activity
 
 export const ShareGiftViews = {
   page: 'promotion.share_gift',
-  rules: 'promotion.share_rules',
   exchangeHours: 'promotion.exchange_hours',
   exchangePicker: 'promotion.exchange_picker',
   posters: 'promotion.gift_posters',
@@ -122,15 +133,9 @@ export interface GiftPosterProps {
   link: string
 }
 
-export interface WebPageProps {
-  url: string
-  title: string
-}
-
 declare module '@/core/views' {
   interface ViewMap {
     'promotion.share_gift': { props: Record<string, never>; answer: void }
-    'promotion.share_rules': { props: WebPageProps; answer: void }
     /** Shown over the activity page; only its close picture and a valid claim close it. */
     'promotion.exchange_hours': { props: { form: ExchangeForm }; answer: void }
     /** Answers the chosen row. */

@@ -1,13 +1,14 @@
 // The promotion pages plug into the route table here: the invitation centre "/agent", its forms,
-// the copy texts, the edit-limit dialog, the money records, the invitation activity's pages, the
-// share sheet and the share-gift activity's pages; the store refreshes the agent profit through it.
+// the copy texts, the edit-limit dialog, the money records, the withdrawals, the invitation
+// activity's pages, the share sheet and the share-gift activity's pages; the store refreshes the
+// agent profit through it.
 import { registerRoute, registerView, type RouteTarget } from '@/core/routes'
 import type { ViewName } from '@/core/views'
 import { sessionHooks } from '@/core/session_store'
 import { refreshProxyProfit } from './agent_records'
-import { PROMOTION_PLACEHOLDERS, PromotionRoutes, PromotionViews, ShareGiftRoutes, ShareGiftViews } from './promotion_views'
+import { PromotionRoutes, PromotionViews, ShareGiftRoutes, ShareGiftViews } from './promotion_views'
 
-/** A page named in the route table and opened by its view name. */
+/** A page named in the route table and opened by its view name too. */
 function registerPage(view: ViewName, path: string, page: RouteTarget) {
   registerRoute(path, page)
   registerView(view, page, 'page', { name: path })
@@ -32,14 +33,19 @@ export function registerPromotionFeature() {
   registerRoute(PromotionRoutes.cashTasks, () => import('./cash_tasks/CashTasksPage.vue'))
   registerRoute(PromotionRoutes.sharePosters, () => import('./share_posters/SharePosterPage.vue'))
   registerView(PromotionViews.bindingFailed, () => import('./cash_tasks/CashTasksPage.BindingFailedDialog.vue'), 'dialog', { name: PromotionViews.bindingFailed })
-  for (const [path, title] of Object.entries(PROMOTION_PLACEHOLDERS)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
+  registerWithdrawals()
   registerShareGift()
 }
 
-// the rules stand in the kit's web page until the app's own web pages take them over
+function registerWithdrawals() {
+  registerPage(PromotionViews.withdrawalNote, PromotionRoutes.withdrawalExplanation, () => import('./withdrawal_explanation/WithdrawalNotePage.vue'))
+  registerPage(PromotionViews.withdrawalApply, PromotionRoutes.withdrawal, () => import('./withdrawal/WithdrawalApplyPage.vue'))
+  registerView(PromotionViews.withdrawalSuccess, () => import('./withdrawal/WithdrawalSuccessPage.vue'), 'page', { name: PromotionViews.withdrawalSuccess })
+  registerPage(PromotionViews.withdrawalRecords, PromotionRoutes.withdrawalRecords, () => import('./withdrawal_records/WithdrawalRecordsPage.vue'))
+}
+
 function registerShareGift() {
   registerPage(ShareGiftViews.page, ShareGiftRoutes.page, () => import('./share_gift/ShareGiftPage.vue'))
-  registerView(ShareGiftViews.rules, async () => (await import('@/ui_kit/web_page')).AgreementWebPage, 'page', { name: ShareGiftViews.rules })
   registerView(ShareGiftViews.exchangeHours, () => import('./share_gift/ShareGiftPage.ExchangeDialog.vue'), 'dialog', {
     name: ShareGiftViews.exchangeHours,
     barrierDismissible: false,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault, setShareActivity, SHARE_LINK_PREFIX, shareGiftControl, standinShareGift } from '@standin/index'
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
 import {
@@ -105,8 +106,10 @@ describe('the share link and the share record', () => {
 })
 
 describe('the exchange', () => {
+  const PHONE = asBackendId(50101) as BackendId
+
   it('posts the phone as an integer and the hours as text, and takes them from what is left', async () => {
-    const reply = await exchangeRewardForRenewal(50101, '6')
+    const reply = await exchangeRewardForRenewal(PHONE, '6')
     expect(reply?.code).toBe(200)
     const [sent] = requestsTo(ShareGiftPaths.exchange)
     expect([sent.method, sent.body]).toEqual(['POST', { userProductId: 50101, rewardValue: '6' }])
@@ -115,8 +118,8 @@ describe('the exchange', () => {
   })
 
   it.each([
-    ['more hours than are left', SEED_TOKEN, 50101, '40'],
-    ['a phone of another user', SEED_TOKEN_BOB, 50101, '1'],
+    ['more hours than are left', SEED_TOKEN, PHONE, '40'],
+    ['a phone of another user', SEED_TOKEN_BOB, PHONE, '1'],
   ])('is refused with its code for %s', async (_case, token, phone, hours) => {
     writePreferenceString('token', token)
     expect((await exchangeRewardForRenewal(phone, hours))?.code).toBe(500)

@@ -2,6 +2,7 @@
 // reward feed, the packages and phones of an exchange and the exchange itself, the share link, the
 // record of a share, and the exchange and invitation records. None is silent; each gives the
 // envelope of any readable reply, whatever its code, and the callers judge the code.
+import type { BackendId } from '@/core/backend_id'
 import { requestAnswerEnvelope, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import type { HttpRequestInit } from '@/core/http/http_client'
 import { JsonShapeError, stringifyJson, type JsonObject } from '@/core/json'
@@ -91,7 +92,7 @@ export function fetchExchangeDeviceGroups(categoryId: string, spuId: string): Pr
 }
 
 /** Turns `rewardValue` hours (the digits as typed) into renewal time of the phone `userProductId`. */
-export function exchangeRewardForRenewal(userProductId: number | bigint, rewardValue: string): Promise<ApiResponse | null> {
+export function exchangeRewardForRenewal(userProductId: BackendId, rewardValue: string): Promise<ApiResponse | null> {
   return envelopeRequest(ShareGiftPaths.exchange, { method: 'post', data: { userProductId, rewardValue } })
 }
 

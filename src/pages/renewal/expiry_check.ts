@@ -5,6 +5,7 @@ import { anyInt, anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
 import { openUntypedView } from '@/core/routes'
+import { dayjs } from '@/core/dates'
 import type { UserProduct } from '@/models/devices'
 import { isRemainingUnderDays } from '@/ui_kit/format/formatters'
 import { RenewalViews } from './renewal_views'
@@ -19,7 +20,7 @@ export function isUnderThreeDays(phone: Pick<UserProduct, 'seconds'>): boolean {
 
 /** Year-month-day without leading zeros. */
 function dayKey(now: Date): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+  return dayjs(now).format('YYYY-M-D')
 }
 
 export interface ExpiryCheckDeps {

@@ -38,7 +38,7 @@ describe('VerificationCodeState', () => {
 
     state.captchaAnswer = captchaAnswer(state.captchaToken)!
     expect(await state.confirmCaptcha()).toBe(true)
-    await vi.waitFor(() => expect(state.timer).not.toBeNull())
+    await vi.waitFor(() => expect(state.isCounting).toBe(true))
     expect(requestsTo('sms/send/login')[1].body).toMatchObject({ captchaToken: state.captchaToken, captchaCode: state.captchaAnswer })
     expect(events().map((e) => e.properties.is_successful)).toEqual([0, 1])
     state.dispose()
@@ -49,7 +49,7 @@ describe('VerificationCodeState', () => {
     await state.onCodeTap()
     state.captchaAnswer = captchaAnswer(state.captchaToken)!
     expect([await state.confirmCaptcha(), await state.confirmCaptcha()]).toEqual([true, false])
-    await vi.waitFor(() => expect(state.timer).not.toBeNull())
+    await vi.waitFor(() => expect(state.isCounting).toBe(true))
     expect(requestsTo('sms/send/login')).toHaveLength(2)
     state.dispose()
   })
@@ -66,7 +66,7 @@ describe('VerificationCodeState', () => {
     await state.onCodeTap()
     expect(requestsTo('sms/send/login')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(30_000)
-    expect([state.label, state.seconds, state.timer]).toEqual(['获取验证码', 60, null])
+    expect([state.label, state.seconds, state.isCounting]).toEqual(['获取验证码', 60, false])
   })
 
   it('says why a send was refused once, and records why', async () => {

@@ -3,15 +3,15 @@
 import type { ApiResponse } from '@/core/http/api_response'
 import { httpHooks } from '@/core/http/http_client'
 import { trackEvent } from '@/core/analytics'
+import { InFlight } from '@/core/in_flight'
 import { asObject } from '@/core/json'
 import type { CaptchaAnswer } from '../login/login_requests'
 import { fetchCaptchaImage } from '../login/login_requests'
-import { CODE_READY_LABEL, CODE_TICK_MS, CODE_WAIT_SECONDS, CodeCountdown } from '@/ui_kit/code_countdown'
+import { CODE_READY_LABEL, CODE_WAIT_SECONDS, CodeCountdown } from '@/ui_kit/code_countdown'
 import { showReplyMessage } from './account_forms/reply_message'
 
 export const CODE_BUTTON_READY = CODE_READY_LABEL
 export const CODE_COUNTDOWN_SECONDS = CODE_WAIT_SECONDS
-export { CODE_TICK_MS }
 export const CODE_READY_COLOR = 0xff266efe
 export const CODE_COUNTING_COLOR = 0xff999999
 
@@ -36,7 +36,7 @@ export class VerificationCodeState {
   captchaToken = ''
   captchaImage = ''
   captchaAnswer = ''
-  isSending = false
+  private readonly sending = new InFlight()
 
   constructor(private readonly options: VerificationCodeOptions) {}
 
@@ -48,8 +48,9 @@ export class VerificationCodeState {
     return this.countdown.seconds
   }
 
-  get timer() {
-    return this.countdown.timer
+  /** The 60 s wait runs. */
+  get isCounting() {
+    return this.countdown.isRunning
   }
 
   get isReady() {
@@ -64,6 +65,10 @@ export class VerificationCodeState {
     ;(this.options.toast ?? httpHooks.showToast)(message)
   }
 
+  get isSending() {
+    return this.sending.busy
+  }
+
   /** The code button; a tap while counting or sending does nothing. */
   async onCodeTap() {
     if (!this.isReady || this.isSending) return
@@ -76,13 +81,7 @@ export class VerificationCodeState {
       this.toast(problem)
       return
     }
-    this.isSending = true
-    let reply: ApiResponse | null
-    try {
-      reply = await this.options.send({ captchaToken: this.captchaToken, captchaCode: this.captchaAnswer })
-    } finally {
-      this.isSending = false
-    }
+    const reply = await this.sending.run(() => this.options.send({ captchaToken: this.captchaToken, captchaCode: this.captchaAnswer }))
     if (!reply) return
     const succeeded = reply.code === 200
     trackEvent('click_get_verification_code', {
@@ -108,10 +107,6 @@ export class VerificationCodeState {
 
   private startCountdown() {
     this.countdown.start()
-  }
-
-  tick() {
-    this.countdown.tick()
   }
 
   cancelCodeTimer() {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
-import { SEED_TOKEN, requestsTo, setFault } from '@standin/index'
+import { SEED_TOKEN, bulkBuyControl, requestsTo, setFault } from '@standin/index'
 import { appEventBus } from '@/core/event_bus'
 import { writePreferenceString } from '@/core/preferences'
-import { CatalogPaths, fetchActivityProductLines, fetchProductLines, fetchSupportedApps } from './catalog_requests'
+import { CatalogPaths, fetchActivityProductLines, fetchDiscountProductLines, fetchProductLines, fetchSupportedApps } from './catalog_requests'
 
 const firedEvents = () => {
   const events: string[] = []
@@ -62,6 +62,45 @@ it('asks for the product page catalogue with the language header and an empty bo
   await fetchActivityProductLines()
   const [request] = requestsTo(CatalogPaths.activityProductLines)
   expect([request.headers.languageid, request.body]).toEqual(['language_zh', {}])
+})
+
+describe('fetchDiscountProductLines', () => {
+  const linesOf = async () => {
+    const reply = await fetchDiscountProductLines()
+    return typeof reply === 'object' ? reply.data?.map((line) => line.supplierName) : reply
+  }
+
+  it('posts an empty body with the language header and gives the ladder catalogue', async () => {
+    const reply = await fetchDiscountProductLines()
+    const [request] = requestsTo(CatalogPaths.discountProductLines)
+    expect([request.method, request.headers.languageid, request.body]).toEqual(['POST', 'language_zh', {}])
+    const first = typeof reply === 'object' ? reply.data?.[0].spus?.[0].categories?.[0].skuList?.[0] : null
+    expect(first?.ladderVOList?.map((ladder) => [ladder.ladderStartNumber, ladder.ladderEndNumber, ladder.discountsPrice])).toEqual([
+      [10, 49, 90],
+      [50, null, 80],
+    ])
+  })
+
+  it.each([
+    ['one', ['Ambrel云']],
+    ['six', ['Ambrel云', 'Brisol云', 'Fiorel云', 'Estrel云', 'Daltin云', 'Hollin云']],
+    ['none', []],
+  ] as const)('answers %s line(s) as the stand-in is set', async (shape, names) => {
+    bulkBuyControl.setCatalog(shape)
+    expect(await linesOf()).toEqual(names)
+  })
+
+  it('tells a refusal, which fires "tokenInvalid" once, from no reply, which fires nothing', async () => {
+    const events = firedEvents()
+    setFault(CatalogPaths.discountProductLines, { kind: 'code', code: 500 })
+    expect(await linesOf()).toBe('refused')
+    setFault(CatalogPaths.discountProductLines, { kind: 'networkError' })
+    expect(await linesOf()).toBe('failed')
+    setFault(CatalogPaths.discountProductLines, { kind: 'malformed' })
+    expect(await linesOf()).toBe('failed')
+    await settle()
+    expect(events.filter((event) => event === 'tokenInvalid')).toEqual(['tokenInvalid'])
+  })
 })
 
 describe('fetchSupportedApps', () => {

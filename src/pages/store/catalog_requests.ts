@@ -11,22 +11,32 @@ export const CatalogPaths = {
   productLines: 'goods/v3/goods/allInfoCategory',
   activityProductLines: 'sys/activity/v2/queryActivityV3Order',
   supportedApps: 'goods/v3/type/game',
+  discountProductLines: 'discounts/queryDiscountsListV2',
 } as const
 
 const LANGUAGE_HEADER = { languageId: 'language_zh' }
 
 /**
- * The parsed `data` of a catalogue reply. A refused reply fires "tokenInvalid", on which every
- * open store page leaves; no reply, or data of the wrong shape, gives nothing.
+ * What a catalogue request came to: its parsed `data` (none for data absent or of the wrong shape),
+ * a refusal, on which "tokenInvalid" has fired and every open store page leaves, or no readable
+ * reply, whose failure the client has shown.
  */
-export async function requestCatalogData<T>(path: string, init: HttpRequestInit, parse: (data: unknown) => T | null): Promise<T | null> {
+export type CatalogReply<T> = { data: T | null } | 'refused' | 'failed'
+
+export async function requestCatalogReply<T>(path: string, init: HttpRequestInit, parse: (data: unknown) => T | null): Promise<CatalogReply<T>> {
   const envelope = await requestEnvelope(path, init)
-  if (!envelope) return null
+  if (!envelope) return 'failed'
   if (envelope.code !== SUCCESS_CODE) {
     appEventBus.fire(AppEvents.tokenInvalid)
-    return null
+    return 'refused'
   }
-  return readData(path, envelope.data, parse)
+  return { data: readData(path, envelope.data, parse) }
+}
+
+/** The parsed `data` of a catalogue reply; a refusal fires "tokenInvalid" and, like no reply, gives nothing. */
+export async function requestCatalogData<T>(path: string, init: HttpRequestInit, parse: (data: unknown) => T | null): Promise<T | null> {
+  const reply = await requestCatalogReply(path, init, parse)
+  return typeof reply === 'object' ? reply.data : null
 }
 
 // Data of the wrong shape counts as no reply; the page keeps what it shows.
@@ -48,6 +58,11 @@ export function fetchProductLines(): Promise<ProductLine[] | null> {
 /** The catalogue with the skus' activity prices, as the product page shows it. */
 export function fetchActivityProductLines(): Promise<ProductLine[] | null> {
   return requestCatalogData(CatalogPaths.activityProductLines, { method: 'post', headers: LANGUAGE_HEADER, data: {} }, productLinesFromJson)
+}
+
+/** The bulk page's catalogue, every sku with its quantity ladders. */
+export function fetchDiscountProductLines(): Promise<CatalogReply<ProductLine[]>> {
+  return requestCatalogReply(CatalogPaths.discountProductLines, { method: 'post', headers: LANGUAGE_HEADER, data: {} }, productLinesFromJson)
 }
 
 /**

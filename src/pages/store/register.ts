@@ -2,7 +2,7 @@
 import { AppRoutes } from '@/core/app_routes'
 import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
 import { OrderingViews } from './ordering/ordering_views'
-import { BULK_PURCHASE_ROUTE, PRODUCT_PAGE_ROUTE } from './store_routes'
+import { PRODUCT_PAGE_ROUTE } from './store_routes'
 import { StoreViews } from './store_views'
 import { APP_SUPPORT_ROUTE } from './product/product_page_dialogs'
 
@@ -16,6 +16,9 @@ export function registerStoreFeature() {
   registerView(OrderingViews.amountSheet, () => import('./ordering/OrderAmountSheet.vue'), 'sheet', { background: 'transparent' })
   registerView(OrderingViews.soldOutDialog, () => import('./ordering/OrderSoldOutDialog.vue'), 'dialog')
   registerView(OrderingViews.suggestionDialog, () => import('./ordering/OrderSuggestionDialog.vue'), 'dialog')
+  registerView(OrderingViews.restockDialog, () => import('./ordering/OrderRestockDialog.vue'), 'dialog')
+  // it counts down to closing the buy page: nothing closes it before
+  registerView(OrderingViews.restockDoneDialog, () => import('./ordering/OrderRestockDoneDialog.vue'), 'dialog', { barrierDismissible: false, ignoresSystemBack: true })
   // "cateId" names the configuration to show
   registerRoute(PRODUCT_PAGE_ROUTE, () => import('./product/ProductPage.vue'), (query) => ({
     skuId: given(query, 'skuId'),
@@ -31,12 +34,5 @@ export function registerStoreFeature() {
   // TODO: the second buy page registers the real page under this name
   if (!isRouteRegistered(AppRoutes.legacyBuy)) {
     registerRoute(AppRoutes.legacyBuy, () => import('./LegacyBuyPlaceholderPage.vue'), (query) => ({ source: query.get('source') ?? '' }))
-  }
-  // TODO: the bulk-purchase pages register the real page under this name
-  if (!isRouteRegistered(BULK_PURCHASE_ROUTE)) {
-    registerRoute(BULK_PURCHASE_ROUTE, () => import('./BulkPurchasePlaceholderPage.vue'), (query) => ({
-      skuId: query.get('skuId'),
-      source: query.get('source') ?? '',
-    }))
   }
 }

@@ -73,6 +73,34 @@ webNativeLayer.register(WECHAT_PLUGIN, 'pay', (args) => {
   return true
 })
 
+const MINI_PROGRAM_VERSIONS = ['正式版', '开发版', '体验版']
+
+// The launch returns at once; the stand-in WeChat shows the mini program until the user comes back.
+webNativeLayer.register(WECHAT_PLUGIN, 'launchMiniProgram', (args) => {
+  const program = argsOf(args)
+  void showAppSheet(
+    'wechat-mini-program',
+    '微信小程序',
+    '#07c160',
+    [`原始ID：${String(program.userName ?? '')}`, `路径：${String(program.path ?? '')}`, `版本：${MINI_PROGRAM_VERSIONS[Number(program.miniProgramType)] ?? String(program.miniProgramType)}`],
+    [{ label: '返回应用', answer: 'back', testId: 'mini-program-back', primary: true }],
+    undefined,
+    'back',
+  )
+  return true
+})
+
+const SYSTEM_OPENER = 'standin/system_opener'
+const ALIPAY_LINK = /^alipays?:/i
+
+// The system hands a link of Alipay's own schemes to the Alipay app when it is installed; no other app is on this handset.
+webNativeLayer.register(SYSTEM_OPENER, 'openUrl', (args) => {
+  const url = String(argsOf(args).url ?? '')
+  if (!ALIPAY_LINK.test(url) || !payAppsStandin.installed.alipay) return false
+  void showAppSheet('alipay-link', '支付宝', '#1677ff', [`打开：${url}`], [{ label: '返回应用', answer: 'back', testId: 'alipay-link-back', primary: true }], undefined, 'back')
+  return true
+})
+
 function alipayOrderOf(orderText: string): { orderNo: string; amount: string } {
   try {
     const content = JSON.parse(new URLSearchParams(orderText).get('biz_content') ?? '{}') as Record<string, unknown>

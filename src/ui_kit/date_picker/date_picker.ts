@@ -1,25 +1,23 @@
 // The app's year-month-day wheel picker as a bottom sheet.
 import { nextTick } from 'vue'
 import { Navigation } from '@/core/navigation'
+import { dayjs } from '@/core/dates'
 import DatePickerSheet from './DatePickerSheet.vue'
 import { EARLIEST_PICKABLE_DATE } from './limits'
 
 export type DateInput = Date | string | null | undefined
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate())
-}
+// the month and the day with or without their leading zero
+const DAY_FORMATS = ['YYYY-MM-DD', 'YYYY-M-D', 'YYYY-MM-D', 'YYYY-M-DD']
+
+const startOfDay = (date: Date) => dayjs(date).startOf('day').toDate()
 
 /** A date, a "yyyy-MM-dd" text, or nothing (today); a text that is no such date counts as today. */
 export function toPickerDate(input: DateInput, today: Date = new Date()): Date {
   if (input instanceof Date && !Number.isNaN(input.getTime())) return startOfDay(input)
   if (typeof input === 'string') {
-    const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(input.trim())
-    if (match) {
-      const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
-      const date = new Date(year, month - 1, day)
-      if (date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day) return date
-    }
+    const parsed = dayjs(input.trim(), DAY_FORMATS, true)
+    if (parsed.isValid()) return parsed.toDate()
   }
   return startOfDay(today)
 }

@@ -1,5 +1,5 @@
 // Text formatters shared by every screen.
-import dayjs from 'dayjs'
+import { dayjs } from '@/core/dates'
 import { formatAmount, type AmountValue } from '@/core/money'
 
 const MINUTE = 60

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import type { FooterKind } from '../list_footer'
 import PagedListView from './PagedListView.vue'
+import PullDown from './PullDown.vue'
 import { PagedList } from './paged_list'
 
 afterEach(() => vi.useRealTimers())
@@ -37,5 +38,18 @@ describe('PagedListView', () => {
     vi.advanceTimersToNextFrame()
     await flushPromises()
     expect([list.items.length, list.pageNum, footer()]).toEqual([22, 3, [['noMore', '']]])
+  })
+
+  it('ends a pull with "加载完成" only when its page came', async () => {
+    const { list, wrapper } = await shown([[1, 2], null, [1, 2]], 'loadMore')
+    const successText = () => wrapper.findComponent({ name: 'VanPullRefresh' }).props('successText')
+    expect(successText()).toBe('加载完成')
+    await list.refresh()
+    await flushPromises()
+    expect([list.refreshFailed, successText()]).toEqual([true, ''])
+    await list.refresh()
+    await flushPromises()
+    expect(successText()).toBe('加载完成')
+    expect(wrapper.findComponent(PullDown).exists()).toBe(true)
   })
 })

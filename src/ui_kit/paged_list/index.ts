@@ -1,4 +1,5 @@
 export { default as PagedListView } from './PagedListView.vue'
 export { default as WindowedRows } from './WindowedRows.vue'
+export { default as PullDown } from './PullDown.vue'
 export { PagedList, PAGE_SIZE, type PageFetch, type PagedListOptions } from './paged_list'
 export { rowAt, rowOffsets, rowsInView } from './windowed_rows'

@@ -115,6 +115,17 @@ describe('PagedList', () => {
     expect([list.isEmpty, list.isLoading]).toEqual([true, false])
   })
 
+  it.each<[string, (number[] | null)[], boolean, boolean]>([
+    ['answered with no rows', [[]], true, false],
+    ['a first page that failed', [null], false, true],
+    ['an empty answer, then a refresh that failed', [[], null], false, true],
+    ['a first page that failed, then an empty answer', [null, []], true, false],
+  ])('after %s: empty %s, refresh failed %s', async (_case, answers, empty, failed) => {
+    const list = new PagedList(async () => answers.shift() ?? null)
+    while (answers.length > 0) await settle(list.refresh())
+    expect([list.isEmpty, list.refreshFailed, list.footer]).toEqual([empty, failed, failed ? 'failed' : 'noMore'])
+  })
+
   it('changes nothing once its page has left', async () => {
     let shown = true
     const { asked, fetch } = pages()

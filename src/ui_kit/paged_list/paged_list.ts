@@ -1,6 +1,8 @@
 // One paged list, 20 rows a page, over the kit's list status: a refresh starts again at page 1,
 // a pull-up appends the next page. What is shown stays until an answer replaces it, and the
-// answer of a load started before the latest refresh is dropped.
+// answer of a load started before the latest refresh is dropped. A list that comes whole is a
+// list of one page (`pageSize: Infinity`).
+import { Latest } from '@/core/latest'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame, type FooterStatus } from '../list_footer/list_refresher'
 
 export const PAGE_SIZE = 20
@@ -24,7 +26,10 @@ export class PagedList<T> {
   /** The page the next pull-up asks for. */
   pageNum = 1
   readonly refresher = new ListRefresher()
-  private generation = 0
+  private readonly refreshes = new Latest()
+  private started = false
+  /** A page 1 has come since the list started. */
+  private answered = false
   private pending: 'refresh' | 'more' | null = null
   /** The last refresh failed, so the rows shown may be another query's: the next pull-up asks for page 1. */
   private needsFirstPage = false
@@ -52,7 +57,7 @@ export class PagedList<T> {
 
   /** A first page has been asked for. */
   get hasStarted(): boolean {
-    return this.generation > 0
+    return this.started
   }
 
   /** The last page that came was full, so another may follow, even when none of its rows are kept. */
@@ -60,9 +65,14 @@ export class PagedList<T> {
     return this.lastPageFull
   }
 
-  /** Answered with no rows, or no first page came: the place for an empty view. */
+  /** Answered with no rows: the place for an empty view. A first page that failed is no answer: the footer says so and offers the retry. */
   get isEmpty(): boolean {
-    return this.items.length === 0 && this.pending !== 'refresh'
+    return this.items.length === 0 && this.answered && !this.needsFirstPage && this.pending !== 'refresh'
+  }
+
+  /** The last refresh failed: a pull ends without "加载完成", and the next pull-up asks for page 1 again. */
+  get refreshFailed(): boolean {
+    return this.needsFirstPage
   }
 
   /** Page 1 again, for a pull, a filter or a change the rows show. */
@@ -74,13 +84,15 @@ export class PagedList<T> {
   loadMore(): Promise<void> {
     if (this.needsFirstPage) return this.load(true)
     // the list looks for its end as soon as it shows, while what page 1 asks for may still be on its way
-    if (!this.hasStarted || this.pending !== null || this.refresher.status === 'done') return Promise.resolve()
+    if (!this.started || this.pending !== null || this.refresher.status === 'done') return Promise.resolve()
     return this.load(false)
   }
 
   private async load(refresh: boolean): Promise<void> {
-    const generation = refresh ? ++this.generation : this.generation
+    // a pull-up counts while no refresh has started since
+    const isCurrent = refresh ? this.refreshes.start() : this.refreshes.current()
     if (refresh) {
+      this.started = true
       this.options.onRefresh?.()
       this.refresher.startLoading()
     } else {
@@ -90,7 +102,7 @@ export class PagedList<T> {
     const pageNum = refresh ? 1 : this.pageNum
     const rows = await this.fetchPage(pageNum)
     // a later refresh has started: its pages win
-    if (generation !== this.generation || this.options.isShown?.() === false) return
+    if (!isCurrent() || this.options.isShown?.() === false) return
     this.pending = null
     if (rows === null) {
       if (refresh) {
@@ -102,6 +114,7 @@ export class PagedList<T> {
       return
     }
     this.needsFirstPage = false
+    if (refresh) this.answered = true
     const shown = this.options.keep ? rows.filter((row) => this.options.keep?.(row) ?? true) : rows
     if (refresh) this.items = [...shown]
     else this.items.push(...shown)

@@ -10,3 +10,13 @@ export function webAddressOf(url: string, base: string = location.href): string 
     return null
   }
 }
+
+/** A full http(s) address, as the URL parser writes it; anything else (javascript:, file:, an app scheme, a path) gives nothing. */
+export function absoluteWebAddress(url: string): string | null {
+  try {
+    const parsed = new URL(url.trim())
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.toString() : null
+  } catch {
+    return null
+  }
+}

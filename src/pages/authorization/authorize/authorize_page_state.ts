@@ -11,6 +11,7 @@ import { formatRemainingDuration } from '@/ui_kit/format/formatters'
 import { showPlainToast } from '@/ui_kit/toast'
 import { debugLog } from '@/core/logger'
 import { agreementPageRoute } from '@/core/agreement_pages'
+import { InFlight } from '@/core/in_flight'
 import { openSecurityCodeSetup } from '@/pages/security/security_code/open_security_code'
 import { submitAuthorization, type AuthorizationGrant } from '../authorization_requests'
 import { AuthorizeSources, openAuthorizeDevicePicker, openAuthorizeRecords, type DevicePickerArguments } from '../authorization_routes'
@@ -89,8 +90,8 @@ export class AuthorizePageState {
   isAgreed = false
   isCodeHidden = true
   readonly device: UserProduct | null
-  private isSubmitting = false
-  private isPicking = false
+  private readonly submitting = new InFlight()
+  private readonly picking = new InFlight()
   private readonly deps: AuthorizeDeps
 
   constructor(
@@ -171,20 +172,17 @@ export class AuthorizePageState {
 
   /** The device card: the picker with the phones chosen so far; a returned list resets the duration mode. */
   async chooseDevices() {
-    if (this.hasFixedDevice || this.isPicking) return
-    this.isPicking = true
-    try {
-      const picked = await this.deps.pickDevices({
+    if (this.hasFixedDevice) return
+    const picked = await this.picking.run(() =>
+      this.deps.pickDevices({
         preselected: [...this.selection],
         preselectType: this.selection.length > 0 ? 1 : 0,
         source: this.source,
-      })
-      if (!picked) return
-      this.selection = picked
-      this.isCustomDuration = true
-    } finally {
-      this.isPicking = false
-    }
+      }),
+    )
+    if (!picked) return
+    this.selection = picked
+    this.isCustomDuration = true
   }
 
   openRecords() {
@@ -223,16 +221,10 @@ export class AuthorizePageState {
   }
 
   async submit() {
-    if (this.isSubmitting) return
+    if (this.submitting.busy) return
     const grant = this.validatedGrant()
     if (!grant) return
-    this.isSubmitting = true
-    let reply: ApiResponse | null
-    try {
-      reply = await this.deps.submit(grant.request)
-    } finally {
-      this.isSubmitting = false
-    }
+    const reply = await this.submitting.run(() => this.deps.submit(grant.request))
     if (!reply) return
     const phones = [...this.selection]
     this.deps.track(

@@ -2,6 +2,7 @@
 // come, then the versions ("全部版本" alone, without a request), then page 1 of the records;
 // a failed step stops the chain and leaves the filters as they were. Each step says whether
 // the next one runs; the list runs it.
+import { Latest } from '@/core/latest'
 import { GoodsType } from '@/models/goods_types'
 import { Region } from '@/models/store'
 import { fetchGoodsTypes, fetchRegions } from '@/pages/store/region_requests'
@@ -57,7 +58,7 @@ export class AuthorizeRecordFilters {
   readonly sortOptions = sortOptions()
   /** The lines never came, so nothing after them ran. */
   linesFailed = false
-  private versionRequest = 0
+  private readonly versionReplies = new Latest()
   private readonly deps: RecordFilterDeps
 
   constructor(deps: Partial<RecordFilterDeps> = {}) {
@@ -85,13 +86,13 @@ export class AuthorizeRecordFilters {
 
   /** The versions of a line, "全部版本" first; true when they came, and page 1 of the records follows. */
   async loadVersions(lineId: unknown): Promise<boolean> {
-    const request = ++this.versionRequest
+    const isCurrent = this.versionReplies.start()
     const all = GoodsType.create(null, RecordFilterTexts.allVersions)
     let versions = [all]
     if (lineId !== null && lineId !== undefined) {
       const types = await this.deps.fetchGoodsTypes(lineId)
       // a later line's versions are on their way; they win
-      if (types === null || request !== this.versionRequest) return false
+      if (types === null || !isCurrent()) return false
       versions = [all, ...types.map((type) => Object.assign(type, { selected: false }))]
     }
     all.selected = true

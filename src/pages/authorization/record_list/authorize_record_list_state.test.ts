@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { requestsTo, SEED_TOKEN_ERIN, setFault } from '@standin/index'
+import { clearFault, requestsTo, SEED_TOKEN_ERIN, setFault } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { AuthorizeRecord, RecordTypes } from '@/models/authorization'
 import { GoodsType } from '@/models/goods_types'
@@ -49,17 +49,40 @@ describe('the start of a record list', () => {
     expect([state.records.length, state.list.status]).toEqual([20, 'idle'])
   })
 
-  it('stops at failed lines: no records asked for, the labels empty, the empty view shown', async () => {
+  it('stops at failed lines: no records asked for, the labels empty, the failure shown, not the empty view', async () => {
     setFault(StorePaths.regions, { kind: 'code', code: 500 })
     const { state } = listOf()
     await state.start()
     await settled()
     expect([recordQueries(), state.filters.lineLabel, state.filters.versionLabel, state.filters.lines]).toEqual([[], '', '', []])
-    expect(state.showsEmptyView).toBe(true)
+    expect([state.showsEmptyView, state.startFailed]).toEqual([false, true])
     // the order still reloads with the ids as they stand
     state.chooseSort(1)
     await settled()
     expect(recordQueries()).toEqual([{ type: ['1'], pageSize: ['20'], pageNum: ['1'], sortType: ['2'] }])
+    expect(state.startFailed).toBe(false)
+  })
+
+  it('starts again from the lines on the retry of a failed start', async () => {
+    setFault(StorePaths.regions, { kind: 'code', code: 500 })
+    const { state } = listOf()
+    await state.start()
+    await state.start()
+    expect(requestsTo(StorePaths.regions)).toHaveLength(1)
+    clearFault(StorePaths.regions)
+    await state.restart()
+    await settled()
+    expect([requestsTo(StorePaths.regions).length, recordQueries().length, state.startFailed, state.records.length]).toEqual([2, 1, false, 20])
+  })
+
+  it.each<[string, AuthorizeRecord[] | null, boolean]>([
+    ['an answer without records', [], true],
+    ['a first page that failed', null, false],
+  ])('shows the empty view after %s: %s', async (_case, records, empty) => {
+    const { state } = listOf({ fetchRecords: async () => records })
+    await state.start()
+    await settled()
+    expect([state.showsEmptyView, state.list.footer]).toEqual([empty, empty ? 'noMore' : 'failed'])
   })
 
   it('shows no empty view while it starts', async () => {

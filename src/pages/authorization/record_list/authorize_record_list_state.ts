@@ -75,6 +75,17 @@ export class AuthorizeRecordListState {
     if (await this.filters.loadLines()) await this.loadVersions(null)
   }
 
+  /** The lines never came, so no record was asked for: the list's failure footer offers the start again. */
+  get startFailed(): boolean {
+    return this.filters.linesFailed && !this.list.hasStarted
+  }
+
+  /** The retry of a start that failed. */
+  restart(): Promise<void> {
+    this.started = false
+    return this.start()
+  }
+
   /** The versions of a line, then page 1. */
   async loadVersions(lineId: unknown): Promise<void> {
     if (await this.filters.loadVersions(lineId)) await this.reload()
@@ -84,9 +95,9 @@ export class AuthorizeRecordListState {
     return this.list.items
   }
 
-  /** No records to show, once the start has asked for them or has stopped; a full page of records not shown leaves the list to page on. */
+  /** The backend answered with no records to show; a full page of records not shown leaves the list to page on. */
   get showsEmptyView(): boolean {
-    return this.list.isEmpty && ((this.list.hasStarted && !this.list.hasMore) || this.filters.linesFailed)
+    return this.list.isEmpty && !this.list.hasMore
   }
 
   reload(): Promise<void> {

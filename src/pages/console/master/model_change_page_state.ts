@@ -2,6 +2,7 @@
 // successful change does; the model pages add the random IMEI and its kind.
 import { masterDeps, type ConfirmLayout, type MasterDeps, type MasterUi } from './master_ui'
 import { generateRandomImei, type BrandPicker, type RandomKind } from './model_change'
+import { InFlight } from '@/core/in_flight'
 
 /** What the change pages' view reads and calls. */
 export interface ModelChangeView {
@@ -17,7 +18,7 @@ export interface ModelChangeView {
 
 export abstract class ModelChangePageState implements ModelChangeView {
   /** A change restarts the phone: a second submit waits until the first has an answer. */
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   /** The confirmation is open: a second "启用" opens no second one. */
   isConfirming = false
 
@@ -58,14 +59,12 @@ export abstract class ModelChangePageState implements ModelChangeView {
     })
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   protected async runSubmit(send: () => Promise<void>) {
-    if (this.isSubmitting) return
-    this.isSubmitting = true
-    try {
-      await send()
-    } finally {
-      this.isSubmitting = false
-    }
+    await this.submitting.run(send)
   }
 
   /** Reloads the devices, says so and leaves past the pages the change came through. */

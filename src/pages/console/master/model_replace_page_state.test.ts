@@ -114,17 +114,19 @@ describe('applying the change', () => {
   })
 
   it('opens one confirmation for two taps on "启用", and none while a change is sent', async () => {
-    const { state, record } = page()
+    let answer: (success: boolean) => void = () => undefined
+    const { state, record } = page({ replaceMobile: () => new Promise((resolve) => (answer = resolve)) })
     await state.loadBrands()
     state.confirmChange()
     state.confirmChange()
     expect(record.confirms).toHaveLength(1)
     record.confirms[0].close()
     await expect.poll(() => state.isConfirming).toBe(false)
-    state.isSubmitting = true
+    const sent = state.submit()
     state.confirmChange()
-    expect(record.confirms).toHaveLength(1)
-    state.isSubmitting = false
+    expect([state.isSubmitting, record.confirms.length]).toEqual([true, 1])
+    answer(false)
+    await sent
     state.confirmChange()
     expect(record.confirms).toHaveLength(2)
   })

@@ -1,4 +1,5 @@
 // The phones of one scheduled-restart plan, 20 a page.
+import { Latest } from '@/core/latest'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
 import { PLAN_PAGE_SIZE, RestartPlanDevice } from './restart_plan'
 import { fetchRestartPlanDevices } from './scheduled_restart_requests'
@@ -15,7 +16,8 @@ export class ScheduledRestartDevicesPageState {
   readonly refresher = new ListRefresher()
   /** Whether page `pageNum` has been answered; until then a pull-up asks for it again. */
   private pageLoaded = false
-  private generation = 0
+  /** A refresh drops the pages asked for before it. */
+  private readonly refreshes = new Latest()
 
   private readonly deps: ScheduledRestartDevicesDeps
 
@@ -36,7 +38,7 @@ export class ScheduledRestartDevicesPageState {
 
   /** Page 1 again; the phones shown stay until it answers. */
   async refreshScheduledRestartDevices(): Promise<void> {
-    this.generation += 1
+    this.refreshes.start()
     await this.loadPage(1)
     this.refresher.refreshCompleted()
   }
@@ -54,10 +56,10 @@ export class ScheduledRestartDevicesPageState {
   private async loadPage(pageNum: number): Promise<void> {
     // the footer waits with this page, so that no pull-up asks for another one meanwhile
     this.refresher.startLoading()
-    const generation = this.generation
+    const isCurrent = this.refreshes.current()
     const items = await this.deps.fetchPage(this.macroId, pageNum)
     // a refresh started meanwhile; its page wins
-    if (!this.deps.isShown() || generation !== this.generation) return
+    if (!this.deps.isShown() || !isCurrent()) return
     if (!items) {
       this.refresher.loadFailed()
       return

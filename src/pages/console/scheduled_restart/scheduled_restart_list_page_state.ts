@@ -2,6 +2,7 @@
 // edit sheet that changes one plan's interval and loops.
 import { successFlag, trackEvent } from '@/core/analytics'
 import { InFlight } from '@/core/in_flight'
+import { Latest } from '@/core/latest'
 import { openUntypedView } from '@/core/routes'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
 import { consoleUi, once, type ConsoleUi } from '../console_ui'
@@ -49,7 +50,9 @@ export class ScheduledRestartListPageState {
   /** The edit sheet's values belong to the page, whichever plan it edits. */
   readonly editor: IntervalEditor
   readonly refresher = new ListRefresher()
-  private generation = 0
+  /** The last reload of page 1 failed: a pull ends without "加载完成". */
+  refreshFailed = false
+  private readonly loads = new Latest()
   /** A first page has come. */
   private answered = false
   private readonly edits = new InFlight()
@@ -84,10 +87,11 @@ export class ScheduledRestartListPageState {
   async loadPlans(): Promise<void> {
     // the footer waits with this page, so that no pull-up asks for the next one meanwhile
     this.refresher.startLoading()
-    const generation = ++this.generation
+    const isCurrent = this.loads.start()
     const plans = await this.deps.fetchRestartPlans(1)
     // a later load started meanwhile; its page wins
-    if (!this.deps.isShown() || generation !== this.generation) return
+    if (!this.deps.isShown() || !isCurrent()) return
+    this.refreshFailed = plans === null
     if (plans === null) {
       if (this.answered) this.settleFooter()
       else this.refresher.loadFailed()
@@ -115,9 +119,9 @@ export class ScheduledRestartListPageState {
       return
     }
     const next = this.pageNum + 1
-    const generation = this.generation
+    const isCurrent = this.loads.current()
     const plans = await this.deps.fetchRestartPlans(next)
-    if (!this.deps.isShown() || generation !== this.generation) return
+    if (!this.deps.isShown() || !isCurrent()) return
     if (plans === null) {
       this.refresher.loadFailed()
       return

@@ -30,6 +30,17 @@ describe('My coupons', () => {
     expect([opened, loads]).toEqual([[[path, query]], 1])
   })
 
+  it.each<[string, (OrderCoupon[] | null)[], boolean, boolean]>([
+    ['an answer without coupons', [[]], true, false],
+    ['a first load that failed', [null], false, true],
+    ['a failed load, then one without coupons', [null, []], true, false],
+  ])('after %s shows the empty picture: %s, the failure: %s', async (_case, answers, empty, failure) => {
+    const state = new MyCouponsPageState({ fetchCoupons: async () => answers.shift() ?? null })
+    while (answers.length > 0) await state.load()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect([state.list.isEmpty, state.showsFailure]).toEqual([empty, failure])
+  })
+
   it('keeps the list over a failed reload', async () => {
     const answers: (OrderCoupon[] | null)[] = [[orderCoupon('a', 1, 3)], null]
     const state = new MyCouponsPageState({ fetchCoupons: async () => answers.shift() ?? null })

@@ -52,7 +52,7 @@ describe('a coupon transfer', () => {
     confirms[0].onConfirm()
     replies[0](false)
     await flush()
-    expect([successes, state.receiver, state.isTransferring]).toEqual([[], '13900000009', false])
+    expect([successes, state.receiver]).toEqual([[], '13900000009'])
     void state.transfer()
     expect(replies).toHaveLength(2)
   })

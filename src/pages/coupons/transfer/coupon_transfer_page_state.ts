@@ -4,6 +4,7 @@ import { markRaw } from 'vue'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { logWarning } from '@/core/logger'
 import { openUntypedView } from '@/core/routes'
+import { InFlight } from '@/core/in_flight'
 import type { UserCoupon } from '@/models/coupons'
 import { showPlainToast } from '@/ui_kit/toast'
 import { transferCoupons } from '../coupon_requests'
@@ -63,7 +64,7 @@ const transferId = (coupon: UserCoupon): number | bigint | null =>
 export class CouponTransferPageState {
   /** As last typed, untrimmed. */
   receiver = ''
-  isTransferring = false
+  private readonly transferring = new InFlight()
   private isConfirmOpen = false
   private readonly deps: TransferDeps
 
@@ -80,22 +81,20 @@ export class CouponTransferPageState {
       this.deps.toast(TransferTexts.hint)
       return
     }
-    if (this.isConfirmOpen || this.isTransferring) return
+    if (this.isConfirmOpen || this.transferring.busy) return
     this.isConfirmOpen = true
     void this.deps.openConfirm({ onConfirm: () => void this.transfer() }).finally(() => (this.isConfirmOpen = false))
   }
 
   /** One transfer at a time; a refusal leaves the page as it was (the client has shown why). */
   async transfer(): Promise<void> {
-    if (this.isTransferring) return
+    if (this.transferring.busy) return
     const ids = this.coupons.map(transferId)
     if (ids.some((id) => id === null)) {
       logWarning('coupon transfer not started: a coupon has no whole-number id')
       return
     }
-    this.isTransferring = true
-    const moved = await this.deps.transfer(ids as (number | bigint)[], this.receiver)
-    this.isTransferring = false
+    const moved = await this.transferring.run(() => this.deps.transfer(ids as (number | bigint)[], this.receiver))
     if (!moved || !this.deps.isShown()) return
     void this.deps.openSuccess({ onHome: () => this.goHome(), onContinue: () => this.transferMore() })
   }

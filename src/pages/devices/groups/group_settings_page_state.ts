@@ -111,7 +111,7 @@ export class GroupSettingsPageState {
   /** Bumped by every rebuild, so changes to plain records show. */
   buildVersion = 0
   /** A deletion is under way: "删除" sends once. */
-  deleting = false
+  private readonly deleting = new InFlight()
   /** Counts the loads that brought groups; rows of a new load start closed. */
   loadCount = 0
 
@@ -293,9 +293,7 @@ export class GroupSettingsPageState {
 
   /** "删除" of the delete dialog: one run at a time; `close` closes the dialog's own route. */
   async deleteCheckedGroups(close: () => void = this.deps.goBack) {
-    if (this.deleting) return
-    this.deleting = true
-    try {
+    await this.deleting.run(async () => {
       const checked = this.groups.filter((group) => group.checked)
       let removed = 0
       for (const group of checked) {
@@ -309,9 +307,7 @@ export class GroupSettingsPageState {
         await this.deps.reloadStoreGroups(this.store)
       }
       if (removed === checked.length) close()
-    } finally {
-      this.deleting = false
-    }
+    })
   }
 
   // ---- reorder

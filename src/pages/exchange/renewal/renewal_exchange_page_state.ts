@@ -88,7 +88,7 @@ export class RenewalExchangePageState {
   selectedRegion: Region | null = null
   goodsTypes: GoodsType[] = []
   private readonly sending = new InFlight()
-  private choosing = false
+  private readonly choosing = new InFlight()
   private readonly deps: RenewalExchangeDeps
 
   constructor(deps: Partial<RenewalExchangeDeps> = {}) {
@@ -123,14 +123,8 @@ export class RenewalExchangePageState {
 
   /** The chooser with the phones chosen so far; backing out keeps them. */
   async chooseDevices() {
-    if (this.choosing) return
-    this.choosing = true
-    try {
-      const chosen = await this.deps.chooseDevices(this.chosenDevices)
-      if (chosen && chosen.length > 0 && this.deps.isShown()) this.chosenDevices = [...chosen]
-    } finally {
-      this.choosing = false
-    }
+    const chosen = await this.choosing.run(() => this.deps.chooseDevices(this.chosenDevices))
+    if (chosen && chosen.length > 0 && this.deps.isShown()) this.chosenDevices = [...chosen]
   }
 
   /** The first check that fails, in the order the user is told; null when the codes may go. */

@@ -4,6 +4,7 @@ import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { failCloudPushFor } from '@standin/features/cloud_disk'
 import { EventBus } from '@/core/event_bus'
 import { writePreferenceString } from '@/core/preferences'
+import type { CloudFile } from '@/models/cloud_disk'
 import { CloudDiskPaths } from './cloud_disk_requests'
 import { CloudDiskFileListState } from './cloud_disk_file_list_state'
 import { removeEvent } from './cloud_disk_rules'
@@ -115,6 +116,17 @@ describe('loading', () => {
     setFault(CloudDiskPaths.files, { kind: 'http500' })
     await list.loadFiles()
     expect([names(list), list.status]).toEqual([['登录截图.png', '头像.jpg'], 'failed'])
+  })
+
+  it.each<[string, (CloudFile[] | null)[], boolean, boolean]>([
+    ['an answer without items', [[]], true, false],
+    ['a first load that failed', [null], false, true],
+    ['a failed load, then one without items', [null, []], true, false],
+  ])('after %s shows the empty view: %s, the failure: %s', async (_case, answers, empty, failure) => {
+    const list = new CloudDiskFileListState(0, [], { bus, fetchCloudFiles: async () => answers.shift() ?? null })
+    await list.init()
+    while (answers.length > 0) await list.loadFiles()
+    expect([list.isEmpty, list.showsFailure]).toEqual([empty, failure])
   })
 
   it('hears nothing once disposed', async () => {

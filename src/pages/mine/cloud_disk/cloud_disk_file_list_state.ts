@@ -1,6 +1,8 @@
 // One tab's list of stored items: loading, remove mode with its ticks and removal, and pushing
 // an item onto the phones the cloud disk was opened for.
 import { appEventBus, type EventBus, type Subscription } from '@/core/event_bus'
+import { InFlight } from '@/core/in_flight'
+import { Latest } from '@/core/latest'
 import { debugLog } from '@/core/logger'
 import { CloudFileType, type CloudFile } from '@/models/cloud_disk'
 import { showPlainToast } from '@/ui_kit/toast'
@@ -34,10 +36,10 @@ export class CloudDiskFileListState {
   allSelected = false
   selectedCount = 0
   status: FileListStatus = 'idle'
-  isRemoving = false
-  isPushing = false
+  private readonly removing = new InFlight()
+  private readonly pushing = new InFlight()
   private subscription: Subscription | null = null
-  private generation = 0
+  private readonly loads = new Latest()
   private readonly deps: CloudDiskFileListDeps
 
   /** `codes`: the user's phones the pushes go to, as they stood when the tab was built. */
@@ -57,21 +59,26 @@ export class CloudDiskFileListState {
   dispose() {
     this.subscription?.cancel()
     this.subscription = null
-    this.generation += 1
+    this.loads.cancel()
   }
 
-  /** The empty view shows once a load has answered (or failed) with nothing to list. */
+  /** The empty view shows once a load has answered with nothing to list. */
   get isEmpty(): boolean {
-    return this.files.length === 0 && (this.status === 'done' || this.status === 'failed')
+    return this.files.length === 0 && this.status === 'done'
+  }
+
+  /** Nothing to show because the load failed: the failure footer offers it again. */
+  get showsFailure(): boolean {
+    return this.files.length === 0 && this.status === 'failed'
   }
 
   /** Adds what the backend lists; a failed load keeps the rows shown. */
   async loadFiles(): Promise<void> {
-    const generation = ++this.generation
+    const isCurrent = this.loads.start()
     this.status = 'loading'
     const files = await this.deps.fetchCloudFiles(this.codes, this.fileType)
     // a later load started meanwhile (or the page left); its answer wins
-    if (generation !== this.generation || !this.deps.isShown()) return
+    if (!isCurrent() || !this.deps.isShown()) return
     if (!files) {
       this.status = 'failed'
       return
@@ -125,14 +132,13 @@ export class CloudDiskFileListState {
 
   /** "确认删除": one removal at a time; only a removal the backend accepted changes the list. */
   async removeSelected(): Promise<void> {
-    if (this.isRemoving) return
+    if (this.removing.busy) return
     if (this.selectedCount === 0) {
       this.deps.toast(CloudDiskTexts.selectFirst)
       return
     }
     const ids = this.files.filter((file) => file.selected && file.id !== null).map((file) => file.id as string)
-    this.isRemoving = true
-    try {
+    await this.removing.run(async () => {
       const removed = await this.deps.removeCloudFiles(ids)
       if (!removed || !this.deps.isShown()) return
       this.files = []
@@ -141,23 +147,21 @@ export class CloudDiskFileListState {
       this.selectedCount = 0
       this.removeMode = false
       this.allSelected = false
-    } finally {
-      this.isRemoving = false
-    }
+    })
   }
 
   /** "安装" / "推送": one phone after another, a toast for each; the first failure ends the run. */
   async pushFile(file: CloudFile): Promise<void> {
-    if (this.isPushing) return
+    if (this.pushing.busy) return
     debugLog(`codes ={${this.codes.join(', ')}}`)
-    if (this.codes.length === 0 || file.id === null) {
+    const id = file.id
+    if (this.codes.length === 0 || id === null) {
       this.deps.toast(CloudDiskTexts.noPhones)
       return
     }
-    this.isPushing = true
-    try {
+    await this.pushing.run(async () => {
       for (const code of this.codes) {
-        const outcome = await this.deps.submitFilePush(file.id, code)
+        const outcome = await this.deps.submitFilePush(id, code)
         if (!this.deps.isShown()) return
         if (outcome === 'pushed') {
           this.deps.toast(pushDoneText(file.fileType))
@@ -167,8 +171,6 @@ export class CloudDiskFileListState {
         if (outcome === 'refused' && (file.fileType === CloudFileType.file || file.fileType === CloudFileType.picture)) this.deps.toast(CloudDiskTexts.alreadyThere)
         return
       }
-    } finally {
-      this.isPushing = false
-    }
+    })
   }
 }

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { customerServiceAddress, localDateTimeText } from './customer_service_address'
+import { customerServiceAddress } from './customer_service_address'
 
 const now = new Date(2027, 0, 5, 9, 3, 7, 42)
 
 describe('the customer-service page address', () => {
-  it('writes the local time with its fraction of a second', () => {
-    expect(localDateTimeText(now)).toBe('2027-01-05 09:03:07.042')
-  })
-
   it.each([
     ['https://discover.orvanti.com', 'tok+en/=1', 'https://discover.orvanti.com/useDetail?webType=kf&t=tok%2Ben%2F%3D1&date=2027-01-05%2009%3A03%3A07.042'],
     ['https://discover.orvanti.com/', 'abc', 'https://discover.orvanti.com/useDetail?webType=kf&t=abc&date=2027-01-05%2009%3A03%3A07.042'],

@@ -1,25 +1,17 @@
 // The discovery site's customer-service page that the mine tab's banner opens.
-import { discoverBaseUrl, isTrustedDiscoveryAddress } from '@/core/env'
+import { discoverBaseUrl } from '@/core/env'
+import { loginTokenQuery, originsWith, webRoot } from '@/core/token_address'
 
 export const CUSTOMER_SERVICE_PAGE_PATH = '/useDetail'
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0')
-
-/** Local time as "2027-01-05 09:03:07.042". */
-export function localDateTimeText(now: Date): string {
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-  return `${date} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-}
-
 /**
- * The page's address with the login token and the time; the token goes only to the discovery
- * host over https (or to the stand-in in development builds), else "t=" stays empty. Nothing
- * for a discovery base that is no web address.
+ * The page's address with the login token and the time; the token goes only to an own host over
+ * https (or to the stand-in in development builds), else "t=" stays empty. Nothing for a
+ * discovery base that is no web address.
  */
 export function customerServiceAddress(token: string, now: Date, base: string = discoverBaseUrl): string | null {
-  const root = base.trim().replace(/\/+$/, '')
-  if (!/^https?:\/\/[^/]/i.test(root)) return null
+  const root = webRoot(base)
+  if (root === null) return null
   const page = `${root}${CUSTOMER_SERVICE_PAGE_PATH}`
-  const carried = isTrustedDiscoveryAddress(page, root) ? token : ''
-  return `${page}?webType=kf&t=${encodeURIComponent(carried)}&date=${encodeURIComponent(localDateTimeText(now))}`
+  return `${page}?webType=kf&${loginTokenQuery(page, token, now, originsWith(root))}`
 }

@@ -39,7 +39,7 @@ describe('the customer-service chat opening by itself', () => {
     expect(opened).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(opened).toBe(1)
-    expect(root.customerServiceTimer).toBeNull()
+    expect(root.customerServiceCountdown.isRunning).toBe(false)
     await vi.advanceTimersByTimeAsync(5000)
     expect(opened).toBe(1)
   })
@@ -63,10 +63,9 @@ describe('the customer-service chat opening by itself', () => {
   it('leaves a running countdown alone when the rule comes again', async () => {
     const root = new RootTabPageState()
     await apply(root, rule({ displayTime: 5, dayNum: 3 }))
-    const timer = root.customerServiceTimer
     await vi.advanceTimersByTimeAsync(2000)
     await apply(root, rule({ displayTime: 5, dayNum: 3 }))
-    expect(root.customerServiceTimer).toBe(timer)
+    expect(root.customerServiceCountdown.seconds).toBe(3)
     expect(vi.getTimerCount()).toBe(1)
     expect(readPreference(serviceDayKey(today))).toBe(1)
     await vi.advanceTimersByTimeAsync(4000)
@@ -109,7 +108,7 @@ describe('the customer-service chat opening by itself', () => {
   it('reads the rule from the backend, off unless turned on', async () => {
     const root = new RootTabPageState()
     await applyHelpInfoRule(root, { now: () => today, openChat })
-    expect(root.customerServiceTimer).toBeNull()
+    expect(root.customerServiceCountdown.isRunning).toBe(false)
     setHelpInfoRule({ display: 1, displayTime: 0, dayNum: 1 })
     await applyHelpInfoRule(root, { now: () => today, openChat })
     await vi.advanceTimersByTimeAsync(1000)

@@ -3,12 +3,13 @@
 import { fetchHelpInfoDisplay } from '@/core/help_info'
 import { readPreference, writePreferenceInt } from '@/core/preferences'
 import type { RootTabPageState } from '@/core/shell/root_tab_page_state'
+import { dayjs } from '@/core/dates'
 import type { TutorialDisplay } from '@/models/messages'
 import { openCustomerServiceWidget } from './customer_service_chat'
 
 /** "service:2024:3:7" on 7 March 2024, local time, no leading zeros. */
 export function serviceDayKey(now: Date): string {
-  return `service:${now.getFullYear()}:${now.getMonth() + 1}:${now.getDate()}`
+  return dayjs(now).format('[service:]YYYY:M:D')
 }
 
 export interface CustomerServicePromptDeps {
@@ -23,14 +24,14 @@ const defaultDeps: CustomerServicePromptDeps = {
   openChat: openCustomerServiceWidget,
 }
 
-type RootTab = Pick<RootTabPageState, 'customerServiceTimer' | 'startCustomerServiceCountdown'>
+type RootTab = Pick<RootTabPageState, 'customerServiceCountdown' | 'startCustomerServiceCountdown'>
 
 /** Fetches the rule and starts the countdown; a countdown already running is left as it is. */
 export async function applyHelpInfoRule(root: RootTab, deps: Partial<CustomerServicePromptDeps> = {}): Promise<void> {
   const { fetchRule, now, openChat } = { ...defaultDeps, ...deps }
-  if (root.customerServiceTimer !== null) return
+  if (root.customerServiceCountdown.isRunning) return
   const rule = await fetchRule()
-  if (rule?.display !== 1 || root.customerServiceTimer !== null) return
+  if (rule?.display !== 1 || root.customerServiceCountdown.isRunning) return
   const key = serviceDayKey(now())
   const stored = readPreference(key)
   const count = typeof stored === 'number' ? stored : 0

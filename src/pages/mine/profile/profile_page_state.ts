@@ -8,6 +8,7 @@ import { showToast } from '@/ui_kit/toast/toast'
 import { changeResult, ProfileEvents } from '../profile_events'
 import { Genders, postUserInfo, type UserInfoChange } from '../profile_requests'
 import { openUntypedView } from '@/core/routes'
+import { InFlight } from '@/core/in_flight'
 import { MineViews } from '../mine_views'
 
 export const ProfileRows = { gender: 0, birthday: 1, region: 2 } as const
@@ -49,7 +50,7 @@ export function genderText(gender: number | null | undefined): string {
 
 export class ProfilePageState {
   user: UserInfo | null = null
-  isUpdating = false
+  private readonly updating = new InFlight()
   private isPickingRegion = false
   private readonly deps: ProfilePageDeps
 
@@ -98,9 +99,7 @@ export class ProfilePageState {
 
   /** Sends one change; another waits its turn by not starting while one is in flight. */
   async updateProfile(change: Pick<UserInfoChange, 'gender' | 'birthday' | 'address'>) {
-    if (this.isUpdating) return
-    this.isUpdating = true
-    try {
+    await this.updating.run(async () => {
       const taken = (await this.deps.postUserInfo(change)) === true
       const result = changeResult(taken)
       this.deps.track(ProfileEvents.gender, { [AnalyticsKeys.gender]: change.gender ?? Genders.unchanged, ...result })
@@ -108,8 +107,6 @@ export class ProfilePageState {
       if (change.address) this.deps.track(ProfileEvents.region, { [AnalyticsKeys.region]: change.address, ...result })
       this.deps.toast(taken ? '修改成功' : '修改失败')
       if (taken) await this.loadProfileUser()
-    } finally {
-      this.isUpdating = false
-    }
+    })
   }
 }

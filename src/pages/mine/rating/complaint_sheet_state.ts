@@ -1,5 +1,6 @@
 // The complaint sheet: a text of up to 200 characters and, optionally, the phones it is about.
 import type { SessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import type { UserProduct } from '@/models/devices'
 
 export const COMPLAINT_LIMIT = 200
@@ -35,7 +36,7 @@ export class ComplaintSheetState {
   sending = false
   sent = false
   isOpen = true
-  private picking = false
+  private readonly picking = new InFlight()
   private declined = false
 
   constructor(
@@ -73,14 +74,9 @@ export class ComplaintSheetState {
   }
 
   async choosePhones() {
-    if (!this.hasPhones || this.picking) return
-    this.picking = true
-    try {
-      const picked = await this.deps.pickPhones(this.chosenPhones)
-      if (picked && this.isOpen) this.chosenPhones = picked
-    } finally {
-      this.picking = false
-    }
+    if (!this.hasPhones) return
+    const picked = await this.picking.run(() => this.deps.pickPhones(this.chosenPhones))
+    if (picked && this.isOpen) this.chosenPhones = picked
   }
 
   dispose() {

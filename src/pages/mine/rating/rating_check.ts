@@ -6,6 +6,7 @@ import { logWarning } from '@/core/logger'
 import { Navigation, type RouteOptions } from '@/core/navigation'
 import { storedToken } from '@/core/preferences'
 import { sessionStore, type SessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import type { UserProduct } from '@/models/devices'
 import { FEEDBACK_POPUP_SHOW, FeedbackTypes, type FeedbackPopupCheck, type FeedbackType, type UserFeedback } from '@/models/mine'
 import { openDevicePicker } from '@/pages/console/batch/device_picker'
@@ -88,7 +89,8 @@ export class RatingCheck {
   /** A reply with data came: this page state asks no more. */
   checked = false
   /** A check or a feedback record is in flight; the other waits its turn by not starting. */
-  running = false
+  /** The check and the records share one request at a time. */
+  private readonly requests = new InFlight()
   private readonly deps: RatingCheckDeps
   private readonly waits = new Map<unknown, () => void>()
   private disposed = false
@@ -105,15 +107,13 @@ export class RatingCheck {
     this.checked = false
   }
 
+  get running(): boolean {
+    return this.requests.busy
+  }
+
   async check() {
     if (!this.deps.isLoggedIn() || this.checked || this.running) return
-    this.running = true
-    let reply: FeedbackPopupCheck | null
-    try {
-      reply = await this.deps.checkPopup()
-    } finally {
-      this.running = false
-    }
+    const reply = await this.requests.run(() => this.deps.checkPopup())
     if (!this.host.isShown() || !reply) return
     this.checked = true
     if (reply.popup !== FEEDBACK_POPUP_SHOW) return
@@ -134,18 +134,15 @@ export class RatingCheck {
 
   /** False at once while a check or another record is in flight. */
   async addUserFeedback(type: FeedbackType, content: string | null = null, code: string | null = null): Promise<boolean> {
-    if (this.running) return false
-    this.running = true
-    try {
+    const taken = await this.requests.run(async () => {
       const phoneBrand = await this.readBrand()
       const reply = await this.deps.postFeedback({ type, content, code, phoneBrand })
       if (!reply) return false
       if (reply.code === SUCCESS_CODE) return true
       if (!messageShown(reply)) this.deps.plainToast(reply.msg || FEEDBACK_FAILED_TEXT)
       return false
-    } finally {
-      this.running = false
-    }
+    })
+    return taken ?? false
   }
 
   async openAppMarket() {

@@ -1,14 +1,13 @@
 // The links of "关于": the user agreement, the privacy policy and the filing lookup site.
 import { settings } from '@/core/env'
-import { Navigation } from '@/core/navigation'
-import { AgreementWebPage } from '@/ui_kit/web_page'
 import { agreementPageRoute, privacyPolicyPageRoute } from '@/core/agreement_pages'
+import { openInAppWebPage } from '@/core/in_app_web_page'
 
 export const AboutLinks = { agreement: 1, privacy: 2, filing: 3 } as const
 
 /** The filing lookup site in the in-app web page, with its title bar and no title. */
-export async function openFilingLookup() {
-  await Navigation.push(AgreementWebPage, { url: settings.filingLookupUrl, title: '' })
+export function openFilingLookup() {
+  return openInAppWebPage(settings.filingLookupUrl, '')
 }
 
 export interface AboutLinkDeps {

@@ -6,6 +6,7 @@ import { appEventBus, AppEvents } from '@/core/event_bus'
 import { Navigation } from '@/core/navigation'
 import { PREF_NEED_SHOW_TIPS, readPreferenceBool, writePreferenceBool } from '@/core/preferences'
 import { openNamedRoute } from '@/core/routes'
+import { InFlight } from '@/core/in_flight'
 import { designToPixels, DESIGN_WIDTH } from '@/ui_kit/screen_scale'
 import { measureTextWidth, TIP_FONT_SIZE, TIP_TEXT, tipBubbleGeometry, toDesignUnits, type Box, type TipBubbleGeometry } from './tip_bubble'
 import { SettingsRoutes } from './settings_routes'
@@ -29,7 +30,7 @@ async function showTipBubble(geometry: TipBubbleGeometry) {
 
 export class CloudPhoneManagementPageState {
   showTips = true
-  private isExplaining = false
+  private readonly explaining = new InFlight()
   private readonly deps: CloudPhoneManagementDeps
 
   constructor(deps: Partial<CloudPhoneManagementDeps> = {}) {
@@ -65,12 +66,7 @@ export class CloudPhoneManagementPageState {
   /** The explanation under the tapped label, given where the label stands on screen (pixels). */
   async explain(label: Box) {
     const geometry = tipBubbleGeometry(toDesignUnits(label, this.deps.screenPx()), this.deps.tipWidth())
-    if (!geometry || this.isExplaining) return
-    this.isExplaining = true
-    try {
-      await this.deps.showBubble(geometry)
-    } finally {
-      this.isExplaining = false
-    }
+    if (!geometry) return
+    await this.explaining.run(() => this.deps.showBubble(geometry))
   }
 }

@@ -206,7 +206,7 @@ describe('the taps with events of their own', () => {
       ['click_contact_customer_service', { entry: '网络定制' }],
       ['click_contact_customer_service', { entry: '我的' }],
     ])
-    expect(seen.webPages).toEqual([`${location.origin}/useDetail?webType=kf&t=&date=2027-01-05%2009%3A03%3A07.042`])
+    expect(seen.webPages).toEqual([`${location.origin}/discover/useDetail?webType=kf&t=&date=2027-01-05%2009%3A03%3A07.042`])
     expect(seen.logins).toBe(0)
   })
 

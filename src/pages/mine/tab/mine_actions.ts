@@ -7,7 +7,7 @@ import { AppRoutes, openRoute, type RouteQuery } from '@/core/app_routes'
 import { isLoggedIn } from '@/core/app_state'
 import { logError, logWarning } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
-import { openUntypedView } from '@/core/routes'
+import { openUntypedView, openView } from '@/core/routes'
 import { RELOAD_FAILED, sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import { NEWCOMER_CASH_TAKEN, type ShareActivityResponse } from '@/models/promotion'
@@ -15,6 +15,7 @@ import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { saveImageToGallery } from '@/platform/gallery'
 import { copyToClipboard } from '@/ui_kit/system_actions'
 import { showPlainToast, showToast } from '@/ui_kit/toast'
+import { ActivityViews } from '@/pages/activities/activity_views'
 import { checkUpgradeAllowed } from '@/pages/console/console_requests'
 import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { startLogin } from '@/pages/login/login_flow'
@@ -94,7 +95,7 @@ export function mineActionDeps(deps: Partial<MineActionDeps> = {}): MineActionDe
     isLoggedIn,
     startLogin: () => startLogin(),
     openRoute,
-    openWebPage: (url) => void openUntypedView(MineViews.linkWebPage, { url, showTitleBar: false }),
+    openWebPage: (url) => void openView(ActivityViews.linkPage, { url }),
     // a quick second tap opens no second chat
     openCustomerServiceWidget: openCustomerService,
     openManagerCard: (actions) => openUntypedView(MineViews.managerCard, { actions }),

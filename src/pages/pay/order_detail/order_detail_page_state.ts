@@ -24,7 +24,9 @@ import { openPayRoute, payResultRoute, PayResultKinds } from '../pay_routes'
 import { cancelOrder, fetchOrderDetail } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { detailPayChoice } from '../pay_choice'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { InFlight } from '@/core/in_flight'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { screenHandle, type ScreenHandle } from '../screen_handle'
 
 export const COPIED = '已复制'
@@ -59,9 +61,9 @@ export class OrderDetailPageState implements PayAgainScreen {
   chosenPayMethod: PayMethod | null = null
   chosenPayType = -1
   readonly road: PayRoad
-  private cancelling = false
+  private readonly cancelling = new InFlight()
   private readonly questions = new QuestionGate()
-  private readonly countdown = new PayCountdown()
+  private readonly countdown = new Countdown()
   private stopListening: (() => void) | null = null
   private disposed = false
   protected readonly deps: OrderDetailPageDeps
@@ -120,7 +122,7 @@ export class OrderDetailPageState implements PayAgainScreen {
     this.payTypeMissing = order.payType === null
     // a new load replaces the countdown of the one before
     this.countdown.cancel()
-    if (isPayableInApp(order)) this.countdown.start(order.timout ?? 0, () => this.tickCountdown())
+    if (isPayableInApp(order)) this.countdown.start(order.timout ?? 0, { end: LAST_PAY_SECOND, onEnd: () => this.timeOut() })
     void this.loadPayMethods()
   }
 
@@ -137,10 +139,9 @@ export class OrderDetailPageState implements PayAgainScreen {
   }
 
   /** At the end the detail closes itself with true, also with its leave popup open. */
-  tickCountdown() {
-    if (!this.isShown || this.countdown.countDown()) return
+  private timeOut() {
+    if (!this.isShown) return
     this.deps.centeredToast(ORDER_TIMED_OUT)
-    this.countdown.cancel()
     this.deps.screen.close(true)
   }
 
@@ -154,13 +155,10 @@ export class OrderDetailPageState implements PayAgainScreen {
 
   /** "取消订单" confirmed: whatever the answer, the dialog and the detail close. */
   async cancelAndClose(orderId: unknown): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    try {
+    if (this.cancelling.busy) return
+    await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) === true) appEventBus.fire(AppEvents.updateRecord)
-    } finally {
-      this.cancelling = false
-    }
+    })
     this.deps.screen.close()
   }
 

@@ -10,7 +10,7 @@ import { alipayMethod, answers, scanMethod, seededOrder, seededOrderNo, signIn, 
 import { OrderManagementPageState, type OpenedSheet, type OrderManagementDeps } from './order_management_page_state'
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] })
   await signIn()
 })
 afterEach(() => vi.useRealTimers())
@@ -31,15 +31,21 @@ function newList(deps: Partial<OrderManagementDeps> = {}) {
 
 const listQueries = () => requestsTo(OrderPaths.list).map((r) => [r.query.orderType[0], r.query.orderStatus[0], r.query.pageNum[0]])
 
+/** A page's footer settles a frame after its rows. */
+async function settled(load: Promise<unknown>) {
+  await load
+  vi.advanceTimersToNextFrame()
+}
+
 describe('paging the order list', () => {
   it('loads 20 at a time, leaving the footer idle at 20 and at no-more below', async () => {
     const list = newList()
-    await list.loadOrders(true)
-    expect([list.orders.length, list.status, list.pageNum]).toEqual([20, 'idle', 2])
-    await list.loadMore()
-    await list.loadMore()
-    expect([list.orders.length, list.status, list.pageNum]).toEqual([45, 'done', 4])
-    await list.loadMore()
+    await settled(list.refresh())
+    expect([list.orders.length, list.list.status, list.list.pageNum]).toEqual([20, 'idle', 2])
+    await settled(list.list.loadMore())
+    await settled(list.list.loadMore())
+    expect([list.orders.length, list.list.status, list.list.pageNum]).toEqual([45, 'done', 4])
+    await settled(list.list.loadMore())
     expect(listQueries()).toEqual([['', '', '1'], ['', '', '2'], ['', '', '3']])
   })
 
@@ -53,36 +59,39 @@ describe('paging the order list', () => {
 
   it('adds nothing for a failed page, keeps its number and asks for it again on the next pull-up', async () => {
     const list = newList()
-    await list.loadOrders(true)
+    await settled(list.refresh())
     scriptReplies(OrderPaths.list, [{ kind: 'http500' }])
-    await list.loadMore()
-    expect([list.orders.length, list.status, list.pageNum]).toEqual([20, 'failed', 2])
-    await list.loadMore()
-    expect([list.orders.length, list.status, list.pageNum]).toEqual([40, 'idle', 3])
+    await settled(list.list.loadMore())
+    expect([list.orders.length, list.list.status, list.list.pageNum]).toEqual([20, 'failed', 2])
+    await settled(list.list.loadMore())
+    expect([list.orders.length, list.list.status, list.list.pageNum]).toEqual([40, 'idle', 3])
     expect(listQueries().map((q) => q[2])).toEqual(['1', '2', '2'])
   })
 
-  it('keeps what it shows when a refresh fails', async () => {
+  it('keeps what it shows when a refresh fails, and asks for page 1 again on the next pull-up', async () => {
     const list = newList()
-    await list.loadOrders(true)
+    await settled(list.refresh())
     scriptReplies(OrderPaths.list, [{ kind: 'code', code: 500, msg: '查询失败' }])
-    await list.refresh()
-    expect([list.orders.length, list.status, list.pageNum]).toEqual([20, 'failed', 2])
+    await settled(list.refresh())
+    expect([list.orders.length, list.list.status, list.list.refreshFailed]).toEqual([20, 'failed', true])
+    await settled(list.list.loadMore())
+    expect([list.orders.length, list.list.status, list.list.pageNum, list.list.refreshFailed]).toEqual([20, 'idle', 2, false])
+    expect(listQueries().map((q) => q[2])).toEqual(['1', '1', '1'])
   })
 
   it('drops the reply of a load that a refresh superseded, and starts no pull-up while one runs', async () => {
     const pending: ((rows: OrderInfo[]) => void)[] = []
     const fetchOrderList = vi.fn(() => new Promise<OrderInfo[] | null>((resolve) => pending.push(resolve)))
     const list = newList({ fetchOrderList })
-    const first = list.loadOrders(true)
-    const pullUp = list.loadMore()
-    const second = list.loadOrders(true)
+    const first = list.refresh()
+    const pullUp = list.list.loadMore()
+    const second = list.refresh()
     expect(fetchOrderList).toHaveBeenCalledTimes(2)
     pending[1](rows(3))
     await second
     pending[0](rows(20))
-    await Promise.all([first, pullUp])
-    expect([list.orders.length, list.status]).toEqual([3, 'done'])
+    await settled(Promise.all([first, pullUp]))
+    expect([list.orders.length, list.list.status]).toEqual([3, 'done'])
   })
 
   it('reloads from page 1 on "updateRecord" while open, and not once it has closed', async () => {
@@ -105,8 +114,8 @@ describe('opening an order and cancelling one', () => {
   it('reports the tap and reloads from page 1 when the detail closes with true', async () => {
     const results = [undefined, true]
     const list = newList({ openOrderDetail: vi.fn(async () => results.shift()) })
-    await list.loadOrders(true)
-    await list.loadMore()
+    await list.refresh()
+    await list.list.loadMore()
     const order = testOrder({ orderType: 'upgrade', orderStatus: 2, supplierName: 'Ambrel 安卓10', spuId: 301, goodsCount: 2 })
     await list.openOrderDetail(order)
     expect(listQueries().length).toBe(2)
@@ -118,7 +127,7 @@ describe('opening an order and cancelling one', () => {
 
   it('reloads from page 1 after a cancellation and leaves the list for a refusal', async () => {
     const list = newList()
-    await list.loadOrders(true)
+    await list.refresh()
     await list.cancelOrder(seededOrder(seededOrderNo(6)).id)
     await list.cancelOrder(seededOrder(seededOrderNo(6)).id)
     expect(listQueries().map((q) => q[2])).toEqual(['1', '1'])
@@ -198,7 +207,7 @@ const eventsNamed = (name: string) =>
 describe('the filters', () => {
   it('reports a tap on the checked status chip without loading, and loads page 1 for another', async () => {
     const list = newList()
-    await list.loadOrders(true)
+    await list.refresh()
     list.onStatusTap(list.statusFilters[0])
     list.onStatusTap(list.statusFilters[3])
     await vi.advanceTimersByTimeAsync(0)
@@ -209,8 +218,8 @@ describe('the filters', () => {
 
   it('closes the bubble and loads page 1 also for the checked purchase type', async () => {
     const list = newList()
-    await list.loadOrders(true)
-    await list.loadMore()
+    await list.refresh()
+    await list.list.loadMore()
     list.togglePurchaseMenu()
     list.onPurchaseTypeTap(list.purchaseTypeFilters[0])
     await vi.advanceTimersByTimeAsync(0)
@@ -218,7 +227,7 @@ describe('the filters', () => {
     list.onPurchaseTypeTap(list.purchaseTypeFilters[4])
     await vi.advanceTimersByTimeAsync(0)
     expect(listQueries().slice(2)).toEqual([['', '', '1'], ['offline_renew', '', '1']])
-    expect([list.checkedPurchaseTitle, list.pageNum]).toEqual(['线下续费', 2])
+    expect([list.checkedPurchaseTitle, list.list.pageNum]).toEqual(['线下续费', 2])
     expect(eventsNamed('click_purchase_type')).toEqual([{ filter_name: '全部' }, { filter_name: '线下续费' }])
   })
 })
@@ -240,7 +249,7 @@ describe('the card buttons', () => {
   ])('"取消订单" %s: reports the tap, cancels on "确认" and reloads from page 1', async (_case, answer, cancels, pages) => {
     const cancelOrder = vi.fn(async () => true)
     const list = newList({ confirmCancel: async () => answer, cancelOrder })
-    await list.loadOrders(true)
+    await list.refresh()
     await list.confirmCancel(testOrder({ id: 5 }))
     expect(cancelOrder).toHaveBeenCalledTimes(cancels)
     expect(listQueries().map((q) => q[2])).toEqual(pages)

@@ -5,8 +5,9 @@ import { openRoute } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { Navigation } from '@/core/navigation'
 import { openUntypedView, resolveView } from '@/core/routes'
-import { formatNowText } from '@/core/time_text'
+import { formatNowText } from '@/core/now_text'
 import { showPlainToast } from '@/ui_kit/toast'
+import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { orderAmountText, OrderStatuses, type OrderInfo } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
 import type { WechatResponse } from '@/platform/wechat_pay'
@@ -23,14 +24,15 @@ import { screenHandle, type ScreenHandle } from '../screen_handle'
 import { cancelOrder, fetchOrder, fetchOrderList, ORDER_PAGE_SIZE } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { listSheetChoice, type MethodArea } from '../pay_choice'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { OrderListEvents, trackOrderFormClick } from '../pay_events'
 
 export const ORDER_MANAGEMENT_PAGE = 'order_management_page'
 /** What the list's screens are told the user came from. */
 export const MINE_SOURCE = '我的'
-
-export type OrderListStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'failed' | 'done'
 
 export interface PurchaseTypeFilter {
   title: string
@@ -137,10 +139,7 @@ const PAID_ALREADY_SOURCE = ''
 export class OrderManagementPageState implements PayAgainScreen {
   purchaseTypeFilters = purchaseTypeFilters()
   statusFilters = statusFilters()
-  /** The page the next pull-up asks for. */
-  pageNum = 1
-  orders: OrderInfo[] = []
-  status: OrderListStatus = 'idle'
+  readonly list: PagedList<OrderInfo>
   payMethods: PayMethod[] = []
   chosenPayMethod: PayMethod | null = null
   chosenPayType = -1
@@ -151,14 +150,13 @@ export class OrderManagementPageState implements PayAgainScreen {
   /** The order a payment from the sheet is for; the sheet may have closed meanwhile. */
   private payingOrder: OrderInfo | null = null
   private stopListening: (() => void) | null = null
-  private generation = 0
-  private cancelling = false
+  private readonly cancelling = new InFlight()
   private readonly questions = new QuestionGate()
   private openedSheet: OpenedSheet | null = null
-  /** Counts the sheets shown: behind the reactive proxy a held sheet is not the one stored, so runs are compared. */
-  private sheetRun = 0
-  private sheetPending = false
-  private readonly sheetCountdown = new PayCountdown()
+  /** The sheet shown last: behind the reactive proxy a held sheet is not the one stored, so its runs are compared. */
+  private readonly sheetRuns = new Latest()
+  private readonly sheetPending = new InFlight()
+  private readonly sheetCountdown = new Countdown()
   private subscription: Subscription | null = null
   private disposed = false
   protected readonly deps: OrderManagementDeps
@@ -176,6 +174,10 @@ export class OrderManagementPageState implements PayAgainScreen {
     }
     this.deps = { ...defaultDeps, open, ...deps }
     this.road = new PayRoad('orderList', this.deps, () => this.isShown)
+    this.list = new PagedList((pageNum) => this.deps.fetchOrderList(this.checkedOrderType, this.checkedPayStatus, pageNum), {
+      pageSize: ORDER_PAGE_SIZE,
+      isShown: () => this.isShown,
+    })
     formatNowText()
   }
 
@@ -184,7 +186,7 @@ export class OrderManagementPageState implements PayAgainScreen {
   }
 
   reload() {
-    void this.loadOrders(true)
+    void this.refresh()
   }
 
   closeSheet() {
@@ -197,9 +199,9 @@ export class OrderManagementPageState implements PayAgainScreen {
 
   init() {
     trackPageStart(ORDER_MANAGEMENT_PAGE)
-    this.subscription = appEventBus.onEvent(AppEvents.updateRecord, () => void this.loadOrders(true))
+    this.subscription = appEventBus.onEvent(AppEvents.updateRecord, () => void this.refresh())
     this.stopListening = this.deps.wechat.onResponse((response) => this.onWechatResult(response))
-    void this.loadOrders(true)
+    void this.refresh()
     void this.loadPayMethods()
   }
 
@@ -211,9 +213,10 @@ export class OrderManagementPageState implements PayAgainScreen {
     return this.statusFilters.find((filter) => filter.checked)?.payStatus ?? null
   }
 
-  get isEmpty(): boolean {
-    return this.status === 'done' && this.orders.length === 0
+  get orders(): OrderInfo[] {
+    return this.list.items
   }
+
 
   get checkedPurchaseTitle(): string {
     return this.purchaseTypeFilters.find((filter) => filter.checked)?.title ?? ''
@@ -228,7 +231,7 @@ export class OrderManagementPageState implements PayAgainScreen {
     trackEvent(OrderListEvents.purchaseType, { [AnalyticsKeys.filterName]: option.title })
     for (const filter of this.purchaseTypeFilters) filter.checked = filter === option
     this.purchaseMenuShown = false
-    void this.loadOrders(true)
+    void this.refresh()
   }
 
   /** The checked chip is only reported. */
@@ -236,7 +239,7 @@ export class OrderManagementPageState implements PayAgainScreen {
     trackEvent(OrderListEvents.transactionStatus, { [AnalyticsKeys.filterName]: chip.title })
     if (chip.checked) return
     for (const filter of this.statusFilters) filter.checked = filter === chip
-    void this.loadOrders(true)
+    void this.refresh()
   }
 
   buyAgain(order: OrderInfo) {
@@ -250,38 +253,9 @@ export class OrderManagementPageState implements PayAgainScreen {
   }
 
 
-  /**
-   * A refresh (pull-down, a filter, "updateRecord", a cancellation, a time-out) starts from page 1
-   * and supersedes a running load; what is shown stays until its page arrives. Without refresh it
-   * is a pull-up, which starts nothing while a load runs or once every order has arrived.
-   */
-  async loadOrders(refresh: boolean): Promise<void> {
-    if (!refresh && !this.canLoadMore) return
-    const generation = ++this.generation
-    const pageNum = refresh ? 1 : this.pageNum
-    this.status = refresh ? (this.orders.length > 0 ? 'refreshing' : 'loading') : 'loadingMore'
-    const rows = await this.deps.fetchOrderList(this.checkedOrderType, this.checkedPayStatus, pageNum)
-    if (!this.isShown || generation !== this.generation) return
-    // a failed page adds nothing and is asked for again on the next pull-up
-    if (rows === null) {
-      this.status = 'failed'
-      return
-    }
-    this.orders = refresh ? rows : [...this.orders, ...rows]
-    this.pageNum = pageNum + 1
-    this.status = rows.length >= ORDER_PAGE_SIZE ? 'idle' : 'done'
-  }
-
-  private get canLoadMore(): boolean {
-    return this.status === 'idle' || this.status === 'failed'
-  }
-
+  /** Page 1 again (a pull-down, a filter, "updateRecord", a cancellation, a time-out); what is shown stays until it arrives. */
   refresh(): Promise<void> {
-    return this.loadOrders(true)
-  }
-
-  loadMore(): Promise<void> {
-    return this.loadOrders(false)
+    return this.list.refresh()
   }
 
   /** A failed answer keeps the methods held so far. */
@@ -294,19 +268,15 @@ export class OrderManagementPageState implements PayAgainScreen {
   async openOrderDetail(order: OrderInfo): Promise<void> {
     trackOrderFormClick(order)
     const result = await this.deps.openOrderDetail(order, MINE_SOURCE)
-    if (this.isShown && result === true) await this.loadOrders(true)
+    if (this.isShown && result === true) await this.refresh()
   }
 
   /** Cancels an order after its confirmation (or the invalid-method dialog, which also closes the pay sheet). */
   async cancelOrder(orderId: unknown): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    this.closePaySheet()
-    try {
-      if ((await this.deps.cancelOrder(orderId)) === true && this.isShown) await this.loadOrders(true)
-    } finally {
-      this.cancelling = false
-    }
+    await this.cancelling.run(async () => {
+      this.closePaySheet()
+      if ((await this.deps.cancelOrder(orderId)) === true && this.isShown) await this.refresh()
+    })
   }
 
   /** "去付款": a recorded pay type becomes the chosen one; an order without keeps the earlier choice. */
@@ -318,16 +288,12 @@ export class OrderManagementPageState implements PayAgainScreen {
 
   /** The order fetched again, its methods and the time left, shown in the pay sheet. */
   async openPaySheet(cardOrder: OrderInfo): Promise<void> {
-    if (this.openedSheet || this.sheetPending) return
-    this.sheetPending = true
-    let order: OrderInfo | null
-    let methods: PayMethod[] | null
-    try {
-      order = await this.deps.fetchOrder(cardOrder.id)
-      methods = order ? await this.deps.fetchPayMethods() : null
-    } finally {
-      this.sheetPending = false
-    }
+    if (this.openedSheet || this.sheetPending.busy) return
+    const fetched = await this.sheetPending.run(async () => {
+      const order = await this.deps.fetchOrder(cardOrder.id)
+      return { order, methods: order ? await this.deps.fetchPayMethods() : null }
+    })
+    const { order, methods } = fetched ?? { order: null, methods: null }
     if (!this.isShown || !order) return
     if (methods) this.payMethods = methods
     const choice = listSheetChoice(methods, order.payType)
@@ -340,10 +306,10 @@ export class OrderManagementPageState implements PayAgainScreen {
     // the countdown lives exactly as long as the sheet is open
     const opened = this.deps.showPaySheet(this)
     this.openedSheet = opened
-    const run = ++this.sheetRun
-    this.sheetCountdown.start(order.timout ?? 0, () => this.tickPaySheet())
+    const isSameSheet = this.sheetRuns.start()
+    this.sheetCountdown.start(order.timout ?? 0, { end: LAST_PAY_SECOND, onEnd: () => this.timePaySheetOut() })
     await opened.closed
-    if (this.sheetRun === run && this.openedSheet) this.forgetPaySheet()
+    if (isSameSheet() && this.openedSheet) this.forgetPaySheet()
   }
 
   /** Seconds left to pay the order of the open sheet. */
@@ -371,8 +337,8 @@ export class OrderManagementPageState implements PayAgainScreen {
 
   /** The close icon: "放弃" closes the popup and the sheet, "我再想想" the popup only. */
   async confirmLeave(): Promise<void> {
-    const run = this.sheetRun
-    if (this.openedSheet && (await this.questions.ask(() => this.deps.confirmLeave())) && this.sheetRun === run) this.closePaySheet()
+    const isSameSheet = this.sheetRuns.current()
+    if (this.openedSheet && (await this.questions.ask(() => this.deps.confirmLeave())) && isSameSheet()) this.closePaySheet()
   }
 
   /** A listed method of the choice panel (its row or its box). */
@@ -397,11 +363,11 @@ export class OrderManagementPageState implements PayAgainScreen {
     return order && order.payType !== null ? payMethodLook(this.payMethods, order.payType, true) : null
   }
 
-  tickPaySheet() {
-    if (!this.isShown || !this.paySheet || this.sheetCountdown.countDown()) return
+  private timePaySheetOut() {
+    if (!this.isShown || !this.paySheet) return
     this.deps.centeredToast(ORDER_TIMED_OUT)
     this.closePaySheet()
-    void this.loadOrders(true)
+    void this.refresh()
   }
 
   dispose() {

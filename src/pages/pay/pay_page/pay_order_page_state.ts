@@ -9,7 +9,9 @@ import type { WechatResponse } from '@/platform/wechat_pay'
 import { cancelOrder, fetchOrder } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { payPageChoice } from '../pay_choice'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { InFlight } from '@/core/in_flight'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { PLEASE_WAIT } from '../pay_confirmation'
 import { EventPayTypes, PayClicks, trackOrderPay, trackStayTime, WECHAT_MISSING_NOTE } from '../pay_events'
 import { askInvalidMethod, askPayPageLeave, type LeaveChoice } from '../pay_dialogs'
@@ -96,9 +98,9 @@ export class PayOrderPageState {
   readonly paidGift: number | null
   readonly road: PayRoad
   private enteredAt = 0
-  private cancelling = false
-  private leaving = false
-  private readonly countdown = new PayCountdown()
+  private readonly cancelling = new InFlight()
+  private readonly leaving = new InFlight()
+  private readonly countdown = new Countdown()
   private stopListening: (() => void) | null = null
   private disposed = false
   protected readonly deps: PayOrderPageDeps
@@ -151,7 +153,7 @@ export class PayOrderPageState {
     this.payType = this.orderPayType
     this.chosenPayType = this.orderPayType
     // an order without a time limit runs no countdown but still gets its methods
-    if (order.timout !== null) this.countdown.start(order.timout, () => this.tickCountdown())
+    if (order.timout !== null) this.countdown.start(order.timout, { end: LAST_PAY_SECOND, keepTicking: true, onEnd: () => this.timeOut() })
     void this.loadPayMethods()
   }
 
@@ -199,8 +201,8 @@ export class PayOrderPageState {
   }
 
   /** The time-out keeps ticking: an open dialog closes first, the page a second later. */
-  tickCountdown() {
-    if (!this.isShown || this.countdown.countDown()) return
+  private timeOut() {
+    if (!this.isShown) return
     this.deps.toast(ORDER_TIMED_OUT)
     this.deps.closeTopRoute()
   }
@@ -379,17 +381,12 @@ export class PayOrderPageState {
 
   /** One popup at a time; a tap outside closes it without an answer. */
   async showLeavePopup(): Promise<void> {
-    if (this.leaving) return
-    this.leaving = true
+    if (this.leaving.busy) return
     trackPageJump(PENDING_PAGE_JUMP)
     trackEvent(PayPageEvents.clickBack)
-    try {
-      const choice = await this.deps.confirmLeave()
-      if (choice === 'later') this.onPayLater()
-      else if (choice === 'continue') this.onContinuePay()
-    } finally {
-      this.leaving = false
-    }
+    const choice = await this.leaving.run(() => this.deps.confirmLeave())
+    if (choice === 'later') this.onPayLater()
+    else if (choice === 'continue') this.onContinuePay()
   }
 
   /** "暂不支付": the order waits on the pending page. */
@@ -415,15 +412,11 @@ export class PayOrderPageState {
 
   /** The order whose method is no longer offered is cancelled; the user starts again at home. */
   async cancelInvalidOrder(orderId: unknown): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    try {
+    await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) === true) appEventBus.fire(AppEvents.updateRecord)
       appEventBus.fire(AppEvents.cancelPay)
       await this.deps.goHome()
-    } finally {
-      this.cancelling = false
-    }
+    })
   }
 }
 

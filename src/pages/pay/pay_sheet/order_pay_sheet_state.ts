@@ -8,7 +8,9 @@ import type { WechatResponse } from '@/platform/wechat_pay'
 import { fetchOrder } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { sheetPayChoice } from '../pay_choice'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { InFlight } from '@/core/in_flight'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { PLEASE_WAIT } from '../pay_confirmation'
 import { askGiveUpSheet } from '../pay_dialogs'
 import { paySheetTimeText } from '../pay_time_text'
@@ -36,10 +38,10 @@ export class OrderPaySheetState {
   /** The methods came from the backend; false: the built-in ones and the older order string. */
   payMethodsFromServer = true
   readonly road: PayRoad
-  private readonly countdown = new PayCountdown()
+  private readonly countdown = new Countdown()
   private stopListening: (() => void) | null = null
   private disposed = false
-  private leaving = false
+  private readonly leaving = new InFlight()
   protected readonly deps: OrderPaySheetDeps
 
   constructor(
@@ -79,7 +81,7 @@ export class OrderPaySheetState {
     this.payMethods = choice.methods
     this.chosenPayMethod = choice.chosen
     this.payMethodsFromServer = choice.fromServer
-    this.countdown.start(order.timout ?? 0, () => this.tickCountdown())
+    this.countdown.start(order.timout ?? 0, { end: LAST_PAY_SECOND, onEnd: () => this.timeOut() })
   }
 
   choose(method: PayMethod) {
@@ -115,9 +117,8 @@ export class OrderPaySheetState {
   }
 
   /** The time-out closes the sheet together with a dialog open over it, once. */
-  tickCountdown() {
-    if (!this.isShown || this.countdown.countDown()) return
-    this.countdown.cancel()
+  private timeOut() {
+    if (!this.isShown) return
     this.deps.toast(ORDER_TIMED_OUT)
     this.deps.screen.close()
   }
@@ -202,13 +203,7 @@ export class OrderPaySheetState {
 
   /** The close icon: "放弃" gives the order up to the pending-payment page. One question at a time. */
   async askLeave(): Promise<void> {
-    if (this.leaving) return
-    this.leaving = true
-    try {
-      if ((await this.deps.confirmLeave()) && this.isShown) this.openPendingPayment()
-    } finally {
-      this.leaving = false
-    }
+    if ((await this.leaving.run(() => this.deps.confirmLeave())) && this.isShown) this.openPendingPayment()
   }
 
   /** Only the sheet's own controls close it; the system back asks like the close icon. An empty sheet, which has none, just closes. */

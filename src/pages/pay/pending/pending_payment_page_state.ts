@@ -2,13 +2,15 @@
 // backend closes it, "立即支付" and its cancellation.
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { formatNowText } from '@/core/time_text'
+import { formatNowText } from '@/core/now_text'
 import { formatDurationText } from '@/ui_kit'
 import { showToast } from '@/ui_kit/toast'
 import { OrderTypes, type OrderInfo } from '@/models/orders'
 import { cancelOrder, fetchOrder } from '../order_requests'
 import { clearToRootTab, type PendingPaymentArgs } from '../pay_routes'
-import { ORDER_TIMED_OUT, PayCountdown } from '../pay_countdown'
+import { Countdown } from '@/core/countdown'
+import { InFlight } from '@/core/in_flight'
+import { LAST_PAY_SECOND, ORDER_TIMED_OUT } from '../pay_time_text'
 import { openPayOrderPage } from '../pay_entry'
 import { showCancelPopup, type CancelChoice } from '../pay_dialogs'
 import { formatMinutesSeconds } from '../pay_time_text'
@@ -45,9 +47,9 @@ export interface PendingPaymentDeps {
 
 export class PendingPaymentPageState {
   order: OrderInfo | null = null
-  private cancelling = false
+  private readonly cancelling = new InFlight()
   private leaving = false
-  private readonly countdown = new PayCountdown()
+  private readonly countdown = new Countdown()
   private disposed = false
   protected readonly deps: PendingPaymentDeps
 
@@ -82,13 +84,12 @@ export class PendingPaymentPageState {
     if (!this.isShown || !order) return
     this.order = order
     if (order.activityFreeSeconds > 0) order.formatTime = formatDurationText(order.activityFreeSeconds)
-    if (order.timout !== null) this.countdown.start(order.timout, () => this.tickCountdown())
+    if (order.timout !== null) this.countdown.start(order.timout, { end: LAST_PAY_SECOND, onEnd: () => this.timeOut() })
   }
 
   /** The time-out closes the page together with the popup open over it, with one message. */
-  tickCountdown() {
-    if (!this.isShown || this.countdown.countDown()) return
-    this.countdown.cancel()
+  private timeOut() {
+    if (!this.isShown) return
     void this.deps.toast(ORDER_TIMED_OUT)
     this.deps.screen.close()
   }
@@ -134,7 +135,7 @@ export class PendingPaymentPageState {
 
   /** "放弃" of the popup: one cancellation while one runs. */
   async giveUp(): Promise<void> {
-    if (this.cancelling) return
+    if (this.cancelling.busy) return
     trackClick(PendingEvents.cancelClick)
     this.trackPopupChoice(PopupChoices.giveUp)
     await this.cancelOrder(this.args.orderId)
@@ -142,18 +143,14 @@ export class PendingPaymentPageState {
 
   /** A refusal leaves the popup open and the order as it was. */
   async cancelOrder(orderId: unknown): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    try {
+    await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) !== true || !this.isShown) return
       await this.deps.toast(CANCEL_DONE)
       appEventBus.fire(AppEvents.updateRecord)
       appEventBus.fire(AppEvents.cancelPay)
       this.leaving = true
       await this.deps.goHome()
-    } finally {
-      this.cancelling = false
-    }
+    })
   }
 
   /** The title bar's arrow leads home. */

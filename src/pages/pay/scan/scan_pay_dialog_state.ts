@@ -1,6 +1,8 @@
 // The scan-to-pay dialog "扫码支付": the QR content of the current scan channel and its tabs,
 // and "支付完成", which asks the backend once whether the order is paid.
 import { trackClick } from '@/core/analytics'
+import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import { PayTypes, scanTypeNumber } from '@/models/pay'
 import { fetchLegacyOrderString, fetchOrderPayState, fetchPayMethodOrderString } from '../pay_requests'
 import { confirmPayment } from '../pay_confirmation'
@@ -42,9 +44,9 @@ export class ScanPayDialogState {
   lakalaTabOffered = false
   orderNo = ''
   qrText = ''
-  private generation = 0
+  private readonly qrReplies = new Latest()
   private checking = false
-  private leaving = false
+  private readonly leaving = new InFlight()
   private disposed = false
   protected readonly deps: ScanPayDialogDeps
 
@@ -103,11 +105,11 @@ export class ScanPayDialogState {
   }
 
   async fetchQrUrl(): Promise<void> {
-    const generation = ++this.generation
+    const isCurrent = this.qrReplies.start()
     const channel = this.channel
     if (this.args.usesPayMethodRequest) {
       const reply = await this.deps.fetchPayMethodOrderString(PayTypes.scan, this.orderNo, 'scan', String(channel))
-      if (this.isShown && generation === this.generation) this.qrText = reply?.url ?? ''
+      if (this.isShown && isCurrent()) this.qrText = reply?.url ?? ''
       return
     }
     this.wechatTabOffered = true
@@ -115,7 +117,7 @@ export class ScanPayDialogState {
     if (channel !== PayTypes.wechatScan && channel !== PayTypes.alipayScan) return
     const text = await this.deps.fetchLegacyOrderString(channel, this.orderNo)
     // a failed request leaves the code shown
-    if (this.isShown && generation === this.generation && typeof text === 'string') this.qrText = text
+    if (this.isShown && isCurrent() && typeof text === 'string') this.qrText = text
   }
 
   /** "支付完成": one check a second later, one at a time; the result page shows its answer. */
@@ -154,16 +156,10 @@ export class ScanPayDialogState {
 
   /** "暂不支付" gives the order up to the pending-payment page; one popup at a time. */
   async showLeavePopup(): Promise<void> {
-    if (this.leaving) return
-    this.leaving = true
-    try {
-      if (!(await this.deps.confirmLeave()) || !this.isShown) return
-      trackClick(ScanClicks.payLater)
-      const { orderId, payType, source } = this.args
-      void this.deps.open(pendingPaymentRoute({ orderId, payType: payType ?? 0, source }), 'replace')
-    } finally {
-      this.leaving = false
-    }
+    if (!(await this.leaving.run(() => this.deps.confirmLeave())) || !this.isShown) return
+    trackClick(ScanClicks.payLater)
+    const { orderId, payType, source } = this.args
+    void this.deps.open(pendingPaymentRoute({ orderId, payType: payType ?? 0, source }), 'replace')
   }
 
   dispose() {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payControl, requestsTo } from '@standin/index'
+import { logRecords } from '@/core/logger'
 import { PayStatePaths } from '../pay_requests'
 import type { WebPayArgs } from '../pay_routes'
 import { seededOrderNo, signIn } from '../test_support'
-import { webPayAddress, WebPayPageState } from './web_pay_page_state'
+import { miniProgramType, webPayAddress, WebPayPageState, type WebPayPageDeps } from './web_pay_page_state'
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -14,14 +15,16 @@ afterEach(() => vi.useRealTimers())
 const orderNo = seededOrderNo(0)
 const args = (fields: Partial<WebPayArgs> = {}): WebPayArgs => ({ url: 'https://pay.example.test/cashier?o=1', orderNo, orderId: 880001, payType: 12, amountText: '24.9', source: '我的', ...fields })
 
-function newPage(fields: Partial<WebPayArgs> = {}) {
+function newPage(fields: Partial<WebPayArgs> = {}, deps: Partial<WebPayPageDeps> = {}) {
   const opened: unknown[] = []
   const refreshDevices = vi.fn()
-  const page = new WebPayPageState(args(fields), { open: (route) => void opened.push(route), refreshDevices })
-  return { page, opened, refreshDevices }
+  const askPayLater = vi.fn(async () => true)
+  const page = new WebPayPageState(args(fields), { open: (route) => void opened.push(route), refreshDevices, askPayLater, ...deps })
+  return { page, opened, refreshDevices, askPayLater }
 }
 
 const result = (success: boolean) => ({ target: 'payResult', args: { success, orderId: 880001, payType: 12, amountText: '24.9', kind: 2, source: '我的' } })
+const logged = (start: string) => logRecords().filter((record) => String(record.message).startsWith(start)).map((record) => String(record.message))
 
 describe('the web pay address', () => {
   it.each([
@@ -34,6 +37,11 @@ describe('the web pay address', () => {
   ])('loads %s as %s', (url, address) => {
     expect(webPayAddress(url)).toBe(address)
   })
+
+  it('hears only the pay site it was opened on', () => {
+    expect(newPage().page.origins).toEqual(['https://pay.example.test'])
+    expect(newPage({ url: 'javascript:alert(1)' }).page.origins).toEqual([])
+  })
 })
 
 describe('the web pay check', () => {
@@ -44,7 +52,9 @@ describe('the web pay check', () => {
     page.onPageLoaded(null)
     await vi.advanceTimersByTimeAsync(2000)
     expect(requestsTo(PayStatePaths.orderState)).toHaveLength(0)
-    page.onPageLoaded('https://pay.example.test/pay_result?o=1')
+    page.onPageLoaded('https://pay.example.test/pay_result?o=1', '支付结果')
+    page.onPageLoaded('https://pay.example.test/pay_result?o=1&again=1', '支付结果')
+    // "暂不支付" while the check waits adds nothing
     page.onLeave()
     await vi.advanceTimersByTimeAsync(999)
     expect(requestsTo(PayStatePaths.orderState)).toHaveLength(0)
@@ -54,14 +64,31 @@ describe('the web pay check', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(requestsTo(PayStatePaths.orderState)).toHaveLength(1)
     expect(refreshDevices).toHaveBeenCalledTimes(1)
+    expect(logged('NavigationDelegate')).toContain('NavigationDelegate title 支付结果')
   })
 
-  it('shows the failure when the user leaves an unpaid order', async () => {
-    const { page, opened, refreshDevices } = newPage()
+  it('asks before the user leaves: "暂不支付" shows the failure of an unpaid order, "继续支付" stays', async () => {
+    const { page, opened, refreshDevices, askPayLater } = newPage()
+    askPayLater.mockResolvedValueOnce(false)
+    page.onLeave()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([opened, requestsTo(PayStatePaths.orderState).length]).toEqual([[], 0])
     page.onLeave()
     await vi.advanceTimersByTimeAsync(1000)
     await vi.waitFor(() => expect(opened).toEqual([result(false)]))
     expect(refreshDevices).not.toHaveBeenCalled()
+  })
+
+  it('asks once for two fast backs', async () => {
+    let answer: (later: boolean) => void = () => undefined
+    const askPayLater = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    const { page, opened } = newPage({}, { askPayLater })
+    page.onLeave()
+    page.onLeave()
+    answer(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitFor(() => expect(opened).toEqual([result(false)]))
+    expect(askPayLater).toHaveBeenCalledTimes(1)
   })
 
   it('loads nothing for an address that is not a web address, and still checks on leaving', async () => {
@@ -73,11 +100,75 @@ describe('the web pay check', () => {
   })
 
   it('navigates nowhere once the page has gone', async () => {
-    const opened: unknown[] = []
-    const page = new WebPayPageState(args(), { open: (route) => void opened.push(route) })
-    page.onLeave()
+    const { page, opened } = newPage()
+    page.onPageLoaded('https://pay.example.test/result')
     page.dispose()
     await vi.advanceTimersByTimeAsync(2000)
     expect([opened, requestsTo(PayStatePaths.orderState).length]).toEqual([[], 0])
+  })
+})
+
+describe('the pay site\'s channels', () => {
+  function channels(installed = true) {
+    const wechat = { isInstalled: vi.fn(async () => installed), launchMiniProgram: vi.fn(async () => true) }
+    const launchExternalUrl = vi.fn(async () => undefined)
+    const launchAppLink = vi.fn(async (url: string) => {
+      if (!/^alipays?:/.test(url)) throw new Error(`Could not launch ${url}`)
+    })
+    const { page } = newPage({}, { wechat, launchExternalUrl, launchAppLink })
+    return { page, wechat, launchExternalUrl, launchAppLink }
+  }
+
+  it.each([
+    ['0', 0],
+    ['1', 1],
+    ['2', 2],
+    ['3', 0],
+    ['', 0],
+  ])('opens the mini program of type "%s" as version %i', (text, type) => {
+    expect(miniProgramType(text)).toBe(type)
+  })
+
+  it('opens the mini program with its user name and path, the missing fields empty', async () => {
+    const { page, wechat } = channels()
+    page.onMessage('jumpWxApplet', JSON.stringify({ userName: 'gh_1', path: 'pages/pay?o=1', programType: '2' }))
+    page.onMessage('jumpWxApplet', JSON.stringify({ userName: 'gh_2' }))
+    await vi.waitFor(() => expect(wechat.launchMiniProgram.mock.calls).toEqual([['gh_1', 'pages/pay?o=1', 2], ['gh_2', '', 0]]))
+    expect(logged('小程序跳转结果: ')).toEqual(['小程序跳转结果: true', '小程序跳转结果: true'])
+  })
+
+  it('only logs that WeChat is missing', async () => {
+    const { page, wechat } = channels(false)
+    page.onMessage('jumpWxApplet', '{"userName":"gh_1"}')
+    await vi.waitFor(() => expect(logged('打开微信小程序失败: ')).toEqual(['打开微信小程序失败: 未安装微信，请先安装微信']))
+    expect(wechat.launchMiniProgram).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['alipays://platformapi/startapp?appId=1', 'app', []],
+    ['alipay://pay?o=1', 'app', []],
+    ['https://render.alipay.com/p/pay', 'outside', []],
+    ['javascript:alert(1)', 'app', ['jumpAlipay: 打开失败']],
+    ['market://details?id=x', 'app', ['jumpAlipay: 打开失败']],
+  ])('opens %s with the %s opener', async (url, opener, failures) => {
+    const { page, launchExternalUrl, launchAppLink } = channels()
+    page.onMessage('jumpAlipay', JSON.stringify({ url }))
+    await vi.waitFor(() => expect(logged('支付宝跳转: ')).toEqual([`支付宝跳转: ${url}`]))
+    await vi.waitFor(() => expect((opener === 'outside' ? launchExternalUrl : launchAppLink).mock.calls.map((call) => call[0])).toEqual([url]))
+    expect(logged('jumpAlipay: 打开失败')).toEqual(failures)
+  })
+
+  it.each([
+    ['jumpAlipay', '{"url":5}'],
+    ['jumpAlipay', 'alipays://x'],
+    ['jumpWxApplet', '[1]'],
+    ['jumpWxApplet', '{"userName":7}'],
+    ['navigateBack', ''],
+  ])('drops %s with %s and the page stays', async (channel, message) => {
+    const { page, wechat, launchExternalUrl, launchAppLink } = channels()
+    page.onMessage(channel, message)
+    await vi.advanceTimersByTimeAsync(10)
+    expect([wechat.isInstalled, launchExternalUrl, launchAppLink].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0])
+    expect(requestsTo(PayStatePaths.orderState)).toHaveLength(0)
   })
 })

@@ -3,12 +3,12 @@
 // a refused one keeps the texts and says why.
 import { markRaw } from 'vue'
 import { AnalyticsKeys, successFlag, trackEvent, type AnalyticsProperties } from '@/core/analytics'
-import { clientShowedMessage, SUCCESS_CODE, type ApiResponse } from '@/core/http/envelope'
+import { SUCCESS_CODE, type ApiResponse } from '@/core/http/envelope'
 import { InFlight } from '@/core/in_flight'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { showPlainToast } from '@/ui_kit/toast'
 import { refreshProxyInfo } from '../agent_records'
-import { allFilled, startWithoutWaiting } from '../promotion_form'
+import { allFilled, refusalToShow, startWithoutWaiting } from '../promotion_form'
 import { submitAgentApplication, type AgentApplication } from '../promotion_requests'
 
 export const AgentApplyTexts = {
@@ -22,8 +22,6 @@ export const AgentApplyTexts = {
   incomplete: '信息不能为空',
   success: '提交成功',
 } as const
-
-const SESSION_EXPIRED = 401
 
 export interface AgentApplyDeps {
   store: SessionStore
@@ -44,12 +42,6 @@ const defaultDeps = (): AgentApplyDeps => ({
   isShown: () => true,
   closePage: () => undefined,
 })
-
-/** One failure, one message: the client has toasted a code outside its quiet set, and a lapsed login shows its own dialog. */
-function refusalToShow(reply: ApiResponse): string | null {
-  if (!reply.msg || clientShowedMessage(reply) || reply.code === SESSION_EXPIRED) return null
-  return reply.msg
-}
 
 export class AgentApplyState {
   name = ''

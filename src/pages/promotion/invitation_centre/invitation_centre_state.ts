@@ -18,7 +18,7 @@ import { copyToClipboard } from '@/ui_kit/system_actions'
 import { showPlainToast } from '@/ui_kit/toast'
 import { refreshProxyInfo } from '../agent_records'
 import { promotionLink } from '../promotion_link'
-import { PayoutTitles, PromotionRoutes, PromotionViews, type PayoutAccountProps } from '../promotion_views'
+import { AuditStatus, PayoutTitles, PromotionRoutes, PromotionViews, type PayoutAccountProps } from '../promotion_views'
 
 export const INVITATION_CENTRE_PAGE = 'promotion_agent_page'
 
@@ -60,9 +60,6 @@ export const CentreActions = {
   link: 8,
   earningsDetails: 9,
 } as const
-
-/** The user record's payout-account state: 0 none bound, 3 the edit limit reached, anything else bound. */
-export const AuditStatus = { unbound: 0, editLimit: 3 } as const
 
 const AGENT_BUTTON_TEXTS: Readonly<Record<number, string>> = {
   [AgentStatus.none]: '申请成为代理',

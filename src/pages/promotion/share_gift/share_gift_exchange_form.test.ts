@@ -133,7 +133,7 @@ describe('the exchange form moves through its states', () => {
     reply(new ApiResponse(200, '兑换成功', null))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(seen.toasts).toEqual(['兑换成功'])
-    expect([boxes(), exchange.hoursInput, exchange.chosenCategoryId, exchange.chosenDeviceId, seen.afterExchange]).toEqual([['请选择', '默认分组', '请选择'], '', '', 0, 1])
+    expect([boxes(), exchange.hoursInput, exchange.chosenCategoryId, exchange.chosenDeviceId, seen.afterExchange]).toEqual([['请选择', '默认分组', '请选择'], '', '', null, 1])
     expect(exchange.claim()).toBe(false)
   })
 

@@ -2,6 +2,7 @@
 // page's state, so that a closed and reopened dialog shows what was left in it: a package chosen
 // from the page's list, the hours typed, a group and a phone among those the backend offers for
 // the package; the claim checks them in order and sends one exchange.
+import type { BackendId } from '@/core/backend_id'
 import { SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import { InFlight } from '@/core/in_flight'
 import { Latest, STALE } from '@/core/latest'
@@ -43,9 +44,6 @@ export const ExchangeTexts = {
   exchanged: '兑换成功',
 } as const
 
-/** A group or phone id that stands for none chosen. */
-const NONE = 0
-type Id = number | bigint
 
 const PACKAGE_NAME_SHOWN = 5
 
@@ -68,7 +66,7 @@ export function hoursText(typed: string): string {
 export interface ExchangeFormDeps {
   isShown(): boolean
   fetchGroups(categoryId: string, spuId: string): Promise<ExchangeDeviceGroupsResponse | null>
-  exchange(userProductId: Id, rewardValue: string): Promise<ApiResponse | null>
+  exchange(userProductId: BackendId, rewardValue: string): Promise<ApiResponse | null>
   toast(text: string): void
   /** Answers the row chosen, none when the picker was left. */
   openPicker(props: ExchangePickerProps): Promise<number | undefined>
@@ -91,9 +89,9 @@ export class ExchangeForm {
   hoursInput = ''
   groupLabel: string = ExchangeTexts.defaultGroup
   /** The first group of the last group list; none means no group is available. */
-  chosenGroupId: Id = NONE
+  chosenGroupId: BackendId | null = null
   deviceLabel: string = ExchangeTexts.choose
-  chosenDeviceId: Id = NONE
+  chosenDeviceId: BackendId | null = null
   packageIndex = 0
   groupIndex = 0
   deviceIndex = 0
@@ -120,7 +118,7 @@ export class ExchangeForm {
 
   /** "立即领取" looks ready with a package, hours and a phone; it answers taps either way. */
   get canClaim(): boolean {
-    return this.chosenCategoryId !== '' && this.hoursInput !== '' && this.chosenDeviceId !== NONE
+    return this.chosenCategoryId !== '' && this.hoursInput !== '' && this.chosenDeviceId !== null
   }
 
   private run(step: Promise<unknown>, what: string) {
@@ -163,15 +161,15 @@ export class ExchangeForm {
     if (first) {
       this.groupDevices = first.children ?? []
       this.groupLabel = first.name ?? ''
-      this.chosenGroupId = first.id ?? NONE
+      this.chosenGroupId = first.id
     } else {
       this.groupLabel = this.groupsFailed ? ExchangeTexts.groupsFailed : ExchangeTexts.noGroups
       this.groupDevices = []
-      this.chosenGroupId = NONE
+      this.chosenGroupId = null
     }
     this.hoursInput = ''
     this.deviceLabel = ExchangeTexts.choose
-    this.chosenDeviceId = NONE
+    this.chosenDeviceId = null
   }
 
   setHours(typed: string) {
@@ -196,12 +194,12 @@ export class ExchangeForm {
     this.groupLabel = group.name ?? ''
     this.groupDevices = group.children ?? []
     this.deviceLabel = ExchangeTexts.choose
-    this.chosenDeviceId = NONE
+    this.chosenDeviceId = null
   }
 
   async openDevicePicker(): Promise<void> {
     if (this.chosenCategoryId === '') return this.deps.toast(ExchangeTexts.choosePackageFirst)
-    if (this.chosenGroupId === NONE) return this.deps.toast(ExchangeTexts.chooseGroupFirst)
+    if (this.chosenGroupId === null) return this.deps.toast(ExchangeTexts.chooseGroupFirst)
     this.deviceIndex = 0
     const chosen = await this.pick({ rows: this.groupDevices.map((device) => ({ text: device.name ?? '' })), choosesOnTap: true })
     if (chosen === undefined) return
@@ -213,7 +211,7 @@ export class ExchangeForm {
     const device = this.groupDevices[index]
     if (!device) return
     this.deviceLabel = device.name ?? ''
-    this.chosenDeviceId = device.id ?? NONE
+    this.chosenDeviceId = device.id
   }
 
   /** "立即领取": true when the exchange has gone out and the dialog is to close; one exchange however fast the taps. */
@@ -222,7 +220,7 @@ export class ExchangeForm {
     if (this.chosenCategoryId === '') return this.refuse(ExchangeTexts.choosePackage)
     const hours = this.hoursInput.trim()
     if (hours === '') return this.refuse(ExchangeTexts.enterHours)
-    if (this.chosenDeviceId === NONE) return this.refuse(ExchangeTexts.chooseDevice)
+    if (this.chosenDeviceId === null) return this.refuse(ExchangeTexts.chooseDevice)
     this.run(this.submitExchange(this.chosenDeviceId, hours), 'exchange')
     return true
   }
@@ -233,7 +231,7 @@ export class ExchangeForm {
   }
 
   /** Whatever the answer, the form starts over and the page loads its figures again. */
-  submitExchange(deviceId: Id, hours: string): Promise<void | undefined> {
+  submitExchange(deviceId: BackendId, hours: string): Promise<void | undefined> {
     return this.submitting.run(async () => {
       this.deviceGroups = []
       const reply = await this.deps.exchange(deviceId, hours)
@@ -254,7 +252,7 @@ export class ExchangeForm {
     this.hoursInput = ''
     this.groupLabel = ExchangeTexts.defaultGroup
     this.deviceLabel = ExchangeTexts.choose
-    this.chosenDeviceId = NONE
+    this.chosenDeviceId = null
     this.groupsFailed = false
   }
 }

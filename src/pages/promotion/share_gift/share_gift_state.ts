@@ -6,6 +6,7 @@ import { markRaw } from 'vue'
 import { settings } from '@/core/env'
 import { clientShowedMessage, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import { InFlight } from '@/core/in_flight'
+import { openInAppWebPage } from '@/core/in_app_web_page'
 import { anyText } from '@/core/json'
 import { Latest, STALE } from '@/core/latest'
 import { debugLog, logError } from '@/core/logger'
@@ -134,7 +135,7 @@ function defaultDeps(): ShareGiftDeps {
     toast: (text) => void showToast(text),
     openPicker: (props) => openView(ShareGiftViews.exchangePicker, props),
     openPosters: (props) => openView(ShareGiftViews.posters, props),
-    openRules: (url, title) => openView(ShareGiftViews.rules, { url, title }),
+    openRules: openInAppWebPage,
     openExchangeRecords: () => openView(ShareGiftViews.exchangeRecords, {}),
     openInvitationRecords: () => openView(ShareGiftViews.invitationRecords, {}),
     openExchangeDialog: (form) => openView(ShareGiftViews.exchangeHours, { form }),

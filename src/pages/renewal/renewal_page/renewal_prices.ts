@@ -8,6 +8,7 @@ import type { OrderCoupon } from '@/models/activities'
 import type { GoodsTypeSku } from '@/models/goods_types'
 import type { DiscountLadder } from '@/models/store'
 import { couponOffText, couponSaving, couponSheetText, CouponType, SAVING_SCALE } from '@/pages/store/ordering/order_coupons'
+import { cheapestLadderPrice, ladderHolds, matchLadder } from '@/pages/store/ordering/order_ladders'
 import { GiftMode, type SkuCardView } from '@/pages/store/ordering/order_types'
 import { formatDurationText, formatPrice } from '@/ui_kit/format/formatters'
 
@@ -15,19 +16,11 @@ export const PriceMode = { normal: 1, ladder: 2 } as const
 /** The coupons of a renewal. */
 export const RENEWAL_COUPON_USE = 1
 
-const LADDER_START = 1
-const LADDER_END = 100_000
 /** The gift's quantity threshold when the activity names none. */
 const GIFT_THRESHOLD = 10_000
 const DAY_SECONDS = 86_400
-/** A ladder without a price counts as this for the lowest price. */
-const UNPRICED_LADDER = 1
 
 const laddersOf = (sku: GoodsTypeSku | null | undefined): DiscountLadder[] => sku?.ladderVOList ?? []
-
-export function ladderHolds(ladder: DiscountLadder, quantity: number): boolean {
-  return (ladder.ladderStartNumber ?? LADDER_START) <= quantity && quantity <= (ladder.ladderEndNumber ?? LADDER_END)
-}
 
 export interface LadderChoice {
   sku: GoodsTypeSku
@@ -47,16 +40,13 @@ export function firstLadderHolding(skus: readonly GoodsTypeSku[], quantity: numb
 
 /** The last of the sku's ladders that admits the quantity. */
 export function lastLadderHolding(sku: GoodsTypeSku | null, quantity: number): LadderChoice | null {
-  const ladders = laddersOf(sku)
-  for (let index = ladders.length - 1; sku && index >= 0; index -= 1) if (ladderHolds(ladders[index], quantity)) return { sku, index, ladder: ladders[index] }
-  return null
+  const index = matchLadder(laddersOf(sku), quantity)
+  return sku && index >= 0 ? { sku, index, ladder: laddersOf(sku)[index] } : null
 }
 
 /** The card price of a ladder sku: its cheapest ladder, else its own price. */
 export function lowestLadderPrice(sku: GoodsTypeSku): number {
-  const ladders = laddersOf(sku)
-  if (ladders.length === 0) return sku.lowPrice ?? 0
-  return Math.min(...ladders.map((ladder) => ladder.discountsPrice ?? UNPRICED_LADDER))
+  return cheapestLadderPrice(laddersOf(sku)) ?? sku.lowPrice ?? 0
 }
 
 /** "1.50" of "≈1.50/天"; "" for a sku without a price or a duration. */

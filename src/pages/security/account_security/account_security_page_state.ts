@@ -8,6 +8,7 @@ import { debugLog } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
 import { RELOAD_FAILED, sessionStore, type SessionStore } from '@/core/session_store'
 import { fetchUserInfo } from '@/core/user_requests'
+import { InFlight } from '@/core/in_flight'
 import type { UserInfo } from '@/models/user_info'
 import { showPlainToast } from '@/ui_kit/toast'
 import { followStoreUser } from '../account_forms/store_user'
@@ -50,7 +51,7 @@ export class AccountSecurityPageState {
   isUserLoaded = false
   /** The second card follows the store's user. */
   storeUser: UserInfo | null = null
-  private isOpening = false
+  private readonly opening = new InFlight()
   private isCheckingProhibition = false
   private isDialogOpen = false
   private readonly userLoads = new Latest()
@@ -161,14 +162,10 @@ export class AccountSecurityPageState {
 
   /** These pages show the store's user as it is now; taps while it reloads add nothing. */
   private async afterUserReload(open: () => Promise<unknown>) {
-    if (this.isOpening) return
-    this.isOpening = true
-    try {
+    await this.opening.run(async () => {
       await this.deps.store.loadUser()
       if (!this.disposed) await open()
-    } finally {
-      this.isOpening = false
-    }
+    })
   }
 
   /** "更换": the dialog goes, then the backend says whether the full mobile may be replaced now. */

@@ -109,7 +109,7 @@ describe('the verify page', () => {
     expect(openCaptchaDialog).toHaveBeenCalledTimes(1)
     state.codeButton.setCaptchaAnswer(captchaAnswer(state.codeButton.captchaToken)!)
     await state.codeButton.confirmCaptcha()
-    await vi.waitFor(() => expect(state.codeButton.timer).not.toBeNull())
+    await vi.waitFor(() => expect(state.codeButton.isCounting).toBe(true))
     expect(requestsTo('/sms/send/cancellationV1').map((r) => r.query)).toEqual([
       { mobile: ['13700000003'], captchaToken: [''], captchaCode: [''] },
       { mobile: ['13700000003'], captchaToken: [state.codeButton.captchaToken], captchaCode: [state.codeButton.captchaAnswer] },
@@ -137,7 +137,7 @@ describe('the verify page', () => {
     ])
     expect(events('click_get_verification_code').map((p) => p.get_verification_code_module)).toEqual(['注销账号', '注销账号'])
     state.dispose()
-    expect(state.codeButton.timer).toBeNull()
+    expect(state.codeButton.isCounting).toBe(false)
   })
 
   it('cancels by mail with the mail requests', async () => {

@@ -1,6 +1,7 @@
 // The cancellation rules: consent, then the backend's check.
 import { markRaw } from 'vue'
 import { logWarning } from '@/core/logger'
+import { InFlight } from '@/core/in_flight'
 import { fetchCancellationCheck } from './cancellation_requests'
 import { replaceWithCancellationVerify } from './cancellation_pages'
 
@@ -13,7 +14,7 @@ export interface CancellationRulesDeps {
 
 export class CancellationRulesPageState {
   isAgreed = false
-  isChecking = false
+  private readonly checking = new InFlight()
   private readonly deps: CancellationRulesDeps
 
   constructor(deps: Partial<CancellationRulesDeps> = {}) {
@@ -24,16 +25,14 @@ export class CancellationRulesPageState {
     this.isAgreed = !this.isAgreed
   }
 
+  get isChecking(): boolean {
+    return this.checking.busy
+  }
+
   /** "确认注销": nothing before the consent; only the number 1 opens the verify page. */
   async confirm() {
     if (!this.isAgreed || this.isChecking) return
-    this.isChecking = true
-    let result: unknown
-    try {
-      result = (await this.deps.fetchCheck()) ?? 0
-    } finally {
-      this.isChecking = false
-    }
+    const result: unknown = (await this.checking.run(() => this.deps.fetchCheck())) ?? 0
     if (typeof result !== 'number') logWarning(`cancellation check: not a number: ${String(result)}`)
     if (result === CANCELLATION_ALLOWED) await this.deps.openVerifyPage()
   }

@@ -5,6 +5,7 @@ import { trackEvent } from '@/core/analytics'
 import { storedToken } from '@/core/preferences'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { fetchUserInfo } from '@/core/user_requests'
+import { InFlight } from '@/core/in_flight'
 import type { UserInfo } from '@/models/user_info'
 import { showToast } from '@/ui_kit/toast'
 import { VerificationCodeState, type CodeMethod } from '../verification_code'
@@ -37,7 +38,9 @@ export interface CancellationVerifyDeps {
 export class CancellationVerifyPageState {
   user: UserInfo | null = null
   code = ''
-  isSubmitting = false
+  private readonly submitting = new InFlight()
+  /** The account has gone: nothing more is sent. */
+  private isCancelled = false
   readonly codeButton: VerificationCodeState
   private readonly deps: CancellationVerifyDeps
   private disposed = false
@@ -98,6 +101,10 @@ export class CancellationVerifyPageState {
     this.code = digitsOnly(text).slice(0, CANCELLATION_CODE_LENGTH)
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy || this.isCancelled
+  }
+
   /** "验证并注销"; one request at a time, and none once the account has gone. */
   async submit() {
     if (this.isSubmitting) return
@@ -109,14 +116,9 @@ export class CancellationVerifyPageState {
       this.deps.toast('请输入验证码')
       return
     }
-    this.isSubmitting = true
     const user = this.user
-    let cancelled = false
-    try {
-      cancelled = this.isMail ? await this.deps.submitByMail(this.code) : await this.deps.submitByMobile(this.code)
-    } finally {
-      if (!cancelled) this.isSubmitting = false
-    }
+    const cancelled = (await this.submitting.run(() => (this.isMail ? this.deps.submitByMail(this.code) : this.deps.submitByMobile(this.code)))) ?? false
+    this.isCancelled = cancelled
     trackEvent('logout_account', { is_successful: cancelled ? 1 : 0, user_id: user?.userNo ?? '', user_nickname: user?.userNick ?? '' })
     if (cancelled) await this.afterCancellation()
   }

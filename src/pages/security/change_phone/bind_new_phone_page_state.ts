@@ -5,6 +5,7 @@ import { trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import { sessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit/toast'
 import type { CaptchaAnswer } from '../../login/login_requests'
 import { VerificationCodeState } from '../verification_code'
@@ -36,7 +37,9 @@ async function forgetOldMobile(mobile: string | null) {
 export class BindNewPhonePageState {
   phone = ''
   code = ''
-  isSubmitting = false
+  private readonly submitting = new InFlight()
+  /** The backend took the new mobile: the page is going and sends nothing more. */
+  private isBound = false
   readonly codeButton: VerificationCodeState
   private readonly deps: BindNewPhoneDeps
 
@@ -80,23 +83,23 @@ export class BindNewPhonePageState {
     this.code = digitsOnly(text).slice(0, CHANGE_PHONE_CODE_LENGTH)
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy || this.isBound
+  }
+
   /** "绑定": one request at a time; once the backend accepts, the page goes and stays deaf. */
   async submit() {
     if (this.isSubmitting || !this.looksReady) return
-    this.isSubmitting = true
-    let bound = false
-    try {
+    await this.submitting.run(async () => {
       const reply = await this.deps.check(this.phone, this.code, this.authCode)
       if (!reply) return
-      bound = reply.code === SUCCESS_CODE
-      this.deps.track('change_binded_phone_number', { is_successful: bound ? 1 : 0 })
-      if (!bound) return
+      this.isBound = reply.code === SUCCESS_CODE
+      this.deps.track('change_binded_phone_number', { is_successful: this.isBound ? 1 : 0 })
+      if (!this.isBound) return
       await this.deps.forgetOldMobile(this.oldMobile)
       this.deps.fire(AppEvents.updatePhone)
       this.deps.close(true)
-    } finally {
-      if (!bound) this.isSubmitting = false
-    }
+    })
   }
 
   dispose() {

@@ -4,6 +4,7 @@ import { markRaw } from 'vue'
 import type { ApiResponse } from '@/core/http/api_response'
 import { storedToken } from '@/core/preferences'
 import { fetchUserInfo } from '@/core/user_requests'
+import { InFlight } from '@/core/in_flight'
 import type { UserInfo } from '@/models/user_info'
 import { showToast } from '@/ui_kit/toast'
 import type { CaptchaAnswer } from '../../login/login_requests'
@@ -45,7 +46,7 @@ export class ChangePhoneVerifyPageState {
   /** The typed current mobile; in mail mode the account's mobile once a code was asked for. */
   phone = ''
   code = ''
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   readonly codeButton: VerificationCodeState
   private sendTimer: ReturnType<typeof setTimeout> | null = null
   private disposed = false
@@ -139,20 +140,18 @@ export class ChangePhoneVerifyPageState {
     return this.deps.sendSmsCode(user?.mobile ?? '', captcha)
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   /** "确认": the check of the code; an authCode opens step 2, and a bind there closes this page too. */
   async submit() {
     const user = this.user
     if (this.isSubmitting || !user) return
     if (this.code.length !== CHANGE_PHONE_CODE_LENGTH) return
     if (!this.isMail && this.phone.length !== CHANGE_PHONE_MOBILE_LENGTH) return
-    this.isSubmitting = true
-    let authCode: string | null
-    try {
-      const reply = this.isMail ? await this.deps.checkMail(user.email ?? '', this.code) : await this.deps.checkMobile(user.mobile ?? '', this.code)
-      authCode = authCodeOf(reply)
-    } finally {
-      this.isSubmitting = false
-    }
+    const reply = await this.submitting.run(() => (this.isMail ? this.deps.checkMail(user.email ?? '', this.code) : this.deps.checkMobile(user.mobile ?? '', this.code)))
+    const authCode = reply === undefined ? null : authCodeOf(reply)
     if (!authCode || this.disposed) return
     this.phone = ''
     this.code = ''

@@ -3,6 +3,8 @@ import { appState } from '@/core/app_state'
 import { anyText } from '@/core/json'
 import { trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { Navigation } from '@/core/navigation'
+import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit/toast'
 import { clientTypeLabel, type LoginDevice } from '@/models/login_devices'
 import { fetchLoginDevices, removeLoginDevice } from './login_device_requests'
@@ -37,10 +39,10 @@ const text = (value: unknown) => anyText(value) ?? ''
 export class LoginDeviceListPageState {
   devices: LoginDevice[] = []
   status: LoginDeviceListStatus = 'idle'
-  isRemoving = false
+  private readonly removing = new InFlight()
   private isRemoveDialogOpen = false
   private readonly deps: LoginDeviceListDeps
-  private generation = 0
+  private readonly loads = new Latest()
 
   constructor(deps: Partial<LoginDeviceListDeps> = {}) {
     this.deps = {
@@ -74,10 +76,10 @@ export class LoginDeviceListPageState {
 
   /** A failed load keeps what is shown; only a reply replaces it. */
   async load(): Promise<void> {
-    const generation = ++this.generation
+    const isCurrent = this.loads.start()
     this.status = this.devices.length === 0 ? 'loading' : 'refreshing'
     const devices = await this.deps.fetchLoginDevices()
-    if (generation !== this.generation) return
+    if (!isCurrent()) return
     if (!devices) {
       this.status = 'failed'
       return
@@ -103,22 +105,18 @@ export class LoginDeviceListPageState {
 
   /** "移除" of the dialog: one removal at a time; a refused one leaves the dialog open. */
   async remove(device: LoginDevice, closeDialog: () => void): Promise<void> {
-    if (this.isRemoving) return
-    this.isRemoving = true
-    try {
+    await this.removing.run(async () => {
       const removed = await this.deps.removeLoginDevice(device.id)
       this.deps.track('remove_trusted_device', { is_successful: removed ? 1 : 0 })
       if (!removed) return
       this.deps.toast('操作成功')
       closeDialog()
       void this.load()
-    } finally {
-      this.isRemoving = false
-    }
+    })
   }
 
   dispose() {
     // a reply after leaving changes nothing
-    this.generation += 1
+    this.loads.cancel()
   }
 }

@@ -1,5 +1,5 @@
 // How the login devices and their records read on screen.
-import dayjs from 'dayjs'
+import { dayjs } from '@/core/dates'
 import { anyText } from '@/core/json'
 import type { LoginDevice, LoginRecord } from '@/models/login_devices'
 

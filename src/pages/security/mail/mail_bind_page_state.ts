@@ -1,8 +1,8 @@
 // Binding a new mail address with the proof of the check page and a code sent to the new address.
 import { markRaw } from 'vue'
-import type { ApiResponse } from '@/core/http/api_response'
 import { Navigation } from '@/core/navigation'
 import { sessionStore, type SessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import { showPlainToast, showToast } from '@/ui_kit/toast'
 import { showReplyMessage } from '../account_forms/reply_message'
 import { MailCodeSender } from './mail_code_sender'
@@ -24,7 +24,7 @@ export interface MailBindDeps {
 export class MailBindPageState {
   mail = ''
   code = ''
-  isBinding = false
+  private readonly binding = new InFlight()
   readonly sender: MailCodeSender
   private readonly deps: MailBindDeps
 
@@ -63,16 +63,14 @@ export class MailBindPageState {
     await this.sender.send(() => this.deps.sendBindingCode(mail))
   }
 
+  get isBinding(): boolean {
+    return this.binding.busy
+  }
+
   /** "绑定"; one request at a time. The backend checks the address again. */
   async bind() {
     if (!this.canBind || this.isBinding) return
-    this.isBinding = true
-    let reply: ApiResponse | null
-    try {
-      reply = await this.deps.bindMail(this.mail, this.unbindCode, this.code)
-    } finally {
-      this.isBinding = false
-    }
+    const reply = await this.binding.run(() => this.deps.bindMail(this.mail, this.unbindCode, this.code))
     if (!reply) return
     showReplyMessage(reply, this.deps.toast)
     if (reply.code !== 200) return

@@ -5,6 +5,7 @@ import { ERROR_TEXTS } from '@/core/http/http_client'
 import { asObject } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { sessionStore, type SessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import type { UserInfo } from '@/models/user_info'
 import { showToast } from '@/ui_kit/toast'
 import { showReplyMessage } from '../account_forms/reply_message'
@@ -33,7 +34,7 @@ export function unbindCodeOf(reply: ApiResponse): string | null {
 
 export class MailCheckPageState {
   code = ''
-  isConfirming = false
+  private readonly confirming = new InFlight()
   user: UserInfo | null = null
   readonly sender: MailCodeSender
   private readonly deps: MailCheckDeps
@@ -73,16 +74,14 @@ export class MailCheckPageState {
     return this.sender.send(() => this.deps.sendUnbindCode())
   }
 
+  get isConfirming(): boolean {
+    return this.confirming.busy
+  }
+
   /** "确认"; one check at a time. */
   async confirm() {
     if (!this.canConfirm || this.isConfirming) return
-    this.isConfirming = true
-    let reply: ApiResponse | null
-    try {
-      reply = await this.deps.checkUnbindCode(this.code)
-    } finally {
-      this.isConfirming = false
-    }
+    const reply = await this.confirming.run(() => this.deps.checkUnbindCode(this.code))
     if (!reply) return
     if (reply.code !== 200) {
       showReplyMessage(reply, this.deps.toast)

@@ -1,5 +1,6 @@
 // The code button of the mail pages: no captcha, no analytics, one countdown.
 import type { ApiResponse } from '@/core/http/api_response'
+import { InFlight } from '@/core/in_flight'
 import { CodeCountdown } from '@/ui_kit/code_countdown'
 import { showReplyMessage } from '../account_forms/reply_message'
 
@@ -7,24 +8,18 @@ export const MAIL_CODE_SENT_TEXT = '验证码已发送，请注意邮箱接收'
 
 export class MailCodeSender {
   readonly countdown = new CodeCountdown()
-  isSending = false
+  private readonly sending = new InFlight()
 
   constructor(private readonly toast: (message: string) => void) {}
 
   /** A tap sends only while the button reads "获取验证码" and no send is under way. */
   get canSend() {
-    return this.countdown.isReady && !this.isSending
+    return this.countdown.isReady && !this.sending.busy
   }
 
   async send(request: () => Promise<ApiResponse | null>) {
     if (!this.canSend) return
-    this.isSending = true
-    let reply: ApiResponse | null
-    try {
-      reply = await request()
-    } finally {
-      this.isSending = false
-    }
+    const reply = await this.sending.run(request)
     if (!reply) return
     if (reply.code === 200) {
       this.toast(MAIL_CODE_SENT_TEXT)

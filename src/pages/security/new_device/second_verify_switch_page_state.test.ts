@@ -77,7 +77,7 @@ describe('SecondVerifySwitchPageState', () => {
     const { state, toast, plainToast, close, store } = await page(true)
     await state.codeButton.onCodeTap()
     expect(toast).not.toHaveBeenCalled()
-    expect(state.codeButton.timer).not.toBeNull()
+    expect(state.codeButton.isCounting).toBe(true)
     state.setCode('123456')
     await Promise.all([state.submit(), state.submit()])
     expect(requestsTo('/user/second/verify/status').map((r) => r.body)).toEqual([{ secondVerifyStatus: 1, code: '123456' }])
@@ -89,7 +89,7 @@ describe('SecondVerifySwitchPageState', () => {
       ['disable_new_device_login_verification', 1],
     ])
     state.dispose()
-    expect(state.codeButton.timer).toBeNull()
+    expect(state.codeButton.isCounting).toBe(false)
   })
 
   it('turns it on by SMS through the captcha', async () => {
@@ -100,7 +100,7 @@ describe('SecondVerifySwitchPageState', () => {
     expect(openCaptchaDialog).toHaveBeenCalledTimes(1)
     state.codeButton.setCaptchaAnswer(captchaAnswer(state.codeButton.captchaToken)!)
     await state.codeButton.confirmCaptcha()
-    await vi.waitFor(() => expect(state.codeButton.timer).not.toBeNull())
+    await vi.waitFor(() => expect(state.codeButton.isCounting).toBe(true))
     expect(requestsTo('/sms/second/verify/open/codeV1').map((r) => r.query.captchaToken)).toEqual([[''], [state.codeButton.captchaToken]])
     state.setCode('123456')
     await state.submit()

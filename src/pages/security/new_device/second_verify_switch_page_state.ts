@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
 import { Navigation } from '@/core/navigation'
 import { sessionStore, type SessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import type { UserInfo } from '@/models/user_info'
 import { showPlainToast, showToast } from '@/ui_kit/toast'
 import { VerificationCodeState } from '../verification_code'
@@ -35,7 +36,7 @@ export class SecondVerifySwitchPageState {
   code = ''
   readonly byMail: boolean
   readonly switchOn: boolean
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   user: UserInfo | null = null
   readonly codeButton: VerificationCodeState
   private readonly deps: SecondVerifySwitchDeps
@@ -105,16 +106,14 @@ export class SecondVerifySwitchPageState {
     this.code = digitsOnly(text).slice(0, SWITCH_CODE_LENGTH)
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   /** The mode's button; one request at a time, and only with six digits. */
   async submit() {
     if (!this.canSubmit || this.isSubmitting) return
-    this.isSubmitting = true
-    let switched: boolean
-    try {
-      switched = await this.deps.setSecondVerifyStatus(this.mode.status, this.code)
-    } finally {
-      this.isSubmitting = false
-    }
+    const switched = (await this.submitting.run(() => this.deps.setSecondVerifyStatus(this.mode.status, this.code))) ?? false
     trackEvent(this.mode.event, { is_successful: switched ? 1 : 0 })
     if (!switched) return
     this.deps.plainToast(SWITCH_DONE_TEXT)

@@ -1,9 +1,9 @@
 // A new password after a code sent by SMS to the bound mobile, or by mail for a confirmed mail.
 // The channel is read from the store's user at every use.
 import { markRaw } from 'vue'
-import type { ApiResponse } from '@/core/http/api_response'
 import { Navigation } from '@/core/navigation'
 import { sessionStore, type SessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import type { UserInfo } from '@/models/user_info'
 import { showToast } from '@/ui_kit/toast'
 import { VerificationCodeState, type CodeMethod, type VerificationCodeOptions } from '../verification_code'
@@ -44,7 +44,7 @@ export class ChangePasswordByCodePageState {
   confirmation = ''
   isNewPasswordHidden = true
   isConfirmationHidden = true
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   user: UserInfo | null = null
   readonly codeButton: VerificationCodeState
   private readonly deps: ChangePasswordByCodeDeps
@@ -137,6 +137,10 @@ export class ChangePasswordByCodePageState {
     return this.codeButton.onCodeTap()
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   /** "确认": the rule, then the confirmation, then one request at a time. */
   async submit() {
     if (!this.canSubmit || this.isSubmitting) return
@@ -147,13 +151,7 @@ export class ChangePasswordByCodePageState {
       trackPasswordRefused(method, problem)
       return
     }
-    this.isSubmitting = true
-    let reply: ApiResponse | null
-    try {
-      reply = this.isMailMode ? await this.deps.updateByMailCode(this.newPassword, this.firstField) : await this.deps.updateByMobileCode(this.newPassword, this.smsCode)
-    } finally {
-      this.isSubmitting = false
-    }
+    const reply = await this.submitting.run(() => (this.isMailMode ? this.deps.updateByMailCode(this.newPassword, this.firstField) : this.deps.updateByMobileCode(this.newPassword, this.smsCode)))
     if (!reply) return
     showReplyMessage(reply, this.deps.toast)
     if (reply.code === 200) {

@@ -1,7 +1,7 @@
 // A new password given the current one.
 import { markRaw } from 'vue'
-import type { ApiResponse } from '@/core/http/api_response'
 import { Navigation } from '@/core/navigation'
+import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit/toast'
 import { showReplyMessage } from '../account_forms/reply_message'
 import { newPasswordProblem, trackPasswordChanged, trackPasswordRefused } from './password_change'
@@ -23,7 +23,7 @@ export class ChangePasswordByOldPageState {
   isOldPasswordHidden = true
   isNewPasswordHidden = true
   isConfirmationHidden = true
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   private readonly deps: ChangePasswordByOldDeps
 
   constructor(deps: Partial<ChangePasswordByOldDeps> = {}) {
@@ -32,6 +32,10 @@ export class ChangePasswordByOldPageState {
 
   get canSubmit() {
     return this.oldPassword !== '' && this.newPassword !== '' && this.confirmation !== ''
+  }
+
+  get isSubmitting(): boolean {
+    return this.submitting.busy
   }
 
   /** "确认": presence, the rule, the confirmation; the old password is only sent, never ruled. */
@@ -47,13 +51,7 @@ export class ChangePasswordByOldPageState {
       trackPasswordRefused('2', problem)
       return
     }
-    this.isSubmitting = true
-    let reply: ApiResponse | null
-    try {
-      reply = await this.deps.updatePasswordWithOld(this.oldPassword, this.newPassword)
-    } finally {
-      this.isSubmitting = false
-    }
+    const reply = await this.submitting.run(() => this.deps.updatePasswordWithOld(this.oldPassword, this.newPassword))
     if (!reply) return
     showReplyMessage(reply, this.deps.toast)
     if (reply.code === 200) {

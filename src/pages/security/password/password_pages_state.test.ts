@@ -127,7 +127,7 @@ describe('change by SMS code', () => {
     expect(openCaptchaDialog).toHaveBeenCalledTimes(1)
     state.codeButton.setCaptchaAnswer(captchaAnswer(state.codeButton.captchaToken)!)
     await state.codeButton.confirmCaptcha()
-    await vi.waitFor(() => expect(state.codeButton.timer).not.toBeNull())
+    await vi.waitFor(() => expect(state.codeButton.isCounting).toBe(true))
     expect(toast).toHaveBeenCalledWith('验证码已发送，请注意短信接收')
     expect(requestsTo('user/sms/send/resetV1').map((r) => r.query)).toEqual([
       { mobile: ['13900000002'], captchaToken: [''], captchaCode: [''] },
@@ -147,7 +147,7 @@ describe('change by SMS code', () => {
     expect(logged).not.toContain('N3w')
     expect(events('change_password').map((e) => [e.event, e.properties])).toEqual([['change_password_success', { first_marker: '1', password_method: '0' }]])
     state.dispose()
-    expect(state.codeButton.timer).toBeNull()
+    expect(state.codeButton.isCounting).toBe(false)
   })
 
   it.each([
@@ -178,7 +178,7 @@ describe('change by mail code', () => {
     await state.onCodeTap()
     expect(requestsTo('update/pwd/email/codeV1')[0].query).toEqual({ mobile: ['13800000001'], captchaToken: [''], captchaCode: [''] })
     expect(toast).not.toHaveBeenCalled()
-    expect(state.codeButton.timer).not.toBeNull()
+    expect(state.codeButton.isCounting).toBe(true)
     expect(events('click_get_verification_code')[0].properties).toMatchObject({ get_verification_code_module: '修改密码', get_verification_code_method: '邮箱验证码' })
 
     Object.assign(state, { firstField: '123456', newPassword: 'Mailpass1', confirmation: 'Mailpass1' })

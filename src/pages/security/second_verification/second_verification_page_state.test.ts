@@ -197,7 +197,7 @@ describe('the input and the code button', () => {
     const uuid = state.codeButton.captchaToken
     state.codeButton.setCaptchaAnswer(captchaAnswer(uuid)!)
     await state.codeButton.confirmCaptcha()
-    await vi.waitFor(() => expect(state.codeButton.timer).not.toBeNull())
+    await vi.waitFor(() => expect(state.codeButton.isCounting).toBe(true))
     expect(requestsTo('public/mobile/newDeviceV1').map((r) => r.query.captchaToken)).toEqual([[''], [uuid]])
     await vi.advanceTimersByTimeAsync(1000)
     expect(state.codeButton.label).toBe('59S重新获取')

@@ -7,6 +7,7 @@ import { sessionStore } from '@/core/session_store'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
 import { Navigation } from '@/core/navigation'
+import { InFlight } from '@/core/in_flight'
 import { showPlainToast, showToast } from '@/ui_kit/toast'
 import type { CaptchaAnswer } from '../../login/login_requests'
 import { loginUi } from '../../login/login_flow'
@@ -81,7 +82,7 @@ export abstract class SecondVerificationPageState {
   code = ''
   /** The tick of the weak-password prompt. */
   noReminderTick = false
-  isVerifying = false
+  private readonly verifying = new InFlight()
   readonly codeButton: VerificationCodeState
   protected readonly deps: SecondVerificationDeps
 
@@ -122,6 +123,10 @@ export abstract class SecondVerificationPageState {
     this.code = this.formatCode(text)
   }
 
+  get isVerifying(): boolean {
+    return this.verifying.busy
+  }
+
   /** "验证": one check at a time. */
   async verify(): Promise<void> {
     if (this.isVerifying) return
@@ -129,8 +134,7 @@ export abstract class SecondVerificationPageState {
       this.notify(WRONG_INPUT_TEXT)
       return
     }
-    this.isVerifying = true
-    try {
+    await this.verifying.run(async () => {
       const reply = await this.checkCode()
       if (!reply) return
       if (reply.code !== 200) {
@@ -142,9 +146,7 @@ export abstract class SecondVerificationPageState {
       if (typeof token !== 'string' || token === '') return
       if (this.args.isWeakPwd === 1) await this.finishWeakPassword(token)
       else await this.finishLogin(token)
-    } finally {
-      this.isVerifying = false
-    }
+    })
   }
 
   private async finishLogin(token: string) {

@@ -72,7 +72,7 @@ describe('SecurityCodePageState', () => {
 
     state.codeButton.setCaptchaAnswer(captchaAnswer(state.codeButton.captchaToken)!)
     await state.codeButton.confirmCaptcha()
-    await vi.waitFor(() => expect(state.codeButton.timer).not.toBeNull())
+    await vi.waitFor(() => expect(state.codeButton.isCounting).toBe(true))
     expect(requestsTo('mobile/securityCodeV1')[1].query).toEqual({ captchaToken: [state.codeButton.captchaToken], captchaCode: [state.codeButton.captchaAnswer] })
     expect(toast).toHaveBeenCalledWith('验证码已发送，请注意短信接收')
     vi.advanceTimersByTime(1_000)
@@ -90,7 +90,7 @@ describe('SecurityCodePageState', () => {
       ['设置安全码', '手机号验证码', 1],
     ])
     state.dispose()
-    expect(state.codeButton.timer).toBeNull()
+    expect(state.codeButton.isCounting).toBe(false)
   })
 
   it('the mail variant sends by mail and posts codeType 1', async () => {

@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/core/http/api_response'
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { Navigation } from '@/core/navigation'
 import { sessionStore, type SessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import type { UserInfo } from '@/models/user_info'
 import { showToast } from '@/ui_kit/toast'
 import { VerificationCodeState } from '../verification_code'
@@ -66,7 +67,7 @@ export class SecurityCodePageState {
   confirmation = ''
   isSecurityCodeHidden = true
   isConfirmationHidden = true
-  isSubmitting = false
+  private readonly submitting = new InFlight()
   user: UserInfo | null = null
   readonly codeButton: VerificationCodeState
   private readonly deps: SecurityCodeDeps
@@ -134,6 +135,10 @@ export class SecurityCodePageState {
     return null
   }
 
+  get isSubmitting(): boolean {
+    return this.submitting.busy
+  }
+
   /** "设置安全码"; one request at a time. */
   async submit() {
     if (this.isSubmitting) return
@@ -142,13 +147,7 @@ export class SecurityCodePageState {
       this.deps.toast(problem)
       return
     }
-    this.isSubmitting = true
-    let reply: ApiResponse | null
-    try {
-      reply = await this.deps.setSecurityCode(SecurityCodeVariants[this.channel].codeType, this.code, this.securityCode)
-    } finally {
-      this.isSubmitting = false
-    }
+    const reply = await this.submitting.run(() => this.deps.setSecurityCode(SecurityCodeVariants[this.channel].codeType, this.code, this.securityCode))
     if (!reply) return
     const succeeded = reply.code === 200
     trackEvent('set_security_code', { is_successful: succeeded ? 1 : 0, [AnalyticsKeys.module]: SECURITY_CODE_MODULE })

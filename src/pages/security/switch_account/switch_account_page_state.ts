@@ -4,6 +4,7 @@ import { saveAccount } from '@/core/accounts'
 import { analyticsSignOff, trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { sessionStore, type SessionStore } from '@/core/session_store'
+import { InFlight } from '@/core/in_flight'
 import { loginUi, setAgreementTicked } from '../../login/login_flow'
 
 export const CURRENT_ACCOUNT_INDEX = 0
@@ -45,7 +46,7 @@ export interface SwitchAccountDeps {
 
 export class SwitchAccountPageState {
   accounts: string[] = []
-  isSwitching = false
+  private readonly switching = new InFlight()
   private readonly deps: SwitchAccountDeps
   private unsubscribe: (() => void) | null = null
 
@@ -76,6 +77,10 @@ export class SwitchAccountPageState {
     return accountRows(this.accounts)
   }
 
+  get isSwitching(): boolean {
+    return this.switching.busy
+  }
+
   /** A row's tap: the current account does nothing, -1 adds one, any other switches; one at a time. */
   async choose(index: number, token: string): Promise<void> {
     if (index === CURRENT_ACCOUNT_INDEX || this.isSwitching) return
@@ -85,8 +90,7 @@ export class SwitchAccountPageState {
       await this.deps.openAddAccount()
       return
     }
-    this.isSwitching = true
-    try {
+    await this.switching.run(async () => {
       const store = this.deps.store()
       await store.setToken(token)
       // a token the backend no longer takes ends in the offline dialog, not in a login
@@ -95,9 +99,7 @@ export class SwitchAccountPageState {
       this.deps.fire(AppEvents.loginSuccessEvent)
       this.deps.signOff()
       if (user.mobile) this.deps.signIn(user.mobile)
-    } finally {
-      this.isSwitching = false
-    }
+    })
   }
 
   dispose() {

@@ -3,6 +3,7 @@
 import { trackClick } from '@/core/analytics'
 import { AppRoutes, HOME_SOURCE, replaceWithRoute } from '@/core/app_routes'
 import { realText } from '@/core/json'
+import { InFlight } from '@/core/in_flight'
 import { newcomerPackages, type NewcomerPackage } from '@/models/newcomer_offer'
 import { formatRemainingDuration } from '@/ui_kit/format/formatters'
 import { openNewcomerPayPage } from '@/pages/pay/pay_entry'
@@ -32,7 +33,7 @@ export class NewcomerOfferPageState {
   packages: NewcomerPackage[] = []
   chosen: NewcomerPackage | null = null
   /** An order is being created; "立即体验" waits for it. */
-  submitting = false
+  private readonly submitting = new InFlight()
   private readonly deps: NewcomerOfferPageDeps
 
   constructor(
@@ -75,16 +76,13 @@ export class NewcomerOfferPageState {
   /** "立即体验": one order at a time; a refused one leaves the page as it was. */
   async submitOrder(): Promise<void> {
     const chosen = this.chosen
-    if (!chosen || this.submitting) return
+    if (!chosen || this.submitting.busy) return
     trackClick(ORDER_COMMIT_CLICK)
-    this.submitting = true
-    try {
+    await this.submitting.run(async () => {
       const order = await this.deps.submitNewcomerOrder(chosen.skuId)
       if (!order || !this.deps.isShown()) return
       await this.deps.openNewcomerPayPage({ newcomerOrder: order, payType: 0, priceText: plainPrice(chosen.price), source: HOME_SOURCE }, 'replace')
-    } finally {
-      this.submitting = false
-    }
+    })
   }
 
   /** The back button and the system back. */

@@ -91,6 +91,23 @@ describe('coupons', () => {
     expect([order.coupon, order.coupons, order.payable]).toEqual([null, [], 10])
   })
 
+  it('a failed reload of the same sku keeps its coupons and the chosen one; a new sku\'s failure leaves none', async () => {
+    const { order, replies } = setup()
+    order.sku = sku('a')
+    void order.loadCoupons()
+    replies[0]([coupon('first', 3)])
+    await settle()
+    void order.loadCoupons()
+    replies[1](null)
+    await settle()
+    expect([order.coupons.length, order.coupon?.collectId, order.payable]).toEqual([1, 'first', 7])
+    order.sku = sku('b')
+    void order.loadCoupons()
+    replies[2](null)
+    await settle()
+    expect([order.coupons, order.coupon, order.payable]).toEqual([[], null, 10])
+  })
+
   it('counts only the reply to the latest request, and none once the page has gone', async () => {
     const { order, replies, leave } = setup()
     order.sku = sku('a')

@@ -30,6 +30,8 @@ export const REAL_NAME_FIRST_TEXT = '请先完成实名认证后再购买加速�
 export interface OrderStepper<H> {
   /** The chosen sku's rules; none while the quantity is locked (a first-purchase sku). */
   rules(host: H): QuantityRules | null
+  /** The rules of "−" in a sheet, where it may lower a locked quantity; without, `rules` hold there too. */
+  sheetStepDown?(host: H): QuantityRules | null
   set(host: H, quantity: number): void
   /** Prices the order again after a change, before its click is recorded. */
   changed(host: H): void
@@ -45,6 +47,11 @@ export interface OrderFlavour<S extends OrderSku, H> {
   readonly barThrottled: boolean
   /** The amount sheet's "提交订单" closes the sheet before it orders; otherwise the sheet stays. */
   readonly sheetClosesFirst: boolean
+  /**
+   * A sheet that the bar's and the amount sheet's "提交订单" open instead of ordering, whose own
+   * "提交订单" orders (`submitFromCheckout`); without, they order at once. Resolves when it has closed.
+   */
+  readonly checkout?: (host: H) => Promise<unknown>
   readonly stepper: OrderStepper<H> | null
   /** The devices ordered. */
   quantity(host: H): number
@@ -118,6 +125,7 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
   private readonly couponLoads = new Latest()
   private readonly picker = new InFlight()
   private readonly sheet = new InFlight()
+  private readonly checkoutSheet = new InFlight()
   private readonly ordering = new InFlight()
   private readonly deps: OrderDraftDeps
 
@@ -167,7 +175,7 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
 
   // ---- coupons
 
-  /** The offered coupons and the best of them; a new sku drops the coupons of the one before at once. */
+  /** The offered coupons and the best of them; a new sku drops the coupons of the one before at once, a failed reply keeps them. */
   async loadCoupons(): Promise<void> {
     const sku = this.sku
     if (sku !== this.couponsSku) {
@@ -183,8 +191,9 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
       return
     }
     const coupons = await this.couponLoads.run(() => this.deps.fetchCoupons(this.couponFilter(sku)))
-    if (coupons === STALE || !this.deps.isShown()) return
-    this.coupons = coupons ?? []
+    // a failed reload keeps the coupons shown; a new sku's were dropped already
+    if (coupons === STALE || coupons === null || !this.deps.isShown()) return
+    this.coupons = coupons
     this.pickBestCoupon()
   }
 
@@ -211,14 +220,17 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
     this.payable = this.flavour.payable(this.host, this.coupon)
   }
 
-  /** The coupon row: the picker, once however often it is tapped; its answer replaces the coupon. */
-  async pickCoupon(): Promise<void> {
+  /**
+   * The coupon row: the picker, once however often it is tapped, measuring the coupons against
+   * `totalCents` (the page's order total unless a sheet gives its own); its answer replaces the coupon.
+   */
+  async pickCoupon(totalCents?: number): Promise<void> {
     const sku = this.sku
     if (!sku) return
     await this.picker.run(async () => {
       this.deps.trackEvent(OrderEvents.couponClick)
       const ladderId = this.flavour.couponLadderId(this.host) ?? ''
-      const total = fromCents(this.flavour.couponTotalCents(this.host))
+      const total = fromCents(totalCents ?? this.flavour.couponTotalCents(this.host))
       const answer: unknown = await this.deps.openCouponPicker(sku.id, sku.spuId, sku.categoryId, ladderId, this.coupon, this.flavour.couponUse, total)
       if (!this.deps.isShown() || sku !== this.sku) return
       this.coupon = answer === -1 || answer === null || answer === undefined ? null : (answer as OrderCoupon)
@@ -229,12 +241,14 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
   // ---- the quantity, the same in the bar and in the amount sheet
 
   increaseQuantity() {
-    this.step(stepUp, OrderEvents.quantityUp)
+    this.step(stepUp, OrderEvents.quantityUp, this.flavour.stepper?.rules(this.host))
   }
 
-  /** Never down to one step or below. */
-  decreaseQuantity() {
-    this.step(stepDown, OrderEvents.quantityDown)
+  /** Never down to one step or below; in a sheet by the sheet's rules of "−". */
+  decreaseQuantity(inSheet = false) {
+    const stepper = this.flavour.stepper
+    const sheetRules = inSheet ? stepper?.sheetStepDown : undefined
+    this.step(stepDown, OrderEvents.quantityDown, sheetRules ? sheetRules(this.host) : stepper?.rules(this.host))
   }
 
   /** Typed digits: empty or 0 gives 1; a number too large to be exact leaves the quantity. */
@@ -246,9 +260,8 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
     stepper.changed(this.host)
   }
 
-  private step(move: (quantity: number, rules: QuantityRules) => number | null, click: string) {
+  private step(move: (quantity: number, rules: QuantityRules) => number | null, click: string, rules: QuantityRules | null | undefined) {
     const stepper = this.flavour.stepper
-    const rules = stepper?.rules(this.host)
     const next = rules ? move(this.quantity, rules) : null
     if (!stepper || next === null) return
     stepper.set(this.host, next)
@@ -266,13 +279,32 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
 
   submitFromBar() {
     if (this.flavour.barThrottled && !this.deps.isValidClick()) return
-    void this.submit()
+    if (this.flavour.checkout) void this.openCheckout()
+    else void this.submit()
   }
 
   submitFromSheet(closeSheet: () => void) {
+    if (this.flavour.checkout) {
+      closeSheet()
+      void this.openCheckout()
+      return
+    }
     if (this.refused()) return
     if (this.flavour.sheetClosesFirst) closeSheet()
     void this.submit()
+  }
+
+  /** The checkout sheet's "提交订单": a refusal leaves the sheet open; otherwise it closes and the order goes out. */
+  submitFromCheckout(closeSheet: () => void) {
+    if (this.refused()) return
+    closeSheet()
+    void this.submit()
+  }
+
+  /** One checkout sheet at a time. */
+  async openCheckout(): Promise<void> {
+    const checkout = this.flavour.checkout
+    if (checkout) await this.checkoutSheet.run(() => checkout(this.host))
   }
 
   /**

@@ -62,6 +62,13 @@ export interface SkuCardView {
   restocking: boolean
 }
 
+/** A quantity ladder as a row of a sheet: "¥…/台" and its range, the one the quantity falls into marked. */
+export interface LadderRowView {
+  price: string
+  range: string
+  current: boolean
+}
+
 /** A row of the amount sheet. */
 export interface AmountRow {
   label: string
@@ -91,10 +98,14 @@ export interface OrderControls {
   readonly sheetRows: readonly AmountRow[]
   toggleAccelerator(): void
   increaseQuantity(): void
-  decreaseQuantity(): void
+  /** In a sheet "−" follows the sheet's rules, which may lower a locked quantity. */
+  decreaseQuantity(inSheet?: boolean): void
   typeQuantity(text: string): void
-  pickCoupon(): Promise<void>
+  /** Against the page's order total unless a sheet gives its own, in cents. */
+  pickCoupon(totalCents?: number): Promise<void>
   openAmountSheet(): Promise<void>
   submitFromBar(): void
   submitFromSheet(closeSheet: () => void): void
+  /** The checkout sheet's "提交订单". */
+  submitFromCheckout(closeSheet: () => void): void
 }

@@ -1,45 +1,29 @@
 // The product page's own order rules: the sku carries the quantity and its totals, the best coupon
 // is measured against the sku's uncut total, the bar and "金额明细" write the page's amounts, and an
 // order refused for stock opens the sold-out dialog or suggests the next series.
-import type { trackEvent } from '@/core/analytics'
-import { logWarning } from '@/core/logger'
 import { fromCents, yuanText } from '@/core/money'
-import { OrderOutcome, type ProductCategory, type ProductConfig, type ProductLine, type ProductSku } from '@/models/store'
+import type { ProductSku } from '@/models/store'
 import type { OrderDraft, OrderFlavour } from '../ordering/order_draft'
-import { bestCoupon, couponRowView, couponSheetText, payableCents } from '../ordering/order_coupons'
+import { bestCoupon, payableCents } from '../ordering/order_coupons'
+import { placePurchase, type PurchaseDeps, type PurchasePage } from '../ordering/order_purchase'
 import { storeQuantityRules } from '../ordering/order_quantity'
-import { amountRows, suggestionAfter } from '../ordering/order_texts'
-import type { OrderSuggestion } from '../ordering/order_types'
-import { OrderEvents, submitOrderProperties } from '../order_events'
-import type { submitActivityOrder } from '../order_requests'
-import { giftSheetText, orderAmounts, orderTotalCents, type OrderAmounts } from './product_prices'
+import { purchaseAmountRows, purchaseBar } from '../ordering/order_texts'
+import { OrderEvents } from '../order_events'
+import { orderAmounts, orderTotalCents, type OrderAmounts } from './product_prices'
 
 /** The coupons of a purchase. */
 export const PURCHASE_COUPON_USE = 2
 
 /** What the product page's order reads of the page. */
-export interface ProductOrderPage {
+export interface ProductOrderPage extends PurchasePage {
   readonly order: OrderDraft<ProductSku, ProductOrderPage>
-  readonly sourcePage: string
-  readonly selectedLine: ProductLine | null
-  readonly selectedCategory: ProductCategory | null
-  readonly selectedConfig: ProductConfig | null
-  readonly categoryIndex: number
-  readonly seriesOfLine: ProductCategory[]
   updateBuyActivity(): void
   applySkuPrice(sku: ProductSku | null): void
-  switchToSuggestedSpu(suggestion: OrderSuggestion): void
 }
 
-export interface ProductOrderDeps {
-  submitOrder: typeof submitActivityOrder
+export interface ProductOrderDeps extends PurchaseDeps {
   showSoldOutDialog: (message: string, onContact: () => void) => Promise<unknown>
-  /** `onSwitch` runs on the dialog's button before the dialog closes itself. */
-  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<unknown>
   openCustomerService: () => void
-  toast: (message: string) => void
-  trackEvent: typeof trackEvent
-  isShown: () => boolean
 }
 
 /** An amount of `orderAmounts` after its sign, as written there. */
@@ -75,60 +59,19 @@ export function productOrderFlavour(deps: ProductOrderDeps): OrderFlavour<Produc
     refusal: () => null,
     paySource: (page) => page.sourcePage,
 
-    async placeOrder(page, sku, withAccelerator) {
-      if (sku.id === null || sku.id === undefined) {
-        logWarning('order not sent: the chosen sku has no id')
-        return null
-      }
-      const { order } = page
-      const submission = await deps.submitOrder({
-        skuId: sku.id,
-        cloudDeviceCategoryId: page.selectedConfig?.id ?? null,
-        amount: sku.count,
-        collectId: order.coupon?.collectId ?? '',
-        activityAmount: order.gift.amount,
-        buyMachineOrSeconds: order.gift.mode,
-        isBuyAccelerator: withAccelerator ? 1 : 0,
-      })
-      if (!submission || !deps.isShown()) return null
-      if (submission.kind === 'refused') {
-        if (submission.message) deps.toast(submission.message)
-        return null
-      }
-      const result = submission.result
-      const choice = { sourcePage: page.sourcePage, line: page.selectedLine, series: page.selectedCategory, config: page.selectedConfig, sku }
-      deps.trackEvent(OrderEvents.submitOrder, submitOrderProperties(choice, result))
-      if (result.type === OrderOutcome.soldOut) void deps.showSoldOutDialog(String(result.msg ?? ''), () => deps.openCustomerService())
-      else if (result.type === OrderOutcome.nextSeries) {
-        const suggestion = suggestionAfter(page.seriesOfLine, page.categoryIndex)
-        void deps.showSuggestionDialog(suggestion, () => page.switchToSuggestedSpu(suggestion))
-      } else return result
-      return null
-    },
+    placeOrder: (page, sku, withAccelerator) =>
+      placePurchase(deps, page, sku, withAccelerator, {
+        soldOut: (result) => void deps.showSoldOutDialog(String(result.msg ?? ''), () => deps.openCustomerService()),
+      }),
 
     bar(page) {
-      const { order } = page
       const amounts = productAmounts(page)
-      return {
-        coupon: order.coupons.length > 0 ? couponRowView(order.coupon, '未选择 >') : null,
-        banner: order.gift.active ? order.gift.banner : null,
-        listPrice: `原价: ${yuan(amounts.listTotal)}`,
-        reduction: yuan(amounts.reduction),
-        toPay: yuan(amounts.toPay, '￥'),
-      }
+      return purchaseBar(page.order, { listPrice: yuan(amounts.listTotal), reduction: yuan(amounts.reduction), toPay: yuan(amounts.toPay, '￥') })
     },
 
     sheetRows(page) {
-      const { order } = page
       const amounts = productAmounts(page)
-      return amountRows({
-        fullLabel: '原价:',
-        full: yuan(amounts.skuListTotal),
-        accelerator: order.acceleratorOn ? yuan(amounts.accelerator) : null,
-        platformReduction: `减 ${yuan(amounts.platformReduction)}`,
-        coupon: order.coupon ? couponSheetText(order.coupon, order.sku?.totalMoney ?? 0) : null,
-        gift: order.gift.active && order.gift.given ? giftSheetText(order.sku, order.gift.given) : null,
-      })
+      return purchaseAmountRows(page.order, { full: yuan(amounts.skuListTotal), accelerator: yuan(amounts.accelerator), platformReduction: yuan(amounts.platformReduction) })
     },
   }
 }

@@ -4,8 +4,8 @@
 import { AnalyticsKeys } from '@/core/analytics'
 import { centredTabOffset, type TabStripHandle } from '@/ui_kit/line_tabs'
 import type { Subscription } from '@/core/event_bus'
-import type { TutorialDisplay } from '@/models/activities'
 import { ProductCategory, ProductConfig, ProductSku, type ProductLine } from '@/models/store'
+import { CatalogPageState, listOf as list } from '../catalog_page_state'
 import { closePageOnTokenInvalid } from '../catalog_requests'
 import { findCatalogChoice, hardwareText, lineClickName, selectOnlyItem, showsConfigLabel, type CatalogChoice, type CatalogTarget } from '../catalog_selection'
 import { LeaveConfirmation } from '../leave_confirmation'
@@ -15,14 +15,11 @@ import type { OrderSuggestion, SkuCardView } from '../ordering/order_types'
 import { SupportedAppsState } from '../supported_apps_state'
 import { productPageDeps, type ProductPageDeps } from './product_page_deps'
 import { productOrderFlavour, type ProductOrderPage } from './product_order_flavour'
-import { applySkuTotals, buyActivityOf, skuCardView } from './product_prices'
+import { applySkuTotals, buyActivityOf } from '../ordering/purchase_sku'
+import { skuCardView } from './product_prices'
 
 export const PRODUCT_PAGE_NAME = 'purchase_page'
-/** From this many lines on, the tabs are 82 wide and the strip scrolls. */
-export const SCROLLING_LINE_COUNT = 5
 export const LINE_STRIP_SCROLL_MS = 260
-/** The icon grid shows this many configurations until "全部" is tapped. */
-export const FOLDED_CONFIG_COUNT = 10
 export const BULK_PURCHASE_SOURCE = '购买云机'
 
 export const ProductPageEvents = {
@@ -35,29 +32,13 @@ export interface ProductPageArgs extends CatalogTarget {
   sourcePage?: string | null
 }
 
-/** The series pager as the view drives it. */
-export interface SeriesPagerHandle {
-  readonly page: number
-  jumpTo(page: number): void
-}
-
 /** The scrolling line strip as the view measures and moves it. */
 export type LineStripHandle = TabStripHandle
 
 /** Where the strip centres tab `index`, within its scroll range. */
 export const lineStripOffset = centredTabOffset
 
-const list = <T>(items: T[] | null | undefined): T[] => items ?? []
-
-export class ProductPageState implements ProductOrderPage {
-  tutorialDisplay: TutorialDisplay | null = null
-  /** None while loading. */
-  catalog: ProductLine[] | null = null
-  selectedLine: ProductLine | null = null
-  selectedCategory: ProductCategory | null = null
-  selectedConfig: ProductConfig | null = null
-  /** The chosen series' position in the chosen line. */
-  categoryIndex = 0
+export class ProductPageState extends CatalogPageState implements ProductOrderPage {
   swipeTipVisible = false
   /** The sku, its quantity, coupon, accelerator and gift. */
   readonly order: OrderDraft<ProductSku, ProductOrderPage>
@@ -67,7 +48,6 @@ export class ProductPageState implements ProductOrderPage {
 
   private subscription: Subscription | null = null
   private cancelFrame: (() => void) | null = null
-  private pager: SeriesPagerHandle | null = null
   private strip: LineStripHandle | null = null
   private readonly deps: ProductPageDeps
 
@@ -75,6 +55,7 @@ export class ProductPageState implements ProductOrderPage {
     readonly args: ProductPageArgs = {},
     deps: Partial<ProductPageDeps> = {},
   ) {
+    super()
     this.deps = { ...productPageDeps, ...deps }
     this.order = new OrderDraft<ProductSku, ProductOrderPage>(this, productOrderFlavour(this.deps), this.deps)
     this.supportedApps = new SupportedAppsState(this.deps, () => this.selectedConfig?.id)
@@ -83,45 +64,6 @@ export class ProductPageState implements ProductOrderPage {
 
   get selectedSku(): ProductSku | null {
     return this.order.sku
-  }
-
-  get isLoading(): boolean {
-    return this.catalog === null
-  }
-
-  /** Loaded, but with nothing to sell. */
-  get isEmptyCatalog(): boolean {
-    return this.catalog?.length === 0
-  }
-
-  get lines(): ProductLine[] {
-    return this.catalog ?? []
-  }
-
-  get seriesOfLine(): ProductCategory[] {
-    return list(this.selectedLine?.spus)
-  }
-
-  get configsOfSeries(): ProductConfig[] {
-    return list(this.selectedCategory?.categories)
-  }
-
-  get linesScroll(): boolean {
-    return this.lines.length >= SCROLLING_LINE_COUNT
-  }
-
-  /** The icon grid serves series marked custom; the others choose from chips. */
-  get showsConfigGrid(): boolean {
-    return this.selectedCategory?.isCustom === 1
-  }
-
-  get shownConfigs(): ProductConfig[] {
-    const configs = this.configsOfSeries
-    return this.selectedCategory?.showAllConfigs ? configs : configs.slice(0, FOLDED_CONFIG_COUNT)
-  }
-
-  get showsExpandButton(): boolean {
-    return this.configsOfSeries.length > FOLDED_CONFIG_COUNT && !this.selectedCategory?.showAllConfigs
   }
 
   get sourcePage(): string {
@@ -142,10 +84,6 @@ export class ProductPageState implements ProductOrderPage {
     this.pager = null
     this.strip = null
     this.order.dispose()
-  }
-
-  attachSeriesPager(pager: SeriesPagerHandle | null) {
-    this.pager = pager
   }
 
   attachLineStrip(strip: LineStripHandle | null) {
@@ -234,10 +172,6 @@ export class ProductPageState implements ProductOrderPage {
   }
 
   // ---- skus
-
-  get skusOfConfig(): ProductSku[] {
-    return list(this.selectedConfig?.skuList)
-  }
 
   /** A card as it shows at this moment. */
   skuCard(sku: ProductSku): SkuCardView {
@@ -332,11 +266,6 @@ export class ProductPageState implements ProductOrderPage {
       [AnalyticsKeys.configLabelShown]: showsConfigLabel(config) ? 1 : 0,
     })
     this.applySkuPrice(this.selectedSku)
-  }
-
-  /** "全部": the grid shows every configuration of the series until the catalogue reloads. */
-  expandConfigGrid() {
-    if (this.selectedCategory) this.selectedCategory.showAllConfigs = true
   }
 
   scrollToSelectedSpu() {

@@ -3,7 +3,8 @@ import type { OrderCoupon } from '@/models/activities'
 import { ProductSku } from '@/models/store'
 import { orderCoupon } from '../test_support'
 import { payableCents } from '../ordering/order_coupons'
-import { applySkuTotals, buyActivityOf, giftSheetText, orderAmounts, orderTotalCents, skuCardFootnote, skuLabelText } from './product_prices'
+import { applySkuTotals, buyActivityOf, giftSheetText, skuLabelText } from '../ordering/purchase_sku'
+import { orderAmounts, orderTotalCents, skuCardFootnote } from './product_prices'
 
 const DAY = 86_400
 const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()

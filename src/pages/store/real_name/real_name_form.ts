@@ -1,6 +1,7 @@
 // The real-name dialog's entries and its submission, shared by the buy pages and the renewal page.
 import { clientShowedMessage } from '@/core/http/api_response'
 import { SUCCESS_CODE } from '@/core/http/envelope'
+import { InFlight } from '@/core/in_flight'
 import { logWarning } from '@/core/logger'
 import { sessionStore } from '@/core/session_store'
 import { dismissLoading, showAppLoading } from '@/ui_kit/loading'
@@ -39,11 +40,16 @@ export class RealNameForm {
   nameInput = ''
   idCardInput = ''
   /** A verification is running: it blocks "关闭" and a second submission. */
-  realNameSubmitting = false
+  private readonly verifying = new InFlight()
   private readonly deps: RealNameDeps
 
   constructor(deps: Partial<RealNameDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps }
+  }
+
+  /** A verification is under way. */
+  get realNameSubmitting(): boolean {
+    return this.verifying.busy
   }
 
   get canSubmit(): boolean {
@@ -80,33 +86,33 @@ export class RealNameForm {
       return false
     }
     if (this.realNameSubmitting) return false
-    this.realNameSubmitting = true
-    this.deps.showLoading()
-    try {
-      const reply = await this.deps.verify(name, idCard)
-      // also when the page has gone: the overlay lies over the whole app
-      this.deps.dismissLoading()
-      if (!this.deps.isShown()) return false
-      if (reply?.code === SUCCESS_CODE) {
-        await this.deps.loadUser()
+    const verified = await this.verifying.run(async () => {
+      this.deps.showLoading()
+      try {
+        const reply = await this.deps.verify(name, idCard)
+        // also when the page has gone: the overlay lies over the whole app
+        this.deps.dismissLoading()
         if (!this.deps.isShown()) return false
-        closeDialog()
-        this.deps.toast(reply.msg ?? RealNameTexts.verified)
-        return true
+        if (reply?.code === SUCCESS_CODE) {
+          await this.deps.loadUser()
+          if (!this.deps.isShown()) return false
+          closeDialog()
+          this.deps.toast(reply.msg ?? RealNameTexts.verified)
+          return true
+        }
+        // the client has shown a refusal outside its quiet codes, and every failed exchange, already
+        if (reply && !clientShowedMessage(reply)) this.deps.toast(reply.msg ?? RealNameTexts.failed)
+        return false
+      } catch (error) {
+        logWarning(`real-name check failed: ${String(error)}`)
+        this.deps.dismissLoading()
+        if (this.deps.isShown()) {
+          this.deps.toast(RealNameTexts.failed)
+          this.clear()
+        }
+        return false
       }
-      // the client has shown a refusal outside its quiet codes, and every failed exchange, already
-      if (reply && !clientShowedMessage(reply)) this.deps.toast(reply.msg ?? RealNameTexts.failed)
-      return false
-    } catch (error) {
-      logWarning(`real-name check failed: ${String(error)}`)
-      this.deps.dismissLoading()
-      if (this.deps.isShown()) {
-        this.deps.toast(RealNameTexts.failed)
-        this.clear()
-      }
-      return false
-    } finally {
-      this.realNameSubmitting = false
-    }
+    })
+    return verified ?? false
   }
 }

@@ -1,49 +1,30 @@
 // The security reminder's five seconds: "确定(5)S" down to "确定(1)S", inert, then "确定".
+import { Countdown } from '@/core/countdown'
+
 export const COUNTDOWN_START = 5
-export const COUNTDOWN_PERIOD_MS = 1000
-
-/** Starts a periodic timer; the function it gives stops it. */
-export type EveryFn = (run: () => void, periodMs: number) => () => void
-
-export const realEvery: EveryFn = (run, periodMs) => {
-  const timer = setInterval(run, periodMs)
-  return () => clearInterval(timer)
-}
 
 export class TransferCountdown {
-  count = COUNTDOWN_START
-  private stopTimer: (() => void) | null = null
-
-  constructor(private readonly every: EveryFn = realEvery) {}
+  private readonly countdown = new Countdown(COUNTDOWN_START)
 
   get isRunning(): boolean {
-    return this.stopTimer !== null
+    return this.countdown.isRunning
   }
 
   /** The confirm button may be pressed. */
   get isReady(): boolean {
-    return this.count <= 0
+    return this.countdown.seconds <= 0
   }
 
   get label(): string {
-    return this.isReady ? '确定' : `确定(${this.count})S`
+    return this.isReady ? '确定' : `确定(${this.countdown.seconds})S`
   }
 
-  /** One countdown per opening, from 5. */
+  /** One countdown per opening, from 5; its timer stops a second after the count has run out. */
   start() {
-    if (this.stopTimer) return
-    this.count = COUNTDOWN_START
-    this.stopTimer = this.every(() => this.tick(), COUNTDOWN_PERIOD_MS)
+    if (!this.isRunning) this.countdown.start(COUNTDOWN_START)
   }
 
   stop() {
-    this.stopTimer?.()
-    this.stopTimer = null
-  }
-
-  // the tick that takes the count below 0 is the timer's last
-  private tick() {
-    this.count -= 1
-    if (this.count < 0) this.stop()
+    this.countdown.cancel()
   }
 }

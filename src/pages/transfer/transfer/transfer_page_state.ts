@@ -15,7 +15,7 @@ import { openSecurityCodeSetup } from '@/pages/security/security_code/open_secur
 import { submitTransfer, validateTransfer } from '../transfer_requests'
 import { TransferViews } from '../transfer_views'
 import { transferEventProperties } from './transfer_page_analytics'
-import { realEvery, TransferCountdown, type EveryFn } from './transfer_countdown'
+import { TransferCountdown } from './transfer_countdown'
 
 export const TransferTexts = {
   title: '云手机转移',
@@ -58,7 +58,6 @@ export interface TransferDeps {
   openSecurityCodeSetup: () => void
   /** Closes the transfer page. */
   closePage: () => void
-  every: EveryFn
 }
 
 const defaultDeps = (): TransferDeps => ({
@@ -74,7 +73,6 @@ const defaultDeps = (): TransferDeps => ({
   openRecords: () => void openUntypedView(TransferViews.records),
   openSecurityCodeSetup: () => void openSecurityCodeSetup(),
   closePage: () => undefined,
-  every: realEvery,
 })
 
 export class TransferPageState {
@@ -91,7 +89,7 @@ export class TransferPageState {
   orderNo = ''
   /** The open reminder's countdown. */
   countdown: TransferCountdown | null = null
-  private isPicking = false
+  private readonly picking = new InFlight()
   private isRulesOpen = false
   private readonly checking = new InFlight()
   private readonly transferring = new InFlight()
@@ -136,18 +134,12 @@ export class TransferPageState {
 
   /** A choice replaces the selection, and a bound IP among it ticks the IP row anew. */
   async chooseDevices(): Promise<void> {
-    if (this.isPicking) return
-    this.isPicking = true
-    try {
-      const chosen = await this.deps.pickDevices(TransferTexts.pickerTitle, this.selection)
-      if (!chosen) return
-      this.selection = chosen
-      const hasBoundIp = chosen.some((device) => device.isBindIp === 1)
-      this.showsIpOption = hasBoundIp
-      this.isIpTransfer = hasBoundIp
-    } finally {
-      this.isPicking = false
-    }
+    const chosen = await this.picking.run(() => this.deps.pickDevices(TransferTexts.pickerTitle, this.selection))
+    if (!chosen) return
+    this.selection = chosen
+    const hasBoundIp = chosen.some((device) => device.isBindIp === 1)
+    this.showsIpOption = hasBoundIp
+    this.isIpTransfer = hasBoundIp
   }
 
   openRules() {
@@ -185,7 +177,7 @@ export class TransferPageState {
   }
 
   private openReminder() {
-    this.countdown = new TransferCountdown(this.deps.every)
+    this.countdown = new TransferCountdown()
     // read back through the state, so that its ticks redraw the dialog
     const countdown = this.countdown
     countdown.start()

@@ -3,7 +3,7 @@
 import { debugLog } from '@/core/logger'
 import { anyNumber } from '@/core/json'
 import { compareDecimals } from '@/core/money'
-import { parseLocalDateTime } from '@/core/time_text'
+import { parseLocalDateTime, parseUtcDateTime } from '@/core/dates'
 import type { UserCoupon } from '@/models/coupons'
 
 /** Discount and amount-off coupons hold to their sku, or without one to their spu. */
@@ -18,19 +18,16 @@ export function sameJsonValue(a: unknown, b: unknown): boolean {
   return a === b
 }
 
-const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.(\d+))?)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?$/i
+const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?$/i
 
 /** An ISO 8601 date-time (a blank for the "T"; local time without a zone) in whole epoch milliseconds; nothing when unreadable. */
 export function isoMillis(text: string): number | null {
   const match = ISO_DATE_TIME.exec(text.trim())
   if (!match) return null
-  const [, local, fraction, zone] = match
-  // beyond the millisecond the text is cut, not rounded
-  const localMillis = parseLocalDateTime(fraction && fraction.length > 3 ? local.slice(0, local.length - fraction.length + 3) : local)
-  if (localMillis === null || !zone) return localMillis
-  const date = new Date(localMillis)
-  const asUtc = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds())
-  if (zone.toUpperCase() === 'Z') return asUtc
+  const [, local, zone] = match
+  if (!zone) return parseLocalDateTime(local)
+  const asUtc = parseUtcDateTime(local)
+  if (asUtc === null || zone.toUpperCase() === 'Z') return asUtc
   const digits = zone.replace(':', '')
   const offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0)) * 60_000
   return digits[0] === '-' ? asUtc + offset : asUtc - offset

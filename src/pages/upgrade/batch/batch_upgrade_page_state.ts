@@ -5,6 +5,8 @@ import { trackClick } from '@/core/analytics'
 import { anyNumber, realText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { decimalDifference } from '@/core/money'
+import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import type { UpgradePrice } from '@/models/batch_upgrade'
 import type { UserCoupon } from '@/models/coupons'
 import { sameId, type UserProduct } from '@/models/devices'
@@ -94,11 +96,11 @@ export class BatchUpgradePageState {
   usableCouponCount = 0
   priceInfo: UpgradePrice | null = null
   payable: Amount = { value: 0, real: true }
-  private ordering = false
+  private readonly ordering = new InFlight()
   /** The carousel is being put back on its first card for new targets, which are priced already. */
   private resetting = false
-  private priceLoads = 0
-  private targetLoads = 0
+  private readonly priceLoads = new Latest()
+  private readonly targetLoads = new Latest()
   /** What is open over the page, so that a fast second tap opens nothing more. */
   private opened = new Set<string>()
   private readonly deps: BatchUpgradeDeps
@@ -155,9 +157,9 @@ export class BatchUpgradePageState {
 
   /** The targets without the phones' own series; the first is chosen and priced. Only the latest load counts. */
   async loadUpgradeTargets(deviceId: unknown, count: number) {
-    const load = ++this.targetLoads
+    const isCurrent = this.targetLoads.start()
     const targets = await this.deps.fetchTargets(deviceId, count)
-    if (!targets || load !== this.targetLoads || !this.deps.isShown()) return
+    if (!targets || !isCurrent() || !this.deps.isShown()) return
     const series = this.devices[0]?.productId
     this.targets = targets.filter((target) => !sameId(target.id, series))
     const first = this.targets[0]
@@ -183,9 +185,9 @@ export class BatchUpgradePageState {
     const target = this.selectedTarget
     const category = this.selectedCategory
     if (!target || target.id === null || target.id === undefined || !category) return
-    const load = ++this.priceLoads
+    const isCurrent = this.priceLoads.start()
     const price = await this.deps.fetchPrice(this.chosenCoupon?.id ?? null, this.devices, target.id, category.id)
-    if (!price || load !== this.priceLoads || !this.deps.isShown()) return
+    if (!price || !isCurrent() || !this.deps.isShown()) return
     this.priceInfo = price
     const total = anyNumber(price.totalPrice)
     if (total === null) return
@@ -291,9 +293,8 @@ export class BatchUpgradePageState {
   /** One order at a time; the pay page takes this page's place. */
   async submit() {
     const target = this.selectedTarget
-    if (!target || this.ordering) return
-    this.ordering = true
-    try {
+    if (!target) return
+    await this.ordering.run(async () => {
       const result = await this.deps.submitOrder(this.devices.length, this.chosenCoupon?.id ?? null, target.id, this.devices, this.selectedCategory?.id ?? null)
       if (!result || !this.deps.isShown()) return
       if (result.orderId === null || result.orderId === undefined) {
@@ -301,9 +302,7 @@ export class BatchUpgradePageState {
         return
       }
       this.deps.openPayPage(result.orderId)
-    } finally {
-      this.ordering = false
-    }
+    })
   }
 
   private async once(name: string, open: () => Promise<unknown>) {

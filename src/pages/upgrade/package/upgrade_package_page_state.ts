@@ -4,6 +4,8 @@
 import { Navigation } from '@/core/navigation'
 import { sessionStore } from '@/core/session_store'
 import { logWarning } from '@/core/logger'
+import { Latest } from '@/core/latest'
+import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit/toast'
 import { dismissLoading, isLoadingShown, showLoadingStatus } from '@/ui_kit/loading'
 import {
@@ -94,8 +96,8 @@ export class UpgradePackagePageState {
   agreed = false
   /** From the submission until the pages close: a second one is never sent. */
   isSubmitting = false
-  private queryGeneration = 0
-  private isAsking = false
+  private readonly queries = new Latest()
+  private readonly asking = new InFlight()
   private cancelFinish: (() => void) | null = null
   private disposed = false
   private readonly deps: UpgradePackageDeps
@@ -153,7 +155,7 @@ export class UpgradePackagePageState {
       // an option without configurations has nothing to upgrade to: no earlier choice may be submitted
       this.selectedCategory = null
       this.previewRows = []
-      this.queryGeneration += 1
+      this.queries.cancel()
       return
     }
     this.selectedCategory = category
@@ -193,13 +195,7 @@ export class UpgradePackagePageState {
 
   /** One dialog at a time; "取消" keeps every choice. */
   async showConfirmDialog(): Promise<void> {
-    if (this.isAsking) return
-    this.isAsking = true
-    try {
-      if ((await this.deps.askConfirm()) && this.isShown) this.confirmUpgrade()
-    } finally {
-      this.isAsking = false
-    }
+    if ((await this.asking.run(() => this.deps.askConfirm())) && this.isShown) this.confirmUpgrade()
   }
 
   /** The dialog has closed itself; the upgrade starts without anyone waiting for it. */
@@ -235,7 +231,7 @@ export class UpgradePackagePageState {
   dispose() {
     if (this.disposed) return
     this.disposed = true
-    this.queryGeneration += 1
+    this.queries.cancel()
     // left during the pause after an upgrade: the overlay goes and the list still learns of it
     if (this.cancelFinish) {
       this.cancelFinish()
@@ -250,14 +246,14 @@ export class UpgradePackagePageState {
    * the latest query fills the screen, so the preview always belongs to the shown choice.
    */
   private async query(categoryId: string | null): Promise<PendingUpgrade | null> {
-    const generation = ++this.queryGeneration
+    const isCurrent = this.queries.start()
     const answer = await this.deps.fetchPendingUpgrades(this.userProductIds, categoryId)
     if (!this.isShown) return null
     if (answer === REFUSED) {
       this.deps.closePage()
       return null
     }
-    if (generation !== this.queryGeneration) return null
+    if (!isCurrent()) return null
     return answer?.[0] ?? null
   }
 

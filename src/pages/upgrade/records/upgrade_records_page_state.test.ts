@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo, scriptReplies, setFault } from '@standin/control'
 import { SEED_TOKEN } from '@standin/db'
 import { PREF_TOKEN, writePreferenceString } from '@/core/preferences'
@@ -8,6 +8,15 @@ import { outcomeLook, UpgradeRecordsPageState } from './upgrade_records_page_sta
 const LOG = 'sys/upgrade/v2/queryCloudMobileLog'
 const logs = (count: number, from = 0) => Array.from({ length: count }, (_, i) => new UpgradeLog({ id: `r${from + i}` }))
 const ids = (state: UpgradeRecordsPageState) => state.records.map((record) => record.id)
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame'] }))
+afterEach(() => vi.useRealTimers())
+
+/** A page's footer settles a frame after its rows. */
+async function settled(load: Promise<unknown>) {
+  await load
+  vi.advanceTimersToNextFrame()
+}
 
 /** A page whose requests wait until each is let go in turn. */
 function pagedState() {
@@ -25,18 +34,18 @@ describe('the upgrade records through the backend', () => {
 
   it('pages ten at a time until a short page, then says there is no more', async () => {
     const state = new UpgradeRecordsPageState()
-    await state.init()
-    expect([state.records.length, state.footerStatus]).toEqual([10, 'idle'])
-    await state.loadMore()
-    await state.loadMore()
-    expect([state.records.length, state.footerStatus, state.pageNum]).toEqual([25, 'noMore', 4])
-    await state.loadMore()
+    await settled(state.init())
+    expect([state.records.length, state.list.footer]).toEqual([10, 'idle'])
+    await settled(state.list.loadMore())
+    await settled(state.list.loadMore())
+    expect([state.records.length, state.list.footer, state.list.pageNum]).toEqual([25, 'noMore', 4])
+    await settled(state.list.loadMore())
     expect(requestsTo(LOG).map((request) => request.body)).toEqual([1, 2, 3].map((pageNum) => ({ pageSize: 10, pageNum })))
   })
 
   it('shows every outcome in its colour, an unknown or text status as failed', async () => {
     const state = new UpgradeRecordsPageState()
-    await state.init()
+    await settled(state.init())
     expect(state.records.slice(0, 6).map((record) => outcomeLook(record).text)).toEqual(['升级成功', '升级中', '升级失败', '升级失败', '升级失败', '升级失败'])
     expect(outcomeLook(state.records[1]).color).toBe('#266efe')
     expect(state.records[7].newProductName).toBeNull()
@@ -48,21 +57,21 @@ describe('the upgrade records through the backend', () => {
     ['a record that is no object', { kind: 'code', code: 200, data: ['x'] } as const],
   ])('asks for a further page again after %s', async (_case, fault) => {
     const state = new UpgradeRecordsPageState()
-    await state.init()
+    await settled(state.init())
     scriptReplies(LOG, [fault])
-    await state.loadMore()
-    expect([state.records.length, state.footerStatus]).toEqual([10, 'failed'])
-    await state.loadMore()
-    expect([state.records.length, state.footerStatus]).toEqual([20, 'idle'])
+    await settled(state.list.loadMore())
+    expect([state.records.length, state.list.footer]).toEqual([10, 'failed'])
+    await settled(state.list.loadMore())
+    expect([state.records.length, state.list.footer]).toEqual([20, 'idle'])
     expect(requestsTo(LOG).map((request) => (request.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
   })
 
   it('keeps the shown records when a refresh fails', async () => {
     const state = new UpgradeRecordsPageState()
-    await state.init()
+    await settled(state.init())
     setFault(LOG, { kind: 'http500' })
-    await state.refresh()
-    expect([state.records.length, state.status]).toEqual([10, 'failed'])
+    await settled(state.refresh())
+    expect([state.records.length, state.list.status]).toEqual([10, 'failed'])
   })
 })
 
@@ -73,19 +82,20 @@ describe('paging the upgrade records', () => {
     [0, 'noMore'],
   ])('a first page of %i rows leaves the footer %s', async (count, footer) => {
     const state = new UpgradeRecordsPageState({ fetchUpgradeLogs: async () => logs(count) })
-    await state.init()
-    expect(state.footerStatus).toBe(footer)
+    await settled(state.init())
+    expect(state.list.footer).toBe(footer)
   })
 
   it('starts nothing while a page loads or after the last', async () => {
     const { state, pending } = pagedState()
     void state.init()
-    void state.loadMore()
+    void state.list.loadMore()
     expect(pending.map((p) => p.pageNum)).toEqual([1])
-    expect(state.footerStatus).toBe('loading')
+    expect(state.list.footer).toBe('loading')
     pending[0].release(logs(3))
     await Promise.resolve()
-    await state.loadMore()
+    vi.advanceTimersToNextFrame()
+    await settled(state.list.loadMore())
     expect(pending).toHaveLength(1)
   })
 
@@ -94,15 +104,16 @@ describe('paging the upgrade records', () => {
     void state.init()
     pending[0].release(logs(10))
     await Promise.resolve()
-    const pullUp = state.loadMore()
+    vi.advanceTimersToNextFrame()
+    const pullUp = state.list.loadMore()
     const refresh = state.refresh()
-    expect(state.status).toBe('refreshing')
+    expect(state.list.footer).toBe('loading')
     pending[2].release(logs(10, 100))
     await refresh
     pending[1].release(logs(10, 10))
-    await pullUp
+    await settled(pullUp)
     expect(ids(state)).toEqual(logs(10, 100).map((log) => log.id))
-    expect(state.pageNum).toBe(2)
-    expect(state.footerStatus).toBe('idle')
+    expect(state.list.pageNum).toBe(2)
+    expect(state.list.footer).toBe('idle')
   })
 })

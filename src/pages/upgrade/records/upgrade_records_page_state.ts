@@ -1,9 +1,7 @@
 // "升级记录": the user's past upgrades ten a page, in the backend's order, with their outcome.
-import type { FooterStatus } from '@/ui_kit/list_footer'
+import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { upgradeOutcome, type UpgradeLog, type UpgradeOutcome } from '@/models/upgrade'
 import { fetchUpgradeLogs, UPGRADE_LOG_PAGE_SIZE } from '../upgrade_requests'
-
-export type UpgradeRecordsStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'failed' | 'done'
 
 export const UPGRADE_RECORDS_TITLE = '升级记录'
 
@@ -23,66 +21,24 @@ export interface UpgradeRecordsDeps {
 const defaultDeps: UpgradeRecordsDeps = { fetchUpgradeLogs, isShown: () => true }
 
 export class UpgradeRecordsPageState {
-  /** The page the next pull-up asks for. */
-  pageNum = 1
-  records: UpgradeLog[] = []
-  status: UpgradeRecordsStatus = 'idle'
-  private generation = 0
+  readonly list: PagedList<UpgradeLog>
   private readonly deps: UpgradeRecordsDeps
 
   constructor(deps: Partial<UpgradeRecordsDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps }
+    this.list = new PagedList((pageNum) => this.deps.fetchUpgradeLogs(pageNum), { pageSize: UPGRADE_LOG_PAGE_SIZE, isShown: () => this.deps.isShown() })
   }
 
   init(): Promise<void> {
-    return this.load(true)
+    return this.refresh()
   }
 
-  /** What the list footer shows. */
-  get footerStatus(): FooterStatus {
-    switch (this.status) {
-      case 'loading':
-      case 'loadingMore':
-        return 'loading'
-      case 'failed':
-        return 'failed'
-      case 'done':
-        return 'noMore'
-      default:
-        return 'idle'
-    }
+  get records(): UpgradeLog[] {
+    return this.list.items
   }
 
-  get isBusy(): boolean {
-    return this.status === 'loading' || this.status === 'refreshing' || this.status === 'loadingMore'
-  }
-
-  /**
-   * A refresh starts from page 1 and supersedes a running pull-up; what is shown stays until its
-   * page arrives. A pull-up starts nothing while a load runs or once every record has arrived.
-   */
-  async load(refresh: boolean): Promise<void> {
-    if (!refresh && this.status !== 'idle' && this.status !== 'failed') return
-    const generation = ++this.generation
-    const pageNum = refresh ? 1 : this.pageNum
-    this.status = refresh ? (this.records.length > 0 ? 'refreshing' : 'loading') : 'loadingMore'
-    const rows = await this.deps.fetchUpgradeLogs(pageNum)
-    if (!this.deps.isShown() || generation !== this.generation) return
-    // a failed page adds nothing and is asked for again on the next pull-up
-    if (rows === null) {
-      this.status = 'failed'
-      return
-    }
-    this.records = refresh ? rows : [...this.records, ...rows]
-    this.pageNum = pageNum + 1
-    this.status = rows.length >= UPGRADE_LOG_PAGE_SIZE ? 'idle' : 'done'
-  }
-
+  /** Page 1 again; what is shown stays until it arrives. */
   refresh(): Promise<void> {
-    return this.load(true)
-  }
-
-  loadMore(): Promise<void> {
-    return this.load(false)
+    return this.list.refresh()
   }
 }
