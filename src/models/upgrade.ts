@@ -2,8 +2,8 @@
 // and per-phone preview rows, and the upgrade log with its page envelope. Every key is read
 // leniently: a value of another kind reads as absent. Only a list element that is neither null
 // nor an object makes the read fail.
-import { anyText, anyValue, objectItem, optId, optString, type JsonObject } from '@/core/json'
-import { defineRecord, leniently } from './record'
+import { anyText, anyValue, optId, optString } from '@/core/json'
+import { defineRecord, leniently, lenientListOf } from './record'
 
 // ---- the readers: a value of another kind reads as absent; a list skips its nulls, and an
 // element that is neither null nor an object makes the read fail
@@ -12,14 +12,6 @@ const text = leniently(optString)
 // integers beyond 2^53 stay bigint, so that they are written back exactly
 const int = leniently(optId)
 const any = anyValue
-
-function listOf<T>(type: { fromJson(json: JsonObject): T }) {
-  return (json: JsonObject, key: string): T[] | null => {
-    const value = json[key]
-    if (!Array.isArray(value)) return null
-    return value.filter((item) => item !== null).map((item) => objectItem(item, key, type.fromJson))
-  }
-}
 
 // ---- the pending-upgrade reply of "sys/upgrade/v2/queryPendingUpgradeList"
 
@@ -43,7 +35,7 @@ export const UpgradeSpuOption = defineRecord('UpgradeSpuOption', {
   parentId: text,
   parentName: text,
   supplierCode: any,
-  categories: listOf(UpgradeCategoryOption),
+  categories: lenientListOf(UpgradeCategoryOption),
   cloudDeviceCategoryId: any,
   /** The picture while selected. */
   optImgUrl: text,
@@ -128,8 +120,8 @@ export type UpgradeDevice = InstanceType<typeof UpgradeDevice>
 export const PendingUpgrade = defineRecord('PendingUpgrade', {
   tradeName: text,
   tradeId: text,
-  goodsSpuUpgradeVo: listOf(UpgradeSpuOption),
-  userProductList: listOf(UpgradeDevice),
+  goodsSpuUpgradeVo: lenientListOf(UpgradeSpuOption),
+  userProductList: lenientListOf(UpgradeDevice),
 })
 export type PendingUpgrade = InstanceType<typeof PendingUpgrade>
 
@@ -137,7 +129,7 @@ export type PendingUpgrade = InstanceType<typeof PendingUpgrade>
 export const PendingUpgradeResponse = defineRecord('PendingUpgradeResponse', {
   code: int,
   msg: text,
-  data: listOf(PendingUpgrade),
+  data: lenientListOf(PendingUpgrade),
 })
 export type PendingUpgradeResponse = InstanceType<typeof PendingUpgradeResponse>
 
@@ -182,7 +174,7 @@ export type UpgradeLog = InstanceType<typeof UpgradeLog>
 /** A page of the upgrade log, written back as {total, data, rows, code, msg, dataMap}. */
 export const UpgradeLogPage = defineRecord('UpgradeLogPage', {
   total: int,
-  data: listOf(UpgradeLog),
+  data: lenientListOf(UpgradeLog),
   rows: any,
   code: int,
   msg: text,
