@@ -2,12 +2,12 @@
 // accelerator read an order through these, whichever page holds it.
 import type { AcceleratorSku } from '@/models/store'
 
-/** What every buy page's sku carries for an order. */
+/** What every buy page's sku carries for an order; a spec sku of the second buy page has no category or add-on. */
 export interface OrderSku {
   id: unknown
   spuId: unknown
-  categoryId: unknown
-  accelerateSku: AcceleratorSku | null
+  categoryId?: unknown
+  accelerateSku?: AcceleratorSku | null
 }
 
 /** `buyAppMachineOrSeconds` of a buy activity. */
