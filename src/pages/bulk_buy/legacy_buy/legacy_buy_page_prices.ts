@@ -135,6 +135,7 @@ export function packageCard(row: GoodsTypeSku): SkuCardView {
     priceSuffix: '',
     listPrice: row.basePrice === null ? '' : `原价${formatAmount(row.basePrice, 'real')}`,
     footnote: isGiftPackage(row) ? `${row.quantityStep}台起购` : (dailyPriceText(row) ?? ''),
+    footnoteKind: isGiftPackage(row) ? 'gift' : 'daily',
     tag: row.slogan ?? '',
     selected: row.selected,
     restocking: false,

@@ -56,6 +56,8 @@ export interface SkuCardView {
   /** "原价…", struck through. */
   listPrice: string
   footnote: string
+  /** A page's own look of the footnote, by name; none for the grid's. */
+  footnoteKind?: string
   tag: string
   selected: boolean
   /** Grey, but it can still be chosen. */
