@@ -83,7 +83,9 @@ async function openPage(prefs = null) {
   return { context, page }
 }
 
-const appPrefs = (extra = {}) => ({ service: true, '1.2.0': true, activity_load_date: today(), token: TOKEN, ...extra })
+// the day's popups are seen: the activity pictures, and the expiry popups ticked off for the day of the month
+const popupsSeen = () => ({ activity_load_date: today(), trialSpStr: `trial${new Date().getDate()}`, overdueSpStr: `overdue${new Date().getDate()}` })
+const appPrefs = (extra = {}) => ({ service: true, '1.2.0': true, ...popupsSeen(), token: TOKEN, ...extra })
 
 /** Grows alice's fleet in the stand-in to `count` phones (copies of the seed phones with their own ids). */
 function growFleet(count) {

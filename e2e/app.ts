@@ -40,6 +40,19 @@ export function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
 
+/** fay's mobile: the seeded account with phones whose renew toast opens once a day. */
+const RENEW_TOAST_MOBILE = '13600000037'
+
+/**
+ * The home popups of the day already seen on `now`'s day (the app's day marks hold the day of the
+ * month): the expiry and trial popups ticked off, fay's renew toast shown. Every app starts so
+ * unless its test asks for them.
+ */
+export function homePopupsSeen(now = new Date()): Record<string, string> {
+  const day = String(now.getDate())
+  return { trialSpStr: `trial${day}`, overdueSpStr: `overdue${day}`, '0': `${RENEW_TOAST_MOBILE}+${day}` }
+}
+
 let opened: AppPage[] = []
 
 /** One Chromium per file; every app a test starts is closed after it, and any uncaught page error fails the test. */
@@ -53,9 +66,9 @@ export function useApp() {
   })
 }
 
-/** A fresh app at `path`; `prefs` are stored and the stand-in's `setup` switched on before it starts. */
+/** A fresh app at `path`, the day's home popups seen; `prefs` are stored and the stand-in's `setup` switched on before it starts. */
 export async function startApp(path = '', prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<AppPage> {
-  const app = await openApp(path, prefs, setup)
+  const app = await openApp(path, { ...homePopupsSeen(), ...prefs }, setup)
   opened.push(app)
   return app
 }

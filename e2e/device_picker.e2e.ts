@@ -168,30 +168,3 @@ describe('the transfer and authorization titles', () => {
     await screenshot(page, `device_picker_${shot}`)
   })
 })
-
-describe('the renew float', () => {
-  it("renews fay's own expiring phones in one order and lands on \"待支付订单\"", async () => {
-    const page = await openTab({ token: FAY })
-    const float = page.getByRole('button', { name: '续费', exact: true }).and(page.locator('.renew-float'))
-    await float.waitFor()
-    await screenshot(page, 'renew_float')
-    await float.click()
-    await page.locator('.app-route--page:not(.app-route--hidden) .title-bar__title').getByText('待支付订单', { exact: true }).waitFor()
-    const orders = await requestsTo(page, 'v2/order/submitRenewalActivity')
-    expect(orders.map((order) => order.body)).toEqual([
-      { skuId: 'rs-306-week', collectId: '', expirationReminderId: 'er-1', isBuyAccelerator: 0, userProductIds: [7_370_011, 7_370_012] },
-    ])
-    await page.goBack()
-    await page.locator('.cloud-phone-list').waitFor()
-    expect(await page.locator('.renew-float').count()).toBe(0)
-  })
-
-  it('a refused order hides the float and opens nothing', async () => {
-    const page = await openTab({ token: FAY })
-    await setFault(page, 'v2/order/submitRenewalActivity', { kind: 'code', code: 500, msg: '续费套餐不存在' })
-    await page.locator('.renew-float').click()
-    await toast(page, '续费套餐不存在').waitFor()
-    await page.locator('.renew-float').waitFor({ state: 'detached' })
-    expect(await pagesOverTabs(page)).toBe(0)
-  })
-})

@@ -148,6 +148,8 @@ describe('the accelerator and the real-name check', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="accelerator"]')?.getAttribute('style')?.includes('icon_real_name_new'))
     await screenshot(page, 'order_accelerator_verified')
 
+    // the bar drops a submit within 1.3 s of the one the real-name check stopped
+    await page.waitForTimeout(1400)
     await submit(page)
     await sheetOf(page).waitFor()
     const [body] = await requests(page, SUBMIT)

@@ -17,6 +17,7 @@ import { messagePictures } from './message_pictures.mjs'
 import { promotionPictures } from './promotion_pictures.mjs'
 import { invitePictures } from './invite_pictures.mjs'
 import { activityPictures } from './activity_pictures.mjs'
+import { popupPictures } from './popup_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -291,6 +292,7 @@ Object.assign(PICTURES, messagePictures({ svg, text, stroke }))
 Object.assign(PICTURES, promotionPictures({ svg, text, stroke }))
 Object.assign(PICTURES, invitePictures({ svg, text, stroke }))
 Object.assign(PICTURES, await activityPictures({ svg, text, stroke }))
+Object.assign(PICTURES, popupPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

@@ -30,6 +30,7 @@ export { SEED_TOKEN_FAY, FAY_ID, devicePickerControl } from './features/device_p
 export { SEED_TOKEN_HANA, HANA_ID, HANA_RECORD_COUNT } from './features/transfer'
 export { standinUserCoupons } from './features/batch_upgrade'
 export { STANDIN_EXCHANGE_CODES } from './features/exchange_codes'
+export { homePopupsControl, SEED_TOKEN_KIRA, KIRA_ID, KIRA_MOBILE } from './features/home_popups'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

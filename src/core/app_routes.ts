@@ -31,8 +31,6 @@ export const AppRoutes = {
   batch: '/batch',
   /** ScheduledRestartListPage */
   scheduledRestarts: '/scheduled_restart_list',
-  /** CouponReminderListPage */
-  couponReminders: '/coupon_reminder_list',
   /** NoviceGuidePage */
   noviceGuide: '/novice_guide',
   /** NoticeDetailPage: id, or pullId */

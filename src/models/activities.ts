@@ -1,8 +1,8 @@
 // Records of the home page's activity content: pictures and banners, the novice-guide rule,
 // the home goods of the no-phone view and the coupons of the reminders. Read leniently: a value
 // of another kind reads as absent.
-import { objectsOf, type JsonObject } from '@/core/json'
-import { readFields, type FieldTable } from './record'
+import { anyValue, objectsOf, type JsonObject } from '@/core/json'
+import { defineRecord, readFields, readValues, type FieldTable, type FieldsOf } from './record'
 
 export const textOf = (json: JsonObject, key: string): string | null => (typeof json[key] === 'string' ? (json[key] as string) : null)
 export const intOf = (json: JsonObject, key: string): number | null => {
@@ -65,64 +65,58 @@ export class ActivityPicture {
 // the novice-guide rule is read strictly, by the one reader of both help rules
 export { tutorialDisplayFromJson, type TutorialDisplay } from './messages'
 
-export interface HomeIcon {
-  iconUrl: string | null
-  iconName: string | null
-  /** Any JSON value; absent when the server sends none. */
-  cateId: unknown
-}
+/** One icon of a home goods series; `cateId` is any JSON value, absent when the server sends none. */
+export const HomeIcon = defineRecord('HomeIcon', {
+  iconUrl: textOf,
+  iconName: textOf,
+  cateId: anyValue,
+})
+export type HomeIcon = InstanceType<typeof HomeIcon>
 
-/** One product series of the no-phone view with its icons. */
-export interface HomeGoodsCategory {
-  spuId: string | null
-  spuName: string | null
-  isCustom: number | null
-  homeIconVos: HomeIcon[] | null
-}
+// null items are skipped
+const iconsOf = (json: JsonObject, key: string): HomeIcon[] | null => objectsOf(json[key], HomeIcon.fromJson)
 
-export function homeGoodsFromJson(json: JsonObject): HomeGoodsCategory {
-  return {
-    spuId: textOf(json, 'spuId'),
-    spuName: textOf(json, 'spuName'),
-    isCustom: intOf(json, 'isCustom'),
-    homeIconVos: objectsOf(json.homeIconVos, (icon) => ({
-      iconUrl: textOf(icon, 'iconUrl'),
-      iconName: textOf(icon, 'iconName'),
-      cateId: icon.cateId ?? null,
-    })),
-  }
-}
+/** One product series of the no-phone view with its icons; records are equal when their fields are, the icon list by identity. */
+export const HomeGoodsCategory = defineRecord('HomeGoods', {
+  spuId: textOf,
+  spuName: textOf,
+  isCustom: intOf,
+  homeIconVos: iconsOf,
+})
+export type HomeGoodsCategory = InstanceType<typeof HomeGoodsCategory>
 
-/** A coupon as the coupon reminders deliver it. */
-export interface OrderCoupon {
-  collectId: string | null
-  couponId: string | null
+export const homeGoodsFromJson = (json: JsonObject): HomeGoodsCategory => HomeGoodsCategory.fromJson(json)
+
+const ORDER_COUPON_FIELDS = {
+  collectId: textOf,
+  couponId: textOf,
   /** 1 extra days, 2 discount, 3 amount off. */
-  couponType: number | null
-  couponNumber: number | null
-  couponName: string | null
+  couponType: intOf,
+  couponNumber: numberOf,
+  couponName: textOf,
   /** End of validity: a date, a blank and a time. */
-  couponTime: string | null
-  /** The least order total of a cash coupon; none or 0 means no minimum. */
-  thresholdPrice?: number | null
-  /** 1 renewal, 2 purchase, 3 any. */
-  applyOrder: number | null
+  couponTime: textOf,
+  createTime: textOf,
+  skuIds: textOf,
+  spuIds: textOf,
+  skuNames: textOf,
   /** The series it serves and those it leaves out, as the card's scope line joins them. */
-  spuNames?: string | null
-  notSpuNames?: string | null
-}
+  spuNames: textOf,
+  notSpuNames: textOf,
+  isFilter: textOf,
+  isFilterSkuId: textOf,
+  isFilterSkuName: textOf,
+  couponValidDays: intOf,
+  /** The least order total of a cash coupon; none or 0 means no minimum. */
+  thresholdPrice: numberOf,
+  /** 1 renewal, 2 purchase, 3 any. */
+  applyOrder: intOf,
+} as const satisfies FieldTable
 
-export function orderCouponFromJson(json: JsonObject): OrderCoupon {
-  return {
-    collectId: textOf(json, 'collectId'),
-    couponId: textOf(json, 'couponId'),
-    couponType: intOf(json, 'couponType'),
-    couponNumber: numberOf(json, 'couponNumber'),
-    couponName: textOf(json, 'couponName'),
-    couponTime: textOf(json, 'couponTime'),
-    thresholdPrice: numberOf(json, 'thresholdPrice'),
-    applyOrder: intOf(json, 'applyOrder'),
-    spuNames: textOf(json, 'spuNames'),
-    notSpuNames: textOf(json, 'notSpuNames'),
-  }
-}
+type OrderCouponFields = FieldsOf<typeof ORDER_COUPON_FIELDS>
+type ShownKeys = 'collectId' | 'couponId' | 'couponType' | 'couponNumber' | 'couponName' | 'couponTime' | 'applyOrder'
+
+/** A coupon as the coupon alert list delivers it; the scope keys are carried, not read. */
+export type OrderCoupon = Pick<OrderCouponFields, ShownKeys> & Partial<Omit<OrderCouponFields, ShownKeys>>
+
+export const orderCouponFromJson = (json: JsonObject): OrderCoupon => readValues(json, ORDER_COUPON_FIELDS)

@@ -18,6 +18,8 @@ export interface StandinActivities {
   tutorialCode: number
   /** Coupons per user id; `reminded` false ones answer the reminder filter too. */
   coupons: Record<string, (StandinRecord & { reminded: boolean })[]>
+  /** "goods/goods/home" answers its first series as an object instead of the list. */
+  homeGoodsAsObject?: boolean
 }
 
 const origin = (ctx: RouteContext) => new URL(ctx.request.url).origin
@@ -110,17 +112,16 @@ export const activityHandlers = [
       '查询成功',
     ),
   ),
-  route('get', 'goods/goods/home', (ctx) =>
-    ok(
-      standinActivities().homeGoods.map((goods) => ({
-        ...goods,
-        homeIconVos: Array.isArray(goods.homeIconVos)
-          ? (goods.homeIconVos as StandinRecord[]).map((icon) => ({ ...icon, iconUrl: absolute(ctx, icon.iconUrl) }))
-          : goods.homeIconVos,
-      })),
-      '查询成功',
-    ),
-  ),
+  route('get', 'goods/goods/home', (ctx) => {
+    const { homeGoods, homeGoodsAsObject } = standinActivities()
+    const series = homeGoods.map((goods) => ({
+      ...goods,
+      homeIconVos: Array.isArray(goods.homeIconVos)
+        ? (goods.homeIconVos as StandinRecord[]).map((icon) => ({ ...icon, iconUrl: absolute(ctx, icon.iconUrl) }))
+        : goods.homeIconVos,
+    }))
+    return ok(homeGoodsAsObject ? series[0] : series, '查询成功')
+  }),
   route('get', 'help/get/tutorial', () => {
     const { tutorial, tutorialCode } = standinActivities()
     return tutorialCode === 200 ? ok(tutorial, '查询成功') : fail(tutorialCode, '教程配置维护中', tutorial)

@@ -60,7 +60,7 @@ function fayPhones(): StandinRecord[] {
     brisol({ id: 7_370_009, name: '宏任务机', seconds: 9 * DAY, macroStatus: 1 }),
     brisol({ id: 7_370_010, name: '散装机', seconds: 7 * DAY, groupId: gone }),
     // about to expire: the lent one first, then her own on two skus
-    brisol({ id: 7_370_013, name: '朋友的到期机', seconds: 20 * HOUR, authType: 2, authorizedId: 6903, isAuthorizedOperate: 1, groupId: null, expirationReminderVo: standinReminder('er-4', 'rs-306-week', 306) }),
+    brisol({ id: 7_370_013, name: '朋友的到期机', seconds: 20 * HOUR, authType: 2, authorizedId: 6903, isAuthorizedOperate: 1, groupId: null, expirationReminderVo: { ...standinReminder('er-4', 'rs-306-week', 306), renewImage: '/api/standin/renew_toast.svg' } }),
     brisol({ id: 7_370_011, name: '到期01', seconds: 50 * HOUR, groupId: idle, expirationReminderVo: standinReminder('er-1', 'rs-306-week', 306) }),
     brisol({ id: 7_370_012, name: '到期02', seconds: 30 * HOUR, expirationReminderVo: standinReminder('er-2', 'rs-306-week', 306) }),
     phone('baiduyun', 'spu-baiduyun', 300, { id: 7_370_031, name: 'Ambrel01', seconds: 40 * HOUR, expirationReminderVo: standinReminder('er-3', 'rs-300-month', 300) }),

@@ -223,6 +223,8 @@ function payableCents(total: number, coupon: StandinRecord | null): number {
   return total
 }
 
+const REMINDER_ACCELERATOR = accelerator({ id: 'acc-reminder', accelerateSkuName: '游戏加速包', accelerationTypeName: '游戏加速', salePrice: 5, price: 8 })
+
 function submitRenewal(ctx: RouteContext): Envelope {
   if (ctx.request.headers.get('languageId') !== 'language_zh') return fail(500, '缺少语言参数')
   const body = (ctx.body ?? {}) as StandinRecord
@@ -246,7 +248,8 @@ function submitRenewal(ctx: RouteContext): Envelope {
 
   let addOnUnit = 0
   if (body.isBuyAccelerator === 1) {
-    const addOn = sku.accelerateSku as StandinRecord | null
+    // the renew toast's offer of an expiry reminder comes with the accelerator, whatever the card
+    const addOn = (sku.accelerateSku ?? (body.expirationReminderId ? REMINDER_ACCELERATOR : null)) as StandinRecord | null
     if (!addOn) return fail(500, '该套餐不支持加速包')
     if (user.realNameAuthStatus !== 1) return fail(500, '请先完成实名认证')
     addOnUnit = cents(addOn.salePrice ?? addOn.price)

@@ -3,7 +3,7 @@
 import { apiUrl } from '../env'
 import type { JsonObject } from '../json'
 import { logWarning } from '../logger'
-import { HTTP_CODE_CANCELLED, HttpClient, type HttpRequestInit } from './http_client'
+import { ERROR_TEXTS, HTTP_CODE_CANCELLED, HttpClient, type HttpRequestInit } from './http_client'
 import { ApiResponse, checkResponseCode, clientShowedMessage, SUCCESS_CODE, type HttpResult } from './envelope'
 
 export * from './envelope'
@@ -22,6 +22,24 @@ export async function requestAnswerEnvelope(path: string, init: HttpRequestInit 
   const result = await HttpClient.request(apiUrl(path), init)
   if ((result.status ?? 0) >= 500) return null
   return envelopeOf(result, path)
+}
+
+/** A server error (HTTP 5xx) that reached the caller unshown: the text to show for it. */
+export interface ServerError {
+  serverError: string
+}
+
+/**
+ * Like `requestAnswerEnvelope`, for a caller that shows the backend's refusals itself
+ * (`callerShowsRefusal`): a server error is no refusal, so it comes back as the text to show.
+ */
+export async function requestEnvelopeOrServerError(path: string, init: HttpRequestInit = {}): Promise<ApiResponse | ServerError | null> {
+  const result = await HttpClient.request(apiUrl(path), init)
+  const status = result.status ?? 0
+  if (status < 500) return envelopeOf(result, path)
+  // a body the client could not read has had its message already
+  if (!result.ok) return null
+  return { serverError: ApiResponse.fromResult(result)?.msg || ERROR_TEXTS.status(status) }
 }
 
 /**

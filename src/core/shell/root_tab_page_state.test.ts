@@ -20,8 +20,8 @@ afterEach(() => {
 describe('RootTabPageState', () => {
   it.each([
     [TAB_HOME, ['updateNotice', 'renewToastNotice'], null],
-    [TAB_DISCOVER, ['reloadDiscover'], 'click_discover_tab'],
-    [TAB_MINE, ['updateMessage', 'updateNoticeList'], 'click_mine_tab'],
+    [TAB_DISCOVER, ['cloudPhonePageHidden', 'reloadDiscover'], 'click_discover_tab'],
+    [TAB_MINE, ['cloudPhonePageHidden', 'updateMessage', 'updateNoticeList'], 'click_mine_tab'],
   ])('tab %s fires its events', async (tab, expected, click) => {
     const state = new RootTabPageState()
     state.selectTab(tab)
@@ -29,6 +29,15 @@ describe('RootTabPageState', () => {
     expect(events).toEqual(expected)
     const clicks = webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((c) => (c.args as { properties: { click_name?: string } }).properties.click_name)
     expect(clicks).toEqual(click ? [click] : [])
+  })
+
+  it('tells the cloud-phone tab it is shown again before its own events, and nothing between other tabs', async () => {
+    const state = new RootTabPageState()
+    state.selectTab(TAB_MINE)
+    state.selectTab(TAB_DISCOVER)
+    state.selectTab(TAB_HOME)
+    await Promise.resolve()
+    expect(events).toEqual(['cloudPhonePageHidden', 'updateMessage', 'updateNoticeList', 'reloadDiscover', 'cloudPhonePageVisible', 'updateNotice', 'renewToastNotice'])
   })
 
   it('starts the SDKs only after the agreement or with a token', async () => {

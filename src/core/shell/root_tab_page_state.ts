@@ -17,6 +17,9 @@ export const TAB_DISCOVER = 1
 export const TAB_MINE = 2
 export const EVENT_WAIT_MS = 700
 
+/** Told to the cloud-phone tab as it is left and shown again, so that its popups wait while another tab is shown. */
+export const HomeTabEvents = { visible: 'cloudPhonePageVisible', hidden: 'cloudPhonePageHidden' } as const
+
 type Step = (state: RootTabPageState) => void | Promise<void>
 
 export const rootTabHooks = {
@@ -55,6 +58,9 @@ export class RootTabPageState {
   private stopPush: (() => void) | null = null
   private pendingTimers = new Set<ReturnType<typeof setTimeout>>()
 
+  /** `isTopmost`: no other route lies over the root tab page. */
+  constructor(readonly isTopmost: () => boolean = () => true) {}
+
   init() {
     this.subscription = appEventBus.on((event) => this.onEvent(event))
     if (isAgreementAccepted() || storedToken() !== '') void this.initSdks()
@@ -79,9 +85,12 @@ export class RootTabPageState {
   }
 
   selectTab(index: number) {
+    const previous = this.currentIndex
     this.currentIndex = index
     this.visitedTabs.add(index)
+    if (previous === TAB_HOME && index !== TAB_HOME) appEventBus.fire(HomeTabEvents.hidden)
     if (index === TAB_HOME) {
+      if (previous !== TAB_HOME) appEventBus.fire(HomeTabEvents.visible)
       appEventBus.fire(AppEvents.updateNotice)
       appEventBus.fire(AppEvents.renewToastNotice)
     } else if (index === TAB_DISCOVER) {

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { FAILED_LOADS, setFault } from '@standin/index'
 import { standinActivities } from '@standin/features/activities'
-import { ActivityPaths, fetchTutorialDisplay } from './activity_requests'
+import { homePopupsControl } from '@standin/features/home_popups'
+import { ActivityPaths, fetchHomeGoods, fetchTutorialDisplay } from './activity_requests'
 
 describe('fetchTutorialDisplay', () => {
   it.each([
@@ -25,5 +26,20 @@ describe('fetchTutorialDisplay', () => {
   it.each(FAILED_LOADS.filter(([, fault]) => fault.kind !== 'code'))('gives nothing for %s', async (_, fault) => {
     setFault(ActivityPaths.tutorial, fault)
     expect(await fetchTutorialDisplay()).toBeNull()
+  })
+})
+
+describe('fetchHomeGoods', () => {
+  it('gives the series with their icons, none for an accepted reply whose data is one object, nothing for a failure', async () => {
+    expect((await fetchHomeGoods())?.map((goods) => [goods.spuName, goods.homeIconVos?.length ?? null])).toEqual([
+      ['轻量挂机', 5],
+      ['畅玩旗舰', 2],
+      ['至尊多开', 0],
+      ['办公专享', null],
+    ])
+    homePopupsControl.answerHomeGoodsAsObject(true)
+    expect(await fetchHomeGoods()).toEqual([])
+    setFault(ActivityPaths.homeGoods, { kind: 'http500' })
+    expect(await fetchHomeGoods()).toBeNull()
   })
 })

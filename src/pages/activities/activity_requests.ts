@@ -1,6 +1,6 @@
-// Requests of the home page's activity content: pictures, home goods, the novice-guide rule
-// and the coupon reminders.
-import { acceptedData, requestData, requestEnvelope } from '@/core/http/api_response'
+// Requests of the home page's activity content: pictures, home goods, the novice-guide rule,
+// the coupon reminders and the coupons of the expiry popups.
+import { acceptedData, requestData, requestEnvelope, requestOk } from '@/core/http/api_response'
 import { isJsonObject, objectsOf } from '@/core/json'
 import { logInfo } from '@/core/logger'
 import {
@@ -18,6 +18,7 @@ export const ActivityPaths = {
   homeGoods: 'goods/goods/home',
   tutorial: 'help/get/tutorial',
   couponAlerts: 'coupon/alert/settings/list',
+  collectCoupons: 'coupon/alert/settings/collect/coupon',
 } as const
 
 const LANGUAGE_HEADER = { languageId: 'language_zh' }
@@ -29,7 +30,8 @@ export function fetchActivityPictures(): Promise<ActivityPicture[] | null> {
 export async function fetchHomeGoods(): Promise<HomeGoodsCategory[] | null> {
   const envelope = await requestEnvelope(ActivityPaths.homeGoods, { query: {} })
   if (envelope) logInfo(`res333 -> ${envelope.msg ?? ''}`)
-  return acceptedData(envelope, (data) => objectsOf(data, homeGoodsFromJson), ActivityPaths.homeGoods)
+  // an accepted reply without a list of series has none
+  return acceptedData(envelope, (data) => objectsOf(data, homeGoodsFromJson) ?? [], ActivityPaths.homeGoods)
 }
 
 /** The rule whenever the exchange succeeds, whatever the envelope code. */
@@ -42,6 +44,15 @@ export type CouponFilter = Record<string, unknown>
 export const NEW_COUPON_FILTER: CouponFilter = { useStatus: 0, isEndTime: 0, isReminder: 0 }
 export const USABLE_COUPON_FILTER: CouponFilter = { useStatus: 0, isEndTime: 0 }
 
-export function fetchCouponAlertList(filter: CouponFilter): Promise<OrderCoupon[] | null> {
-  return requestData(ActivityPaths.couponAlerts, { method: 'post', query: {}, data: filter }, (data) => objectsOf(data, orderCouponFromJson))
+/** The coupons the filter picks; an accepted reply without a list has none. `silent` for the popups' background loads. */
+export function fetchCouponAlertList(filter: CouponFilter, options: { silent?: boolean } = {}): Promise<OrderCoupon[] | null> {
+  return requestData(ActivityPaths.couponAlerts, { method: 'post', query: {}, data: filter, silent: options.silent }, (data) => objectsOf(data, orderCouponFromJson) ?? [])
+}
+
+/** What an expiry popup's coupons are collected for: 0 a trial phone, 1 a paid one. */
+export type ReminderDeviceType = 0 | 1
+
+/** True once the backend has handed the coupons over; a refusal is toasted by the client. */
+export function collectReminderCoupons(couponIds: readonly string[], deviceType: ReminderDeviceType): Promise<boolean> {
+  return requestOk(ActivityPaths.collectCoupons, { method: 'post', query: {}, data: { couponIds, deviceType, requestType: 0 } })
 }

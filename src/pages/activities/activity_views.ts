@@ -1,6 +1,9 @@
 // The activities feature's pages and dialogs by name; register.ts binds them to their views. The
 // activity popup is still bound by the devices feature until the activity pictures take it over.
 import { IN_APP_WEB_VIEW, type InAppWebPageProps } from '@/core/in_app_web_page'
+import type { OrderCoupon } from '@/models/activities'
+import type { UserProduct } from '@/models/devices'
+import type { ExpiryPopup, ExpiryPopupAnswer } from './expiry_popups/expiry_popups'
 
 export type { InAppWebPageProps }
 
@@ -14,12 +17,21 @@ export interface SitePageProps {
   url: string
 }
 
+/** What a coupon popup closes with: its button was tapped. */
+export type CouponAlertAnswer = 'use'
+
 declare module '@/core/views' {
   interface ViewMap {
     'activities.titled_page': { props: TitledWebPageProps; answer: void }
     'activities.link_page': { props: SitePageProps; answer: void }
     'activities.game_type_page': { props: SitePageProps; answer: void }
     'activities.sold_out': { props: Record<string, never>; answer: void }
+    /** The trial or overdue popup over the home tab. */
+    'activities.expiry_popup': { props: { popup: ExpiryPopup }; answer: ExpiryPopupAnswer }
+    /** Every phone about to expire, over the overdue popup. */
+    'activities.expiring_devices': { props: { phones: readonly UserProduct[] }; answer: void }
+    /** New coupons: received on the home tab, or arrived after a payment (`arrived`). */
+    'activities.coupon_alert': { props: { coupons: readonly OrderCoupon[]; arrived: boolean }; answer: CouponAlertAnswer }
   }
 }
 
@@ -36,4 +48,7 @@ export const ActivityViews = {
   gameTypePage: 'activities.game_type_page',
   /** The activity page's sold-out dialog. */
   soldOut: 'activities.sold_out',
+  expiryPopup: 'activities.expiry_popup',
+  expiringDevices: 'activities.expiring_devices',
+  couponAlert: 'activities.coupon_alert',
 } as const

@@ -1,66 +1,116 @@
-// The coupon reminders of the home tab: new coupons, the coupons waiting to be used and whether
-// their bar shows. The host holds it and places its bar.
-// TODO: the coupon-received popup comes with the activities feature.
+// The coupon reminders of the home tab: the coupons not yet reminded of (the coupon-received
+// popup), the usable ones and whether their bar shows, and where a "use" leads. The host holds it
+// and places its bar.
 import { AppRoutes, HOME_SOURCE, openProductPage, openRoute, type ProductPageArgs, type RouteQuery } from '@/core/app_routes'
+import { Latest, STALE } from '@/core/latest'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
+import { openView } from '@/core/routes'
 import type { OrderCoupon } from '@/models/activities'
 import { fetchCouponAlertList, NEW_COUPON_FILTER, USABLE_COUPON_FILTER, type CouponFilter } from './activity_requests'
+import { ActivityViews, type CouponAlertAnswer } from './activity_views'
 
 export const PREF_COUPON_USE_TIPS = 'showCouponUseTips'
+/** A coupon without "applyOrder" serves any order. */
+const APPLY_ANY = 3
+const APPLY_RENEWAL = 1
 
 export interface CouponRemindersDeps {
-  fetchCouponAlertList: (filter: CouponFilter) => Promise<OrderCoupon[] | null>
+  fetchCouponAlertList: (filter: CouponFilter, options: { silent?: boolean }) => Promise<OrderCoupon[] | null>
   openRoute: (path: string, query?: RouteQuery) => void
   openProductPage: (args?: ProductPageArgs) => void
+  /** Opens a popup unless another is up or the tab is not on top; false when it did not. */
+  tryOpenPopup: (open: () => Promise<unknown>) => boolean
+  showCouponAlert: (coupons: readonly OrderCoupon[], arrived: boolean) => Promise<CouponAlertAnswer | undefined>
+}
+
+export const defaultCouponAlertDeps = {
+  fetchCouponAlertList,
+  openRoute,
+  openProductPage,
+  showCouponAlert: (coupons: readonly OrderCoupon[], arrived: boolean) => openView(ActivityViews.couponAlert, { coupons, arrived }),
+}
+
+/** One coupon leads to where it applies (a renewal coupon to the renewal chooser, any other to the buy page); none or several to My coupons. */
+export function openCouponTarget(coupons: readonly OrderCoupon[], deps: Pick<CouponRemindersDeps, 'openRoute' | 'openProductPage'>) {
+  if (coupons.length !== 1) deps.openRoute(AppRoutes.myCoupons)
+  else if ((coupons[0].applyOrder ?? APPLY_ANY) === APPLY_RENEWAL) deps.openRoute(AppRoutes.renewChooser, { mode: 0, source: HOME_SOURCE })
+  else deps.openProductPage()
 }
 
 export class CouponReminders {
-  newCoupons: OrderCoupon[] = []
-  reminderCoupons: OrderCoupon[] = []
+  /** The coupons not yet reminded of: the coupon-received popup's. */
+  couponReminders: OrderCoupon[] = []
+  /** Every usable coupon, counted by the bar. */
+  usableCoupons: OrderCoupon[] = []
   /** "1" shows the bar, "0" keeps it closed. */
   couponUseTips = ''
+  private readonly reminderLoads = new Latest()
+  private readonly usableLoads = new Latest()
   private readonly deps: CouponRemindersDeps
 
   constructor(deps: Partial<CouponRemindersDeps> = {}) {
-    this.deps = { fetchCouponAlertList, openRoute, openProductPage, ...deps }
+    this.deps = { ...defaultCouponAlertDeps, tryOpenPopup: () => false, ...deps }
   }
 
+  // without usable coupons there is nothing to count: a bar of 0 would only follow a failed load
   get showsBar(): boolean {
-    return this.couponUseTips === '1'
+    return this.couponUseTips === '1' && this.usableCoupons.length > 0
   }
 
-  /** A list that fails to load changes neither the coupons nor the bar. */
+  /** New reminders open the popup and the bar; a list that fails to load changes nothing and opens nothing. */
   async load(): Promise<void> {
-    const newCoupons = await this.deps.fetchCouponAlertList(NEW_COUPON_FILTER)
-    if (newCoupons !== null) this.newCoupons = newCoupons
-    if (newCoupons && newCoupons.length > 0) this.saveUseTips('1')
-    const reminderCoupons = await this.deps.fetchCouponAlertList(USABLE_COUPON_FILTER)
-    if (reminderCoupons === null) return
-    this.reminderCoupons = reminderCoupons
-    if (this.reminderCoupons.length === 0) this.saveUseTips('0')
-    else if (this.couponUseTips !== '0') this.saveUseTips('1')
+    const reminders = await this.reminderLoads.run(() => this.deps.fetchCouponAlertList(NEW_COUPON_FILTER, { silent: true }))
+    if (reminders !== STALE && reminders !== null) {
+      this.couponReminders = reminders
+      if (reminders.length > 0) {
+        this.deps.tryOpenPopup(() => this.showCouponReminderDialog(reminders))
+        this.saveCouponUseTips('1')
+      }
+    }
+    await this.refreshCouponUseTips()
   }
 
-  loadUseTips() {
+  /** The usable coupons; none closes the bar, and a bar the user closed stays closed until new reminders come. */
+  async refreshCouponUseTips(): Promise<void> {
+    const usable = await this.usableLoads.run(() => this.deps.fetchCouponAlertList(USABLE_COUPON_FILTER, { silent: true }))
+    if (usable === STALE || usable === null) return
+    this.usableCoupons = usable
+    if (usable.length === 0) this.saveCouponUseTips('0')
+    else if (this.couponUseTips !== '0') this.saveCouponUseTips('1')
+  }
+
+  private async showCouponReminderDialog(coupons: OrderCoupon[]): Promise<void> {
+    if ((await this.deps.showCouponAlert(coupons, false)) === 'use') openCouponTarget(coupons, this.deps)
+  }
+
+  loadCouponUseTips() {
     this.couponUseTips = readPreferenceString(PREF_COUPON_USE_TIPS) ?? ''
   }
 
-  private saveUseTips(value: string) {
+  saveCouponUseTips(value: string) {
     void writePreferenceString(PREF_COUPON_USE_TIPS, value)
     this.couponUseTips = value
   }
 
-  /** "去使用": one coupon leads to where it applies, several to their list. */
+  /** The bar's "去使用". */
   use() {
-    if (this.reminderCoupons.length !== 1) {
-      this.deps.openRoute(AppRoutes.couponReminders)
-      return
-    }
-    if ((this.reminderCoupons[0].applyOrder ?? 3) === 1) this.deps.openRoute(AppRoutes.renewChooser, { mode: 0, source: HOME_SOURCE })
-    else this.deps.openProductPage()
+    openCouponTarget(this.usableCoupons, this.deps)
   }
 
+  /** The bar's close icon. */
   close() {
-    this.saveUseTips('0')
+    this.saveCouponUseTips('0')
+  }
+
+  /** A new login: the coupons of the account before go, and no reply asked for before counts. */
+  reset() {
+    this.dispose()
+    this.couponReminders = []
+    this.usableCoupons = []
+  }
+
+  dispose() {
+    this.reminderLoads.cancel()
+    this.usableLoads.cancel()
   }
 }

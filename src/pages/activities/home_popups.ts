@@ -1,7 +1,6 @@
 // The home tab's popups and banners: activity popups once a day, the banner carousel, the splash
-// pictures and what a picture leads to. The host holds it and places its views.
-// TODO: the expiry and trial popups and the splash picture cache come with the activities
-// feature; until then those steps change nothing.
+// pictures, what a picture leads to, and the expiry and trial popups. The host holds it and places its views.
+// TODO: the splash picture cache comes with the activity pictures' targets.
 import { isLoggedIn } from '@/core/app_state'
 import { openProductPage, type ProductPageArgs } from '@/core/app_routes'
 import { sleep, systemClock, type Clock } from '@/core/clock'
@@ -11,10 +10,10 @@ import { readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { openUntypedView } from '@/core/routes'
 import { todayText } from '@/core/now_text'
 import type { ActivityPicture, TutorialDisplay } from '@/models/activities'
-import type { ReminderCouponSetting, UserProduct } from '@/models/devices'
 import { launchExternalUrl } from '@/ui_kit/system_actions'
 import { fetchActivityPictures, fetchTutorialDisplay } from './activity_requests'
 import { ActivityViews } from './activity_views'
+import { ExpiryPopups, type ExpiryPopupsDeps } from './expiry_popups/expiry_popups'
 
 export const ACTIVITY_POPUP_DELAY_MS = 2000
 
@@ -33,6 +32,8 @@ export interface HomePopupsDeps {
   /** The host page is still shown. */
   isShown: () => boolean
   clock: Clock
+  /** What the expiry and trial popups talk to. */
+  expiry: Partial<ExpiryPopupsDeps>
 }
 
 export class HomePopups {
@@ -44,20 +45,7 @@ export class HomePopups {
   tutorialDisplay: TutorialDisplay | null = null
   cachedSplashId = ''
   cachedSplashUrl = ''
-  trialSkipToday = false
-  trialSpStr = ''
-  overdueSkipToday = false
-  overdueSpStr = ''
-  trialPopCount = ''
-  trialPopLimit = 100
-  overduePopCount = ''
-  overduePopLimit = 100
-  trialPopupPhones: UserProduct[] = []
-  overduePopupPhones: UserProduct[] = []
-  trialReminderSettings: ReminderCouponSetting[] = []
-  trialCouponIds = ''
-  overdueReminderSettings: ReminderCouponSetting[] = []
-  overdueCouponIds = ''
+  readonly expiry: ExpiryPopups
   private readonly deps: HomePopupsDeps
 
   constructor(deps: Partial<HomePopupsDeps> = {}) {
@@ -70,8 +58,10 @@ export class HomePopups {
       launchExternalUrl,
       isShown: () => true,
       clock: systemClock,
+      expiry: {},
       ...deps,
     }
+    this.expiry = new ExpiryPopups({ clock: this.deps.clock, ...this.deps.expiry })
   }
 
   /** The popup counters and the cached splash picture kept on the handset. */
@@ -79,16 +69,12 @@ export class HomePopups {
     const text = (key: string) => readPreferenceString(key) ?? ''
     this.cachedSplashId = text('cacheImgId')
     this.cachedSplashUrl = text('cacheImgUrl')
-    this.trialSpStr = text('trialSpStr')
-    this.overdueSpStr = text('overdueSpStr')
-    this.trialPopCount = text('trialPopCount')
-    this.overduePopCount = text('overduePopCount')
+    this.expiry.loadPrefs()
   }
 
   /** The page refresh: the banners stay until the pictures come again. */
   reload() {
     void this.refreshSplashCache()
-    void this.refreshExpiryPopups()
   }
 
   /** Refills the banners and splash pictures from the activity pictures. */
@@ -99,12 +85,14 @@ export class HomePopups {
     this.splashPictures = pictures.filter((picture) => picture.isPlaybackDisplay === true)
   }
 
-  async refreshExpiryPopups(): Promise<void> {
-    // TODO: the trial and overdue popups of the activities feature
+  /** Once the tab's device list has come. */
+  refreshExpiryPopups() {
+    this.expiry.refresh()
   }
 
   async loadTutorialConfig(): Promise<void> {
     this.tutorialDisplay = await this.deps.fetchTutorialDisplay()
+    logInfo(`countBean -> ${JSON.stringify(this.tutorialDisplay)}`)
   }
 
   /** Two seconds after the start, one dialog per popup picture, once a day. */

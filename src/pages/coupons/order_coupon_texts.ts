@@ -1,28 +1,22 @@
 // What the card of an offered coupon says: its value in two sizes with the unit, the label under
 // them, the validity, the scope line and the use scene of its strip.
-import { shiftDecimal } from '@/core/money'
 import type { OrderCoupon } from '@/models/activities'
+import { CouponTypes, couponValidityText, couponValueParts, type CouponValueParts } from '@/ui_kit/format/coupon_value'
 
-export const OrderCouponTypes = { days: 1, discount: 2, amountOff: 3 } as const
+export const OrderCouponTypes = CouponTypes
 
 /** A threshold or amount: "0" for none, "100" for 100.0, "99.5" as it is. */
 export function formatCouponNumber(value: number | null | undefined): string {
   return String(value ?? 0)
 }
 
-export interface OrderCouponCardTexts {
-  /** The digits before the point, drawn large. */
-  whole: string
-  /** "." and the digits after it, drawn small; "" for a whole value. */
-  fraction: string
-  unit: string
+export interface OrderCouponCardTexts extends CouponValueParts {
   label: string
   validity: string
   scope: string
   scene: string
 }
 
-const UNITS: Record<number, string> = { [OrderCouponTypes.days]: '天', [OrderCouponTypes.discount]: '折' }
 const SCENES: Record<number, string> = { 1: '续费', 2: '购买', 3: '全部' }
 
 function labelOf(coupon: OrderCoupon): string {
@@ -34,16 +28,10 @@ function labelOf(coupon: OrderCoupon): string {
 }
 
 export function orderCouponCardTexts(coupon: OrderCoupon): OrderCouponCardTexts {
-  const number = coupon.couponNumber ?? 0
-  // a discount's number is in tenths of the rate: 85 is 8.5折
-  const value = String(coupon.couponType === OrderCouponTypes.discount ? shiftDecimal(number, -1) : number)
-  const point = value.indexOf('.')
   return {
-    whole: point < 0 ? value : value.slice(0, point),
-    fraction: point < 0 ? '' : value.slice(point),
-    unit: UNITS[coupon.couponType ?? 0] ?? '元',
+    ...couponValueParts(coupon.couponType, coupon.couponNumber),
     label: labelOf(coupon),
-    validity: `有效期至：${(coupon.couponTime ?? '').split(' ')[0]}`,
+    validity: couponValidityText(coupon.couponTime),
     scope: `${coupon.spuNames ?? ''}${coupon.notSpuNames ?? ''}`,
     scene: `使用场景: ${SCENES[coupon.applyOrder ?? 0] ?? '无'}`,
   }

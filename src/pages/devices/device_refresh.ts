@@ -49,15 +49,32 @@ function storedViewMode(): ViewMode {
   return VIEW_MODES.find((mode) => mode === stored) ?? DEFAULT_VIEW_MODE
 }
 
+/** The phones of the last list that came for each store, with the login it came for, until the home popups take them. */
+const newPhoneLists = new WeakMap<SessionStore, { token: string; phones: readonly UserProduct[] }>()
+
+/**
+ * The phones of a device list that has come since the last call, in the backend's order and with
+ * their reminder flags set, when it came for the login now stored; nothing otherwise (the last
+ * refresh failed, or its list has been taken).
+ */
+export function takeNewPhoneList(store: SessionStore): readonly UserProduct[] | null {
+  const list = newPhoneLists.get(store)
+  newPhoneLists.delete(store)
+  return list && list.token === storedToken() ? list.phones : null
+}
+
 /** Reloads everything the cloud-phone tab shows; `force` refetches screenshots phones already have. */
 export async function refreshDevices(store: SessionStore, force: boolean): Promise<void> {
   if (storedToken() === '') return
   store.setViewMode(storedViewMode())
   logInfo(`newUserCard -> ${anyText(await fetchNoviceCard())}`)
 
+  const token = storedToken()
   const phones = await fetchUserProducts()
   // A failed load changes nothing: the tab keeps its phones and the client has shown why.
   if (phones === null) return
+  // in the reply's order, before any sort: the home popups read it instead of asking for the list again
+  const newList = { token, phones: [...phones] }
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.
   store.searchBackup = []
   // the groups are asked for at once; the request is put together in microtasks
@@ -96,6 +113,7 @@ export async function refreshDevices(store: SessionStore, force: boolean): Promi
   reportDeviceList(store, listReport)
   // Every phone, not only the current group's: other tabs and popups read these flags too.
   await applyReminderFlags(store, phones)
+  newPhoneLists.set(store, newList)
   await store.applyOperatingButtons()
 }
 

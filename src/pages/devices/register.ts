@@ -1,9 +1,8 @@
 // Binds the cloud-phone operations into the session store, the tab into the root tab page, and
 // the tab's pages and dialogs (and those it shows for other features until they land) to their views.
 import { markRaw } from 'vue'
-import { AppRoutes } from '@/core/app_routes'
 import { systemClock, type Clock } from '@/core/clock'
-import { isRouteRegistered, registerRoute, registerUntypedView, registerView } from '@/core/routes'
+import { registerUntypedView, registerView } from '@/core/routes'
 import { sessionHooks, sessionStore } from '@/core/session_store'
 import { TAB_HOME } from '@/core/shell/root_tab_page_state'
 import { registerRootTab } from '@/core/shell/shell_hooks'
@@ -17,11 +16,6 @@ import { GroupViews } from './groups/group_views'
 import { PhonePickerViews } from './picker/phone_picker_views'
 import CloudPhoneListPage from './list/CloudPhoneListPage.vue'
 import { startFirstLoad } from './list/cloud_phone_list_first_load'
-
-/** The pages only the tab opens, with their placeholders' titles until their features register them. */
-export const PLACEHOLDER_TITLES: Record<string, string> = {
-  [AppRoutes.couponReminders]: '优惠券',
-}
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
 
@@ -61,7 +55,4 @@ export function registerDevicesFeature() {
   bindDeviceOperations()
   registerRootTab(TAB_HOME, markRaw(CloudPhoneListPage), () => startFirstLoad(sessionStore()))
   registerViews()
-  for (const [path, title] of Object.entries(PLACEHOLDER_TITLES)) {
-    if (!isRouteRegistered(path)) registerRoute(path, () => import('@/core/shell/PlaceholderPage.vue'), () => ({ title }))
-  }
 }

@@ -41,7 +41,7 @@ describe('the fission id of an address', () => {
 const bob = () => UserInfo.fromJson({ userNo: 'U1000002', userName: 'bob', mobile: '13900000002' })
 
 function handlers(host: Partial<ActivityPageHost> = {}, deps: Partial<ActivityPageDeps> = {}) {
-  const seen = { shares: [] as unknown[][], soldOut: 0, opened: 0, titles: [] as string[], inQq: [] as string[] }
+  const seen = { shares: [] as unknown[][], soldOut: 0, opened: 0, titles: [] as string[], inQq: [] as string[], toasts: [] as string[] }
   const fullHost: ActivityPageHost = {
     address: `https://activity.test/fission?fissionId=${FissionIds.inStock}&channel=x`,
     user: bob(),
@@ -54,6 +54,7 @@ function handlers(host: Partial<ActivityPageHost> = {}, deps: Partial<ActivityPa
   const page = new ActivityPageHandlers(fullHost, {
     store: new SessionStore(),
     showSoldOut: async () => void (seen.soldOut += 1),
+    toast: (message) => void seen.toasts.push(message),
     shareToWeChat: async (...args) => void seen.shares.push(['wechat', ...args]),
     shareToQq: async (...args) => void seen.shares.push(['qq', ...args]),
     openInvitationCentre: async () => void (seen.opened += 1),
@@ -94,6 +95,13 @@ describe('the activity share', () => {
     const { page, seen } = handlers(host)
     await page.shareActivityLink('wechat')
     expect([seen.shares, seen.soldOut]).toEqual([[], 0])
+  })
+
+  it('after a server error says so once and neither shares nor calls the activity sold out', async () => {
+    setFault('public/cloudPhoneActivityStock', { kind: 'http500' })
+    const { page, seen } = handlers()
+    await page.shareActivityLink('wechat')
+    expect([seen.shares, seen.soldOut, seen.toasts]).toEqual([[], 0, ['服务器内部错误']])
   })
 })
 

@@ -4,6 +4,7 @@
 // creates one `ActivityPageHandlers` over itself and calls them for the messages it accepts.
 import { markRaw } from 'vue'
 import { settings } from '@/core/env'
+import type { ServerError } from '@/core/http/api_response'
 import { InFlight } from '@/core/in_flight'
 import { debugLog, logError, logWarning } from '@/core/logger'
 import { openView } from '@/core/routes'
@@ -12,6 +13,7 @@ import type { CustomerServiceContact } from '@/models/messages'
 import type { UserInfo } from '@/models/user_info'
 import { qq } from '@/platform/qq'
 import { showPromptDialog } from '@/ui_kit/dialogs'
+import { showPlainToast } from '@/ui_kit/toast'
 import { fetchCustomerServiceContacts } from '@/pages/mine/customer_service/customer_service_contacts'
 import { refreshProxyInfo } from './agent_records'
 import { checkActivityStock, claimNewcomerCash } from './fission_requests'
@@ -60,7 +62,8 @@ export function fissionIdOf(address: string): string | null {
 
 export interface ActivityPageDeps {
   store: Pick<SessionStore, 'loadUser' | 'setProxyInfo' | 'setProxyProfit'>
-  checkStock(fissionId: string): Promise<boolean | null>
+  checkStock(fissionId: string): Promise<boolean | ServerError | null>
+  toast(message: string): void
   showSoldOut(): Promise<unknown>
   shareToWeChat(url: string, scene: WechatScene, title: string, description: string): Promise<void>
   shareToQq(imageUrl: string, targetUrl: string): Promise<void>
@@ -77,6 +80,7 @@ function defaultDeps(): ActivityPageDeps {
     store: sessionStore(),
     checkStock: checkActivityStock,
     showSoldOut: () => showPromptDialog(ACTIVITY_SOLD_OUT),
+    toast: (message) => void showPlainToast(message),
     shareToWeChat: shareWebPageToWeChat,
     shareToQq: shareWebPageToQq,
     claim: claimNewcomerCash,
@@ -108,6 +112,10 @@ export class ActivityPageHandlers {
     if (fissionId === null) return
     const inStock = await this.deps.checkStock(fissionId)
     if (inStock === null) return
+    if (typeof inStock === 'object') {
+      this.deps.toast(inStock.serverError)
+      return
+    }
     if (!inStock) {
       await this.deps.showSoldOut()
       return

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FissionIds, fissionControl, FISSION_REWARDS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault, standinPromotion, type Fault } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { fissionPeopleFromJson, fissionPeopleToJson, fissionRelationStatFromJson, fissionRelationStatToJson } from '@/models/promotion'
+import type { ServerError } from '@/core/http/api_response'
 import { bindWechat, bindZfb, checkActivityStock, claimNewcomerCash, completeFissionPeople, fetchFissionPeople, fetchFissionRelationStat, FissionPaths, FissionTaskTypes } from './fission_requests'
 
 beforeEach(() => writePreferenceString('token', SEED_TOKEN_BOB))
@@ -95,13 +96,13 @@ describe('the activity stock check', () => {
     ['a sold-out activity', FissionIds.soldOut, null, false],
     ['an unknown activity (another code)', '99', null, false],
     ['a status missing', 'x', undefined, false],
-    ['a server error with its envelope', FissionIds.inStock, { kind: 'http500' }, false],
+    ['a server error with its envelope', FissionIds.inStock, { kind: 'http500' }, { serverError: '服务器内部错误' }],
     ['a malformed reply', FissionIds.inStock, { kind: 'malformed' }, null],
     ['no network', FissionIds.inStock, { kind: 'networkError' }, null],
-  ] as [string, string, Fault | null | undefined, boolean | null][])('answers %s', async (_case, id, fault, answer) => {
+  ] as [string, string, Fault | null | undefined, boolean | ServerError | null][])('answers %s', async (_case, id, fault, answer) => {
     if (fault === undefined) fissionControl.setStock(id, undefined)
     else if (fault) setFault(FissionPaths.activityStock, fault)
-    expect(await checkActivityStock(id)).toBe(answer)
+    expect(await checkActivityStock(id)).toEqual(answer)
     expect(requestsTo(FissionPaths.activityStock)[0].query).toEqual({ fissionId: [id] })
   })
 })

@@ -1,6 +1,6 @@
 // The invitation activity's requests: its figures, the newcomer tasks and their reports and
 // bindings, the newcomer cash claim and the activity pages' stock check. None is silent.
-import { requestEnvelope, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
+import { requestEnvelope, requestEnvelopeOrServerError, SUCCESS_CODE, type ApiResponse, type ServerError } from '@/core/http/api_response'
 import { isJsonObject } from '@/core/json'
 import { fissionPeopleFromJson, fissionRelationStatFromJson, type FissionPeople, type FissionRelationStat } from '@/models/promotion'
 
@@ -55,10 +55,11 @@ export const STOCK_LEFT = 0
 /**
  * True while the activity has stock; false for any other answer (another code, status or none);
  * nothing when no readable reply came. The sold-out dialog says what a refusal means, so the
- * client does not toast it as well.
+ * client does not toast it as well. A server error says nothing of the stock: it gives the text
+ * to show instead.
  */
-export async function checkActivityStock(fissionId: string): Promise<boolean | null> {
-  const envelope = await requestEnvelope(FissionPaths.activityStock, { query: { fissionId }, callerShowsRefusal: true })
-  if (!envelope) return null
+export async function checkActivityStock(fissionId: string): Promise<boolean | ServerError | null> {
+  const envelope = await requestEnvelopeOrServerError(FissionPaths.activityStock, { query: { fissionId }, callerShowsRefusal: true })
+  if (!envelope || 'serverError' in envelope) return envelope
   return envelope.code === SUCCESS_CODE && isJsonObject(envelope.data) && envelope.data.status === STOCK_LEFT
 }

@@ -13,4 +13,5 @@ export function registerRenewalFeature() {
   const chooser = () => import('./chooser/RenewDeviceChooserPage.vue')
   registerUntypedView(RenewChooserViews.chooser, chooser, 'page', { name: RENEW_CHOOSER_ROUTE })
   registerRoute(RENEW_CHOOSER_ROUTE, chooser, (query) => ({ ...renewChooserPropsFromQuery(query) }))
+  registerView(RenewalViews.renewToast, () => import('./RenewToastDialog.vue'), 'dialog', { name: 'renew_toast' })
 }

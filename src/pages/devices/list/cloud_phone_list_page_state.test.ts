@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAILED_LOADS, requestLog, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
+import { clearFault, FAILED_LOADS, KIRA_ID, requestLog, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, SEED_TOKEN_KIRA, setFault } from '@standin/index'
 import { ALICE_ID, BOB_ID, standinFleet, TRIAL_PHONE_ID } from '@standin/features/devices'
 import { standinActivities } from '@standin/features/activities'
 import { appState } from '@/core/app_state'
@@ -219,6 +219,31 @@ describe('events', () => {
     expect(page.pageVisible).toBe(true)
   })
 
+  it('opens one popup at a time, and none while another tab, another route or the background has the screen', async () => {
+    let onTop = true
+    const { page } = await listPage(SEED_TOKEN_BOB, { isTopmost: () => onTop })
+    page.init()
+    let close = () => undefined as void
+    const open = () => new Promise<void>((resolve) => (close = resolve))
+    expect([page.tryOpenPopup(open), page.tryOpenPopup(open)]).toEqual([true, false])
+    close()
+    await flush()
+    appEventBus.fire('cloudPhonePageHidden')
+    await flush()
+    expect(page.tryOpenPopup(open)).toBe(false)
+    appEventBus.fire('cloudPhonePageVisible')
+    await flush()
+    onTop = false
+    expect(page.tryOpenPopup(open)).toBe(false)
+    onTop = true
+    page.onAppLifecycleChanged('paused')
+    expect(page.tryOpenPopup(open)).toBe(false)
+    page.onAppLifecycleChanged('resumed')
+    expect(page.tryOpenPopup(open)).toBe(true)
+    close()
+    page.dispose()
+  })
+
   it('"updateCloudPhone" checks the view mode stored since', async () => {
     const { page, store } = await listPage(SEED_TOKEN_BOB)
     page.init()
@@ -244,7 +269,7 @@ describe('the page refresh', () => {
   it('reloads the devices with the overlay off and ends every pull indicator', async () => {
     const { page, store } = await listPage(SEED_TOKEN_BOB)
     page.init()
-    await vi.advanceTimersByTimeAsync(100)
+    await started(page)
     const refreshers = Object.values(page.refreshers)
     for (const refresher of refreshers) refresher.refreshing = true
     let overlay: boolean | null = null
@@ -255,6 +280,7 @@ describe('the page refresh', () => {
     })
     const lists = requestsTo(DevicePaths.userProducts).length
     await page.refresh()
+    // the expiry popups read this list too
     expect(requestsTo(DevicePaths.userProducts).length).toBe(lists + 1)
     expect(overlay).toBe(false)
     expect(appState.loadingOverlayEnabled).toBe(true)
@@ -276,7 +302,7 @@ describe('the page refresh', () => {
           tabs: store.groups.map((group) => group.name),
           goods: page.goods.categories.length,
           banners: page.popups.banners.length,
-          coupons: [page.coupons.reminderCoupons.length, page.coupons.couponUseTips],
+          coupons: [page.coupons.usableCoupons.length, page.coupons.couponUseTips],
           notices: page.notices.notices.length,
         })
         const before = shown()
@@ -500,11 +526,11 @@ describe('the coupon bar', () => {
     [[coupon(1)], ['openRoute', AppRoutes.renewChooser, { mode: 0, source: '首页' }]],
     [[coupon(2)], ['openProductPage']],
     [[coupon(null)], ['openProductPage']],
-    [[], ['openRoute', AppRoutes.couponReminders]],
-    [[coupon(1), coupon(1)], ['openRoute', AppRoutes.couponReminders]],
+    [[], ['openRoute', AppRoutes.myCoupons]],
+    [[coupon(1), coupon(1)], ['openRoute', AppRoutes.myCoupons]],
   ])('"去使用" with %j opens %j', async (coupons, call) => {
     const { page, calls } = await listPage(SEED_TOKEN_BOB)
-    page.coupons.reminderCoupons = coupons
+    page.coupons.usableCoupons = coupons
     page.coupons.use()
     expect(calls).toEqual([call])
   })
@@ -515,12 +541,31 @@ describe('the coupon bar', () => {
     await started(page)
     expect(page.coupons.couponUseTips).toBe('1')
     // alice's two reminders and her three other offers
-    expect(page.coupons.reminderCoupons).toHaveLength(5)
+    expect(page.coupons.usableCoupons).toHaveLength(5)
     page.coupons.close()
     expect(readPreferenceString('showCouponUseTips')).toBe('0')
     appEventBus.fire('updateCoupon')
     await vi.advanceTimersByTimeAsync(50)
     expect(page.coupons.couponUseTips).toBe('0')
+    page.dispose()
+  })
+})
+
+describe('the expiry popups', () => {
+  it("open on the first refresh's list, and after a refresh only when its list came, without asking for one of their own", async () => {
+    for (const coupon of standinActivities().coupons[KIRA_ID]) coupon.reminded = true
+    const { page } = await listPage(SEED_TOKEN_KIRA)
+    page.init()
+    await started(page)
+    await vi.waitFor(() => expect(readPreferenceString('trialPopCount')).toBe('1-1'))
+    setFault(DevicePaths.userProducts, { kind: 'http500' })
+    await page.refresh()
+    await flush()
+    expect(readPreferenceString('trialPopCount')).toBe('1-1')
+    clearFault(DevicePaths.userProducts)
+    await page.refresh()
+    expect(readPreferenceString('trialPopCount')).toBe('2-1')
+    expect(requestsTo(DevicePaths.userProducts)).toHaveLength(3)
     page.dispose()
   })
 })

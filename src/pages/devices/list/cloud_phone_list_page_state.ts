@@ -5,9 +5,11 @@ import { appState, isLoggedIn } from '@/core/app_state'
 import { AppRoutes } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { afterFirstScreen } from '@/core/first_screen'
+import { InFlight } from '@/core/in_flight'
 import { logError } from '@/core/logger'
 import type { PageLifecycle } from '@/core/page_state'
 import { sessionHooks } from '@/core/session_store'
+import { HomeTabEvents } from '@/core/shell/root_tab_page_state'
 import type { MaintenanceDevice } from '@/models/devices'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import { CouponReminders } from '@/pages/activities/coupon_reminders'
@@ -19,6 +21,7 @@ import { ExpiryCheck } from '@/pages/renewal/expiry_check'
 import { RenewFloatState } from '@/pages/renewal/renew_float'
 import { NameInput, type ConsoleHost } from '@/pages/console/console_host'
 import { MaintenancePoll } from '../maintenance_poll'
+import { takeNewPhoneList } from '../device_refresh'
 import { GroupPanelState } from '../groups/group_panel'
 import { SearchSortBarState } from '../groups/search_sort_bar'
 import { CloudPhoneListCards } from './cloud_phone_list_cards'
@@ -35,8 +38,8 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused'
 /** Events the page reacts to besides the named ones of the bus. */
 export const PageEvents = {
   loginSuccess: 'loginSuccess',
-  pageVisible: 'cloudPhonePageVisible',
-  pageHidden: 'cloudPhonePageHidden',
+  pageVisible: HomeTabEvents.visible,
+  pageHidden: HomeTabEvents.hidden,
   updateNeedShowTips: 'updateNeedShowTips',
 } as const
 
@@ -66,8 +69,10 @@ export class CloudPhoneListPageState implements ConsoleHost {
   readonly popups: HomePopups
   readonly coupons: CouponReminders
   readonly goods: HomeGoods
-  readonly renewFloat = new RenewFloatState()
+  readonly renewFloat: RenewFloatState
   readonly expiry: ExpiryCheck
+  /** The tab's popups open one at a time: the next waits for a later pass. */
+  private readonly popupSlot = new InFlight()
 
   /** What the connect dispatcher calls back when a phone closes or turns out to be in maintenance; bound in `init`. */
   onConnectFinished: () => void = () => undefined
@@ -90,13 +95,20 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.search = new SearchSortBarState({ store, isShown, rebuild, hideKeyboard: all.hideKeyboard })
     this.groups = new GroupPanelState({ store, clock, isShown, showToast: all.showToast, onGroupShown: () => this.hooks.groupShown() })
     this.notices = new RollNoticeTicker({ clock, openNoticeDetail: (pullId) => all.openRoute(AppRoutes.noticeDetail, { pullId }) })
-    this.popups = new HomePopups({ clock, isShown, startLogin: all.startLogin, openProductPage: all.openProductPage, showActivityPopup: all.showActivityPopup })
-    this.coupons = new CouponReminders({ openRoute: all.openRoute, openProductPage: all.openProductPage })
-    this.goods = new HomeGoods({ openProductPage: all.openProductPage })
-    this.rating = new RatingCheck({
+    const tryOpenPopup = (open: () => Promise<unknown>) => this.hooks.tryOpenPopup(open)
+    this.popups = new HomePopups({
+      clock,
       isShown,
-      canShowPopup: () => this.pageVisible && this.appLifecycleState === 'resumed' && all.isTopmost(),
+      startLogin: all.startLogin,
+      openProductPage: all.openProductPage,
+      showActivityPopup: all.showActivityPopup,
+      // the device list the tab's refresh has just brought, not a second one of the same
+      expiry: { phones: () => (isLoggedIn() ? takeNewPhoneList(store) : null), tryOpenPopup, rebuild },
     })
+    this.coupons = new CouponReminders({ openRoute: all.openRoute, openProductPage: all.openProductPage, tryOpenPopup })
+    this.goods = new HomeGoods({ openProductPage: all.openProductPage })
+    this.rating = new RatingCheck({ isShown, canShowPopup: () => this.hooks.canShowPopup() })
+    this.renewFloat = new RenewFloatState({ clock, mobile: () => store.user?.mobile ?? '', tryOpenPopup })
     this.expiry = new ExpiryCheck({ clock, userNo: () => store.user?.userNo, showAuthorizedExpiry: all.showAuthorizedExpiry })
   }
 
@@ -125,7 +137,21 @@ export class CloudPhoneListPageState implements ConsoleHost {
       groupShown: () => this.search.loadSortLabel(),
       openSearch: () => this.search.open(),
       newPreviewPager: () => this.lifecycle.onDispose(followPreviewPager(this.store, replacePreviewPager(this.store), () => this.rebuild())),
+      canShowPopup: () => this.canShowPopup(),
+      tryOpenPopup: (open: () => Promise<unknown>) => this.tryOpenPopup(open),
     }
+  }
+
+  /** The tab is the one shown, the app is in the foreground and no other route lies over the root tab page. */
+  canShowPopup(): boolean {
+    return this.isMounted && this.pageVisible && this.appLifecycleState === 'resumed' && this.deps.isTopmost()
+  }
+
+  /** Opens a popup of the tab unless another is up or the tab cannot show one; false when it did not. */
+  tryOpenPopup(open: () => Promise<unknown>): boolean {
+    if (this.popupSlot.busy || !this.canShowPopup()) return false
+    this.run(this.popupSlot.run(open), 'popup')
+    return true
   }
 
   // starts a step without waiting for it; a failure is logged once
@@ -175,7 +201,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
     if (!this.isMounted) return
     this.run(this.pollMaintenance(false).then(() => this.rebuild()), 'maintenance')
     this.run(this.popups.loadTutorialConfig(), 'tutorial config')
-    this.run(this.popups.refreshExpiryPopups(), 'expiry popups')
+    // once the first refresh's list has come, however long it takes; a failed one opens nothing
+    this.run(this.firstRefresh.then(() => this.isMounted && this.popups.refreshExpiryPopups()), 'expiry popups')
     this.run(this.goods.load(), 'home goods')
     this.run(this.groups.loadRegions(), 'regions')
     if (isLoggedIn()) this.scheduleRatingCheck()
@@ -189,6 +216,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.notices.dispose()
     this.renewFloat.dispose()
     this.rating.dispose()
+    this.coupons.dispose()
   }
 
   /** The rating question runs once the page has drawn its next frame. */
@@ -227,6 +255,9 @@ export class CloudPhoneListPageState implements ConsoleHost {
       // every login fires "loginSuccessEvent"; nothing fires "loginSuccess" but it is kept for its senders to come
       case PageEvents.loginSuccess:
       case AppEvents.loginSuccessEvent:
+        // what the tab shows of the account before goes with it
+        this.coupons.reset()
+        this.renewFloat.reset()
         this.run(this.popups.showActivityPopups(), 'activity popups')
         this.run(this.coupons.load(), 'coupon reminders')
         this.run(this.notices.load(), 'roll notices')
@@ -237,7 +268,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
         this.run(this.notices.load(), 'roll notices')
         break
       case AppEvents.updateCoupon:
-        this.coupons.loadUseTips()
+        this.coupons.loadCouponUseTips()
         this.run(this.coupons.load(), 'coupon reminders')
         break
       case PageEvents.updateNeedShowTips:
@@ -296,6 +327,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
       this.completeListRefreshers()
       appState.loadingOverlayEnabled = true
     }
+    // the expiry popups read the list that has just come
+    if (this.isMounted) this.popups.refreshExpiryPopups()
     if (this.store.currentGroup.hide && this.store.groups.length > 0) this.groups.selectGroupTab(this.store.groups[0])
   }
 

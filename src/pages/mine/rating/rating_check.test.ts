@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { clearFault, requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { standinFeedback } from '@standin/features/mine'
+import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { writePreferenceString } from '@/core/preferences'
 import { FeedbackTypes } from '@/models/mine'
 import type { ComplaintSheetState } from './complaint_sheet_state'
@@ -87,11 +88,15 @@ describe('the rating check', () => {
     expect(seen.popups).toBe(0)
   })
 
-  it('asks the backend once per page state, and again after a failed check or a reset', async () => {
+  it('asks the backend once per page state, and again after a failed check, which it keeps quiet, or a reset', async () => {
+    const hooks = { ...httpHooks }
+    onTestFinished(() => setHttpHooks(hooks))
+    const clientToasts = vi.fn()
+    setHttpHooks({ showToast: clientToasts })
     const { check } = ratingCheck()
     setFault(RatingPaths.checkPopup, { kind: 'http500' })
     await check.check()
-    expect(check.checked).toBe(false)
+    expect([check.checked, clientToasts.mock.calls]).toEqual([false, []])
     clearFault(RatingPaths.checkPopup)
     await check.check()
     await check.check()

@@ -5,9 +5,9 @@ import { feedbackPopupCheckFromJson, type FeedbackPopupCheck, type UserFeedback 
 
 export const RatingPaths = { checkPopup: 'user/feedback/checkPopup', addFeedback: 'user/feedback/add/userFeedback' } as const
 
-/** Whether and when to ask; nothing without a reply, for another code or without a data object. */
+/** Whether and when to ask; nothing without a reply, for another code or without a data object. Quiet: a popup's background load. */
 export function checkFeedbackPopup(): Promise<FeedbackPopupCheck | null> {
-  return requestData(RatingPaths.checkPopup, { method: 'post', data: {} }, (data) => (isJsonObject(data) ? feedbackPopupCheckFromJson(data) : null))
+  return requestData(RatingPaths.checkPopup, { method: 'post', data: {}, silent: true }, (data) => (isJsonObject(data) ? feedbackPopupCheckFromJson(data) : null))
 }
 
 /** The reply to one feedback record (content and code go as null when not given), or nothing without one. */
