@@ -185,7 +185,7 @@ export class SpecGroup {
 }
 
 const SPEC_SKU_FIELDS = {
-  id: optBackendId, skuNo: optString, skuName: optString, price: optNumber, basePrice: optNumber, stock: optInt, spuId: optInt, status: optInt,
+  id: optBackendId, skuNo: optString, skuName: optString, price: optNumber, basePrice: optNumber, stock: optInt, spuId: optIntegerId, status: optInt,
   supplierId: optInt, label: optString, isDefault: optString, values: optIntList,
 } as const satisfies FieldTable
 
@@ -197,7 +197,7 @@ export class SpecSku {
   price: number | null = null
   basePrice: number | null = null
   stock: number | null = null
-  spuId: number | null = null
+  spuId: BackendId | null = null
   status: number | null = null
   supplierId: number | null = null
   label: string | null = null
@@ -276,17 +276,18 @@ export class GoodsType {
   count = 0
   selectedProductSpuData: GoodsTypeSku | null = null
   // page-side
-  specSkus: SpecSku[] = []
+  /** The skus of the chosen package's detail. */
+  skus: SpecSku[] = []
   specGroups: SpecGroup[] = []
-  /** Unit price × `count`. */
-  totalAmount = 0
-  /** The total after the chosen coupon. */
-  payableAmount = 0
+  /** Unit price × `count`, in yuan of two decimals. */
+  grossTotal = 0
+  /** The total after the chosen coupon, in yuan of two decimals, never below 0. */
+  payableTotal = 0
   usableCouponCount = 0
   /** The purchase panel is open: "收起套餐", else "购买新机". */
   expanded = false
   /** Position in the loaded list. */
-  listIndex = 0
+  typeIndex = 0
   /** The first is the batch upgrade's target level. */
   categories: DeviceLevel[] | null = null
 

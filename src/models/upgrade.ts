@@ -3,8 +3,8 @@
 // leniently: a value of another kind reads as absent. Only a list element that is neither null
 // nor an object makes the read fail.
 import { asBackendId, idText, type BackendId } from '@/core/backend_id'
-import { anyValue, objectItem, optBackendId, optId, optString, type JsonObject } from '@/core/json'
-import { defineRecord, leniently } from './record'
+import { anyValue, optBackendId, optId, optString } from '@/core/json'
+import { defineRecord, leniently, lenientListOf } from './record'
 
 // ---- the readers: a value of another kind reads as absent; a list skips its nulls, and an
 // element that is neither null nor an object makes the read fail
@@ -17,14 +17,6 @@ const any = anyValue
 const textId = leniently((json, key) => asBackendId(optString(json, key)))
 const intId = leniently((json, key) => asBackendId(optId(json, key)))
 const anyId = optBackendId
-
-function listOf<T>(type: { fromJson(json: JsonObject): T }) {
-  return (json: JsonObject, key: string): T[] | null => {
-    const value = json[key]
-    if (!Array.isArray(value)) return null
-    return value.filter((item) => item !== null).map((item) => objectItem(item, key, type.fromJson))
-  }
-}
 
 // ---- the pending-upgrade reply of "sys/upgrade/v2/queryPendingUpgradeList"
 
@@ -48,7 +40,7 @@ export const UpgradeSpuOption = defineRecord('UpgradeSpuOption', {
   parentId: textId,
   parentName: text,
   supplierCode: any,
-  categories: listOf(UpgradeCategoryOption),
+  categories: lenientListOf(UpgradeCategoryOption),
   cloudDeviceCategoryId: anyId,
   /** The picture while selected. */
   optImgUrl: text,
@@ -133,8 +125,8 @@ export type UpgradeDevice = InstanceType<typeof UpgradeDevice>
 export const PendingUpgrade = defineRecord('PendingUpgrade', {
   tradeName: text,
   tradeId: textId,
-  goodsSpuUpgradeVo: listOf(UpgradeSpuOption),
-  userProductList: listOf(UpgradeDevice),
+  goodsSpuUpgradeVo: lenientListOf(UpgradeSpuOption),
+  userProductList: lenientListOf(UpgradeDevice),
 })
 export type PendingUpgrade = InstanceType<typeof PendingUpgrade>
 
@@ -142,7 +134,7 @@ export type PendingUpgrade = InstanceType<typeof PendingUpgrade>
 export const PendingUpgradeResponse = defineRecord('PendingUpgradeResponse', {
   code: int,
   msg: text,
-  data: listOf(PendingUpgrade),
+  data: lenientListOf(PendingUpgrade),
 })
 export type PendingUpgradeResponse = InstanceType<typeof PendingUpgradeResponse>
 
@@ -187,7 +179,7 @@ export type UpgradeLog = InstanceType<typeof UpgradeLog>
 /** A page of the upgrade log, written back as {total, data, rows, code, msg, dataMap}. */
 export const UpgradeLogPage = defineRecord('UpgradeLogPage', {
   total: int,
-  data: listOf(UpgradeLog),
+  data: lenientListOf(UpgradeLog),
   rows: any,
   code: int,
   msg: text,

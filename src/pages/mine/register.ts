@@ -56,7 +56,6 @@ export const MINE_TAB_PLACEHOLDERS: Record<string, string> = {
   [AppRoutes.orders]: '订单管理',
   [AppRoutes.upgradeRecords]: '升级记录',
   [AppRoutes.exchangeManagement]: '兑换码',
-  [AppRoutes.shareGift]: '分享有礼',
   [AppRoutes.authorize]: '授权管理',
 }
 

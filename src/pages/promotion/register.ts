@@ -1,10 +1,11 @@
 // The promotion pages plug into the route table here: the invitation centre "/agent", its forms,
 // the copy texts, the edit-limit dialog, the money records, the withdrawals, the invitation
-// activity's pages and the share sheet; the store refreshes the agent profit through it.
+// activity's pages, the share sheet and the share-gift activity's pages; the store refreshes the
+// agent profit through it.
 import { registerRoute, registerView } from '@/core/routes'
 import { sessionHooks } from '@/core/session_store'
 import { refreshProxyProfit } from './agent_records'
-import { PromotionRoutes, PromotionViews } from './promotion_views'
+import { PromotionRoutes, PromotionViews, ShareGiftRoutes, ShareGiftViews } from './promotion_views'
 
 export function registerPromotionFeature() {
   sessionHooks.refreshProxyProfit = refreshProxyProfit
@@ -31,6 +32,7 @@ export function registerPromotionFeature() {
   registerRoute(PromotionRoutes.sharePosters, PromotionViews.sharePosters)
   registerView(PromotionViews.bindingFailed, () => import('./cash_tasks/CashTasksPage.BindingFailedDialog.vue'), 'dialog', { name: PromotionViews.bindingFailed })
   registerWithdrawals()
+  registerShareGift()
 }
 
 function registerWithdrawals() {
@@ -41,4 +43,20 @@ function registerWithdrawals() {
   registerView(PromotionViews.withdrawalSuccess, () => import('./withdrawal/WithdrawalSuccessPage.vue'), 'page', { name: PromotionViews.withdrawalSuccess })
   registerView(PromotionViews.withdrawalRecords, () => import('./withdrawal_records/WithdrawalRecordsPage.vue'), 'page', { name: PromotionRoutes.withdrawalRecords })
   registerRoute(PromotionRoutes.withdrawalRecords, PromotionViews.withdrawalRecords)
+}
+
+function registerShareGift() {
+  registerView(ShareGiftViews.page, () => import('./share_gift/ShareGiftPage.vue'), 'page', { name: ShareGiftRoutes.page })
+  registerRoute(ShareGiftRoutes.page, ShareGiftViews.page)
+  registerView(ShareGiftViews.exchangeHours, () => import('./share_gift/ShareGiftPage.ExchangeDialog.vue'), 'dialog', {
+    name: ShareGiftViews.exchangeHours,
+    barrierDismissible: false,
+    ignoresSystemBack: true,
+  })
+  registerView(ShareGiftViews.exchangePicker, () => import('./share_gift/ShareGiftPage.ExchangePicker.vue'), 'sheet', { name: ShareGiftViews.exchangePicker, background: 'transparent' })
+  registerView(ShareGiftViews.posters, () => import('./share_gift_posters/GiftPosterPage.vue'), 'page', { name: ShareGiftViews.posters })
+  registerView(ShareGiftViews.exchangeRecords, () => import('./share_gift_records/ExchangeRecordsPage.vue'), 'page', { name: ShareGiftRoutes.exchangeRecords })
+  registerRoute(ShareGiftRoutes.exchangeRecords, ShareGiftViews.exchangeRecords)
+  registerView(ShareGiftViews.invitationRecords, () => import('./share_gift_records/InvitationRecordsPage.vue'), 'page', { name: ShareGiftRoutes.invitationRecords })
+  registerRoute(ShareGiftRoutes.invitationRecords, ShareGiftViews.invitationRecords)
 }

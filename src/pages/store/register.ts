@@ -1,7 +1,7 @@
 // Binds the store's pages into the route table and its dialogs into the views at start-up.
 import { AppRoutes } from '@/core/app_routes'
 import { backendId } from '@/core/backend_id'
-import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
+import { registerRoute, registerView } from '@/core/routes'
 import { OrderingViews } from './ordering/ordering_views'
 import { PRODUCT_PAGE_ROUTE } from './store_routes'
 import { StoreViews } from './store_views'
@@ -38,9 +38,4 @@ export function registerStoreFeature() {
     const back = query.get('back') ?? ''
     return { back: INTEGER.test(back) ? Number(back) : undefined, source: given(query, 'source') }
   })
-  // TODO: the second buy page registers the real page under this name
-  if (!isRouteRegistered(AppRoutes.legacyBuy)) {
-    registerView(StoreViews.legacyBuy, () => import('./LegacyBuyPlaceholderPage.vue'))
-    registerRoute(AppRoutes.legacyBuy, StoreViews.legacyBuy, (query) => ({ source: query.get('source') ?? '' }))
-  }
 }

@@ -69,6 +69,13 @@ export interface OrderFlavour<S extends OrderSku, H> {
   refusal(host: H): string | null
   /** Sends the order and opens what a refusal leads to; the order created to pay, or none. */
   placeOrder(host: H, sku: S, withAccelerator: boolean): Promise<{ orderId: BackendId | null } | null>
+  /**
+   * The page's own coupon choice in place of the offered coupons' picker (the coupon then lives
+   * with the page); the draft keeps it to one at a time and asks nothing without a sku.
+   */
+  readonly chooseCoupon?: (host: H, sku: S) => Promise<void>
+  /** How a created order is paid; without, the pay sheet opens over the page and the coupons load again once it has closed. */
+  readonly pay?: (host: H, orderId: BackendId | null) => Promise<void>
   /** The page the pay sheet says the order came from. */
   paySource(host: H): string
   bar(host: H): OrderBarView
@@ -228,11 +235,16 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
   async pickCoupon(totalCents?: number): Promise<void> {
     const sku = this.sku
     if (!sku) return
+    const choose = this.flavour.chooseCoupon
+    if (choose) {
+      await this.picker.run(() => choose(this.host, sku))
+      return
+    }
     await this.picker.run(async () => {
       this.deps.trackEvent(OrderEvents.couponClick)
       const ladderId = this.flavour.couponLadderId(this.host) ?? ''
       const total = fromCents(totalCents ?? this.flavour.couponTotalCents(this.host))
-      const answer: unknown = await this.deps.openCouponPicker(sku.id, sku.spuId, sku.categoryId, ladderId, this.coupon, this.flavour.couponUse, total)
+      const answer: unknown = await this.deps.openCouponPicker(sku.id, sku.spuId, sku.categoryId ?? null, ladderId, this.coupon, this.flavour.couponUse, total)
       if (!this.deps.isShown() || sku !== this.sku) return
       this.coupon = answer === -1 || answer === null || answer === undefined ? null : (answer as OrderCoupon)
       this.computePayable()
@@ -329,6 +341,8 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
         logWarning('order answered without an order id')
         return
       }
+      const pay = this.flavour.pay
+      if (pay) return pay(this.host, order.orderId)
       // the sheet covers the page, so a further order can only start once it has closed
       await this.deps.openPaySheet(order.orderId, this.flavour.paySource(this.host))
       if (this.deps.isShown()) void this.loadCoupons()

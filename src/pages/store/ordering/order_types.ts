@@ -3,12 +3,12 @@
 import type { BackendId } from '@/core/backend_id'
 import type { AcceleratorSku } from '@/models/store'
 
-/** What every buy page's sku carries for an order. */
+/** What every buy page's sku carries for an order; a spec sku of the second buy page has no category or add-on. */
 export interface OrderSku {
   id: BackendId | null
   spuId: BackendId | null
-  categoryId: BackendId | null
-  accelerateSku: AcceleratorSku | null
+  categoryId?: BackendId | null
+  accelerateSku?: AcceleratorSku | null
 }
 
 /** `buyAppMachineOrSeconds` of a buy activity. */
@@ -57,6 +57,8 @@ export interface SkuCardView {
   /** "原价…", struck through. */
   listPrice: string
   footnote: string
+  /** A page's own look of the footnote, by name; none for the grid's. */
+  footnoteKind?: string
   tag: string
   selected: boolean
   /** Grey, but it can still be chosen. */
