@@ -45,7 +45,7 @@ export interface LegacyOrderPage {
 export interface LegacyOrderDeps {
   submitBuyOrder: typeof submitBuyOrder
   /** `onSwitch` runs on the dialog's button before the dialog closes itself. */
-  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<unknown>
+  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<void>
   toast: (message: string) => void
   isShown: () => boolean
 }

@@ -22,7 +22,7 @@ function newPending(order: OrderInfo | null, deps: Partial<PendingPaymentDeps> =
       toast: async (text) => void steps.push(`toast ${text}`),
       goHome: async () => void steps.push('home'),
       openPayPage: async (args, how) => void steps.push(`pay page ${JSON.stringify(args)} ${how}`),
-      showCancelPopup: async (choice) => void (popup = choice),
+      showCancelPopup: async (choice) => ((popup = choice), false),
       screen: { close, replace: vi.fn(), push: vi.fn() },
       ...deps,
     },

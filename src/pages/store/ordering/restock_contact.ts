@@ -20,8 +20,8 @@ export interface RestockContactDeps {
   /** The page's own toast: styled on the bulk page, plain on the second buy page. */
   toast: (message: string) => void
   /** Resolve when the dialog has closed. */
-  showContactDialog: (contact: RestockContact) => Promise<unknown>
-  showDoneDialog: (contact: RestockContact) => Promise<unknown>
+  showContactDialog: (contact: RestockContact) => Promise<void>
+  showDoneDialog: (contact: RestockContact) => Promise<void>
   /** Closes the buy page and whatever is open over it. */
   leavePage: () => void
   isShown: () => boolean
