@@ -32,9 +32,7 @@ function newPending(order: OrderInfo | null, deps: Partial<PendingPaymentDeps> =
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const sentEvents = () =>
-  webNativeLayer
-    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-    .map((call) => call.args as { event: string; properties: Record<string, unknown> })
+  webNativeLayer.analyticsEvents()
     .map(({ event, properties }) => (event === 'click' ? `click ${String(properties.click_name)}` : `${event} ${JSON.stringify(properties)}`))
 
 describe('the pending-payment load', () => {
