@@ -39,7 +39,7 @@ export interface LegacyOrderPage {
   chooseCoupon(type: GoodsType, sku: SpecSku): Promise<void>
   switchToSuggestedType(suggestion: OrderSuggestion): Promise<void>
   /** The pay page in this page's place. */
-  payOrder(orderId: unknown): Promise<void>
+  payOrder(orderId: BackendId | null): Promise<void>
 }
 
 export interface LegacyOrderDeps {

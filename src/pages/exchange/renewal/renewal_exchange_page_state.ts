@@ -118,7 +118,7 @@ export class RenewalExchangePageState {
   }
 
   async loadGoodsTypeList() {
-    const types = await this.deps.fetchGoodsTypes(this.selectedRegion?.id)
+    const types = await this.deps.fetchGoodsTypes(this.selectedRegion?.id ?? null)
     if (types && this.deps.isShown()) this.goodsTypes = types
   }
 
