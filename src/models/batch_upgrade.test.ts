@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson } from '@/core/json'
+import { parseJson, type JsonObject } from '@/core/json'
 import { UpgradePrice, UpgradePriceResponse } from './batch_upgrade'
 
-const read = (text: string) => UpgradePriceResponse.fromJson(parseJson(text) as Record<string, unknown>)
+const read = (text: string) => UpgradePriceResponse.fromJson(parseJson(text) as JsonObject)
 
 describe('the price records', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { JsonShapeError } from '@/core/json'
+import { JsonShapeError, type JsonObject } from '@/core/json'
 import { MobileBrandListResponse, PhoneInfo, PhoneInfoListResponse, PodIdPropertyResponse, RandomMobileResponse } from './device_master'
 
 describe('the master replies', () => {
   it('write the phone information back with its 20 keys in order, null for absent ones', () => {
     const reply = PhoneInfoListResponse.fromJson({ code: 200, msg: 'ok', data: [{ imei: '860000000000001', brand: null, id: 'SP1A' }] })
-    const json = PhoneInfoListResponse.toJson(reply) as { data: Record<string, unknown>[] }
+    const json = PhoneInfoListResponse.toJson(reply) as { data: JsonObject[] }
     expect(Object.keys(reply)).toEqual(['msg', 'code', 'data'])
     expect(Object.keys(json.data[0])).toEqual([
       'sdk', 'codename', 'type', 'debuggable', 'fingerprint', 'id', 'displayId', 'baseband', 'name', 'device',
@@ -31,7 +31,7 @@ describe('the master replies', () => {
         { id: 2, brandName: '极光', children: [{ brandId: '21', brandName: 'A1' }] },
       ],
     })
-    const [first, second] = (MobileBrandListResponse.toJson(reply) as { data: Record<string, unknown>[] }).data
+    const [first, second] = (MobileBrandListResponse.toJson(reply) as { data: JsonObject[] }).data
     expect(Object.keys(first)).toEqual(['id', 'brandName', 'brandLevel', 'parentId', 'sort', 'status', 'propertyName', 'deleted', 'createTime', 'updateTime', 'mobileBrandList'])
     expect(Object.keys((first.mobileBrandList as object[])[0])).toEqual([
       'id', 'brandName', 'brandLevel', 'parentId', 'sort', 'status', 'deleted', 'createTime', 'propertyName', 'updateTime', 'mobileBrandList',
@@ -41,8 +41,8 @@ describe('the master replies', () => {
   })
 
   it('writes the ids back as the kinds they came as', () => {
-    const [brand] = (MobileBrandListResponse.toJson(MobileBrandListResponse.fromJson({ data: [{ id: 1, mobileBrandList: [{ id: '11' }] }] })) as { data: Record<string, unknown>[] }).data
-    expect([brand.id, (brand.mobileBrandList as Record<string, unknown>[])[0].id]).toEqual([1, '11'])
+    const [brand] = (MobileBrandListResponse.toJson(MobileBrandListResponse.fromJson({ data: [{ id: 1, mobileBrandList: [{ id: '11' }] }] })) as { data: JsonObject[] }).data
+    expect([brand.id, (brand.mobileBrandList as JsonObject[])[0].id]).toEqual([1, '11'])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson, stringifyJson } from '@/core/json'
+import { parseJson, stringifyJson, type JsonObject } from '@/core/json'
 import { orderCloseReason, orderDetailTitle, OrderInfo, orderListTag, OrderPageResponse, orderStatusText, orderTypeName, parseOrder } from './orders'
 
 const order = (json: string) => parseOrder(parseJson(json))
@@ -47,7 +47,7 @@ describe('the order record', () => {
     expect(Object.keys(json).slice(0, 6)).toEqual(['createTime', 'id', 'orderNo', 'orderStatus', 'payStatus', 'totalPrice'])
     expect(Object.keys(json).slice(-6)).toEqual(['accelerateOrder', 'activityFreeNumber', 'formatTime', 'payTypeName', 'activityFreeSeconds', 'disk'])
     expect(json).toMatchObject({ price: 2.5, originalPrice: 3.5, upgradingNum: 4 })
-    expect(Object.keys((json.ordersDetailList as Record<string, unknown>[])[0])).toEqual(['totalPrice', 'price', 'originalPrice', 'goodsCount', 'id'])
+    expect(Object.keys((json.ordersDetailList as JsonObject[])[0])).toEqual(['totalPrice', 'price', 'originalPrice', 'goodsCount', 'id'])
     expect(Object.keys(json.accelerateOrder as object)).toHaveLength(10)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson } from '@/core/json'
+import { parseJson, type JsonObject } from '@/core/json'
 import {
   fallbackPayMethods,
   isPayMethodAvailable,
@@ -28,7 +28,7 @@ describe('pay methods', () => {
   })
 
   it('take a number written 2.0 as the pay type 2', () => {
-    expect(PayMethod.fromJson(parseJson('{"payType":2.0}') as Record<string, unknown>).payType).toBe(2)
+    expect(PayMethod.fromJson(parseJson('{"payType":2.0}') as JsonObject).payType).toBe(2)
   })
 
   it('compare field by field, the scan-type list by identity', () => {
@@ -83,7 +83,7 @@ describe('WeChat pay parameters', () => {
     ['a missing sign type', { ...complete, signType: null }],
     ['a time stamp that is not a number', { ...complete, timestamp: '17987x' }],
   ])('give no request for %s', (_case, json) => {
-    expect(WechatPayParams.fromJson(json as Record<string, unknown>).toPayRequest()).toBeNull()
+    expect(WechatPayParams.fromJson(json as JsonObject).toPayRequest()).toBeNull()
   })
 
   it.each([['not JSON', 'prepay'], ['not an object', '[1]'], ['a key of another kind', JSON.stringify({ ...complete, timestamp: 1798761600 })]])('refuse a text that is %s', (_case, text) => {

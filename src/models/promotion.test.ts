@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import {
   balanceRecordFromJson,
   balanceRecordToJson,
@@ -26,7 +27,7 @@ const INFO_KEYS = [
   'proxyQq', 'proxyZfb', 'auditStatus', 'channelUrl', 'auditTime', 'updateId', 'proxyPhone', 'inviterType', 'token', 'agentStatus',
 ]
 
-const info = (fields: Record<string, unknown> = {}) => ({ userName: 'ivy', mobile: '13600000051', gender: 0, agentStatus: 2, token: 't-1', proxyZfb: 'pay.ivy', ...fields })
+const info = (fields: JsonObject = {}) => ({ userName: 'ivy', mobile: '13600000051', gender: 0, agentStatus: 2, token: 't-1', proxyZfb: 'pay.ivy', ...fields })
 
 describe('the agent info record', () => {
   it('writes all 50 keys back in the backend order, whatever order they came in, and carries no others', () => {
@@ -120,7 +121,7 @@ describe('the money records', () => {
     const json = fissionRecordPageToJson(page)
     expect(Object.keys(json)).toEqual(['total', 'data', 'rows', 'code', 'msg'])
     expect(json.rows).toBeNull()
-    expect((json.data as Record<string, unknown>[])[0]).toMatchObject({ pullUserId: 7, amount: 2, startTime: null, endTime: null, total: null })
+    expect((json.data as JsonObject[])[0]).toMatchObject({ pullUserId: 7, amount: 2, startTime: null, endTime: null, total: null })
   })
 
   it('write a commission page with its dataMap only when it holds totals', () => {
@@ -143,7 +144,7 @@ describe('the withdrawal records', () => {
     const page = withdrawalRecordPageFromJson({ msg: 'ok', code: 200, rows: 'x', total: 1, data: [{ remark: '已到账', status: 9, id: 12345678901234567890n, withdrawalAmount: 100 }] })!
     const json = withdrawalRecordPageToJson(page)
     expect(Object.keys(json)).toEqual(['total', 'data', 'rows', 'code', 'msg'])
-    const record = (json.data as Record<string, unknown>[])[0]
+    const record = (json.data as JsonObject[])[0]
     expect(Object.keys(record)).toEqual(['id', 'proxyUserId', 'withdrawalAmount', 'actualAmount', 'commissionAmount', 'status', 'withdrawalNo', 'zfbNo', 'zfbName', 'mobile', 'createTime', 'remark'])
     expect([record.id, record.withdrawalAmount, record.status, record.remark, json.rows]).toEqual([12345678901234567890n, 100, 9, '已到账', 'x'])
   })

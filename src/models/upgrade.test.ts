@@ -75,7 +75,7 @@ describe('pending-upgrade records', () => {
     const json = reply.toJson()
     expect(Object.keys(json)).toEqual(['code', 'msg', 'data'])
     expect((json.data as unknown[])[0]).toBe(reply.data![0])
-    const encoded = JSON.parse(stringifyJson(reply)) as { data: Record<string, unknown>[] }
+    const encoded = JSON.parse(stringifyJson(reply)) as { data: JsonObject[] }
     expect(Object.keys(encoded.data[0])).toEqual(['tradeName', 'tradeId', 'goodsSpuUpgradeVo', 'userProductList'])
     expect(encoded.data[0].goodsSpuUpgradeVo).toEqual([expect.objectContaining({ id: 'o1', categories: null, optImgUrl: null })])
   })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { cbc } from '@noble/ciphers/aes.js'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { apiBaseUrl, setBuildChannel, settings } from '@/core/env'
@@ -17,7 +18,7 @@ beforeEach(() => setBuildChannel('official'))
 
 const ICON = 'https://img.test/icon.png'
 const SCREEN = 'https://img.test/screen.png'
-const fixture = (id: number, supplierCode: string, extra: Record<string, unknown> = {}) =>
+const fixture = (id: number, supplierCode: string, extra: JsonObject = {}) =>
   alicePhone({ id, supplierCode, name: `测试机${id % 100}`, icon: ICON, screen: SCREEN, userId: 1000001, ...extra })
 
 const jumpCalls = (method?: string) => webNativeLayer.callsTo(ChannelNames.jump, method)

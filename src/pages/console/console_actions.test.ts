@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { apiBaseUrl } from '@/core/env'
@@ -152,7 +153,7 @@ describe('rename', () => {
 })
 
 describe('authorization from the console', () => {
-  const accredit = (fields: Record<string, unknown>) => run('accredit', alicePhone({ id: 8400030, supplierCode: 'ggyun', ...fields }))
+  const accredit = (fields: JsonObject) => run('accredit', alicePhone({ id: 8400030, supplierCode: 'ggyun', ...fields }))
 
   it('refuses an own phone in a restart plan without a request, the sheet staying open', async () => {
     await accredit({ authType: 0, isMacro: 1 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { requestsTo, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { PREF_AUTH_SERVICE_SHOWN } from '@/core/accounts'
@@ -14,7 +15,7 @@ import { alicePhone, useConsoleTest } from './test_support'
 const ALICE_MOBILE = '13800000001'
 const t = useConsoleTest()
 
-const phone = (id: number, supplierCode: string, extra: Record<string, unknown> = {}) => alicePhone({ id, supplierCode, ...extra })
+const phone = (id: number, supplierCode: string, extra: JsonObject = {}) => alicePhone({ id, supplierCode, ...extra })
 const opened = () => webNativeLayer.callsTo(ChannelNames.jump)
 const connected = () => vi.waitFor(() => expect(opened()).toHaveLength(1))
 const agreement = () => {

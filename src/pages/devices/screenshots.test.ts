@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault } from '@standin/index'
 import { BOB_ID, standinFleet, standinPhone } from '@standin/features/devices'
 import { CHANGING_PHONE_SCREEN, type UserProduct } from '@/models/devices'
@@ -14,7 +15,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 /** bob's fleet replaced by `count` phones of one line. */
-function bobPhones(count: number, line: string, fields: Record<string, unknown> = {}) {
+function bobPhones(count: number, line: string, fields: JsonObject = {}) {
   standinFleet(BOB_ID).phones = Array.from({ length: count }, (_, i) => standinPhone({ id: 7_400_000 + i, supplierCode: line, userId: BOB_ID, ...fields }))
 }
 

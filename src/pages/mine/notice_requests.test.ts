@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { FAILED_LOADS, requestsTo, SEED_TOKEN, setFault } from '@standin/index'
@@ -7,7 +8,7 @@ import { writePreferenceString } from '@/core/preferences'
 import { fetchNoticeById, fetchNoticeList, NoticePaths, requestAllRead } from './notice_requests'
 
 const ALICE = '1000001'
-const reply = (path: string, body: Record<string, unknown>) => standinServer.use(http.all(`*/api/${path}`, () => HttpResponse.json(body)))
+const reply = (path: string, body: JsonObject) => standinServer.use(http.all(`*/api/${path}`, () => HttpResponse.json(body)))
 
 beforeEach(() => writePreferenceString('token', SEED_TOKEN))
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { db, requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { fetchUserInfo } from '@/core/user_requests'
@@ -7,7 +8,7 @@ import { postUserInfo, ProfilePaths, setHeadIcon, userInfoQuery, type UserInfoCh
 beforeEach(() => writePreferenceString('token', SEED_TOKEN))
 
 describe('userInfoQuery', () => {
-  it.each<[UserInfoChange, Record<string, unknown>]>([
+  it.each<[UserInfoChange, JsonObject]>([
     [{}, {}],
     [{ gender: 2 }, {}],
     [{ gender: 0 }, { gender: 0 }],

@@ -1,6 +1,7 @@
 // Every road of the five paying screens, through the real HTTP client, the stand-in backend and
 // the stand-in pay apps: the requests sent, the pay apps called, where the payment ends, the events.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { asBackendId } from '@/core/backend_id'
 import { requestLog, setFault } from '@standin/index'
 import { markOrderPaid, NEWCOMER_ORDER_ID, setPayTypesMode, type PayTypesMode } from '@standin/features/pay'
@@ -116,7 +117,7 @@ const sent = () =>
     .filter((r) => ['order/getOrderStr', 'paymentMethod/getOrderStr', 'novice/orderPay'].includes(r.path))
     .map((r) => {
       if (r.path === 'order/getOrderStr') return `legacy ${r.query.payType[0]}`
-      const body = r.body as Record<string, unknown>
+      const body = r.body as JsonObject
       if (r.path === 'novice/orderPay') return `newcomer ${String(body.payType)}`
       return `method ${String(body.payType)} ${String(body.payScope)} ${String(body.scanType)}`
     })

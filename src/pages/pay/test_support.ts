@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/json'
 // Shared set-up of the payment tests: a signed-in user, orders and methods built in code.
 import { backendId } from '@/core/backend_id'
 import { SEED_TOKEN } from '@standin/index'
@@ -13,7 +14,7 @@ export async function signIn(token = SEED_TOKEN) {
 }
 
 /** alice's seeded order with this number, as the stand-in holds it. */
-export function seededOrder(orderNo: string): Record<string, unknown> {
+export function seededOrder(orderNo: string): JsonObject {
   const found = standinOrders(ALICE).find((order) => order.orderNo === orderNo)
   if (!found) throw new Error(`no seeded order ${orderNo}`)
   return found

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { FAILED_LOADS, requestsTo, setFault } from '@standin/index'
@@ -17,7 +18,7 @@ import {
   postWithdrawal,
 } from './money_requests'
 
-const reply = (path: string, body: Record<string, unknown>) => standinServer.use(http.get(`*/api/${path}`, () => HttpResponse.json(body)))
+const reply = (path: string, body: JsonObject) => standinServer.use(http.get(`*/api/${path}`, () => HttpResponse.json(body)))
 const sent = (path: string) => promotionControl.rawQueries(path)
 
 beforeEach(() => writePreferenceString('token', SEED_TOKEN_IVY))

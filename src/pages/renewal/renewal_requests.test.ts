@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { payControl, renewalControl, requestsTo, SEED_TOKEN, setFault, type Fault } from '@standin/index'
 import { asBackendId, backendId, type BackendId } from '@/core/backend_id'
 import { apiUrl } from '@/core/env'
@@ -46,7 +47,7 @@ describe('the renewal goods', () => {
 
 describe('the renewal order body', () => {
   const S1 = backendId('s1')
-  it.each<[string, Parameters<typeof renewalOrderBody>, Record<string, unknown>]>([
+  it.each<[string, Parameters<typeof renewalOrderBody>, JsonObject]>([
     ['no coupon, gift or ladder', [S1, '', PHONES, 0, ''], { skuId: 's1', collectId: '', isBuyAccelerator: 0, userProductIds: [7_310_000, 7_310_001, 7_310_002] }],
     [
       'every key, in order',

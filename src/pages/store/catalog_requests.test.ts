@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { backendId } from '@/core/backend_id'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
@@ -13,7 +14,7 @@ const firedEvents = () => {
   return events
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const reply = (method: 'get' | 'post', path: string, body: Record<string, unknown>) => standinServer.use(http[method](`*/api/${path}`, () => HttpResponse.json(body)))
+const reply = (method: 'get' | 'post', path: string, body: JsonObject) => standinServer.use(http[method](`*/api/${path}`, () => HttpResponse.json(body)))
 
 beforeEach(() => writePreferenceString('token', SEED_TOKEN))
 

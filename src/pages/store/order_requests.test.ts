@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { backendId } from '@/core/backend_id'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
@@ -28,7 +29,7 @@ beforeEach(async () => {
 })
 
 describe('the order body', () => {
-  it.each<[string, Partial<ActivityOrderRequest>, Record<string, unknown>]>([
+  it.each<[string, Partial<ActivityOrderRequest>, JsonObject]>([
     ['a product-page order without a coupon sends an empty collect id', { isBuyAccelerator: 0 }, { skuId: 'sku-306-month', amount: 2, cloudDeviceCategoryId: 306, collectId: '', isBuyAccelerator: 0 }],
     [
       'a gift sends its count and mode',

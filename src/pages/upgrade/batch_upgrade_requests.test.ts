@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { requestsTo, SEED_TOKEN_FAY, setFault, type Fault } from '@standin/index'
 import { asBackendId } from '@/core/backend_id'
 import { writePreferenceString } from '@/core/preferences'
@@ -26,7 +27,7 @@ beforeEach(async () => {
 })
 
 describe('the request bodies', () => {
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[string, JsonObject, JsonObject]>([
     ['a price without a coupon', upgradePriceBody(null, THREE, PRO, LEVEL), {
       couponUserId: 0, goodsCategoryId: PRO, cloudDeviceCategoryId: 326,
       orderGoodsVoList: [{ amount: 3, productId: 1 }, { amount: 3, productId: 2 }, { amount: 3, productId: 3 }],

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { titledPageAction, titledPageAddress, TitledWebPageState } from './titled_web_page_state'
 
 const JUMP = 'https://activity.orvanti.com/fission?fissionId=15'
-const sent = (fields: Record<string, unknown>) => [JSON.stringify(fields)]
+const sent = (fields: JsonObject) => [JSON.stringify(fields)]
 
 describe('the titled page\'s address', () => {
   it.each([
@@ -68,7 +69,7 @@ describe('the titled page', () => {
     expect(page.address).toMatch(/\?activityCode=7&channel=.*&platform=android$/)
   })
 
-  it.each<[Record<string, unknown>, string, unknown[]]>([
+  it.each<[JsonObject, string, unknown[]]>([
     [{ fastTypeId: '1' }, 'openRoute', ['/buy', { source: '首页' }]],
     [{ fastTypeId: '3' }, 'replaceWithRoute', ['/renew_chooser', { mode: 0, source: '首页' }]],
     [{ urlTypeId: '2', jumpUrl: JUMP }, 'replaceWithActivityPage', [JUMP]],

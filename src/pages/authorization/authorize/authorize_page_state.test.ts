@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { trackEvent } from '@/core/analytics'
 import { asBackendId } from '@/core/backend_id'
 import { ApiResponse } from '@/core/http/api_response'
 import { SessionStore } from '@/core/session_store'
@@ -16,7 +17,7 @@ function setup(options: { device?: UserProduct; source?: string; answer?: ApiRes
   const store = new SessionStore()
   const calls: string[] = []
   const sent: AuthorizationGrant[] = []
-  const tracked: [string, unknown][] = []
+  const tracked: Parameters<typeof trackEvent>[] = []
   const timers: [() => void, number][] = []
   const toasts: string[] = []
   vi.spyOn(store, 'refreshDevices').mockImplementation(async (force) => void calls.push(`refresh ${force}`))

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { trackEvent } from '@/core/analytics'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { requestsTo, SEED_TOKEN_ERIN, setFault } from '@standin/index'
@@ -18,7 +19,7 @@ async function openDetail(deps: Partial<DeviceAuthorizationDeps> = {}) {
   const record = await fetchDeviceAuthorization(LENT_PHONE)
   const steps: string[] = []
   const dialogs: GrantChangeDialogState[] = []
-  const events: [string, unknown][] = []
+  const events: Parameters<typeof trackEvent>[] = []
   const timers: (() => void)[] = []
   const bus = new EventBus<string>()
   bus.on((event) => steps.push(`event ${event}`))

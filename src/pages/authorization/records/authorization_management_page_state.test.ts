@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { trackEvent } from '@/core/analytics'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { requestsTo, SEED_TOKEN_ERIN, setFault } from '@standin/index'
@@ -21,7 +22,7 @@ async function settled() {
 
 async function openPage(deps: Partial<ManagementDeps> = {}) {
   const dialogs: GrantChangeDialogState[] = []
-  const events: [string, unknown][] = []
+  const events: Parameters<typeof trackEvent>[] = []
   const toasts: string[] = []
   const refreshes: boolean[] = []
   const page = reactive(

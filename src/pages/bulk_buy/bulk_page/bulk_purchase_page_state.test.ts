@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { backendId } from '@/core/backend_id'
-import { AnalyticsKeys } from '@/core/analytics'
+import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
 import type { OrderCoupon } from '@/models/activities'
@@ -62,7 +62,7 @@ function catalog(): ProductLine[] {
 }
 
 interface Recorded {
-  events: [string, unknown][]
+  events: Parameters<typeof trackEvent>[]
   clicks: string[]
   appsRequests: unknown[]
   couponFilters: Record<string, unknown>[]
@@ -269,7 +269,7 @@ describe('lines, series, configurations and skus', () => {
     state.order.acceleratorOn = true
     state.selectSku(skuOf(state, 111))
     state.selectSku(skuOf(state, 110))
-    expect(recorded.events.map(([, properties]) => (properties as Record<string, unknown>)[AnalyticsKeys.skuId])).toEqual(['110', '111'])
+    expect(recorded.events.map(([, properties]) => properties?.[AnalyticsKeys.skuId])).toEqual(['110', '111'])
     expect([state.selectedSku?.count, state.order.acceleratorOn, marked(state.skusOfConfig)]).toEqual([10, false, 1])
   })
 
@@ -491,7 +491,7 @@ describe('"批量支付" and the order', () => {
     return closed
   }
 
-  it.each<[string, OrderCoupon[], (state: BulkPurchasePageState) => void, Record<string, unknown>]>([
+  it.each<[string, OrderCoupon[], (state: BulkPurchasePageState) => void, JsonObject]>([
     ['without a coupon "collectId" is ""', [], () => undefined, { skuId: 110, amount: 10, cloudDeviceCategoryId: 11, collectId: '', ladderId: 'L10-49', isBuyAccelerator: 0 }],
     [
       'a coupon and the accelerator',

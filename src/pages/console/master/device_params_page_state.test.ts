@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
@@ -86,7 +87,7 @@ describe('loading the parameters', () => {
 })
 
 describe('"生成新参数"', () => {
-  const phone = (fields: Record<string, unknown>) => UserProduct.fromJson({ isMacro: 0, id: 9, cloudPhoneId: 'CP9', ...fields })
+  const phone = (fields: JsonObject) => UserProduct.fromJson({ isMacro: 0, id: 9, cloudPhoneId: 'CP9', ...fields })
   it.each([
     ['zijieyun', 'zijieyun', 'podProperty', { id: 9, cloudPhoneId: 'CP9', supplierCode: 'zijieyun' }],
     ['ggyun', 'baiduyun', 'modelChangeGgy', { cloudPhoneId: 'CP9', supplierCode: 'ggyun', aliasSupplierCode: 'baiduyun' }],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { asBackendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
@@ -53,7 +54,7 @@ describe('creating, changing and deleting plans', () => {
   it('sends the phone ids as texts and the interval as three numbers, and the plan heads the list', async () => {
     const ids = alicePhoneIds(2).map(String)
     expect(await createRestartPlan(ids, 1, 0, 0, 5)).toEqual({ created: true })
-    const [body] = requestsTo(RestartPlanPaths.create).map((r) => r.body as Record<string, unknown>)
+    const [body] = requestsTo(RestartPlanPaths.create).map((r) => r.body as JsonObject)
     expect(Object.keys(body)).toEqual(['userProductIds', 'hour', 'minute', 'second', 'circulateNum'])
     expect(body).toEqual({ userProductIds: ids, hour: 1, minute: 0, second: 0, circulateNum: 5 })
     expect((await fetchRestartPlans(1))![0]).toMatchObject({ deviceNum: 2, totalNum: 5, hourDate: 1 })

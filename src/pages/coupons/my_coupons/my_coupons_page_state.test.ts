@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RouteQuery } from '@/core/app_routes'
 import { requestsTo, SEED_TOKEN } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import type { OrderCoupon } from '@/models/activities'
@@ -14,7 +15,7 @@ describe('My coupons', () => {
     expect(state.coupons.map((c) => c.applyOrder)).toEqual([1, 2, 3, null, 2])
   })
 
-  it.each<[number | null, string, Record<string, unknown>]>([
+  it.each<[number | null, string, RouteQuery]>([
     [1, '/renew_chooser', { mode: 0, source: 'MyCouponsPage' }],
     [2, '/buy', { source: 'MyCouponsPage' }],
     [3, '/buy', { source: 'MyCouponsPage' }],

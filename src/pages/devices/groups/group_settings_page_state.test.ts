@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { SEED_TOKEN } from '@standin/index'
 import { appEventBus } from '@/core/event_bus'
 import { PageLifecycle } from '@/core/page_state'
@@ -9,7 +10,7 @@ import { groupPhoneBadge, GroupSettingsPageState, reselectStoreGroup, type Group
 import { signedInStore, testPhone } from '../test_support'
 
 /** Requests that answer from a fixture and record what was sent. */
-function fakeRequests(fixture: () => Record<string, unknown>[], overrides: Partial<GroupSettingsRequests> = {}) {
+function fakeRequests(fixture: () => JsonObject[], overrides: Partial<GroupSettingsRequests> = {}) {
   const sent = { removed: [] as unknown[], orders: [] as unknown[], renamed: [] as unknown[], loads: 0, storeReloads: 0 }
   const requests: GroupSettingsRequests = {
     fetchGroupedUserProducts: async () => {

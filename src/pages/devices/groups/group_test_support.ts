@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/json'
 // Shared set-up of the search, sort and group tests: a recorder in place of the screen, the tab
 // as the search bar and the group panel see it, and small grouped-list fixtures.
 import { systemClock, type Clock } from '@/core/clock'
@@ -80,16 +81,16 @@ export class TestListPage {
 let nextId = 1
 
 /** A phone of the grouped list; `id` defaults to a fresh one. */
-export function groupPhone(fields: Record<string, unknown> = {}): Record<string, unknown> {
+export function groupPhone(fields: JsonObject = {}): JsonObject {
   return { id: nextId++, isMacro: 0, name: `phone${nextId}`, supplierCode: 'haimayun', seconds: 86_400 * 10, authType: 0, ...fields }
 }
 
 /** A grouped-list entry as the backend sends it. */
-export function groupJson(fields: Record<string, unknown> & { id: number; name: string }): Record<string, unknown> {
+export function groupJson(fields: JsonObject & { id: number; name: string }): JsonObject {
   return { supplierCode: 'haimayun', isDefault: 1, userProducts: [], ...fields }
 }
 
-export function productGroups(...groups: Record<string, unknown>[]): ProductGroup[] {
+export function productGroups(...groups: JsonObject[]): ProductGroup[] {
   return groups.map((group) => ProductGroup.fromJson(group))
 }
 

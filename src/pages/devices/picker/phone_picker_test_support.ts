@@ -1,3 +1,4 @@
+import type { trackEvent } from '@/core/analytics'
 // Fixtures of the phone picker tests: phones, a small catalogue, and a picker with recorders.
 import { backendId, type WrittenId } from '@/core/backend_id'
 import { ExpirationReminder, UserProduct, type DeviceGroup, type UserProductInit } from '@/models/devices'
@@ -32,7 +33,7 @@ export function catalogue(): ProductLine[] {
 export interface ChooserRecords {
   toasts: string[]
   plainToasts: string[]
-  events: [string, unknown][]
+  events: Parameters<typeof trackEvent>[]
   clicks: string[]
   closed: (UserProduct[] | undefined)[]
   dialogs: { props: EmptyDialogProps; dismissible: boolean }[]

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { trackEvent } from '@/core/analytics'
 import { requestsTo, SEED_TOKEN, setFault, STANDIN_EXCHANGE_CODES } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { ExchangePaths, type ExchangeAnswer } from '../exchange_requests'
@@ -10,7 +11,7 @@ const CODE = '4821'
 
 /** A page over recorders; the dialog closes with `dialogResult`; requests go to the stand-in unless `exchange` is given. */
 function pageWith(deps: Partial<BatchExchangeDeps> = {}, dialogResult: string | undefined = '') {
-  const calls = { toasts: [] as string[], dialogs: [] as ExchangeResultDialogProps[], chats: 0, refreshes: 0, fired: [] as string[], tracked: [] as [string, unknown][] }
+  const calls = { toasts: [] as string[], dialogs: [] as ExchangeResultDialogProps[], chats: 0, refreshes: 0, fired: [] as string[], tracked: [] as Parameters<typeof trackEvent>[] }
   const drawn = [CODE, '1111', '2222', '3333']
   const state = new BatchExchangePageState({
     toast: (text) => calls.toasts.push(text),

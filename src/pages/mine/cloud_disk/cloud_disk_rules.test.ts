@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { CloudFile } from '@/models/cloud_disk'
 import { UserProduct } from '@/models/devices'
 import { fileIconOf, fileSizeText, ownedDeviceCodes, pushDoneText, removeEventType, storageFillWidth, storageText } from './cloud_disk_rules'
 
 const GB = 1024 * 1024
-const file = (fields: Record<string, unknown>) => CloudFile.fromJson({ id: 'f1', appName: 'x', ...fields })
+const file = (fields: JsonObject) => CloudFile.fromJson({ id: 'f1', appName: 'x', ...fields })
 
 describe('the storage header', () => {
   it.each([

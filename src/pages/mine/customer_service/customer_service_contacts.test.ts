@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { FAILED_LOADS, setFault } from '@standin/index'
 import { CONTACTS_PATH, fetchCustomerServiceContacts } from './customer_service_contacts'
 
-const reply = (body: Record<string, unknown>) => standinServer.use(http.get(`*/api/${CONTACTS_PATH}`, () => HttpResponse.json(body)))
+const reply = (body: JsonObject) => standinServer.use(http.get(`*/api/${CONTACTS_PATH}`, () => HttpResponse.json(body)))
 
 describe('fetchCustomerServiceContacts', () => {
   it('gives the record of an accepted reply', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { clearFault, requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { standinFeedback } from '@standin/features/mine'
 import { httpHooks, setHttpHooks } from '@/core/http/http_client'
@@ -36,8 +37,8 @@ function ratingCheck(answer: RatingAnswer | 'none' = FeedbackTypes.decline, deps
   return { check, page, seen }
 }
 
-const records = () => standinFeedback().records as Record<string, unknown>[]
-const ask = (reply: Record<string, unknown> | null) => (standinFeedback().popupReply = reply)
+const records = () => standinFeedback().records as JsonObject[]
+const ask = (reply: JsonObject | null) => (standinFeedback().popupReply = reply)
 
 describe('the rating check', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { trackEvent } from '@/core/analytics'
 import { requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault, standinPromotion, type Fault } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { SessionStore } from '@/core/session_store'
@@ -11,7 +12,7 @@ const FILLED: Record<Field, string> = { name: '艾丽丝', mobile: '13800000001'
 async function form(token = SEED_TOKEN, deps: Partial<AgentApplyDeps> = {}) {
   await writePreferenceString('token', token)
   const store = new SessionStore()
-  const seen = { events: [] as [string, unknown][], toasts: [] as string[], closed: 0 }
+  const seen = { events: [] as Parameters<typeof trackEvent>[], toasts: [] as string[], closed: 0 }
   const state = new AgentApplyState({
     store,
     track: (name, properties) => void seen.events.push([name, properties]),

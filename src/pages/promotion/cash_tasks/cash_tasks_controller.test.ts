@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { fissionControl, promotionControl, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault, standinPromotion } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import type { Subscription } from '@/core/event_bus'
@@ -9,7 +10,7 @@ import { allCashTasksDone, cashClaimedAfter } from './cash_tasks_rules'
 import { CashTasksController, type CashTasksDeps } from './cash_tasks_controller'
 
 const ALL_DONE = { wxShareStatus: 1, wxFriendShareStatus: 1, wxStatus: 1, zfbStatus: 1, orderStatus: 1, renewOrderStatus: 1 }
-const people = (json: Record<string, unknown>) => fissionPeopleFromJson(json) as FissionPeople
+const people = (json: JsonObject) => fissionPeopleFromJson(json) as FissionPeople
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40))
 
 describe('the claim rule', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { trackEvent } from '@/core/analytics'
 import { COPY_TEXTS, requestsTo, SEED_TOKEN, setFault, type Fault } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { copyToClipboard } from '@/ui_kit/system_actions'
@@ -6,7 +7,7 @@ import { ExclusiveCopyState, type ExclusiveCopyDeps } from './exclusive_copy_sta
 
 async function page(deps: Partial<ExclusiveCopyDeps> = {}) {
   await writePreferenceString('token', SEED_TOKEN)
-  const seen = { events: [] as [string, unknown][], toasts: [] as string[], copied: [] as string[] }
+  const seen = { events: [] as Parameters<typeof trackEvent>[], toasts: [] as string[], copied: [] as string[] }
   const state = new ExclusiveCopyState({
     track: (name, properties) => void seen.events.push([name, properties]),
     toast: (text) => void seen.toasts.push(text),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { requestsTo, SEED_TOKEN, setFault, standinContacts } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { SessionStore } from '@/core/session_store'
@@ -7,8 +8,8 @@ import { UserInfo } from '@/models/user_info'
 import { refreshProxyInfo } from '../agent_records'
 import { agentButtonText, CentreActions, centreView, InvitationCentreState, type InvitationCentreDeps } from './invitation_centre_state'
 
-const user = (fields: Record<string, unknown> = {}) => UserInfo.fromJson({ userName: 'ivy', mobile: '13600000051', invitationCode: 'IVY051', auditStatus: 1, ...fields })
-const profit = (fields: Record<string, unknown> = {}) => proxyProfitFromJson({ consumeAmount: 12, withdrawalAmount: 6.5, fissionAmount: 0, consumeMoney: 120, ...fields })
+const user = (fields: JsonObject = {}) => UserInfo.fromJson({ userName: 'ivy', mobile: '13600000051', invitationCode: 'IVY051', auditStatus: 1, ...fields })
+const profit = (fields: JsonObject = {}) => proxyProfitFromJson({ consumeAmount: 12, withdrawalAmount: 6.5, fissionAmount: 0, consumeMoney: 120, ...fields })
 const info = (agentStatus: unknown) => ProxyInfo.fromJson(agentStatus === undefined ? {} : { agentStatus })
 
 function storeWith(records: { user?: UserInfo | null; profit?: ReturnType<typeof profit>; info?: ProxyInfo | null } = {}) {

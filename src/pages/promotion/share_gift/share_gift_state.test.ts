@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { backendId, type BackendId } from '@/core/backend_id'
 import { ApiResponse } from '@/core/http/api_response'
 import { ExchangePackagesResponse, InvitationRewardsResponse, ShareActivityResponse, UserInvitation, UserInvitationResponse } from '@/models/promotion'
@@ -6,7 +7,7 @@ import type { GiftPosterProps } from '../promotion_views'
 import { inviteeGrid, rewardText, shareRulesUrl, ShareGiftState, type ShareGiftDeps } from './share_gift_state'
 
 const LINK = 'https://share.orvanti.com/gift?code=ALICE8'
-const invitation = (data: Record<string, unknown> | null) => UserInvitationResponse.fromJson({ code: 200, msg: 'ok', data })
+const invitation = (data: JsonObject | null) => UserInvitationResponse.fromJson({ code: 200, msg: 'ok', data })
 const invitees = (count: number) => Array.from({ length: count }, (_, i) => ({ phone: `13${i}`, status: i % 2 === 0 ? 1 : 0 }))
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 

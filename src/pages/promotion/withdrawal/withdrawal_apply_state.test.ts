@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { trackEvent } from '@/core/analytics'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { ApiResponse } from '@/core/http/envelope'
@@ -28,7 +29,7 @@ const reply = (code: number | null, msg: string | null) => ApiResponse.fromJson(
 function applyPage(store = storeWith(), deps: Partial<WithdrawalApplyDeps> = {}, config: JsonObject | null = CONFIG) {
   const posted: WithdrawalApplication[] = []
   const waiting: ((reply: ApiResponse | null) => void)[] = []
-  const seen = { events: [] as [string, unknown][], toasts: [] as string[], opened: [] as [string, unknown?][], refreshed: [] as string[] }
+  const seen = { events: [] as Parameters<typeof trackEvent>[], toasts: [] as string[], opened: [] as [string, unknown?][], refreshed: [] as string[] }
   const state = reactive(
     new WithdrawalApplyState({
       store,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { trackEvent } from '@/core/analytics'
 import { UserProduct } from '@/models/devices'
 import { ProductConfig, type ProductLine } from '@/models/store'
 import { signedInStore } from '@/pages/devices/test_support'
@@ -24,7 +25,7 @@ describe('putAllCategoryFirst', () => {
 })
 
 interface Recorded {
-  events: [string, unknown][]
+  events: Parameters<typeof trackEvent>[]
   renewalPages: Record<string, string>[]
 }
 

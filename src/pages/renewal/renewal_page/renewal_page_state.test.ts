@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { requestsTo, SEED_TOKEN } from '@standin/index'
-import { AnalyticsKeys } from '@/core/analytics'
+import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { asBackendId } from '@/core/backend_id'
 import { EventBus } from '@/core/event_bus'
 import { writePreferenceString } from '@/core/preferences'
@@ -35,7 +36,7 @@ function page({ normal = [sku('day'), sku('month')], ladder: ladderList = [], co
     goods: [] as [unknown, string][],
     coupons: [] as CouponFilter[],
     submits: [] as unknown[][],
-    events: [] as [string, unknown][],
+    events: [] as Parameters<typeof trackEvent>[],
     clicks: [] as string[],
     toasts: [] as string[],
     paySheets: [] as [unknown, string][],
@@ -307,7 +308,7 @@ describe('submitting', () => {
     await start()
     await state.order.submit()
     expect(log.paySheets).toEqual([])
-    expect((log.events.at(-1)![1] as Record<string, unknown>)[AnalyticsKeys.orderNo]).toBe(orderNo)
+    expect(log.events.at(-1)![1]?.[AnalyticsKeys.orderNo]).toBe(orderNo)
   })
 
   it('the sheet\'s submit closes the sheet before it orders', async () => {
@@ -371,7 +372,7 @@ describe('against the stand-in', () => {
     await vi.waitFor(() => expect(state.order.coupon?.collectId).toBe('oc-a5'))
     expect([state.chosenSku?.goodsName, state.chosenLadder?.ladderId, state.orderTotal, state.order.payable]).toEqual(['批量月卡', 'RL-rs-306-bulk-month-1', 83.7, 75.33])
     await state.order.submit()
-    const body = requestsTo(RenewalPaths.submitOrder)[0].body as Record<string, unknown>
+    const body = requestsTo(RenewalPaths.submitOrder)[0].body as JsonObject
     expect(Object.entries(body)).toEqual([
       ['skuId', 'rs-306-bulk-month'],
       ['collectId', 'oc-a5'],

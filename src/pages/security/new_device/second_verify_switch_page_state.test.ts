@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import { askForCaptcha, captchaAnswer, db, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
@@ -20,7 +21,7 @@ async function page(switchOn: boolean | undefined, token = SEED_TOKEN) {
 
 const events = () => trackedEvents().filter((e) => e.event.endsWith('new_device_login_verification') || e.event === 'click_get_verification_code')
 
-const userWith = (fields: Record<string, unknown>) => {
+const userWith = (fields: JsonObject) => {
   const store = sessionStore()
   store.user = UserInfo.fromJson({ mobile: '13900000002', ...fields })
   return store

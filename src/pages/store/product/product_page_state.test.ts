@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { backendId } from '@/core/backend_id'
-import { AnalyticsKeys } from '@/core/analytics'
+import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
 import type { OrderCoupon } from '@/models/activities'
@@ -40,7 +40,7 @@ function catalog(): ProductLine[] {
 }
 
 interface Recorded {
-  events: [string, unknown][]
+  events: Parameters<typeof trackEvent>[]
   clicks: string[]
   appsRequests: unknown[]
   closed: unknown[]

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/core/json'
 import type { OrderCoupon } from '@/models/activities'
 import { ProductSku } from '@/models/store'
 import { orderCoupon } from '../test_support'
@@ -9,7 +10,7 @@ import { orderAmounts, orderTotalCents, skuCardFootnote } from './product_prices
 const DAY = 86_400
 const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()
 
-function sku(fields: Record<string, unknown> = {}, count = 1): ProductSku {
+function sku(fields: JsonObject = {}, count = 1): ProductSku {
   const made = ProductSku.fromJson(fields)
   made.count = count
   return made
@@ -20,7 +21,7 @@ const coupon = (couponType: number, couponNumber: number | null, fields: Partial
 const cash = (n: number | null, thresholdPrice: number | null = null) => coupon(3, n, { thresholdPrice })
 
 describe('sku totals', () => {
-  it.each<[string, Record<string, unknown>, number, [number, number, number]]>([
+  it.each<[string, JsonObject, number, [number, number, number]]>([
     ['19.9 × 3 against 29.9', { lowPrice: 19.9, basePrice: 29.9 }, 3, [59.7, 59.7, 30]],
     ['0.1 × 3 stays exact', { lowPrice: 0.1, basePrice: 0.3 }, 3, [0.3, 0.3, 0.6]],
     ['no price at all', {}, 2, [0, 0, 0]],
@@ -44,7 +45,7 @@ describe('sku totals', () => {
 })
 
 describe('the buy-N-get-M gift', () => {
-  const activity = (fields: Record<string, unknown> = {}) => ({
+  const activity = (fields: JsonObject = {}) => ({
     isBuyActivityStart: 0,
     isBuyApp: 0,
     buyAppStartDate: '2027-01-01 00:00:00',
@@ -55,7 +56,7 @@ describe('the buy-N-get-M gift', () => {
     ...fields,
   })
 
-  it.each<[string, Record<string, unknown>, number, [string, string, number, boolean]]>([
+  it.each<[string, JsonObject, number, [string, string, number, boolean]]>([
     ['devices below the threshold', {}, 9, ['每满10台送1台', '0台', 0, true]],
     ['devices for two groups', {}, 25, ['每满10台送1台 | 已赠送2台', '2台', 2, true]],
     ['time per device', { buyAppBuyAmount: 5, buyAppPresentedNumber: DAY, buyAppMachineOrSeconds: 2 }, 10, ['满5台每台送1天 | 已赠送1天/台', '1天', 0, true]],
@@ -93,7 +94,7 @@ describe('the buy-N-get-M gift', () => {
 })
 
 describe('sku cards', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, JsonObject, string]>([
     ['30 days at 10', { lowPrice: 10, seconds: 30 * DAY, isGift: 0 }, '≈0.33/天'],
     ['one day at 9.9', { lowPrice: 9.9, seconds: DAY, isGift: 0 }, '≈9.90/天'],
     ['an exact half rounds up', { lowPrice: 0.25, seconds: 2 * DAY, isGift: 0 }, '≈0.13/天'],
@@ -105,7 +106,7 @@ describe('sku cards', () => {
     expect(skuCardFootnote(sku(fields))).toBe(text)
   })
 
-  const buyActivity = (fields: Record<string, unknown>) => ({
+  const buyActivity = (fields: JsonObject) => ({
     isBuyActivityStart: 0,
     isBuyApp: 0,
     buyAppSlogan: '买10送1',
@@ -114,7 +115,7 @@ describe('sku cards', () => {
     ...fields,
   })
 
-  it.each<[string, Record<string, unknown> | null, string]>([
+  it.each<[string, JsonObject | null, string]>([
     ['the activity inside its window', {}, '买10送1'],
     ['the activity after its end', { buyAppEndDate: '2027-01-10 00:00:00' }, '热卖'],
     ['an activity not for the client', { isBuyApp: 1 }, '热卖'],
@@ -126,7 +127,7 @@ describe('sku cards', () => {
 })
 
 describe('the bar and the amount sheet', () => {
-  function priced(fields: Record<string, unknown>, count: number) {
+  function priced(fields: JsonObject, count: number) {
     const item = sku(fields, count)
     applySkuTotals(item)
     return item

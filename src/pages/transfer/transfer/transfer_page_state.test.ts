@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AnalyticsProperties } from '@/core/analytics'
 import { reactive } from 'vue'
 import { ApiResponse } from '@/core/http/api_response'
 import { settings } from '@/core/env'
@@ -118,7 +119,7 @@ describe('"确定转移"', () => {
 
 describe('what "transfer_cloud_phone" reports', () => {
   const devices = [phone(1, { nickName: 'Brisol安卓10', spuId: 'spu-9' }), phone(2, { nickName: null, spuId: null })]
-  it.each<[string, string, ApiResponse, boolean, Record<string, unknown>]>([
+  it.each<[string, string, ApiResponse, boolean, AnalyticsProperties]>([
     ['a mobile and a yes', '13900000002', envelope(200, '校验通过'), false, { transferred_account_type: 0, success: 1, failure_reason: '', is_transfer_factory_reset: 0 }],
     ['an account id and a refusal', '1000003', envelope(500, '设备不可转移'), true, { transferred_account_type: 1, success: 0, failure_reason: '设备不可转移', is_transfer_factory_reset: 1 }],
     ['a refusal without a message', '139000000021', envelope(500), false, { transferred_account_type: 1, success: 0, failure_reason: '', is_transfer_factory_reset: 0 }],
