@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backendId } from '@/core/backend_id'
+import { backendId, type BackendId } from '@/core/backend_id'
 import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
@@ -64,7 +64,7 @@ function catalog(): ProductLine[] {
 interface Recorded {
   events: Parameters<typeof trackEvent>[]
   clicks: string[]
-  appsRequests: unknown[]
+  appsRequests: (BackendId | null)[]
   couponFilters: Record<string, unknown>[]
   toasts: string[]
   left: number
@@ -450,7 +450,7 @@ describe('"批量支付" and the order', () => {
 
   interface Sent {
     requests: ActivityOrderRequest[]
-    paySheets: [unknown, string][]
+    paySheets: [BackendId | null, string][]
     suggestions: OrderSuggestion[]
     contacts: number
     realNameDialogs: number

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { WrittenId } from '@/core/backend_id'
+import type { WrittenId, BackendId } from '@/core/backend_id'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
 import { UserCoupon } from '@/models/coupons'
@@ -56,7 +56,7 @@ interface Recorded {
   toasts: string[]
   orders: BuyOrderRequest[]
   pickers: unknown[][]
-  counts: [unknown, number][]
+  counts: [BackendId | null, number][]
   replaced: [string, unknown][]
   suggestions: OrderSuggestion[]
   restocks: number

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { asBackendId } from '@/core/backend_id'
+import type { PayRoute } from '../pay_routes'
+import { backendId, type WrittenId } from '@/core/backend_id'
 import { requestsTo, setFault } from '@standin/index'
 import { OrderPaths } from '../order_requests'
 import { PayPaths } from '../pay_requests'
@@ -12,17 +13,17 @@ beforeEach(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
-function newSheet(orderId: unknown, deps: ConstructorParameters<typeof OrderPaySheetState>[2] = {}) {
+function newSheet(orderId: WrittenId, deps: ConstructorParameters<typeof OrderPaySheetState>[2] = {}) {
   const toast = vi.fn()
   const close = vi.fn()
-  const sheet = new OrderPaySheetState(asBackendId(orderId), '商品详情', { toast, screen: { close, replace: vi.fn(), push: vi.fn() }, ...deps })
+  const sheet = new OrderPaySheetState(backendId(orderId), '商品详情', { toast, screen: { close, replace: vi.fn(), push: vi.fn() }, ...deps })
   return { sheet, toast, close }
 }
 
 describe('the pay sheet load', () => {
   it('fetches the order, then the methods, and preselects by the recorded pay type', async () => {
     // order 0 is unpaid, has no recorded pay type and 25 s left
-    const { sheet } = newSheet(seededOrder(seededOrderNo(0)).id)
+    const { sheet } = newSheet(seededOrder(seededOrderNo(0)).id as number)
     await sheet.loadOrderAndPayTypes()
     expect(requestsTo(OrderPaths.order + ':id').length + requestsTo(PayPaths.payTypes).length).toBe(2)
     expect(sheet.remainingSeconds).toBe(25)
@@ -34,7 +35,7 @@ describe('the pay sheet load', () => {
 
   it('falls back to the built-in methods when the methods fail', async () => {
     setFault(PayPaths.payTypes, { kind: 'http500' })
-    const { sheet } = newSheet(seededOrder(seededOrderNo(0)).id)
+    const { sheet } = newSheet(seededOrder(seededOrderNo(0)).id as number)
     await sheet.loadOrderAndPayTypes()
     expect([sheet.payMethodsFromServer, sheet.payMethods.map((m) => m.alias)]).toEqual([false, ['微信支付', '支付宝支付', '扫码支付']])
   })
@@ -94,7 +95,7 @@ describe('leaving the pay sheet', () => {
     [true, [{ target: 'pendingPayment', args: { orderId: 7, payType: 0, source: '商品详情' } }]],
     [false, []],
   ])('gives the order up to the pending page only on "放弃" (%s)', async (giveUp, routes) => {
-    const opened: unknown[] = []
+    const opened: PayRoute[] = []
     const { sheet } = newSheet(7, { confirmLeave: async () => giveUp, open: (route) => void opened.push(route) })
     await sheet.askLeave()
     expect(opened).toEqual(routes)
@@ -126,7 +127,7 @@ describe('the pay sheet and the system back', () => {
   it('asks once like the close icon while the order is shown, however often it is pressed', async () => {
     let answer: (giveUp: boolean) => void = () => undefined
     const confirmLeave = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
-    const opened: unknown[] = []
+    const opened: PayRoute[] = []
     const { sheet, close } = newSheet(1, { fetchOrder: async () => testOrder(), fetchPayMethods: async () => [], confirmLeave, open: (route) => void opened.push(route) })
     await sheet.loadOrderAndPayTypes()
     sheet.onSystemBack()

@@ -3,7 +3,7 @@ import { backendId } from '@/core/backend_id'
 import { payControl, requestsTo, setFault } from '@standin/index'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { PayPaths, PayStatePaths } from '../pay_requests'
-import type { ScanPayArgs } from '../pay_routes'
+import type { ScanPayArgs, PayRoute } from '../pay_routes'
 import { seededOrderNo, signIn } from '../test_support'
 import { ScanPayDialogState, type ScanPayDialogDeps } from './scan_pay_dialog_state'
 
@@ -80,7 +80,7 @@ describe('the scan dialog tabs and hint', () => {
 
 describe('leaving the scan dialog', () => {
   function leaving(closable: boolean, giveUp: boolean) {
-    const opened: unknown[] = []
+    const opened: PayRoute[] = []
     const close = vi.fn()
     const confirmLeave = vi.fn(async () => giveUp)
     const deps: Partial<ScanPayDialogDeps> = { confirmLeave, open: (route) => void opened.push(route), screen: { close, replace: vi.fn(), push: vi.fn() } }
@@ -126,7 +126,7 @@ describe('"支付完成"', () => {
     [true, true],
   ])('asks once a second later, one check at a time, and shows the answer (paid: %s)', async (paid, success) => {
     if (paid) payControl.markOrderPaid(orderNo)
-    const opened: unknown[] = []
+    const opened: PayRoute[] = []
     const refreshDevices = vi.fn()
     const dialog = new ScanPayDialogState(args({ payType: null, amountText: '24.9', orderId: backendId(880001), source: '商品详情' }), { open: (route) => void opened.push(route), refreshDevices })
     void dialog.checkPaid()

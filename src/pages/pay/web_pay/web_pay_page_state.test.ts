@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payControl, requestsTo } from '@standin/index'
 import { logRecords } from '@/core/logger'
 import { PayStatePaths } from '../pay_requests'
-import type { WebPayArgs } from '../pay_routes'
+import type { WebPayArgs, PayRoute } from '../pay_routes'
 import { seededOrderNo, signIn } from '../test_support'
 import { miniProgramType, webPayAddress, WebPayPageState, type WebPayPageDeps } from './web_pay_page_state'
 
@@ -16,7 +16,7 @@ const orderNo = seededOrderNo(0)
 const args = (fields: Partial<WebPayArgs> = {}): WebPayArgs => ({ url: 'https://pay.example.test/cashier?o=1', orderNo, orderId: 880001, payType: 12, amountText: '24.9', source: '我的', ...fields })
 
 function newPage(fields: Partial<WebPayArgs> = {}, deps: Partial<WebPayPageDeps> = {}) {
-  const opened: unknown[] = []
+  const opened: PayRoute[] = []
   const refreshDevices = vi.fn()
   const askPayLater = vi.fn(async () => true)
   const page = new WebPayPageState(args(fields), { open: (route) => void opened.push(route), refreshDevices, askPayLater, ...deps })

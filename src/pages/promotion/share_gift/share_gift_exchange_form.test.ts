@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { BackendId } from '@/core/backend_id'
 import { ApiResponse } from '@/core/http/api_response'
 import { ExchangeDeviceGroupsResponse, ExchangePackage, type ExchangeDeviceGroupsResponse as Groups } from '@/models/promotion'
 import { ExchangeForm, hoursText, packageLabel, type ExchangeFormDeps, type ExchangePickerProps } from './share_gift_exchange_form'
@@ -16,7 +17,7 @@ const TWO_GROUPS = [
 
 /** A form over recorders: `groups` answers per category, `picks` the rows the pickers choose in turn. */
 function form(options: { groups?: Record<string, Groups | null | Promise<Groups | null>>; exchange?: () => Promise<ApiResponse | null> } = {}) {
-  const seen = { toasts: [] as string[], pickers: [] as ExchangePickerProps[], exchanges: [] as [unknown, string][], afterExchange: 0 }
+  const seen = { toasts: [] as string[], pickers: [] as ExchangePickerProps[], exchanges: [] as [BackendId | null, string][], afterExchange: 0 }
   const picks: (number | undefined)[] = []
   const deps: ExchangeFormDeps = {
     isShown: () => true,

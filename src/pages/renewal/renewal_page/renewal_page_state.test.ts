@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { JsonObject } from '@/core/json'
 import { requestsTo, SEED_TOKEN } from '@standin/index'
 import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
-import { asBackendId } from '@/core/backend_id'
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { EventBus } from '@/core/event_bus'
 import { writePreferenceString } from '@/core/preferences'
 import type { OrderCoupon } from '@/models/activities'
@@ -33,13 +33,13 @@ interface Setup {
 
 function page({ normal = [sku('day'), sku('month')], ladder: ladderList = [], coupons = [], devices = [phone(1)], realName = 1, result, deps = {} }: Setup = {}) {
   const log = {
-    goods: [] as [unknown, string][],
+    goods: [] as [BackendId | null, string][],
     coupons: [] as CouponFilter[],
     submits: [] as unknown[][],
     events: [] as Parameters<typeof trackEvent>[],
     clicks: [] as string[],
     toasts: [] as string[],
-    paySheets: [] as [unknown, string][],
+    paySheets: [] as [BackendId | null, string][],
     realNameDialogs: 0,
     closed: 0,
     left: 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { backendId } from '@/core/backend_id'
+import { backendId, type BackendId } from '@/core/backend_id'
 import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
@@ -42,7 +42,7 @@ function catalog(): ProductLine[] {
 interface Recorded {
   events: Parameters<typeof trackEvent>[]
   clicks: string[]
-  appsRequests: unknown[]
+  appsRequests: (BackendId | null)[]
   closed: unknown[]
   backs: number
   tipMarked: number
@@ -630,7 +630,7 @@ describe('submitting the order', () => {
 
   async function orderPage(submission: OrderSubmission | null, deps: Partial<ProductPageDeps> = {}, coupons: OrderCoupon[] = []) {
     const sent: ActivityOrderRequest[] = []
-    const opened: { sheets: [unknown, string][]; soldOut: string[]; suggestions: OrderSuggestion[]; realName: number; contacts: number } = {
+    const opened: { sheets: [BackendId | null, string][]; soldOut: string[]; suggestions: OrderSuggestion[]; realName: number; contacts: number } = {
       sheets: [],
       soldOut: [],
       suggestions: [],
