@@ -1,5 +1,6 @@
 // Requests of the home page's activity content: pictures, home goods, the novice-guide rule,
 // the coupon reminders and the coupons of the expiry popups.
+import type { BackendId } from '@/core/backend_id'
 import { acceptedData, requestData, requestEnvelope, requestOk } from '@/core/http/api_response'
 import { isJsonObject, objectsOf } from '@/core/json'
 import { logInfo } from '@/core/logger'
@@ -40,7 +41,21 @@ export async function fetchTutorialDisplay(): Promise<TutorialDisplay | null> {
   return isJsonObject(data) ? tutorialDisplayFromJson(data) : null
 }
 
-export type CouponFilter = Record<string, unknown>
+/** What the coupon list is asked for: the order's sku and series, and which coupons count. */
+export interface CouponFilter {
+  skuId?: BackendId | null
+  spuId?: BackendId | null
+  /** The order's ladder; left out where the order has none. */
+  ladderId?: string
+  categoryId?: BackendId | null
+  /** 0 unused. */
+  useStatus: number
+  /** 0 not expired. */
+  isEndTime: number
+  /** 0 not yet reminded of. */
+  isReminder?: number
+  couponUseType?: number
+}
 export const NEW_COUPON_FILTER: CouponFilter = { useStatus: 0, isEndTime: 0, isReminder: 0 }
 export const USABLE_COUPON_FILTER: CouponFilter = { useStatus: 0, isEndTime: 0 }
 

@@ -2,7 +2,7 @@
 // number of coupons usable for a sku and quantity, and the order.
 import { idText, type BackendId } from '@/core/backend_id'
 import { clientShowedMessage, requestData, requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
-import { isJsonObject } from '@/core/json'
+import { isJsonObject, type JsonObject } from '@/core/json'
 import { SkuDetail, type GoodsTypeSku } from '@/models/goods_types'
 import { SkuListResponse } from '@/models/renewal'
 import { ActivityOrderResult, OrderOutcome } from '@/models/store'
@@ -44,7 +44,7 @@ export interface BuyOrderRequest {
 }
 
 /** The body, keys in this order; the coupon stands both after "type" and in the goods line. */
-export function buyOrderBody({ skuId, amount, couponUserId }: BuyOrderRequest): Record<string, unknown> {
+export function buyOrderBody({ skuId, amount, couponUserId }: BuyOrderRequest): JsonObject {
   const coupon = couponUserId === null ? {} : { couponUserId }
   return {
     type: BUY_ORDER_TYPE,

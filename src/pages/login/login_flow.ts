@@ -5,7 +5,7 @@ import { ApiResponse } from '@/core/http/api_response'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { sessionStore } from '@/core/session_store'
 import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
-import { asObject } from '@/core/json'
+import { asObject, type JsonObject } from '@/core/json'
 import { openView } from '@/core/routes'
 import { ShellViews } from '@/core/shell/shell_views'
 import { showToast } from '@/ui_kit'
@@ -32,7 +32,7 @@ export interface LoginUi {
   goHome(): Promise<void>
   openSmsLoginPage(props?: { isNormalMode?: boolean; mobile?: string }): Promise<void>
   openBindPhonePage(bindToken: string): Promise<void>
-  openSecondVerification(data: Record<string, unknown>): Promise<void>
+  openSecondVerification(data: JsonObject): Promise<void>
   showBannedDialog(reason: string, time: string): Promise<void>
   /** Resolves with whether "不再提醒" was ticked. */
   showWeakPasswordDialog(): Promise<boolean>

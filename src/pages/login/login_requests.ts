@@ -1,4 +1,5 @@
 // Login and registration requests. Passwords and codes travel in JSON bodies, never in a query.
+import type { JsonObject } from '@/core/json'
 import { requestAnswerEnvelope, requestEnvelope, type ApiResponse } from '@/core/http/api_response'
 
 export const LOGIN_CODES = {
@@ -10,7 +11,7 @@ export const LOGIN_CODES = {
 } as const
 
 // Every login reply is acted on by its code, so these hand over the envelope.
-const post = (path: string, data: Record<string, unknown>) => requestEnvelope(path, { method: 'post', data })
+const post = (path: string, data: JsonObject) => requestEnvelope(path, { method: 'post', data })
 
 export interface CaptchaAnswer {
   captchaToken: string

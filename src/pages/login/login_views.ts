@@ -1,5 +1,6 @@
 // The login feature's pages and dialogs by name, and the openers other features and the login
 // pages share. The views are bound to these names in register.ts.
+import type { JsonObject } from '@/core/json'
 import { trackEvent } from '@/core/analytics'
 import { writePreferenceString } from '@/core/preferences'
 import { openNamedRoute, openView } from '@/core/routes'
@@ -41,7 +42,7 @@ export async function showNoticeDialog(text: string, onConfirm: ((close: () => v
 }
 
 /** A login from a new device asks for a second check, by SMS or by mail. */
-export async function openSecondVerification(data: Record<string, unknown>) {
+export async function openSecondVerification(data: JsonObject) {
   trackEvent('enter_new_device_verification_page')
   const query = new URLSearchParams({ mobile: String(data.mobile ?? ''), isWeakPwd: String(data.isWeakPwd ?? 0) })
   if (data.isCheckEmail === 0) {

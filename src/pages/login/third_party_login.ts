@@ -2,7 +2,7 @@
 // state, and an answer whose state differs is refused.
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { randomState } from '@/core/crypto'
-import { asObject } from '@/core/json'
+import { asObject, type JsonObject } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { showToast } from '@/ui_kit'
 import { submitQqLogin, submitWechatLogin } from './login_requests'
@@ -14,7 +14,7 @@ const qq = new NativeChannel(ChannelNames.qq)
 
 const AUTH_FAILED = '授权失败，请重试'
 
-function checkedAnswer(answer: unknown, state: string): Record<string, unknown> | null {
+function checkedAnswer(answer: unknown, state: string): JsonObject | null {
   const json = asObject(answer)
   if (!json) return null
   if (json.state !== state) {

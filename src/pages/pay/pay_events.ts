@@ -1,6 +1,6 @@
 // The analytics of the payment screens: the payment success and failure events with their
 // twelve properties, the pay records, and the order taps of the list.
-import { AnalyticsKeys, trackEvent, trackPay } from '@/core/analytics'
+import { AnalyticsKeys, trackEvent, trackPay, type AnalyticsProperties } from '@/core/analytics'
 import { debugLog } from '@/core/logger'
 import { anyText, realText } from '@/core/json'
 import { orderAmountText, OrderTypes, type OrderInfo } from '@/models/orders'
@@ -43,7 +43,7 @@ const plain = (value: unknown) => (typeof value === 'bigint' ? value.toString() 
 const textOr = (value: unknown, fallback: string) => anyText(value) ?? fallback
 
 /** The twelve properties of the payment events, in their fixed order. */
-export function paymentEventProperties(order: OrderInfo, source: string, payTypeText: string, note: string): Record<string, unknown> {
+export function paymentEventProperties(order: OrderInfo, source: string, payTypeText: string, note: string): AnalyticsProperties {
   const configuration = `${textOr(order.cpuCore, 'null')}核/${textOr(order.memory, 'null')}G内存/${textOr(order.disk, 'null')}G存储`
   return {
     [AnalyticsKeys.source]: source,

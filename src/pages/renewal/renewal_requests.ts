@@ -55,8 +55,8 @@ export function renewalOrderBody(
   activityAmount: number,
   ladderId: string,
   { expirationReminderId = '', isBuyAccelerator = 0 }: RenewalOrderOptions = {},
-): Record<string, unknown> {
-  const body: Record<string, unknown> = { skuId }
+): JsonObject {
+  const body: JsonObject = { skuId }
   // the number 0 leaves the coupon out; "" says "no coupon"
   if (collectId !== 0) body.collectId = collectId
   if (activityAmount !== 0) body.activityAmount = activityAmount

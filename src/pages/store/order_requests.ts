@@ -2,7 +2,7 @@
 // offer all send it, each with its own optional keys.
 import type { BackendId } from '@/core/backend_id'
 import { requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
-import { anyText, isJsonObject, JsonShapeError } from '@/core/json'
+import { anyText, isJsonObject, JsonShapeError, type JsonObject } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { ActivityOrderResult, OrderOutcome } from '@/models/store'
 
@@ -38,8 +38,8 @@ export type OrderSubmission = { kind: 'result'; result: ActivityOrderResult } | 
 const isNumberZero = (value: unknown) => value === 0 || value === 0n
 
 /** The body, keys in this order, each only under its condition. */
-export function activityOrderBody(request: ActivityOrderRequest): Record<string, unknown> {
-  const body: Record<string, unknown> = { skuId: request.skuId, amount: request.amount }
+export function activityOrderBody(request: ActivityOrderRequest): JsonObject {
+  const body: JsonObject = { skuId: request.skuId, amount: request.amount }
   if (!isNumberZero(request.cloudDeviceCategoryId)) body.cloudDeviceCategoryId = request.cloudDeviceCategoryId
   if (!isNumberZero(request.collectId)) body.collectId = request.collectId
   if (request.activityAmount !== 0) {

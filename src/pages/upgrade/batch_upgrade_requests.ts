@@ -2,7 +2,7 @@
 // user's coupons (for the usable count) and the upgrade order.
 import { requestData, requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
 import { idText, type BackendId } from '@/core/backend_id'
-import { asObject } from '@/core/json'
+import { asObject, type JsonObject } from '@/core/json'
 import { UpgradePrice } from '@/models/batch_upgrade'
 import { CouponPage, type UserCoupon } from '@/models/coupons'
 import type { UserProduct } from '@/models/devices'
@@ -29,7 +29,7 @@ export function fetchUpgradeTargets(deviceId: BackendId | null, count: number): 
 }
 
 /** The price body: no coupon is 0; every entry carries the number of phones. */
-export function upgradePriceBody(couponId: BackendId | null, devices: Phones, targetId: BackendId | null, categoryId: BackendId | null): Record<string, unknown> {
+export function upgradePriceBody(couponId: BackendId | null, devices: Phones, targetId: BackendId | null, categoryId: BackendId | null): JsonObject {
   return {
     couponUserId: couponId ?? 0,
     goodsCategoryId: targetId,
@@ -51,9 +51,9 @@ export function fetchAllUserCoupons(): Promise<UserCoupon[] | null> {
 }
 
 /** The order body: no coupon is null, at the top and in every entry; without a category its key is left out. */
-export function batchUpgradeOrderBody(count: number, couponId: BackendId | null, targetId: BackendId | null, devices: Phones, categoryId: BackendId | null): Record<string, unknown> {
+export function batchUpgradeOrderBody(count: number, couponId: BackendId | null, targetId: BackendId | null, devices: Phones, categoryId: BackendId | null): JsonObject {
   const coupon = couponId ?? null
-  const body: Record<string, unknown> = {
+  const body: JsonObject = {
     type: UPGRADE_ORDER_TYPE,
     couponUserId: coupon,
     goodsCategoryId: targetId,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { CouponFilter } from '@/pages/activities/activity_requests'
 import { backendId, type BackendId } from '@/core/backend_id'
 import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
@@ -65,7 +66,7 @@ interface Recorded {
   events: Parameters<typeof trackEvent>[]
   clicks: string[]
   appsRequests: (BackendId | null)[]
-  couponFilters: Record<string, unknown>[]
+  couponFilters: CouponFilter[]
   toasts: string[]
   left: number
   closed: unknown[]

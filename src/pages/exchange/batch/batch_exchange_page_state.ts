@@ -1,9 +1,9 @@
 // "批量兑换": codes typed one per line for new phones, behind the local captcha. Any reply empties
 // both fields and draws a new picture; a refusal offers the customer-service chat.
-import { AnalyticsKeys, successFlag, trackEvent } from '@/core/analytics'
+import { AnalyticsKeys, successFlag, trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { InFlight } from '@/core/in_flight'
-import { anyText } from '@/core/json'
+import { anyText, type JsonObject } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { openView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
@@ -53,14 +53,14 @@ const defaultDeps = (): BatchExchangeDeps => ({
 })
 
 /** The event's eight properties, in order. */
-export function exchangePropertiesOf(code: number | null, msg: string, data: unknown): Record<string, unknown> {
+export function exchangePropertiesOf(code: number | null, msg: string, data: unknown): AnalyticsProperties {
   const phones = Array.isArray(data) ? data : null
   const succeeded = code === SUCCESS_CODE
   return {
     [AnalyticsKeys.cloudPhoneType]: '',
     [AnalyticsKeys.cloudPhoneTypeId]: '',
     [AnalyticsKeys.sku]: '',
-    [AnalyticsKeys.skuId]: (phones ?? []).map((phone) => anyText((phone as Record<string, unknown> | null)?.skuId) ?? '').join(''),
+    [AnalyticsKeys.skuId]: (phones ?? []).map((phone) => anyText((phone as JsonObject | null)?.skuId) ?? '').join(''),
     [AnalyticsKeys.cloudPhoneQuantity]: phones?.length ?? 0,
     [AnalyticsKeys.exchangeDuration]: 0,
     [AnalyticsKeys.isSuccessful]: successFlag(succeeded),

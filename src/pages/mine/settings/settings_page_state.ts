@@ -2,7 +2,7 @@
 import { AppRoutes } from '@/core/app_routes'
 import { markRaw } from 'vue'
 import { logoutCleanup } from '@/core/accounts'
-import { analyticsSignOff, trackEvent } from '@/core/analytics'
+import { analyticsSignOff, trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { clientShowedMessage, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import { logWarning } from '@/core/logger'
 import { PREF_FIRST_LOGIN, writePreferenceString } from '@/core/preferences'
@@ -40,7 +40,7 @@ export interface SettingsDeps {
   requestLogout: () => Promise<ApiResponse | null>
   clearFirstLogin: () => Promise<void>
   signOff: () => void
-  track: (name: string, properties?: Record<string, unknown>) => void
+  track: (name: string, properties?: AnalyticsProperties) => void
   untickAgreement: () => void
   logoutCleanup: (store: SessionStore) => Promise<void>
   /** Closes the settings page once the logout went through. */

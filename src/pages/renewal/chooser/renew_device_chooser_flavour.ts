@@ -1,7 +1,7 @@
 // "续费云手机": the renewal flavour of the phone picker. It shows the catalogue of the product
 // page, never lists phones lent to the user, ticks again what its caller chose, and goes on to the
 // renewal page or hands the choice back.
-import { AnalyticsKeys, trackEvent } from '@/core/analytics'
+import { AnalyticsKeys, trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { AppRoutes } from '@/core/app_routes'
 import { idText } from '@/core/backend_id'
 import { anyInt } from '@/core/json'
@@ -45,7 +45,7 @@ export function putAllCategoryFirst(lines: readonly ProductLine[]) {
 }
 
 /** The submit event's six properties. */
-export function submitProperties(line: ProductLine | null, chosen: readonly UserProduct[]): Record<string, unknown> {
+export function submitProperties(line: ProductLine | null, chosen: readonly UserProduct[]): AnalyticsProperties {
   return {
     [AnalyticsKeys.supplierName]: line?.supplierName ?? '',
     [AnalyticsKeys.supplierCode]: line?.supplierCode ?? '',

@@ -1,7 +1,7 @@
 // "换绑手机号", step 2: a code to the new mobile and step 1's authCode bind it.
 import { markRaw } from 'vue'
 import { loadAccounts, removeAccountsOfMobile } from '@/core/accounts'
-import { trackEvent } from '@/core/analytics'
+import { trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import { sessionStore } from '@/core/session_store'
@@ -22,7 +22,7 @@ export interface BindNewPhoneDeps {
   /** Forgets the remembered accounts of the old mobile. */
   forgetOldMobile: (mobile: string | null) => Promise<void>
   fire: (event: string) => void
-  track: (name: string, properties: Record<string, unknown>) => void
+  track: (name: string, properties: AnalyticsProperties) => void
   openCaptchaDialog: (state: VerificationCodeState) => void
   toast: (message: string) => void
   /** Closes this page; true tells step 1 the phone was bound. */

@@ -1,4 +1,5 @@
 // The contact a user leaves for goods out of stock; the customer service calls back.
+import type { JsonObject } from '@/core/json'
 import type { BackendId } from '@/core/backend_id'
 import { requestEnvelope, type ApiResponse } from '@/core/http/api_response'
 
@@ -20,7 +21,7 @@ export interface RestockContactRequest {
   amount: number
 }
 
-export function restockContactBody({ kind, contact, skuId, amount }: RestockContactRequest): Record<string, unknown> {
+export function restockContactBody({ kind, contact, skuId, amount }: RestockContactRequest): JsonObject {
   return { contactInfo: contact, skuId, amount, type: KIND_CODES[kind] ?? OTHER_KIND_CODE }
 }
 

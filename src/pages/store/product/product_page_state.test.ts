@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { CouponFilter } from '@/pages/activities/activity_requests'
 import { backendId, type BackendId } from '@/core/backend_id'
 import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
@@ -49,7 +50,7 @@ interface Recorded {
   frames: (() => void)[]
   sheets: Parameters<ProductPageDeps['showAppsSheet']>[]
   leaveChoices: LeaveChoice[]
-  couponFilters: Record<string, unknown>[]
+  couponFilters: CouponFilter[]
   toasts: string[]
 }
 
