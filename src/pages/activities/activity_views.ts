@@ -32,11 +32,12 @@ declare module '@/core/views' {
     'activities.expiring_devices': { props: { phones: readonly UserProduct[] }; answer: void }
     /** New coupons: received on the home tab, or arrived after a payment (`arrived`). */
     'activities.coupon_alert': { props: { coupons: readonly OrderCoupon[]; arrived: boolean }; answer: CouponAlertAnswer }
+    /** "新手指南": the guide video. */
+    'activities.novice_guide': { props: Record<string, never>; answer: void }
   }
 }
 
 export const ActivityViews = {
-  /** Props: popups (the HomePopups), picture. */
   popup: 'activities.popup',
   /** `ActivityH5Page`: the app's general in-app web page with the activity channels. */
   h5Page: IN_APP_WEB_VIEW,
@@ -51,4 +52,5 @@ export const ActivityViews = {
   expiryPopup: 'activities.expiry_popup',
   expiringDevices: 'activities.expiring_devices',
   couponAlert: 'activities.coupon_alert',
+  noviceGuide: 'activities.novice_guide',
 } as const

@@ -7,7 +7,7 @@ import { sleep, systemClock, type Clock } from '@/core/clock'
 import { PREF_ACTIVITY_LOAD_DATE } from '@/core/accounts'
 import { debugLog, logError, logInfo } from '@/core/logger'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { todayText } from '@/core/now_text'
 import type { ActivityPicture, TutorialDisplay } from '@/models/activities'
 import { launchExternalUrl } from '@/ui_kit/system_actions'
@@ -52,7 +52,7 @@ export class HomePopups {
     this.deps = {
       fetchActivityPictures,
       fetchTutorialDisplay,
-      showActivityPopup: (popups, picture) => void openUntypedView(ActivityViews.popup, { popups, picture }),
+      showActivityPopup: (popups, picture) => void openView(ActivityViews.popup, { popups, picture }),
       openProductPage,
       startLogin: () => undefined,
       launchExternalUrl,

@@ -36,5 +36,6 @@ export function registerActivitiesFeature() {
   // the two kinds stack on one another, so they are told apart by name
   registerView(ActivityViews.linkPage, () => import('./link_pages/LinkWebPage.vue'), 'page', { name: 'link_web_page' })
   registerView(ActivityViews.gameTypePage, () => import('./link_pages/GameTypePage.vue'), 'page', { name: 'game_type_page' })
-  registerRoute(AppRoutes.noviceGuide, () => import('./novice_guide/NoviceGuidePage.vue'))
+  registerView(ActivityViews.noviceGuide, () => import('./novice_guide/NoviceGuidePage.vue'))
+  registerRoute(AppRoutes.noviceGuide, ActivityViews.noviceGuide)
 }

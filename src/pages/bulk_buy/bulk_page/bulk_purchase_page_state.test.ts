@@ -12,7 +12,8 @@ import type { OrderSuggestion } from '@/pages/store/ordering/order_types'
 import type { LeaveChoice } from '@/pages/store/store_views'
 import { orderCoupon } from '@/pages/store/test_support'
 import type { BulkPurchasePageDeps } from './bulk_purchase_page_deps'
-import { BulkPageTexts, BulkPurchasePageState, type BulkPurchaseArgs } from './bulk_purchase_page_state'
+import type { BulkPurchaseArgs } from '../bulk_buy_views'
+import { BulkPageTexts, BulkPurchasePageState } from './bulk_purchase_page_state'
 import { paySheetAmounts } from './bulk_purchase_page_prices'
 
 const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()
