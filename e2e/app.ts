@@ -170,6 +170,12 @@ export const FAILED_FOOTER = 'Load Failed!Click retry!'
 /** Requests time out after this long, so that a time-out fault does not wait out the real one. */
 export const SHORT_TIMEOUT_MS = 1500
 
+/** Shortens the request time-out once the tab's later loads have gone out after its first refresh, so that it does not catch them. */
+export async function shortTimeOut(page: Page) {
+  await expect.poll(() => requestCount(page, 'goods/goods/home'), { timeout: 10_000 }).toBeGreaterThan(0)
+  await page.evaluate((ms) => window.__app.setRequestTimeout(ms), SHORT_TIMEOUT_MS)
+}
+
 /** Every text the pull indicators show from now on, so that a short one is not missed. */
 export async function recordPullTexts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {

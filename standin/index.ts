@@ -16,6 +16,7 @@ export { prohibitPhoneChange, giveShortAuthCodes } from './features/change_phone
 export { standinUpgrades } from './features/upgrade'
 export { storeOrderControl } from './features/store_orders'
 export { bulkBuyControl } from './features/bulk_buy'
+export { legacyBuyControl } from './features/legacy_buy'
 export { chooserControl, SEED_TOKEN_GINA } from './features/device_choosers'
 export { setUnreadNoticeCount } from './features/messages'
 export { standinPromotion, promotionControl, COPY_TEXTS, SEED_TOKEN_IVY, IVY_ID, SEED_TOKEN_JACK, JACK_ID } from './features/promotion'

@@ -86,7 +86,7 @@ describe('goods types', () => {
     expect(type.productSpuData?.[0]).toMatchObject({ goodsName: '月卡', lowPrice: 19.9, selected: false, chosenValueIds: [] })
     // the ladder is read leniently inside the strict row
     expect(type.productSpuData?.[0].ladderVOList?.[0]).toMatchObject({ ladderId: 'L1', discountsPrice: null })
-    expect(type).toMatchObject({ count: 0, selected: false, specSkus: [], specGroups: [], totalAmount: 0, payableAmount: 0, usableCouponCount: 0, expanded: false, listIndex: 0 })
+    expect(type).toMatchObject({ count: 0, selected: false, skus: [], specGroups: [], grossTotal: 0, payableTotal: 0, usableCouponCount: 0, expanded: false, typeIndex: 0 })
     expect(GoodsType.fromJson(type.toJson()).toJson()).toEqual(type.toJson())
   })
 

@@ -275,17 +275,18 @@ export class GoodsType {
   count = 0
   selectedProductSpuData: GoodsTypeSku | null = null
   // page-side
-  specSkus: SpecSku[] = []
+  /** The skus of the chosen package's detail. */
+  skus: SpecSku[] = []
   specGroups: SpecGroup[] = []
-  /** Unit price × `count`. */
-  totalAmount = 0
-  /** The total after the chosen coupon. */
-  payableAmount = 0
+  /** Unit price × `count`, in yuan of two decimals. */
+  grossTotal = 0
+  /** The total after the chosen coupon, in yuan of two decimals, never below 0. */
+  payableTotal = 0
   usableCouponCount = 0
   /** The purchase panel is open: "收起套餐", else "购买新机". */
   expanded = false
   /** Position in the loaded list. */
-  listIndex = 0
+  typeIndex = 0
   /** The first is the batch upgrade's target level. */
   categories: DeviceLevel[] | null = null
 

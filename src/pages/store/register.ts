@@ -1,6 +1,6 @@
 // Binds the store's pages into the route table and its dialogs into the views at start-up.
 import { AppRoutes } from '@/core/app_routes'
-import { isRouteRegistered, registerRoute, registerView } from '@/core/routes'
+import { registerRoute, registerView } from '@/core/routes'
 import { OrderingViews } from './ordering/ordering_views'
 import { PRODUCT_PAGE_ROUTE } from './store_routes'
 import { StoreViews } from './store_views'
@@ -31,8 +31,4 @@ export function registerStoreFeature() {
     const back = query.get('back') ?? ''
     return { back: INTEGER.test(back) ? Number(back) : undefined, source: given(query, 'source') }
   })
-  // TODO: the second buy page registers the real page under this name
-  if (!isRouteRegistered(AppRoutes.legacyBuy)) {
-    registerRoute(AppRoutes.legacyBuy, () => import('./LegacyBuyPlaceholderPage.vue'), (query) => ({ source: query.get('source') ?? '' }))
-  }
 }
