@@ -2,6 +2,7 @@
 // the advertising list, the newcomer gifts, the novice-guide rule, the home goods of the no-phone
 // view and the coupons of the reminders. Read leniently (a value of another kind reads as absent)
 // but for the advertising list.
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { anyValue, isJsonObject, objectsOf, optBackendId, optInt, optString, type JsonObject } from '@/core/json'
 import { defineRecord, readFields, readValues, type FieldTable, type FieldsOf } from './record'
 
@@ -66,11 +67,13 @@ export class ActivityPicture {
 // the novice-guide rule is read strictly, by the one reader of both help rules
 export { tutorialDisplayFromJson, type TutorialDisplay } from './messages'
 
-/** One icon of a home goods series; `cateId` is any JSON value, absent when the server sends none. */
+const idOf = (json: JsonObject, key: string): BackendId | null => asBackendId(json[key])
+
+/** One icon of a home goods series; `cateId` is absent when the server sends none, or sends no id. */
 export const HomeIcon = defineRecord('HomeIcon', {
   iconUrl: textOf,
   iconName: textOf,
-  cateId: anyValue,
+  cateId: idOf,
 })
 export type HomeIcon = InstanceType<typeof HomeIcon>
 

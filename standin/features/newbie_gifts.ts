@@ -1,5 +1,5 @@
-// The root tab page's stand-in: the newcomer gifts, the share button's settings and the exit
-// retention. lena (13600000058, Lena1234) is a newcomer without phones holding a paid offer and
+// The root tab page's stand-in: the newcomer gifts, the share button's settings (of the
+// share-gift activity) and the exit retention. lena (13600000058, Lena1234) is a newcomer without phones holding a paid offer and
 // the free trial hours, and retention is on for her; everyone else has no gift and retention off.
 // Collecting the free gift grants a trial phone; a gift's order is priced at the gift's price.
 import { addSeeder, db, seedUser } from '../db'
@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope'
 import { route, type RouteContext } from '../route'
 import type { StandinRecord } from './activities'
 import { standinFleet, standinPhone } from './devices'
-import { standinPromotion } from './promotion'
+import { standinShareGift } from './share_gift'
 
 export const SEED_TOKEN_LENA = 'standin-token-lena'
 export const LENA_ID = '1000058'
@@ -57,8 +57,6 @@ addSeeder((d) => {
     retention: { [LENA_ID]: { isOpen: 1, qq: RETENTION_QQ_GROUP } },
     nextTrialPhone: 7_580_001,
   } satisfies GiftTables
-  const share = standinPromotion().shareActivity
-  if (share) share.shareButtonConfig = { id: '1', displayStatus: 1, hideDurationDays: 3, iconUrl: '', createId: null, updateId: null, createTime: '2027-01-01 00:00:00', updateTime: null }
 })
 
 const giftsOf = (userId: string) => tables().gifts[userId] ?? []
@@ -106,7 +104,7 @@ export const newbieGiftControl = {
   },
   /** The share activity's button: shown with its days and picture, hidden, or no settings at all. */
   setShareButton(config: StandinRecord | 'hidden' | null) {
-    const share = standinPromotion().shareActivity
+    const share = standinShareGift().activity
     if (!share) return
     if (config === null) delete share.shareButtonConfig
     else if (config === 'hidden') share.shareButtonConfig = { ...(share.shareButtonConfig as StandinRecord), displayStatus: 0 }

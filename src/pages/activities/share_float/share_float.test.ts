@@ -3,7 +3,8 @@ import { requestsTo, SEED_TOKEN, setFault, setShareActivity } from '@standin/ind
 import { newbieGiftControl } from '@standin/features/newbie_gifts'
 import { systemClock } from '@/core/clock'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
-import { nextShowText, PREF_SHARE_FLOAT_NEXT_SHOW, SHARE_ACTIVITY_OVER, ShareFloat, shareButtonConfigOf, shareFloatDue, type ShareFloatCloseAnswer, type ShareFloatDeps } from './share_float'
+import { ShareActivity } from '@/models/promotion'
+import { nextShowText, PREF_SHARE_FLOAT_NEXT_SHOW, SHARE_ACTIVITY_OVER, ShareFloat, shareButtonSettingsOf, shareFloatDue, type ShareFloatCloseAnswer, type ShareFloatDeps } from './share_float'
 
 const NOW = new Date(2027, 0, 16, 9, 0).getTime()
 const DAY_MS = 86_400_000
@@ -32,16 +33,19 @@ describe('the next-show date', () => {
   })
 })
 
-describe('shareButtonConfigOf', () => {
+describe('shareButtonSettingsOf', () => {
   it.each([
     [{ shareButtonConfig: { displayStatus: 1, hideDurationDays: 3, iconUrl: 'https://img.example/s.png' } }, { visible: true, picture: 'https://img.example/s.png', hideDays: 3 }],
     [{ shareButtonConfig: { displayStatus: 1 } }, { visible: true, picture: '', hideDays: 1 }],
     [{ shareButtonConfig: { displayStatus: 0, hideDurationDays: 3 } }, { visible: false, picture: '', hideDays: 3 }],
     [{ shareButtonConfig: { displayStatus: '1' } }, { visible: false, picture: '', hideDays: 1 }],
     [{}, { visible: false, picture: '', hideDays: 1 }],
-    [null, { visible: false, picture: '', hideDays: 1 }],
   ])('%j gives %j', (data, config) => {
-    expect(shareButtonConfigOf(data)).toEqual(config)
+    expect(shareButtonSettingsOf(ShareActivity.fromJson(data))).toEqual(config)
+  })
+
+  it('hides the button without an activity', () => {
+    expect(shareButtonSettingsOf(null)).toEqual({ visible: false, picture: '', hideDays: 1 })
   })
 })
 
@@ -67,7 +71,7 @@ describe('ShareFloat', () => {
   it('shows the activity\'s button at the first start, and the tick keeps it away for its days', async () => {
     const { share, seen } = shareFloat()
     await share.checkSchedule()
-    expect([share.visible, share.picture, share.hideDays]).toEqual([true, '', 3])
+    expect([share.visible, share.picture, share.hideDays]).toEqual([true, expect.stringMatching(/\/api\/standin\/share_gift\/button\.svg$/), 3])
     await share.askToClose()
     expect([share.visible, seen.dialogs]).toEqual([false, [3]])
     expect(readPreferenceString(PREF_SHARE_FLOAT_NEXT_SHOW)).toBe('2027-01-19 09:00:00.000')

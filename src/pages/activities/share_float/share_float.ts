@@ -2,20 +2,18 @@
 // it, closed until the next check or, with the tick, for the activity's number of days; a tap
 // opens the share-gift activity, or the login first.
 import { isLoggedIn } from '@/core/app_state'
-import { AppRoutes, openRoute } from '@/core/app_routes'
 import { systemClock, type Clock } from '@/core/clock'
 import { dayjs, parseLocalDateTime } from '@/core/dates'
-import { QUIET_CODES } from '@/core/http/api_response'
 import { InFlight } from '@/core/in_flight'
-import { anyInt, anyText, asObject } from '@/core/json'
 import { logInfo } from '@/core/logger'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { openView } from '@/core/routes'
-import type { ShareActivityReply } from '@/models/promotion'
+import type { ShareActivity, ShareActivityResponse } from '@/models/promotion'
 import { showToast } from '@/ui_kit/toast'
 import { startLogin } from '@/pages/login/login_flow'
+import { ShareGiftViews } from '@/pages/promotion/promotion_views'
+import { fetchShareActivity, usableReply } from '@/pages/promotion/share_gift_requests'
 import { ActivityViews } from '../activity_views'
-import { fetchShareActivity } from '../share_activity'
 
 /** The next-show date is kept under the empty key. */
 export const PREF_SHARE_FLOAT_NEXT_SHOW = ''
@@ -35,21 +33,16 @@ export function shareFloatDue(stored: string, now: number): boolean {
   return at === null || at < now
 }
 
-export interface ShareButtonConfig {
+export interface ShareButtonSettings {
   visible: boolean
   picture: string
   hideDays: number
 }
 
-/** `shareButtonConfig` of the activity: shown only for `displayStatus` 1; a missing day count is one day. */
-export function shareButtonConfigOf(data: unknown): ShareButtonConfig {
-  const config = asObject(asObject(data)?.shareButtonConfig)
-  const days = anyInt(config?.hideDurationDays)
-  return {
-    visible: config?.displayStatus === SHOWN,
-    picture: typeof config?.iconUrl === 'string' ? config.iconUrl : '',
-    hideDays: days === null ? 1 : days,
-  }
+/** The activity's button: shown only for `displayStatus` 1; a missing day count is one day. */
+export function shareButtonSettingsOf(activity: ShareActivity | null | undefined): ShareButtonSettings {
+  const config = activity?.shareButtonConfig ?? null
+  return { visible: config?.displayStatus === SHOWN, picture: config?.iconUrl ?? '', hideDays: config?.hideDurationDays ?? 1 }
 }
 
 /** What the close dialog answers on "确认关闭": whether the tick keeps the button away. */
@@ -58,7 +51,7 @@ export interface ShareFloatCloseAnswer {
 }
 
 export interface ShareFloatDeps {
-  fetchShareActivity: () => Promise<ShareActivityReply | null>
+  fetchShareActivity: () => Promise<ShareActivityResponse | null>
   isLoggedIn: () => boolean
   startLogin: () => Promise<unknown>
   openShareGift: () => void
@@ -82,7 +75,7 @@ export class ShareFloat {
       fetchShareActivity,
       isLoggedIn,
       startLogin: () => startLogin(),
-      openShareGift: () => openRoute(AppRoutes.shareGift),
+      openShareGift: () => void openView(ShareGiftViews.page, {}),
       showCloseDialog: (hideDays) => openView(ActivityViews.shareFloatClose, { hideDays }),
       toast: (text) => void showToast(text),
       readString: readPreferenceString,
@@ -104,7 +97,7 @@ export class ShareFloat {
 
   async load(): Promise<void> {
     const reply = await this.deps.fetchShareActivity()
-    const config = shareButtonConfigOf(reply?.data)
+    const config = shareButtonSettingsOf(reply?.data)
     this.visible = config.visible
     if (!config.visible) return
     this.picture = config.picture
@@ -132,9 +125,9 @@ export class ShareFloat {
       await this.deps.startLogin()
       return
     }
-    const reply = await this.deps.fetchShareActivity()
-    // the client has told of a failed request, and of a refusal with its message
-    if (reply === null || (reply.code !== null && !QUIET_CODES.has(reply.code) && anyText(reply.msg))) return
+    // the client has told of a failed request, and of a refusal without data
+    const reply = usableReply(await this.deps.fetchShareActivity())
+    if (!reply) return
     if (reply.data === null) this.deps.toast(SHARE_ACTIVITY_OVER)
     else this.deps.openShareGift()
   }
