@@ -5,8 +5,7 @@
 import { addSeeder, db, seedUser } from '../db'
 import { fail, ok } from '../envelope'
 import { route, type RouteContext } from '../route'
-import type { StandinRecord } from './activities'
-import { standinFleet, standinPhone } from './devices'
+import { standinFleet, standinPhone, type StandinRecord } from './devices'
 import { standinShareGift } from './share_gift'
 
 export const SEED_TOKEN_LENA = 'standin-token-lena'

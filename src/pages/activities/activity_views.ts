@@ -3,7 +3,6 @@ import { IN_APP_WEB_VIEW, type InAppWebPageProps } from '@/core/in_app_web_page'
 import type { ActivityPicture, OrderCoupon } from '@/models/activities'
 import type { UserProduct } from '@/models/devices'
 import type { ExpiryPopup, ExpiryPopupAnswer } from './expiry_popups/expiry_popups'
-import type { ShareFloatCloseAnswer } from './share_float/share_float'
 
 export type { InAppWebPageProps }
 
@@ -19,6 +18,11 @@ export interface SitePageProps {
 
 /** What an activity popup closes with: its picture was tapped. */
 export type ActivityPopupAnswer = 'open'
+
+/** What the share button's close dialog answers on "确认关闭": whether the tick keeps the button away. */
+export interface ShareFloatCloseAnswer {
+  hideForDays: boolean
+}
 
 /** What a coupon popup closes with: its button was tapped. */
 export type CouponAlertAnswer = 'use'

@@ -4,7 +4,8 @@ import { newbieGiftControl } from '@standin/features/newbie_gifts'
 import { systemClock } from '@/core/clock'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { ShareActivity } from '@/models/promotion'
-import { nextShowText, PREF_SHARE_FLOAT_NEXT_SHOW, SHARE_ACTIVITY_OVER, ShareFloat, shareButtonSettingsOf, shareFloatDue, type ShareFloatCloseAnswer, type ShareFloatDeps } from './share_float'
+import { nextShowText, PREF_SHARE_FLOAT_NEXT_SHOW, SHARE_ACTIVITY_OVER, ShareFloat, shareButtonSettingsOf, shareFloatDue, type ShareFloatDeps } from './share_float'
+import type { ShareFloatCloseAnswer } from '../activity_views'
 
 const NOW = new Date(2027, 0, 16, 9, 0).getTime()
 const DAY_MS = 86_400_000

@@ -13,7 +13,7 @@ import { showToast } from '@/ui_kit/toast'
 import { startLogin } from '@/pages/login/login_flow'
 import { ShareGiftViews } from '@/pages/promotion/promotion_views'
 import { fetchShareActivity, usableReply } from '@/pages/promotion/share_gift_requests'
-import { ActivityViews } from '../activity_views'
+import { ActivityViews, type ShareFloatCloseAnswer } from '../activity_views'
 
 /** The next-show date is kept under the empty key. */
 export const PREF_SHARE_FLOAT_NEXT_SHOW = ''
@@ -43,11 +43,6 @@ export interface ShareButtonSettings {
 export function shareButtonSettingsOf(activity: ShareActivity | null | undefined): ShareButtonSettings {
   const config = activity?.shareButtonConfig ?? null
   return { visible: config?.displayStatus === SHOWN, picture: config?.iconUrl ?? '', hideDays: config?.hideDurationDays ?? 1 }
-}
-
-/** What the close dialog answers on "确认关闭": whether the tick keeps the button away. */
-export interface ShareFloatCloseAnswer {
-  hideForDays: boolean
 }
 
 export interface ShareFloatDeps {
