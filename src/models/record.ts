@@ -2,12 +2,16 @@
 // the record's JSON form; `readFields` reads a reply onto the record and `writeFields` writes it
 // back. A strict reader throws on a value of another kind (the reply is malformed); a lenient one
 // (`leniently`) reads it as absent.
+import type { BackendId } from '@/core/backend_id'
 import { objectItem, optObject, tryParse, type FieldReader, type JsonObject } from '@/core/json'
 
 export type FieldTable = Readonly<Record<string, FieldReader>>
 
 /** The values a table reads, for records declared as plain objects. */
 export type FieldsOf<F extends FieldTable> = { -readonly [K in keyof F]: ReturnType<F[K]> }
+
+/** Fields as code builds a record (tests, stand-ins): an id field takes an id of any kind. */
+export type BuiltFields<T> = { [K in keyof T]?: NonNullable<T[K]> extends BackendId ? T[K] | string | number | bigint : T[K] }
 
 /** A table that reads every key with the same reader. */
 export function tableOf<K extends string, R extends FieldReader>(keys: readonly K[], read: R): { readonly [P in K]: R } {
@@ -154,7 +158,7 @@ export interface TableRecord {
 }
 
 export interface TableRecordClass<F extends FieldTable> {
-  new (values?: Partial<FieldsOf<F>>): FieldsOf<F> & TableRecord
+  new (values?: BuiltFields<FieldsOf<F>>): FieldsOf<F> & TableRecord
   readonly typeName: string
   readonly keys: readonly (keyof F & string)[]
   fromJson(json: JsonObject): FieldsOf<F> & TableRecord
@@ -167,7 +171,7 @@ export function defineRecord<F extends FieldTable>(typeName: string, table: F): 
     static readonly typeName = typeName
     static readonly keys = keys
 
-    constructor(values: Partial<FieldsOf<F>> = {}) {
+    constructor(values: BuiltFields<FieldsOf<F>> = {}) {
       const self = this as unknown as Record<string, unknown>
       for (const key of keys) self[key] = (values as Record<string, unknown>)[key] ?? null
     }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault, setShareActivity, SHARE_LINK_PREFIX, shareGiftControl, standinShareGift } from '@standin/index'
-import { asBackendId, type BackendId } from '@/core/backend_id'
+import { asBackendId, backendId, type BackendId } from '@/core/backend_id'
 import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
 import {
@@ -97,7 +97,7 @@ describe('the share link and the share record', () => {
   })
 
   it.each([
-    [ShareTypes.link, '1000001'],
+    [ShareTypes.link, backendId('1000001')],
     [ShareTypes.poster, null],
   ])('records a %s share as a click of the user', async (shareType, userId) => {
     await addShareRecord(shareType, userId)

@@ -102,7 +102,7 @@ export function fetchShareLink(): Promise<ApiResponse | null> {
 }
 
 /** Tells the backend of a share; its reply is not read. */
-export function addShareRecord(shareType: ShareType, userId: string | null): Promise<ApiResponse | null> {
+export function addShareRecord(shareType: ShareType, userId: BackendId | null): Promise<ApiResponse | null> {
   return envelopeRequest(ShareGiftPaths.record, { query: { shareType, behaviorType: CLICK_BEHAVIOR, userId } })
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { WrittenId } from '@/core/backend_id'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
 import { UserCoupon } from '@/models/coupons'
@@ -146,7 +147,7 @@ async function opened(index = 0, deps: Partial<LegacyBuyPageDeps> = {}) {
 }
 
 const names = (state: LegacyBuyPageState) => state.goodsTypes?.map((type) => type.name)
-const created = (orderId: unknown, type: number | null = 0): BuyOrderSubmission => ({ kind: 'result', result: new ActivityOrderResult({ orderId, type }) })
+const created = (orderId: WrittenId | null, type: number | null = 0): BuyOrderSubmission => ({ kind: 'result', result: new ActivityOrderResult({ orderId, type }) })
 
 describe('the start', () => {
   it('loads the regions, chooses the first and shows its goods types; it records no page start and shows the guide', async () => {

@@ -7,7 +7,7 @@ import { AppRoutes, openRoute, type RouteQuery } from '@/core/app_routes'
 import { isLoggedIn } from '@/core/app_state'
 import { logError, logWarning } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
-import { openUntypedView, openView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { RELOAD_FAILED, sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import { NEWCOMER_CASH_TAKEN, type ShareActivityResponse } from '@/models/promotion'
@@ -98,7 +98,7 @@ export function mineActionDeps(deps: Partial<MineActionDeps> = {}): MineActionDe
     openWebPage: (url) => void openView(ActivityViews.linkPage, { url }),
     // a quick second tap opens no second chat
     openCustomerServiceWidget: openCustomerService,
-    openManagerCard: (actions) => openUntypedView(MineViews.managerCard, { actions }),
+    openManagerCard: (actions) => openView(MineViews.managerCard, { actions }),
     track: trackEvent,
     trackClick,
     showToast: (text) => void showToast(text),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { backendId, type BackendId } from '@/core/backend_id'
 import { ApiResponse } from '@/core/http/api_response'
 import { ExchangePackagesResponse, InvitationRewardsResponse, ShareActivityResponse, UserInvitation, UserInvitationResponse } from '@/models/promotion'
 import type { GiftPosterProps } from '../promotion_views'
@@ -10,7 +11,7 @@ const invitees = (count: number) => Array.from({ length: count }, (_, i) => ({ p
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function page(deps: Partial<ShareGiftDeps> = {}) {
-  const seen = { calls: [] as string[], toasts: [] as string[], records: [] as [string, string | null][], copied: [] as string[], posters: [] as GiftPosterProps[], dialogs: 0 }
+  const seen = { calls: [] as string[], toasts: [] as string[], records: [] as [string, BackendId | null][], copied: [] as string[], posters: [] as GiftPosterProps[], dialogs: 0 }
   const call = <T>(name: string, value: T) => async () => (seen.calls.push(name), value)
   const state = new ShareGiftState({
     fetchUserInvitation: call('invitation', invitation({ totalDuration: 48, residueDuration: 36, validInvites: 1, inactiveCount: 3, userCount: 7, userList: invitees(3) })),
@@ -19,7 +20,7 @@ function page(deps: Partial<ShareGiftDeps> = {}) {
     fetchShareLink: call('link', new ApiResponse(200, 'ok', LINK)),
     fetchShareActivity: call('activity', ShareActivityResponse.fromJson({ code: 200, data: { posterTemplates: [{ id: 'p1', posterUrl: 'a.svg' }] } })),
     addShareRecord: async (type, userId) => void seen.records.push([type, userId]),
-    userId: () => '1000001',
+    userId: () => backendId('1000001'),
     copyText: async (text) => (seen.copied.push(text), true),
     toast: (text) => void seen.toasts.push(text),
     openPosters: async (props) => void seen.posters.push(props),

@@ -2,6 +2,7 @@
 // place, the ticker of recent rewards; the share link copied, the gift posters, the records, the
 // rules and the exchange of hours for renewal. The four loads start together when the page opens;
 // only an exchange loads the figures, the packages and the rewards again.
+import type { BackendId } from '@/core/backend_id'
 import { markRaw } from 'vue'
 import { settings } from '@/core/env'
 import { clientShowedMessage, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
@@ -108,9 +109,9 @@ export interface ShareGiftDeps extends ExchangeFormDeps {
   fetchExchangePackages(): Promise<ExchangePackagesResponse | null>
   fetchShareLink(): Promise<ApiResponse | null>
   fetchShareActivity(): Promise<ShareActivityResponse | null>
-  addShareRecord(shareType: ShareType, userId: string | null): Promise<unknown>
+  addShareRecord(shareType: ShareType, userId: BackendId | null): Promise<unknown>
   /** The logged-in user's id, none without a user record. */
-  userId(): string | null
+  userId(): BackendId | null
   copyText(text: string): Promise<boolean>
   openPosters(props: GiftPosterProps): Promise<unknown>
   openRules(url: string, title: string): Promise<unknown>
@@ -281,7 +282,7 @@ export class ShareGiftState implements ExchangeHost {
     })
   }
 
-  async recordLinkShare(userId: string | null): Promise<void> {
+  async recordLinkShare(userId: BackendId | null): Promise<void> {
     await this.deps.addShareRecord(ShareTypes.link, userId)
   }
 
