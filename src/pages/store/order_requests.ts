@@ -26,7 +26,7 @@ export interface ActivityOrderRequest {
   /** The activity's `buyMachineOrSeconds`: 1 devices, 2 time per device. */
   buyMachineOrSeconds: number | null
   /** The paid-gift offer's gift. */
-  giftId?: BackendId
+  giftId?: BackendId | null
   isBuyAccelerator?: 0 | 1
   ladderId?: string
 }

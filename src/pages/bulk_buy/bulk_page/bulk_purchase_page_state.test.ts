@@ -236,11 +236,11 @@ describe('lines, series, configurations and skus', () => {
     expect(recorded.appsRequests.at(-1)).toBe(11)
   })
 
-  it('a carousel on its first page stays, and so do the dots', async () => {
+  it('a carousel on its first page is held there, so that a fling still settling stops, and the dots stay', async () => {
     const { state } = await loaded({ skuId: backendId(210) })
     const jumps = pagerOn(state, 0)
     state.onLineTabTap(0)
-    expect([jumps, state.categoryIndex]).toEqual([[], 1])
+    expect([jumps, state.categoryIndex]).toEqual([[0], 1])
   })
 
   it('a new series chooses its first configuration and sku with their apps; one without configurations holds empty ones', async () => {

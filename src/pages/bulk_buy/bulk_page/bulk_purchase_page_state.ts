@@ -202,11 +202,11 @@ export class BulkPurchasePageState extends CatalogPageState implements BulkOrder
     const line = this.lines[index]
     if (!line) return
     this.selectLine(line)
-    // the carousel goes back to its first series, which it then chooses
-    if (this.pager && this.pager.page !== 0) {
-      this.pager.jumpTo(0)
-      this.onCategoryPageChanged(0)
-    }
+    // the carousel goes back to its first series, which it then chooses; the jump also stops a
+    // fling still settling, which would otherwise choose its series for the new line
+    const elsewhere = this.pager !== null && this.pager.page !== 0
+    this.pager?.jumpTo(0)
+    if (elsewhere) this.onCategoryPageChanged(0)
   }
 
   /** Also the chosen line: its first series, configuration and sku again; the page dots stay. */
