@@ -1,11 +1,8 @@
 // The promotion pages plug into the route table here: the invitation centre "/agent", its forms,
 // the copy texts, the edit-limit dialog, the money records, the withdrawals, the invitation
-// activity's pages, the share sheet and the share-gift activity's pages; the store refreshes the
-// agent profit through it.
+// activity's pages, the share sheet and the share-gift activity's pages.
 import { registerRoute, registerView, type RouteTarget } from '@/core/routes'
 import type { ViewName } from '@/core/views'
-import { sessionHooks } from '@/core/session_store'
-import { refreshProxyProfit } from './agent_records'
 import { PromotionRoutes, PromotionViews, ShareGiftRoutes, ShareGiftViews } from './promotion_views'
 
 /** A page named in the route table and opened by its view name too. */
@@ -15,7 +12,6 @@ function registerPage(view: ViewName, path: string, page: RouteTarget) {
 }
 
 export function registerPromotionFeature() {
-  sessionHooks.refreshProxyProfit = refreshProxyProfit
   const centre = () => import('./invitation_centre/InvitationCentrePage.vue')
   registerRoute(PromotionRoutes.invitationCentre, centre)
   registerView(PromotionViews.invitationCentre, centre, 'page', { name: PromotionRoutes.invitationCentre })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@standin/index'
 import { ProductGroup, type UserProduct } from '@/models/devices'
-import { testPhone } from '@/pages/devices/test_support'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import { OperationTexts, restartPhone } from '../device_operations'
 import { alicePhone, useConsoleTest } from '../test_support'
 import { lastConfirmDialog, recordPages, trackedEvents } from './test_support'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ProductGroup, type UserProduct } from '@/models/devices'
-import { testPhone } from '@/pages/devices/test_support'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import { phoneBadge, remainingLabel, visibleGroups } from './phone_groups'
 
 const HOUR = 3600

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MaintenanceDevice } from '@/models/devices'
 import { buildAuthBadge, cardScreen, gridGeometry, isRemainingRed, maintenanceEndTime, previewName, remainingText, showsAuthorizationWarning, showsRenewalWarning } from './cloud_phone_list_card_rules'
-import { testPhone } from '../test_support'
+import { testPhone } from '../phones/test_support'
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 

@@ -2,7 +2,7 @@
 import { anyInt, anyText } from '@/core/json'
 import { PhoneStatus, type MaintenanceDevice, type UserProduct } from '@/models/devices'
 import { formatRemainingDuration, isRemainingUnderDays } from '@/ui_kit/format/formatters'
-import { screenshotSource } from '../screenshots'
+import { screenshotSource } from '../phones'
 
 export const ERROR_SCREEN = 'images/error.png'
 export const FALLBACK_ICON = 'images/w3.png'
