@@ -3,7 +3,7 @@
 import { trackEvent } from '@/core/analytics'
 import { anyInt, anyText } from '@/core/json'
 import { LineKeys, PhoneStatus, isInMaintenance, type UserProduct } from '@/models/devices'
-import { phoneList, type DeviceMenuEntry, type PhoneList } from '@/pages/devices/phones'
+import { phoneList, showsAuthBadge, type DeviceMenuEntry, type PhoneList } from '@/pages/devices/phones'
 import type { ConsoleHost } from './console_host'
 import { ConsoleViews } from './console_ui'
 import { openConsoleUpgrade, runConsoleFunction, ConsoleFunctions } from './console_actions'
@@ -80,7 +80,7 @@ export class DeviceConsoleSheetState {
   }
 
   get showsAuthBadge() {
-    return anyInt(this.phone.authType) !== 0
+    return showsAuthBadge(this.phone)
   }
 
   get showsAccelerator() {

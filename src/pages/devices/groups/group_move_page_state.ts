@@ -7,10 +7,8 @@ import { Navigation } from '@/core/navigation'
 import type { PageLifecycle } from '@/core/page_state'
 import type { ProductGroup } from '@/models/devices'
 import { showPlainToast } from '@/ui_kit/toast/toast'
-import { fetchGroupedUserProducts } from '@/pages/console/device_operations'
-import { phoneList, type PhoneList } from '../phones'
+import { fetchGroupedUserProducts, isEmptyAuthorizedGroup, phoneList, type PhoneList } from '../phones'
 import { moveToGroup } from './group_requests'
-import { isEmptyAuthorizedGroup } from './group_settings_page_state'
 import { GroupTexts } from './group_texts'
 
 export interface GroupMoveDeps {

@@ -12,9 +12,7 @@ import { allGroupsEntry, LineKeys, type ProductGroup, type UserProduct } from '@
 import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import { showPlainToast } from '@/ui_kit/toast/toast'
-import { fetchGroupedUserProducts } from '@/pages/console/device_operations'
-import { AUTHORIZED_GROUP_MARK, phonesOf, visibleGroups } from '@/pages/console/batch/phone_groups'
-import { phoneList, reloadStoreGroups, type PhoneList } from '../phones'
+import { fetchGroupedUserProducts, phoneList, phonesOf, reloadStoreGroups, visibleGroups, type AuthBadge, type PhoneList } from '../phones'
 import { removeGroup, renameGroup, saveGroupOrder, type GroupOrderItem } from './group_requests'
 import { GROUP_NAME_MAX, GroupTexts, limitGraphemes } from './group_texts'
 
@@ -61,25 +59,14 @@ export const GROUP_BOX_PICTURES: Readonly<Record<GroupBox, string>> = {
   disabled: 'images/i52.png',
 }
 
-/** Groups whose name carries the authorized mark and that hold no phone are left out. */
-export function isEmptyAuthorizedGroup(group: ProductGroup): boolean {
-  return group.name.includes(AUTHORIZED_GROUP_MARK) && phonesOf(group).length === 0
-}
-
 export type GroupBox = 'checked' | 'partial' | 'unchecked' | 'disabled'
 
-export interface PhoneBadge {
-  text: string
-  /** 0xAARRGGBB */
-  color: number
-}
-
-const BADGE_AUTHORIZED: PhoneBadge = { text: '已授权', color: 0xff266efe }
-const BADGE_CONTROL: PhoneBadge = { text: '可控制', color: 0xffff5116 }
-const BADGE_VIEW: PhoneBadge = { text: '可查看', color: 0xff00be32 }
+const BADGE_AUTHORIZED: AuthBadge = { text: '已授权', color: 0xff266efe }
+const BADGE_CONTROL: AuthBadge = { text: '可控制', color: 0xffff5116 }
+const BADGE_VIEW: AuthBadge = { text: '可查看', color: 0xff00be32 }
 
 /** The settings page's own badge: only the baiduyun line tells view-only from control. */
-export function groupPhoneBadge(phone: UserProduct): PhoneBadge | null {
+export function groupPhoneBadge(phone: UserProduct): AuthBadge | null {
   const authType = anyInt(phone.authType)
   if (authType === 0) return null
   if (phone.supplierCode === LineKeys.baiduyun) {

@@ -5,22 +5,19 @@ import { anyText, type JsonObject } from '@/core/json'
 import { logInfo } from '@/core/logger'
 import { afterNextPaint, forEachInSlices, yieldToMain } from '@/core/main_thread'
 import { readPreferenceString, storedToken } from '@/core/preferences'
-import { ALL_GROUPS_NAME, DeviceGroup, LineKeys, isReminderDue, sameId, wholeHoursLeft, type UserProduct } from '@/models/devices'
+import { ALL_GROUPS_NAME, DeviceGroup, isReminderDue, sameId, wholeHoursLeft, type UserProduct } from '@/models/devices'
 import { fetchDeviceGroups, fetchNoviceCard, fetchOperatingButtons, fetchUserProducts } from './device_requests'
+import { AUTHORIZED_GROUP_NAME, FALLBACK_LINES } from './phone_groups'
 import { DEFAULT_VIEW_MODE, loadDeviceSort, PREF_VIEW_MODE, VIEW_MODES, type PhoneListState, type ViewMode } from './phone_list_state'
 import { shouldShowRenewalReminder } from './renewal_reminders'
 import { requestScreenshots } from './screenshots'
 
 /** Fewer whole hours than this mark a phone as expiring soon. */
 export const EXPIRING_SOON_HOURS = 72
-export const AUTHORIZED_GROUP_NAME = '授权分组'
 /** The longest the list waits for the groups before it is drawn without them. */
 export const GROUPS_WAIT_MS = 150
 /** The longest the steps after the drawing wait for its frame: a hidden page paints none. */
 const LIST_PAINT_WAIT_MS = 100
-
-/** Lines whose default groups show when the user has no phones, first match only. */
-const DEFAULT_GROUP_LINES = [LineKeys.baiduyun, LineKeys.zijieyunweihon, LineKeys.huaweiyun, LineKeys.haimayun]
 
 export const UserInfoEventKeys = { names: 'device_names', spuIds: 'spu_ids', count: 'device_count' } as const
 
@@ -199,7 +196,7 @@ export function buildGroupTabs(list: PhoneListState, phones: UserProduct[]) {
   const all = groups[0]
   if (all?.devices && all.devices.length === 0) {
     const isLineDefault = (group: DeviceGroup, line: string) => group.supplierCode === line && group.isDefault === 0
-    const line = DEFAULT_GROUP_LINES.find((key) => groups.some((group) => isLineDefault(group, key)))
+    const line = FALLBACK_LINES.find((key) => groups.some((group) => isLineDefault(group, key)))
     if (line) for (const group of groups) if (isLineDefault(group, line)) group.hide = false
   }
 }

@@ -16,7 +16,9 @@ export {
   type ViewMode,
 } from './phone_list_state'
 export { usePhoneList } from './use_phone_list'
-export { AUTHORIZED_GROUP_NAME, buildGroupTabs, EXPIRING_SOON_HOURS, groupTabText, GROUPS_WAIT_MS, reloadStoreGroups, takeNewPhoneList, UserInfoEventKeys } from './device_refresh'
-export { DevicePaths, fetchDeviceGroups, fetchMaintenanceDevices, fetchOperatingButtons, fetchUserProducts } from './device_requests'
+export { buildGroupTabs, EXPIRING_SOON_HOURS, groupTabText, GROUPS_WAIT_MS, reloadStoreGroups, takeNewPhoneList, UserInfoEventKeys } from './device_refresh'
+export { DevicePaths, fetchDeviceGroups, fetchGroupedUserProducts, fetchMaintenanceDevices, fetchOperatingButtons, fetchUserProducts } from './device_requests'
+export { AUTHORIZED_GROUP_MARK, isEmptyAuthorizedGroup, phonesOf, visibleGroups } from './phone_groups'
 export { recordRenewalReminderShown, shouldShowRenewalReminder } from './renewal_reminders'
 export { screenshotSource, type ScreenshotSource } from './screenshots'
+export { buildAuthBadge, showsAuthBadge, type AuthBadge } from './phone_auth_badge'
