@@ -1,34 +1,29 @@
 // The features of src/pages side by side: each may import core, ui_kit, models, platform, assets and
 // the features listed here, never the other way (lint holds every import in src to this table).
 export const FEATURE_DEPENDENCIES = {
-  activities: ['login', 'promotion'],
+  activities: ['customer_service', 'login', 'promotion'],
   authorization: ['console', 'devices', 'security', 'store'],
   bulk_buy: ['activities', 'coupons', 'store'],
   console: ['devices'],
   coupons: ['activities'],
+  customer_service: [],
   devices: ['activities', 'login', 'store'],
-  exchange: ['renewal', 'store'],
-  login: [],
-  mine: ['activities', 'console', 'devices', 'login', 'promotion'],
+  exchange: ['customer_service', 'renewal', 'store'],
+  login: ['customer_service'],
+  mine: ['activities', 'console', 'customer_service', 'devices', 'login', 'promotion'],
   pay: [],
-  promotion: [],
+  promotion: ['customer_service'],
   renewal: ['console', 'devices', 'pay', 'store'],
-  security: ['login'],
-  store: ['activities', 'coupons', 'pay'],
+  security: ['customer_service', 'login'],
+  store: ['activities', 'coupons', 'customer_service', 'pay'],
   transfer: ['authorization', 'security', 'upgrade'],
   upgrade: ['coupons', 'devices', 'pay', 'renewal', 'store'],
 }
 
 // Imports against the table that still stand, each with what they are for.
 export const KNOWN_EXCEPTIONS = {
-  'activities -> mine': 'the customer-service chat of the site bridge',
-  'exchange -> mine': 'the customer-service chat of the batch exchange',
-  'login -> mine': 'the customer-service chat of the banned dialog',
   'login -> security': 'the code sending and the captcha dialog',
   'pay -> renewal': 'the renewal detail of an order',
-  'promotion -> mine': 'the customer-service contacts',
-  'security -> mine': 'the customer-service chat of the banned dialog',
-  'store -> mine': 'the customer-service chat of the product page',
   // the phone list's move out of core into a devices module removes these three
   'devices -> console': 'the console sheet, the phone groups and the grouped phones of the list',
   'devices -> mine': 'the roll notices and the rating check the list hosts',
