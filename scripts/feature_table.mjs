@@ -1,6 +1,7 @@
 // The features of src/pages side by side: each may import core, ui_kit, models, platform, assets and
 // the features listed here, never the other way (lint holds every import in src to this table).
 export const FEATURE_DEPENDENCIES = {
+  account: [],
   activities: ['customer_service', 'login', 'promotion'],
   authorization: ['console', 'devices', 'security', 'store'],
   bulk_buy: ['activities', 'coupons', 'store'],
@@ -9,12 +10,12 @@ export const FEATURE_DEPENDENCIES = {
   customer_service: [],
   devices: ['activities', 'login', 'store'],
   exchange: ['customer_service', 'renewal', 'store'],
-  login: ['customer_service'],
+  login: ['account', 'customer_service'],
   mine: ['activities', 'console', 'customer_service', 'devices', 'login', 'promotion'],
   pay: [],
   promotion: ['customer_service'],
   renewal: ['console', 'devices', 'pay', 'store'],
-  security: ['customer_service', 'login'],
+  security: ['account', 'customer_service', 'login'],
   store: ['activities', 'coupons', 'customer_service', 'pay'],
   transfer: ['authorization', 'security', 'upgrade'],
   upgrade: ['coupons', 'devices', 'pay', 'renewal', 'store'],
@@ -22,7 +23,6 @@ export const FEATURE_DEPENDENCIES = {
 
 // Imports against the table that still stand, each with what they are for.
 export const KNOWN_EXCEPTIONS = {
-  'login -> security': 'the code sending and the captcha dialog',
   'pay -> renewal': 'the renewal detail of an order',
   // the phone list's move out of core into a devices module removes these three
   'devices -> console': 'the console sheet, the phone groups and the grouped phones of the list',
