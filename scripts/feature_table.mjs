@@ -23,7 +23,6 @@ export const FEATURE_DEPENDENCIES = {
 
 // Imports against the table that still stand, each with what they are for.
 export const KNOWN_EXCEPTIONS = {
-  'pay -> renewal': 'the renewal detail of an order',
   // the phone list's move out of core into a devices module removes these three
   'devices -> console': 'the console sheet, the phone groups and the grouped phones of the list',
   'devices -> mine': 'the roll notices and the rating check the list hosts',
