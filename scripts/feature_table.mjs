@@ -8,7 +8,7 @@ export const FEATURE_DEPENDENCIES = {
   console: ['devices'],
   coupons: ['activities'],
   customer_service: [],
-  devices: ['activities', 'login', 'store'],
+  devices: ['activities', 'login'],
   exchange: ['customer_service', 'renewal', 'store'],
   login: ['account', 'customer_service'],
   mine: ['activities', 'console', 'customer_service', 'devices', 'login', 'promotion'],

@@ -9,7 +9,7 @@ import { orderDraftDeps, type OrderDraftDeps } from '@/pages/store/ordering/orde
 import { showRestockDialog, showRestockDoneDialog, showSuggestionDialog } from '@/pages/store/ordering/ordering_views'
 import type { RestockContactDeps } from '@/pages/store/ordering/restock_contact'
 import { submitRestockContact } from '@/pages/store/ordering/restock_requests'
-import { fetchGoodsTypes, fetchRegions } from '@/pages/store/region_requests'
+import { fetchGoodsTypes, fetchRegions } from '@/core/regions'
 import { StoreViews } from '@/pages/store/store_views'
 import { openView } from '@/core/routes'
 import { openLegacyAmountSheet } from '../bulk_buy_views'

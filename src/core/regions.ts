@@ -1,23 +1,23 @@
-// The sales regions of the catalogue, which the group dialog and the line filters choose from,
-// and the goods types ("版本") of a region.
-import { requestData } from '@/core/http/api_response'
-import { anyText } from '@/core/json'
+// The sales regions of the catalogue, which the group dialog, the line filters and the buy pages
+// choose from, and the goods types ("版本") of a region.
+import { requestData } from './http/api_response'
+import { requestCatalogData } from './http/catalog_reply'
+import { anyText } from './json'
 import { RegionListResponse, type Region } from '@/models/store'
 import { RegionGoodsTypesResponse, type GoodsType } from '@/models/goods_types'
-import { requestCatalogData } from './catalog_requests'
 
-export const StorePaths = {
+export const RegionPaths = {
   regions: 'goods/type/region',
   goodsTypes: 'goods/type/list',
 } as const
 
 /** The regions of a 200 reply; another code also fires "tokenInvalid"; no reply gives nothing. */
 export function fetchRegions(): Promise<Region[] | null> {
-  return requestCatalogData(StorePaths.regions, {}, (data) => RegionListResponse.fromJson({ data }).data)
+  return requestCatalogData(RegionPaths.regions, {}, (data) => RegionListResponse.fromJson({ data }).data)
 }
 
 /** The goods types of a region; a refusal fires nothing, and the page keeps its lists. */
 // the grant records hand over their line's id as they hold it
 export function fetchGoodsTypes(regionId: unknown): Promise<GoodsType[] | null> {
-  return requestData(StorePaths.goodsTypes, { query: { regionId: anyText(regionId) ?? '' } }, (data) => RegionGoodsTypesResponse.fromJson({ data }).data)
+  return requestData(RegionPaths.goodsTypes, { query: { regionId: anyText(regionId) ?? '' } }, (data) => RegionGoodsTypesResponse.fromJson({ data }).data)
 }
