@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
-import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { apiBaseUrl } from '@/core/env'
 import { removePreference } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
@@ -11,7 +10,7 @@ import type { UserProduct } from '@/models/devices'
 import { ActionTexts, runConsoleFunction } from './console_actions'
 import { ConsolePaths, ConsoleTexts } from './console_requests'
 import { RenameTexts, showRenameDialog, type ChangePhoneDialogState, type RenameDialogState } from './console_dialogs'
-import { fetchGroupedUserProducts, OperationTexts } from './device_operations'
+import { OperationTexts } from './device_operations'
 import type { ConsoleDialog } from './test_support'
 import { alicePhone, useConsoleTest } from './test_support'
 import { MasterViews } from './master/master_ui'
@@ -215,19 +214,5 @@ describe('the other tiles', () => {
   it('ignores a key it does not know', async () => {
     await run('root', testPhone())
     expect([t.ui.backs, t.ui.dialogs.length, t.ui.routes.length]).toEqual([0, 0, 0])
-  })
-})
-
-describe('the grouped phone list', () => {
-  it('gives alice\'s groups with their phones', async () => {
-    const groups = await fetchGroupedUserProducts()
-    const work = groups?.find((group) => group.name === '工作')
-    const expected = standinFleet(ALICE_ID).phones.filter((p) => p.groupId === 901).map((p) => String(p.id))
-    expect(work?.userProducts?.map((phone) => String(phone.id))).toEqual(expected)
-  })
-
-  it('gives nothing for a refused reply', async () => {
-    setFault(ConsolePaths.groupedProducts, { kind: 'code', code: 500, msg: '失败' })
-    expect(await fetchGroupedUserProducts()).toBeNull()
   })
 })

@@ -7,7 +7,7 @@ import type { ListStatus } from '@/ui_kit/list_footer/list_refresher'
 import { isInMaintenance, type ProductGroup, type UserProduct } from '@/models/devices'
 import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { consoleUi, type ConsoleUi } from '../console_ui'
-import { fetchGroupedUserProducts } from '../device_operations'
+import { fetchGroupedUserProducts } from '@/pages/devices/groups/group_requests'
 import { isPickablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
 
 export const PICKER_LIMIT = 10

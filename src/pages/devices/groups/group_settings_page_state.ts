@@ -13,7 +13,7 @@ import { allGroupsEntry, LineKeys, type ProductGroup, type UserProduct } from '@
 import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import { showPlainToast } from '@/ui_kit/toast/toast'
-import { fetchGroupedUserProducts } from '@/pages/console/device_operations'
+import { fetchGroupedUserProducts } from './group_requests'
 import { AUTHORIZED_GROUP_MARK, phonesOf, visibleGroups } from '@/pages/console/batch/phone_groups'
 import { reloadStoreGroups } from '../device_refresh'
 import { removeGroup, renameGroup, saveGroupOrder, type GroupOrderItem } from './group_requests'
