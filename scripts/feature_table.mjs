@@ -9,7 +9,7 @@ export const FEATURE_DEPENDENCIES = {
   coupons: ['activities'],
   customer_service: [],
   devices: ['activities', 'login'],
-  exchange: ['customer_service', 'renewal', 'store'],
+  exchange: ['customer_service', 'renewal'],
   login: ['account', 'customer_service'],
   mine: ['activities', 'console', 'customer_service', 'devices', 'login', 'promotion'],
   pay: [],
