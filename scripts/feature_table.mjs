@@ -23,7 +23,7 @@ export const FEATURE_DEPENDENCIES = {
 
 // Imports against the table that still stand, each with what they are for.
 export const KNOWN_EXCEPTIONS = {
-  // the phone list's move out of core into a devices module removes these three
+  // these stand until the phone list has left core for a devices module the others import
   'devices -> console': 'the console sheet and the entry into a phone the list hosts, and the phone groups',
   'devices -> mine': 'the roll notices and the rating check the list hosts',
   'devices -> renewal': 'the renew float and the expiry check the list hosts',
