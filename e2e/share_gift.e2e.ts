@@ -71,6 +71,20 @@ describe('the share-gift page', () => {
     await page.waitForFunction(() => document.querySelectorAll('.app-route').length === 1)
   })
 
+  it('asks again on "复制链接" for a link that did not come, and copies it once it does', async () => {
+    const page = await openTab({ token: SeedTokens.alice })
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await setFault(page, Paths.link, { kind: 'http500' })
+    await openPage(page, '/share_gift')
+    await toast(page, '服务器内部错误').waitFor()
+    await clearFault(page, Paths.link)
+    await giftPage(page).getByRole('button', { name: '复制链接' }).click()
+    await toast(page, '已复制，快去粘贴吧！').waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LINK)
+    expect([(await records(page, Paths.link)).length, await toast(page, '未获取到链接，请联系客服').count()]).toEqual([2, 0])
+    await expect.poll(async () => (await records(page, Paths.record)).length).toBe(1)
+  })
+
   it('says the figures did not come, with a retry, and the rules open in a titled web page that back closes', async () => {
     const page = await openTab({ token: SeedTokens.alice })
     await setFault(page, Paths.invitation, { kind: 'http500' })

@@ -2,7 +2,7 @@
 // the features listed here, never the other way (lint holds every import in src to this table).
 export const FEATURE_DEPENDENCIES = {
   account: [],
-  activities: ['customer_service', 'login', 'promotion'],
+  activities: ['customer_service', 'login', 'pay', 'promotion'],
   authorization: ['console', 'devices', 'security', 'store'],
   bulk_buy: ['activities', 'coupons', 'store'],
   console: ['devices'],
@@ -23,6 +23,7 @@ export const FEATURE_DEPENDENCIES = {
 
 // Imports against the table that still stand, each with what they are for.
 export const KNOWN_EXCEPTIONS = {
+  'activities -> store': 'the paid newcomer gift orders through the store',
   // these stand until the phone list has left core for a devices module the others import
   'devices -> console': 'the console sheet and the entry into a phone the list hosts, and the phone groups',
   'devices -> mine': 'the roll notices and the rating check the list hosts',

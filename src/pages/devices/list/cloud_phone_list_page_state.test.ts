@@ -481,9 +481,10 @@ describe('activity popups', () => {
     const shown: unknown[] = []
     let leave = () => undefined as void
     const { page, lifecycle } = await listPage(SEED_TOKEN, {
-      showActivityPopup: (_popups, picture) => {
+      showActivityPopup: async (picture) => {
         shown.push(picture.id)
         leave()
+        return undefined
       },
     })
     leave = () => lifecycle.end()

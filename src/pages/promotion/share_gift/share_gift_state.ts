@@ -156,6 +156,8 @@ export class ShareGiftState implements ExchangeHost {
   invitationFailed = false
   readonly exchange: ExchangeForm
   private packagesFailed = false
+  /** The link's request got no answer: a copy asks for it again instead of saying there is none. */
+  private linkFailed = false
   private readonly loads = { invitation: new Latest(), rewards: new Latest(), packages: new Latest(), link: new Latest() }
   private readonly copying = new InFlight()
   private readonly posterEntry = new InFlight()
@@ -245,16 +247,18 @@ export class ShareGiftState implements ExchangeHost {
 
   async loadShareLink(): Promise<void> {
     const reply = await this.loads.link.run(() => this.deps.fetchShareLink())
-    if (reply === STALE || !reply || !this.deps.isShown()) return
+    if (reply === STALE || !this.deps.isShown()) return
+    this.linkFailed = reply === null
+    if (!reply) return
     debugLog(`res ${anyText(reply.data) ?? ''}`, 'share')
     if (reply.code === SUCCESS_CODE) this.shareLink = anyText(reply.data) ?? ''
   }
 
   // ---- the exchange's host
 
-  async offeredPackages(): Promise<readonly ExchangePackage[]> {
+  async offeredPackages(): Promise<readonly ExchangePackage[] | null> {
     if (this.packagesFailed) await this.loadExchangePackages()
-    return this.exchangePackages
+    return this.packagesFailed ? null : this.exchangePackages
   }
 
   afterExchange() {
@@ -268,6 +272,9 @@ export class ShareGiftState implements ExchangeHost {
   /** The link goes to the clipboard, and the backend hears of it once it is there; one copy at a time. */
   copyShareLink(): Promise<void | undefined> {
     return this.copying.run(async () => {
+      if (this.shareLink === '' && this.linkFailed) await this.loadShareLink()
+      // a link asked for in vain has had the client's message
+      if (this.shareLink === '' && this.linkFailed) return
       if (this.shareLink === '') return this.deps.toast(ShareGiftTexts.noLink)
       const copied = await this.deps.copyText(this.shareLink)
       if (this.deps.isShown()) this.deps.toast(copied ? ShareGiftTexts.copied : ShareGiftTexts.copyFailed)
