@@ -2,11 +2,11 @@
 // the features listed here, never the other way (lint holds every import in src to this table).
 export const FEATURE_DEPENDENCIES = {
   account: [],
-  activities: ['customer_service', 'login', 'pay', 'promotion'],
+  activities: ['coupons', 'customer_service', 'login', 'pay', 'promotion', 'store'],
   authorization: ['console', 'devices', 'security', 'store'],
-  bulk_buy: ['activities', 'coupons', 'store'],
+  bulk_buy: ['coupons', 'store'],
   console: ['devices'],
-  coupons: ['activities'],
+  coupons: [],
   customer_service: [],
   devices: ['activities', 'login'],
   exchange: ['customer_service', 'renewal'],
@@ -16,14 +16,13 @@ export const FEATURE_DEPENDENCIES = {
   promotion: ['customer_service'],
   renewal: ['console', 'devices', 'pay', 'store'],
   security: ['account', 'customer_service', 'login'],
-  store: ['activities', 'coupons', 'customer_service', 'pay'],
+  store: ['coupons', 'customer_service', 'pay'],
   transfer: ['authorization', 'security', 'upgrade'],
   upgrade: ['coupons', 'devices', 'pay', 'renewal', 'store'],
 }
 
 // Imports against the table that still stand, each with what they are for.
 export const KNOWN_EXCEPTIONS = {
-  'activities -> store': 'the paid newcomer gift orders through the store',
   // these stand until the phone list has left core for a devices module the others import
   'devices -> console': 'the console sheet and the entry into a phone the list hosts, and the phone groups',
   'devices -> mine': 'the roll notices and the rating check the list hosts',

@@ -2,7 +2,7 @@
 // closes and replacement, tests hand in recorders.
 import { openRoute, type RouteQuery } from '@/core/app_routes'
 import { appEventBus, type EventBus } from '@/core/event_bus'
-import { fetchTutorialDisplay } from '@/pages/activities/activity_requests'
+import { fetchTutorialDisplay } from '@/core/help_info'
 import { openOrderTypeCouponPicker } from '@/pages/coupons/order_type_picker/open_order_type_coupon_picker'
 import type { LeaveConfirmationDeps } from '@/pages/store/leave_confirmation'
 import { orderDraftDeps, type OrderDraftDeps } from '@/pages/store/ordering/order_draft'
