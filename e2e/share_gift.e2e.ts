@@ -182,9 +182,10 @@ describe('the gift posters', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await tapTwice(giftPage(page).getByRole('button', { name: '分享海报' }))
     await topTitle(page).getByText('专属素材').waitFor()
-    await expect(page.getByTestId('poster-track').getByTestId('gift-poster-card').count()).resolves.toBe(3)
+    // the cards come with the user's record, after the title
+    await expect.poll(() => page.getByTestId('poster-track').getByTestId('gift-poster-card').count()).toBe(3)
     await page.getByRole('button', { name: '下一张' }).click()
-    await expect(page.getByTestId('poster-track').getAttribute('data-index')).resolves.toBe('1')
+    await expect.poll(() => page.getByTestId('poster-track').getAttribute('data-index')).toBe('1')
     await page.waitForTimeout(300)
     await screenshot(page, 'gift_posters')
 
