@@ -61,7 +61,7 @@ async function restingCards(page: Page) {
       const resting = left === last
       last = left
       return resting
-    }, { intervals: [300] })
+    }, { interval: 300 })
     .toBe(true)
 }
 
