@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import { openNamedRoute, openView, registerRoute, resolveNamedRoute } from './core/routes'
 import type { ViewName } from './core/views'
+import { backendId, type WrittenId } from './core/backend_id'
 import { webNativeLayer } from './platform/web/native_layer'
 // tests set the stand-in's answers, so every method is in place from the start
 import './platform/web/rest_methods'
@@ -51,7 +52,7 @@ const payAppsControls = () => ({
   standin: payAppsStandin,
   adapters: async () => ({ wechat: (await import('./platform/wechat_pay')).wechatPay, alipay: (await import('./platform/alipay')).alipay }),
   // the order pay sheet as a submission opens it
-  openOrderPaySheet: async (orderId: unknown, source: string) => (await import('./pages/pay/pay_entry')).openOrderPaySheet(orderId, source),
+  openOrderPaySheet: async (orderId: WrittenId, source: string) => (await import('./pages/pay/pay_entry')).openOrderPaySheet(backendId(orderId), source),
 })
 
 /** What end-to-end tests drive the app through, on `window.__app`. */

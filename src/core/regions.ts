@@ -2,7 +2,7 @@
 // choose from, and the goods types ("版本") of a region.
 import { requestData } from './http/api_response'
 import { requestCatalogData } from './http/catalog_reply'
-import { anyText } from './json'
+import { idText, type BackendId } from './backend_id'
 import { RegionListResponse, type Region } from '@/models/store'
 import { RegionGoodsTypesResponse, type GoodsType } from '@/models/goods_types'
 
@@ -17,7 +17,6 @@ export function fetchRegions(): Promise<Region[] | null> {
 }
 
 /** The goods types of a region; a refusal fires nothing, and the page keeps its lists. */
-// the grant records hand over their line's id as they hold it
-export function fetchGoodsTypes(regionId: unknown): Promise<GoodsType[] | null> {
-  return requestData(RegionPaths.goodsTypes, { query: { regionId: anyText(regionId) ?? '' } }, (data) => RegionGoodsTypesResponse.fromJson({ data }).data)
+export function fetchGoodsTypes(regionId: BackendId | null): Promise<GoodsType[] | null> {
+  return requestData(RegionPaths.goodsTypes, { query: { regionId: idText(regionId) } }, (data) => RegionGoodsTypesResponse.fromJson({ data }).data)
 }

@@ -88,7 +88,7 @@ export interface ActivityPageDeps {
   claim(): Promise<unknown>
   refreshProxyInfo(store: ActivityPageDeps['store']): Promise<void>
   /** The invitation centre in the activity page's place. */
-  openInvitationCentre(): Promise<unknown>
+  openInvitationCentre(): Promise<void>
   fetchContacts(): Promise<CustomerServiceContact | null>
   openInQq(url: string): Promise<unknown>
 }

@@ -39,13 +39,13 @@ export interface LegacyOrderPage {
   chooseCoupon(type: GoodsType, sku: SpecSku): Promise<void>
   switchToSuggestedType(suggestion: OrderSuggestion): Promise<void>
   /** The pay page in this page's place. */
-  payOrder(orderId: unknown): Promise<void>
+  payOrder(orderId: BackendId | null): Promise<void>
 }
 
 export interface LegacyOrderDeps {
   submitBuyOrder: typeof submitBuyOrder
   /** `onSwitch` runs on the dialog's button before the dialog closes itself. */
-  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<unknown>
+  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<void>
   toast: (message: string) => void
   isShown: () => boolean
 }

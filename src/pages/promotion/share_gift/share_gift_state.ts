@@ -113,11 +113,11 @@ export interface ShareGiftDeps extends ExchangeFormDeps {
   /** The logged-in user's id, none without a user record. */
   userId(): BackendId | null
   copyText(text: string): Promise<boolean>
-  openPosters(props: GiftPosterProps): Promise<unknown>
-  openRules(url: string, title: string): Promise<unknown>
-  openExchangeRecords(): Promise<unknown>
-  openInvitationRecords(): Promise<unknown>
-  openExchangeDialog(form: ExchangeForm): Promise<unknown>
+  openPosters(props: GiftPosterProps): Promise<void>
+  openRules(url: string, title: string): Promise<void>
+  openExchangeRecords(): Promise<void>
+  openInvitationRecords(): Promise<void>
+  openExchangeDialog(form: ExchangeForm): Promise<void>
 }
 
 function defaultDeps(): ShareGiftDeps {
@@ -287,7 +287,7 @@ export class ShareGiftState implements ExchangeHost {
   }
 
   /** The posters of the activity with a link asked for afresh; a failed request opens nothing, and says nothing more. */
-  openPosterPage(): Promise<unknown> {
+  openPosterPage(): Promise<void> {
     return this.posterEntry.run(async () => {
       const activity = usableReply(await this.deps.fetchShareActivity())
       if (!activity) return
@@ -305,20 +305,20 @@ export class ShareGiftState implements ExchangeHost {
     })
   }
 
-  openRules(): Promise<unknown> {
+  openRules(): Promise<void> {
     return this.deps.openRules(shareRulesUrl(), ShareGiftTexts.rulesTitle)
   }
 
-  openExchangeRecords(): Promise<unknown> {
+  openExchangeRecords(): Promise<void> {
     return this.deps.openExchangeRecords()
   }
 
-  openInvitationRecords(): Promise<unknown> {
+  openInvitationRecords(): Promise<void> {
     return this.deps.openInvitationRecords()
   }
 
   /** Any hours left but none (a negative figure too) open the dialog; one dialog however fast the taps. */
-  openExchangeDialog(): Promise<unknown> {
+  openExchangeDialog(): Promise<void> {
     // hours that never came are not known to be none: ask for them again
     if (this.invitationFailed) return this.loadUserInvitation()
     if (this.residueDuration === 0) {

@@ -52,7 +52,7 @@ export interface OrderFlavour<S extends OrderSku, H> {
    * A sheet that the bar's and the amount sheet's "提交订单" open instead of ordering, whose own
    * "提交订单" orders (`submitFromCheckout`); without, they order at once. Resolves when it has closed.
    */
-  readonly checkout?: (host: H) => Promise<unknown>
+  readonly checkout?: (host: H) => Promise<void>
   readonly stepper: OrderStepper<H> | null
   /** The devices ordered. */
   quantity(host: H): number
@@ -87,8 +87,8 @@ export interface OrderDraftDeps {
   openCouponPicker: typeof openOrderCouponPicker
   /** Resolves when the sheet has closed. */
   openPaySheet: typeof openOrderPaySheet
-  openAmountSheet: (order: OrderControls) => Promise<unknown>
-  showRealNameDialog: (form: RealNameForm) => Promise<unknown>
+  openAmountSheet: (order: OrderControls) => Promise<void>
+  showRealNameDialog: (form: RealNameForm) => Promise<void>
   /** The signed-in user's real-name state; 1 means verified. */
   realNameStatus: () => number | null
   toast: (message: string) => void

@@ -26,7 +26,7 @@ export interface ReturnDevicesDeps {
   track: typeof trackEvent
   store: Pick<SessionStore, 'refreshDevices'>
   /** The revocation's dialog with the return's texts; resolves when it has closed. */
-  openDialog: (state: GrantChangeDialogState) => Promise<unknown>
+  openDialog: (state: GrantChangeDialogState) => Promise<void>
   /** What the record list talks to. */
   list: Partial<RecordListDeps>
 }
