@@ -10,11 +10,18 @@ const BASE = new Set(['core', 'ui_kit', 'models', 'platform', 'assets'])
 // tests and their helpers wire features together on purpose
 const TEST_FILE = /(\.test\.ts|\.test-d\.ts|test_support\.ts)$/
 
-/** The folder a file of src belongs to: "core", …, "pages/devices"; null for the app's own start files and for files outside src. */
-export function folderOf(file) {
+/**
+ * The folder a file of src belongs to: "core", …, "pages/devices", or a module of a feature the
+ * table lists apart ("pages/devices/phones"); null for the app's own start files and for files outside src.
+ */
+export function folderOf(file, table = FEATURE_DEPENDENCIES) {
   const parts = path.relative(SRC, file).split(path.sep)
   if (parts[0] === '..' || parts.length < 2) return null
-  if (parts[0] === 'pages') return parts.length > 2 ? `pages/${parts[1]}` : null
+  if (parts[0] === 'pages') {
+    if (parts.length < 3) return null
+    const module = `${parts[1]}/${parts[2]}`
+    return `pages/${module in table ? module : parts[1]}`
+  }
   return BASE.has(parts[0]) ? parts[0] : null
 }
 
@@ -27,21 +34,17 @@ export function importedFile(fromFile, source) {
 
 const feature = (folder) => (folder?.startsWith('pages/') ? folder.slice('pages/'.length) : null)
 
-export function mayImport(from, to) {
-  return from === to || FEATURE_DEPENDENCIES[from]?.includes(to) || `${from} -> ${to}` in KNOWN_EXCEPTIONS
-}
-
 /** What is wrong with `fromFile` importing `toFile` (absolute paths), or null. */
-export function importProblem(fromFile, toFile) {
+export function importProblem(fromFile, toFile, table = FEATURE_DEPENDENCIES, exceptions = KNOWN_EXCEPTIONS) {
   if (TEST_FILE.test(fromFile)) return null
-  const from = folderOf(fromFile)
-  const to = folderOf(toFile)
+  const from = folderOf(fromFile, table)
+  const to = folderOf(toFile, table)
   if (from === null || to === null || from === to) return null
   const fromFeature = feature(from)
   const toFeature = feature(to)
-  if (fromFeature !== null && !(fromFeature in FEATURE_DEPENDENCIES)) return `src/pages/${fromFeature} is not in the feature table (scripts/feature_table.mjs)`
+  if (fromFeature !== null && !(fromFeature in table)) return `src/pages/${fromFeature} is not in the feature table (scripts/feature_table.mjs)`
   if (toFeature !== null && fromFeature === null) return `${from} imports no feature: src/pages/${toFeature} stands above it`
-  if (toFeature !== null && !mayImport(fromFeature, toFeature)) {
+  if (toFeature !== null && !table[fromFeature].includes(toFeature) && !(`${fromFeature} -> ${toFeature}` in exceptions)) {
     return `the feature table does not let ${fromFeature} import ${toFeature}: move what both need to the lower one or to core, or list ${toFeature} among ${fromFeature}'s dependencies if it stands below`
   }
   if (from === 'models' && to === 'platform') return 'models import no platform type: the model declares the shape it parses'

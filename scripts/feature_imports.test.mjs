@@ -9,13 +9,15 @@ import { folderOf, importedFile, importProblem, tableCircles } from './feature_i
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const at = (file) => path.join(ROOT, file)
-const [exceptionFrom, exceptionTo] = Object.keys(KNOWN_EXCEPTIONS)[0]?.split(' -> ') ?? []
 
 describe('an import against the feature table', () => {
   it.each([
     ['a feature within itself', 'src/pages/pay/pay_road.ts', 'src/pages/pay/order_list/x.ts', null],
     ['a feature to a listed dependency', 'src/pages/upgrade/a.ts', 'src/pages/renewal/renewal_views.ts', null],
     ['a feature to the base folders', 'src/pages/login/a.ts', 'src/ui_kit/index.ts', null],
+    ['a feature to a module listed apart', 'src/pages/console/a.ts', 'src/pages/devices/phones', null],
+    ['a feature to the rest of that module\'s feature', 'src/pages/console/a.ts', 'src/pages/devices/list/b.ts', 'does not let console import devices'],
+    ['a module listed apart to the rest of its feature', 'src/pages/devices/phones/a.ts', 'src/pages/devices/list/b.ts', 'does not let devices/phones import devices'],
     ['a feature to one it does not list', 'src/pages/pay/a.ts', 'src/pages/promotion/b.ts', 'does not let pay import promotion'],
     ['a listed dependency the wrong way', 'src/pages/renewal/a.ts', 'src/pages/upgrade/b.ts', 'does not let renewal import upgrade'],
     ['a folder outside the table', 'src/pages/nowhere/a.ts', 'src/pages/pay/b.ts', 'src/pages/nowhere is not in the feature table'],
@@ -35,8 +37,11 @@ describe('an import against the feature table', () => {
     else expect(found).toContain(problem)
   })
 
-  it.runIf(exceptionFrom)('passes for a known exception', () => {
-    expect(importProblem(at(`src/pages/${exceptionFrom}/a.ts`), at(`src/pages/${exceptionTo}/b.ts`))).toBeNull()
+  it('passes for a known exception only', () => {
+    const table = { pay: [], promotion: [], store: [] }
+    const exceptions = { 'pay -> promotion': 'a reason' }
+    expect(importProblem(at('src/pages/pay/a.ts'), at('src/pages/promotion/b.ts'), table, exceptions)).toBeNull()
+    expect(importProblem(at('src/pages/pay/a.ts'), at('src/pages/store/b.ts'), table, exceptions)).toContain('does not let pay import store')
   })
 
   it('fails the lint step, from a module and from a view', async () => {
@@ -82,7 +87,8 @@ describe('the feature table', () => {
 
   it('lists every feature folder, and names only those', () => {
     const folders = fs.readdirSync(at('src/pages'), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name)
-    expect([...features].sort()).toEqual(folders.sort())
+    expect(features.filter((name) => !name.includes('/')).sort()).toEqual(folders.sort())
+    expect(features.filter((name) => name.includes('/') && !fs.existsSync(at(`src/pages/${name}`)))).toEqual([])
     const named = [...Object.values(FEATURE_DEPENDENCIES).flat(), ...Object.keys(KNOWN_EXCEPTIONS).flatMap((pair) => pair.split(' -> '))]
     expect(named.filter((name) => !features.includes(name))).toEqual([])
   })

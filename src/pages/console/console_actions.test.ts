@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { apiBaseUrl } from '@/core/env'
 import { removePreference } from '@/core/preferences'
-import { sessionStore } from '@/core/session_store'
 import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import { testPhone } from '@/pages/devices/test_support'
+import { phoneList } from '@/pages/devices/phones'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import type { UserProduct } from '@/models/devices'
 import { ActionTexts, runConsoleFunction } from './console_actions'
 import { ConsolePaths, ConsoleTexts } from './console_requests'
@@ -99,7 +99,7 @@ describe('rename', () => {
   it('renames with up to 12 characters, then closes the dialog and the sheet', async () => {
     const phone = alicePhone({ id: 8400020, supplierCode: 'aliyun' })
     const notified: number[] = []
-    sessionStore().subscribe(() => notified.push(1))
+    phoneList().subscribe(() => notified.push(1))
     const dialog = renameDialog(phone)
     dialog.onInput('十二个字符的新名称abc')
     await Promise.all([dialog.submit(), dialog.submit()])
@@ -216,3 +216,4 @@ describe('the other tiles', () => {
     expect([t.ui.backs, t.ui.dialogs.length, t.ui.routes.length]).toEqual([0, 0, 0])
   })
 })
+

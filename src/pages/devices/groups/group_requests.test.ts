@@ -3,7 +3,7 @@ import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { asBackendId } from '@/core/backend_id'
 import { writePreferenceString } from '@/core/preferences'
-import { createGroup, fetchGroupedUserProducts, GroupPaths, moveToGroup, removeGroup, renameGroup, saveGroupOrder } from './group_requests'
+import { createGroup, moveToGroup, removeGroup, renameGroup, saveGroupOrder } from './group_requests'
 
 const fleet = () => standinFleet(ALICE_ID)
 const groupNamed = (name: string) => fleet().groups.find((group) => group.name === name)
@@ -71,19 +71,5 @@ describe('the group requests', () => {
   it('count an order without a reply as refused', async () => {
     setFault('mobileGroup/update/sort', { kind: 'http500' })
     expect(await saveGroupOrder([{ sort: 0, id: asBackendId(901) }])).toBe(false)
-  })
-})
-
-describe('the grouped phone list', () => {
-  it('gives alice\'s groups with their phones', async () => {
-    const groups = await fetchGroupedUserProducts()
-    const work = groups?.find((group) => group.name === '工作')
-    const expected = standinFleet(ALICE_ID).phones.filter((p) => p.groupId === 901).map((p) => String(p.id))
-    expect(work?.userProducts?.map((phone) => String(phone.id))).toEqual(expected)
-  })
-
-  it('gives nothing for a refused reply', async () => {
-    setFault(GroupPaths.groupedProducts, { kind: 'code', code: 500, msg: '失败' })
-    expect(await fetchGroupedUserProducts()).toBeNull()
   })
 })

@@ -1,8 +1,7 @@
-// The phones by group, and the five group changes: create, rename, remove, reorder and move
-// phones. Each change gives true for a 200 reply, false for another code, and nothing without a reply.
+// The five group changes: create, rename, remove, reorder and move phones.
+// Each gives true for a 200 reply, false for another code, and nothing without a reply.
 import type { BackendId } from '@/core/backend_id'
-import { requestAccepted, requestBody } from '@/core/http/api_response'
-import { parseProductGroupListResponse, type ProductGroup } from '@/models/devices'
+import { requestAccepted } from '@/core/http/api_response'
 
 export const GroupPaths = {
   /** Create and rename share it. */
@@ -10,13 +9,7 @@ export const GroupPaths = {
   remove: 'mobileGroup/remove',
   sort: 'mobileGroup/update/sort',
   move: 'mobileGroup/move',
-  groupedProducts: 'userProduct/allList',
 } as const
-
-/** The user's phones grouped as "userProduct/allList" delivers them. */
-export function fetchGroupedUserProducts(): Promise<ProductGroup[] | null> {
-  return requestBody(GroupPaths.groupedProducts, {}, (body) => parseProductGroupListResponse(body).data ?? [])
-}
 
 /** One entry of a new order: the group's position and its id. */
 export interface GroupOrderItem {

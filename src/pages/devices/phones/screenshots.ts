@@ -2,7 +2,7 @@
 // chunks per vendor line, at most one chunk of 40 ids per line each second.
 import { anyInt, anyText, isJsonObject, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
-import type { SessionStore } from '@/core/session_store'
+import type { PhoneListState } from './phone_list_state'
 import { CHANGING_PHONE_SCREEN, LineKeys, PhoneStatus, type UserProduct } from '@/models/devices'
 import { sleep, systemClock, type Clock } from '@/core/clock'
 import {
@@ -25,33 +25,33 @@ const hasScreen = (phone: UserProduct) => phone.screen !== null && phone.screen 
 const lineOf = (phone: UserProduct) => phone.supplierCode ?? ''
 
 /** Starts the loads the view mode needs and returns at once. */
-export function requestScreenshots(store: SessionStore, force: boolean, clock: Clock = systemClock) {
-  if (store.viewMode === '预览模式') {
-    showPreviewScreenshots(store, force)
+export function requestScreenshots(list: PhoneListState, force: boolean, clock: Clock = systemClock) {
+  if (list.viewMode === '预览模式') {
+    showPreviewScreenshots(list, force)
     return
   }
-  if (GRID_MODES.includes(store.viewMode)) debugLog('MYTAG getPic sssss')
-  void loadAllScreenshots(store, force, clock)
+  if (GRID_MODES.includes(list.viewMode)) debugLog('MYTAG getPic sssss')
+  void loadAllScreenshots(list, force, clock)
 }
 
 /** The preview card's phone and its two neighbours. */
-export function showPreviewScreenshots(store: SessionStore, force: boolean) {
-  const phones = store.devices
+export function showPreviewScreenshots(list: PhoneListState, force: boolean) {
+  const phones = list.devices
   if (phones.length === 0) return
-  const index = store.previewIndex
+  const index = list.previewIndex
   if (index < phones.length) {
     for (const i of [index, index - 1, index + 1]) {
-      if (i >= 0 && i < phones.length) void fetchDeviceScreenshot(store, phones[i], force)
+      if (i >= 0 && i < phones.length) void fetchDeviceScreenshot(list, phones[i], force)
     }
   }
-  store.notify()
+  list.notify()
 }
 
 /** One phone's screenshot through its line's single-phone endpoint. */
-export async function fetchDeviceScreenshot(store: SessionStore, phone: UserProduct, force: boolean): Promise<void> {
+export async function fetchDeviceScreenshot(list: PhoneListState, phone: UserProduct, force: boolean): Promise<void> {
   if (isChanging(phone)) {
     phone.screen = CHANGING_PHONE_SCREEN
-    store.notify()
+    list.notify()
     return
   }
   if (!force && hasScreen(phone)) return
@@ -74,14 +74,14 @@ export async function fetchDeviceScreenshot(store: SessionStore, phone: UserProd
   }
   phone.screen = screen
   phone.screenshotType = screenshotType
-  store.notify()
+  list.notify()
 }
 
 /** Every shown phone without a screenshot (every one when forced), in paced chunks per line. */
-export function loadAllScreenshots(store: SessionStore, force: boolean, clock: Clock = systemClock): Promise<void> {
+export function loadAllScreenshots(list: PhoneListState, force: boolean, clock: Clock = systemClock): Promise<void> {
   const lines = new Map<string, string[]>()
   let changed = false
-  for (const phone of store.devices) {
+  for (const phone of list.devices) {
     if (isChanging(phone)) {
       phone.screen = CHANGING_PHONE_SCREEN
       changed = true
@@ -89,14 +89,14 @@ export function loadAllScreenshots(store: SessionStore, force: boolean, clock: C
       lines.set(lineOf(phone), [])
     }
   }
-  for (const phone of store.devices) {
+  for (const phone of list.devices) {
     if (isChanging(phone) || (!force && hasScreen(phone))) continue
     const line = lineOf(phone)
     const id = anyText(line === LineKeys.ggyun ? phone.cloudId : phone.id)
     if (id) lines.get(line)!.push(id)
   }
-  if (changed) store.notify()
-  const loads = [...lines].map(([line, ids]) => loadLineScreenshots(store, line, ids, clock))
+  if (changed) list.notify()
+  const loads = [...lines].map(([line, ids]) => loadLineScreenshots(list, line, ids, clock))
   return Promise.all(loads).then(() => undefined)
 }
 
@@ -106,7 +106,7 @@ interface LineBatch {
   matchKey: string
   apply(phone: UserProduct, item: JsonObject, clock: Clock): void
   /** What a failed chunk does besides changing nothing. */
-  onFailure?(store: SessionStore, ids: string[]): void
+  onFailure?(list: PhoneListState, ids: string[]): void
   beforeSend?(ids: string[]): void
 }
 
@@ -130,7 +130,7 @@ const LINE_BATCHES: Readonly<Record<string, LineBatch>> = {
       phone.screen = anyText(anyInt(item.screenshotType) === 2 ? item.screenshotUrl : item.captureBase64)
       phone.screenshotType = anyText(item.screenshotType)
     },
-    onFailure: (store) => store.notify(),
+    onFailure: (list) => list.notify(),
   },
   [LineKeys.zijieyunweihon]: { fetch: (ids) => fetchZjyScreenshots(ids, true), matchKey: 'cmNo', apply: setUrl },
   [LineKeys.huaweiyun]: { fetch: fetchHwyScreenshots, matchKey: 'cloudId', apply: setUrl },
@@ -144,7 +144,7 @@ const COMMON_BATCH: LineBatch = {
     phone.screen = anyText(item.captureBase64)
   },
   beforeSend: (ids) => logInfo(`screenshots of ${ids.join(',')}`),
-  onFailure: (_store, ids) => logInfo(`shibaixxxx ${ids.join(',')}`),
+  onFailure: (_list, ids) => logInfo(`shibaixxxx ${ids.join(',')}`),
 }
 
 function batchFor(line: string): LineBatch {
@@ -152,25 +152,25 @@ function batchFor(line: string): LineBatch {
 }
 
 /** Sends one line's ids in chunks of 40, one chunk a second; each answer is applied as it comes. */
-export async function loadLineScreenshots(store: SessionStore, line: string, ids: string[], clock: Clock = systemClock): Promise<void> {
+export async function loadLineScreenshots(list: PhoneListState, line: string, ids: string[], clock: Clock = systemClock): Promise<void> {
   const batch = batchFor(line)
   for (let start = 0; start < ids.length; start += SCREENSHOT_CHUNK_SIZE) {
     const chunk = ids.slice(start, start + SCREENSHOT_CHUNK_SIZE)
     batch.beforeSend?.(chunk)
-    void batch.fetch(chunk).then((items) => applyBatchReply(store, batch, chunk, items, clock))
+    void batch.fetch(chunk).then((items) => applyBatchReply(list, batch, chunk, items, clock))
     await sleep(clock, SCREENSHOT_CHUNK_PACE_MS)
   }
 }
 
 // Matches against the phones shown when the answer arrives, not those of the request.
-function applyBatchReply(store: SessionStore, batch: LineBatch, chunk: string[], items: unknown[] | null, clock: Clock) {
+function applyBatchReply(list: PhoneListState, batch: LineBatch, chunk: string[], items: unknown[] | null, clock: Clock) {
   if (items === null) {
-    batch.onFailure?.(store, chunk)
+    batch.onFailure?.(list, chunk)
     return
   }
   // the shown phones by cloudId, looked up once per item instead of comparing every pair
   const byCloudId = new Map<string, UserProduct[]>()
-  for (const phone of store.devices) {
+  for (const phone of list.devices) {
     const key = anyText(phone.cloudId)
     if (key === null) continue
     const phones = byCloudId.get(key)
@@ -182,7 +182,7 @@ function applyBatchReply(store: SessionStore, batch: LineBatch, chunk: string[],
     const key = anyText(item[batch.matchKey])
     for (const phone of key === null ? [] : (byCloudId.get(key) ?? [])) batch.apply(phone, item, clock)
   }
-  store.notify()
+  list.notify()
 }
 
 export type ScreenshotSource = { kind: 'asset' | 'url' | 'data'; src: string }
