@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { CouponFilter } from '@/pages/activities/activity_requests'
+import type { CouponFilter } from '@/pages/coupons/coupon_requests'
 import { backendId, type BackendId } from '@/core/backend_id'
 import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
