@@ -43,8 +43,12 @@ export class ExpiryCheck {
     }
   }
 
-  /** The list last checked, with its length, day and user: a check of the same has nothing new to find. */
-  private lastChecked: { phones: readonly UserProduct[]; count: number; day: string; user: string } | null = null
+  /**
+   * The list last checked, with its length, day and user: a check of the same has nothing new to
+   * find. A map keyed by the list: the page's reactive state holds this check, and a list kept in
+   * a plain field would come back as a proxy, never the same list.
+   */
+  private lastChecked = new WeakMap<readonly UserProduct[], string>()
 
   async check(phones: readonly UserProduct[], now = new Date(this.deps.clock.now())): Promise<void> {
     // without a stored user the keys name the user "null"
@@ -52,9 +56,9 @@ export class ExpiryCheck {
     const day = dayKey(now)
     // every build of the page runs this check, many a second while a large fleet's screenshots
     // come in: the same list on the same day for the same user is looked at once
-    const last = this.lastChecked
-    if (last && last.phones === phones && last.count === phones.length && last.day === day && last.user === user) return
-    this.lastChecked = { phones, count: phones.length, day, user }
+    const seen = `${phones.length} ${day} ${user}`
+    if (this.lastChecked.get(phones) === seen) return
+    this.lastChecked = new WeakMap([[phones, seen]])
     debugLog(`_checkCloudPhoneExpired ${phones.map((phone) => anyText(phone.id) ?? '').join(',')}`)
     if (phones.length === 0) return
     const expiring = phones.filter(isUnderThreeDays)
