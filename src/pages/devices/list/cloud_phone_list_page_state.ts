@@ -2,6 +2,7 @@
 // lifecycle reactions, and the ways into a phone. What other folders show on the tab (notices,
 // popups, coupons, goods, the renew float, the expiry check) are their classes, held here.
 import { appState, isLoggedIn } from '@/core/app_state'
+import type { TimerHandle } from '@/core/clock'
 import { AppRoutes } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { afterFirstScreen } from '@/core/first_screen'
@@ -22,6 +23,7 @@ import { RenewFloatState } from '@/pages/renewal/renew_float'
 import { NameInput, type ConsoleHost } from '@/pages/console/console_host'
 import { MaintenancePoll } from '../maintenance_poll'
 import { takeNewPhoneList } from '../device_refresh'
+import { showDrawnPhones } from '../screenshots'
 import { GroupPanelState } from '../groups/group_panel'
 import { SearchSortBarState } from '../groups/search_sort_bar'
 import { CloudPhoneListCards } from './cloud_phone_list_cards'
@@ -32,6 +34,8 @@ import { CloudPhoneListTopBar } from './cloud_phone_list_top_bar'
 
 /** The tab's other first loads wait this long at most for the first device refresh. */
 export const SECOND_LOADS_WAIT_MS = 1500
+/** The preview card's screenshots are asked for once the pager has rested on it this long: a fling asks for none of the cards it passes. */
+export const PREVIEW_REST_MS = 150
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused'
 
@@ -73,6 +77,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
   readonly expiry: ExpiryCheck
   /** The tab's popups open one at a time: the next waits for a later pass. */
   private readonly popupSlot = new InFlight()
+  private previewRest: TimerHandle | null = null
 
   /** What the connect dispatcher calls back when a phone closes or turns out to be in maintenance; bound in `init`. */
   onConnectFinished: () => void = () => undefined
@@ -167,6 +172,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.onConnectFinished = () => this.run(this.isMounted ? this.refresh() : Promise.resolve(), 'refresh after a phone')
     this.maintenance = new MaintenancePoll({ isShown: () => this.isMounted, rebuild: () => this.rebuild() }, { clock: this.deps.clock, refresh: () => this.store.refreshDevices(true) })
     this.lifecycle.onDispose(() => this.dispose())
+    // until a list of the tab draws phones, no screenshot is asked for in batches
+    this.onPhonesDrawn(0, 0)
     this.run(this.popups.showActivityPopups(), 'activity popups')
     this.subscription = appEventBus.on((event) => this.onBusEvent(event))
     this.run(this.firstLoad(), 'first load')
@@ -210,6 +217,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
   }
 
   dispose() {
+    showDrawnPhones(this.store, null, this.deps.clock)
+    this.cancelPreviewRest()
     this.subscription?.cancel()
     this.subscription = null
     this.maintenance?.dispose()
@@ -356,8 +365,29 @@ export class CloudPhoneListPageState implements ConsoleHost {
     return this.cards.acceptOncePerSecond()
   }
 
+  /** A list of the tab draws the store's phones [first, last): their screenshots are asked for. */
+  onPhonesDrawn(first: number, last: number) {
+    showDrawnPhones(this.store, { first, last }, this.deps.clock)
+  }
+
   onPreviewPageChanged(index: number) {
+    this.cancelPreviewRest()
     this.store.setPreviewIndex(index)
     this.store.showPreviewScreenshots(false)
+  }
+
+  /** The pager scrolled onto card `index`: its screenshots are asked for once it rests there. */
+  onPreviewScrolledTo(index: number) {
+    this.cancelPreviewRest()
+    this.store.setPreviewIndex(index)
+    this.previewRest = this.deps.clock.setTimeout(() => {
+      this.previewRest = null
+      this.store.showPreviewScreenshots(false)
+    }, PREVIEW_REST_MS)
+  }
+
+  private cancelPreviewRest() {
+    if (this.previewRest !== null) this.deps.clock.clearTimeout(this.previewRest)
+    this.previewRest = null
   }
 }
