@@ -24,6 +24,29 @@ const oneNameRules = [
 ]
 const KIT_ONLY = 'The kit exports the kit only: import core services from core.'
 
+// A screen is opened by its name in the view map: only core and register.ts load views for the
+// navigation, and only register.ts and *_views.ts import them outside the views themselves.
+const BY_NAME = 'Open the screen by its view name (openView); views are bound to their names in register.ts.'
+const loadedViewRules = [
+  {
+    selector: 'CallExpression[callee.object.name="Navigation"] > MemberExpression.arguments[object.type="AwaitExpression"][object.argument.type="ImportExpression"]',
+    message: BY_NAME,
+  },
+]
+const NO_VIEW_IMPORT = 'A state, request or rule file imports no view: it opens one by name (openView); register.ts and *_views.ts bind them.'
+const viewImportRules = [
+  { selector: 'ImportDeclaration[source.value=/\\.vue$/]', message: NO_VIEW_IMPORT },
+  { selector: 'ImportExpression[source.value=/\\.vue$/]', message: NO_VIEW_IMPORT },
+  { selector: 'ExportNamedDeclaration[source.value=/\\.vue$/]', message: NO_VIEW_IMPORT },
+]
+const VIEW_BINDING_FILES = ['**/register.ts', '**/*_views.ts']
+// TODO: these still load their views themselves until their features open them by name
+const VIEWS_NOT_YET_BY_NAME = [
+  'src/pages/authorization/authorization_routes.ts',
+  'src/pages/authorization/authorize/authorize_page_dialogs.ts',
+  'src/pages/upgrade/package/upgrade_package_dialogs.ts',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'e2e/.artifacts/**'] },
   js.configs.recommended,
@@ -47,11 +70,22 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/**', '**/register.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...oneNameRules, ...loadedViewRules] },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: [...VIEW_BINDING_FILES, '**/*.test.ts', '**/*.test-d.ts', '**/*test_support.ts', ...VIEWS_NOT_YET_BY_NAME],
+    rules: { 'no-restricted-syntax': ['error', ...oneNameRules, ...loadedViewRules, ...viewImportRules] },
+  },
+  {
     files: ['src/ui_kit/index.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ...oneNameRules,
+        ...loadedViewRules,
         { selector: 'ExportNamedDeclaration[source.value=/^@\\/core\\//]', message: KIT_ONLY },
         { selector: 'ExportAllDeclaration[source.value=/^@\\/core\\//]', message: KIT_ONLY },
       ],

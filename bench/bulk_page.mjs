@@ -1,7 +1,7 @@
 // The bulk-purchase page "大客户购买" with the whole stand-in ladder catalogue: from the tap on the
 // mine tab's entry to the page on screen with the main thread quiet, a static copy of that page,
 // and the long tasks of a tap on the bar's "+".
-import { quietFigures, staticSnapshot, tasksSince } from './measure.mjs'
+import { clickTasks, shownFigures } from './measure.mjs'
 
 const BULK = '[data-route="/bulk_purchase"]'
 
@@ -21,23 +21,10 @@ export async function bulkPageFigures({ openPage, origin, prefs }) {
   })
   await entry.click()
   await page.waitForFunction((bulk) => document.querySelector(`${bulk} .sku-card--selected`), BULK, { timeout: 30_000 })
-  const shownAt = await page.evaluate(() => performance.now())
-  await page.waitForTimeout(600)
-  const figures = await quietFigures(page, '__bulkTappedAt', shownAt)
-  const snapshot = await staticSnapshot(page)
-
-  const quietFrom = await page.evaluate(() => performance.now())
-  await page.waitForTimeout(1000)
-  const background = await tasksSince(page, quietFrom)
-  // in the page, so that the driver's own hit tests do not count as the page's work
-  const from = await page.evaluate((bulk) => {
-    const start = performance.now()
-    document.querySelector(`${bulk} [data-testid="order-bar"] [aria-label="增加"]`).click()
-    return start
-  }, BULK)
-  await page.waitForFunction((bulk) => document.querySelector(`${bulk} [data-testid="order-bar"] .stepper__field`)?.value === '11', BULK, { timeout: 10_000 })
-  await page.waitForTimeout(300)
-  const step = await tasksSince(page, from)
+  const figures = await shownFigures(page, '__bulkTappedAt')
+  const step = await clickTasks(page, `${BULK} [data-testid="order-bar"] [aria-label="增加"]`, () =>
+    document.querySelector('[data-route="/bulk_purchase"] [data-testid="order-bar"] .stepper__field')?.value === '11',
+  )
   await context.close()
-  return { ...figures, snapshot, background, step }
+  return { ...figures, step }
 }

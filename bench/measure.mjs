@@ -22,6 +22,35 @@ export function staticSnapshot(page) {
   })
 }
 
+/**
+ * Once a page shows what a tap brought: the figures from the mark `startKey`, a static copy of the
+ * page, and the long tasks of a quiet second after it.
+ */
+export async function shownFigures(page, startKey) {
+  const shownAt = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(600)
+  const figures = await quietFigures(page, startKey, shownAt)
+  const snapshot = await staticSnapshot(page)
+  const quietFrom = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(1000)
+  return { ...figures, snapshot, background: await tasksSince(page, quietFrom) }
+}
+
+/**
+ * The long tasks of a click on `selector`, dispatched in the page so that the driver's own hit
+ * tests do not count as the page's work, until `done(selector)` holds in the page.
+ */
+export async function clickTasks(page, selector, done) {
+  const from = await page.evaluate((target) => {
+    const start = performance.now()
+    document.querySelector(target).click()
+    return start
+  }, selector)
+  await page.waitForFunction(done, selector, { timeout: 10_000 })
+  await page.waitForTimeout(300)
+  return tasksSince(page, from)
+}
+
 /** The long tasks that started at or after `from` (a page time). */
 export function tasksSince(page, from) {
   return page.evaluate((start) => {

@@ -31,11 +31,12 @@ async function loadAll(page, rows, count) {
   }
 }
 
-/** The scroll of one page with every row loaded, and of its static copy. */
-async function pageFigures({ openPage, origin, prefs, staticUrl }, { route, row }) {
+/** The scroll of one records page with every row loaded, and of its static copy; the share-gift records are measured so too. */
+export async function pageFigures({ openPage, origin, prefs, staticUrl }, { route, row, ready }) {
   const { context, page } = await openPage(prefs)
   await page.goto(`${origin}/?root=${encodeURIComponent(route)}`)
-  await page.locator(row).nth(9).waitFor({ timeout: 30_000 })
+  // a list that draws only the cards near the screen says when its rows are there
+  await (ready ? page.locator(ready).first() : page.locator(row).nth(9)).waitFor({ timeout: 30_000 })
   const rows = '.money-records [data-rows]'
   await loadAll(page, rows, MONEY_ROWS)
   const loaded = await heldRows(page, rows)

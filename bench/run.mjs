@@ -12,10 +12,12 @@ import { findChromium } from '../scripts/browser_path.mjs'
 import { heapAfterCollection, median, quietFigures, scrollThrough, staticSnapshot, traceTimeline } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
 import { bulkPageFigures } from './bulk_page.mjs'
+import { legacyBuyPageFigures } from './legacy_buy_page.mjs'
 import { authorizePickerInteractive, growLenderFleet, LENDER_TOKEN, PICKER_SCROLLER } from './authorize_picker.mjs'
 import { grantRecordsFigures, growLenderGrants, RECORD_SCROLLER } from './grant_records.mjs'
 import { orderListFigures } from './order_list.mjs'
 import { MONEY_ROWS, moneyRecordFigures } from './money_records.mjs'
+import { shareRecordFigures } from './share_gift_records.mjs'
 import { CHOOSER_TOKEN, renewChooserFigures } from './renew_chooser.mjs'
 
 const CPU_SLOWDOWN = 4
@@ -333,7 +335,7 @@ const reportTasks = (figure, figures, baseline, baselineText) =>
 const TAB_RUNS = 5
 const BIG_TAB_RUNS = 3
 // `npm run bench -- tab modes` measures only those parts; without names, every part
-const PARTS = ['splash', 'tab', 'scripts', 'product', 'bulk', 'pickers', 'orders', 'grants', 'money', 'modes', 'heap']
+const PARTS = ['splash', 'tab', 'scripts', 'product', 'bulk', 'legacy', 'pickers', 'orders', 'grants', 'money', 'sharegift', 'modes', 'heap']
 const chosen = process.argv.slice(2).filter((name) => PARTS.includes(name))
 const benchStart = Date.now()
 /** Whether `part` is measured this run; says so on stderr, as the run takes minutes. */
@@ -400,6 +402,13 @@ try {
     reportTasks('bulk purchase page: a tap on the bar\'s "+"', bulk.step, bulk.background, '(the same second untouched)')
   }
 
+  if (measuring('legacy')) {
+    const legacy = await legacyBuyPageFigures({ openPage, origin, prefs: appPrefs() })
+    const staticLegacy = await staticPaint(legacy.snapshot)
+    reportRatio('second buy page: a goods type priced after "购买新机" (ms)', legacy.interactive, '(static page of the open goods type)', staticLegacy.ready, 1.3)
+    reportTasks('second buy page: a tap on the bar\'s "+"', legacy.step, legacy.background, '(the same second untouched)')
+  }
+
   if (measuring('pickers')) {
     for (const count of FLEETS) {
       standin.resetStandin()
@@ -440,6 +449,12 @@ try {
 
   if (measuring('money')) {
     for (const figures of await moneyRecordFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })) {
+      reportTasks(`${figures.name}: scrolling ${figures.loaded} loaded rows end to end`, figures.scroll, figures.staticScroll, `(static page of the ${MONEY_ROWS} rows)`)
+    }
+  }
+
+  if (measuring('sharegift')) {
+    for (const figures of await shareRecordFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })) {
       reportTasks(`${figures.name}: scrolling ${figures.loaded} loaded rows end to end`, figures.scroll, figures.staticScroll, `(static page of the ${MONEY_ROWS} rows)`)
     }
   }

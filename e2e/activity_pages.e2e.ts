@@ -95,7 +95,9 @@ describe('the activity page', () => {
     await siteButton(page, '立即购买').dblclick()
     await page.locator('[data-route="/legacy_buy"]').waitFor()
     expect(await pageCount(page)).toBe(3)
+    // the buy page asks before it leaves
     await page.goBack()
+    await page.getByRole('dialog').getByRole('button', { name: '放弃' }).click()
     await expect.poll(() => pageCount(page)).toBe(2)
 
     await siteButton(page, '成为代理').dblclick()

@@ -1,5 +1,6 @@
 // What the end-to-end tests share: the seeded accounts, the app's and the stand-in's controls
 // on `window`, and the ways into the app.
+import { createRequire } from 'node:module'
 import { afterEach, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { Fault, LoggedRequest } from '../standin/control'
@@ -169,6 +170,12 @@ export const FAILED_FOOTER = 'Load Failed!Click retry!'
 /** Requests time out after this long, so that a time-out fault does not wait out the real one. */
 export const SHORT_TIMEOUT_MS = 1500
 
+/** Shortens the request time-out once the tab's later loads have gone out after its first refresh, so that it does not catch them. */
+export async function shortTimeOut(page: Page) {
+  await expect.poll(() => requestCount(page, 'goods/goods/home'), { timeout: 10_000 }).toBeGreaterThan(0)
+  await page.evaluate((ms) => window.__app.setRequestTimeout(ms), SHORT_TIMEOUT_MS)
+}
+
 /** Every text the pull indicators show from now on, so that a short one is not missed. */
 export async function recordPullTexts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -249,4 +256,24 @@ export async function openScheduledRestartSet(): Promise<Page> {
   await page.getByTestId('batch-action-bar').getByRole('button', { name: '设置时间' }).click()
   await page.getByRole('button', { name: '设置定时重启' }).waitFor()
   return page
+}
+
+/** The saved picture's size and the text of the QR code it holds, read in the page. */
+export async function readSavedPoster(page: Page, index: number): Promise<{ width: number; height: number; qr: string | null }> {
+  const require = createRequire(import.meta.url)
+  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') })
+  return page.evaluate(async (at) => {
+    const saved = window.__handset.gallery.saved[at]
+    const image = new Image()
+    image.src = `data:image/png;base64,${saved.imageBytes}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0)
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
+    const read = (window as unknown as { jsQR: (data: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(pixels.data, canvas.width, canvas.height)
+    return { width: canvas.width, height: canvas.height, qr: read?.data ?? null }
+  }, index)
 }

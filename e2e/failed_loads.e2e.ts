@@ -16,7 +16,7 @@ import {
   screenshot,
   SeedTokens,
   setFault,
-  SHORT_TIMEOUT_MS,
+  shortTimeOut,
   toast,
   useApp,
 } from './app'
@@ -124,12 +124,6 @@ async function pullUntilAsked(page: Page, path: string) {
     if (asked) return
   }
   throw new Error(`three pull-downs and no request to ${path}`)
-}
-
-/** The tab's later loads go out after its first refresh: the short time-out must not catch them. */
-async function shortTimeOut(page: Page) {
-  await expect.poll(() => requestCount(page, 'goods/goods/home'), { timeout: 10_000 }).toBeGreaterThan(0)
-  await page.evaluate((ms) => window.__app.setRequestTimeout(ms), SHORT_TIMEOUT_MS)
 }
 
 describe.each(SCREENS)('a pull-down whose $path fails', ({ path, open, shown, completes = false }) => {

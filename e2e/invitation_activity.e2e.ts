@@ -1,10 +1,9 @@
 // The invitation activity as users meet it: the invite page and its three shares, the newcomer
 // cash tasks with their bindings, share reports and claim, and the share posters with the guide,
 // the arrows and a saved picture whose QR code reads back as the promotion link.
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { button, nativeCalls, openOverTabs, openPage, PAST_FIRST_START, requestsTo, screenshot, SeedTokens, setFault, startApp, skipSplash, tapTwice, toast, topTitle, useApp } from './app'
+import { button, nativeCalls, openOverTabs, openPage, PAST_FIRST_START, readSavedPoster, requestsTo, screenshot, SeedTokens, setFault, startApp, skipSplash, tapTwice, toast, topTitle, useApp } from './app'
 
 useApp()
 
@@ -187,26 +186,6 @@ describe('the newcomer cash tasks', () => {
     expect(await button(page, '加载失败，点击重试').count()).toBe(0)
   })
 })
-
-/** The saved picture's size and the text of the QR code it holds, read in the page. */
-async function readSavedPoster(page: Page, index: number): Promise<{ width: number; height: number; qr: string | null }> {
-  const require = createRequire(import.meta.url)
-  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') })
-  return page.evaluate(async (at) => {
-    const saved = window.__handset.gallery.saved[at]
-    const image = new Image()
-    image.src = `data:image/png;base64,${saved.imageBytes}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(image, 0, 0)
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
-    const read = (window as unknown as { jsQR: (data: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(pixels.data, canvas.width, canvas.height)
-    return { width: canvas.width, height: canvas.height, qr: read?.data ?? null }
-  }, index)
-}
 
 /** A finger swiping from right to left across the screen at height `y`. */
 async function swipeLeft(page: Page, y: number) {

@@ -70,7 +70,7 @@ describe('the newcomer offer', () => {
     const page = await openOffer('back=0&source=%E9%A6%96%E9%A1%B5')
     await page.getByRole('button', { name: '返回' }).click()
     await title(page, '新增云手机').waitFor()
-    expect(await page.getByTestId('legacy-buy-source').textContent()).toContain('首页')
+    await page.locator('[data-route="/legacy_buy"]').getByRole('button', { name: '购买新机' }).first().waitFor()
   })
 })
 

@@ -14,7 +14,7 @@ import { chooserPictures } from './chooser_pictures.mjs'
 import { couponPictures } from './coupon_pictures.mjs'
 import { exchangePictures } from './exchange_pictures.mjs'
 import { messagePictures } from './message_pictures.mjs'
-import { promotionPictures } from './promotion_pictures.mjs'
+import { promotionPictures, shareGiftPictures } from './promotion_pictures.mjs'
 import { invitePictures } from './invite_pictures.mjs'
 import { activityPictures } from './activity_pictures.mjs'
 import { popupPictures } from './popup_pictures.mjs'
@@ -291,6 +291,7 @@ Object.assign(PICTURES, exchangePictures({ svg, text, stroke }))
 Object.assign(PICTURES, messagePictures({ svg, text, stroke }))
 Object.assign(PICTURES, promotionPictures({ svg, text, stroke }))
 Object.assign(PICTURES, invitePictures({ svg, text, stroke }))
+Object.assign(PICTURES, shareGiftPictures({ svg, text, stroke }))
 Object.assign(PICTURES, await activityPictures({ svg, text, stroke }))
 Object.assign(PICTURES, popupPictures({ svg, text, stroke }))
 

@@ -31,6 +31,13 @@ export function storePictures({ svg, text, stroke }) {
         `<path d="M30 22v-6a16 16 0 0 1 32 0v6" fill="none" stroke="#6d9bff" stroke-width="6" stroke-linecap="round"/>` +
         `<circle cx="46" cy="60" r="13" fill="#fff"/><path d="M40 60h12" stroke="#6d9bff" stroke-width="3.5" stroke-linecap="round"/></g>`,
     ),
+    // the badge behind a goods type's slogan on the second buy page; the text goes over it
+    'a86.png': svg(
+      56,
+      18,
+      `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ffb13d"/><stop offset="1" stop-color="#ff5f2e"/></linearGradient></defs>` +
+        `<path d="M9 0h47v9a9 9 0 0 1-9 9H0V9a9 9 0 0 1 9-9z" fill="url(#g)"/><path d="M12 2.5h30" stroke="#fff" stroke-opacity="0.35" stroke-width="1.4" stroke-linecap="round"/>`,
+    ),
     'i70.png': svg(
       60,
       60,

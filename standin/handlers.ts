@@ -12,6 +12,7 @@ import { groupHandlers } from './features/groups'
 import { storeHandlers } from './features/store'
 import { storeOrderHandlers } from './features/store_orders'
 import { bulkBuyHandlers } from './features/bulk_buy'
+import { legacyBuyHandlers } from './features/legacy_buy'
 import { masterHandlers } from './features/master'
 import { scheduledRestartHandlers } from './features/scheduled_restart'
 import { cloudDiskHandlers } from './features/cloud_disk'
@@ -59,6 +60,7 @@ export const handlers: HttpHandler[] = [
   ...storeHandlers,
   ...storeOrderHandlers,
   ...bulkBuyHandlers,
+  ...legacyBuyHandlers,
   ...cloudDiskHandlers,
   ...securityCodeHandlers,
   ...mailHandlers,

@@ -1,5 +1,6 @@
 // The named pages that features open across feature lines. The feature that owns a page
 // registers it under its name; until it lands, a placeholder stands in.
+import { idText, type BackendId } from './backend_id'
 import { logWarning } from './logger'
 import { Navigation } from './navigation'
 import { openNamedRoute, resolveNamedRoute, routeName } from './routes'
@@ -99,11 +100,11 @@ export async function replaceWithRoute(path: string, query: RouteQuery = {}, scr
 export interface ProductPageArgs {
   skuId?: string | null
   spuId?: string | null
-  cateId?: unknown
+  cateId?: BackendId | null
 }
 
 /** The product page from the home tab; absent arguments are left out. */
 export function openProductPage(args: ProductPageArgs = {}): void {
-  const cateId = args.cateId === null || args.cateId === undefined ? undefined : String(args.cateId)
+  const cateId = args.cateId === null || args.cateId === undefined ? undefined : idText(args.cateId)
   openRoute(AppRoutes.buy, { source: HOME_SOURCE, skuId: args.skuId, spuId: args.spuId, cateId })
 }

@@ -11,6 +11,16 @@ export function asBackendId(value: unknown): BackendId | null {
   return null
 }
 
+/** Any text or integer, as a record built in code is given its ids. */
+export type WrittenId = string | number | bigint
+
+/** An id written out in code (a fixed value, a test's record); anything but text or an integer is refused. */
+export function backendId(value: WrittenId): BackendId {
+  const id = asBackendId(value)
+  if (id === null) throw new TypeError(`not an id: ${String(value)}`)
+  return id
+}
+
 /** The id as the screens and URLs write it; "" for none. */
 export function idText(id: BackendId | null | undefined): string {
   return id === null || id === undefined ? '' : String(id)

@@ -89,6 +89,17 @@ export function optBackendId(json: JsonObject, key: string): BackendId | null {
   return asBackendId(json[key])
 }
 
+/** A backend id the record takes only as an integer (a bigint past 2^53); another kind makes the reply malformed. */
+export function optIntegerId(json: JsonObject, key: string): BackendId | null {
+  const value = optId(json, key)
+  return value === null ? null : (value as BackendId)
+}
+
+/** A backend id the record takes only as text; another kind makes the reply malformed. */
+export function optTextId(json: JsonObject, key: string): BackendId | null {
+  return optString(json, key) as BackendId | null
+}
+
 export function optNumber(json: JsonObject, key: string): number | null {
   const value = json[key]
   if (value === undefined || value === null) return null

@@ -1,10 +1,14 @@
 // The backend ends a login with an offline notice: in a 401 reply or over the native logout channel.
-import { isJsonObject, optInt, optString, tryParse, type JsonObject } from './json'
+import { backendId, type BackendId } from './backend_id'
+import { isJsonObject, optBackendId, optInt, optString, tryParse, type JsonObject } from './json'
+
+const NO_USER = backendId('')
 
 export class OfflineNotice {
   constructor(
     readonly id: string,
-    readonly userId: unknown,
+    /** "" when the notice names none. */
+    readonly userId: BackendId,
     readonly deviceName: string,
     readonly remark: string,
     readonly operateTime: string,
@@ -18,7 +22,7 @@ export class OfflineNotice {
       () =>
         new OfflineNotice(
           optString(json, 'id') ?? '',
-          json.userId ?? '',
+          optBackendId(json, 'userId') ?? NO_USER,
           optString(json, 'deviceName') ?? '',
           optString(json, 'remark') ?? '',
           optString(json, 'operateTime') ?? '',

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { logRecords } from './logger'
 import { Navigation, resetNavigationForTests, stack } from './navigation'
-import { clearRoutesForTests, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, setUnknownRouteHandler } from './routes'
+import { clearRoutesForTests, openHeldView, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, resolveNamedRoute, setUnknownRouteHandler } from './routes'
+import type { ViewName } from './views'
 
 const Home: Component = { render: () => h('div') }
 const CloudDisk: Component = { props: { code: String }, render: () => h('div') }
@@ -39,6 +40,18 @@ describe('openNamedRoute', () => {
     // the same name on top is not pushed twice
     await openNamedRoute('/cloud_storage_page?code=B2')
     expect(stack).toHaveLength(2)
+  })
+
+  it('opens the view a route names, as a page under the route name, with the props its query gives', async () => {
+    // a name of the view map stands for the view, whichever kind it is registered as
+    const view = 'demo.sheet' as ViewName
+    registerUntypedView(view, async () => ({ default: CloudDisk }), 'sheet', { name: 'demo_sheet', background: 'transparent' })
+    registerRoute('/demo_route', view, ((query: URLSearchParams) => ({ code: query.get('code') ?? '' })) as never)
+    await expect(resolveNamedRoute('/demo_route?code=C3')).resolves.toEqual({ page: CloudDisk, props: { code: 'C3' } })
+    void openNamedRoute('/demo_route?code=C3')
+    await vi.waitFor(() => expect(stack).toHaveLength(2))
+    expect(stack[1]).toMatchObject({ kind: 'page', component: CloudDisk, props: { code: 'C3' }, options: { name: '/demo_route' } })
+    expect(stack[1].options.background).toBeUndefined()
   })
 
   it('hands a well-formed unknown name to the fallback, and logs and ignores the rest', async () => {
@@ -86,6 +99,37 @@ describe('views', () => {
   it('are not reachable by outside route names', async () => {
     registerUntypedView('/demo_view', CloudDisk)
     await openNamedRoute('/demo_view')
+    expect(stack).toHaveLength(1)
+  })
+})
+
+describe('a view its opener closes', () => {
+  it('closes once it has opened, even when told before it loaded', async () => {
+    const loads: ((module: { default: Component }) => void)[] = []
+    registerUntypedView('demo.note', () => new Promise<{ default: Component }>((resolve) => loads.push(resolve)), 'dialog')
+    const early = openHeldView('demo.note' as ViewName, {} as never)
+    await vi.waitFor(() => expect(loads).toHaveLength(1))
+    early.close()
+    loads[0]({ default: CloudDisk })
+    await expect(early.closed).resolves.toBeUndefined()
+    expect(stack).toHaveLength(1)
+
+    const held = openHeldView('demo.note' as ViewName, {} as never)
+    await vi.waitFor(() => expect(loads).toHaveLength(2))
+    loads[1]({ default: CloudDisk })
+    await vi.waitFor(() => expect(stack).toHaveLength(2))
+    held.close()
+    expect(stack).toHaveLength(1)
+  })
+
+  it('closes whatever stands over it too, when told', async () => {
+    registerUntypedView('demo.note', CloudDisk, 'sheet')
+    registerUntypedView('demo.above', Home, 'dialog')
+    const held = openHeldView('demo.note' as ViewName, {} as never)
+    await vi.waitFor(() => expect(stack).toHaveLength(2))
+    void openUntypedView('demo.above')
+    await vi.waitFor(() => expect(stack).toHaveLength(3))
+    held.close({ withAbove: true })
     expect(stack).toHaveLength(1)
   })
 })

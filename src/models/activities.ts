@@ -1,7 +1,8 @@
 // Records of the home page's activity content: pictures and banners, the novice-guide rule,
 // the home goods of the no-phone view and the coupons of the reminders. Read leniently: a value
 // of another kind reads as absent.
-import { anyValue, objectsOf, type JsonObject } from '@/core/json'
+import { asBackendId, type BackendId } from '@/core/backend_id'
+import { objectsOf, type JsonObject } from '@/core/json'
 import { defineRecord, readFields, readValues, type FieldTable, type FieldsOf } from './record'
 
 export const textOf = (json: JsonObject, key: string): string | null => (typeof json[key] === 'string' ? (json[key] as string) : null)
@@ -65,11 +66,13 @@ export class ActivityPicture {
 // the novice-guide rule is read strictly, by the one reader of both help rules
 export { tutorialDisplayFromJson, type TutorialDisplay } from './messages'
 
-/** One icon of a home goods series; `cateId` is any JSON value, absent when the server sends none. */
+const idOf = (json: JsonObject, key: string): BackendId | null => asBackendId(json[key])
+
+/** One icon of a home goods series; `cateId` is absent when the server sends none, or sends no id. */
 export const HomeIcon = defineRecord('HomeIcon', {
   iconUrl: textOf,
   iconName: textOf,
-  cateId: anyValue,
+  cateId: idOf,
 })
 export type HomeIcon = InstanceType<typeof HomeIcon>
 

@@ -1,5 +1,6 @@
 // The cloud disk's stored items and its used space, read from the backend and written back with the same keys.
-import { anyText, anyValue, asObject, isJsonObject, JsonShapeError, optInt, optList, optString, type JsonObject } from '@/core/json'
+import type { BackendId } from '@/core/backend_id'
+import { anyText, asObject, isJsonObject, JsonShapeError, optBackendId, optInt, optList, optString, type JsonObject } from '@/core/json'
 import { readFields, writeFields, type FieldTable } from './record'
 
 /** 1 app, 2 file, 3 picture; 0 is "every type" in a query. */
@@ -11,7 +12,7 @@ const idText = (json: JsonObject, key: string) => anyText(json[key])
 
 const CLOUD_FILE_FIELDS = {
   id: idText,
-  userId: anyValue,
+  userId: optBackendId,
   appName: optString,
   appStore: optString,
   versionName: optString,
@@ -30,7 +31,7 @@ const CLOUD_FILE_FIELDS = {
 
 export class CloudFile {
   id: string | null = null
-  userId: unknown = null
+  userId: BackendId | null = null
   appName: string | null = null
   appStore: string | null = null
   versionName: string | null = null

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { JsonShapeError, parseJson, type JsonObject } from '@/core/json'
 import {
   countUsableCoupons,
@@ -17,8 +18,8 @@ import {
 
 const coupon = (fields: JsonObject = {}) => UserCoupon.fromJson({ id: 1, type: 1, status: 0, thresholdMoney: 0, couponPrice: 5, ...fields })
 const NOW = new Date(2027, 0, 10, 12, 0, 0, 500).getTime()
-const renewal = (fields: Partial<CouponOrder> = {}): CouponOrder => ({ kind: 'renewal', amount: 59.7, spuId: 301, skuId: 401, isActivity: 1, ...fields })
-const upgrade = (fields: Partial<CouponOrder> = {}): CouponOrder => ({ kind: 'upgrade', amount: 59.7, spuId: 301, skuId: 401, ...fields })
+const renewal = (fields: Partial<CouponOrder> = {}): CouponOrder => ({ kind: 'renewal', amount: 59.7, spuId: backendId(301), skuId: backendId(401), isActivity: 1, ...fields })
+const upgrade = (fields: Partial<CouponOrder> = {}): CouponOrder => ({ kind: 'upgrade', amount: 59.7, spuId: backendId(301), skuId: backendId(401), ...fields })
 
 describe('reading user coupons', () => {
   it('writes its keys in field order, the verdict and its backend row nested', () => {

@@ -1,16 +1,17 @@
 // The coupons a user holds, as the coupon lists, the pickers, the renewal page and the batch
 // upgrade report them, with the backend's verdict for an order and the rule that counts the
 // usable ones. Read strictly: a value of the wrong kind makes the reply unreadable.
-import { anyValue, optBool, optId, optInt, optList, optNumber, optString, realText, type JsonObject } from '@/core/json'
+import type { BackendId, WrittenId } from '@/core/backend_id'
+import { anyValue, optBackendId, optBool, optInt, optIntegerId, optList, optNumber, optString, realText, type JsonObject } from '@/core/json'
 import { shiftDecimal, toCents, yuanText } from '@/core/money'
 import { parseLocalDateTime } from '@/core/time_text'
 import { objectList, optionalObject } from './store'
 import { keysOf, readFields, readValues, writeFields, type FieldTable } from './record'
 
 const RECORD_FIELDS = {
-  createTime: optString, updateTime: optString, id: optId, userId: optId, couponId: optId, isUsed: optString, endTime: optString, accessId: optId,
-  accessType: optInt, couponPrice: optNumber, thresholdMoney: optNumber, type: optInt, categoryId: optId, spuId: optId, accessTypeDesc: optString,
-  orderDetailId: optId, orderId: optId, skuId: optId, checkUseCouponUserResponse: anyValue, name: optString, title: optString, isRenew: optInt,
+  createTime: optString, updateTime: optString, id: optIntegerId, userId: optIntegerId, couponId: optIntegerId, isUsed: optString, endTime: optString, accessId: optIntegerId,
+  accessType: optInt, couponPrice: optNumber, thresholdMoney: optNumber, type: optInt, categoryId: optIntegerId, spuId: optIntegerId, accessTypeDesc: optString,
+  orderDetailId: optIntegerId, orderId: optIntegerId, skuId: optIntegerId, checkUseCouponUserResponse: anyValue, name: optString, title: optString, isRenew: optInt,
   discount: optNumber,
 } as const satisfies FieldTable
 
@@ -18,22 +19,22 @@ const RECORD_FIELDS = {
 export class CouponUserRecord {
   createTime: string | null = null
   updateTime: string | null = null
-  id: number | bigint | null = null
-  userId: number | bigint | null = null
-  couponId: number | bigint | null = null
+  id: BackendId | null = null
+  userId: BackendId | null = null
+  couponId: BackendId | null = null
   isUsed: string | null = null
   endTime: string | null = null
-  accessId: number | bigint | null = null
+  accessId: BackendId | null = null
   accessType: number | null = null
   couponPrice: number | null = null
   thresholdMoney: number | null = null
   type: number | null = null
-  categoryId: number | bigint | null = null
-  spuId: number | bigint | null = null
+  categoryId: BackendId | null = null
+  spuId: BackendId | null = null
   accessTypeDesc: string | null = null
-  orderDetailId: number | bigint | null = null
-  orderId: number | bigint | null = null
-  skuId: number | bigint | null = null
+  orderDetailId: BackendId | null = null
+  orderId: BackendId | null = null
+  skuId: BackendId | null = null
   /** Kept as the raw JSON value, never read as a record. */
   checkUseCouponUserResponse: unknown = null
   name: string | null = null
@@ -75,9 +76,9 @@ export class CouponUseCheck {
 }
 
 const COUPON_FIELDS = {
-  couponName: optString, name: optString, title: optString, createTime: optString, updateTime: optString, id: anyValue, userId: anyValue,
-  couponId: anyValue, isUsed: optString, endTime: optString, accessType: optInt, couponPrice: optNumber, money: optNumber, thresholdMoney: optNumber,
-  type: optInt, spuId: anyValue, skuId: anyValue, status: anyValue, isRenew: anyValue, discountCanUse: anyValue,
+  couponName: optString, name: optString, title: optString, createTime: optString, updateTime: optString, id: optBackendId, userId: optBackendId,
+  couponId: optBackendId, isUsed: optString, endTime: optString, accessType: optInt, couponPrice: optNumber, money: optNumber, thresholdMoney: optNumber,
+  type: optInt, spuId: optBackendId, skuId: optBackendId, status: anyValue, isRenew: anyValue, discountCanUse: anyValue,
 } as const satisfies FieldTable
 const COUPON_TAIL_FIELDS = {
   discount: optNumber, isShift: optInt,
@@ -97,10 +98,12 @@ export class UserCoupon {
   /** Local date-time; its date starts the validity range. */
   createTime: string | null = null
   updateTime: string | null = null
+  // the batch upgrade's tests build coupons with their ids written out
+  // TODO: BackendId, as userId and couponId, once those build them from ids
   /** The user's copy of the coupon; a transfer sends it as a whole number. */
-  id: unknown = null
-  userId: unknown = null
-  couponId: unknown = null
+  id: BackendId | WrittenId | null = null
+  userId: BackendId | null = null
+  couponId: BackendId | null = null
   /** "Y" or "N", as the list requests filter by it. */
   isUsed: string | null = null
   /** Local date-time; the coupon is valid through its second. */
@@ -114,9 +117,9 @@ export class UserCoupon {
   thresholdMoney: number | null = null
   type: number | null = null
   /** The spu a bound amount coupon fits when it names no sku. */
-  spuId: unknown = null
+  spuId: BackendId | WrittenId | null = null
   /** The sku a bound amount coupon fits; wins over `spuId`. */
-  skuId: unknown = null
+  skuId: BackendId | WrittenId | null = null
   /** 0: usable. */
   status: unknown = null
   /** 0: not valid for renewals. */
@@ -201,8 +204,8 @@ export interface CouponOrder {
   kind: 'renewal' | 'upgrade'
   /** The order amount in yuan. */
   amount: number
-  spuId: unknown
-  skuId: unknown
+  spuId: BackendId | null
+  skuId: BackendId | null
   /** The renewal sku's `isActivity`; 2 is an activity price. */
   isActivity?: unknown
 }
@@ -241,7 +244,7 @@ export function countUsableCoupons(coupons: readonly UserCoupon[], order: Coupon
 // ---- coupon transfers
 
 const TRANSFER_RECORD_FIELDS = {
-  id: optString, csId: optString, userId: optId, userName: optString, shiftUserId: optId, shiftUserName: optString, cuId: optId, couponName: optString,
+  id: optString, csId: optString, userId: optIntegerId, userName: optString, shiftUserId: optIntegerId, shiftUserName: optString, cuId: optIntegerId, couponName: optString,
   couponEndTime: optString, status: optInt, createTime: optString,
 } as const satisfies FieldTable
 
@@ -249,13 +252,13 @@ const TRANSFER_RECORD_FIELDS = {
 export class CouponTransferRecord {
   id: string | null = null
   csId: string | null = null
-  userId: number | bigint | null = null
+  userId: BackendId | null = null
   userName: string | null = null
-  shiftUserId: number | bigint | null = null
+  shiftUserId: BackendId | null = null
   /** The receiver, as the row names them. */
   shiftUserName: string | null = null
   /** The user coupon that went over. */
-  cuId: number | bigint | null = null
+  cuId: BackendId | null = null
   couponName: string | null = null
   couponEndTime: string | null = null
   status: number | null = null

@@ -40,6 +40,11 @@ describe('the master replies', () => {
     expect('mobileBrandList' in second).toBe(false)
   })
 
+  it('writes the ids back as the kinds they came as', () => {
+    const [brand] = (MobileBrandListResponse.toJson(MobileBrandListResponse.fromJson({ data: [{ id: 1, mobileBrandList: [{ id: '11' }] }] })) as { data: Record<string, unknown>[] }).data
+    expect([brand.id, (brand.mobileBrandList as Record<string, unknown>[])[0].id]).toEqual([1, '11'])
+  })
+
   it.each([
     ['a number in a text field', () => PhoneInfo.fromJson({ imei: 860000000000001 })],
     ['a code that is not an integer', () => PodIdPropertyResponse.fromJson({ code: '200' })],

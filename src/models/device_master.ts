@@ -1,7 +1,8 @@
 // The identity a cloud phone presents (brand, model, serial number, device ID, IMEI) and the
 // brand trees and random models its change pages read. Every reader is strict: a value of the
 // wrong kind throws `JsonShapeError`, and the request turns that into a missing reply.
-import { anyValue, listOf, objectOf, optInt, optString, type FieldReader as Reader, type JsonObject } from '@/core/json'
+import type { BackendId } from '@/core/backend_id'
+import { listOf, objectOf, optBackendId, optInt, optString, type FieldReader as Reader, type JsonObject } from '@/core/json'
 import { readFields, tableOf, writeFields, type FieldTable } from './record'
 
 /** A reply envelope `msg`, `code`, `data`; back to JSON `data` is written only when present. */
@@ -73,7 +74,7 @@ export const GgyModel = {
 
 /** A model of the brand tree ("mobileBrand/list") or a property set of the pod property tree. */
 export interface MobileBrandModel {
-  id: unknown
+  id: BackendId | null
   brandName: string | null
   brandLevel: number | null
   parentId: number | null
@@ -88,7 +89,7 @@ export interface MobileBrandModel {
 }
 
 const MOBILE_BRAND_MODEL_FIELDS: FieldTable = {
-  id: anyValue,
+  id: optBackendId,
   brandName: optString,
   brandLevel: optInt,
   parentId: optInt,
@@ -109,7 +110,7 @@ export const MobileBrandModel = {
 
 /** A brand: its models are in `mobileBrandList`, or in `children` on the ggyun tree. */
 export interface MobileBrand {
-  id: unknown
+  id: BackendId | null
   brandName: string | null
   brandLevel: number | null
   parentId: number | null
@@ -124,7 +125,7 @@ export interface MobileBrand {
 }
 
 const MOBILE_BRAND_FIELDS: FieldTable = {
-  id: anyValue,
+  id: optBackendId,
   brandName: optString,
   brandLevel: optInt,
   parentId: optInt,
@@ -160,7 +161,7 @@ export function flattenModels<M>(brands: readonly MobileBrand[], modelsOf: (bran
 
 /** `mbId` is the model's id, the one a `MobileBrandModel` carries in `id`. */
 export interface RandomMobile {
-  id: unknown
+  id: BackendId | null
   mbId: number | null
   mobileModel: string | null
   mobileBrand: string | null
@@ -174,7 +175,7 @@ export interface RandomMobile {
 }
 
 const RANDOM_MOBILE_FIELDS: FieldTable = {
-  id: anyValue,
+  id: optBackendId,
   mbId: optInt,
   mobileModel: optString,
   mobileBrand: optString,

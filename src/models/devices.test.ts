@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonShapeError, parseJson, type JsonObject } from '@/core/json'
+import { JsonShapeError, parseJson, stringifyJson, type JsonObject } from '@/core/json'
 import {
   DeviceGroup,
   isReminderDue,
@@ -41,6 +41,12 @@ describe('UserProduct', () => {
     const record = UserProduct.fromJson(json)
     expect(record.id).toBe(9007199254740993n)
     expect(record).toMatchObject({ cloudId: 'p-1', seconds: '3600', authType: 2, groupId: 7.5 })
+  })
+
+  it('writes each id back as the kind it arrived as', () => {
+    const text = '{"isMacro":0,"id":9007199254740993,"userId":"u-7","skuId":12,"spuId":"12","groupId":3,"categoryId":"306"}'
+    const written = stringifyJson(UserProduct.fromJson(parseJson(text) as JsonObject).toJson())
+    for (const pair of ['"id":9007199254740993', '"userId":"u-7"', '"skuId":12', '"spuId":"12"', '"groupId":3', '"categoryId":"306"']) expect(written).toContain(pair)
   })
 
   it('writes the 40 keys in order, nested models included, and not the screenshot', () => {

@@ -1,4 +1,5 @@
 // The cloud-phone records, their groups and the device-list replies.
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import {
   anyInt,
   anyNumber,
@@ -18,7 +19,7 @@ import {
   type JsonObject,
 } from '@/core/json'
 import { mapInSlices } from '@/core/main_thread'
-import { readFields, toJsonValue, writeFields, type FieldTable } from './record'
+import { readFields, toJsonValue, writeFields, type BuiltFields, type FieldTable } from './record'
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
 
@@ -28,8 +29,18 @@ const truncInt: FieldReader = (json, key) => {
   return value === null ? null : Math.trunc(value)
 }
 
-/** A record's data fields, without its methods. */
-type DataOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] }
+/** An id the backend sends as text; another kind makes the record malformed. */
+const textId: FieldReader = (json, key) => asBackendId(optString(json, key))
+
+/** An id kept as it arrived, text or a number (a bigint past 2^53), so it is written back exactly; another kind reads as none. */
+const keptId: FieldReader = (json, key) => {
+  const value = json[key]
+  if (value === undefined || value === null) return null
+  return typeof value === 'number' ? (value as BackendId) : asBackendId(value)
+}
+
+/** A record's data fields, without its methods, as code builds one. */
+type DataOf<T> = BuiltFields<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>
 
 // ---- vendor lines ----
 
@@ -75,7 +86,7 @@ export const PhoneStatus = { running: 1, changingPhone: 16, maintenance: 17 } as
 // ---- reminder settings carried by a phone ----
 
 const REMINDER_COUPON_FIELDS: FieldTable = {
-  id: optString,
+  id: textId,
   couponCode: optString,
   couponType: truncInt,
   couponNumber: truncInt,
@@ -91,7 +102,7 @@ const REMINDER_COUPON_FIELDS: FieldTable = {
 
 /** One coupon of an expiry-reminder setting. */
 export class ReminderCoupon {
-  id: string | null = null
+  id: BackendId | null = null
   couponCode: string | null = null
   couponType: number | null = null
   couponNumber: number | null = null
@@ -114,7 +125,7 @@ export class ReminderCoupon {
 }
 
 const REMINDER_COUPON_SETTING_FIELDS: FieldTable = {
-  id: optString,
+  id: textId,
   deviceType: truncInt,
   isEnabled: truncInt,
   insufficientTimeMinutes: truncInt,
@@ -133,7 +144,7 @@ const REMINDER_COUPON_SETTING_FIELDS: FieldTable = {
 
 /** A coupon setting of the expiry reminders ("dtoList"). */
 export class ReminderCouponSetting {
-  id: string | null = null
+  id: BackendId | null = null
   deviceType: number | null = null
   isEnabled: number | null = null
   insufficientTimeMinutes: number | null = null
@@ -159,16 +170,16 @@ export class ReminderCouponSetting {
 }
 
 const EXPIRATION_REMINDER_FIELDS: FieldTable = {
-  id: optString,
-  manufacturerId: optString,
-  spuId: optString,
-  categoryId: optString,
-  skuId: optString,
+  id: textId,
+  manufacturerId: textId,
+  spuId: textId,
+  categoryId: textId,
+  skuId: textId,
   status: optString,
-  renewManufacturerId: optString,
-  renewSpuId: optString,
-  renewCategoryId: optString,
-  renewSkuId: optString,
+  renewManufacturerId: textId,
+  renewSpuId: textId,
+  renewCategoryId: textId,
+  renewSkuId: textId,
   renewImage: optString,
   ruleStartTime: optString,
   ruleEndTime: optString,
@@ -179,17 +190,17 @@ const EXPIRATION_REMINDER_FIELDS: FieldTable = {
 
 /** The renewal offer shown with expiry reminders ("expirationReminderVo"). */
 export class ExpirationReminder {
-  id: string | null = null
-  manufacturerId: string | null = null
-  spuId: string | null = null
-  categoryId: string | null = null
-  skuId: string | null = null
+  id: BackendId | null = null
+  manufacturerId: BackendId | null = null
+  spuId: BackendId | null = null
+  categoryId: BackendId | null = null
+  skuId: BackendId | null = null
   /** Text here, unlike a phone's status. */
   status: string | null = null
-  renewManufacturerId: string | null = null
-  renewSpuId: string | null = null
-  renewCategoryId: string | null = null
-  renewSkuId: string | null = null
+  renewManufacturerId: BackendId | null = null
+  renewSpuId: BackendId | null = null
+  renewCategoryId: BackendId | null = null
+  renewSkuId: BackendId | null = null
   renewImage: string | null = null
   ruleStartTime: string | null = null
   ruleEndTime: string | null = null
@@ -209,31 +220,31 @@ export class ExpirationReminder {
 // ---- the cloud-phone record ----
 
 const PHONE_FIELDS: FieldTable = {
-  id: anyValue,
-  userId: anyValue,
-  cloudId: anyValue,
+  id: keptId,
+  userId: keptId,
+  cloudId: keptId,
   name: optString,
   seconds: anyValue,
   status: optInt,
   icon: optString,
   checked: optBool,
   isAccelerator: optInt,
-  skuId: anyValue,
-  spuId: anyValue,
-  productId: anyValue,
+  skuId: keptId,
+  spuId: keptId,
+  productId: keptId,
   code: optString,
   supplierCode: optString,
   aliasSupplierCode: optString,
   show: optBool,
   endTime: optString,
-  groupId: anyValue,
+  groupId: keptId,
   authType: anyValue,
-  authorizedId: anyValue,
+  authorizedId: keptId,
   uphoneId: optString,
   cityId: optString,
   hasRoot: optInt,
   nickName: optString,
-  categoryId: anyValue,
+  categoryId: keptId,
   uuid: optString,
   accessType: anyValue,
   expireHour: anyValue,
@@ -255,13 +266,13 @@ const PHONE_FIELDS: FieldTable = {
 export const CHANGING_PHONE_SCREEN = 'images/icon_device_change.png'
 
 /**
- * One rented cloud phone. Fields typed `unknown` keep the JSON value as received (an id above
- * 2^53 arrives as bigint); read them with `anyText` / `anyInt`.
+ * One rented cloud phone. Ids keep the kind they arrived as (an id above 2^53 is a bigint); fields
+ * typed `unknown` keep the JSON value as received, text or number: read them with `anyText` / `anyInt`.
  */
 export class UserProduct {
-  id: unknown = null
-  userId: unknown = null
-  cloudId: unknown = null
+  id: BackendId | null = null
+  userId: BackendId | null = null
+  cloudId: BackendId | null = null
   name: string | null = null
   /** Remaining rental time in seconds (an integer). */
   seconds: unknown = null
@@ -270,9 +281,9 @@ export class UserProduct {
   icon: string | null = null
   checked = false
   isAccelerator: number | null = null
-  skuId: unknown = null
-  spuId: unknown = null
-  productId: unknown = null
+  skuId: BackendId | null = null
+  spuId: BackendId | null = null
+  productId: BackendId | null = null
   code: string | null = null
   /** The vendor line key. */
   supplierCode: string | null = null
@@ -280,15 +291,15 @@ export class UserProduct {
   /** The renewal reminder is due; set by the device refresh. */
   show = false
   endTime: string | null = null
-  groupId: unknown = null
+  groupId: BackendId | null = null
   /** 0 own, 1 lent out by this user, 2 lent to this user (an integer). */
   authType: unknown = null
-  authorizedId: unknown = null
+  authorizedId: BackendId | null = null
   uphoneId: string | null = null
   cityId: string | null = null
   hasRoot = 0
   nickName: string | null = null
-  categoryId: unknown = null
+  categoryId: BackendId | null = null
   uuid: string | null = null
   accessType: unknown = null
   /** Reminder threshold in hours (a number). */
@@ -334,11 +345,8 @@ export class UserProduct {
   }
 }
 
-/** Two ids of kind any name the same thing: both present and equal as text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const text = anyText(a)
-  return text !== null && text === anyText(b)
-}
+// the device refresh compares phone and group ids through this module
+export { sameId } from '@/core/backend_id'
 
 /** The data fields of a phone, for building one in code (tests, stand-ins). */
 export type UserProductInit = DataOf<UserProduct>
@@ -390,7 +398,7 @@ export function isInMaintenance(phone: UserProduct): boolean {
 // ---- groups ----
 
 const DEVICE_GROUP_FIELDS: FieldTable = {
-  id: anyValue,
+  id: keptId,
   name: optString,
   selected: optBool,
   width: optNumber,
@@ -407,7 +415,7 @@ export const ALL_GROUPS_NAME = '所有分组'
 
 /** A group of the group list; index 0 of the store's groups is the client-made all-groups entry. */
 export class DeviceGroup {
-  id: unknown = null
+  id: BackendId | null = null
   name = ''
   selected = false
   width = 0
@@ -439,7 +447,7 @@ export function allGroupsEntry(selected = true): DeviceGroup {
 }
 
 const PRODUCT_GROUP_FIELDS: FieldTable = {
-  id: anyValue,
+  id: keptId,
   name: optString,
   selected: optBool,
   width: optNumber,
@@ -453,7 +461,7 @@ const PRODUCT_GROUP_FIELDS: FieldTable = {
 
 /** A group of the grouped device list ("userProduct/allList"). */
 export class ProductGroup {
-  id: unknown = null
+  id: BackendId | null = null
   name = ''
   selected = false
   width = 0

@@ -1,10 +1,11 @@
 // Exchange codes: the codes the user has redeemed, and the per-code results of a renewal batch.
-import { anyValue, isJsonObject, JsonShapeError, optId, optInt, optList, optString, tryParse, type JsonObject } from '@/core/json'
+import type { BackendId } from '@/core/backend_id'
+import { isJsonObject, JsonShapeError, optBackendId, optInt, optIntegerId, optList, optString, tryParse, type JsonObject } from '@/core/json'
 import { pagedRowsEnvelopeToJson } from '@/core/http/envelope'
 import { lenientTable, readFields, writeFields, type FieldTable } from './record'
 
 const EXCHANGE_RECORD_FIELDS = {
-  cateName: optString, goodsName: optString, id: anyValue, seconds: optInt, createTime: optString, exchangeCode: optString, exchangeTime: optString,
+  cateName: optString, goodsName: optString, id: optBackendId, seconds: optInt, createTime: optString, exchangeCode: optString, exchangeTime: optString,
   status: optInt,
 } as const satisfies FieldTable
 
@@ -13,7 +14,7 @@ export class ExchangeRecord {
   cateName: string | null = null
   /** The phone model, shown as "云手机型号". */
   goodsName: string | null = null
-  id: unknown = null
+  id: BackendId | null = null
   seconds: number | null = null
   createTime: string | null = null
   exchangeCode: string | null = null
@@ -64,8 +65,8 @@ export class ExchangeRecordPage {
 
 // read leniently: a value of the wrong kind is left out
 const BATCH_RECORD_FIELDS = lenientTable({
-  id: optString, productCode: optString, productId: optId, status: optInt, conversionStatus: optInt, conversionMessage: optString, userId: optId,
-  sysCreateTime: optString, sysUpdateTime: optString, batchOrderNo: optId, goodsName: optString,
+  id: optString, productCode: optString, productId: optIntegerId, status: optInt, conversionStatus: optInt, conversionMessage: optString, userId: optIntegerId,
+  sysCreateTime: optString, sysUpdateTime: optString, batchOrderNo: optIntegerId, goodsName: optString,
 } as const satisfies FieldTable)
 
 /** `conversionStatus` of a code that was exchanged; any other value, or none, is a failure. */
@@ -75,15 +76,15 @@ export const CONVERTED = 1
 export class ExchangeBatchRecord {
   id: string | null = null
   productCode: string | null = null
-  productId: number | bigint | null = null
+  productId: BackendId | null = null
   status: number | null = null
   conversionStatus: number | null = null
   conversionMessage: string | null = null
-  userId: number | bigint | null = null
+  userId: BackendId | null = null
   sysCreateTime: string | null = null
   sysUpdateTime: string | null = null
   /** Written `batchOrderNo` here, while the request says `batchOrdersNo`. */
-  batchOrderNo: number | bigint | null = null
+  batchOrderNo: BackendId | null = null
   goodsName: string | null = null
 
   constructor(fields: Partial<ExchangeBatchRecord> = {}) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { JsonShapeError, type JsonObject } from '@/core/json'
+import { asBackendId } from '@/core/backend_id'
+import { JsonShapeError, parseJson, stringifyJson, type JsonObject } from '@/core/json'
 import {
   CoverItem,
   DeviceLevel,
@@ -86,14 +87,14 @@ describe('goods types', () => {
     expect(type.productSpuData?.[0]).toMatchObject({ goodsName: '月卡', lowPrice: 19.9, selected: false, chosenValueIds: [] })
     // the ladder is read leniently inside the strict row
     expect(type.productSpuData?.[0].ladderVOList?.[0]).toMatchObject({ ladderId: 'L1', discountsPrice: null })
-    expect(type).toMatchObject({ count: 0, selected: false, specSkus: [], specGroups: [], totalAmount: 0, payableAmount: 0, usableCouponCount: 0, expanded: false, listIndex: 0 })
+    expect(type).toMatchObject({ count: 0, selected: false, skus: [], specGroups: [], grossTotal: 0, payableTotal: 0, usableCouponCount: 0, expanded: false, typeIndex: 0 })
     expect(GoodsType.fromJson(type.toJson()).toJson()).toEqual(type.toJson())
   })
 
   it('creates the "全部版本" entry with only a name; slogan, features and levels stay absent', () => {
     const all = GoodsType.create(null, '全部版本')
     expect(all).toMatchObject({ id: null, name: '全部版本', count: 0, selected: false, slogan: null, functions: null, categories: null })
-    expect(GoodsType.create(1, 'x', null, null, null, null, null, null, null, null, null, 2, null, { selected: true })).toMatchObject({ count: 2, selected: true })
+    expect(GoodsType.create(asBackendId(1), 'x', null, null, null, null, null, null, null, null, null, 2, null, { selected: true })).toMatchObject({ count: 2, selected: true })
   })
 
   it.each([
@@ -130,6 +131,12 @@ describe('sku rows', () => {
     [{ isGift: 1 }, 1],
   ])('a row %j moves by %i', (fields, step) => {
     expect(GoodsTypeSku.fromJson(fields).quantityStep).toBe(step)
+  })
+
+  it('writes its ids back as the kinds they came as', () => {
+    const written = stringifyJson(GoodsTypeSku.fromJson(parseJson('{"id":9007199254740993,"spuId":"12"}') as JsonObject).toJson())
+    expect(written).toContain('"id":9007199254740993')
+    expect(written).toContain('"spuId":"12"')
   })
 
   it('keeps isActivity as received and tells a first-purchase row', () => {

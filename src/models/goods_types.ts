@@ -3,7 +3,8 @@
 // records; renewal reads its goods as sku rows and the batch upgrade its targets as goods types.
 // Below them, the goods-type catalogue of the device picker.
 // Read strictly: a value of the wrong kind makes the reply unreadable.
-import { anyValue, optBool, optInt, optIntList, optList, optNumber, optString, type JsonObject } from '@/core/json'
+import { asBackendId, type BackendId, type WrittenId } from '@/core/backend_id'
+import { anyValue, optBackendId, optBool, optInt, optIntList, optList, optNumber, optString, type JsonObject } from '@/core/json'
 import { UserCoupon } from './coupons'
 import { AcceleratorSku, DiscountLadder, objectList, optionalObject, SkuActivityPrice, SkuBuyActivity } from './store'
 import { keysOf, readFields, readValues, writeFields, type FieldTable } from './record'
@@ -29,17 +30,17 @@ export class CoverItem {
 }
 
 const LEVEL_FIELDS = {
-  id: anyValue, mobileLevel: optInt, mobileType: optInt, supplierId: anyValue, supplierName: optString, supplierCode: optString,
+  id: optBackendId, mobileLevel: optInt, mobileType: optInt, supplierId: optBackendId, supplierName: optString, supplierCode: optString,
   systemVersion: optString, supplierCodeAcronym: anyValue, platform: optString, memory: optString, cpu: optString, cpuCore: optString, disk: optString,
   resolution: optString, createTime: optString, updateTime: optString, status: optInt,
 } as const satisfies FieldTable
 
 /** A device level of a goods type; the batch upgrade takes the first one's id as the target level. */
 export class DeviceLevel {
-  id: unknown = null
+  id: BackendId | null = null
   mobileLevel: number | null = null
   mobileType: number | null = null
-  supplierId: unknown = null
+  supplierId: BackendId | null = null
   supplierName: string | null = null
   supplierCode: string | null = null
   systemVersion: string | null = null
@@ -64,7 +65,7 @@ export class DeviceLevel {
 }
 
 const ROW_FIELDS = {
-  id: anyValue, spuId: anyValue, skuNo: optString, goodsName: optString, lowPrice: optNumber, basePrice: optNumber, slogan: optString,
+  id: optBackendId, spuId: optBackendId, skuNo: optString, goodsName: optString, lowPrice: optNumber, basePrice: optNumber, slogan: optString,
   foodLabel: optString, title: optString, seconds: optInt, mark: optString, categoryId: optInt,
 } as const satisfies FieldTable
 const ROW_MIDDLE_FIELDS = {
@@ -82,8 +83,8 @@ export const ACTIVITY_PRICED_SKU = 2
 /** One spu row of the older buy page, or one sku row of the renewal goods. */
 export class GoodsTypeSku {
   /** The sku detail request's id for a spu row; the sku id for a renewal row. */
-  id: unknown = null
-  spuId: unknown = null
+  id: BackendId | null = null
+  spuId: BackendId | null = null
   skuNo: string | null = null
   /** The spu chip's text. */
   goodsName: string | null = null
@@ -138,14 +139,14 @@ export class GoodsTypeSku {
 }
 
 const VALUE_FIELDS = {
-  id: anyValue, specId: optInt,
+  id: optBackendId, specId: optInt,
 } as const satisfies FieldTable
 /** What a spec value reads before one is chosen. */
 export const SPEC_VALUE_PLACEHOLDER = '请选择'
 
 /** One value of a spec group. */
 export class SpecValue {
-  id: unknown = null
+  id: BackendId | null = null
   specId: number | null = null
   selected = false
   specValue = SPEC_VALUE_PLACEHOLDER
@@ -163,12 +164,12 @@ export class SpecValue {
 }
 
 const GROUP_FIELDS = {
-  id: anyValue, specNo: optString, specName: optString, status: optInt,
+  id: optBackendId, specNo: optString, specName: optString, status: optInt,
 } as const satisfies FieldTable
 
 /** A spec of a spu (such as the duration) with its values. */
 export class SpecGroup {
-  id: unknown = null
+  id: BackendId | null = null
   specNo: string | null = null
   specName: string | null = null
   status: number | null = null
@@ -184,13 +185,13 @@ export class SpecGroup {
 }
 
 const SPEC_SKU_FIELDS = {
-  id: anyValue, skuNo: optString, skuName: optString, price: optNumber, basePrice: optNumber, stock: optInt, spuId: optInt, status: optInt,
+  id: optBackendId, skuNo: optString, skuName: optString, price: optNumber, basePrice: optNumber, stock: optInt, spuId: optInt, status: optInt,
   supplierId: optInt, label: optString, isDefault: optString, values: optIntList,
 } as const satisfies FieldTable
 
 /** A sku of one combination of spec values. */
 export class SpecSku {
-  id: unknown = null
+  id: BackendId | null = null
   skuNo: string | null = null
   skuName: string | null = null
   price: number | null = null
@@ -237,7 +238,7 @@ export class SkuDetail {
 }
 
 const TYPE_FIELDS = {
-  id: anyValue, name: optString, lowPrice: optInt, categoryId: optInt, brandId: optInt, title: optString,
+  id: optBackendId, name: optString, lowPrice: optInt, categoryId: optInt, brandId: optInt, title: optString,
 } as const satisfies FieldTable
 const TYPE_PICTURE_FIELDS = {
   backgroundColour: optString, backgroundImgUrl: optString,
@@ -252,7 +253,7 @@ const CARD_COLOUR = /^#([0-9a-fA-F]{6})$/
 /** A goods type of a region: a version or package of the older catalogue. */
 export class GoodsType {
   /** Sent as `typeId` for its spu rows; the batch upgrade's target. */
-  id: unknown = null
+  id: BackendId | null = null
   name: string | null = null
   /** Badge on the older buy page's card, shown when not empty. */
   slogan: string | null = null
@@ -275,23 +276,24 @@ export class GoodsType {
   count = 0
   selectedProductSpuData: GoodsTypeSku | null = null
   // page-side
-  specSkus: SpecSku[] = []
+  /** The skus of the chosen package's detail. */
+  skus: SpecSku[] = []
   specGroups: SpecGroup[] = []
-  /** Unit price × `count`. */
-  totalAmount = 0
-  /** The total after the chosen coupon. */
-  payableAmount = 0
+  /** Unit price × `count`, in yuan of two decimals. */
+  grossTotal = 0
+  /** The total after the chosen coupon, in yuan of two decimals, never below 0. */
+  payableTotal = 0
   usableCouponCount = 0
   /** The purchase panel is open: "收起套餐", else "购买新机". */
   expanded = false
   /** Position in the loaded list. */
-  listIndex = 0
+  typeIndex = 0
   /** The first is the batch upgrade's target level. */
   categories: DeviceLevel[] | null = null
 
   /** A goods type from its values; `slogan`, `functions` and `categories` stay absent. */
   static create(
-    id: unknown = null,
+    id: WrittenId | null = null,
     name: string | null = null,
     lowPrice: number | null = null,
     categoryId: number | null = null,
@@ -307,7 +309,8 @@ export class GoodsType {
     { selected = false }: { selected?: boolean } = {},
   ): GoodsType {
     return Object.assign(new GoodsType(), {
-      id, name, lowPrice, categoryId, brandId, title, games, backgroundColour, backgroundImgUrl, productSpuData, coupon, count, selectedProductSpuData, selected,
+      id: id === null ? null : asBackendId(id),
+      name, lowPrice, categoryId, brandId, title, games, backgroundColour, backgroundImgUrl, productSpuData, coupon, count, selectedProductSpuData, selected,
     })
   }
 
@@ -381,17 +384,17 @@ function catalogueList<T>(json: JsonObject, key: string, parse: (item: JsonObjec
 }
 
 const CATEGORY_FIELDS = {
-  id: anyValue, mobileLevel: optInt, mobileType: optInt, supplierId: anyValue, supplierName: optString, supplierCode: optString,
+  id: optBackendId, mobileLevel: optInt, mobileType: optInt, supplierId: optBackendId, supplierName: optString, supplierCode: optString,
   systemVersion: optString, supplierCodeAcronym: optString, platform: optString, memory: optString, cpu: optString, cpuCore: optString, disk: optString,
   resolution: optString, createTime: optString, updateTime: optString,
 } as const satisfies FieldTable
 
 /** A device category of a series: its id is what the picker asks for devices by. */
 export class GoodsTypeCategory {
-  id: unknown = null
+  id: BackendId | null = null
   mobileLevel: number | null = null
   mobileType: number | null = null
-  supplierId: unknown = null
+  supplierId: BackendId | null = null
   /** The category tab's text. */
   supplierName: string | null = null
   supplierCode: string | null = null
@@ -421,13 +424,13 @@ export class GoodsTypeCategory {
 export class GoodsTypeSpu {
   categoryList: GoodsTypeCategory[] | null = null
   /** Compared with a phone's `spuId` as text. */
-  id: unknown = null
+  id: BackendId | null = null
   name: string | null = null
 
   static fromJson(json: JsonObject): GoodsTypeSpu {
     return Object.assign(new GoodsTypeSpu(), {
       categoryList: catalogueList(json, 'categoryList', GoodsTypeCategory.fromJson),
-      ...readValues(json, { id: anyValue, name: optString }),
+      ...readValues(json, { id: optBackendId, name: optString }),
     })
   }
 
@@ -439,7 +442,7 @@ export class GoodsTypeSpu {
 /** A vendor line of the catalogue. */
 export class GoodsTypeLine {
   supperSpuList: GoodsTypeSpu[] | null = null
-  id: unknown = null
+  id: BackendId | null = null
   /** The line tab's text. */
   name: string | null = null
   supplierCode: string | null = null
@@ -449,7 +452,7 @@ export class GoodsTypeLine {
   static fromJson(json: JsonObject): GoodsTypeLine {
     return Object.assign(new GoodsTypeLine(), {
       supperSpuList: catalogueList(json, 'supperSpuList', GoodsTypeSpu.fromJson),
-      ...readValues(json, { id: anyValue, name: optString, supplierCode: optString }),
+      ...readValues(json, { id: optBackendId, name: optString, supplierCode: optString }),
     })
   }
 

@@ -2,7 +2,7 @@
 // feedback's question types.
 // Two ways of reading: lenient records take a value of another kind as absent; strict records
 // refuse the whole reply (nothing comes back) when one value is of another kind.
-import { anyValue, isJsonObject, objectItem, optBool, optInt, optObject, optString, tryParse, type JsonObject } from '@/core/json'
+import { anyValue, isJsonObject, objectItem, optBackendId, optBool, optInt, optObject, optString, tryParse, type JsonObject } from '@/core/json'
 import { leniently, readValues, writeFields, type FieldsOf, type FieldTable } from './record'
 
 // lenient readers: a value of another kind is absent; an integer past 2^53 reads as a number
@@ -73,7 +73,7 @@ export const noticeToJson = (notice: Notice) => writeFields(notice, NOTICE_ORDER
 
 const NOTICE_LIST_ITEM_FIELDS = {
   id: text,
-  couponId: any,
+  couponId: optBackendId,
   title: text,
   subtitle: text,
   /** The notice kind; the message centre marks unread items of types 1 and 2. */

@@ -1,25 +1,26 @@
 // The newcomer offer "萌新体验": which of its three trial packages are open, with their skus,
 // prices and durations. Read strictly: a value of the wrong kind makes the reply unreadable.
-import { isJsonObject, optId, optInt, optNumber, optString, type JsonObject } from '@/core/json'
+import type { BackendId } from '@/core/backend_id'
+import { isJsonObject, optInt, optIntegerId, optNumber, optString, type JsonObject } from '@/core/json'
 import { readFields, writeFields, type FieldTable } from './record'
 
 const PRODUCT_FIELDS = {
-  standardOpen: optInt, standardSkuId: optId, standardPrice: optNumber, standardSeconds: optInt, seniorOpen: optInt, seniorSkuId: optId,
-  seniorPrice: optNumber, seniorSeconds: optInt, flagOpen: optInt, flagSkuId: optId, flagPrice: optNumber, flagSeconds: optInt,
+  standardOpen: optInt, standardSkuId: optIntegerId, standardPrice: optNumber, standardSeconds: optInt, seniorOpen: optInt, seniorSkuId: optIntegerId,
+  seniorPrice: optNumber, seniorSeconds: optInt, flagOpen: optInt, flagSkuId: optIntegerId, flagPrice: optNumber, flagSeconds: optInt,
 } as const satisfies FieldTable
 
 /** The offer as the backend sets it: per package, open (1), sku, price in yuan and duration in seconds. */
 export class NewcomerProduct {
   standardOpen: number | null = null
-  standardSkuId: number | bigint | null = null
+  standardSkuId: BackendId | null = null
   standardPrice: number | null = null
   standardSeconds: number | null = null
   seniorOpen: number | null = null
-  seniorSkuId: number | bigint | null = null
+  seniorSkuId: BackendId | null = null
   seniorPrice: number | null = null
   seniorSeconds: number | null = null
   flagOpen: number | null = null
-  flagSkuId: number | bigint | null = null
+  flagSkuId: BackendId | null = null
   flagPrice: number | null = null
   flagSeconds: number | null = null
 
@@ -70,7 +71,7 @@ export const NEWCOMER_PACKAGE_KINDS: readonly NewcomerPackageKind[] = [
 /** One offered package on the page. */
 export interface NewcomerPackage {
   price: number | null
-  skuId: number | bigint | null
+  skuId: BackendId | null
   seconds: number | null
   name: string
   icon: string

@@ -16,6 +16,12 @@ describe('the order record', () => {
     expect(stringifyJson({ id: read.toJson().id })).toBe('{"id":9007199254740993}')
   })
 
+  it('writes its ids back as the kind they came as: text, integer or past 2^53', () => {
+    const text = '{"id":"O-7","orderNo":7,"spuId":9007199254740995,"skuId":"401","totalPrice":1,"ordersDetailList":[{"id":12}]}'
+    const written = order(text).toJson()
+    expect(stringifyJson([written.id, written.orderNo, written.spuId, written.skuId, (written.ordersDetailList as { id: unknown }[])[0].id])).toBe('["O-7",7,9007199254740995,"401",12]')
+  })
+
   it('reads a whole number wherever a real number stands, and an add-on price written 10', () => {
     const read = order('{"totalPrice":10,"couponGiftDays":3,"accelerateOrder":{"salePrice":10,"number":2.0}}')
     expect([read.couponGiftDays, read.accelerateOrder?.salePrice, read.accelerateOrder?.number]).toEqual([3, 10, 2])

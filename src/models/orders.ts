@@ -1,6 +1,7 @@
 // The order record with its add-on and price lines, the names of its status and purchase type,
 // and the order-list envelope.
-import { anyText, anyValue, isJsonObject, JsonShapeError, listOf, objectOf, optInt, optList, optNumber, optString, realText, type FieldReader, type JsonObject } from '@/core/json'
+import type { BackendId } from '@/core/backend_id'
+import { anyText, anyValue, isJsonObject, optBackendId, JsonShapeError, listOf, objectOf, optInt, optList, optNumber, optString, realText, type FieldReader, type JsonObject } from '@/core/json'
 import { readFields, writeFields, type FieldTable } from './record'
 
 /** A number that must be there: an order without an amount is unusable. */
@@ -50,7 +51,7 @@ const ORDER_DETAIL_LINE_FIELDS: FieldTable = {
   price: optNumber,
   originalPrice: optNumber,
   goodsCount: optInt,
-  id: anyValue,
+  id: optBackendId,
 }
 
 /** One price line of an order. */
@@ -59,7 +60,7 @@ export class OrderDetailLine {
   price: number | null = null
   originalPrice: number | null = null
   goodsCount: number | null = null
-  id: unknown = null
+  id: BackendId | null = null
 
   static fromJson(json: JsonObject): OrderDetailLine {
     return readFields(new OrderDetailLine(), json, ORDER_DETAIL_LINE_FIELDS, { keepDefaults: true })
@@ -73,8 +74,8 @@ export class OrderDetailLine {
 // The keys in the order of the JSON form.
 const ORDER_FIELDS: FieldTable = {
   createTime: optString,
-  id: anyValue,
-  orderNo: anyValue,
+  id: optBackendId,
+  orderNo: optBackendId,
   orderStatus: optInt,
   payStatus: optInt,
   totalPrice: requiredNumber,
@@ -105,8 +106,8 @@ const ORDER_FIELDS: FieldTable = {
   activityNumber: optNumber,
   supplierName: anyValue,
   isApp: anyValue,
-  spuId: anyValue,
-  skuId: anyValue,
+  spuId: optBackendId,
+  skuId: optBackendId,
   productTime: anyValue,
   paymentTime: anyValue,
   memory: anyValue,
@@ -125,8 +126,8 @@ const ORDER_FIELDS: FieldTable = {
 export class OrderInfo {
   createTime: string | null = null
   /** Kept as received (bigint beyond 2^53); compared as text. */
-  id: unknown = null
-  orderNo: unknown = null
+  id: BackendId | null = null
+  orderNo: BackendId | null = null
   /** 0 unpaid, 1 paid, 2 complete, 4 closed by time-out, -1 cancelled. */
   orderStatus: number | null = null
   payStatus: number | null = null
@@ -159,8 +160,8 @@ export class OrderInfo {
   activityNumber: number | null = null
   supplierName: unknown = null
   isApp: unknown = null
-  spuId: unknown = null
-  skuId: unknown = null
+  spuId: BackendId | null = null
+  skuId: BackendId | null = null
   productTime: unknown = null
   paymentTime: unknown = null
   memory: unknown = null

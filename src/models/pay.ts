@@ -1,5 +1,6 @@
 // Pay methods, order strings and WeChat pay parameters: the vocabulary of every paying screen.
-import { anyValue, isJsonObject, JsonShapeError, optInt, optString, parseJson, type FieldReader, type JsonObject } from '@/core/json'
+import type { BackendId } from '@/core/backend_id'
+import { anyValue, isJsonObject, JsonShapeError, optBackendId, optInt, optString, parseJson, type FieldReader, type JsonObject } from '@/core/json'
 import type { WechatPayRequest } from '@/platform/wechat_pay'
 import { readFields, readValues, tableOf, writeFields, type FieldTable } from './record'
 
@@ -54,8 +55,8 @@ const PAY_METHOD_FIELDS: FieldTable = {
   showTerminal: lenient(optString),
   isStart: lenient(optInt),
   delFlag: lenient(optInt),
-  createId: anyValue,
-  updateId: anyValue,
+  createId: optBackendId,
+  updateId: optBackendId,
   scanTypes: scanTypeList,
 }
 
@@ -74,8 +75,8 @@ export class PayMethod {
   showTerminal: string | null = null
   isStart: number | null = null
   delFlag: number | null = null
-  createId: unknown = null
-  updateId: unknown = null
+  createId: BackendId | null = null
+  updateId: BackendId | null = null
   /** Scan channels of a scan method ("5", "4", "14"). */
   scanTypes: string[] | null = null
 
@@ -138,13 +139,13 @@ export class PayOrderString {
     /** 2: the order is paid already. */
     readonly orderStatus: number | null,
     /** As the backend sent it; the scan dialog and the web pay page are given this one. */
-    readonly orderNo: unknown,
+    readonly orderNo: BackendId | null,
     /** WeChat parameters as JSON text, the Alipay order text, the QR content or a web address. */
     readonly url: string | null,
   ) {}
 
   static fromJson(json: JsonObject): PayOrderString {
-    return new PayOrderString(optInt(json, 'orderStatus'), json.orderNo ?? null, optString(json, 'url'))
+    return new PayOrderString(optInt(json, 'orderStatus'), optBackendId(json, 'orderNo'), optString(json, 'url'))
   }
 
   toJson(): JsonObject {

@@ -1,11 +1,12 @@
 // The promotion records: the agent info of "proxy/getInfo", the agent profit of "proxy/profit",
-// the copy texts of "proxy/material/list", the share-gift activity's reply, the money records of
-// the fund flow and the apprentices' earnings, and the invitation activity's statistics and
-// newcomer tasks of "fission/people/...".
+// the copy texts of "proxy/material/list", the money records of the fund flow and the
+// apprentices' earnings, the invitation activity's statistics and newcomer tasks of
+// "fission/people/...", the withdrawal applications, and the share-gift activity's records of
+// "wap/share/...".
 // The agent records are read strictly: a typed key holding another kind refuses the whole record.
 import type { BackendId } from '@/core/backend_id'
-import { anyText, anyValue, isJsonObject, optBackendId, JsonShapeError, objectItem, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
-import { keysOf, readValues, writeFields, type FieldsOf, type FieldTable } from './record'
+import { anyText, anyValue, isJsonObject, optBackendId, JsonShapeError, objectItem, optId, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
+import { defineRecord, keysOf, leniently, lenientListOf, recordOf, readValues, writeFields, type FieldsOf, type FieldTable } from './record'
 import { objectList, optionalObject } from './store'
 
 // ---- agent info
@@ -122,15 +123,6 @@ export function copyTextsFromData(data: unknown): [string, string] {
   const list = isJsonObject(data) && Array.isArray(data.txtList) ? data.txtList : []
   const content = (entry: unknown) => (isJsonObject(entry) ? (anyText(entry.content) ?? '') : '')
   return [content(list[0]), content(list[1])]
-}
-
-// ---- share gift
-
-/** The reply of "wap/share/getShareActivity": `data` is none once the activity is over. */
-export interface ShareActivityReply {
-  code: number | null
-  msg: string | null
-  data: JsonObject | null
 }
 
 // ---- money records: balance movements, apprentices' registration rewards, commissions
@@ -426,3 +418,107 @@ export function withdrawalRecordPageToJson(page: WithdrawalRecordPage): JsonObje
   if (page.data) json.data = page.data.map(withdrawalRecordToJson)
   return { ...json, rows: page.rows, code: page.code, msg: page.msg }
 }
+
+// ---- the share-gift activity of "wap/share/..."
+// Read leniently: every key is type-tested, a value of another kind counting as absent. Null
+// elements of a list are skipped; any other element that is no object, or a nested record that
+// is present but no object, makes the whole reply unreadable. Two records are equal when they are
+// of one type and every field is, a list only when it is the very same list.
+
+const text = leniently(optString)
+const int = leniently(optInt)
+// a phone's or group's id is an integer, kept exact past 2^53
+const integerId = leniently(optId) as (json: JsonObject, key: string) => BackendId | null
+const any = anyValue
+
+/** The envelope's keys in the shared {msg, code, data} order. */
+const envelopeOf = <R extends (json: JsonObject, key: string) => unknown>(data: R) => ({ msg: text, code: int, data })
+
+/** The activity page's banner and copy; carried, not read. */
+export const SharePageConfig = defineRecord('SharePageConfig', {
+  createTime: text, updateTime: text, id: text, bannerImageUrl: text, description: text, createId: text, updateId: text,
+})
+export type SharePageConfig = InstanceType<typeof SharePageConfig>
+
+/** The floating share button: shown while `displayStatus` is 1; hidden for `hideDurationDays` (1 when absent) once closed for good. */
+export const ShareButtonConfig = defineRecord('ShareButtonConfig', {
+  id: text, displayStatus: int, hideDurationDays: int, iconUrl: text, createId: text, updateId: text, createTime: text, updateTime: text,
+})
+export type ShareButtonConfig = InstanceType<typeof ShareButtonConfig>
+
+/** One poster of the activity: `posterUrl` is its background picture. */
+export const PosterTemplate = defineRecord('PosterTemplate', {
+  createTime: text, updateTime: any, id: text, posterUrl: text, createId: text, updateId: any, delFlag: int,
+})
+export type PosterTemplate = InstanceType<typeof PosterTemplate>
+
+/** The activity's configuration: the client reads only the button and the posters; the reward rules are carried. */
+export const ShareActivity = defineRecord('ShareActivity', {
+  createTime: text, updateTime: text, id: text, activityStatus: int,
+  regSelfType: text, regSelfValue: int, regSelfCoupon: text, regSelfCopValidDays: int,
+  regRefType: text, regRefValue: int, regRefCoupon: text, regRefCopValidDays: int,
+  purSelfType: text, purSelfValue: int, purSelfCoupon: text, purSelfCopValidDays: int,
+  purRefType: text, purRefValue: int, categoryId: text, spuId: text, rewardQuota: int,
+  createId: text, updateId: text,
+  sharePageConfig: recordOf(SharePageConfig), shareButtonConfig: recordOf(ShareButtonConfig), posterTemplates: lenientListOf(PosterTemplate),
+})
+export type ShareActivity = InstanceType<typeof ShareActivity>
+
+/** `status` of an invitee, and `exchangeStatus` of an exchange, that succeeded; any other value, a missing one too, did not. */
+export const SHARE_SUCCEEDED = 1
+
+/** One invitation place taken: `status` 1 registered and bought. */
+export const InvitedUser = defineRecord('InvitedUser', { avatar: text, phone: text, status: int })
+export type InvitedUser = InstanceType<typeof InvitedUser>
+
+/** The user's totals: hours earned and left, invitees who bought and who have not, and the places (`userCount`). */
+export const UserInvitation = defineRecord('UserInvitation', {
+  totalDuration: int, residueDuration: int, validInvites: int, inactiveCount: int, userCount: int, userList: lenientListOf(InvitedUser),
+})
+export type UserInvitation = InstanceType<typeof UserInvitation>
+
+/** One line of the reward feed: hours won by a phone. */
+export const InvitationReward = defineRecord('InvitationReward', { phone: text, duration: int })
+export type InvitationReward = InstanceType<typeof InvitationReward>
+
+/** A package whose earned hours can still be exchanged; `categoryId` and `spuId` ask for its phones. */
+export const ExchangePackage = defineRecord('ExchangePackage', { goodsName: text, rewardRemainingValue: int, categoryId: text, spuId: text })
+export type ExchangePackage = InstanceType<typeof ExchangePackage>
+
+/** One of the user's phones offered for an exchange; its `id` is the exchange's `userProductId`. */
+export const ExchangeDevice = defineRecord('ExchangeDevice', { id: integerId, name: text, children: any })
+export type ExchangeDevice = InstanceType<typeof ExchangeDevice>
+
+export const ExchangeDeviceGroup = defineRecord('ExchangeDeviceGroup', { id: integerId, name: text, children: lenientListOf(ExchangeDevice) })
+export type ExchangeDeviceGroup = InstanceType<typeof ExchangeDeviceGroup>
+
+/** One exchange of hours for a renewal; `exchangeStatus` 1 succeeded. */
+export const ShareExchangeRecord = defineRecord('ShareExchangeRecord', {
+  exchangeTime: text, cloudName: text, cloudMachineCode: text, exchangeStatus: int, exchangeStatusName: text, duration: int,
+})
+export type ShareExchangeRecord = InstanceType<typeof ShareExchangeRecord>
+
+/** `purchaseStatus` of a friend who has not bought. */
+export const NOT_PURCHASED = '未购买'
+
+/** One invited friend: what was bought and the hours it earned, `categoryName` and `duration` of any kind. */
+export const ShareInvitationRecord = defineRecord('ShareInvitationRecord', {
+  registeredPhone: text, registerStatus: text, purchaseStatus: text, categoryName: any, duration: any,
+})
+export type ShareInvitationRecord = InstanceType<typeof ShareInvitationRecord>
+
+/** The reply of "wap/share/getShareActivity": `data` is none once no activity runs. */
+export const ShareActivityResponse = defineRecord('ShareActivityResponse', envelopeOf(recordOf(ShareActivity)))
+export type ShareActivityResponse = InstanceType<typeof ShareActivityResponse>
+export const UserInvitationResponse = defineRecord('UserInvitationResponse', envelopeOf(recordOf(UserInvitation)))
+export type UserInvitationResponse = InstanceType<typeof UserInvitationResponse>
+export const InvitationRewardsResponse = defineRecord('InvitationRewardsResponse', envelopeOf(lenientListOf(InvitationReward)))
+export type InvitationRewardsResponse = InstanceType<typeof InvitationRewardsResponse>
+export const ExchangePackagesResponse = defineRecord('ExchangePackagesResponse', envelopeOf(lenientListOf(ExchangePackage)))
+export type ExchangePackagesResponse = InstanceType<typeof ExchangePackagesResponse>
+export const ExchangeDeviceGroupsResponse = defineRecord('ExchangeDeviceGroupsResponse', envelopeOf(lenientListOf(ExchangeDeviceGroup)))
+export type ExchangeDeviceGroupsResponse = InstanceType<typeof ExchangeDeviceGroupsResponse>
+export const ShareExchangeRecordsResponse = defineRecord('ShareExchangeRecordsResponse', envelopeOf(lenientListOf(ShareExchangeRecord)))
+export type ShareExchangeRecordsResponse = InstanceType<typeof ShareExchangeRecordsResponse>
+export const ShareInvitationRecordsResponse = defineRecord('ShareInvitationRecordsResponse', envelopeOf(lenientListOf(ShareInvitationRecord)))
+export type ShareInvitationRecordsResponse = InstanceType<typeof ShareInvitationRecordsResponse>

@@ -2,12 +2,16 @@
 // the record's JSON form; `readFields` reads a reply onto the record and `writeFields` writes it
 // back. A strict reader throws on a value of another kind (the reply is malformed); a lenient one
 // (`leniently`) reads it as absent.
-import { tryParse, type FieldReader, type JsonObject } from '@/core/json'
+import type { BackendId } from '@/core/backend_id'
+import { objectItem, optObject, tryParse, type FieldReader, type JsonObject } from '@/core/json'
 
 export type FieldTable = Readonly<Record<string, FieldReader>>
 
 /** The values a table reads, for records declared as plain objects. */
 export type FieldsOf<F extends FieldTable> = { -readonly [K in keyof F]: ReturnType<F[K]> }
+
+/** Fields as code builds a record (tests, stand-ins): an id field takes an id of any kind. */
+export type BuiltFields<T> = { [K in keyof T]?: NonNullable<T[K]> extends BackendId ? T[K] | string | number | bigint : T[K] }
 
 /** A table that reads every key with the same reader. */
 export function tableOf<K extends string, R extends FieldReader>(keys: readonly K[], read: R): { readonly [P in K]: R } {
@@ -23,6 +27,28 @@ export const leniently =
 /** Every reader of the table read leniently. */
 export function lenientTable<F extends FieldTable>(table: F): F {
   return Object.fromEntries(Object.entries(table).map(([key, read]) => [key, leniently(read)])) as unknown as F
+}
+
+/** What reads a nested record or the elements of a list. */
+interface RecordType<T> {
+  fromJson(json: JsonObject): T
+}
+
+/** A nested record: none when absent or null; present, anything but an object makes the read fail. */
+export function recordOf<T>(type: RecordType<T>) {
+  return (json: JsonObject, key: string): T | null => {
+    const value = optObject(json, key)
+    return value === null ? null : type.fromJson(value)
+  }
+}
+
+/** A list of records, read leniently: anything but a list is none, nulls are skipped, and any other element that is no object makes the read fail. */
+export function lenientListOf<T>(type: RecordType<T>) {
+  return (json: JsonObject, key: string): T[] | null => {
+    const value = json[key]
+    if (!Array.isArray(value)) return null
+    return value.filter((item) => item !== null).map((item) => objectItem(item, key, (entry) => type.fromJson(entry)))
+  }
 }
 
 // a fleet of thousands reads the same tables thousands of times: their entries are listed once
@@ -82,11 +108,14 @@ const isKeyList = (keys: FieldTable | readonly string[]): keys is readonly strin
 
 // ---- equality and hash over the fields of a table
 
-/** The same class and every field of the table equal: scalars by value, lists and objects by identity. */
+const isTableRecord = (value: unknown): value is TableRecord =>
+  typeof value === 'object' && value !== null && typeof (value as Partial<TableRecord>).equals === 'function' && typeof (value as Partial<TableRecord>).hashCode === 'function'
+
+/** The same class and every field of the table equal: scalars by value, nested records by their own equality, lists and other objects by identity. */
 export function sameFields(a: object, b: unknown, table: FieldTable): boolean {
   if (typeof b !== 'object' || b === null || b.constructor !== a.constructor) return false
   const [left, right] = [a as Record<string, unknown>, b as Record<string, unknown>]
-  return Object.keys(table).every((key) => left[key] === right[key])
+  return Object.keys(table).every((key) => (isTableRecord(left[key]) ? left[key].equals(right[key]) : left[key] === right[key]))
 }
 
 function textHash(text: string): number {
@@ -95,12 +124,13 @@ function textHash(text: string): number {
   return hash
 }
 
-// lists and objects hash by identity, as they compare
+// nested records hash by their own hash, lists and other objects by identity, as they compare
 const identities = new WeakMap<object, number>()
 let nextIdentity = 1
 
 function valueHash(value: unknown): number {
   if (value === null || value === undefined) return 0
+  if (isTableRecord(value)) return value.hashCode()
   if (typeof value === 'object') {
     if (!identities.has(value)) identities.set(value, nextIdentity++)
     return identities.get(value)!
@@ -122,13 +152,13 @@ export interface TableRecord {
   toJson(): JsonObject
   /** Used by the JSON encoders, which write each record of a list by its own form. */
   toJSON(): JsonObject
-  /** The same record type and every field equal: scalars by value, lists and objects by identity. */
+  /** The same record type and every field equal: scalars by value, nested records by their own equality, lists and other objects by identity. */
   equals(other: unknown): boolean
   hashCode(): number
 }
 
 export interface TableRecordClass<F extends FieldTable> {
-  new (values?: Partial<FieldsOf<F>>): FieldsOf<F> & TableRecord
+  new (values?: BuiltFields<FieldsOf<F>>): FieldsOf<F> & TableRecord
   readonly typeName: string
   readonly keys: readonly (keyof F & string)[]
   fromJson(json: JsonObject): FieldsOf<F> & TableRecord
@@ -141,7 +171,7 @@ export function defineRecord<F extends FieldTable>(typeName: string, table: F): 
     static readonly typeName = typeName
     static readonly keys = keys
 
-    constructor(values: Partial<FieldsOf<F>> = {}) {
+    constructor(values: BuiltFields<FieldsOf<F>> = {}) {
       const self = this as unknown as Record<string, unknown>
       for (const key of keys) self[key] = (values as Record<string, unknown>)[key] ?? null
     }

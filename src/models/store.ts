@@ -1,6 +1,7 @@
 // The store's records: the sales regions of the flat catalogue, and the catalogue tree with the
 // apps each configuration supports.
-import { anyText, anyValue, isJsonObject, JsonShapeError, optBool, optId, optInt, optIntList, optList, optNumber, optObject, optString, type JsonObject } from '@/core/json'
+import { asBackendId, type BackendId, type WrittenId } from '@/core/backend_id'
+import { anyText, anyValue, isJsonObject, JsonShapeError, optBackendId, optBool, optInt, optIntegerId, optIntList, optList, optNumber, optObject, optString, type JsonObject } from '@/core/json'
 import type { UserProduct } from './devices'
 import { keysOf, lenientTable, readFields, readValues, writeFields, type FieldTable } from './record'
 
@@ -8,21 +9,21 @@ import { keysOf, lenientTable, readFields, readValues, writeFields, type FieldTa
 export class Region {
   name: string | null = null
   code: string | null = null
-  /** Kept as received; sent as "categoryId" when a group is created in this region. */
-  id: unknown = null
+  /** Sent as "categoryId" when a group is created in this region. */
+  id: BackendId | null = null
   /** Page-side choice mark. */
   selected = false
   supplierCode: string | null = null
 
-  constructor(fields: Partial<Pick<Region, 'name' | 'code' | 'id' | 'selected' | 'supplierCode'>> = {}) {
-    Object.assign(this, fields)
+  constructor({ id = null, ...fields }: Partial<Pick<Region, 'name' | 'code' | 'selected' | 'supplierCode'>> & { id?: WrittenId | null } = {}) {
+    Object.assign(this, fields, { id: id === null ? null : asBackendId(id) })
   }
 
   static fromJson(json: JsonObject): Region {
     return new Region({
       name: optString(json, 'name'),
       code: optString(json, 'code'),
-      id: json.id ?? null,
+      id: optBackendId(json, 'id'),
       selected: optBool(json, 'selected') ?? false,
       supplierCode: optString(json, 'supplierCode'),
     })
@@ -81,20 +82,20 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 const PRODUCT_APP_FIELDS = {
-  id: anyValue, name: optString, coverUrl: optString, status: optInt, appType: optString, supplierCode: optInt, goodsSpuId: anyValue, sort: optInt,
+  id: optBackendId, name: optString, coverUrl: optString, status: optInt, appType: optString, supplierCode: optInt, goodsSpuId: optBackendId, sort: optInt,
   goodsSpuName: optString, createTime: optString, updateTime: optString,
 } as const satisfies FieldTable
 
 /** An app shown with a configuration (`games`). */
 export class ProductApp {
-  id: unknown = null
+  id: BackendId | null = null
   name: string | null = null
   coverUrl: string | null = null
   status: number | null = null
   appType: string | null = null
   /** An integer here, unlike the text line keys elsewhere. */
   supplierCode: number | null = null
-  goodsSpuId: unknown = null
+  goodsSpuId: BackendId | null = null
   sort: number | null = null
   goodsSpuName: string | null = null
   createTime: string | null = null
@@ -110,7 +111,7 @@ export class ProductApp {
 }
 
 const ACCELERATOR_FIELDS = {
-  createTime: optString, updateTime: optString, id: anyValue, thirdPartyId: optString, provider: optString, providerName: optString, name: optString,
+  createTime: optString, updateTime: optString, id: optBackendId, thirdPartyId: optString, provider: optString, providerName: optString, name: optString,
   price: optNumber, unit: optString, unitName: optString, gpt: optString, productStatus: optInt, productStatusName: optString,
   thirdUpdateTime: optString, shelfTime: optString, accelerationType: optInt, accelerationTypeName: optString, accelerateSkuName: optString,
   salePrice: optNumber, remainCount: anyValue, delFlag: optInt,
@@ -120,7 +121,7 @@ const ACCELERATOR_FIELDS = {
 export class AcceleratorSku {
   createTime: string | null = null
   updateTime: string | null = null
-  id: unknown = null
+  id: BackendId | null = null
   thirdPartyId: string | null = null
   provider: string | null = null
   providerName: string | null = null
@@ -152,7 +153,7 @@ export class AcceleratorSku {
 }
 
 const BUY_ACTIVITY_FIELDS = {
-  id: optId, skuId: optId, isBuyActivityStart: optInt, isBuyApp: optInt, buyAppStartDate: optString, buyAppEndDate: optString, buyAppBuyAmount: optInt,
+  id: optIntegerId, skuId: optIntegerId, isBuyActivityStart: optInt, isBuyApp: optInt, buyAppStartDate: optString, buyAppEndDate: optString, buyAppBuyAmount: optInt,
   buyAppSlogan: optString, buyAppPresentedNumber: optInt, buyAppMachineOrSeconds: optInt, title: optString, formatTime: optString,
   isRenewalActivityStart: optInt, isRenewalApp: optInt, renewalAppStartDate: optString, renewalAppEndDate: optString,
   renewalAppPresentedSeconds: optInt, renewalAppSlogan: optString,
@@ -166,8 +167,8 @@ const BUY_ACTIVITY_WRITTEN = [
 
 /** Buy-N-get-M on purchase and gift time on renewal (`goodsSkuActivity`). */
 export class SkuBuyActivity {
-  id: number | bigint | null = null
-  skuId: number | bigint | null = null
+  id: BackendId | null = null
+  skuId: BackendId | null = null
   /** 0: the purchase activity is running. */
   isBuyActivityStart: number | null = null
   /** 0: the purchase activity applies in the client. */
@@ -286,8 +287,8 @@ function stringHash(text: string): number {
 }
 
 const SKU_FIELDS = {
-  createTime: optString, updateTime: optString, mark: optString, id: anyValue, skuNo: optString, skuName: optString, price: optNumber,
-  basePrice: optNumber, stock: optInt, spuId: anyValue, status: optInt, categoryId: optId, categoryCode: optString, supplierId: optString,
+  createTime: optString, updateTime: optString, mark: optString, id: optBackendId, skuNo: optString, skuName: optString, price: optNumber,
+  basePrice: optNumber, stock: optInt, spuId: optBackendId, status: optInt, categoryId: optIntegerId, categoryCode: optString, supplierId: optString,
   slogan: optString, flodSlogan: optString, description: optString, label: optString, isDefault: optString, salesStatus: optInt, coverUrl: optString,
   values: optIntList, seconds: optInt, spuNo: optString, nickName: optString, goodsName: optString, productType: optString, lowPrice: optNumber,
   saleNumber: optInt, sort: optInt, isFirstCan: optString, isActivity: optInt, isGift: optInt, isProxyIncome: optInt, giftTotal: optInt,
@@ -306,7 +307,7 @@ export class ProductSku {
   updateTime: string | null = null
   mark: string | null = null
   /** The product page's `skuId` and the order's `skuId` refer to it. */
-  id: unknown = null
+  id: BackendId | null = null
   skuNo: string | null = null
   skuName: string | null = null
   price: number | null = null
@@ -314,9 +315,9 @@ export class ProductSku {
   basePrice: number | null = null
   stock: number | null = null
   /** The series, sent with coupon requests. */
-  spuId: unknown = null
+  spuId: BackendId | null = null
   status: number | null = null
-  categoryId: number | bigint | null = null
+  categoryId: BackendId | null = null
   categoryCode: string | null = null
   supplierId: string | null = null
   slogan: string | null = null
@@ -380,7 +381,7 @@ export class ProductSku {
 }
 
 const CONFIG_FIELDS = {
-  id: anyValue, mobileLevel: optInt, mark: optString, mobileType: optInt, supplierId: anyValue, supplierName: optString, supplierCode: optString,
+  id: optBackendId, mobileLevel: optInt, mark: optString, mobileType: optInt, supplierId: optBackendId, supplierName: optString, supplierCode: optString,
   iconUrl: optString, systemVersion: optString, supplierCodeAcronym: optString, platform: optString, memory: optString, cpu: optString,
   cpuCore: optString, disk: optString, resolution: optString, createTime: optString, updateTime: optString, isSlogan: optString, slogan: optString,
   status: optInt,
@@ -395,10 +396,10 @@ const CONFIG_WRITTEN = [
 /** A hardware configuration of a series. */
 export class ProductConfig {
   /** Sent as `cloudDeviceCategoryId` with an order; the supported apps are asked by it. */
-  id: unknown = null
+  id: BackendId | null = null
   mobileLevel: number | null = null
   mobileType: number | null = null
-  supplierId: unknown = null
+  supplierId: BackendId | null = null
   mark: string | null = null
   /** The configuration's display name. */
   supplierName: string | null = null
@@ -445,7 +446,7 @@ export class ProductConfig {
 }
 
 const CATEGORY_FIELDS = {
-  createTime: optString, updateTime: optString, id: anyValue, name: optString, code: optString, parentId: anyValue, level: optInt, sort: optInt,
+  createTime: optString, updateTime: optString, id: optBackendId, name: optString, code: optString, parentId: optBackendId, level: optInt, sort: optInt,
   status: optInt, categoryLevel: optInt, title: optString, description: optString, slogan: optString, nickName: optString, supplierCode: optString,
   proxyOpen: optInt, isCustom: optInt, guardWire: optInt, backgroundColour: optString, backgroundImgUrl: optString, buyPageCardUrl: optString,
   buyPageIconUrl: optString, buyPageBackgroundColour: optString, optImgUrl: optString, unselectedImgUrl: optString, stock: optInt, saleNumber: optInt,
@@ -459,10 +460,10 @@ export class ProductCategory {
   createTime: string | null = null
   updateTime: string | null = null
   /** The product page's `spuId` refers to it. */
-  id: unknown = null
+  id: BackendId | null = null
   name: string | null = null
   code: string | null = null
-  parentId: unknown = null
+  parentId: BackendId | null = null
   level: number | null = null
   sort: number | null = null
   status: number | null = null
@@ -641,7 +642,7 @@ export class SupportedAppsResponse {
 // ---- the answer to a submitted order
 
 const ORDER_RESULT_FIELDS = {
-  orderNo: anyValue, orderId: anyValue, price: optNumber, timout: optInt, type: optInt, msg: anyValue,
+  orderNo: optBackendId, orderId: optBackendId, price: optNumber, timout: optInt, type: optInt, msg: anyValue,
 } as const satisfies FieldTable
 
 /** Outcomes of a submitted order besides "created". */
@@ -649,9 +650,9 @@ export const OrderOutcome = { soldOut: 1, nextSeries: 2 } as const
 
 /** What an order submission answers: an order to pay, or why there is none (`type`). */
 export class ActivityOrderResult {
-  orderNo: unknown = null
+  orderNo: BackendId | null = null
   /** The pay sheet opens with it. */
-  orderId: unknown = null
+  orderId: BackendId | null = null
   price: number | null = null
   /** The order's time limit for payment, in seconds (the key is spelled so). */
   timout: number | null = null
@@ -659,8 +660,8 @@ export class ActivityOrderResult {
   type: number | null = null
   msg: unknown = null
 
-  constructor(fields: Partial<Pick<ActivityOrderResult, 'orderNo' | 'orderId' | 'price' | 'timout' | 'type' | 'msg'>> = {}) {
-    Object.assign(this, fields)
+  constructor({ orderNo = null, orderId = null, ...fields }: Partial<Pick<ActivityOrderResult, 'price' | 'timout' | 'type' | 'msg'>> & { orderNo?: WrittenId | null; orderId?: WrittenId | null } = {}) {
+    Object.assign(this, fields, { orderNo: orderNo === null ? null : asBackendId(orderNo), orderId: orderId === null ? null : asBackendId(orderId) })
   }
 
   static fromJson(json: JsonObject): ActivityOrderResult {

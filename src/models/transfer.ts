@@ -1,13 +1,14 @@
 // Past transfers of phones to another account, and the paged reply that lists them. Texts and
-// the count are strict (another kind fails the whole reply); the three ids stay as received.
-import { anyValue, isJsonObject, JsonShapeError, optInt, optList, optString, type JsonObject } from '@/core/json'
+// the count are strict (another kind fails the whole reply); the three ids are kept as they came, text or integer.
+import type { BackendId } from '@/core/backend_id'
+import { isJsonObject, optBackendId, JsonShapeError, optInt, optList, optString, type JsonObject } from '@/core/json'
 import { readFields, writeFields, type FieldTable } from './record'
 
 const SHIFT_RECORD_FIELDS = {
-  id: anyValue,
+  id: optBackendId,
   shiftNo: optString,
-  userId: anyValue,
-  shiftUserId: anyValue,
+  userId: optBackendId,
+  shiftUserId: optBackendId,
   cloudCount: optInt,
   upIds: optString,
   createTime: optString,
@@ -15,13 +16,13 @@ const SHIFT_RECORD_FIELDS = {
 } as const satisfies FieldTable
 
 export class ShiftRecord {
-  id: unknown = null
+  id: BackendId | null = null
   /** The transfer's order number. */
   shiftNo: string | null = null
   /** The giving user. */
-  userId: unknown = null
+  userId: BackendId | null = null
   /** The receiving user. */
-  shiftUserId: unknown = null
+  shiftUserId: BackendId | null = null
   cloudCount: number | null = null
   /** The transferred phones' ids, as one text. */
   upIds: string | null = null

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { parseJson, stringifyJson, type JsonObject } from '@/core/json'
 import {
   PendingUpgrade,
@@ -129,10 +130,10 @@ describe('upgrade log', () => {
 
 describe('the phones of an upgrade', () => {
   it('sends every id as text in order, an absent one as "", and shows the last icon', () => {
-    const phones = [{ id: 7310001, icon: 'a.png' }, { id: 9007199254740993n, icon: 'b.png' }, { icon: 'c.png' }]
+    const phones = [{ id: asBackendId(7310001), icon: 'a.png' }, { id: asBackendId(9007199254740993n), icon: 'b.png' }, { icon: 'c.png' }]
     expect(upgradePhoneIds(phones)).toEqual(['7310001', '9007199254740993', ''])
     expect(upgradePreviewIcon(phones)).toBe('c.png')
-    expect(upgradePreviewIcon([...phones, { id: 1, icon: null }])).toBe('')
+    expect(upgradePreviewIcon([...phones, { id: asBackendId(1), icon: null }])).toBe('')
     expect(upgradePreviewIcon([])).toBe('')
   })
 })

@@ -2,8 +2,9 @@
 // and per-phone preview rows, and the upgrade log with its page envelope. Every key is read
 // leniently: a value of another kind reads as absent. Only a list element that is neither null
 // nor an object makes the read fail.
-import { anyText, anyValue, objectItem, optId, optString, type JsonObject } from '@/core/json'
-import { defineRecord, leniently } from './record'
+import { asBackendId, idText, type BackendId } from '@/core/backend_id'
+import { anyValue, optBackendId, optId, optString } from '@/core/json'
+import { defineRecord, leniently, lenientListOf } from './record'
 
 // ---- the readers: a value of another kind reads as absent; a list skips its nulls, and an
 // element that is neither null nor an object makes the read fail
@@ -12,20 +13,16 @@ const text = leniently(optString)
 // integers beyond 2^53 stay bigint, so that they are written back exactly
 const int = leniently(optId)
 const any = anyValue
-
-function listOf<T>(type: { fromJson(json: JsonObject): T }) {
-  return (json: JsonObject, key: string): T[] | null => {
-    const value = json[key]
-    if (!Array.isArray(value)) return null
-    return value.filter((item) => item !== null).map((item) => objectItem(item, key, type.fromJson))
-  }
-}
+// ids keep the kind each is read as: text, an integer, or either
+const textId = leniently((json, key) => asBackendId(optString(json, key)))
+const intId = leniently((json, key) => asBackendId(optId(json, key)))
+const anyId = optBackendId
 
 // ---- the pending-upgrade reply of "sys/upgrade/v2/queryPendingUpgradeList"
 
 /** One system configuration of an upgrade option; `categoryId` is what an upgrade submits. */
 export const UpgradeCategoryOption = defineRecord('UpgradeCategoryOption', {
-  categoryId: text,
+  categoryId: textId,
   /** The chip's label. */
   interiorName: text,
   categoryVersion: text,
@@ -36,15 +33,15 @@ export type UpgradeCategoryOption = InstanceType<typeof UpgradeCategoryOption>
 
 /** One upgrade option: a target series with its configurations. */
 export const UpgradeSpuOption = defineRecord('UpgradeSpuOption', {
-  id: text,
+  id: textId,
   spuName: text,
-  spuId: any,
+  spuId: anyId,
   code: any,
-  parentId: text,
+  parentId: textId,
   parentName: text,
   supplierCode: any,
-  categories: listOf(UpgradeCategoryOption),
-  cloudDeviceCategoryId: any,
+  categories: lenientListOf(UpgradeCategoryOption),
+  cloudDeviceCategoryId: anyId,
   /** The picture while selected. */
   optImgUrl: text,
   /** The picture while not selected. */
@@ -56,35 +53,35 @@ export type UpgradeSpuOption = InstanceType<typeof UpgradeSpuOption>
 export const UpgradeDevice = defineRecord('UpgradeDevice', {
   createTime: text,
   updateTime: text,
-  id: text,
-  userId: text,
+  id: textId,
+  userId: textId,
   userNo: text,
   nickName: text,
   name: text,
-  orderId: text,
+  orderId: textId,
   orderNo: text,
-  oldUserProductId: any,
-  groupId: text,
+  oldUserProductId: anyId,
+  groupId: textId,
   type: text,
-  skuId: text,
+  skuId: textId,
   userMobile: text,
-  spuId: text,
+  spuId: textId,
   spuName: text,
-  categoryId: text,
+  categoryId: textId,
   code: text,
   cloudPhoneId: text,
   supplierCode: any,
-  cloudId: any,
+  cloudId: anyId,
   cloudDeviceId: text,
   accessType: int,
   seconds: int,
   endTime: text,
   sort: any,
-  orderDetailId: any,
+  orderDetailId: anyId,
   authType: int,
   status: int,
   mark: any,
-  authorizedId: any,
+  authorizedId: anyId,
   uphoneId: any,
   mobileLevel: any,
   cloudStatus: any,
@@ -102,7 +99,7 @@ export const UpgradeDevice = defineRecord('UpgradeDevice', {
   macroStatus: any,
   freezeStatus: int,
   isBindIp: int,
-  bindIpId: any,
+  bindIpId: anyId,
   shiftTime: any,
   isMacro: int,
   isMacroNo: any,
@@ -118,7 +115,7 @@ export const UpgradeDevice = defineRecord('UpgradeDevice', {
   daysAfterUpgrade: text,
   aliasSupplierCode: any,
   tradeName: any,
-  tradeId: any,
+  tradeId: anyId,
   beforeTime: any,
   afterTime: any,
 })
@@ -127,9 +124,9 @@ export type UpgradeDevice = InstanceType<typeof UpgradeDevice>
 /** One pending upgrade: the options and one preview row per phone. */
 export const PendingUpgrade = defineRecord('PendingUpgrade', {
   tradeName: text,
-  tradeId: text,
-  goodsSpuUpgradeVo: listOf(UpgradeSpuOption),
-  userProductList: listOf(UpgradeDevice),
+  tradeId: textId,
+  goodsSpuUpgradeVo: lenientListOf(UpgradeSpuOption),
+  userProductList: lenientListOf(UpgradeDevice),
 })
 export type PendingUpgrade = InstanceType<typeof PendingUpgrade>
 
@@ -137,7 +134,7 @@ export type PendingUpgrade = InstanceType<typeof PendingUpgrade>
 export const PendingUpgradeResponse = defineRecord('PendingUpgradeResponse', {
   code: int,
   msg: text,
-  data: listOf(PendingUpgrade),
+  data: lenientListOf(PendingUpgrade),
 })
 export type PendingUpgradeResponse = InstanceType<typeof PendingUpgradeResponse>
 
@@ -147,27 +144,27 @@ export const UpgradeStatuses = { succeeded: 0, inProgress: 1 } as const
 
 /** One past upgrade; the page shows `newProductName` and the outcome. */
 export const UpgradeLog = defineRecord('UpgradeLog', {
-  id: text,
-  userId: text,
+  id: textId,
+  userId: textId,
   /** 0 succeeded, 1 in progress, anything else (or absent) failed. */
   upgradeStatus: int,
   status: int,
   upgradeTime: text,
-  beforeCategoryId: text,
-  afterCategoryId: text,
-  beforeSpuId: text,
-  afterSpuId: text,
+  beforeCategoryId: textId,
+  afterCategoryId: textId,
+  beforeSpuId: textId,
+  afterSpuId: textId,
   daysBeforeUpgrade: text,
   daysAfterUpgrade: text,
   physicalNumberBefore: text,
   physicalNumberAfter: text,
-  createId: any,
+  createId: anyId,
   createTime: any,
-  updateId: any,
+  updateId: anyId,
   updateTime: text,
   batchUpgradeOrderNo: int,
-  oldProductId: int,
-  newProductId: int,
+  oldProductId: intId,
+  newProductId: intId,
   upgradeBeforeHour: int,
   upgradeAfterHour: int,
   mark: any,
@@ -182,7 +179,7 @@ export type UpgradeLog = InstanceType<typeof UpgradeLog>
 /** A page of the upgrade log, written back as {total, data, rows, code, msg, dataMap}. */
 export const UpgradeLogPage = defineRecord('UpgradeLogPage', {
   total: int,
-  data: listOf(UpgradeLog),
+  data: lenientListOf(UpgradeLog),
   rows: any,
   code: int,
   msg: text,
@@ -202,12 +199,12 @@ export function upgradeOutcome(log: Pick<UpgradeLog, 'upgradeStatus'>): UpgradeO
 
 /** What the upgrade page reads of each phone it is given. */
 export interface UpgradePhone {
-  readonly id?: unknown
+  readonly id?: BackendId | null
   readonly icon?: string | null
 }
 
-/** Each phone's id as text, in the given order; a phone without one counts as "". */
-export const upgradePhoneIds = (phones: readonly UpgradePhone[]): string[] => phones.map((phone) => anyText(phone.id) ?? '')
+/** Each phone's id as text, as the upgrade requests send them, in the given order; a phone without one counts as "". */
+export const upgradePhoneIds = (phones: readonly UpgradePhone[]): string[] => phones.map((phone) => idText(phone.id))
 
 /** The icon every preview card shows: the last phone's ("" when it has none). */
 export const upgradePreviewIcon = (phones: readonly UpgradePhone[]): string => (phones.length > 0 ? (phones[phones.length - 1].icon ?? '') : '')

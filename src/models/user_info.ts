@@ -1,4 +1,4 @@
-import { optInt, optString, tryParse, type JsonObject } from '@/core/json'
+import { optInt, optString, optTextId, tryParse, type JsonObject } from '@/core/json'
 import { readValues, writeFields, type FieldsOf, type FieldTable } from './record'
 
 /** In the order of the JSON form. */
@@ -25,7 +25,7 @@ const USER_INFO_FIELDS = {
   integral: optInt,
   auditStatus: optInt,
   userNo: optString,
-  id: optString,
+  id: optTextId,
   secondVerifyStatus: optInt,
   checkFirstUser: optInt,
   cssClass: optString,

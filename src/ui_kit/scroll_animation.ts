@@ -1,5 +1,5 @@
-// Scrolling an element sideways over a set time on an easing curve, which CSS smooth scrolling
-// cannot be told.
+// Scrolling an element sideways or down over a set time on an easing curve, which CSS smooth
+// scrolling cannot be told.
 
 /** A CSS cubic-bezier(x1, y1, x2, y2) as a function of progress 0..1. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (progress: number) => number {
@@ -20,15 +20,25 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (pr
 }
 
 export const easeOut = cubicBezier(0, 0, 0.58, 1)
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1)
 
 /** Moves `scrollLeft` to `to` in `durationMs`; gives a stop that ends it where it is. */
 export function animateScrollLeft(element: HTMLElement, to: number, durationMs: number, easing = easeOut): () => void {
-  const from = element.scrollLeft
+  return animateScroll(element, 'scrollLeft', to, durationMs, easing)
+}
+
+/** Moves `scrollTop` to `to` in `durationMs`; gives a stop that ends it where it is. */
+export function animateScrollTop(element: HTMLElement, to: number, durationMs: number, easing = easeOut): () => void {
+  return animateScroll(element, 'scrollTop', to, durationMs, easing)
+}
+
+function animateScroll(element: HTMLElement, axis: 'scrollLeft' | 'scrollTop', to: number, durationMs: number, easing: (progress: number) => number): () => void {
+  const from = element[axis]
   const start = performance.now()
   let frame = 0
   const step = (now: number) => {
     const progress = Math.min(1, (now - start) / durationMs)
-    element.scrollLeft = from + (to - from) * easing(progress)
+    element[axis] = from + (to - from) * easing(progress)
     if (progress < 1) frame = requestAnimationFrame(step)
   }
   frame = requestAnimationFrame(step)

@@ -129,7 +129,7 @@ function judged(user: StandinUser, isUsed: unknown, pageNum: unknown, pageSize: 
   const usable = isUsed !== 'Y'
   const rows = held(user).filter((c) => c.status === 0 && c.fits === usable)
   return ok(
-    pageOf(rows, pageNum, pageSize).map((c) => ({ ...visible(c), checkUseCouponUserResponse: { title: String(c.title), message: c.reason, discount: c.discount } })),
+    pageOf(rows, pageNum, pageSize).map((c) => ({ ...visible(c), checkUseCouponUserResponse: { title: String(c.title), message: c.reason, discount: c.discount, couponsUser: { id: c.id, type: c.type, couponPrice: c.couponPrice, discount: c.discount } } })),
     '查询成功',
   )
 }

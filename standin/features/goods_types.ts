@@ -2,7 +2,8 @@
 // standard and a senior version, the Ambrel line a flagship too; and the goods-type catalogue.
 import { ok } from '../envelope'
 import { route } from '../route'
-import { regionById, type StandinRegion } from './store'
+import { goodsTypePicture } from './legacy_buy'
+import { origin, picture, regionById, withAddresses, type StandinRegion } from './store'
 
 type StandinRecord = Record<string, unknown>
 
@@ -12,7 +13,15 @@ const VERSIONS = [
   { name: '旗舰版', lowPrice: 69, colour: '#1A2B3C', slogan: '新品', title: '更高主频更大内存，大型手游流畅运行' },
 ] as const
 
-const FEATURES = ['R.切换模式', '上传文件', '复制粘贴', '设备大师'].map((title, index) => ({ coverUrl: `https://img.orvanti.test/function/${index}.png`, name: title, title, url: null }))
+// the last picture cannot be loaded: the app's own stands in
+const FEATURES = ['R.切换模式', '上传文件', '复制粘贴', '设备大师', '批量操作'].map((title, index) => ({
+  coverUrl: index === 4 ? 'https://img.orvanti.test/function/4.png' : picture('feature', index),
+  name: title,
+  title,
+  url: null,
+}))
+const GAME_NAMES = ['王者荣耀', '原神', '和平精英', '梦幻西游']
+const GAMES = [...GAME_NAMES.map((name, index) => ({ coverUrl: picture('game', index), name, title: 'MOBA', url: null })), { coverUrl: 'https://img.orvanti.test/games/9.png', name: '阴阳师', title: 'RPG', url: null }]
 
 function deviceLevel(region: StandinRegion, level: number): StandinRecord {
   return {
@@ -36,6 +45,7 @@ function deviceLevel(region: StandinRegion, level: number): StandinRecord {
   }
 }
 
+/** The standard version plays five games, the senior one names none, the flagship has no games list; Estrel's senior version has no colour of its own. */
 function goodsType(region: StandinRegion, level: number): StandinRecord {
   const version = VERSIONS[level]
   return {
@@ -45,9 +55,9 @@ function goodsType(region: StandinRegion, level: number): StandinRecord {
     categoryId: region.id,
     brandId: 1,
     title: version.title,
-    games: [{ coverUrl: 'https://img.orvanti.test/games/1.png', name: '王者荣耀', title: 'MOBA', url: null }],
-    backgroundColour: version.colour,
-    backgroundImgUrl: `https://img.orvanti.test/types/${level}.png`,
+    games: [GAMES, [], null][level],
+    backgroundColour: region.supplierCode === 'huaweiyun' && level === 1 ? null : version.colour,
+    backgroundImgUrl: level === 1 ? null : goodsTypePicture(level),
     productSpuData: null,
     coupon: null,
     count: null,
@@ -126,8 +136,8 @@ export function standinCatalogue(): StandinRecord[] {
 
 export const goodsTypeHandlers = [
   route('get', 'goods/type/list', (ctx) => {
-    const types = standinGoodsTypes(ctx.query.get('regionId'))
-    return { ...ok(types, '查询成功'), total: types.length }
+    const types = withAddresses(standinGoodsTypes(ctx.query.get('regionId')), origin(ctx))
+    return { ...ok(types, '查询成功'), total: standinGoodsTypes(ctx.query.get('regionId')).length }
   }),
   route('get', 'goods/type/supperAllList', () => {
     const lines = standinCatalogue()

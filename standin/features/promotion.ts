@@ -1,5 +1,5 @@
 // Promotion: the agent info and profit, the payout account and the agent application, the copy
-// texts, the newcomer cash claim and the share-gift activity. Promoters of every kind: alice is
+// texts and the newcomer cash claim (the share-gift activity has its own file). Promoters of every kind: alice is
 // no agent and has bound no payout account, bob's application is under review, carol's record
 // has no agent status, ivy is an agent with a bound account, jack is frozen and has used up his
 // account edits (and has no invitation code). ivy's money records: the fund flow of every kind,
@@ -10,6 +10,7 @@ import { http, HttpResponse } from 'msw'
 import { addSeeder, db, seedUser, type StandinUser } from '../db'
 import { fail, ok } from '../envelope'
 import { route, type RouteContext } from '../route'
+import { shareGiftHandlers } from './share_gift'
 
 export const SEED_TOKEN_IVY = 'standin-token-ivy'
 export const IVY_ID = '1000051'
@@ -34,8 +35,6 @@ export interface StandinPromotion {
   /** "proxy/profit" answers HTTP 503 with a text body while set. */
   profitUnavailable: boolean
   copyTexts: string[]
-  /** The running share-gift activity; null once it is over. */
-  shareActivity: Record<string, unknown> | null
   /** Per user id, in the order the backend sends them. */
   balanceRecords: Record<string, StandinBalanceRecord[]>
   fissionRecords: Record<string, StandinFissionRecord[]>
@@ -275,7 +274,6 @@ addSeeder((store) => {
     },
     profitUnavailable: false,
     copyTexts: [...COPY_TEXTS],
-    shareActivity: { id: 7, activityName: '分享有礼', startTime: '2027-01-01 00:00:00', endTime: '2027-12-31 23:59:59' },
     balanceRecords: { [IVY_ID]: balanceRecords(48) },
     fissionRecords: { [IVY_ID]: fissionRecords(46) },
     commissionRecords: { [IVY_ID]: [...commissionRecords(25, 1), ...commissionRecords(5, 2), ...commissionRecords(3, 3)] },
@@ -290,11 +288,6 @@ addSeeder((store) => {
 
 export function standinPromotion(): StandinPromotion {
   return db.tables.promotion as StandinPromotion
-}
-
-/** Tests: the share-gift activity, or null when it has ended. */
-export function setShareActivity(activity: Record<string, unknown> | null) {
-  standinPromotion().shareActivity = activity
 }
 
 export const promotionControl = {
@@ -578,5 +571,5 @@ export const promotionHandlers = [
     record.activityStatus = 1
     return ok(null, '领取成功')
   }, login),
-  route('get', 'wap/share/getShareActivity', () => ok(standinPromotion().shareActivity, '查询成功')),
+  ...shareGiftHandlers,
 ]

@@ -604,7 +604,6 @@ function storePicture(kind: string, name: string): string {
 }
 
 export const storeHandlers = [
-  route('get', 'goods/type/region', () => ok(STANDIN_REGIONS.map((region) => ({ ...region })), '查询成功'), { requiresLogin: true }),
   route('post', 'sys/activity/v2/queryActivityV3Order', catalogReply),
   route('get', 'goods/v3/goods/allInfoCategory', catalogReply),
   route('get', 'goods/v3/type/game', (ctx) => ok(withAddresses(standinStore().supportedApps(Number(ctx.query.get('categoryId'))), origin(ctx)), '查询成功')),

@@ -6,7 +6,8 @@ import { logError, logInfo, logWarning } from '../logger'
 import { selectEnvironment, setBuildChannel, settings } from '../env'
 import { appState } from '../app_state'
 import { storedToken } from '../preferences'
-import { openNamedRoute, registerRoute, setUnknownRouteHandler, type ParsedRouteName } from '../routes'
+import { openNamedRoute, registerRoute, registerView, setUnknownRouteHandler, type ParsedRouteName } from '../routes'
+import { ShellViews } from './shell_views'
 import { debugLog } from '../logger'
 import { appEventBus, AppEvents } from '../event_bus'
 
@@ -81,10 +82,11 @@ const PLACEHOLDER_TITLES: Record<(typeof ROUTE_TABLE)[number], string> = {
 
 export const CLOUD_DISK_ROUTE = '/cloud_storage_page'
 
-export function registerPlaceholderRoutes() {
-  for (const name of ROUTE_TABLE) {
-    registerRoute(name, () => import('./PlaceholderPage.vue'), () => ({ title: PLACEHOLDER_TITLES[name] }))
-  }
+/** The shell's pages, which load on first use, and the placeholders of the fixed routes. */
+export function registerShellViews() {
+  registerView(ShellViews.placeholder, () => import('./PlaceholderPage.vue'))
+  registerView(ShellViews.rootTabs, () => import('./RootTabPage.vue'))
+  for (const name of ROUTE_TABLE) registerRoute(name, ShellViews.placeholder, () => ({ title: PLACEHOLDER_TITLES[name] }))
 }
 
 /** A route outside the table hands its "code" to the cloud disk and opens it with them. */
@@ -142,7 +144,7 @@ export async function prepareStart() {
   void lockPortraitAndStyleSystemBars()
   await loadBuildChannel()
   appState.isLoggedIn = storedToken() !== ''
-  registerPlaceholderRoutes()
+  registerShellViews()
   setUnknownRouteHandler(handleUnknownRoute)
   listenForDeepLinks()
   AppLifecycleLogger.install()

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { homePopupsControl } from '@standin/features/home_popups'
+import { backendId, type BackendId } from '@/core/backend_id'
 import { HomeIcon } from '@/models/activities'
 import type { ProductPageArgs } from '@/core/app_routes'
 import { HomeGoods } from './home_goods'
 
 describe('the home goods', () => {
-  it.each<[string, unknown, boolean]>([
-    ['0', 0, true],
-    ['"0"', '0', true],
-    ['301', 301, true],
+  it.each<[string, BackendId | null, boolean]>([
+    ['0', backendId(0), true],
+    ['"0"', backendId('0'), true],
+    ['301', backendId(301), true],
     ['none', null, false],
   ])('an icon of category %s opens the buy page: %s', async (_case, cateId, opens) => {
     const opened: (ProductPageArgs | undefined)[] = []

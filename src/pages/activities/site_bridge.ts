@@ -6,7 +6,7 @@ import { isLoggedIn } from '@/core/app_state'
 import { debugLog, logWarning } from '@/core/logger'
 import { openView } from '@/core/routes'
 import { openCustomerService } from '@/pages/mine/customer_service'
-import { SMS_LOGIN_ROUTE } from '@/pages/login/login_pages'
+import { SMS_LOGIN_ROUTE } from '@/pages/login/login_views'
 import { absoluteWebAddress } from '@/ui_kit/web_page/web_address'
 import { ActivityViews } from './activity_views'
 

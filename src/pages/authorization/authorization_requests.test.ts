@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ERIN_ID, SEED_TOKEN_ERIN, STANDIN_SECURITY_CODE, requestsTo, setFault, standinAuthRecords, standinGrants } from '@standin/index'
+import { asBackendId } from '@/core/backend_id'
 import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
 import { RecordTypes } from '@/models/authorization'
@@ -91,7 +92,7 @@ describe('fetchAuthorizableDevices', () => {
 describe('fetchAuthorizeRecords', () => {
   it('asks for the type, 20 a page and the page, then only the filters that are set', async () => {
     await fetchAuthorizeRecords({ type: RecordTypes.granted, pageNum: 1, sortType: 1 })
-    await fetchAuthorizeRecords({ type: RecordTypes.received, pageNum: 3, cateId: 300, spuId: '30002', sortType: 2 })
+    await fetchAuthorizeRecords({ type: RecordTypes.received, pageNum: 3, cateId: asBackendId(300), spuId: asBackendId('30002'), sortType: 2 })
     const [first, second] = requestsTo(AuthorizationPaths.records)
     expect(Object.entries(first.query)).toEqual([['type', ['1']], ['pageSize', ['20']], ['pageNum', ['1']], ['sortType', ['1']]])
     expect(Object.entries(second.query)).toEqual([['type', ['2']], ['pageSize', ['20']], ['pageNum', ['3']], ['cateId', ['300']], ['spuId', ['30002']], ['sortType', ['2']]])

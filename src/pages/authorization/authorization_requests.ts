@@ -2,6 +2,7 @@
 // records and the changes of grants made.
 import { requestBody, requestData, requestEnvelope, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import type { QueryMap } from '@/core/http/http_client'
+import type { BackendId } from '@/core/backend_id'
 import { UserProductListResponse, type UserProduct } from '@/models/devices'
 import { AuthorizeRecordPage, type AuthorizeRecord, type RecordType } from '@/models/authorization'
 import { PAGE_SIZE } from '@/ui_kit/paged_list/paged_list'
@@ -57,15 +58,14 @@ export interface AuthorizeRecordQuery {
   type: RecordType
   pageNum: number
   /** The line ("goods/type/region" id). */
-  cateId?: unknown
+  cateId?: BackendId | null
   /** The version ("goods/type/list" id). */
-  spuId?: unknown
+  spuId?: BackendId | null
   /** 1 remaining time longest first, 2 shortest first. */
   sortType?: number | null
 }
 
-const queryValue = (value: unknown): string | number | bigint | undefined =>
-  value === null || value === undefined ? undefined : typeof value === 'number' || typeof value === 'bigint' ? value : String(value)
+const queryValue = (value: BackendId | number | null | undefined): string | number | bigint | undefined => (value === null ? undefined : value)
 
 /** The page's records; nothing for no reply, a refusal, a reply without `data` or a record of the wrong shape. */
 export function fetchAuthorizeRecords(query: AuthorizeRecordQuery): Promise<AuthorizeRecord[] | null> {

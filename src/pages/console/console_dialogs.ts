@@ -81,7 +81,7 @@ export class ChangePhoneDialogState {
 }
 
 export function showChangePhoneDialog(host: ConsoleHost, phone: UserProduct) {
-  host.consoleUi.openUntypedView(ConsoleViews.changePhone, { state: new ChangePhoneDialogState(host, phone) })
+  host.consoleUi.openView(ConsoleViews.changePhone, { state: new ChangePhoneDialogState(host, phone) })
 }
 
 /** The rename dialog over the page's shared name input; it stays open while its request runs. */
@@ -146,5 +146,5 @@ export class RenameDialogState {
 }
 
 export function showRenameDialog(host: ConsoleHost, phone: UserProduct) {
-  host.consoleUi.openUntypedView(ConsoleViews.rename, { state: new RenameDialogState(host, phone) })
+  host.consoleUi.openView(ConsoleViews.rename, { state: new RenameDialogState(host, phone) })
 }

@@ -2,7 +2,8 @@
 // clipboard. States and hosts take it as a collaborator with these real defaults; tests hand in
 // a recorder. Dialogs and the sheet open by view name, so that no state imports its view.
 import { Navigation } from '@/core/navigation'
-import { openNamedRoute, openUntypedView, routeName } from '@/core/routes'
+import { openNamedRoute, openView, routeName } from '@/core/routes'
+import type { ViewProps } from '@/core/views'
 import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
 import { copyToClipboard } from '@/ui_kit/system_actions'
@@ -12,6 +13,14 @@ import { MasterViews } from './master/master_ui'
 export type AgreementVariant = 'authorizedByMe' | 'authorizedToMe'
 
 export type DialogAction = () => Promise<void> | void
+
+/** The agreement before a shared phone of the baiduyun line opens. */
+export interface AuthAgreementProps {
+  variant: AgreementVariant
+  accept: DialogAction
+  decline: DialogAction
+  openAgreement: () => void
+}
 
 /** A confirmation with a cancel and a confirm button; neither closes it by itself. */
 export interface ConfirmSpec {
@@ -23,17 +32,13 @@ export interface ConfirmSpec {
   padding?: number
 }
 
-/** The console's dialogs and sheets; the console's register.ts binds each to its view. */
+/** The console's dialogs and sheets (their props in console_views.ts); the console's register.ts binds each to its view. */
 export const ConsoleViews = {
-  /** Props: variant, accept, decline, openAgreement. */
   agreement: 'console.auth_agreement',
-  /** Props: state (a ChangePhoneDialogState). */
   changePhone: 'console.change_phone',
-  /** Props: state (a RenameDialogState). */
   rename: 'console.rename',
-  /** Props: state (a DeviceConsoleSheetState). */
   sheet: 'console.sheet',
-  /** The cloud-phone master's overview; props: its inputs. */
+  /** The cloud-phone master's overview. */
   master: MasterViews.deviceParams,
 } as const
 export type ConsoleView = (typeof ConsoleViews)[keyof typeof ConsoleViews]
@@ -42,7 +47,7 @@ export interface ConsoleUi {
   showToast(text: string): void
   showPlainToast(text: string): void
   showConfirm(dialog: ConfirmSpec): void
-  openUntypedView(name: ConsoleView, props: Record<string, unknown>): void
+  openView<K extends ConsoleView>(name: K, props: ViewProps<K>): void
   /** Closes the top route (dialog, sheet or page). */
   goBack(): void
   /** Opens a named route with its query. */
@@ -62,7 +67,7 @@ export const consoleUi: ConsoleUi = Object.freeze({
       padding: dialog.padding,
       barrierDismissible: false,
     }),
-  openUntypedView: (name: ConsoleView, props: Record<string, unknown>) => void openUntypedView(name, props),
+  openView: <K extends ConsoleView>(name: K, props: ViewProps<K>) => void openView(name, props),
   goBack: () => Navigation.back(),
   openRoute: (name: string, query: Record<string, string> = {}) => void openNamedRoute(routeName(name, query)),
   openAgreement: () => void agreementPageRoute(),

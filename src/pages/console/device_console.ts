@@ -169,5 +169,5 @@ export function openDeviceConsole(host: ConsoleHost, phone: UserProduct) {
     host.consoleUi.showToast(EnterTexts.changingPhone)
     return
   }
-  host.consoleUi.openUntypedView(ConsoleViews.sheet, { state: new DeviceConsoleSheetState(host, phone) })
+  host.consoleUi.openView(ConsoleViews.sheet, { state: new DeviceConsoleSheetState(host, phone) })
 }

@@ -45,7 +45,7 @@ export async function rememberAuthServiceAccepted(account: string) {
 
 function showAgreement(host: ConsoleHost, phone: UserProduct, account: string, variant: AgreementVariant) {
   const ui = host.consoleUi
-  ui.openUntypedView(ConsoleViews.agreement, {
+  ui.openView(ConsoleViews.agreement, {
     variant,
     accept: once(async () => {
       await rememberAuthServiceAccepted(account)

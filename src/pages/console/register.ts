@@ -1,6 +1,6 @@
 // Binds the console, its batch and scheduled-restart pages and the cloud-phone master to the
 // route table and their views at start-up.
-import { registerRoute, registerUntypedView } from '@/core/routes'
+import { registerRoute, registerView } from '@/core/routes'
 import { AppRoutes } from '@/core/app_routes'
 import { ConsoleViews } from './console_ui'
 import { BatchViews } from './batch/batch_pages'
@@ -15,20 +15,20 @@ export const DEV_PHONES_ROUTE = '/dev/phones'
 const developmentBuild = () => import.meta.env.DEV || import.meta.env.MODE === 'e2e'
 
 function registerConsoleViews() {
-  registerUntypedView(ConsoleViews.agreement, () => import('./AuthAgreementDialog.vue'), 'dialog', { ...NOT_DISMISSIBLE, ignoresSystemBack: true })
-  registerUntypedView(ConsoleViews.changePhone, () => import('./ChangePhoneDialog.vue'), 'dialog', NOT_DISMISSIBLE)
-  registerUntypedView(ConsoleViews.rename, () => import('./RenameDialog.vue'), 'dialog')
-  registerUntypedView(ConsoleViews.sheet, () => import('./DeviceConsoleSheet.vue'), 'sheet', { background: 'transparent' })
+  registerView(ConsoleViews.agreement, () => import('./AuthAgreementDialog.vue'), 'dialog', { ...NOT_DISMISSIBLE, ignoresSystemBack: true })
+  registerView(ConsoleViews.changePhone, () => import('./ChangePhoneDialog.vue'), 'dialog', NOT_DISMISSIBLE)
+  registerView(ConsoleViews.rename, () => import('./RenameDialog.vue'), 'dialog')
+  registerView(ConsoleViews.sheet, () => import('./DeviceConsoleSheet.vue'), 'sheet', { background: 'transparent' })
 }
 
 function registerMasterViews() {
   const page = { background: PAGE_BACKGROUND }
-  registerUntypedView(MasterViews.deviceParams, () => import('./master/DeviceParamsPage.vue'), 'page', { ...page, name: MasterViews.deviceParams })
-  registerUntypedView(MasterViews.modelReplace, () => import('./master/ModelReplacePage.vue'), 'page', { ...page, name: MasterViews.modelReplace })
-  registerUntypedView(MasterViews.modelChangeGgy, () => import('./master/ModelChangeGgyPage.vue'), 'page', { ...page, name: MasterViews.modelChangeGgy })
-  registerUntypedView(MasterViews.podProperty, () => import('./master/PodPropertyPage.vue'), 'page', { ...page, name: MasterViews.podProperty })
-  registerUntypedView(MasterViews.brandPicker, () => import('./master/BrandPickerSheet.vue'), 'sheet', { name: MasterViews.brandPicker })
-  registerUntypedView(MasterViews.modelChangeConfirm, () => import('./master/ModelChangeConfirmDialog.vue'), 'dialog', {
+  registerView(MasterViews.deviceParams, () => import('./master/DeviceParamsPage.vue'), 'page', { ...page, name: MasterViews.deviceParams })
+  registerView(MasterViews.modelReplace, () => import('./master/ModelReplacePage.vue'), 'page', { ...page, name: MasterViews.modelReplace })
+  registerView(MasterViews.modelChangeGgy, () => import('./master/ModelChangeGgyPage.vue'), 'page', { ...page, name: MasterViews.modelChangeGgy })
+  registerView(MasterViews.podProperty, () => import('./master/PodPropertyPage.vue'), 'page', { ...page, name: MasterViews.podProperty })
+  registerView(MasterViews.brandPicker, () => import('./master/BrandPickerSheet.vue'), 'sheet', { name: MasterViews.brandPicker })
+  registerView(MasterViews.modelChangeConfirm, () => import('./master/ModelChangeConfirmDialog.vue'), 'dialog', {
     name: MasterViews.modelChangeConfirm,
     ...NOT_DISMISSIBLE,
   })
@@ -36,13 +36,13 @@ function registerMasterViews() {
 
 function registerBatchViews() {
   const planList = () => import('./scheduled_restart/ScheduledRestartListPage.vue')
-  registerUntypedView(BatchViews.operation, () => import('./batch/BatchOperationPage.vue'))
-  registerUntypedView(BatchViews.planList, planList)
-  registerUntypedView(BatchViews.planSet, () => import('./scheduled_restart/ScheduledRestartSetPage.vue'))
-  registerUntypedView(BatchViews.planDevices, () => import('./scheduled_restart/ScheduledRestartDevicesPage.vue'))
-  registerUntypedView(BatchViews.planEditSheet, () => import('./scheduled_restart/ScheduledRestartListPage.EditSheet.vue'), 'sheet', { background: 'transparent' })
-  registerUntypedView(BatchViews.intervalPicker, () => import('./scheduled_restart/IntervalPickerSheet.vue'), 'sheet', { name: 'interval_picker' })
-  registerUntypedView(BatchViews.devicePicker, () => import('./batch/DevicePickerSheet.vue'), 'dialog', { name: 'device_picker', placement: 'bottom' })
+  registerView(BatchViews.operation, () => import('./batch/BatchOperationPage.vue'))
+  registerView(BatchViews.planList, planList)
+  registerView(BatchViews.planSet, () => import('./scheduled_restart/ScheduledRestartSetPage.vue'))
+  registerView(BatchViews.planDevices, () => import('./scheduled_restart/ScheduledRestartDevicesPage.vue'))
+  registerView(BatchViews.planEditSheet, () => import('./scheduled_restart/ScheduledRestartListPage.EditSheet.vue'), 'sheet', { background: 'transparent' })
+  registerView(BatchViews.intervalPicker, () => import('./scheduled_restart/IntervalPickerSheet.vue'), 'sheet', { name: 'interval_picker' })
+  registerView(BatchViews.devicePicker, () => import('./batch/DevicePickerSheet.vue'), 'dialog', { name: 'device_picker', placement: 'bottom' })
   registerRoute(AppRoutes.batch, () => import('./batch/BatchRoutePage.vue'), batchRouteProps)
   registerRoute(AppRoutes.scheduledRestarts, planList)
 }

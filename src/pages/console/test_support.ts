@@ -42,7 +42,8 @@ export function recordConsoleUi(): UiRecord {
     showToast: (text) => void record.toasts.push(text),
     showPlainToast: (text) => void record.toasts.push(text),
     showConfirm: (dialog) => void record.dialogs.push({ kind: 'confirm', ...dialog }),
-    openUntypedView: (name, props) => {
+    openView: (name, viewProps) => {
+      const props = viewProps as Record<string, unknown>
       record.views.push([name, props])
       if (name === ConsoleViews.sheet) record.sheets.push(props.state as DeviceConsoleSheetState)
       else if (name in DIALOG_KINDS) record.dialogs.push({ kind: DIALOG_KINDS[name as keyof typeof DIALOG_KINDS], ...props } as ConsoleDialog)

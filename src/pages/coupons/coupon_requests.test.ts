@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { asBackendId, backendId } from '@/core/backend_id'
 import { couponControl, requestsTo, SEED_TOKEN, setFault, type Fault } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import { UserProduct } from '@/models/devices'
@@ -17,7 +18,7 @@ const queryOf = (path: string) => requestsTo(path).at(-1)!.query
 
 describe('the order-type lists', () => {
   it('asks "buy" by GET with the query in its order, -1 for no sku', async () => {
-    const coupons = await fetchCheckUseCoupons('N', -1, 2, 3, 'buy')
+    const coupons = await fetchCheckUseCoupons('N', backendId(-1), 2, 3, 'buy')
     expect(Object.entries(queryOf(CouponPaths.checkUse))).toEqual([
       ['pageSize', ['20']],
       ['pageNum', ['2']],
@@ -31,7 +32,7 @@ describe('the order-type lists', () => {
 
   it('asks "upgrade" by POST with the devices in order, whatever the sku', async () => {
     const devices = [7310001, 7310002, 7310003].map((id) => new UserProduct({ id }))
-    const coupons = await fetchUpgradeCoupons(1, 3, 'spu-9', 'Y', devices[0].id, devices)
+    const coupons = await fetchUpgradeCoupons(1, 3, backendId('spu-9'), 'Y', asBackendId(devices[0].id), devices)
     const request = requestsTo(CouponPaths.upgrade).at(-1)!
     expect(request.method).toBe('POST')
     expect(Object.keys(request.body as object)).toEqual(['isUsed', 'skuNum', 'goodsSpuId', 'userProductId', 'orderGoodsVoList', 'pageSize', 'pageNum', 'type'])
@@ -64,7 +65,7 @@ describe('the coupon centre', () => {
 
 describe('transfers', () => {
   it('moves the coupons and sends ids and receiver as given', async () => {
-    expect(await transferCoupons([7100001, 7100002], '13900000002')).toBe(true)
+    expect(await transferCoupons([backendId(7100001), backendId(7100002)], '13900000002')).toBe(true)
     expect(requestsTo(CouponPaths.shift).at(-1)!.body).toEqual({ ucIds: [7100001, 7100002], mobile: '13900000002' })
     expect(couponControl.coupons('1000002').map((coupon) => coupon.id)).toEqual([7100002, 7100001, 7200001])
     const [latest] = (await fetchCouponTransferRecords(1)) ?? []
@@ -76,7 +77,7 @@ describe('transfers', () => {
     ['a reply without data', () => couponControl.setShiftWithoutData(true), '13900000002'],
   ])('is no success for %s', async (_case, arrange, mobile) => {
     arrange()
-    expect(await transferCoupons([7100001], mobile)).toBe(false)
+    expect(await transferCoupons([backendId(7100001)], mobile)).toBe(false)
     expect(couponControl.coupons('1000002').map((coupon) => coupon.id)).toEqual([7200001])
   })
 

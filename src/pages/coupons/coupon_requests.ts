@@ -1,5 +1,6 @@
 // Requests of the coupon pages: the user's coupons for an order by type, the coupon centre's
 // pages, a transfer and its records. They give the parsed list, or nothing on any failure.
+import type { BackendId } from '@/core/backend_id'
 import { requestBody, requestData } from '@/core/http/api_response'
 import { anyText } from '@/core/json'
 import { CouponPage, CouponTransferRecordPage, type CouponTransferRecord, type UserCoupon } from '@/models/coupons'
@@ -20,7 +21,7 @@ export type CouponUseFilter = 'N' | 'Y'
 const couponList = (body: Parameters<typeof CouponPage.fromJson>[0]) => CouponPage.fromJson(body).data
 
 /** One page of the user's coupons judged for an order of `type` ("buy"). */
-export function fetchCheckUseCoupons(isUsed: CouponUseFilter, skuId: unknown, pageNum: number, skuNum: number, type: string): Promise<UserCoupon[] | null> {
+export function fetchCheckUseCoupons(isUsed: CouponUseFilter, skuId: BackendId | null, pageNum: number, skuNum: number, type: string): Promise<UserCoupon[] | null> {
   return requestBody(CouponPaths.checkUse, { query: { pageSize: PAGE_SIZE, pageNum, isUsed, skuId: anyText(skuId), skuNum, type } }, couponList)
 }
 
@@ -28,9 +29,9 @@ export function fetchCheckUseCoupons(isUsed: CouponUseFilter, skuId: unknown, pa
 export function fetchUpgradeCoupons(
   pageNum: number,
   skuNum: number,
-  goodsSpuId: unknown,
+  goodsSpuId: BackendId | null,
   isUsed: CouponUseFilter,
-  userProductId: unknown,
+  userProductId: BackendId | null,
   devices: readonly UserProduct[],
 ): Promise<UserCoupon[] | null> {
   const data = {
@@ -53,7 +54,7 @@ export function fetchUserCouponPage(pageNum: number, isShift?: number): Promise<
 }
 
 /** Gives the coupons to the account `mobile` names (a phone number or an account id); true once the backend has moved them. */
-export async function transferCoupons(ucIds: readonly (number | bigint)[], mobile: string): Promise<boolean> {
+export async function transferCoupons(ucIds: readonly BackendId[], mobile: string): Promise<boolean> {
   const moved = await requestData(CouponPaths.shift, { method: 'post', data: { ucIds, mobile } }, (data) => (data === null || data === false ? null : true))
   return moved === true
 }

@@ -2,7 +2,7 @@
 // the tab's pages and dialogs (and those it shows for other features until they land) to their views.
 import { markRaw } from 'vue'
 import { systemClock, type Clock } from '@/core/clock'
-import { registerUntypedView, registerView } from '@/core/routes'
+import { registerView } from '@/core/routes'
 import { sessionHooks, sessionStore } from '@/core/session_store'
 import { TAB_HOME } from '@/core/shell/root_tab_page_state'
 import { registerRootTab } from '@/core/shell/shell_hooks'
@@ -38,17 +38,17 @@ export function bindDeviceOperations(options: { clock?: Clock } = {}) {
 }
 
 function registerViews() {
-  registerUntypedView(GroupViews.drawer, () => import('./groups/GroupPanel.Drawer.vue'), 'dialog', { placement: 'left' })
-  registerUntypedView(GroupViews.newGroup, () => import('./groups/GroupPanel.NewGroupDialog.vue'), 'dialog')
-  registerUntypedView(GroupViews.rule, () => import('./groups/GroupPanel.RuleDialog.vue'), 'dialog', { ...NOT_DISMISSIBLE, ignoresSystemBack: true })
-  registerUntypedView(GroupViews.rename, () => import('./groups/GroupSettingsPage.RenameDialog.vue'), 'dialog')
-  registerUntypedView(GroupViews.settings, () => import('./groups/GroupSettingsPage.vue'))
-  registerUntypedView(GroupViews.move, () => import('./groups/GroupMovePage.vue'))
+  registerView(GroupViews.drawer, () => import('./groups/GroupPanel.Drawer.vue'), 'dialog', { placement: 'left' })
+  registerView(GroupViews.newGroup, () => import('./groups/GroupPanel.NewGroupDialog.vue'), 'dialog')
+  registerView(GroupViews.rule, () => import('./groups/GroupPanel.RuleDialog.vue'), 'dialog', { ...NOT_DISMISSIBLE, ignoresSystemBack: true })
+  registerView(GroupViews.rename, () => import('./groups/GroupSettingsPage.RenameDialog.vue'), 'dialog')
+  registerView(GroupViews.settings, () => import('./groups/GroupSettingsPage.vue'))
+  registerView(GroupViews.move, () => import('./groups/GroupMovePage.vue'))
   // the phone pickers' dialog over a picker without phones
   registerView(PhonePickerViews.emptyDialog, () => import('./picker/PhonePickerPage.EmptyDialog.vue'), 'dialog')
   // the activities and renewal features take these over with their own registration
-  registerUntypedView(ActivityViews.popup, markRaw(ActivityPopupDialog), 'dialog')
-  registerUntypedView(RenewalViews.authorizedExpiry, markRaw(AuthorizedExpiryDialog), 'dialog', NOT_DISMISSIBLE)
+  registerView(ActivityViews.popup, markRaw(ActivityPopupDialog), 'dialog')
+  registerView(RenewalViews.authorizedExpiry, markRaw(AuthorizedExpiryDialog), 'dialog', NOT_DISMISSIBLE)
 }
 
 export function registerDevicesFeature() {

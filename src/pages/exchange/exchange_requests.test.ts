@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { asBackendId, backendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN, setFault, STANDIN_EXCHANGE_CODES, type Fault } from '@standin/index'
 import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
@@ -50,7 +51,7 @@ describe('the exchange requests', () => {
     const answer = await exchangeCodesForRenewal(ALICE_PHONES, [RENEW_1, 'Nope'])
     expect(requestsTo(ExchangePaths.forRenewal)[0].body).toEqual({ productIds: ALICE_PHONES, renewCodes: `${RENEW_1}\nNope\n` })
     if (answer.kind !== 'reply') throw new Error('no reply')
-    const records = await fetchExchangeBatchRecords(answer.data)
+    const records = await fetchExchangeBatchRecords(asBackendId(answer.data))
     expect(requestsTo(ExchangePaths.batchRecords)[0].body).toEqual({ batchOrdersNo: answer.data })
     expect(records?.map((record) => [record.productCode, record.isConverted])).toEqual([
       [RENEW_1, true],
@@ -79,6 +80,6 @@ describe('the exchange requests', () => {
     ['no connection', { kind: 'networkError' }, null],
   ])('the batch results after %s: %s', async (_name, fault, length) => {
     setFault(ExchangePaths.batchRecords, fault)
-    expect((await fetchExchangeBatchRecords('2027010001'))?.length ?? null).toBe(length)
+    expect((await fetchExchangeBatchRecords(backendId('2027010001')))?.length ?? null).toBe(length)
   })
 })

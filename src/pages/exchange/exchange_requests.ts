@@ -1,5 +1,6 @@
 // The exchange-code requests: the redeemed codes page by page, codes for new phones, codes for
 // the renewal of chosen phones and the per-code results of a renewal batch.
+import type { BackendId } from '@/core/backend_id'
 import { apiUrl } from '@/core/env'
 import { envelopeOf, requestBody, SUCCESS_CODE } from '@/core/http/api_response'
 import { HTTP_CODE_CANCELLED, HttpClient } from '@/core/http/http_client'
@@ -58,7 +59,7 @@ export function exchangeCodesForRenewal(productIds: readonly string[], codes: re
  * The per-code results of a batch (an absent list reads as empty); nothing without a 200 reply.
  * Quiet: the page's result dialog is the one message of a look-up that fails.
  */
-export async function fetchExchangeBatchRecords(batchOrdersNo: unknown): Promise<ExchangeBatchRecord[] | null> {
+export async function fetchExchangeBatchRecords(batchOrdersNo: BackendId | null): Promise<ExchangeBatchRecord[] | null> {
   const path = ExchangePaths.batchRecords
   const result = await HttpClient.request(apiUrl(path), { method: 'post', data: { batchOrdersNo }, silent: true })
   const envelope = envelopeOf(result, path)

@@ -1,10 +1,9 @@
 // The exchange feature's pages and dialogs by name; register.ts binds them to their views.
 export const ExchangeViews = {
+  management: 'exchange.management',
   batchExchange: 'exchange.batch_exchange',
   renewalExchange: 'exchange.renewal_exchange',
-  /** Props: `ExchangeResultDialogProps`. Closes with the result of the button tapped. */
   resultDialog: 'exchange.result_dialog',
-  /** Props: `BatchSummaryProps`. Closes with `LEAVE_PAGE` for "关闭". */
   batchSummary: 'exchange.batch_summary',
 } as const
 
@@ -30,3 +29,15 @@ export interface BatchSummaryProps {
 
 /** What a dialog closes with when its button should also close the page beneath. */
 export const LEAVE_PAGE = 'leave'
+
+declare module '@/core/views' {
+  interface ViewMap {
+    'exchange.management': { props: Record<string, never>; answer: void }
+    'exchange.batch_exchange': { props: Record<string, never>; answer: void }
+    'exchange.renewal_exchange': { props: Record<string, never>; answer: void }
+    /** Closes with the result of the button tapped. */
+    'exchange.result_dialog': { props: ExchangeResultDialogProps; answer: string }
+    /** Closes with `LEAVE_PAGE` for "关闭". */
+    'exchange.batch_summary': { props: BatchSummaryProps; answer: string }
+  }
+}

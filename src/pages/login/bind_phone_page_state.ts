@@ -4,7 +4,7 @@ import type { VerificationCodeState } from '../security/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
 import { sendBindCode, submitBindMobile } from './login_requests'
 import { handleLoginReply, isMainlandMobile, loginUi, type LoginOutcome, type LoginUi } from './login_flow'
-import { openCaptchaDialog } from './login_pages'
+import { openCaptchaDialog } from '../security/security_views'
 import { InFlight } from '@/core/in_flight'
 
 export interface BindPhoneDeps {

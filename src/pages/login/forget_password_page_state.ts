@@ -6,7 +6,7 @@ import type { VerificationCodeState } from '../security/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
 import { sendForgetPwdCode, submitForgetPassword } from './login_requests'
 import { isMainlandMobile } from './login_flow'
-import { openCaptchaDialog } from './login_pages'
+import { openCaptchaDialog } from '../security/security_views'
 
 export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,20}$/
 export const PASSWORD_RULE_TEXT = '密码必须是8-20位包含大小写英文字母、数字组合'

@@ -6,14 +6,13 @@ import { appEventBus, AppEvents } from '@/core/event_bus'
 import { sessionStore } from '@/core/session_store'
 import { addWeakAccount, loadWeakAccounts } from '@/core/accounts'
 import { asObject } from '@/core/json'
-import { Navigation } from '@/core/navigation'
-import { openUntypedView } from '@/core/routes'
-import RootTabPage from '@/core/shell/RootTabPage.vue'
+import { openView } from '@/core/routes'
+import { ShellViews } from '@/core/shell/shell_views'
 import { showToast } from '@/ui_kit'
 import { showAccountBannedDialog } from '@/ui_kit/dialogs/dialogs'
 import { openCustomerService } from '@/pages/mine/customer_service'
 import { LOGIN_CODES, submitOneClickLogin } from './login_requests'
-import { LoginViews, openSecondVerification } from './login_pages'
+import { LoginViews, openSecondVerification } from './login_views'
 
 /** The "阅读并同意" tick shared by the login pages; leaving a login clears it. Reactive, so every page's box redraws. */
 export const loginTerms = reactive({ agreementTicked: false })
@@ -40,12 +39,12 @@ export interface LoginUi {
 }
 
 export const loginUi: LoginUi = Object.freeze({
-  goHome: async () => void Navigation.clearAndPush(RootTabPage),
-  openSmsLoginPage: async (props: { isNormalMode?: boolean; mobile?: string } = {}) => void openUntypedView(LoginViews.smsLogin, props),
-  openBindPhonePage: async (bindToken: string) => void openUntypedView(LoginViews.bindPhone, { bindToken }),
+  goHome: async () => void openView(ShellViews.rootTabs, {}, 'clearAndPush'),
+  openSmsLoginPage: async (props: { isNormalMode?: boolean; mobile?: string } = {}) => void openView(LoginViews.smsLogin, props),
+  openBindPhonePage: async (bindToken: string) => void openView(LoginViews.bindPhone, { bindToken }),
   openSecondVerification,
   showBannedDialog: async (reason: string, time: string) => void (await showAccountBannedDialog(reason, time, openCustomerService, (close) => close())),
-  showWeakPasswordDialog: async () => (await openUntypedView<boolean>(LoginViews.weakPassword)) === true,
+  showWeakPasswordDialog: async () => (await openView(LoginViews.weakPassword, {})) === true,
 })
 
 export interface LoginContext {

@@ -4,7 +4,8 @@ import type { VerificationCodeState } from '../security/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
 import { sendLoginCode, submitPasswordLogin, submitSmsLogin } from './login_requests'
 import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, loginUi, setAgreementTicked, type LoginOutcome, type LoginUi } from './login_flow'
-import { openCaptchaDialog } from './login_pages'
+import { openCaptchaDialog } from '../security/security_views'
+import type { SmsLoginPageArgs } from './login_views'
 import { qqLogin, wechatLogin } from './third_party_login'
 import { attachLocalCaptcha } from './local_captcha_key'
 import { InFlight } from '@/core/in_flight'
@@ -15,13 +16,6 @@ export const LOCAL_CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 export function randomLocalCaptcha(length = 4): string {
   return Array.from({ length }, () => LOCAL_CAPTCHA_CHARS[Math.floor(Math.random() * LOCAL_CAPTCHA_CHARS.length)]).join('')
-}
-
-export interface SmsLoginPageArgs {
-  /** False opens the page to add an account; unset is the normal login. */
-  isNormalMode?: boolean
-  mobile?: string
-  inviteCode?: string
 }
 
 export interface SmsLoginDeps {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { asBackendId, backendId } from '@/core/backend_id'
 import { requestsTo, setFault } from '@standin/index'
 import { BIG_ORDER_ID } from '@standin/features/pay'
 import { appEventBus } from '@/core/event_bus'
@@ -12,14 +13,14 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 describe('one order', () => {
   it('comes by its id with every field read, and its detail without the picture', async () => {
     const seeded = seededOrder(seededOrderNo(0))
-    const order = await fetchOrder(seeded.id)
+    const order = await fetchOrder(asBackendId(seeded.id))
     expect(order).toMatchObject({ id: 880001, orderNo: 'ON2027000000', orderStatus: 0, orderType: 'buy', totalPrice: 24.9, timout: 25, activityFreeSeconds: 90060 })
     expect(order?.optImgUrl).toMatch(/^https:/)
-    expect((await fetchOrderDetail(seeded.id))?.optImgUrl).toBeNull()
+    expect((await fetchOrderDetail(asBackendId(seeded.id)))?.optImgUrl).toBeNull()
   })
 
   it('keeps an id beyond 2^53 exactly, in the path and in the record', async () => {
-    const order = await fetchOrder(BIG_ORDER_ID + 3n)
+    const order = await fetchOrder(backendId(BIG_ORDER_ID + 3n))
     expect(order?.id).toBe(BIG_ORDER_ID + 3n)
   })
 
@@ -30,7 +31,7 @@ describe('one order', () => {
     ['no reply', { kind: 'networkError' as const }, '880001'],
   ])('is nothing for %s', async (_case, fault, id) => {
     if (fault) setFault('order/:id', fault)
-    expect(await fetchOrder(id)).toBeNull()
+    expect(await fetchOrder(backendId(id))).toBeNull()
   })
 })
 
@@ -62,7 +63,7 @@ describe('cancelling an order', () => {
   it('answers true and tells the coupons to reload, then refuses a second time', async () => {
     const events: string[] = []
     appEventBus.on((event) => events.push(event))
-    const id = seededOrder(seededOrderNo(6)).id
+    const id = asBackendId(seededOrder(seededOrderNo(6)).id)
     expect(await cancelOrder(id)).toBe(true)
     await flush()
     expect(events).toEqual(['updateCoupon'])
@@ -73,6 +74,6 @@ describe('cancelling an order', () => {
 
   it('gives no answer without a reply', async () => {
     setFault('order/cancel/:id', { kind: 'networkError' })
-    expect(await cancelOrder(880001)).toBeNull()
+    expect(await cancelOrder(backendId(880001))).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { dismissLoading, isLoadingShown, loadingOverlayState } from '@/ui_kit/loading/loading_overlay'
 import type { OrderInfo } from '@/models/orders'
 import type { PayRoute } from './pay_routes'
@@ -47,8 +48,8 @@ const noMethods = async () => []
 const loops: [string, number, (check: Check) => Promise<Loop>][] = [
   ['the pay sheet', 3, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
-    const sheet = new OrderPaySheetState(1, '商品详情', {
-      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+    const sheet = new OrderPaySheetState(backendId(1), '商品详情', {
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: backendId(1) })),
       fetchPayMethods: noMethods,
       fetchOrderPayState: check,
       open: (route) => void loop.opened.push(route),
@@ -60,8 +61,8 @@ const loops: [string, number, (check: Check) => Promise<Loop>][] = [
   }],
   ['the pay page', 3, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
-    const page = new PayOrderPageState({ orderId: 1, payType: 0, source: '' }, {
-      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+    const page = new PayOrderPageState({ orderId: backendId(1), payType: 0, source: '' }, {
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: backendId(1) })),
       fetchPayMethods: noMethods,
       fetchOrderPayState: check,
       open: (route) => void loop.opened.push(route),
@@ -83,18 +84,18 @@ const loops: [string, number, (check: Check) => Promise<Loop>][] = [
   }],
   ['the order detail', 3, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
-    const detail = new OrderDetailPageState(testOrder({ id: 1 }), '我的', {
+    const detail = new OrderDetailPageState(testOrder({ id: backendId(1) }), '我的', {
       fetchOrderPayState: check,
       open: (route) => void loop.opened.push(route),
       refreshDevices: () => void (loop.refreshes += 1),
     })
-    loop.run = () => confirmPaidAgain(detail, testOrder({ id: 1 }), '请稍后...')
+    loop.run = () => confirmPaidAgain(detail, testOrder({ id: backendId(1) }), '请稍后...')
     return loop
   }],
   ['the scan dialog', 1, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
     const dialog = new ScanPayDialogState(
-      { orderNo: 'T1', payType: 5, amountText: '10.0', orderId: 1, scanTypes: [], closable: false, usesPayMethodRequest: true, source: '' },
+      { orderNo: 'T1', payType: 5, amountText: '10.0', orderId: backendId(1), scanTypes: [], closable: false, usesPayMethodRequest: true, source: '' },
       { fetchOrderPayState: check, open: (route) => void loop.opened.push(route), refreshDevices: () => void (loop.refreshes += 1) },
     )
     loop.run = () => dialog.checkPaid()
@@ -103,7 +104,7 @@ const loops: [string, number, (check: Check) => Promise<Loop>][] = [
   ['the web pay page', 1, async (check) => {
     const loop: Loop = { opened: [], refreshes: 0, run: async () => undefined }
     const page = new WebPayPageState(
-      { url: 'https://pay.example.test/', orderNo: 'T1', orderId: 1, payType: 12, amountText: '10.0', source: '' },
+      { url: 'https://pay.example.test/', orderNo: 'T1', orderId: backendId(1), payType: 12, amountText: '10.0', source: '' },
       { fetchOrderPayState: check, open: (route) => void loop.opened.push(route), refreshDevices: () => void (loop.refreshes += 1) },
     )
     loop.run = () => page.checkPaid()
@@ -168,8 +169,8 @@ describe('the overlay of a confirmation', () => {
   it('shows the app\'s overlay over the quiet checks of a confirmation without a status, and closes it at the end', async () => {
     const { check } = checks(false)
     const shown: boolean[] = []
-    const sheet = new OrderPaySheetState(1, '商品详情', {
-      fetchOrder: answers<OrderInfo | null>(testOrder({ id: 1 })),
+    const sheet = new OrderPaySheetState(backendId(1), '商品详情', {
+      fetchOrder: answers<OrderInfo | null>(testOrder({ id: backendId(1) })),
       fetchPayMethods: noMethods,
       fetchOrderPayState: async (orderNo, quiet) => (shown.push(isLoadingShown()), check(orderNo, quiet)),
       open: () => undefined,
@@ -186,7 +187,7 @@ describe('the overlay of a confirmation', () => {
     const { check } = checks(true)
     const opened: PayRoute[] = []
     let shown = true
-    const page = new PayOrderPageState({ orderId: 1, payType: 0, source: '' }, { fetchOrder: answers<OrderInfo | null>(testOrder()), fetchPayMethods: noMethods, fetchOrderPayState: check, open: (route) => void opened.push(route), isShown: () => shown })
+    const page = new PayOrderPageState({ orderId: backendId(1), payType: 0, source: '' }, { fetchOrder: answers<OrderInfo | null>(testOrder()), fetchPayMethods: noMethods, fetchOrderPayState: check, open: (route) => void opened.push(route), isShown: () => shown })
     await page.loadOrder()
     const running = page.pollPayOrderPageResult()
     shown = false
@@ -197,7 +198,7 @@ describe('the overlay of a confirmation', () => {
 
   it('goes with a pay sheet that timed out during the confirmation', async () => {
     const opened: PayRoute[] = []
-    const sheet = new OrderPaySheetState(1, '', { fetchOrder: answers<OrderInfo | null>(testOrder({ timout: 2 })), fetchPayMethods: noMethods, fetchOrderPayState: async () => false, open: (route) => void opened.push(route), toast: () => undefined, screen: { close: () => undefined, replace: () => undefined, push: () => undefined } })
+    const sheet = new OrderPaySheetState(backendId(1), '', { fetchOrder: answers<OrderInfo | null>(testOrder({ timout: 2 })), fetchPayMethods: noMethods, fetchOrderPayState: async () => false, open: (route) => void opened.push(route), toast: () => undefined, screen: { close: () => undefined, replace: () => undefined, push: () => undefined } })
     await sheet.loadOrderAndPayTypes()
     const running = sheet.pollPaymentResult('请稍后...')
     await vi.advanceTimersByTimeAsync(1500)

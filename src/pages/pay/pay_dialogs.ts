@@ -1,6 +1,8 @@
 // The questions the payment screens ask before an order is given up.
-import { openUntypedView } from '@/core/routes'
-import { PayViews } from './pay_views'
+import { openView } from '@/core/routes'
+import { PayViews, type PayConfirmProps } from './pay_views'
+
+export type { PayConfirmProps }
 
 export const PayDialogTexts = {
   sheetLeave: '您的订单还未支付，请继续支付',
@@ -10,20 +12,9 @@ export const PayDialogTexts = {
   invalidMethod: '当前支付方式失效，请重新选择套餐进行下单!',
 } as const
 
-/** What the two-way question shows and does. */
-export interface PayConfirmProps {
-  title?: string
-  message: string
-  leaveText: string
-  stayText: string
-  /** Runs instead of closing; the screen decides whether the dialog goes. */
-  onLeave?: () => unknown
-  onStay?: () => unknown
-}
-
 /** True for the left answer, false for the right one, nothing for a tap outside. */
 function openConfirm(props: PayConfirmProps, barrierDismissible: boolean): Promise<boolean | undefined> {
-  return openUntypedView<boolean>(PayViews.confirm, { ...props }, 'push', { barrierDismissible })
+  return openView(PayViews.confirm, { ...props }, 'push', { barrierDismissible })
 }
 
 async function showConfirm(props: PayConfirmProps, barrierDismissible: boolean): Promise<boolean> {
@@ -46,7 +37,7 @@ export async function askPayPageLeave(): Promise<LeaveChoice> {
 
 /** "当前支付方式失效…" with its one "确定", deaf to taps outside; true once "确定" closed it. */
 export async function askInvalidMethod(): Promise<boolean> {
-  return (await openUntypedView<boolean>(PayViews.invalidMethod, {}, 'push', { barrierDismissible: false })) === true
+  return (await openView(PayViews.invalidMethod, {}, 'push', { barrierDismissible: false })) === true
 }
 
 export interface CancelChoice {
@@ -61,4 +52,4 @@ export const showCancelPopup = (choice: CancelChoice) =>
   showConfirm({ title: PayDialogTexts.cancelTitle, message: PayDialogTexts.cancelMessage, leaveText: '放弃', stayText: '继续支付', onLeave: choice.giveUp, onStay: choice.keepPaying }, false)
 
 /** "取消订单": true on "确认", false on "取消". */
-export const askCancelOrder = async () => (await openUntypedView<boolean>(PayViews.cancelOrder)) === true
+export const askCancelOrder = async () => (await openView(PayViews.cancelOrder, {})) === true

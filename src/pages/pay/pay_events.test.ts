@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { paymentEventProperties, trackPaymentOutcome } from './pay_events'
 import { testOrder } from './test_support'
 
 describe('the payment events', () => {
   it('carry twelve properties in their fixed order', () => {
-    const order = testOrder({ id: 9007199254740993n, orderNo: 'ON1', supplierName: 'Ambrel 安卓10', name: '标准版', cpuCore: 8, memory: 4, disk: 64, skuId: 401, goodsCount: 2 })
+    const order = testOrder({ id: backendId(9007199254740993n), orderNo: backendId('ON1'), supplierName: 'Ambrel 安卓10', name: '标准版', cpuCore: 8, memory: 4, disk: 64, skuId: backendId(401), goodsCount: 2 })
     const properties = paymentEventProperties(order, '商品详情', '1', '')
     expect(Object.entries(properties)).toEqual([
       ['source', '商品详情'],

@@ -1,6 +1,7 @@
 // Every road of the five paying screens, through the real HTTP client, the stand-in backend and
 // the stand-in pay apps: the requests sent, the pay apps called, where the payment ends, the events.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { requestLog, setFault } from '@standin/index'
 import { markOrderPaid, NEWCOMER_ORDER_ID, setPayTypesMode, type PayTypesMode } from '@standin/features/pay'
 import { webNativeLayer } from '@/platform/web/native_layer'
@@ -53,7 +54,7 @@ function recorders(run: Run): Partial<PayRoadDeps> {
 }
 
 const screenDouble = { close: vi.fn(), replace: vi.fn(), push: vi.fn() }
-const idOf = (index: number) => seededOrder(seededOrderNo(index)).id
+const idOf = (index: number) => asBackendId(seededOrder(seededOrderNo(index)).id)
 
 type Pay = (run: Run) => Promise<void>
 

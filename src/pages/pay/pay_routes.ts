@@ -1,8 +1,9 @@
 // Where a payment ends: the result page, the pending-payment page, the scan-to-pay dialog and
 // the web pay page, each opened with the arguments its screen reads.
-import { Navigation } from '@/core/navigation'
-import { resolveView } from '@/core/routes'
-import { PayViews } from './pay_views'
+import { asBackendId, type BackendId, type WrittenId } from '@/core/backend_id'
+import { openView, resolveView } from '@/core/routes'
+import { ShellViews } from '@/core/shell/shell_views'
+import type { ViewName } from '@/core/views'
 import { screenHandle, type ScreenHandle } from './screen_handle'
 
 /** 1 the newcomer offer, 2 every other order. */
@@ -11,7 +12,7 @@ export const PayResultKinds = { newcomer: 1, order: 2 } as const
 export interface PayResultArgs {
   success: boolean
   /** As the opener holds it; the newcomer's stays text. */
-  orderId: unknown
+  orderId: BackendId | null
   /** 0 when none is known. */
   payType: number
   amountText: string
@@ -20,7 +21,7 @@ export interface PayResultArgs {
 }
 
 export interface PendingPaymentArgs {
-  orderId: unknown
+  orderId: BackendId | null
   payType: number
   source: string
 }
@@ -30,7 +31,7 @@ export interface ScanPayArgs {
   /** A fixed scan channel; none lets the dialog offer the scan types. */
   payType: number | null
   amountText: string
-  orderId: unknown
+  orderId: BackendId | null
   scanTypes: readonly string[]
   /** The back arrow just closes the dialog; otherwise it asks first. */
   closable: boolean
@@ -42,7 +43,8 @@ export interface ScanPayArgs {
 export interface WebPayArgs {
   url: string
   orderNo: string
-  orderId: unknown
+  // TODO: BackendId, once the web pay page's tests give it as one
+  orderId: BackendId | WrittenId | null
   payType: number
   amountText: string
   source: string
@@ -56,18 +58,22 @@ export type PayRoute =
 
 export type PayTarget = PayRoute['target']
 
-export const payResultRoute = (args: PayResultArgs): PayRoute => ({ target: 'payResult', args })
+/** The result page; the order id as the screen holds it. */
+export const payResultRoute = (args: Omit<PayResultArgs, 'orderId'> & { orderId: BackendId | WrittenId | null }): PayRoute => ({
+  target: 'payResult',
+  args: { ...args, orderId: asBackendId(args.orderId) },
+})
 export const pendingPaymentRoute = (args: PendingPaymentArgs): PayRoute => ({ target: 'pendingPayment', args })
 export const scanPayRoute = (args: ScanPayArgs): PayRoute => ({ target: 'scanPay', args })
 export const webPayRoute = (args: WebPayArgs): PayRoute => ({ target: 'webPay', args })
 
-/** The view each target opens; register.ts binds the names. */
-export const PAY_TARGET_VIEWS: Record<PayTarget, string> = {
-  payResult: PayViews.payResult,
-  pendingPayment: PayViews.pendingPayment,
-  scanPay: PayViews.scanPay,
-  webPay: PayViews.webPay,
-}
+/** The view each target opens (names of pay_views.ts); register.ts binds them. */
+export const PAY_TARGET_VIEWS = {
+  payResult: 'pay.result',
+  pendingPayment: 'pay.pending',
+  scanPay: 'pay.scan',
+  webPay: 'pay.web',
+} as const satisfies Record<PayTarget, ViewName>
 
 export type OpenHow = 'replace' | 'push'
 
@@ -88,6 +94,5 @@ export function screenNavigation(given?: ScreenHandle) {
 
 /** Payments that end at home clear the stack to the root tab page. */
 export async function clearToRootTab(): Promise<void> {
-  const { default: RootTabPage } = await import('@/core/shell/RootTabPage.vue')
-  void Navigation.clearAndPush(RootTabPage)
+  void openView(ShellViews.rootTabs, {}, 'clearAndPush')
 }

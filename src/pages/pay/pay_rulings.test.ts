@@ -1,5 +1,6 @@
 // What no screen may do: act on a WeChat response it did not ask for, take WeChat's word for a
 // payment, send the pay type -1, or start a second payment while one runs.
+import { backendId } from '@/core/backend_id'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { logRecords } from '@/core/logger'
 import type { WechatPayApi, WechatResponse } from '@/platform/wechat_pay'
@@ -22,7 +23,7 @@ afterEach(() => vi.useRealTimers())
 const WECHAT_PARAMS = JSON.stringify({ noncestr: 'n', appid: 'a', sign: 's', partnerid: 'p', prepayid: 'pp', timestamp: '1', package: 'Sign=WXPay', signType: 'Sign=WXPay' })
 
 /** A WeChat app whose responses the test sends, and a world that records what happens. */
-function world(orderString: () => Promise<PayOrderString | null> = async () => new OrderString(0, 'T1', WECHAT_PARAMS)) {
+function world(orderString: () => Promise<PayOrderString | null> = async () => new OrderString(0, backendId('T1'), WECHAT_PARAMS)) {
   let listener: (response: WechatResponse) => void = () => undefined
   const wechat: WechatPayApi = {
     isInstalled: async () => true,
@@ -38,7 +39,7 @@ function world(orderString: () => Promise<PayOrderString | null> = async () => n
     alipay,
     fetchOrderPayState,
     fetchPayMethodOrderString,
-    fetchLegacyOrderString: vi.fn(async () => new OrderString(0, 'T1', WECHAT_PARAMS)),
+    fetchLegacyOrderString: vi.fn(async () => new OrderString(0, backendId('T1'), WECHAT_PARAMS)),
     open: (route) => void opened.push(route),
     toast: vi.fn(),
     refreshDevices: vi.fn(),
@@ -53,7 +54,7 @@ interface Screen {
   tap(): Promise<void>
 }
 
-const order = () => testOrder({ id: 1, orderNo: 'T1', payType: 1 })
+const order = () => testOrder({ id: backendId(1), orderNo: backendId('T1'), payType: 1 })
 const methods = (): PayMethod[] => [wechatMethod(), alipayMethod()]
 const settle = async () => {
   await vi.advanceTimersByTimeAsync(0)
@@ -61,14 +62,14 @@ const settle = async () => {
 
 const SCREENS: [string, (w: World) => Screen][] = [
   ['the pay sheet', (w) => {
-    const sheet = new OrderPaySheetState(1, '', { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods(), screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
+    const sheet = new OrderPaySheetState(backendId(1), '', { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods(), screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
     return { start: async () => {
         sheet.init()
         await settle()
       }, tap: () => sheet.pay() }
   }],
   ['the pay page', (w) => {
-    const page = new PayOrderPageState({ orderId: 1, payType: 0, source: '' }, { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods() })
+    const page = new PayOrderPageState({ orderId: backendId(1), payType: 0, source: '' }, { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods() })
     return { start: async () => {
         page.init()
         await settle()
@@ -138,7 +139,7 @@ describe.each(SCREENS)('%s', (name, build) => {
     await screen.start()
     const first = screen.tap()
     await screen.tap()
-    answer(new OrderString(0, 'T1', WECHAT_PARAMS))
+    answer(new OrderString(0, backendId('T1'), WECHAT_PARAMS))
     await first
     const orderStrings = w.fetchPayMethodOrderString.mock.calls.length + (w.deps.fetchLegacyOrderString as ReturnType<typeof vi.fn>).mock.calls.length
     // the newcomer page asks its own request
@@ -195,8 +196,8 @@ describe('mini-program results', () => {
 
 describe('the pay type sent', () => {
   it('is never -1 on the detail, also for an order without a pay type and no methods', async () => {
-    const w = world(async () => new OrderString(0, 'T1', 'app_id=1'))
-    const unpaid = testOrder({ id: 1, orderNo: 'T1', payType: null })
+    const w = world(async () => new OrderString(0, backendId('T1'), 'app_id=1'))
+    const unpaid = testOrder({ id: backendId(1), orderNo: backendId('T1'), payType: null })
     const detail = new OrderDetailPageState(unpaid, '我的', { ...w.deps, fetchOrderDetail: async () => unpaid, fetchPayMethods: async () => [], screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
     detail.init()
     await settle()
@@ -206,11 +207,11 @@ describe('the pay type sent', () => {
   })
 
   it('is the order\'s on the list too', async () => {
-    const w = world(async () => new OrderString(0, 'T1', 'app_id=1'))
+    const w = world(async () => new OrderString(0, backendId('T1'), 'app_id=1'))
     const list = new OrderManagementPageState('我的', {
       ...w.deps,
       fetchOrderList: async () => [],
-      fetchOrder: async () => testOrder({ id: 1, orderNo: 'T1', payType: null }),
+      fetchOrder: async () => testOrder({ id: backendId(1), orderNo: backendId('T1'), payType: null }),
       fetchPayMethods: async () => [],
       showPaySheet: () => ({ closed: new Promise(() => undefined), close: () => undefined }),
     })
@@ -228,8 +229,8 @@ describe('an unusable WeChat order string', () => {
     ['with a time stamp that is no number', WECHAT_PARAMS.replace('"timestamp":"1"', '"timestamp":"x"')],
     ['that is no JSON', 'prepay'],
   ])('%s ends the step before WeChat, and the sheet can pay again', async (_case, url) => {
-    const w = world(async () => new OrderString(0, 'T1', url))
-    const sheet = new OrderPaySheetState(1, '', { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods(), screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
+    const w = world(async () => new OrderString(0, backendId('T1'), url))
+    const sheet = new OrderPaySheetState(backendId(1), '', { ...w.deps, fetchOrder: answers<OrderInfo | null>(order()), fetchPayMethods: async () => methods(), screen: { close: vi.fn(), replace: vi.fn(), push: vi.fn() } })
     await sheet.loadOrderAndPayTypes()
     await sheet.pay()
     expect(sheet.busy).toBe(false)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { requestLog } from '@standin/index'
 import { setBuildChannel } from '@/core/env'
 import { PREF_SERVICE, writePreferenceBool } from '@/core/preferences'
@@ -11,7 +12,7 @@ import { PayResultPageState } from './result/pay_result_page_state'
 beforeEach(() => writePreferenceBool(PREF_SERVICE, true))
 afterEach(() => setBuildChannel(''))
 
-const result = (fields: Partial<PayResultArgs> = {}): PayResultArgs => ({ success: true, orderId: 123, payType: 0, amountText: '10.0', kind: 2, source: '', ...fields })
+const result = (fields: Partial<PayResultArgs> = {}): PayResultArgs => ({ success: true, orderId: backendId(123), payType: 0, amountText: '10.0', kind: 2, source: '', ...fields })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
 
 const REPORT_PATHS = ['market/userBehaviorUpload', 'gdt/userBehaviorUploadV2', 'bd/userBehaviorUpload']
@@ -61,7 +62,7 @@ describe('the purchase report of a build channel', () => {
     [1, '升级'],
     [5, '续费'],
   ])('leads the sentence of pay type %i with %s', (payType, word) => {
-    expect(purchaseSentence(result({ payType, orderId: 9007199254740993n }))).toBe(`${word}支付成功,订单号:9007199254740993,金额:10.0元`)
+    expect(purchaseSentence(result({ payType, orderId: backendId(9007199254740993n) }))).toBe(`${word}支付成功,订单号:9007199254740993,金额:10.0元`)
   })
 
   it('sends nothing on a channel outside the table', async () => {

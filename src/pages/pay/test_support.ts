@@ -1,4 +1,5 @@
 // Shared set-up of the payment tests: a signed-in user, orders and methods built in code.
+import { backendId } from '@/core/backend_id'
 import { SEED_TOKEN } from '@standin/index'
 import { standinOrders } from '@standin/features/pay'
 import { writePreferenceString } from '@/core/preferences'
@@ -25,7 +26,7 @@ let nextId = 1
 
 export function testOrder(fields: Partial<OrderInfoInit> = {}): OrderInfo {
   const id = nextId++
-  return new OrderInfo({ id, orderNo: `T${id}`, orderStatus: 0, totalPrice: 10, timout: 900, ...fields })
+  return new OrderInfo({ id: backendId(id), orderNo: backendId(`T${id}`), orderStatus: 0, totalPrice: 10, timout: 900, ...fields })
 }
 
 export const method = (fields: Partial<PayMethod>) => new PayMethod(fields)

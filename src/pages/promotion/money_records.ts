@@ -56,6 +56,10 @@ export interface MoneyRecordLine {
   value: string
   /** The red amount of the card. */
   isAmount?: boolean
+  /** A colour of its own for the value (CSS). */
+  color?: string
+  /** The value carries the tip icon, and a tap on either asks the card's page for the tip. */
+  hasTip?: boolean
 }
 
 /**

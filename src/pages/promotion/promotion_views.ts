@@ -1,6 +1,8 @@
 // The promotion hub's screens by name, with what each takes and answers; register.ts binds them.
 import { AppRoutes } from '@/core/app_routes'
 import type { CustomerServiceContact } from '@/models/messages'
+import type { PosterTemplate } from '@/models/promotion'
+import type { ExchangeForm, ExchangePickerProps } from './share_gift/share_gift_exchange_form'
 
 export const PromotionViews = {
   invitationCentre: 'promotion.invitation_centre',
@@ -107,3 +109,39 @@ export const PromotionRoutes = {
   cashTasks: '/activity_new_user',
 } as const
 
+// ---- the share-gift activity
+
+export const ShareGiftViews = {
+  page: 'promotion.share_gift',
+  exchangeHours: 'promotion.exchange_hours',
+  exchangePicker: 'promotion.exchange_picker',
+  posters: 'promotion.gift_posters',
+  exchangeRecords: 'promotion.share_exchange_records',
+  invitationRecords: 'promotion.share_invitation_records',
+} as const
+
+export const ShareGiftRoutes = {
+  page: AppRoutes.shareGift,
+  exchangeRecords: '/share_exchange_records',
+  invitationRecords: '/share_invitation_records',
+} as const
+
+export interface GiftPosterProps {
+  /** Not empty, in the activity's order. */
+  templates: readonly PosterTemplate[]
+  /** The share link as the backend gave it. */
+  link: string
+}
+
+declare module '@/core/views' {
+  interface ViewMap {
+    'promotion.share_gift': { props: Record<string, never>; answer: void }
+    /** Shown over the activity page; only its close picture and a valid claim close it. */
+    'promotion.exchange_hours': { props: { form: ExchangeForm }; answer: void }
+    /** Answers the chosen row. */
+    'promotion.exchange_picker': { props: ExchangePickerProps; answer: number }
+    'promotion.gift_posters': { props: GiftPosterProps; answer: void }
+    'promotion.share_exchange_records': { props: Record<string, never>; answer: void }
+    'promotion.share_invitation_records': { props: Record<string, never>; answer: void }
+  }
+}

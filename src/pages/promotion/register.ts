@@ -1,11 +1,12 @@
 // The promotion pages plug into the route table here: the invitation centre "/agent", its forms,
 // the copy texts, the edit-limit dialog, the money records, the withdrawals, the invitation
-// activity's pages and the share sheet; the store refreshes the agent profit through it.
+// activity's pages, the share sheet and the share-gift activity's pages; the store refreshes the
+// agent profit through it.
 import { registerRoute, registerView, type RouteTarget } from '@/core/routes'
 import type { ViewName } from '@/core/views'
 import { sessionHooks } from '@/core/session_store'
 import { refreshProxyProfit } from './agent_records'
-import { PromotionRoutes, PromotionViews } from './promotion_views'
+import { PromotionRoutes, PromotionViews, ShareGiftRoutes, ShareGiftViews } from './promotion_views'
 
 /** A page named in the route table and opened by its view name too. */
 function registerPage(view: ViewName, path: string, page: RouteTarget) {
@@ -33,6 +34,7 @@ export function registerPromotionFeature() {
   registerRoute(PromotionRoutes.sharePosters, () => import('./share_posters/SharePosterPage.vue'))
   registerView(PromotionViews.bindingFailed, () => import('./cash_tasks/CashTasksPage.BindingFailedDialog.vue'), 'dialog', { name: PromotionViews.bindingFailed })
   registerWithdrawals()
+  registerShareGift()
 }
 
 function registerWithdrawals() {
@@ -40,4 +42,17 @@ function registerWithdrawals() {
   registerPage(PromotionViews.withdrawalApply, PromotionRoutes.withdrawal, () => import('./withdrawal/WithdrawalApplyPage.vue'))
   registerView(PromotionViews.withdrawalSuccess, () => import('./withdrawal/WithdrawalSuccessPage.vue'), 'page', { name: PromotionViews.withdrawalSuccess })
   registerPage(PromotionViews.withdrawalRecords, PromotionRoutes.withdrawalRecords, () => import('./withdrawal_records/WithdrawalRecordsPage.vue'))
+}
+
+function registerShareGift() {
+  registerPage(ShareGiftViews.page, ShareGiftRoutes.page, () => import('./share_gift/ShareGiftPage.vue'))
+  registerView(ShareGiftViews.exchangeHours, () => import('./share_gift/ShareGiftPage.ExchangeDialog.vue'), 'dialog', {
+    name: ShareGiftViews.exchangeHours,
+    barrierDismissible: false,
+    ignoresSystemBack: true,
+  })
+  registerView(ShareGiftViews.exchangePicker, () => import('./share_gift/ShareGiftPage.ExchangePicker.vue'), 'sheet', { name: ShareGiftViews.exchangePicker, background: 'transparent' })
+  registerView(ShareGiftViews.posters, () => import('./share_gift_posters/GiftPosterPage.vue'), 'page', { name: ShareGiftViews.posters })
+  registerPage(ShareGiftViews.exchangeRecords, ShareGiftRoutes.exchangeRecords, () => import('./share_gift_records/ExchangeRecordsPage.vue'))
+  registerPage(ShareGiftViews.invitationRecords, ShareGiftRoutes.invitationRecords, () => import('./share_gift_records/InvitationRecordsPage.vue'))
 }

@@ -1,10 +1,11 @@
 // The daily check for phones about to expire: the user's own are flagged, phones lent to the
 // user open the authorized-expiry dialog, each kind at most once a day per user.
 import { systemClock, type Clock } from '@/core/clock'
-import { anyInt, anyText } from '@/core/json'
+import { idText } from '@/core/backend_id'
+import { anyInt } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { dayjs } from '@/core/dates'
 import type { UserProduct } from '@/models/devices'
 import { isRemainingUnderDays } from '@/ui_kit/format/formatters'
@@ -37,7 +38,7 @@ export class ExpiryCheck {
   constructor(deps: Partial<ExpiryCheckDeps> = {}) {
     this.deps = {
       userNo: () => null,
-      showAuthorizedExpiry: (phones) => void openUntypedView(RenewalViews.authorizedExpiry, { count: phones.length }),
+      showAuthorizedExpiry: (phones) => void openView(RenewalViews.authorizedExpiry, { count: phones.length }),
       clock: systemClock,
       ...deps,
     }
@@ -59,7 +60,7 @@ export class ExpiryCheck {
     const seen = `${phones.length} ${day} ${user}`
     if (this.lastChecked.get(phones) === seen) return
     this.lastChecked = new WeakMap([[phones, seen]])
-    debugLog(`_checkCloudPhoneExpired ${phones.map((phone) => anyText(phone.id) ?? '').join(',')}`)
+    debugLog(`_checkCloudPhoneExpired ${phones.map((phone) => idText(phone.id)).join(',')}`)
     if (phones.length === 0) return
     const expiring = phones.filter(isUnderThreeDays)
     if (expiring.length === 0) return

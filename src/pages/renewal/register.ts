@@ -1,6 +1,6 @@
 // Binds the renewal pages, the chooser and the sheets into the route table and the views at start-up.
 import { AppRoutes } from '@/core/app_routes'
-import { registerRoute, registerUntypedView, registerView } from '@/core/routes'
+import { registerRoute, registerView } from '@/core/routes'
 import { RENEW_CHOOSER_ROUTE, RenewChooserViews, renewChooserPropsFromQuery } from './renew_chooser_routes'
 import { renewalPageProps } from './renewal_page/renewal_page_routes'
 import { RenewalViews } from './renewal_views'
@@ -9,9 +9,9 @@ export function registerRenewalFeature() {
   const renewalPage = () => import('./renewal_page/RenewalPage.vue')
   registerRoute(AppRoutes.renewal, renewalPage, renewalPageProps)
   registerView(RenewalViews.renewalPage, renewalPage, 'page', { name: AppRoutes.renewal })
-  registerUntypedView(RenewalViews.renewalDetail, () => import('./renewal_detail/RenewalDetailPage.vue'), 'page', { name: 'renewal_detail' })
+  registerView(RenewalViews.renewalDetail, () => import('./renewal_detail/RenewalDetailPage.vue'), 'page', { name: 'renewal_detail' })
   const chooser = () => import('./chooser/RenewDeviceChooserPage.vue')
-  registerUntypedView(RenewChooserViews.chooser, chooser, 'page', { name: RENEW_CHOOSER_ROUTE })
+  registerView(RenewChooserViews.chooser, chooser, 'page', { name: RENEW_CHOOSER_ROUTE })
   registerRoute(RENEW_CHOOSER_ROUTE, chooser, (query) => ({ ...renewChooserPropsFromQuery(query) }))
   registerView(RenewalViews.renewToast, () => import('./RenewToastDialog.vue'), 'dialog', { name: 'renew_toast' })
 }

@@ -1,23 +1,22 @@
 // The renewal chooser "续费云手机" by name: the phones a caller chose travel in memory with the
 // push; its route name carries the mode, the source and the return flag.
 import { AppRoutes } from '@/core/app_routes'
-import { anyText } from '@/core/json'
+import { asBackendId, sameId } from '@/core/backend_id'
 import { logWarning } from '@/core/logger'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
 import { UserProduct } from '@/models/devices'
 
 export const RENEW_CHOOSER_ROUTE = AppRoutes.renewChooser
 
 export const RenewChooserViews = {
-  /** Props: `RenewChooserArgs`. */
   chooser: 'renewal.renew_chooser',
 } as const
 
 /** 0: the choice goes on to the renewal page; 1: it is handed back to the opener. */
 export type RenewChooserMode = 0 | 1
 
-export interface RenewChooserArgs {
+export type RenewChooserArgs = {
   /** The phones the caller has chosen already; mode 1 starts with them ticked. */
   preselectedDevices?: readonly UserProduct[] | null
   mode: RenewChooserMode
@@ -29,7 +28,7 @@ export interface RenewChooserArgs {
 
 /** Opens the chooser; resolves with the choice it was closed with (the back arrow included), or nothing. */
 export function openRenewChooser(args: RenewChooserArgs): Promise<UserProduct[] | undefined> {
-  return openUntypedView<UserProduct[]>(RenewChooserViews.chooser, { ...args })
+  return openView(RenewChooserViews.chooser, { ...args })
 }
 
 const PHONE_ID = /^[0-9A-Za-z_-]{1,64}$/
@@ -44,7 +43,12 @@ export function heldPhonesByIds(ids: string | null): UserProduct[] {
   if (malformed.length > 0) logWarning(`malformed phone ids ignored: ${malformed.join(',')}`)
   const store = sessionStore()
   const held = [...store.devices, ...store.searchBackup]
-  return given.filter((id) => PHONE_ID.test(id)).map((id) => held.find((phone) => anyText(phone.id) === id) ?? new UserProduct({ id }))
+  return given
+    .filter((text) => PHONE_ID.test(text))
+    .map((text) => {
+      const id = asBackendId(text)
+      return held.find((phone) => sameId(phone.id, id)) ?? new UserProduct({ id })
+    })
 }
 
 /**

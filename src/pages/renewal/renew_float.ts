@@ -10,7 +10,7 @@ import { anyInt, anyText } from '@/core/json'
 import { Latest, STALE } from '@/core/latest'
 import { logInfo } from '@/core/logger'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
-import { openUntypedView, openView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
 import type { ActivityOrderResult } from '@/models/store'
 import { PayViews } from '@/pages/pay/pay_views'
@@ -91,7 +91,7 @@ export class RenewFloatState {
     this.deps = {
       fetchExpiringDevices,
       submitRenewalActivity,
-      openPendingPayment: (args) => void openUntypedView(PayViews.pendingPayment, { ...args }),
+      openPendingPayment: (args) => void openView(PayViews.pendingPayment, args),
       isLoggedIn,
       mobile: () => '',
       tryOpenPopup: () => false,

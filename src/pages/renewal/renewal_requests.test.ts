@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { payControl, renewalControl, requestsTo, SEED_TOKEN, setFault, type Fault } from '@standin/index'
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { apiUrl } from '@/core/env'
 import { HttpClient } from '@/core/http/http_client'
 import { writePreferenceString } from '@/core/preferences'
@@ -16,8 +17,8 @@ beforeEach(async () => {
 
 describe('the renewal goods', () => {
   it('asks for one list of the category and reads its sku rows with their offers', async () => {
-    const normal = await fetchRenewalGoods(306, '')
-    const ladder = await fetchRenewalGoods('306', '1')
+    const normal = await fetchRenewalGoods(asBackendId(306), '')
+    const ladder = await fetchRenewalGoods(asBackendId('306'), '1')
     expect(requestsTo(RenewalPaths.goods).map((r) => r.query)).toEqual([
       { categoryId: ['306'], isLadder: [''] },
       { categoryId: ['306'], isLadder: ['1'] },
@@ -39,7 +40,7 @@ describe('the renewal goods', () => {
     ['rows of the wrong shape', { kind: 'code', code: 200, data: [{ id: 'x', lowPrice: '29.9' }] }, null],
   ])('%s answers %s', async (_name, fault, answer) => {
     if (fault) setFault(RenewalPaths.goods, fault)
-    expect(await fetchRenewalGoods(306, '')).toBe(answer)
+    expect(await fetchRenewalGoods(asBackendId(306), '')).toBe(answer)
   })
 })
 
@@ -48,7 +49,7 @@ describe('the renewal order body', () => {
     ['no coupon, gift or ladder', ['s1', '', PHONES, 0, ''], { skuId: 's1', collectId: '', isBuyAccelerator: 0, userProductIds: [7_310_000, 7_310_001, 7_310_002] }],
     [
       'every key, in order',
-      ['s1', 'oc-1', PHONES.slice(0, 1), 86_400, 'L1', { expirationReminderId: 'er-9', isBuyAccelerator: 1 }],
+      ['s1', 'oc-1', PHONES.slice(0, 1), 86_400, 'L1', { expirationReminderId: 'er-9' as BackendId, isBuyAccelerator: 1 }],
       { skuId: 's1', collectId: 'oc-1', activityAmount: 86_400, ladderId: 'L1', expirationReminderId: 'er-9', isBuyAccelerator: 1, userProductIds: [7_310_000] },
     ],
     ['the number 0 leaves the coupon out', ['s1', 0, PHONES.slice(0, 1), 0, ''], { skuId: 's1', isBuyAccelerator: 0, userProductIds: [7_310_000] }],

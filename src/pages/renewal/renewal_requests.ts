@@ -1,9 +1,10 @@
 // The renewal goods of a category and the renewal order, which the renewal page and the expiry
 // reminders both send.
+import { idText, type BackendId } from '@/core/backend_id'
 import { apiUrl } from '@/core/env'
 import { envelopeOf, requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
 import { HttpClient } from '@/core/http/http_client'
-import { anyText, tryParse, type JsonObject } from '@/core/json'
+import { tryParse, type JsonObject } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import type { UserProduct } from '@/models/devices'
 import { SkuListResponse } from '@/models/renewal'
@@ -28,9 +29,9 @@ const ORDER_CODES: ReadonlySet<number> = new Set([SUCCESS_CODE, 700])
 const LANGUAGE_HEADER = { languageId: 'language_zh' }
 
 /** The category's skus of one kind; nothing without a readable reply, `REFUSED` for another code (the client has shown its message). */
-export async function fetchRenewalGoods(categoryId: unknown, isLadder: SkuListKind): Promise<GoodsTypeSku[] | typeof REFUSED | null> {
+export async function fetchRenewalGoods(categoryId: BackendId | null, isLadder: SkuListKind): Promise<GoodsTypeSku[] | typeof REFUSED | null> {
   const path = RenewalPaths.goods
-  const result = await HttpClient.request(apiUrl(path), { query: { categoryId: anyText(categoryId) ?? '', isLadder } })
+  const result = await HttpClient.request(apiUrl(path), { query: { categoryId: idText(categoryId), isLadder } })
   const envelope = envelopeOf(result, path)
   if (!envelope) return null
   if (envelope.code !== SUCCESS_CODE) return REFUSED
@@ -41,7 +42,7 @@ export async function fetchRenewalGoods(categoryId: unknown, isLadder: SkuListKi
 
 export interface RenewalOrderOptions {
   /** The expiry reminder being acted on; "" for none. */
-  expirationReminderId?: string
+  expirationReminderId?: BackendId | ''
   /** 1 with the accelerator add-on. */
   isBuyAccelerator?: 0 | 1
 }

@@ -1,11 +1,11 @@
 // The dialogs of a forced offline; each leaves only through its button.
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { showAccountBannedDialog } from '@/ui_kit/dialogs/dialogs'
 import { offlineDialogFor, type OfflineNotice } from '@/core/offline_notice'
 import { shellHooks } from '@/core/shell/shell_hooks'
 import { openCustomerService } from '@/pages/mine/customer_service'
 import { setAgreementTicked } from '../login/login_flow'
-import { showNoticeDialog } from '../login/login_pages'
+import { showNoticeDialog } from '../login/login_views'
 import { SecurityViews } from './security_views'
 
 /** The button of every offline dialog: close it, then log in again. */
@@ -23,7 +23,7 @@ export async function showOfflineNotice(notice: OfflineNotice) {
       await showNoticeDialog('登录已经失效', onLoginInvalidConfirm, '登录失效')
       break
     case 'forcedOffline':
-      await openUntypedView(SecurityViews.forcedOffline, { lines: dialog.lines, onConfirm: onLoginInvalidConfirm })
+      await openView(SecurityViews.forcedOffline, { lines: dialog.lines, onConfirm: onLoginInvalidConfirm })
       break
     case 'notice':
       await showNoticeDialog(dialog.text, onLoginInvalidConfirm, dialog.title)

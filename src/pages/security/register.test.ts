@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Navigation, resetNavigationForTests } from '@/core/navigation'
 import { readPreferenceString } from '@/core/preferences'
-import { openSecondVerification } from '../login/login_pages'
+import { openSecondVerification } from '../login/login_views'
 import { registerSecurityFeature } from './register'
 
 afterEach(() => resetNavigationForTests())

@@ -4,7 +4,8 @@ import { Navigation, resetNavigationForTests } from '@/core/navigation'
 import { clearRoutesForTests, openNamedRoute } from '@/core/routes'
 import { writePreferenceString } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
-import { registerSecuritySettingsPages, secondVerifySwitchProps } from './security_settings_routes'
+import { registerSecuritySettingsPages } from './register'
+import { secondVerifySwitchProps } from './security_settings_routes'
 
 afterEach(() => {
   resetNavigationForTests()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { SEED_TOKEN, bulkBuyControl, requestsTo, setFault } from '@standin/index'
@@ -105,24 +106,24 @@ describe('fetchDiscountProductLines', () => {
 
 describe('fetchSupportedApps', () => {
   it('asks by "categoryId" for the configuration id and reads the four lists', async () => {
-    const apps = await fetchSupportedApps(306)
+    const apps = await fetchSupportedApps(backendId(306))
     expect(requestsTo(CatalogPaths.supportedApps).map((request) => request.query)).toEqual([{ categoryId: ['306'] }])
     expect(apps?.game?.length).toBeGreaterThan(0)
     expect([apps?.app?.length, apps?.forbiddenAppList?.length, apps?.param?.length].every((n) => (n ?? 0) > 0)).toBe(true)
   })
 
   it('leaves the lists a configuration does not send missing', async () => {
-    expect((await fetchSupportedApps(307))?.param).toBeNull()
-    expect((await fetchSupportedApps(308))?.forbiddenAppList).toBeNull()
+    expect((await fetchSupportedApps(backendId(307)))?.param).toBeNull()
+    expect((await fetchSupportedApps(backendId(308)))?.forbiddenAppList).toBeNull()
   })
 
   it('uses the data whatever the code, and gives nothing without data or without a reply', async () => {
     reply('get', CatalogPaths.supportedApps, { code: 500, msg: '稍后再试', data: { game: [{ name: '原神' }] } })
-    expect((await fetchSupportedApps(1))?.game?.[0].name).toBe('原神')
+    expect((await fetchSupportedApps(backendId(1)))?.game?.[0].name).toBe('原神')
     reply('get', CatalogPaths.supportedApps, { code: 200, msg: 'ok' })
-    expect(await fetchSupportedApps(1)).toBeNull()
+    expect(await fetchSupportedApps(backendId(1))).toBeNull()
     standinServer.resetHandlers()
     setFault(CatalogPaths.supportedApps, { kind: 'networkError' })
-    expect(await fetchSupportedApps(1)).toBeNull()
+    expect(await fetchSupportedApps(backendId(1))).toBeNull()
   })
 })

@@ -1,8 +1,9 @@
 // The catalogue tree, and the apps and functions each configuration supports.
+import { idText, type BackendId } from '@/core/backend_id'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
 import type { HttpRequestInit } from '@/core/http/http_client'
-import { anyText, isJsonObject, JsonShapeError } from '@/core/json'
+import { isJsonObject, JsonShapeError } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { Navigation } from '@/core/navigation'
 import { productLinesFromJson, SupportedApps, type ProductLine } from '@/models/store'
@@ -69,9 +70,9 @@ export function fetchDiscountProductLines(): Promise<CatalogReply<ProductLine[]>
  * What the configuration supports. Asked under "categoryId", though the id names a configuration;
  * the data counts whatever the reply's code.
  */
-export async function fetchSupportedApps(configId: unknown): Promise<SupportedApps | null> {
+export async function fetchSupportedApps(configId: BackendId | null): Promise<SupportedApps | null> {
   const path = CatalogPaths.supportedApps
-  const envelope = await requestEnvelope(path, { query: { categoryId: anyText(configId) ?? '' } })
+  const envelope = await requestEnvelope(path, { query: { categoryId: idText(configId) } })
   if (!envelope) return null
   return readData(path, envelope.data, (data) => (isJsonObject(data) ? SupportedApps.fromJson(data) : null))
 }

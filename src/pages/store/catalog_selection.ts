@@ -1,15 +1,15 @@
 // Choosing within the catalogue tree: the first selection of a buy page, the one-of-a-list mark,
 // and the texts the line, series and configuration areas show.
-import { anyText } from '@/core/json'
-import { ProductConfig, sameId, type ProductCategory, type ProductLine, type ProductSku } from '@/models/store'
+import { sameId, type BackendId } from '@/core/backend_id'
+import { ProductConfig, type ProductCategory, type ProductLine, type ProductSku } from '@/models/store'
 
 /** What a buy page is asked to show first; every id is matched by its text form. */
 export interface CatalogTarget {
   /** "" takes the first of everything, even with a `spuId`. */
-  skuId?: unknown
-  spuId?: unknown
+  skuId?: BackendId | null
+  spuId?: BackendId | null
   /** Only read together with a `spuId`. */
-  configId?: unknown
+  configId?: BackendId | null
 }
 
 export interface CatalogChoice {
@@ -102,6 +102,3 @@ export function lineClickName(supplierCode: string | null | undefined): string {
   if (supplierCode === 'haimayun') return 'brisol'
   return 'corvel'
 }
-
-/** An id as the events report it: its text, "" for none. */
-export const idText = (id: unknown) => anyText(id) ?? ''

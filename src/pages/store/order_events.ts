@@ -1,7 +1,8 @@
 // The analytics of the buy pages' skus and orders; the bulk page sends the same events.
 import { AnalyticsKeys, type AnalyticsProperties } from '@/core/analytics'
 import type { ActivityOrderResult, ProductCategory, ProductConfig, ProductLine, ProductSku } from '@/models/store'
-import { hardwareText, idText, showsConfigLabel } from './catalog_selection'
+import { idText } from '@/core/backend_id'
+import { hardwareText, showsConfigLabel } from './catalog_selection'
 import { orderIdText } from './order_requests'
 
 export const OrderEvents = {

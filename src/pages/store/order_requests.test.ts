@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { requestsTo, SEED_TOKEN, setFault, storeOrderControl } from '@standin/index'
@@ -11,8 +12,8 @@ const ALICE = '1000001'
 const PATH = OrderPaths.submitActivityOrder
 
 const request = (fields: Partial<ActivityOrderRequest> = {}): ActivityOrderRequest => ({
-  skuId: 'sku-306-month',
-  cloudDeviceCategoryId: 306,
+  skuId: backendId('sku-306-month'),
+  cloudDeviceCategoryId: backendId(306),
   amount: 2,
   collectId: '',
   activityAmount: 0,
@@ -35,8 +36,8 @@ describe('the order body', () => {
       { skuId: 'sku-306-month', amount: 2, cloudDeviceCategoryId: 306, collectId: 'oc-a1', activityAmount: 2, buyMachineOrSeconds: 1, isBuyAccelerator: 1 },
     ],
     ['a gift count of 0 sends neither count nor mode', { activityAmount: 0, buyMachineOrSeconds: 2 }, { skuId: 'sku-306-month', amount: 2, cloudDeviceCategoryId: 306, collectId: '' }],
-    ['the configuration id 0 is left out', { cloudDeviceCategoryId: 0 }, { skuId: 'sku-306-month', amount: 2, collectId: '' }],
-    ['the text "0" is a configuration id', { cloudDeviceCategoryId: '0' }, { skuId: 'sku-306-month', amount: 2, cloudDeviceCategoryId: '0', collectId: '' }],
+    ['the configuration id 0 is left out', { cloudDeviceCategoryId: backendId(0) }, { skuId: 'sku-306-month', amount: 2, collectId: '' }],
+    ['the text "0" is a configuration id', { cloudDeviceCategoryId: backendId('0') }, { skuId: 'sku-306-month', amount: 2, cloudDeviceCategoryId: '0', collectId: '' }],
     [
       'a paid gift sends its id and no coupon or gift',
       { amount: 1, collectId: 0, activityAmount: 0, giftId: 'g-1' },
@@ -75,7 +76,7 @@ describe('submitting', () => {
   })
 
   it('answers a sku without stock as sold out', async () => {
-    const submission = await submitActivityOrder(request({ skuId: 'sku-306-quarter' }))
+    const submission = await submitActivityOrder(request({ skuId: backendId('sku-306-quarter') }))
     expect(submission?.kind === 'result' && submission.result.type).toBe(1)
   })
 

@@ -1,5 +1,6 @@
 // Submitting an order for new cloud phones: the product page, the bulk page and the paid-gift
 // offer all send it, each with its own optional keys.
+import type { BackendId } from '@/core/backend_id'
 import { requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
 import { anyText, isJsonObject, JsonShapeError } from '@/core/json'
 import { logWarning } from '@/core/logger'
@@ -15,8 +16,8 @@ export const SOLD_OUT_CODE = 700
 const LANGUAGE_HEADER = { languageId: 'language_zh' }
 
 export interface ActivityOrderRequest {
-  skuId: unknown
-  cloudDeviceCategoryId: unknown
+  skuId: BackendId | null
+  cloudDeviceCategoryId: BackendId | null
   amount: number
   /** The chosen coupon's `collectId`; "" for none. */
   collectId: unknown

@@ -17,6 +17,7 @@ export function fetchRegions(): Promise<Region[] | null> {
 }
 
 /** The goods types of a region; a refusal fires nothing, and the page keeps its lists. */
+// the grant records hand over their line's id as they hold it
 export function fetchGoodsTypes(regionId: unknown): Promise<GoodsType[] | null> {
   return requestData(StorePaths.goodsTypes, { query: { regionId: anyText(regionId) ?? '' } }, (data) => RegionGoodsTypesResponse.fromJson({ data }).data)
 }

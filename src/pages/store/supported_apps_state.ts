@@ -2,7 +2,8 @@
 // the configuration asked last is kept, and "更多应用 >" opens the app-support sheet once at a time.
 import type { trackEvent } from '@/core/analytics'
 import { InFlight } from '@/core/in_flight'
-import { sameId, type SupportedApps } from '@/models/store'
+import { sameId, type BackendId } from '@/core/backend_id'
+import type { SupportedApps } from '@/models/store'
 import type { fetchSupportedApps } from './catalog_requests'
 import type { AppSupportLists } from './store_views'
 
@@ -24,13 +25,13 @@ const list = <T>(items: T[] | null | undefined): T[] => items ?? []
 
 export class SupportedAppsState {
   apps: SupportedApps | null = null
-  private pendingConfigId: unknown = null
+  private pendingConfigId: BackendId | null = null
   private readonly sheet = new InFlight()
 
   constructor(
     private readonly deps: SupportedAppsDeps,
     /** The configuration chosen now; none asks for nothing. */
-    private readonly configId: () => unknown,
+    private readonly configId: () => BackendId | null | undefined,
   ) {}
 
   /** Whatever the reply holds, it counts only for the configuration asked last. */

@@ -1,6 +1,6 @@
 // The device picker's requests: the goods-type catalogue and the user's phones of one category.
 import { requestBody } from '@/core/http/api_response'
-import { anyText } from '@/core/json'
+import { idText, type BackendId } from '@/core/backend_id'
 import { UserProductListResponse, type UserProduct } from '@/models/devices'
 import { GoodsTypeListResponse, type GoodsTypeLine } from '@/models/goods_types'
 
@@ -15,8 +15,7 @@ export function fetchGoodsTypeLines(): Promise<GoodsTypeLine[] | null> {
 }
 
 /** The user's phones of the category (every category without one); nothing when no readable list came. */
-export function fetchDevicesByCategory(categoryId: unknown): Promise<UserProduct[] | null> {
-  const id = anyText(categoryId)
-  const query: Record<string, string> = id === null ? { deviceName: '' } : { categoryId: id, deviceName: '' }
+export function fetchDevicesByCategory(categoryId: BackendId | null): Promise<UserProduct[] | null> {
+  const query: Record<string, string> = categoryId === null ? { deviceName: '' } : { categoryId: idText(categoryId), deviceName: '' }
   return requestBody(DevicePickerPaths.devices, { query }, (body) => UserProductListResponse.fromJson(body).data)
 }

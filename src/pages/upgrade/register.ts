@@ -1,7 +1,8 @@
 // Binds the upgrade pages into the route table and the views at start-up.
 import { AppRoutes } from '@/core/app_routes'
-import { registerRoute, registerUntypedView } from '@/core/routes'
+import { registerRoute, registerView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
+import { BatchUpgradeViews } from './batch/batch_upgrade_views'
 import { BATCH_UPGRADE_NAME, DEV_PICKER_ROUTE, DEVICE_PICKER_NAME, devPickerProps, renewalPickerProps, upgradePickerProps } from './device_picker/device_picker_routes'
 import { phonesFromIdsQuery, UpgradeRoutes } from './upgrade_routes'
 import { UpgradeViews } from './upgrade_views'
@@ -13,10 +14,11 @@ export function registerUpgradeFeature() {
   registerDevicePicker()
   // the console hands one phone over by id; the store holds its icon
   const packagePage = () => import('./package/UpgradePackagePage.vue')
-  registerUntypedView(UpgradeViews.package, packagePage, 'page', { name: UpgradeRoutes.package })
+  registerView(UpgradeViews.package, packagePage, 'page', { name: UpgradeRoutes.package })
   registerRoute(UpgradeRoutes.package, packagePage, (query) => ({
     phones: phonesFromIdsQuery(query.get('ids'), heldPhones()),
   }))
+  registerView(UpgradeViews.packageConfirm, () => import('./package/UpgradePackagePage.ConfirmDialog.vue'), 'dialog', { barrierDismissible: false })
   registerRoute(UpgradeRoutes.records, () => import('./records/UpgradeRecordsPage.vue'))
   registerRoute(UpgradeRoutes.chooser, () => import('./chooser/UpgradeDeviceChooserPage.vue'), (query) => ({ source: query.get('source') ?? '' }))
 }
@@ -26,15 +28,15 @@ function registerDevicePicker() {
   const picker = () => import('./device_picker/DevicePickerPage.vue')
   registerRoute(AppRoutes.renewalPicker, picker, renewalPickerProps)
   registerRoute(AppRoutes.upgradePicker, picker, upgradePickerProps)
-  registerUntypedView(UpgradeViews.devicePicker, picker, 'page', { name: DEVICE_PICKER_NAME })
-  registerUntypedView(UpgradeViews.batchUpgrade, () => import('./batch/BatchUpgradePage.vue'), 'page', { name: BATCH_UPGRADE_NAME })
+  registerView(UpgradeViews.devicePicker, picker, 'page', { name: DEVICE_PICKER_NAME })
+  registerView(UpgradeViews.batchUpgrade, () => import('./batch/BatchUpgradePage.vue'), 'page', { name: BATCH_UPGRADE_NAME })
   registerBatchUpgradeParts()
   // development builds open it without a mode under any of its titles
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(DEV_PICKER_ROUTE, picker, devPickerProps)
 }
 
 function registerBatchUpgradeParts() {
-  registerUntypedView(UpgradeViews.batchCategorySheet, () => import('./batch/BatchUpgradePage.CategorySheet.vue'), 'sheet')
-  registerUntypedView(UpgradeViews.batchAmountSheet, () => import('./batch/BatchUpgradePage.AmountSheet.vue'), 'sheet', { barrierColor: 'rgba(0, 0, 0, 0.5)' })
-  registerUntypedView(UpgradeViews.batchRulesDialog, () => import('./batch/BatchUpgradePage.RulesDialog.vue'), 'dialog', { ignoresSystemBack: true })
+  registerView(BatchUpgradeViews.categorySheet, () => import('./batch/BatchUpgradePage.CategorySheet.vue'), 'sheet')
+  registerView(BatchUpgradeViews.amountSheet, () => import('./batch/BatchUpgradePage.AmountSheet.vue'), 'sheet', { barrierColor: 'rgba(0, 0, 0, 0.5)' })
+  registerView(BatchUpgradeViews.rulesDialog, () => import('./batch/BatchUpgradePage.RulesDialog.vue'), 'dialog', { ignoresSystemBack: true })
 }

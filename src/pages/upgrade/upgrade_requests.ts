@@ -1,4 +1,5 @@
 // The conversion upgrade's requests: the pending upgrade of some phones, the upgrade, and the log.
+import type { BackendId } from '@/core/backend_id'
 import { requestData, requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
 import { tryParse } from '@/core/json'
 import { logWarning } from '@/core/logger'
@@ -19,7 +20,7 @@ export const REFUSED = 'refused'
  * The pending upgrades of the phones for a configuration (none: the options only). Nothing when no
  * readable reply came; `REFUSED` for another code than 200.
  */
-export async function fetchPendingUpgrades(userProductIds: readonly string[], upgradeCategoryId: string | null): Promise<PendingUpgrade[] | typeof REFUSED | null> {
+export async function fetchPendingUpgrades(userProductIds: readonly string[], upgradeCategoryId: BackendId | null): Promise<PendingUpgrade[] | typeof REFUSED | null> {
   const envelope = await requestEnvelope(UpgradePaths.pending, { method: 'post', data: { userProductIds, upgradeCategoryId } })
   if (!envelope) return null
   if (envelope.code !== SUCCESS_CODE) return REFUSED
@@ -32,7 +33,7 @@ export async function fetchPendingUpgrades(userProductIds: readonly string[], up
 }
 
 /** True once upgraded, false when refused, nothing without a reply. */
-export async function submitUpgrade(userProductIds: readonly string[], upgradeCategoryId: string): Promise<boolean | null> {
+export async function submitUpgrade(userProductIds: readonly string[], upgradeCategoryId: BackendId): Promise<boolean | null> {
   const envelope = await requestEnvelope(UpgradePaths.submit, { method: 'post', data: { userProductIds, upgradeCategoryId } })
   if (!envelope) return null
   return envelope.code === SUCCESS_CODE

@@ -1,7 +1,7 @@
 // The upgrade pages' route names, and how their phones reach the package page.
 import { AppRoutes, idsFromQuery } from '@/core/app_routes'
-import { anyText } from '@/core/json'
-import { openUntypedView } from '@/core/routes'
+import { asBackendId, sameId } from '@/core/backend_id'
+import { openView } from '@/core/routes'
 import type { UpgradePhone } from '@/models/upgrade'
 import { UpgradeViews } from './upgrade_views'
 
@@ -18,10 +18,13 @@ export const UpgradeRoutes = {
  * an id it does not hold still counts, a malformed one is left out.
  */
 export function phonesFromIdsQuery(ids: string | null, known: readonly UpgradePhone[]): UpgradePhone[] {
-  return idsFromQuery(ids).map((id) => known.find((phone) => anyText(phone.id) === id) ?? { id })
+  return idsFromQuery(ids).map((text) => {
+    const id = asBackendId(text)
+    return known.find((phone) => sameId(phone.id, id)) ?? { id }
+  })
 }
 
 /** The upgrade chooser hands its chosen phones over in memory. */
-export function openUpgradePackage(phones: readonly UpgradePhone[]): Promise<unknown> {
-  return openUntypedView(UpgradeViews.package, { phones })
+export function openUpgradePackage(phones: readonly UpgradePhone[]): Promise<void> {
+  return openView(UpgradeViews.package, { phones })
 }

@@ -1,15 +1,38 @@
-// The upgrade feature's pages by name; register.ts binds them to their views.
+// The upgrade feature's pages and dialogs by name, with what each takes and answers; register.ts
+// binds them to their views (the batch upgrade's own sheets are in batch/batch_upgrade_views.ts).
+import type { UserProduct } from '@/models/devices'
+import type { UpgradePhone } from '@/models/upgrade'
+
 export const UpgradeViews = {
-  /** Props: phones. */
   package: 'upgrade.package',
-  /** Props: title, mode ("mine", "batch" or none), preselected (phones chosen before). Closes with the chosen phones when it has no mode. */
+  packageConfirm: 'upgrade.package_confirm',
   devicePicker: 'upgrade.device_picker',
-  /** Props: devices (the first carries the picker's marks). */
   batchUpgrade: 'upgrade.batch_upgrade',
-  /** Props: args (the order the coupons are for). Closes with the chosen coupon, or nothing. */
-  /** The batch upgrade's sheets; props: state. */
-  batchCategorySheet: 'upgrade.batch_category_sheet',
-  batchAmountSheet: 'upgrade.batch_amount_sheet',
-  /** No props; the system back leaves it open. */
-  batchRulesDialog: 'upgrade.batch_rules_dialog',
 } as const
+
+/** "mine" goes on to the renewal page, "batch" to the batch upgrade; without one the picker hands its choice back. */
+export const PickerModes = { mine: 'mine', batch: 'batch' } as const
+export type PickerMode = (typeof PickerModes)[keyof typeof PickerModes] | null
+
+export type DevicePickerProps = {
+  title: string
+  mode?: PickerMode
+  /** Phones chosen before: the first decides where the picker starts, and all are ticked again once. */
+  preselected?: readonly UserProduct[] | null
+}
+
+export type BatchUpgradeProps = {
+  /** The first carries the picker's marks: the series as `productId`, sku "-1". */
+  devices: readonly UserProduct[]
+}
+
+declare module '@/core/views' {
+  interface ViewMap {
+    'upgrade.package': { props: { phones?: readonly UpgradePhone[] }; answer: void }
+    /** True when "确认升级" closed it. */
+    'upgrade.package_confirm': { props: Record<string, never>; answer: boolean }
+    /** Closes with the chosen phones when it has no mode. */
+    'upgrade.device_picker': { props: DevicePickerProps; answer: UserProduct[] }
+    'upgrade.batch_upgrade': { props: BatchUpgradeProps; answer: void }
+  }
+}

@@ -7,8 +7,8 @@ export type ListStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'fa
 /** What the footer of a list shows. */
 export type FooterStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore'
 
-/** What a list's footer reads once the last page has come: "没有更多数据", "已经到底啦" between two lines, or nothing. */
-export type FooterKind = 'noMoreData' | 'reachedBottom' | 'loadMore'
+/** What a list's footer reads once the last page has come: "没有更多数据", "已经到底啦" between two lines, or nothing; "chinese" reads the Chinese footer's texts throughout. */
+export type FooterKind = 'noMoreData' | 'reachedBottom' | 'loadMore' | 'chinese'
 
 export const REACHED_BOTTOM_TEXT = '已经到底啦'
 

@@ -16,7 +16,7 @@ import { onAppActiveChange } from '@/platform/app_events'
 import { showToast } from '@/ui_kit/toast'
 import { webAddressOf } from '@/ui_kit/web_page/web_address'
 import { ActivityPageHandlers, type ActivityPageDeps, type ActivityPageHost } from '@/pages/promotion/activity_page_handlers'
-import { SMS_LOGIN_ROUTE } from '@/pages/login/login_pages'
+import { SMS_LOGIN_ROUTE } from '@/pages/login/login_views'
 import { ActivityViews } from '../activity_views'
 
 /** The channels, registered in this order. */

@@ -2,6 +2,7 @@
 // phones due for a reminder and the coupons offered with them, and opens one popup (the trial one
 // first) while the tab is on top, within the day's limit and unless its "今日不再弹出" is ticked
 // for the day. Counts and marks are per day of the month, on the app's clock.
+import { idText } from '@/core/backend_id'
 import { systemClock, type Clock } from '@/core/clock'
 import { dayjs } from '@/core/dates'
 import { InFlight } from '@/core/in_flight'
@@ -101,7 +102,7 @@ export class ExpiryPopup {
   /** "领取": one coupon; while a collect is under way, taps send nothing. */
   async collect(coupon: ReminderCoupon, row: number): Promise<void> {
     await this.collecting.run(async () => {
-      if (await this.deps.collectCoupons([coupon.id ?? ''], this.kind.deviceType)) this.collectedCoupons += `${couponEntry(coupon, row)},`
+      if (await this.deps.collectCoupons([idText(coupon.id)], this.kind.deviceType)) this.collectedCoupons += `${couponEntry(coupon, row)},`
     })
   }
 
@@ -111,7 +112,7 @@ export class ExpiryPopup {
       const collected = collectedEntries(this.collectedCoupons)
       const rows = this.coupons.map((coupon, row) => ({ coupon, entry: couponEntry(coupon, row) })).filter(({ entry }) => !collected.includes(entry))
       if (rows.length === 0) return
-      if (!(await this.deps.collectCoupons(rows.map(({ coupon }) => coupon.id ?? ''), this.kind.deviceType))) return
+      if (!(await this.deps.collectCoupons(rows.map(({ coupon }) => idText(coupon.id)), this.kind.deviceType))) return
       this.collectedCoupons += rows.map(({ entry }) => `${entry},`).join('')
     })
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { ApiResponse } from '@/core/http/api_response'
 import { SessionStore } from '@/core/session_store'
 import { UserProduct } from '@/models/devices'
@@ -23,7 +24,7 @@ function setup(options: { device?: UserProduct; source?: string; answer?: ApiRes
   vi.spyOn(store, 'reapplyDeviceSearch').mockImplementation(() => void calls.push('re-search'))
   if (options.device) store.devices = [options.device]
   const answer = 'answer' in options ? options.answer! : reply(200, '授权成功')
-  const state = new AuthorizePageState(options.device ? String(options.device.id) : null, options.source ?? '首页', {
+  const state = new AuthorizePageState(options.device ? asBackendId(String(options.device.id)) : null, options.source ?? '首页', {
     store,
     submit: async (grant) => {
       sent.push(grant)

@@ -2,10 +2,10 @@
 // permission, checked in order and sent as one request.
 import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
+import { idText, sameId, type BackendId } from '@/core/backend_id'
 import { SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
-import { anyText } from '@/core/json'
 import { sessionStore, type SessionStore } from '@/core/session_store'
-import { hoursOfDay, remainingDays, sameId, secondsLeft, type UserProduct } from '@/models/devices'
+import { hoursOfDay, remainingDays, secondsLeft, type UserProduct } from '@/models/devices'
 import { isClickAllowed } from '@/ui_kit/click_throttle'
 import { formatRemainingDuration } from '@/ui_kit/format/formatters'
 import { showPlainToast } from '@/ui_kit/toast'
@@ -14,7 +14,8 @@ import { agreementPageRoute } from '@/core/agreement_pages'
 import { InFlight } from '@/core/in_flight'
 import { openSecurityCodeSetup } from '@/pages/security/security_code/open_security_code'
 import { submitAuthorization, type AuthorizationGrant } from '../authorization_requests'
-import { AuthorizeSources, openAuthorizeDevicePicker, openAuthorizeRecords, type DevicePickerArguments } from '../authorization_routes'
+import { AuthorizeSources, openAuthorizeDevicePicker, openAuthorizeRecords } from '../authorization_routes'
+import type { DevicePickerArguments } from '../authorization_views'
 import { batchAuthorizationProperties } from './authorize_page_analytics'
 import { showAuthorizeAgreementDialog, showAuthorizeRulesDialog } from './authorize_page_dialogs'
 
@@ -55,8 +56,8 @@ export interface AuthorizeDeps {
   toast: (text: string) => void
   track: typeof trackEvent
   isClickAllowed: (periodMs: number) => boolean
-  showAgreementDialog: (onAgree: () => void, onDisagree: () => void) => unknown
-  showRulesDialog: () => unknown
+  showAgreementDialog: (onAgree: () => void, onDisagree: () => void) => Promise<void> | void
+  showRulesDialog: () => Promise<void> | void
   openRecords: () => void
   openAgreement: () => void
   openSecurityCodeSetup: () => void
@@ -67,7 +68,7 @@ export interface AuthorizeDeps {
 }
 
 /** A phone of the store's lists by its id, wherever the list page keeps it. */
-export function findStorePhone(store: SessionStore, id: string): UserProduct | null {
+export function findStorePhone(store: SessionStore, id: BackendId): UserProduct | null {
   const lists = [store.devices, store.searchBackup, ...store.groups.map((group) => group.devices ?? [])]
   for (const list of lists) {
     const phone = list.find((candidate) => sameId(candidate.id, id))
@@ -95,7 +96,7 @@ export class AuthorizePageState {
   private readonly deps: AuthorizeDeps
 
   constructor(
-    deviceId: string | null,
+    deviceId: BackendId | null,
     readonly source: string,
     deps: Partial<AuthorizeDeps> = {},
   ) {
@@ -248,7 +249,7 @@ export class AuthorizePageState {
     if (this.account === '') return this.refuse(AuthorizeTexts.accountMissing)
     if (this.securityCode === '') return this.refuse(AuthorizeTexts.codeMissing)
     const isCustom = this.isCustomDuration
-    const productIds = this.selection.map((phone) => anyText(phone.id) ?? '')
+    const productIds = this.selection.map((phone) => idText(phone.id))
     const base = { productIds, mobile: this.account, code: this.securityCode, canControl: this.canControl, isResidue: !isCustom }
     if (isCustom) {
       if (this.days === '' && this.hours === '') return this.refuse(AuthorizeTexts.daysMissing)

@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents, type EventBus } from '@/core/event_bus'
 import { anyText } from '@/core/json'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { AuthorizeRecord } from '@/models/authorization'
 import { fetchDeviceAuthorizationAnswer } from '@/pages/console/console_requests'
@@ -37,7 +37,7 @@ export interface DeviceAuthorizationDeps {
   store: Pick<SessionStore, 'refreshDevices' | 'restoreUnfilteredDevices' | 'reapplyDeviceSearch'>
   toast: (text: string) => void
   /** Resolves when the dialog has closed. */
-  openDialog: (state: GrantChangeDialogState) => Promise<unknown>
+  openDialog: (state: GrantChangeDialogState) => Promise<void>
   /** Closes this page. */
   closePage: () => void
   /** A one-shot timer that outlives the page: it touches only the store. */
@@ -54,7 +54,7 @@ const defaultDeps = (): DeviceAuthorizationDeps => ({
   bus: appEventBus,
   store: sessionStore(),
   toast: (text) => void showPlainToast(text),
-  openDialog: (state) => openUntypedView(AuthorizationViews.grantChange, { state }),
+  openDialog: (state) => openView(AuthorizationViews.grantChange, { state }),
   closePage: () => undefined,
   later: (run, ms) => void setTimeout(run, ms),
   isShown: () => true,

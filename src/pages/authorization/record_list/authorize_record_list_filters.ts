@@ -2,6 +2,7 @@
 // come, then the versions ("全部版本" alone, without a request), then page 1 of the records;
 // a failed step stops the chain and leaves the filters as they were. Each step says whether
 // the next one runs; the list runs it.
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { Latest } from '@/core/latest'
 import { GoodsType } from '@/models/goods_types'
 import { Region } from '@/models/store'
@@ -51,9 +52,9 @@ export class AuthorizeRecordFilters {
   versionLabel = ''
   sortLabel: string = RecordFilterTexts.sort
   /** Sent as `cateId`; null for every line. */
-  lineId: unknown = null
+  lineId: BackendId | null = null
   /** Sent as `spuId`; null for every version. */
-  versionId: unknown = null
+  versionId: BackendId | null = null
   sortType: number = SortTypes.longestFirst
   readonly sortOptions = sortOptions()
   /** The lines never came, so nothing after them ran. */
@@ -66,7 +67,7 @@ export class AuthorizeRecordFilters {
   }
 
   get hasLine(): boolean {
-    return this.lineId !== null && this.lineId !== undefined
+    return this.lineId !== null
   }
 
   /** True when the lines came: the versions of every line follow. */
@@ -85,11 +86,11 @@ export class AuthorizeRecordFilters {
   }
 
   /** The versions of a line, "全部版本" first; true when they came, and page 1 of the records follows. */
-  async loadVersions(lineId: unknown): Promise<boolean> {
+  async loadVersions(lineId: BackendId | null): Promise<boolean> {
     const isCurrent = this.versionReplies.start()
     const all = GoodsType.create(null, RecordFilterTexts.allVersions)
     let versions = [all]
-    if (lineId !== null && lineId !== undefined) {
+    if (lineId !== null) {
       const types = await this.deps.fetchGoodsTypes(lineId)
       // a later line's versions are on their way; they win
       if (types === null || !isCurrent()) return false
@@ -122,7 +123,7 @@ export class AuthorizeRecordFilters {
     this.lineLabel = line.name ?? ''
     const first = this.versions[0]
     this.versionLabel = first?.name ?? ''
-    this.lineId = line.id
+    this.lineId = asBackendId(line.id)
     this.versionId = first?.id ?? null
     return line
   }

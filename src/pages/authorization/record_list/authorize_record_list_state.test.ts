@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { clearFault, requestsTo, SEED_TOKEN_ERIN, setFault } from '@standin/index'
@@ -7,7 +8,8 @@ import { AuthorizeRecord, RecordTypes } from '@/models/authorization'
 import { GoodsType } from '@/models/goods_types'
 import { StorePaths } from '@/pages/store/region_requests'
 import { AuthorizationPaths } from '../authorization_requests'
-import { AuthorizeRecordListState, type FilterSheetProps, type RecordListDeps } from './authorize_record_list_state'
+import type { FilterSheetProps } from '../authorization_views'
+import { AuthorizeRecordListState, type RecordListDeps } from './authorize_record_list_state'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
@@ -157,8 +159,8 @@ describe('the filters', () => {
     await settled()
     state.chooseLine(1)
     state.chooseLine(2)
-    answers[1]([GoodsType.create(30001, '标准版')])
-    answers[0]([GoodsType.create(30601, '别的版本')])
+    answers[1]([GoodsType.create(asBackendId(30001), '标准版')])
+    answers[0]([GoodsType.create(asBackendId(30601), '别的版本')])
     await settled()
     expect(state.filters.versions.map((version) => version.name)).toEqual(['全部版本', '标准版'])
   })

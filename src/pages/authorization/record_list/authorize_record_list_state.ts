@@ -4,30 +4,22 @@ import { markRaw } from 'vue'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { debugLog } from '@/core/logger'
 import { stringifyJson } from '@/core/json'
-import { openUntypedView } from '@/core/routes'
+import type { BackendId } from '@/core/backend_id'
+import { openView } from '@/core/routes'
 import { GrantStatus, type AuthorizeRecord, type RecordType } from '@/models/authorization'
 import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { showPlainToast } from '@/ui_kit/toast/toast'
 import { fetchGoodsTypes, fetchRegions } from '@/pages/store/region_requests'
 import { fetchAuthorizeRecords } from '../authorization_requests'
-import { AuthorizationViews } from '../authorization_views'
-import { AuthorizeRecordFilters, RecordFilterTexts, type FilterEntry, type RecordFilterDeps } from './authorize_record_list_filters'
+import { AuthorizationViews, type FilterSheetProps } from '../authorization_views'
+import { AuthorizeRecordFilters, RecordFilterTexts, type RecordFilterDeps } from './authorize_record_list_filters'
 
 export const EMPTY_RECORDS_TEXT = '抱歉,这里空空如也'
-
-/** What a filter's sheet shows and does: its entries, the tick picture, and the choice. */
-export interface FilterSheetProps {
-  entries: FilterEntry[]
-  tick: 'check' | 'dot'
-  /** The versions may be many: the sheet scrolls with its bar shown. */
-  scrolls: boolean
-  choose: (index: number) => void
-}
 
 export interface RecordListDeps extends RecordFilterDeps {
   fetchRecords: typeof fetchAuthorizeRecords
   /** Resolves when the sheet has closed. */
-  openSheet: (props: FilterSheetProps) => Promise<unknown>
+  openSheet: (props: FilterSheetProps) => Promise<void>
   toast: (text: string) => void
   fire: (event: string) => void
   isShown: () => boolean
@@ -37,7 +29,7 @@ const defaultDeps = (): RecordListDeps => ({
   fetchRecords: fetchAuthorizeRecords,
   fetchRegions,
   fetchGoodsTypes,
-  openSheet: (props) => openUntypedView(AuthorizationViews.filterSheet, { ...props }),
+  openSheet: (props) => openView(AuthorizationViews.filterSheet, { ...props }),
   toast: (text) => void showPlainToast(text),
   fire: (event) => appEventBus.fire(event),
   isShown: () => true,
@@ -87,7 +79,7 @@ export class AuthorizeRecordListState {
   }
 
   /** The versions of a line, then page 1. */
-  async loadVersions(lineId: unknown): Promise<void> {
+  async loadVersions(lineId: BackendId | null): Promise<void> {
     if (await this.filters.loadVersions(lineId)) await this.reload()
   }
 
@@ -137,7 +129,7 @@ export class AuthorizeRecordListState {
 
   chooseLine(index: number) {
     const line = this.filters.chooseLine(index)
-    if (line) void this.loadVersions(line.id)
+    if (line) void this.loadVersions(this.filters.lineId)
   }
 
   chooseVersion(index: number) {

@@ -6,7 +6,7 @@ import { trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core/event_bus'
 import { anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { RecordTypes, type AuthorizeRecord } from '@/models/authorization'
 import { showPlainToast } from '@/ui_kit/toast/toast'
@@ -38,7 +38,7 @@ export interface ManagementDeps {
   bus: EventBus<string>
   track: typeof trackEvent
   /** Resolves when the dialog has closed. */
-  openDialog: (state: GrantChangeDialogState) => Promise<unknown>
+  openDialog: (state: GrantChangeDialogState) => Promise<void>
   revoke: typeof cancelAuthorizeBatch
   changeTime: typeof changeAuthorizeTime
   store: Pick<SessionStore, 'refreshDevices'>
@@ -50,7 +50,7 @@ export interface ManagementDeps {
 const defaultDeps = (): ManagementDeps => ({
   bus: appEventBus,
   track: trackEvent,
-  openDialog: (state) => openUntypedView(AuthorizationViews.grantChange, { state }),
+  openDialog: (state) => openView(AuthorizationViews.grantChange, { state }),
   revoke: cancelAuthorizeBatch,
   changeTime: changeAuthorizeTime,
   store: sessionStore(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { AnalyticsKeys } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
@@ -140,10 +141,10 @@ function pagerOn(state: BulkPurchasePageState, page: number) {
 describe('the first selection', () => {
   it.each<[string, BulkPurchaseArgs, unknown[]]>([
     ['the first of everything at its smallest ladder', {}, ['baiduyun', 'a1', 11, 110, 10, 0]],
-    ['a sku by id', { skuId: 210 }, ['baiduyun', 'a2', 21, 210, 10, 1]],
-    ['a sku id as text matches a number', { skuId: '310' }, ['haimayun', 'b1', 31, 310, 10, 0]],
-    ['a sku in steps starts at its ladder', { skuId: 111 }, ['baiduyun', 'a1', 11, 111, 5, 0]],
-    ['the last of skus with one id', { skuId: 'dup' }, ['ggyun', 'c1', 51, 'dup', 10, 0]],
+    ['a sku by id', { skuId: backendId(210) }, ['baiduyun', 'a2', 21, 210, 10, 1]],
+    ['a sku id as text matches a number', { skuId: backendId('310') }, ['haimayun', 'b1', 31, 310, 10, 0]],
+    ['a sku in steps starts at its ladder', { skuId: backendId(111) }, ['baiduyun', 'a1', 11, 111, 5, 0]],
+    ['the last of skus with one id', { skuId: backendId('dup') }, ['ggyun', 'c1', 51, 'dup', 10, 0]],
   ])('%s', async (_name, args, expected) => {
     const { state } = await loaded(args)
     expect(choice(state)).toEqual(expected)
@@ -157,7 +158,7 @@ describe('the first selection', () => {
   })
 
   it('a sku that is gone says "该商品已下架" and leaves the page once the dialog has closed', async () => {
-    const { state, recorded, closeGoneDialog } = setup({ skuId: 'nope' })
+    const { state, recorded, closeGoneDialog } = setup({ skuId: backendId('nope') })
     const loading = state.loadCatalog()
     await settle()
     expect(state.selectedLine).toBeNull()
@@ -212,7 +213,7 @@ describe('the first selection', () => {
 
 describe('lines, series, configurations and skus', () => {
   it('a line tab chooses its first series, configuration and sku, records its key and reloads the coupons, not the apps', async () => {
-    const { state, recorded } = await loaded({ skuId: 210 })
+    const { state, recorded } = await loaded({ skuId: backendId(210) })
     state.order.acceleratorOn = true
     const apps = recorded.appsRequests.length
     state.onLineTabTap(1)
@@ -225,7 +226,7 @@ describe('lines, series, configurations and skus', () => {
   })
 
   it('a line tab sends the carousel from another page back to its first, which chooses it with its apps', async () => {
-    const { state, recorded } = await loaded({ skuId: 210 })
+    const { state, recorded } = await loaded({ skuId: backendId(210) })
     const jumps = pagerOn(state, 1)
     state.onLineTabTap(0)
     expect(jumps).toEqual([0])
@@ -234,7 +235,7 @@ describe('lines, series, configurations and skus', () => {
   })
 
   it('a carousel on its first page stays, and so do the dots', async () => {
-    const { state } = await loaded({ skuId: 210 })
+    const { state } = await loaded({ skuId: backendId(210) })
     const jumps = pagerOn(state, 0)
     state.onLineTabTap(0)
     expect([jumps, state.categoryIndex]).toEqual([[], 1])
@@ -507,7 +508,7 @@ describe('"批量支付" and the order', () => {
       { skuId: 110, amount: 55, cloudDeviceCategoryId: 11, collectId: '', activityAmount: 5, buyMachineOrSeconds: 1, ladderId: 'L50-null', isBuyAccelerator: 0 },
     ],
   ])('sends %s, keys in order', async (_name, offered, prepare, body) => {
-    const { state, sent } = await orderPage(answered({ orderId: 9, type: 0 }), offered)
+    const { state, sent } = await orderPage(answered({ orderId: backendId(9), type: 0 }), offered)
     prepare(state)
     expect(await submit(state)).toBe(1)
     expect(bodies(sent)).toEqual([body])
@@ -515,14 +516,14 @@ describe('"批量支付" and the order', () => {
   })
 
   it('below every ladder says "未满足最低起购量", keeps the sheet and sends nothing', async () => {
-    const { state, sent, recorded } = await orderPage(answered({ orderId: 9 }))
+    const { state, sent, recorded } = await orderPage(answered({ orderId: backendId(9) }))
     state.order.typeQuantity('9')
     expect(await submit(state)).toBe(0)
     expect([recorded.toasts, sent.requests]).toEqual([['未满足最低起购量'], []])
   })
 
   it.each([0, null])('asks a user of real-name state %s to verify before the accelerator, and sends nothing', async (status) => {
-    const { state, sent, recorded } = await orderPage(answered({ orderId: 9 }), [], { realNameStatus: () => status })
+    const { state, sent, recorded } = await orderPage(answered({ orderId: backendId(9) }), [], { realNameStatus: () => status })
     state.order.acceleratorOn = true
     await submit(state)
     expect([recorded.clicks, recorded.toasts, sent.realNameDialogs, sent.requests]).toEqual([['order_commit'], ['请先完成实名认证后再购买加速包'], 1, []])
@@ -535,7 +536,7 @@ describe('"批量支付" and the order', () => {
     state.order.submitFromCheckout(() => undefined)
     state.order.submitFromCheckout(() => undefined)
     state.order.submitFromBar()
-    answer(answered({ orderId: 'o-1', type: 0 }))
+    answer(answered({ orderId: backendId('o-1'), type: 0 }))
     await settle()
     expect([requests.length, sent.paySheets]).toEqual([1, [['o-1', '订单列表']]])
   })

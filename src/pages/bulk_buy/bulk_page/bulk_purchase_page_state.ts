@@ -2,6 +2,7 @@
 // sku choices, each starting the sku at its smallest ladder, and the page's leaving. The order
 // itself (coupons, quantity, accelerator, submitting) is the ordering part's, priced by the
 // page's flavour from the ladder the quantity falls into.
+import type { BackendId } from '@/core/backend_id'
 import type { Subscription } from '@/core/event_bus'
 import { AppEvents } from '@/core/event_bus'
 import { ProductCategory, ProductConfig, ProductSku, type DiscountLadder, type ProductLine } from '@/models/store'
@@ -33,7 +34,7 @@ export const BulkPageTexts = {
 /** What the page is opened with; both optional. */
 export interface BulkPurchaseArgs {
   /** The sku to choose first, matched by its text form. */
-  skuId?: unknown
+  skuId?: BackendId | null
   /** "我的", "购买云机", "订单详情" or "订单列表"; handed on with the order. */
   sourcePage?: string | null
 }

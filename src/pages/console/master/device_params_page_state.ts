@@ -1,12 +1,13 @@
 // The master's overview: the identity a phone presents, read by its line, and the way to change it.
+import type { BackendId } from '@/core/backend_id'
 import { LineKeys, type UserProduct } from '@/models/devices'
 import type { PhoneInfo, PodIdProperty } from '@/models/device_master'
 import { masterDeps, type MasterDeps } from './master_ui'
 import { MasterTexts } from './model_change'
 
 export interface DeviceParamsInputs {
-  /** The phone record's id, whatever its JSON kind. */
-  id: unknown
+  /** The phone record's id, of the kind it came as. */
+  id: BackendId | null
   supplierCode: string
   aliasSupplierCode: string
   cloudPhoneId: string | null

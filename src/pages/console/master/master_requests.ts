@@ -1,5 +1,6 @@
 // Requests of the cloud-phone master: a phone's identity, the brand trees, random models and
 // the model changes of each line.
+import type { BackendId } from '@/core/backend_id'
 import { requestAccepted, requestBody, requestBodyAnswer, requestEnvelope, type Answer, type ApiResponse } from '@/core/http/api_response'
 import type { HttpRequestInit } from '@/core/http/http_client'
 import { anyText, type JsonObject } from '@/core/json'
@@ -40,7 +41,7 @@ export const fetchPodIdProperty = (cloudPhoneId: string | null): Promise<Answer<
   requestBodyAnswer(MasterPaths.podIdProperty, { query: { cloudPhoneId } }, (body) => PodIdPropertyResponse.fromJson(body).data)
 
 /** The identity records of a phone; a failure says whether the client has told the user already. */
-export const fetchPhoneInfo = (id: unknown): Promise<Answer<PhoneInfo[]>> =>
+export const fetchPhoneInfo = (id: BackendId | null): Promise<Answer<PhoneInfo[]>> =>
   requestBodyAnswer(MasterPaths.phoneInfo, { query: { id: anyText(id) } }, (body) => PhoneInfoListResponse.fromJson(body).data)
 
 export const fetchMobileBrands = (supplierCode: string): Promise<MobileBrand[] | null> =>
@@ -50,7 +51,7 @@ export const fetchRandomMobile = (supplierCode: string): Promise<RandomMobile | 
   requestModelData(MasterPaths.randomMobile, RandomMobileResponse, { query: { supplierCode } })
 
 /** True when the phone took the model and IMEI, false when refused, nothing without a reply. */
-export const replaceMobile = (mbId: number, id: unknown, imei: string): Promise<boolean | null> =>
+export const replaceMobile = (mbId: number, id: BackendId | null, imei: string): Promise<boolean | null> =>
   requestAccepted(MasterPaths.replaceMobile, { method: 'post', data: { mbId, upIds: [id], imei } })
 
 export const fetchGgyBrands = (supplierCode: string): Promise<MobileBrand[] | null> =>
@@ -67,7 +68,7 @@ export function updateGgyCloudProperty(cloudPhoneIds: string[], imei: string): P
 
 export const fetchPodPropertyBrands = (): Promise<MobileBrand[] | null> => requestModelData(MasterPaths.podPropertyBrands, MobileBrandListResponse)
 
-export const updatePodProperty = (cloudPhoneId: string, propertyName: string, id: unknown): Promise<boolean | null> =>
+export const updatePodProperty = (cloudPhoneId: string, propertyName: string, id: BackendId | null): Promise<boolean | null> =>
   requestAccepted(MasterPaths.updatePodProperty, { method: 'post', data: { cloudPhoneId, propertyName, userpIds: [id] } })
 
 /** The requests the pages send; tests hand in their own. */

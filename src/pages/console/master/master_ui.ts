@@ -1,13 +1,14 @@
 // What the master's page states ask of the screen, and the collaborators every master state
 // takes; tests hand in a recorder instead. Pages and dialogs open by view name.
 import { Navigation } from '@/core/navigation'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
+import type { ViewProps } from '@/core/views'
 import { sessionStore } from '@/core/session_store'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
 import { masterRequests, type MasterRequests } from './master_requests'
 import type { BrandPicker } from './model_change'
 
-/** The master's pages and dialogs; the console's register.ts binds each to its view. */
+/** The master's pages and dialogs (their props in console_views.ts); the console's register.ts binds each to its view. */
 export const MasterViews = {
   deviceParams: '/device_params',
   modelReplace: '/model_replace',
@@ -25,10 +26,10 @@ export interface MasterUi {
   showToast(text: string): void
   showPlainToast(text: string): void
   goBack(): void
-  openPage(page: MasterPage, inputs: Record<string, unknown>): void
+  openPage<P extends MasterPage>(page: P, inputs: ViewProps<(typeof MasterViews)[P]>): void
   showBrandPicker<M>(picker: BrandPicker<M>): void
   /** "确认" closes the dialog, then runs `onConfirm`; resolves once the dialog has closed. */
-  showModelChangeConfirm(layout: ConfirmLayout, onConfirm: () => void): Promise<unknown>
+  showModelChangeConfirm(layout: ConfirmLayout, onConfirm: () => void): Promise<void>
   /** Reloads the device list; not awaited. */
   refreshDevices(): void
 }
@@ -39,9 +40,9 @@ export const masterUi: MasterUi = Object.freeze({
   showToast: (text: string) => void showToast(text),
   showPlainToast: (text: string) => void showPlainToast(text),
   goBack: () => Navigation.back(),
-  openPage: (page: MasterPage, inputs: Record<string, unknown>) => void openUntypedView(MasterViews[page], inputs),
-  showBrandPicker: <M>(picker: BrandPicker<M>) => void openUntypedView(MasterViews.brandPicker, { picker }),
-  showModelChangeConfirm: (layout: ConfirmLayout, onConfirm: () => void) => openUntypedView(MasterViews.modelChangeConfirm, { layout, onConfirm }),
+  openPage: <P extends MasterPage>(page: P, inputs: ViewProps<(typeof MasterViews)[P]>) => void openView(MasterViews[page], inputs),
+  showBrandPicker: <M>(picker: BrandPicker<M>) => void openView(MasterViews.brandPicker, { picker }),
+  showModelChangeConfirm: (layout: ConfirmLayout, onConfirm: () => void) => openView(MasterViews.modelChangeConfirm, { layout, onConfirm }),
   refreshDevices: () => void sessionStore().refreshDevices(false),
 })
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
@@ -15,12 +16,12 @@ const PHONE_ID = 7310045
 
 function page(requests: Partial<typeof masterRequests> = {}) {
   const { ui, record } = recordMasterUi()
-  const state = new ModelReplacePageState({ id: PHONE_ID, supplierCode: 'baiduyun' }, { requests: { ...masterRequests, ...requests }, ui })
+  const state = new ModelReplacePageState({ id: asBackendId(PHONE_ID), supplierCode: 'baiduyun' }, { requests: { ...masterRequests, ...requests }, ui })
   return { state, record }
 }
 
 const randomMobile = (fields: Partial<RandomMobile> = {}): RandomMobile => ({
-  id: 1, mbId: 2101, mobileModel: 'X10', mobileBrand: '星曜', mobileName: null, mobileManufacturer: null, mobileDevice: null, status: 1, deleted: 0, createTime: null, updateTime: null, ...fields,
+  id: asBackendId(1), mbId: 2101, mobileModel: 'X10', mobileBrand: '星曜', mobileName: null, mobileManufacturer: null, mobileDevice: null, status: 1, deleted: 0, createTime: null, updateTime: null, ...fields,
 })
 const modelEvents = () =>
   webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> }).filter((e) => e.event === MODEL_CHANGE_EVENT)

@@ -1,5 +1,6 @@
 // The model replacement page of the lines other than ggyun and zijieyun: the backend proposes
 // a model, the client draws the IMEI, and "启用" applies both.
+import type { BackendId } from '@/core/backend_id'
 import { anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { flattenModels, type MobileBrand, type MobileBrandModel, type RandomMobile } from '@/models/device_master'
@@ -9,7 +10,7 @@ import { MasterTexts, trackModelChange, withoutQuotes } from './model_change'
 import { ImeiModelChangePageState } from './model_change_page_state'
 
 export interface ModelReplaceInputs {
-  id: unknown
+  id: BackendId | null
   supplierCode: string
 }
 

@@ -4,5 +4,5 @@ import { ConsoleViews, type ConsoleUi } from '../console_ui'
 import { deviceParamsInputs } from './device_params_page_state'
 
 export function openCloudPhoneMaster(ui: ConsoleUi, phone: UserProduct) {
-  ui.openUntypedView(ConsoleViews.master, { ...deviceParamsInputs(phone) })
+  ui.openView(ConsoleViews.master, deviceParamsInputs(phone))
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
@@ -22,7 +23,7 @@ const TREE: MobileBrand[] = [
 function page(options: { cloudPhoneId?: string | null; supplierCode?: string; random?: () => number; tree?: MobileBrand[] | null } = {}) {
   const { ui, record } = recordMasterUi()
   const requests = 'tree' in options ? { ...masterRequests, fetchPodPropertyBrands: async () => options.tree ?? null } : masterRequests
-  const inputs = { id: PHONE_ID, cloudPhoneId: options.cloudPhoneId === undefined ? `CP${PHONE_ID}` : options.cloudPhoneId, supplierCode: options.supplierCode ?? 'zijieyun' }
+  const inputs = { id: asBackendId(PHONE_ID), cloudPhoneId: options.cloudPhoneId === undefined ? `CP${PHONE_ID}` : options.cloudPhoneId, supplierCode: options.supplierCode ?? 'zijieyun' }
   return { state: new PodPropertyPageState(inputs, { requests, ui, ...(options.random && { random: options.random }) }), record }
 }
 

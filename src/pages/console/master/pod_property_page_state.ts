@@ -1,5 +1,6 @@
 // The pod property page of the zijieyun line: the phone applies a property set chosen from the
 // line's brand tree, at random or in the picker.
+import type { BackendId } from '@/core/backend_id'
 import { debugLog } from '@/core/logger'
 import { LineKeys } from '@/models/devices'
 import type { MobileBrand, MobileBrandModel } from '@/models/device_master'
@@ -9,7 +10,7 @@ import { MasterTexts, randomIndex, withoutQuotes } from './model_change'
 import { ModelChangePageState } from './model_change_page_state'
 
 export interface PodPropertyInputs {
-  id: unknown
+  id: BackendId | null
   cloudPhoneId: string | null
   supplierCode: string
 }

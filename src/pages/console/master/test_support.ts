@@ -1,5 +1,6 @@
 // Shared set-up of the master's tests: a recorder in place of the screen and fixed draws.
 import type { MobileBrand, MobileBrandModel } from '@/models/device_master'
+import type { BuiltFields } from '@/models/record'
 import type { ConfirmLayout, MasterPage, MasterUi } from './master_ui'
 import { BrandPickerState, type BrandPicker } from './model_change'
 
@@ -19,7 +20,7 @@ export function recordMasterUi(): { ui: MasterUi; record: MasterUiRecord } {
     showToast: (text) => void record.toasts.push(text),
     showPlainToast: (text) => void record.toasts.push(text),
     goBack: () => void (record.backs += 1),
-    openPage: (page, inputs) => void record.pages.push({ page, inputs }),
+    openPage: (page, inputs) => void record.pages.push({ page, inputs: inputs as Record<string, unknown> }),
     showBrandPicker: (picker) => void record.pickers.push(picker as BrandPicker<unknown>),
     showModelChangeConfirm: (layout, onConfirm) => new Promise<void>((close) => void record.confirms.push({ layout, onConfirm, close })),
     refreshDevices: () => void (record.refreshes += 1),
@@ -33,12 +34,12 @@ export function draws(...values: number[]): () => number {
   return () => values[next++ % values.length]
 }
 
-export function brandModel(fields: Partial<MobileBrandModel> = {}): MobileBrandModel {
-  return { id: null, brandName: null, brandLevel: null, parentId: null, sort: null, status: null, deleted: null, createTime: null, updateTime: null, propertyName: null, mobileBrandList: null, ...fields }
+export function brandModel(fields: BuiltFields<MobileBrandModel> = {}): MobileBrandModel {
+  return { id: null, brandName: null, brandLevel: null, parentId: null, sort: null, status: null, deleted: null, createTime: null, updateTime: null, propertyName: null, mobileBrandList: null, ...fields } as MobileBrandModel
 }
 
-export function brand(fields: Partial<MobileBrand> = {}): MobileBrand {
-  return { id: null, brandName: null, brandLevel: null, parentId: null, sort: null, status: null, propertyName: null, deleted: null, createTime: null, updateTime: null, mobileBrandList: null, children: null, ...fields }
+export function brand(fields: BuiltFields<MobileBrand> = {}): MobileBrand {
+  return { id: null, brandName: null, brandLevel: null, parentId: null, sort: null, status: null, propertyName: null, deleted: null, createTime: null, updateTime: null, mobileBrandList: null, children: null, ...fields } as MobileBrand
 }
 
 /** Turns the wheels of the last opened picker to these positions and confirms. */

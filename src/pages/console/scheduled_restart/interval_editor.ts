@@ -1,6 +1,6 @@
 // The interval and loop-count editor shared by the edit sheet of the plan list and the set page:
 // three unit boxes that open a wheel picker, and a two-digit loop field.
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { BatchViews } from '../batch/batch_pages'
 import { validateRestartPlan } from './restart_plan'
 
@@ -47,7 +47,7 @@ export class IntervalEditor {
     readonly showsValues = false,
     deps: Partial<IntervalEditorDeps> = {},
   ) {
-    this.deps = { openPicker: (editor) => void openUntypedView(BatchViews.intervalPicker, { editor }), showToast: () => undefined, ...deps }
+    this.deps = { openPicker: (editor) => void openView(BatchViews.intervalPicker, { editor }), showToast: () => undefined, ...deps }
   }
 
   boxText(unit: IntervalUnit): string {

@@ -1,15 +1,17 @@
 // Scheduled-restart plans: the records of the list replies, the one input rule both editing
 // places apply, and the two display formats.
 import { AnalyticsKeys } from '@/core/analytics'
-import { isJsonObject, JsonShapeError, optBool, optInt, optList, optString, type JsonObject } from '@/core/json'
+import type { BackendId } from '@/core/backend_id'
+import { isJsonObject, JsonShapeError, optBackendId, optBool, optInt, optList, optString, type JsonObject } from '@/core/json'
+import type { BuiltFields } from '@/models/record'
 
 export const PLAN_PAGE_SIZE = 20
 
 /** One plan of the list reply; ids stay exactly as the backend sent them. */
 export class RestartPlan {
-  id: unknown = null
-  userId: unknown = null
-  userProductId: unknown = null
+  id: BackendId | null = null
+  userId: BackendId | null = null
+  userProductId: BackendId | null = null
   cloudId: string | null = null
   status: number | null = null
   /** "yyyy-MM-ddTHH:mm:ss", with an optional fraction. */
@@ -25,16 +27,16 @@ export class RestartPlan {
   secondDate: number | null = null
   deviceNum: number | null = null
 
-  constructor(fields: Partial<Omit<RestartPlan, 'toJson'>> = {}) {
+  constructor(fields: BuiltFields<Omit<RestartPlan, 'toJson'>> = {}) {
     Object.assign(this, fields)
   }
 
   /** A wrong kind in a typed field throws `JsonShapeError`. */
   static fromJson(json: JsonObject): RestartPlan {
     return new RestartPlan({
-      id: json.id ?? null,
-      userId: json.userId ?? null,
-      userProductId: json.userProductId ?? null,
+      id: optBackendId(json, 'id'),
+      userId: optBackendId(json, 'userId'),
+      userProductId: optBackendId(json, 'userProductId'),
       cloudId: optString(json, 'cloudId'),
       status: optInt(json, 'status'),
       restartDate: optString(json, 'restartDate'),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN } from '@standin/index'
 import type { JsonObject } from '@/core/json'
 import { signedInStore } from '@/pages/devices/test_support'
@@ -35,7 +36,7 @@ describe('the phones of a plan', () => {
   })
 
   it('shows the no-more footer at once for a plan of 7 phones', async () => {
-    const state = new ScheduledRestartDevicesPageState(1, { fetchPage: async () => items(7) })
+    const state = new ScheduledRestartDevicesPageState(asBackendId(1), { fetchPage: async () => items(7) })
     await settled(state.start())
     expect([state.planPhones.length, state.hasMore, state.refresher.footer]).toEqual([7, false, 'noMore'])
   })
@@ -47,7 +48,7 @@ describe('the phones of a plan', () => {
       asked.push(page)
       return page === 2 && failing ? null : items(20, page * 100)
     }
-    const state = new ScheduledRestartDevicesPageState(1, { fetchPage: fetch })
+    const state = new ScheduledRestartDevicesPageState(asBackendId(1), { fetchPage: fetch })
     await settled(state.start())
     await settled(state.loadMoreScheduledRestartDevices())
     expect([state.planPhones.length, state.refresher.footer]).toEqual([20, 'failed'])
@@ -63,7 +64,7 @@ describe('the phones of a plan', () => {
 
   it('asks for page 1 again when the first page failed, and keeps the phones shown after a failed pull-down', async () => {
     const fetch = vi.fn(async () => null as JsonObject[] | null)
-    const state = new ScheduledRestartDevicesPageState(1, { fetchPage: fetch })
+    const state = new ScheduledRestartDevicesPageState(asBackendId(1), { fetchPage: fetch })
     await settled(state.start())
     await settled(state.loadMoreScheduledRestartDevices())
     expect(fetch.mock.calls.map((call) => (call as unknown[])[1])).toEqual([1, 1])

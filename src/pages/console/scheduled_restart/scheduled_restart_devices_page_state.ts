@@ -1,4 +1,5 @@
 // The phones of one scheduled-restart plan, 20 a page.
+import type { BackendId } from '@/core/backend_id'
 import { Latest } from '@/core/latest'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
 import { PLAN_PAGE_SIZE, RestartPlanDevice } from './restart_plan'
@@ -22,7 +23,7 @@ export class ScheduledRestartDevicesPageState {
   private readonly deps: ScheduledRestartDevicesDeps
 
   constructor(
-    readonly macroId: unknown,
+    readonly macroId: BackendId | null,
     deps: Partial<ScheduledRestartDevicesDeps> = {},
   ) {
     this.deps = { fetchPage: fetchRestartPlanDevices, isShown: () => true, ...deps }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { FAILED_LOADS, requestsTo, setFault } from '@standin/index'
 import { useConsoleTest } from '../test_support'
 import { lastConfirmDialog, recordPages, trackedEvents } from '../batch/test_support'
@@ -185,7 +186,7 @@ describe('changing a plan', () => {
   it('keeps the sheet open when the change is refused', async () => {
     const state = await startedPage()
     const close = vi.fn()
-    await state.onConfirmEdit('no-such-plan', close)
+    await state.onConfirmEdit(asBackendId('no-such-plan'), close)
     expect([close.mock.calls.length, t.ui.toasts]).toEqual([0, []])
     expect(trackedEvents('reset')).toEqual([{ is_successful: 0, failure_reason: '' }])
   })

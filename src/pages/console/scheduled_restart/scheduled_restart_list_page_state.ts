@@ -3,7 +3,8 @@
 import { successFlag, trackEvent } from '@/core/analytics'
 import { InFlight } from '@/core/in_flight'
 import { Latest } from '@/core/latest'
-import { openUntypedView } from '@/core/routes'
+import type { BackendId } from '@/core/backend_id'
+import { openView } from '@/core/routes'
 import { ListRefresher, setFooterIdleAfterFrame, setFooterNoMoreAfterFrame } from '@/ui_kit/list_footer/list_refresher'
 import { consoleUi, once, type ConsoleUi } from '../console_ui'
 import { batchPages, BatchViews, type BatchPages } from '../batch/batch_pages'
@@ -25,7 +26,7 @@ export interface ScheduledRestartListDeps {
   pages: BatchPages
   ui: ConsoleUi
   /** Opens the edit sheet for the plan; its close is the sheet's own. */
-  openEditSheet: (state: ScheduledRestartListPageState, planId: unknown) => void
+  openEditSheet: (state: ScheduledRestartListPageState, planId: BackendId | null) => void
   isShown: () => boolean
 }
 
@@ -35,7 +36,7 @@ const defaultDeps: ScheduledRestartListDeps = {
   deleteRestartPlans,
   pages: batchPages,
   ui: consoleUi,
-  openEditSheet: (state, planId) => void openUntypedView(BatchViews.planEditSheet, { state, planId }),
+  openEditSheet: (state, planId) => void openView(BatchViews.planEditSheet, { state, planId }),
   isShown: () => true,
 }
 
@@ -183,18 +184,18 @@ export class ScheduledRestartListPageState {
     this.openPlanEditSheet(plan.id)
   }
 
-  openPlanEditSheet(planId: unknown) {
+  openPlanEditSheet(planId: BackendId | null) {
     this.deps.openEditSheet(this, planId)
   }
 
   /** "确认修改": checks the values, then changes the plan, one change at a time; the sheet closes only on success. */
-  async onConfirmEdit(planId: unknown, closeSheet: () => void): Promise<void> {
+  async onConfirmEdit(planId: BackendId | null, closeSheet: () => void): Promise<void> {
     await this.edits.run(async () => {
       if (this.editor.validate()) await this.submitPlanEdit(planId, closeSheet)
     })
   }
 
-  async submitPlanEdit(planId: unknown, closeSheet: () => void): Promise<void> {
+  async submitPlanEdit(planId: BackendId | null, closeSheet: () => void): Promise<void> {
     const { hour, minute, second, loops } = this.editor
     const success = await this.deps.updateRestartPlan(planId, hour, minute, second, loops)
     trackEvent('reset', outcomeOf(success))

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { resetNavigationForTests, stack } from '@/core/navigation'
@@ -44,7 +45,7 @@ describe('phones of a plan', () => {
   })
 
   it('are nothing for a refused plan', async () => {
-    expect(await fetchRestartPlanDevices(1, 1)).toBeNull()
+    expect(await fetchRestartPlanDevices(asBackendId(1), 1)).toBeNull()
   })
 })
 
@@ -75,7 +76,7 @@ describe('creating, changing and deleting plans', () => {
     expect(await updateRestartPlan(plan.id, 0, 10, 0, 7)).toBe(true)
     expect(requestsTo(RestartPlanPaths.update)[0].body).toEqual({ id: plan.id, hour: 0, minute: 10, second: 0, circulateNum: 7 })
     expect((await fetchRestartPlans(1))![0]).toMatchObject({ minuteDate: 10, totalNum: 7, circulateNum: 7 })
-    expect(await updateRestartPlan(1, 0, 10, 0, 7)).toBe(false)
+    expect(await updateRestartPlan(asBackendId(1), 0, 10, 0, 7)).toBe(false)
   })
 
   it('deletes three plans in one request and tells a refusal from a missing reply', async () => {
@@ -87,6 +88,6 @@ describe('creating, changing and deleting plans', () => {
 
     expect(await deleteRestartPlans(plans.map((p) => p.id))).toBe('refused')
     setFault(RestartPlanPaths.delete, { kind: 'networkError' })
-    expect(await deleteRestartPlans([1])).toBeNull()
+    expect(await deleteRestartPlans([asBackendId(1)])).toBeNull()
   })
 })

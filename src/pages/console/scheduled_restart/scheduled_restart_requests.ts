@@ -1,4 +1,5 @@
 // The five requests of scheduled restarts: list, phones of a plan, create, change and delete.
+import type { BackendId } from '@/core/backend_id'
 import { requestBody, requestData, requestEnvelope, requestOk } from '@/core/http/api_response'
 import { isJsonObject, type JsonObject } from '@/core/json'
 import { PLAN_PAGE_SIZE, RestartPlanListResponse, type RestartPlan } from './restart_plan'
@@ -22,13 +23,9 @@ export function fetchRestartPlans(pageNum: number): Promise<RestartPlan[] | null
 }
 
 /** The item maps of one page of a plan's phones, or nothing. */
-export function fetchRestartPlanDevices(macroId: unknown, pageNum: number): Promise<JsonObject[] | null> {
-  const query = { macroId: macroQueryValue(macroId), pageNum, pageSize: PLAN_PAGE_SIZE }
+export function fetchRestartPlanDevices(macroId: BackendId | null, pageNum: number): Promise<JsonObject[] | null> {
+  const query = { macroId, pageNum, pageSize: PLAN_PAGE_SIZE }
   return requestData(RestartPlanPaths.devices, { query }, (data) => (Array.isArray(data) ? data.filter(isJsonObject) : null))
-}
-
-function macroQueryValue(id: unknown): string | number | bigint | null {
-  return typeof id === 'string' || typeof id === 'number' || typeof id === 'bigint' ? id : null
 }
 
 /** A plan set, or a refusal with the text to show ("设置失败" when the reply has none). */
@@ -41,12 +38,12 @@ export async function createRestartPlan(userProductIds: string[], hour: number, 
   return envelope.isSuccess ? { created: true } : { created: false, refusal: envelope.msg || CREATE_REFUSED_TEXT }
 }
 
-export function updateRestartPlan(id: unknown, hour: number, minute: number, second: number, circulateNum: number): Promise<boolean> {
+export function updateRestartPlan(id: BackendId | null, hour: number, minute: number, second: number, circulateNum: number): Promise<boolean> {
   return requestOk(RestartPlanPaths.update, { method: 'post', data: { id, hour, minute, second, circulateNum } })
 }
 
 /** "deleted" only for an envelope code of 200; "refused" for another code; nothing without a reply. */
-export async function deleteRestartPlans(ids: unknown[]): Promise<'deleted' | 'refused' | null> {
+export async function deleteRestartPlans(ids: (BackendId | null)[]): Promise<'deleted' | 'refused' | null> {
   const envelope = await requestEnvelope(RestartPlanPaths.delete, { method: 'post', data: { ids } })
   if (!envelope) return null
   return envelope.isSuccess ? 'deleted' : 'refused'

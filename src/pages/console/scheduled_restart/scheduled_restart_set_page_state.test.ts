@@ -12,7 +12,7 @@ import { ScheduledRestartSetPageState } from './scheduled_restart_set_page_state
 const t = useConsoleTest()
 afterEach(() => resetNavigationForTests())
 
-function pageFor(ids: unknown[]) {
+function pageFor(ids: (string | number)[]) {
   const pages = recordPages()
   const state = new ScheduledRestartSetPageState(ids.map((id) => testPhone({ id, seconds: 30 * 86400 })), { pages, ui: t.ui.screen })
   return { state, moves: pages.moves }

@@ -6,7 +6,7 @@ import { trackEvent } from '@/core/analytics'
 import { AppRoutes, openRoute, type RouteQuery } from '@/core/app_routes'
 import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core/event_bus'
 import { Navigation } from '@/core/navigation'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import type { UserCoupon } from '@/models/coupons'
 import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { fetchUserCouponPage } from '../coupon_requests'
@@ -40,8 +40,8 @@ export interface CentreDeps {
   bus: EventBus<string>
   track: (name: string) => void
   openRoute: (path: string, query?: RouteQuery) => void
-  openTransfer: (coupons: UserCoupon[]) => Promise<unknown>
-  openRecords: () => Promise<unknown>
+  openTransfer: (coupons: UserCoupon[]) => Promise<void>
+  openRecords: () => Promise<void>
   notice: (title: string, message: string, durationMs: number) => void
   isShown: () => boolean
 }
@@ -51,8 +51,8 @@ const defaultDeps = (): CentreDeps => ({
   bus: appEventBus,
   track: (name) => trackEvent(name),
   openRoute,
-  openTransfer: (coupons) => openUntypedView(CouponViews.transfer, { coupons }),
-  openRecords: () => openUntypedView(CouponViews.transferRecords),
+  openTransfer: (coupons) => openView(CouponViews.transfer, { coupons }),
+  openRecords: () => openView(CouponViews.transferRecords, {}),
   notice: (title, message, durationMs) => Navigation.showSnackbar(title, message, durationMs),
   isShown: () => true,
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN } from '@standin/index'
 import type { OrderCoupon } from '@/models/activities'
 import { orderCoupon } from '../test_support'
@@ -9,9 +10,9 @@ const coupon = (collectId: string, couponType: number, couponNumber: number, thr
   orderCoupon(collectId, couponType, couponNumber, { thresholdPrice })
 
 const args = (fields: Partial<OrderCouponPickerArgs> = {}): OrderCouponPickerArgs => ({
-  skuId: 'sku-306-month',
-  spuId: 'spu-baiduyun',
-  categoryId: 306,
+  skuId: backendId('sku-306-month'),
+  spuId: backendId('spu-baiduyun'),
+  categoryId: backendId(306),
   ladderId: '',
   current: null,
   couponUseType: 2,

@@ -4,22 +4,12 @@ import { toCents } from '@/core/money'
 import type { OrderCoupon } from '@/models/activities'
 import { fetchCouponAlertList } from '@/pages/activities/activity_requests'
 import { showToast } from '@/ui_kit/toast'
+import type { OrderCouponPickerArgs } from '../coupon_views'
 import { OrderCouponTypes, toggledSceneKey } from '../order_coupon_texts'
 
 export const BELOW_THRESHOLD_TEXT = '未达到满减门槛，无法选择'
 
-export interface OrderCouponPickerArgs {
-  skuId: unknown
-  spuId: unknown
-  categoryId: unknown
-  /** "" when the order has no quantity ladder. */
-  ladderId: string
-  current: OrderCoupon | null
-  /** 1 renewal, 2 purchase. */
-  couponUseType: number
-  /** The order total before any coupon, in yuan; only the threshold check reads it. */
-  amount: number
-}
+export type { OrderCouponPickerArgs }
 
 export interface OrderCouponPickerDeps {
   fetchCoupons: typeof fetchCouponAlertList

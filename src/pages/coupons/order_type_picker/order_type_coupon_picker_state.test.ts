@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { UserProduct } from '@/models/devices'
 import type { UserCoupon } from '@/models/coupons'
 import { userCoupon } from '../test_support'
@@ -7,8 +8,8 @@ import { OrderTypeCouponPickerState, type CouponCheckListDeps, type OrderTypeCou
 beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame'] }))
 afterEach(() => vi.useRealTimers())
 
-const buy: OrderTypeCouponPickerArgs = { type: 'buy', skuId: -1, skuNum: 2, devices: null, goodsSpuId: null }
-const upgrade: OrderTypeCouponPickerArgs = { type: 'upgrade', skuId: 'ignored', skuNum: 9, devices: [7310001, 7310002, 7310003].map((id) => new UserProduct({ id })), goodsSpuId: 'spu-9' }
+const buy: OrderTypeCouponPickerArgs = { type: 'buy', skuId: backendId(-1), skuNum: 2, devices: null, goodsSpuId: null }
+const upgrade: OrderTypeCouponPickerArgs = { type: 'upgrade', skuId: backendId('ignored'), skuNum: 9, devices: [7310001, 7310002, 7310003].map((id) => new UserProduct({ id })), goodsSpuId: backendId('spu-9') }
 const page = (from: number, count: number, fields = {}) => Array.from({ length: count }, (_, i) => userCoupon(from + i, fields))
 
 function picker(args: OrderTypeCouponPickerArgs, answer: (isUsed: string, pageNum: number) => UserCoupon[] | null = (_isUsed, pageNum) => page(pageNum * 100, 3)) {

@@ -3,24 +3,15 @@
 // ("不可用优惠券"). A tab's list starts afresh each time the tab shows, so a swipe away loses
 // the choice.
 import { markRaw } from 'vue'
+import { asBackendId } from '@/core/backend_id'
 import type { UserCoupon } from '@/models/coupons'
-import type { UserProduct } from '@/models/devices'
 import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { fetchCheckUseCoupons, fetchUpgradeCoupons, type CouponUseFilter } from '../coupon_requests'
+import type { OrderTypeCouponPickerArgs } from '../coupon_views'
 
 export const ORDER_TYPE_TABS = ['可用优惠券', '不可用优惠券'] as const
 
-export interface OrderTypeCouponPickerArgs {
-  /** "buy" or "upgrade". */
-  type: string
-  /** The order's sku; -1 when none matches. */
-  skuId: unknown
-  skuNum: number
-  /** The upgrade's devices; none for a purchase. */
-  devices: readonly UserProduct[] | null
-  /** The upgrade's target series. */
-  goodsSpuId: unknown
-}
+export type { OrderTypeCouponPickerArgs }
 
 export interface CouponCheckListDeps {
   fetchCheckUse: typeof fetchCheckUseCoupons
@@ -53,7 +44,7 @@ export class CouponCheckListState {
     const isUsed: CouponUseFilter = this.usable ? 'N' : 'Y'
     const { devices, skuId, skuNum, type, goodsSpuId } = this.args
     const coupons = devices
-      ? await this.deps.fetchUpgrade(pageNum, devices.length, goodsSpuId, isUsed, devices[0]?.id ?? null, devices)
+      ? await this.deps.fetchUpgrade(pageNum, devices.length, goodsSpuId, isUsed, asBackendId(devices[0]?.id), devices)
       : await this.deps.fetchCheckUse(isUsed, skuId, pageNum, skuNum, type)
     // reloaded coupons arrive unticked, whatever the reply says
     if (coupons && this.usable) for (const coupon of coupons) coupon.selected = false

@@ -3,12 +3,13 @@
 import { markRaw } from 'vue'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { logWarning } from '@/core/logger'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { InFlight } from '@/core/in_flight'
+import type { BackendId } from '@/core/backend_id'
 import type { UserCoupon } from '@/models/coupons'
 import { showPlainToast } from '@/ui_kit/toast'
 import { transferCoupons } from '../coupon_requests'
-import { CouponViews } from '../coupon_views'
+import { CouponViews, type TransferConfirmProps, type TransferSuccessProps } from '../coupon_views'
 
 export const TransferTexts = {
   title: '转赠优惠券',
@@ -22,23 +23,14 @@ export const TransferTexts = {
   more: '继续转赠',
 } as const
 
-/** What the confirmation's "确认" runs: it has closed the dialog already. */
-export interface TransferConfirmProps {
-  onConfirm: () => void
-}
-
-/** What the success dialog's buttons run: each has closed the dialog already. */
-export interface TransferSuccessProps {
-  onHome: () => void
-  onContinue: () => void
-}
+export type { TransferConfirmProps, TransferSuccessProps }
 
 export interface TransferDeps {
   transfer: typeof transferCoupons
   toast: (text: string) => void
   /** Both resolve when the dialog has closed. */
-  openConfirm: (props: TransferConfirmProps) => Promise<unknown>
-  openSuccess: (props: TransferSuccessProps) => Promise<unknown>
+  openConfirm: (props: TransferConfirmProps) => Promise<void>
+  openSuccess: (props: TransferSuccessProps) => Promise<void>
   /** Closes this page, and the coupon centre it was opened from. */
   closePage: () => void
   closeOpener: () => void
@@ -49,8 +41,8 @@ export interface TransferDeps {
 const defaultDeps = (): TransferDeps => ({
   transfer: transferCoupons,
   toast: (text) => void showPlainToast(text),
-  openConfirm: (props) => openUntypedView(CouponViews.transferConfirm, { ...props }),
-  openSuccess: (props) => openUntypedView(CouponViews.transferSuccess, { ...props }),
+  openConfirm: (props) => openView(CouponViews.transferConfirm, { ...props }),
+  openSuccess: (props) => openView(CouponViews.transferSuccess, { ...props }),
   closePage: () => {},
   closeOpener: () => {},
   fire: (event) => appEventBus.fire(event),
@@ -58,8 +50,8 @@ const defaultDeps = (): TransferDeps => ({
 })
 
 /** A transfer sends whole-number ids; a coupon without one cannot go. */
-const transferId = (coupon: UserCoupon): number | bigint | null =>
-  typeof coupon.id === 'bigint' || (typeof coupon.id === 'number' && Number.isInteger(coupon.id)) ? coupon.id : null
+const transferId = (coupon: UserCoupon): BackendId | null =>
+  typeof coupon.id === 'bigint' || (typeof coupon.id === 'number' && Number.isInteger(coupon.id)) ? (coupon.id as BackendId) : null
 
 export class CouponTransferPageState {
   /** As last typed, untrimmed. */
@@ -94,7 +86,7 @@ export class CouponTransferPageState {
       logWarning('coupon transfer not started: a coupon has no whole-number id')
       return
     }
-    const moved = await this.transferring.run(() => this.deps.transfer(ids as (number | bigint)[], this.receiver))
+    const moved = await this.transferring.run(() => this.deps.transfer(ids as BackendId[], this.receiver))
     if (!moved || !this.deps.isShown()) return
     void this.deps.openSuccess({ onHome: () => this.goHome(), onContinue: () => this.transferMore() })
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { appEventBus } from '@/core/event_bus'
@@ -41,7 +42,7 @@ describe('the move page', () => {
     const ui = recordGroupUi()
     const events = firedEvents()
     const { page, phones, store } = await movePage()
-    await Promise.all([page.moveInto(951), page.moveInto(806)])
+    await Promise.all([page.moveInto(asBackendId(951)), page.moveInto(asBackendId(806))])
     expect(requestsTo('mobileGroup/move')).toHaveLength(1)
     expect(phones.map((phone) => phone.groupId)).toEqual([951, 951])
     expect(ui.named('showPlainToast')).toEqual([['操作成功']])
@@ -54,7 +55,7 @@ describe('the move page', () => {
 
   it('moves into the group the phones are already in like into any other', async () => {
     const { page } = await movePage()
-    await page.moveInto(806)
+    await page.moveInto(asBackendId(806))
     expect(requestsTo('mobileGroup/move')).toHaveLength(1)
   })
 
@@ -66,7 +67,7 @@ describe('the move page', () => {
     const { page } = await movePage()
     setFault('mobileGroup/move', fault)
     const refreshes = requestsTo('userProduct/list').length
-    await page.moveInto(951)
+    await page.moveInto(asBackendId(951))
     expect(ui.named('goBack')).toEqual([])
     expect(requestsTo('userProduct/list')).toHaveLength(refreshes)
     expect(moveEvents()).toEqual(tracked)

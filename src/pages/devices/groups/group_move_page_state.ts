@@ -1,5 +1,6 @@
 // The move page "选择分组": the groups of the chosen phones' line, each a target for the move.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
+import type { BackendId } from '@/core/backend_id'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
@@ -14,7 +15,7 @@ import { GroupTexts } from './group_texts'
 
 export interface GroupMoveDeps {
   fetchGroupedUserProducts: () => Promise<ProductGroup[] | null>
-  moveToGroup: (groupId: unknown, phoneIds: readonly string[]) => Promise<boolean | null>
+  moveToGroup: (groupId: BackendId | null, phoneIds: readonly string[]) => Promise<boolean | null>
   store: SessionStore
   showPlainToast: (text: string) => void
   /** Closes this page, and only it: the view hands in its own route's close. */
@@ -54,7 +55,7 @@ export class GroupMovePageState {
   }
 
   /** "移入分组": one move at a time, whichever card's button; the page closes once the move is done. */
-  moveInto(groupId: unknown): Promise<void> {
+  moveInto(groupId: BackendId | null): Promise<void> {
     return this.moves.run(async () => {
       const result = await this.deps.moveToGroup(groupId, this.phoneIds)
       if (result === null) return

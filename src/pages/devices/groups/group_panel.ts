@@ -1,11 +1,12 @@
 // The group panel of the cloud-phone tab's drawer: its tabs, the rule dialog, the way to the
 // settings page, and the new-group dialog with its regions. The tab holds it and places its view.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { sleep, systemClock, type Clock } from '@/core/clock'
 import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import { storedToken } from '@/core/preferences'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { lineDisplayName, UNKNOWN_LINE_NAME, type DeviceGroup } from '@/models/devices'
 import type { Region } from '@/models/store'
@@ -15,7 +16,6 @@ import { anyText } from '@/core/json'
 import { loadDeviceSort, reloadStoreGroups } from '../device_refresh'
 import { createGroup } from './group_requests'
 import { GROUP_NAME_MAX, GroupEventKeys, GroupTexts, limitGraphemes } from './group_texts'
-import { GroupViews } from './group_views'
 
 /** After the regions first arrive the dialog waits this long before it opens. */
 export const REGIONS_SETTLE_MS = 1000
@@ -29,10 +29,10 @@ export interface GroupPanelDeps {
   isShown: () => boolean
   showToast: (text: string) => void
   fetchRegions: () => Promise<Region[] | null>
-  createGroup: (name: string, categoryId: unknown) => Promise<boolean | null>
+  createGroup: (name: string, categoryId: BackendId | null) => Promise<boolean | null>
   reloadStoreGroups: (store: SessionStore) => Promise<void>
   /** Opens the drawer over the tab; resolves when it has closed. */
-  showDrawer: (panel: GroupPanelState) => Promise<unknown>
+  showDrawer: (panel: GroupPanelState) => Promise<void>
   showNewGroupDialog: (panel: GroupPanelState) => void
   showGroupRuleDialog: () => void
   /** Resolves when the settings page has closed. */
@@ -91,10 +91,10 @@ export class GroupPanelState {
       fetchRegions,
       createGroup,
       reloadStoreGroups,
-      showDrawer: (panel) => openUntypedView(GroupViews.drawer, { panel }),
-      showNewGroupDialog: (panel) => void openUntypedView(GroupViews.newGroup, { panel }),
-      showGroupRuleDialog: () => void openUntypedView(GroupViews.rule),
-      openGroupSettings: async () => void (await openUntypedView(GroupViews.settings)),
+      showDrawer: (panel) => openView('groups.drawer', { panel }),
+      showNewGroupDialog: (panel) => void openView('groups.new_group', { panel }),
+      showGroupRuleDialog: () => void openView('groups.rule', {}),
+      openGroupSettings: async () => void (await openView('groups.settings', {})),
       showPlainToast: (text) => void showPlainToast(text),
       goBack: () => Navigation.back(),
       ...deps,
@@ -199,7 +199,7 @@ export class GroupPanelState {
         this.deps.showPlainToast(GroupTexts.emptyName)
         return
       }
-      const result = await this.deps.createGroup(name, this.selectedRegion?.id ?? null)
+      const result = await this.deps.createGroup(name, asBackendId(this.selectedRegion?.id))
       if (result === null) return
       trackEvent('create_group', {
         [GroupEventKeys.groupType]: 0,

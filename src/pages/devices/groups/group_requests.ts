@@ -1,5 +1,6 @@
 // The five group changes: create, rename, remove, reorder and move phones.
 // Each gives true for a 200 reply, false for another code, and nothing without a reply.
+import type { BackendId } from '@/core/backend_id'
 import { requestAccepted } from '@/core/http/api_response'
 
 export const GroupPaths = {
@@ -13,18 +14,18 @@ export const GroupPaths = {
 /** One entry of a new order: the group's position and its id. */
 export interface GroupOrderItem {
   sort: number
-  id: unknown
+  id: BackendId | null
 }
 
-export function createGroup(name: string, categoryId: unknown): Promise<boolean | null> {
+export function createGroup(name: string, categoryId: BackendId | null): Promise<boolean | null> {
   return requestAccepted(GroupPaths.group, { method: 'post', data: { name, categoryId } })
 }
 
-export function renameGroup(name: string, id: unknown): Promise<boolean | null> {
+export function renameGroup(name: string, id: BackendId | null): Promise<boolean | null> {
   return requestAccepted(GroupPaths.group, { method: 'put', data: { name, id } })
 }
 
-export function removeGroup(id: unknown): Promise<boolean | null> {
+export function removeGroup(id: BackendId | null): Promise<boolean | null> {
   return requestAccepted(GroupPaths.remove, { method: 'post', data: { id } })
 }
 
@@ -35,14 +36,9 @@ export async function saveGroupOrder(items: readonly GroupOrderItem[]): Promise<
 }
 
 /** The phone ids go as "userProductIds", repeated once per phone in order. */
-export function moveToGroup(groupId: unknown, phoneIds: readonly string[]): Promise<boolean | null> {
+export function moveToGroup(groupId: BackendId | null, phoneIds: readonly string[]): Promise<boolean | null> {
   return requestAccepted(GroupPaths.move, {
     method: 'post',
-    query: { userProductIds: [...phoneIds], userMobileGroupId: idQueryValue(groupId) },
+    query: { userProductIds: [...phoneIds], userMobileGroupId: groupId },
   })
-}
-
-function idQueryValue(id: unknown): string | number | bigint | null {
-  if (typeof id === 'number' || typeof id === 'bigint' || typeof id === 'string') return id
-  return id === null || id === undefined ? null : String(id)
 }

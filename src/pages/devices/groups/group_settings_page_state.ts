@@ -1,12 +1,13 @@
 // The group settings page "分组设置": the user's groups with their phones as the grouped list
 // delivers them; rename, delete, reorder, and choosing phones of one line to move.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
+import type { BackendId } from '@/core/backend_id'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { anyInt, anyText } from '@/core/json'
 import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import type { PageLifecycle } from '@/core/page_state'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { allGroupsEntry, LineKeys, type ProductGroup, type UserProduct } from '@/models/devices'
 import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
@@ -17,12 +18,11 @@ import { AUTHORIZED_GROUP_MARK, phonesOf, visibleGroups } from '@/pages/console/
 import { reloadStoreGroups } from '../device_refresh'
 import { removeGroup, renameGroup, saveGroupOrder, type GroupOrderItem } from './group_requests'
 import { GROUP_NAME_MAX, GroupTexts, limitGraphemes } from './group_texts'
-import { GroupViews } from './group_views'
 
 export interface GroupSettingsRequests {
   fetchGroupedUserProducts: () => Promise<ProductGroup[] | null>
-  renameGroup: (name: string, id: unknown) => Promise<boolean | null>
-  removeGroup: (id: unknown) => Promise<boolean | null>
+  renameGroup: (name: string, id: BackendId | null) => Promise<boolean | null>
+  removeGroup: (id: BackendId | null) => Promise<boolean | null>
   saveGroupOrder: (items: readonly GroupOrderItem[]) => Promise<boolean>
   reloadStoreGroups: (store: SessionStore) => Promise<void>
 }
@@ -45,13 +45,13 @@ const defaultDeps: Omit<GroupSettingsDeps, 'store'> = {
   saveGroupOrder,
   reloadStoreGroups,
   showPlainToast: (text) => void showPlainToast(text),
-  showRenameGroupDialog: (state) => void openUntypedView(GroupViews.rename, { state }),
+  showRenameGroupDialog: (state) => void openView('groups.rename', { state }),
   showDeleteGroupsDialog: (state) =>
     void showConfirmDialog(GroupTexts.deleteMessage, (close) => close(), (close) => void state.deleteCheckedGroups(close), {
       title: GroupTexts.deleteTitle,
       confirmText: '删除',
     }),
-  openMovePage: async (phoneIds, line) => void (await openUntypedView(GroupViews.move, { phoneIds, line })),
+  openMovePage: async (phoneIds, line) => void (await openView('groups.move', { phoneIds, line })),
   goBack: () => Navigation.back(),
 }
 

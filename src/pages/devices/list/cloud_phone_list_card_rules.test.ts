@@ -71,9 +71,9 @@ describe('the maintenance end time', () => {
 
   it('takes the last entry of the phone and leaves it empty without one', () => {
     const devices = [entry('5', '10:00'), entry('6', '11:00'), entry('5', '12:00')]
-    expect(maintenanceEndTime({ id: 5 }, devices)).toBe('12:00')
-    expect(maintenanceEndTime({ id: 7 }, devices)).toBe('')
-    expect(maintenanceEndTime({ id: 5 }, [entry('5', '10:00'), entry('5', null)])).toBe('')
+    expect(maintenanceEndTime(testPhone({ id: 5 }), devices)).toBe('12:00')
+    expect(maintenanceEndTime(testPhone({ id: 7 }), devices)).toBe('')
+    expect(maintenanceEndTime(testPhone({ id: 5 }), [entry('5', '10:00'), entry('5', null)])).toBe('')
   })
 })
 

@@ -2,7 +2,7 @@
 // top check, tests hand in recorders.
 import { openProductPage, openRoute, type ProductPageArgs, type RouteQuery } from '@/core/app_routes'
 import { systemClock, type Clock } from '@/core/clock'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { ActivityPicture } from '@/models/activities'
 import type { UserProduct } from '@/models/devices'
@@ -43,8 +43,8 @@ export function cloudPhoneListDeps(deps: Partial<CloudPhoneListDeps>): CloudPhon
     showToast: (text) => void showToast(text),
     showPlainToast: (text) => void showPlainToast(text),
     startLogin: () => void startLogin(),
-    showActivityPopup: (popups, picture) => void openUntypedView(ActivityViews.popup, { popups, picture }),
-    showAuthorizedExpiry: (phones) => void openUntypedView(RenewalViews.authorizedExpiry, { count: phones.length }),
+    showActivityPopup: (popups, picture) => void openView(ActivityViews.popup, { popups, picture }),
+    showAuthorizedExpiry: (phones) => void openView(RenewalViews.authorizedExpiry, { count: phones.length }),
     isTopmost: () => true,
     hideKeyboard: () => {
       const focused = typeof document === 'undefined' ? null : document.activeElement

@@ -7,11 +7,13 @@
 import { markRaw } from 'vue'
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
 import { AppRoutes, openRoute, replaceWithRoute } from '@/core/app_routes'
+import { sameId } from '@/core/backend_id'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { InFlight } from '@/core/in_flight'
 import { Latest } from '@/core/latest'
 import { logWarning } from '@/core/logger'
 import { openView } from '@/core/routes'
+import type { ViewName, ViewProps } from '@/core/views'
 import type { DeviceGroup, UserProduct } from '@/models/devices'
 import type { ProductCategory, ProductConfig, ProductLine } from '@/models/store'
 import { fetchDeviceGroups } from '@/pages/devices/device_requests'
@@ -26,12 +28,12 @@ import {
   fileDevices,
   firstPosition,
   isAllEntry,
+  isCatalogueId,
   isSameIdAs,
   isSameModel,
   markTreeRaw,
   OWN_KEYS,
   phoneKey,
-  sameIdText,
   sortDevicesBySeconds,
   type FilingKeys,
 } from './phone_picker_tree'
@@ -137,7 +139,7 @@ export interface PhonePickerFlavour {
   /** The phones that choose the first position, from those just loaded. */
   firstPositionCandidates(loaded: readonly UserProduct[]): readonly UserProduct[]
   /** "确定"; resolves when what it opened has closed. */
-  confirm(picker: PhonePickerState): Promise<unknown> | void
+  confirm(picker: PhonePickerState): Promise<void> | void
   /** The arrow; closes without a result by default. */
   back?(picker: PhonePickerState): void
 }
@@ -162,7 +164,7 @@ export interface PhonePickerDeps {
   /** Closes this picker's own route, with the choice or without a result. */
   closePage: (result?: UserProduct[]) => void
   /** Puts a view in the picker's place, unless the picker has left the top meanwhile. */
-  replacePage: (view: string, props: Record<string, unknown>) => Promise<void>
+  replacePage: <K extends ViewName>(view: K, props: ViewProps<K>) => Promise<void>
   isShown: () => boolean
   /** Runs once after the next frame; gives the cancel. */
   afterFrame: (run: () => void) => () => void
@@ -529,7 +531,7 @@ export class PhonePickerState {
     if (!this.lines || this.lines.length === 0) return
     const waiting = [...preselected]
     for (const phone of listed) {
-      const index = waiting.findIndex((chosen) => sameIdText(chosen.id, phone.id))
+      const index = waiting.findIndex((chosen) => sameId(chosen.id, phone.id))
       if (index < 0) continue
       waiting.splice(index, 1)
       phone.checked = true
@@ -572,7 +574,7 @@ export class PhonePickerState {
     this.allSelected = false
     if (series) series.selected = true
     const configs = series?.categories ?? []
-    const own = position.series && this.flavour.opensOnCandidateConfig ? configs.find((config) => candidates.some((phone) => sameIdText(config.id, phone.categoryId))) : undefined
+    const own = position.series && this.flavour.opensOnCandidateConfig ? configs.find((config) => candidates.some((phone) => isCatalogueId(config.id, phone.categoryId))) : undefined
     const config = own ?? configs[0] ?? null
     if (config) config.selected = true
     this.currentConfig = config
@@ -792,7 +794,7 @@ export class PhonePickerState {
     this.deps.closePage(phones)
   }
 
-  replacePage(view: string, props: Record<string, unknown>): Promise<void> {
+  replacePage<K extends ViewName>(view: K, props: ViewProps<K>): Promise<void> {
     return this.deps.replacePage(view, props)
   }
 }

@@ -1,6 +1,7 @@
 // The catalogue tree of the phone pickers with the user's phones filed into it: lines, series and
 // configurations, a "全部" entry collecting a series' phones, and the group sections of a list.
 import { markRaw } from 'vue'
+import { asBackendId, idText, sameId, type BackendId } from '@/core/backend_id'
 import { anyText } from '@/core/json'
 import { DeviceGroup, normalizeLineKey, secondsLeft, type UserProduct } from '@/models/devices'
 import { ProductConfig, type ProductCategory, type ProductLine } from '@/models/store'
@@ -9,38 +10,39 @@ import { ProductConfig, type ProductCategory, type ProductLine } from '@/models/
 export const ALL_CONFIG_NAME = '全部'
 export const DEFAULT_SECTION_NAME = '默认分组'
 
-/** Ids compare by their text: 12 and "12" are one id. A missing id matches nothing. */
-export function sameIdText(a: unknown, b: unknown): boolean {
-  const text = anyText(a)
-  return text !== null && text === anyText(b)
+/** A catalogue entry's id and a phone's: 12 and "12" are one id; a missing id matches nothing. */
+export function isCatalogueId(catalogueId: unknown, id: BackendId | null): boolean {
+  // a picker files thousands of phones: ids of one kind compare without their text
+  if (catalogueId === id) return id !== null
+  return sameId(asBackendId(catalogueId), id)
 }
 
 /** One phone record, or two records of one phone. */
 export function isSameIdAs(a: UserProduct, b: UserProduct): boolean {
-  return a === b || sameIdText(a.id, b.id)
+  return a === b || sameId(a.id, b.id)
 }
 
 /** For the views' keys: phones by id text. */
 export const phoneKey = (phone: UserProduct) => anyText(phone.id) ?? ''
 
-const hasText = (value: unknown) => (anyText(value) ?? '') !== ''
+const hasText = (value: BackendId | null | undefined) => idText(value) !== ''
 
 /** The series a phone renews into: its reminder's target when that names one, else its own. */
-export function renewalSpuIdOf(phone: UserProduct): unknown {
+export function renewalSpuIdOf(phone: UserProduct): BackendId | null {
   const target = phone.expirationReminderVo?.renewSpuId
-  return hasText(target) ? target : phone.spuId
+  return hasText(target) ? (target ?? null) : phone.spuId
 }
 
 /** The configuration a phone renews into, by the same rule. */
-export function renewalCategoryIdOf(phone: UserProduct): unknown {
+export function renewalCategoryIdOf(phone: UserProduct): BackendId | null {
   const target = phone.expirationReminderVo?.renewCategoryId
-  return hasText(target) ? target : phone.categoryId
+  return hasText(target) ? (target ?? null) : phone.categoryId
 }
 
 /** Where a picker files a phone: a series id and a configuration id. */
 export interface FilingKeys {
-  seriesOf(phone: UserProduct): unknown
-  configOf(phone: UserProduct): unknown
+  seriesOf(phone: UserProduct): BackendId | null
+  configOf(phone: UserProduct): BackendId | null
 }
 
 export const OWN_KEYS: FilingKeys = { seriesOf: (phone) => phone.spuId, configOf: (phone) => phone.categoryId }
@@ -102,9 +104,9 @@ export function fileDevices(lines: readonly ProductLine[] | null, working: UserP
         const collectsSeries = isAllEntry(config)
         for (let i = 0; i < working.length; ) {
           const phone = working[i]
-          const bySeries = collectsSeries && sameIdText(series.id, keys.seriesOf(phone))
+          const bySeries = collectsSeries && isCatalogueId(series.id, keys.seriesOf(phone))
           if (bySeries) config.devices.push(phone)
-          if (sameIdText(config.id, keys.configOf(phone))) {
+          if (isCatalogueId(config.id, keys.configOf(phone))) {
             if (!bySeries) config.devices.push(phone)
             working.splice(i, 1)
           } else i += 1
@@ -137,11 +139,11 @@ export interface TreePosition {
 }
 
 /** Where a picker opens: the first series holding a candidate, else a candidate's line, else the first line with series. */
-export function firstPosition(lines: readonly ProductLine[], candidates: readonly UserProduct[], seriesOf: (phone: UserProduct) => unknown): TreePosition | null {
+export function firstPosition(lines: readonly ProductLine[], candidates: readonly UserProduct[], seriesOf: (phone: UserProduct) => BackendId | null): TreePosition | null {
   if (lines.length === 0) return null
   const spuIds = candidates.map(seriesOf)
   for (const line of lines) {
-    const series = line.spus?.find((each) => spuIds.some((id) => sameIdText(each.id, id)))
+    const series = line.spus?.find((each) => spuIds.some((id) => isCatalogueId(each.id, id)))
     if (series) return { line, series }
   }
   const keys = new Set(candidates.map(normalizeLineKey))

@@ -5,7 +5,7 @@ import { appEventBus, AppEvents } from '@/core/event_bus'
 import { InFlight } from '@/core/in_flight'
 import { anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore } from '@/core/session_store'
 import { SUCCESS_CODE } from '@/core/http/envelope'
 import { openCustomerServiceChat } from '@/pages/mine/customer_service/customer_service_chat'
@@ -44,7 +44,7 @@ export interface BatchExchangeDeps {
 const defaultDeps = (): BatchExchangeDeps => ({
   exchange: exchangeCodesForDevices,
   toast: (text) => void showToast(text),
-  openResultDialog: (props) => openUntypedView(ExchangeViews.resultDialog, { ...props }),
+  openResultDialog: (props) => openView(ExchangeViews.resultDialog, { ...props }),
   openCustomerService: openCustomerServiceChat,
   refreshDevices: () => void sessionStore().refreshDevices(false),
   fire: (event) => appEventBus.fire(event),

@@ -4,7 +4,7 @@
 import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import type { ExchangeRecord } from '@/models/exchange'
 import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import { fetchExchangeRecords } from '../exchange_requests'
@@ -22,7 +22,7 @@ export const ExchangeManagementEvents = {
 
 export interface ExchangeManagementDeps {
   fetchRecords: typeof fetchExchangeRecords
-  openPage: (name: string) => void
+  openPage: (name: typeof ExchangeViews.batchExchange | typeof ExchangeViews.renewalExchange) => void
   track: (event: string) => void
   listen: (event: string, listener: () => void) => Subscription
   isShown: () => boolean
@@ -30,7 +30,7 @@ export interface ExchangeManagementDeps {
 
 const defaultDeps = (): ExchangeManagementDeps => ({
   fetchRecords: fetchExchangeRecords,
-  openPage: (name) => void openUntypedView(name),
+  openPage: (name) => void openView(name, {}),
   track: (event) => trackEvent(event),
   listen: (event, listener) => appEventBus.onEvent(event, listener),
   isShown: () => true,

@@ -1,10 +1,11 @@
 // "续费兑换": one code for each chosen phone. An accepted batch is looked up code by code: all
 // through gives "兑换成功", any failure the summary with the failed codes to copy. Codes, captcha
 // and phones stay whatever the answer.
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { InFlight } from '@/core/in_flight'
 import { anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { SUCCESS_CODE } from '@/core/http/envelope'
 import type { UserProduct } from '@/models/devices'
 import type { ExchangeBatchRecord } from '@/models/exchange'
@@ -62,8 +63,8 @@ const defaultDeps = (): RenewalExchangeDeps => ({
   fetchRegions,
   fetchGoodsTypes,
   toast: showToast,
-  openResultDialog: (props) => openUntypedView(ExchangeViews.resultDialog, { ...props }),
-  openSummary: (props) => openUntypedView(ExchangeViews.batchSummary, { ...props }),
+  openResultDialog: (props) => openView(ExchangeViews.resultDialog, { ...props }),
+  openSummary: (props) => openView(ExchangeViews.batchSummary, { ...props }),
   copyText: copyToClipboard,
   closePage: () => undefined,
   isShown: () => true,
@@ -162,13 +163,13 @@ export class RenewalExchangePageState {
       return
     }
     if (answer.code === SUCCESS_CODE) {
-      await this.showBatchResult(answer.data)
+      await this.showBatchResult(asBackendId(answer.data))
       return
     }
     void this.showResultDialog(RenewalExchangeTexts.failureTitle, answer.msg)
   }
 
-  async showBatchResult(batchOrdersNo: unknown) {
+  async showBatchResult(batchOrdersNo: BackendId | null) {
     const records = await this.deps.fetchBatch(batchOrdersNo)
     if (!this.deps.isShown()) return
     if (records === null) {

@@ -5,14 +5,13 @@ import { debugLog } from '@/core/logger'
 import { pickFiles, type PickedFile } from '@/platform/file_picker'
 import { requestPermissionStatus } from '@/platform/permissions'
 import { showPlainToast } from '@/ui_kit/toast'
-import { openUntypedView } from '@/core/routes'
-import { MineViews } from '../mine_views'
+import { openView } from '@/core/routes'
+import { MineViews, type UploadMode } from '../mine_views'
+
+export type { UploadMode }
 
 export const UPLOAD_LIMIT = 5
 export const PERMISSION_EVENT = 'request_system_permissions'
-
-/** 2 files, 3 pictures: the file types the cloud disk stores them as. */
-export type UploadMode = 2 | 3
 
 export const UploadLimitTexts: Record<UploadMode, string> = {
   2: '最多只能选择5个文件',
@@ -32,7 +31,7 @@ const defaultDeps: UploadPickingDeps = {
   pickFiles,
   trackEvent,
   toast: (text) => void showPlainToast(text),
-  openUploadList: (files, mode) => void openUntypedView(MineViews.uploadList, { files, mode }),
+  openUploadList: (files, mode) => void openView(MineViews.uploadList, { files, mode }),
 }
 
 /** The chooser asks for the storage permission first, and opens whatever the answer. */
@@ -55,5 +54,5 @@ export const pickCloudPictures = (deps: Partial<UploadPickingDeps> = {}) => pick
 
 /** Settles when the sheet closes. */
 export async function openUploadChooser(): Promise<void> {
-  await openUntypedView(MineViews.uploadChooser)
+  await openView(MineViews.uploadChooser, {})
 }

@@ -2,7 +2,6 @@
 import { AnalyticsKeys, trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { DeviceInfoHolder, type DeviceInfo } from '@/core/device_info'
 import { isImageFile } from '@/core/mime_types'
-import { Navigation } from '@/core/navigation'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { pickGalleryImage, type PickedImage } from '@/platform/image_picker'
 import { permissionStatus, requestPermissionStatus, type PermissionKind, type PermissionStatus } from '@/platform/permissions'
@@ -10,8 +9,7 @@ import { showPlainToast } from '@/ui_kit/toast/toast'
 import { uploadImageFile } from '../image_upload'
 import { changeResult, ProfileEvents } from '../profile_events'
 import { postUserInfo, setHeadIcon, type UserInfoChange } from '../profile_requests'
-import AlbumNote from './PersonalPage.AlbumNote.vue'
-import { openUntypedView } from '@/core/routes'
+import { openHeldView, openView } from '@/core/routes'
 import { MineViews } from '../mine_views'
 
 export const NICKNAME_LIMIT = 20
@@ -50,14 +48,11 @@ function defaultDeps(): PersonalPageDeps {
     deviceInfo: () => deviceInfo.get(),
     pickImage: pickGalleryImage,
     openAlbumNote: () => {
-      void Navigation.showDialog(AlbumNote, {}, { placement: 'top', name: 'album_note' })
-      const note = Navigation.top()
-      return () => {
-        if (note) Navigation.close(note)
-      }
+      const note = openHeldView(MineViews.albumNote, {})
+      return () => note.close()
     },
-    openNicknameDialog: (state) => void openUntypedView(MineViews.nicknameDialog, { state }),
-    openProfilePage: () => void openUntypedView(MineViews.profile),
+    openNicknameDialog: (state) => void openView(MineViews.nicknameDialog, { state }),
+    openProfilePage: () => void openView(MineViews.profile, {}),
     track: trackEvent,
     plainToast: (text) => void showPlainToast(text),
   }

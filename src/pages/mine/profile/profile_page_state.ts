@@ -7,18 +7,13 @@ import { formatDate } from '@/ui_kit/format/formatters'
 import { showToast } from '@/ui_kit/toast/toast'
 import { changeResult, ProfileEvents } from '../profile_events'
 import { Genders, postUserInfo, type UserInfoChange } from '../profile_requests'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { InFlight } from '@/core/in_flight'
-import { MineViews } from '../mine_views'
+import { MineViews, type PickedRegion } from '../mine_views'
+
+export type { PickedRegion }
 
 export const ProfileRows = { gender: 0, birthday: 1, region: 2 } as const
-
-/** The picked province, city and district names. */
-export interface PickedRegion {
-  province: string
-  city: string
-  district: string
-}
 
 export interface ProfilePageDeps {
   fetchUser(): Promise<UserInfo | null>
@@ -34,9 +29,9 @@ export interface ProfilePageDeps {
 const defaultDeps: ProfilePageDeps = {
   fetchUser: fetchUserInfo,
   postUserInfo,
-  openGenderSheet: (state) => void openUntypedView(MineViews.genderSheet, { state }),
+  openGenderSheet: (state) => void openView(MineViews.genderSheet, { state }),
   openBirthdayPicker: (onPicked) => void openDatePicker(null, null, onPicked),
-  openRegionPicker: () => openUntypedView<PickedRegion>(MineViews.regionPicker),
+  openRegionPicker: () => openView(MineViews.regionPicker, {}),
   track: trackEvent,
   toast: (text) => void showToast(text),
 }

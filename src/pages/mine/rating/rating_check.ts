@@ -3,7 +3,7 @@
 import { DeviceInfoHolder } from '@/core/device_info'
 import { QUIET_CODES, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import { logWarning } from '@/core/logger'
-import { Navigation, type RouteOptions } from '@/core/navigation'
+import { openView } from '@/core/routes'
 import { storedToken } from '@/core/preferences'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { InFlight } from '@/core/in_flight'
@@ -13,6 +13,7 @@ import { openDevicePicker } from '@/pages/console/batch/device_picker'
 import { readPackageName } from '@/platform/package_info'
 import { openOutside } from '@/platform/external_url'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
+import { MineViews } from '../mine_views'
 import { ComplaintSheetState, userHasPhones } from './complaint_sheet_state'
 import { checkFeedbackPopup, postUserFeedback } from './rating_requests'
 
@@ -45,7 +46,7 @@ export interface RatingCheckDeps {
   /** Opens an address in an outside app; false when nothing took it. */
   launch(url: string): Promise<boolean>
   openRatingPopup(): Promise<RatingAnswer | undefined>
-  openComplaintSheet(sheet: ComplaintSheetState): Promise<unknown>
+  openComplaintSheet(sheet: ComplaintSheetState): Promise<void>
   pickPhones(chosen: readonly UserProduct[]): Promise<UserProduct[] | undefined>
   store(): SessionStore
   toast(text: string): void
@@ -54,9 +55,6 @@ export interface RatingCheckDeps {
   clearTimeout(timer: unknown): void
 }
 
-// over the translucent black barrier, which a tap does not close
-const POPUP_OPTIONS: RouteOptions = { placement: 'bottom', barrierDismissible: false }
-
 const defaultDeps: RatingCheckDeps = {
   isLoggedIn: () => storedToken() !== '',
   checkPopup: checkFeedbackPopup,
@@ -64,8 +62,8 @@ const defaultDeps: RatingCheckDeps = {
   readBrand: async () => (await new DeviceInfoHolder().get()).brand,
   readPackageName,
   launch: async (url) => openOutside(url),
-  openRatingPopup: async () => Navigation.showDialog<RatingAnswer>((await import('./RatingPopup.vue')).default, {}, { ...POPUP_OPTIONS, name: 'rating_popup' }),
-  openComplaintSheet: async (sheet) => Navigation.showDialog((await import('./ComplaintSheet.vue')).default, { sheet }, { ...POPUP_OPTIONS, name: 'complaint_sheet' }),
+  openRatingPopup: () => openView(MineViews.ratingPopup, {}),
+  openComplaintSheet: (sheet) => openView(MineViews.complaintSheet, { sheet }),
   pickPhones: openDevicePicker,
   store: sessionStore,
   toast: (text) => void showToast(text),

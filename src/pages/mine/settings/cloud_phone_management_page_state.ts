@@ -3,12 +3,12 @@
 import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { Navigation } from '@/core/navigation'
 import { PREF_NEED_SHOW_TIPS, readPreferenceBool, writePreferenceBool } from '@/core/preferences'
-import { openNamedRoute } from '@/core/routes'
+import { openNamedRoute, openView } from '@/core/routes'
 import { InFlight } from '@/core/in_flight'
 import { designToPixels, DESIGN_WIDTH } from '@/ui_kit/screen_scale'
 import { measureTextWidth, TIP_FONT_SIZE, TIP_TEXT, tipBubbleGeometry, toDesignUnits, type Box, type TipBubbleGeometry } from './tip_bubble'
+import { MineViews } from '../mine_views'
 import { SettingsRoutes } from './settings_routes'
 
 export interface CloudPhoneManagementDeps {
@@ -24,8 +24,7 @@ export interface CloudPhoneManagementDeps {
 }
 
 async function showTipBubble(geometry: TipBubbleGeometry) {
-  const bubble = (await import('./CloudPhoneManagementPage.TipBubble.vue')).default
-  await Navigation.showDialog(bubble, { geometry, text: TIP_TEXT }, { barrierColor: 'transparent' })
+  await openView(MineViews.tipBubble, { geometry, text: TIP_TEXT })
 }
 
 export class CloudPhoneManagementPageState {

@@ -1,7 +1,8 @@
 // The settings pages' route names, and how they open one another.
 import { AppRoutes } from '@/core/app_routes'
 import { Navigation, type AppRoute } from '@/core/navigation'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
+import { ShellViews } from '@/core/shell/shell_views'
 import { MineViews } from '../mine_views'
 
 export const SettingsRoutes = {
@@ -12,15 +13,15 @@ export const SettingsRoutes = {
 } as const
 
 export async function openAboutPage() {
-  await openUntypedView(MineViews.about)
+  await openView(MineViews.about, {})
 }
 
 export async function openCloudPhoneManagementPage() {
-  await openUntypedView(MineViews.cloudPhoneManagement)
+  await openView(MineViews.cloudPhoneManagement, {})
 }
 
 export async function showLogoutDialog(onConfirm: (close: () => void) => Promise<void>) {
-  await openUntypedView(MineViews.logoutDialog, { onConfirm })
+  await openView(MineViews.logoutDialog, { onConfirm })
 }
 
 /** After a logout the settings page goes; opened as the only page, the tabs take its place. */
@@ -29,5 +30,5 @@ export async function leaveSettingsPage(route: AppRoute | null) {
     Navigation.close(route)
     return
   }
-  await Navigation.replace((await import('@/core/shell/RootTabPage.vue')).default)
+  await openView(ShellViews.rootTabs, {}, 'replace')
 }

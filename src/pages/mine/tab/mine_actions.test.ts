@@ -133,14 +133,17 @@ describe('the mine tab dispatcher, logged in', () => {
     expect(seen.routes).toEqual([])
   })
 
-  it('share gift: an ended activity toasts, a failed request does nothing', async () => {
+  it('share gift: an ended activity toasts, a failed or refused request does nothing', async () => {
     const store = await signedInStore(SEED_TOKEN)
     const actions = actionsFor(store, true)
     setShareActivity(null)
     await actions.openEntry(MineEntries.shareGift)
     expect(seen.toasts).toEqual(['该活动已结束'])
-    setFault('wap/share/getShareActivity', { kind: 'malformed' })
-    await actions.openEntry(MineEntries.shareGift)
+    for (const fault of [{ kind: 'malformed' }, { kind: 'code', code: 500 }] as const) {
+      setFault('wap/share/getShareActivity', fault)
+      await actions.openEntry(MineEntries.shareGift)
+    }
+    // a refusal has had the client's message and says nothing of the activity
     expect(seen.toasts).toHaveLength(1)
     expect(seen.routes).toEqual([])
   })

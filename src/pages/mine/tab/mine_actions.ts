@@ -7,21 +7,21 @@ import { AppRoutes, openRoute, type RouteQuery } from '@/core/app_routes'
 import { isLoggedIn } from '@/core/app_state'
 import { logError, logWarning } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
-import { openUntypedView, openView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { RELOAD_FAILED, sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
-import { NEWCOMER_CASH_TAKEN, type ShareActivityReply } from '@/models/promotion'
+import { NEWCOMER_CASH_TAKEN, type ShareActivityResponse } from '@/models/promotion'
 import { ChannelNames, NativeChannel } from '@/platform/native_channel'
 import { saveImageToGallery } from '@/platform/gallery'
 import { copyToClipboard } from '@/ui_kit/system_actions'
 import { showPlainToast, showToast } from '@/ui_kit/toast'
 import { ActivityViews } from '@/pages/activities/activity_views'
-import { fetchShareActivity } from '@/pages/activities/share_activity'
 import { checkUpgradeAllowed } from '@/pages/console/console_requests'
 import { fetchUserProducts } from '@/pages/devices/device_requests'
 import { startLogin } from '@/pages/login/login_flow'
 import { refreshProxyInfo, refreshProxyProfit } from '@/pages/promotion/agent_records'
 import { claimNewcomerCash } from '@/pages/promotion/fission_requests'
+import { fetchShareActivity, usableReply } from '@/pages/promotion/share_gift_requests'
 import { customerServiceAddress } from '../customer_service/customer_service_address'
 import { openCustomerService } from '../customer_service'
 import { MineViews } from '../mine_views'
@@ -80,7 +80,7 @@ export interface MineActionDeps {
   now(): Date
   fetchUserProducts(): Promise<UserProduct[] | null>
   checkUpgradeAllowed(): Promise<boolean | null>
-  fetchShareActivity(): Promise<ShareActivityReply | null>
+  fetchShareActivity(): Promise<ShareActivityResponse | null>
   claimNewcomerCash(): Promise<unknown>
   refreshProxyInfo(store: SessionStore): Promise<void>
   refreshProxyProfit(store: SessionStore): Promise<void>
@@ -98,7 +98,7 @@ export function mineActionDeps(deps: Partial<MineActionDeps> = {}): MineActionDe
     openWebPage: (url) => void openView(ActivityViews.linkPage, { url }),
     // a quick second tap opens no second chat
     openCustomerServiceWidget: openCustomerService,
-    openManagerCard: (actions) => openUntypedView(MineViews.managerCard, { actions }),
+    openManagerCard: (actions) => openView(MineViews.managerCard, { actions }),
     track: trackEvent,
     trackClick,
     showToast: (text) => void showToast(text),
@@ -235,8 +235,9 @@ export class MineActions {
     }
   }
 
+  // a refusal without data has had the client's message: it does not say the activity has ended
   async openShareGiftFromMine(): Promise<void> {
-    const reply = await this.deps.fetchShareActivity()
+    const reply = usableReply(await this.deps.fetchShareActivity())
     if (!reply) return
     if (reply.data === null) this.deps.showToast(MineTexts.activityOver)
     else this.openPage(AppRoutes.shareGift)

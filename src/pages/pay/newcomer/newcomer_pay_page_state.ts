@@ -1,5 +1,6 @@
 // The newcomer pay page: the newcomer offer's one order, paid by Alipay or WeChat through the
 // newcomer requests and confirmed by the newcomer order status.
+import { asBackendId } from '@/core/backend_id'
 import { trackClick } from '@/core/analytics'
 import { anyText, type JsonObject } from '@/core/json'
 import { PayTypes } from '@/models/pay'
@@ -10,19 +11,13 @@ import { PayClicks } from '../pay_events'
 import { PayRoad, payRoadDefaults, PayTexts, type PayRoadDeps } from '../pay_road'
 import { openPayRoute, payResultRoute, PayResultKinds } from '../pay_routes'
 import { screenHandle } from '../screen_handle'
+import type { NewcomerPayArgs } from '../pay_views'
+
+export type { NewcomerPayArgs }
 
 export const NEWCOMER_SOURCE = '首页'
 
 /** What the offer page hands over; the pay type and the source are fixed and not read. */
-export interface NewcomerPayArgs {
-  /** The `data` of the newcomer order reply; only its "id" is read. */
-  newcomerOrder: JsonObject
-  payType: number
-  /** The package price as the offer page wrote it. */
-  priceText: string
-  source: string
-}
-
 export interface NewcomerPayPageDeps extends PayRoadDeps {
   payNewcomerOrder: typeof payNewcomerOrder
   fetchNewcomerOrderStatus: typeof fetchNewcomerOrderStatus
@@ -113,7 +108,7 @@ export class NewcomerPayPageState {
     const paid = await this.road.confirm((quiet) => this.deps.fetchNewcomerOrderStatus(this.orderId, quiet), status)
     if (paid === null) return
     if (paid) this.road.refreshDevices()
-    this.road.open(payResultRoute({ success: paid, orderId: this.orderId, payType: 0, amountText: this.priceText, kind: PayResultKinds.newcomer, source: NEWCOMER_SOURCE }))
+    this.road.open(payResultRoute({ success: paid, orderId: asBackendId(this.orderId), payType: 0, amountText: this.priceText, kind: PayResultKinds.newcomer, source: NEWCOMER_SOURCE }))
   }
 
   dispose() {

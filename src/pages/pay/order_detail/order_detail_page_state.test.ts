@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { appEventBus } from '@/core/event_bus'
 import type { OrderInfo } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
@@ -107,7 +108,7 @@ describe('cancelling from the detail', () => {
     appEventBus.on((event) => fired.push(event))
     const cancelOrder = vi.fn(async () => answer)
     const { detail, close } = newDetail([testOrder()], [], { cancelOrder })
-    await detail.cancelAndClose(7)
+    await detail.cancelAndClose(backendId(7))
     await vi.advanceTimersByTimeAsync(0)
     expect(cancelOrder).toHaveBeenCalledWith(7)
     expect(fired).toEqual(events)
@@ -117,8 +118,8 @@ describe('cancelling from the detail', () => {
   it('sends one cancellation while one is in flight', async () => {
     const cancelOrder = vi.fn(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 100)))
     const { detail } = newDetail([testOrder()], [], { cancelOrder })
-    const first = detail.cancelAndClose(7)
-    await detail.cancelAndClose(7)
+    const first = detail.cancelAndClose(backendId(7))
+    await detail.cancelAndClose(backendId(7))
     await vi.advanceTimersByTimeAsync(100)
     await first
     expect(cancelOrder).toHaveBeenCalledTimes(1)
@@ -234,7 +235,7 @@ describe('buying again and the goods', () => {
     ['buy', '/buy'],
   ])('"再买一单" of a %s order opens %s with its sku', async (orderType, path) => {
     const openRoute = vi.fn()
-    const { detail } = newDetail([testOrder({ orderType, orderStatus: 2, skuId: 401 })], [], { openRoute })
+    const { detail } = newDetail([testOrder({ orderType, orderStatus: 2, skuId: backendId(401) })], [], { openRoute })
     await load(detail)
     detail.buyAgain()
     expect(openRoute.mock.calls).toEqual([[path, { skuId: '401', source: '订单详情' }]])
@@ -248,7 +249,7 @@ describe('buying again and the goods', () => {
     ['guest_batch_buy', 0],
   ])('a tap on the goods of a %s order opens the product page %s times', async (orderType, times) => {
     const openRoute = vi.fn()
-    const { detail } = newDetail([testOrder({ orderType, skuId: 9007199254740993n })], [], { openRoute })
+    const { detail } = newDetail([testOrder({ orderType, skuId: backendId(9007199254740993n) })], [], { openRoute })
     await load(detail)
     detail.onGoodsTap()
     expect(openRoute.mock.calls).toEqual(times ? [['/buy', { skuId: '9007199254740993', source: '订单详情' }]] : [])

@@ -1,5 +1,6 @@
 // The order detail "订单详情": the order loaded afresh, its pay methods with one preselected, the
 // time left to pay an unpaid in-app order, paying it again, cancellation and copying a row.
+import type { BackendId } from '@/core/backend_id'
 import { trackClick } from '@/core/analytics'
 import { AppRoutes, openRoute } from '@/core/app_routes'
 import { anyText } from '@/core/json'
@@ -154,7 +155,7 @@ export class OrderDetailPageState implements PayAgainScreen {
   }
 
   /** "取消订单" confirmed: whatever the answer, the dialog and the detail close. */
-  async cancelAndClose(orderId: unknown): Promise<void> {
+  async cancelAndClose(orderId: BackendId | null): Promise<void> {
     if (this.cancelling.busy) return
     await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) === true) appEventBus.fire(AppEvents.updateRecord)

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { AccelerateOrderInfo, type OrderInfoInit } from '@/models/orders'
 import { testOrder } from '../test_support'
 import { chargedCount, goodsTotalText, orderDetailRows, orderDetailSections, renewedPhones } from './order_detail_rows'
 
-const rowsOf = (fields: Partial<OrderInfoInit>) => orderDetailRows(testOrder({ orderNo: 'ON1', createTime: '2027-01-05 09:00:00', orderType: 'buy', unitPrice: 10, goodsCount: 1, ...fields }))
+const rowsOf = (fields: Partial<OrderInfoInit>) => orderDetailRows(testOrder({ orderNo: backendId('ON1'), createTime: '2027-01-05 09:00:00', orderType: 'buy', unitPrice: 10, goodsCount: 1, ...fields }))
 const labels = (fields: Partial<OrderInfoInit>) => rowsOf(fields).map((row) => row.label)
 const valueOf = (fields: Partial<OrderInfoInit>, label: string) => rowsOf(fields).find((row) => row.label === label)?.value
 

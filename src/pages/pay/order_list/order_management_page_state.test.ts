@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId, backendId } from '@/core/backend_id'
 import { requestsTo, scriptReplies } from '@standin/index'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { webNativeLayer } from '@/platform/web/native_layer'
@@ -116,7 +117,7 @@ describe('opening an order and cancelling one', () => {
     const list = newList({ openOrderDetail: vi.fn(async () => results.shift()) })
     await list.refresh()
     await list.list.loadMore()
-    const order = testOrder({ orderType: 'upgrade', orderStatus: 2, supplierName: 'Ambrel 安卓10', spuId: 301, goodsCount: 2 })
+    const order = testOrder({ orderType: 'upgrade', orderStatus: 2, supplierName: 'Ambrel 安卓10', spuId: backendId(301), goodsCount: 2 })
     await list.openOrderDetail(order)
     expect(listQueries().length).toBe(2)
     await list.openOrderDetail(order)
@@ -128,8 +129,8 @@ describe('opening an order and cancelling one', () => {
   it('reloads from page 1 after a cancellation and leaves the list for a refusal', async () => {
     const list = newList()
     await list.refresh()
-    await list.cancelOrder(seededOrder(seededOrderNo(6)).id)
-    await list.cancelOrder(seededOrder(seededOrderNo(6)).id)
+    await list.cancelOrder(asBackendId(seededOrder(seededOrderNo(6)).id))
+    await list.cancelOrder(asBackendId(seededOrder(seededOrderNo(6)).id))
     expect(listQueries().map((q) => q[2])).toEqual(['1', '1'])
   })
 })
@@ -138,7 +139,7 @@ describe('the list pay sheet', () => {
   it('opens with the order fetched again and counts down exactly while it is open', async () => {
     const sheet = sheetDouble()
     const list = newList({ showPaySheet: () => sheet.opened })
-    const opening = list.openPaySheet(testOrder({ id: seededOrder(seededOrderNo(6)).id }))
+    const opening = list.openPaySheet(testOrder({ id: asBackendId(seededOrder(seededOrderNo(6)).id) }))
     await vi.advanceTimersByTimeAsync(0)
     expect(requestsTo(PayPaths.payTypes)).toHaveLength(1)
     expect(list.paySheet).toMatchObject({ payMethodValid: true, methodArea: 'row' })
@@ -154,7 +155,7 @@ describe('the list pay sheet', () => {
   it('stops counting when the sheet is closed from outside', async () => {
     const sheet = sheetDouble()
     const list = newList({ showPaySheet: () => sheet.opened })
-    const opening = list.openPaySheet(testOrder({ id: seededOrder(seededOrderNo(6)).id }))
+    const opening = list.openPaySheet(testOrder({ id: asBackendId(seededOrder(seededOrderNo(6)).id) }))
     await vi.advanceTimersByTimeAsync(0)
     sheet.opened.close()
     await opening
@@ -188,7 +189,7 @@ describe('the list pay sheet', () => {
     const sheet = sheetDouble()
     const showPaySheet = vi.fn(() => sheet.opened)
     const list = newList({ showPaySheet })
-    const card = testOrder({ id: seededOrder(seededOrderNo(6)).id })
+    const card = testOrder({ id: asBackendId(seededOrder(seededOrderNo(6)).id) })
     void list.openPaySheet(card)
     void list.openPaySheet(card)
     await vi.advanceTimersByTimeAsync(0)
@@ -238,7 +239,7 @@ describe('the card buttons', () => {
     ['upgrade', '/buy'],
   ])('"再买一单" of a %s order opens %s with its sku and "订单列表"', (orderType, path) => {
     const openRoute = vi.fn()
-    newList({ openRoute }).buyAgain(testOrder({ orderType, skuId: 402 }))
+    newList({ openRoute }).buyAgain(testOrder({ orderType, skuId: backendId(402) }))
     expect(openRoute.mock.calls).toEqual([[path, { skuId: '402', source: '订单列表' }]])
     expect(eventsNamed('click_buy_again')).toEqual([{ source: '订单列表' }])
   })
@@ -250,7 +251,7 @@ describe('the card buttons', () => {
     const cancelOrder = vi.fn(async () => true)
     const list = newList({ confirmCancel: async () => answer, cancelOrder })
     await list.refresh()
-    await list.confirmCancel(testOrder({ id: 5 }))
+    await list.confirmCancel(testOrder({ id: backendId(5) }))
     expect(cancelOrder).toHaveBeenCalledTimes(cancels)
     expect(listQueries().map((q) => q[2])).toEqual(pages)
     expect(eventsNamed('click_order_form_cancel_order')).toEqual([{ page: 'click_order_form_cancel_order' }])
@@ -260,8 +261,8 @@ describe('the card buttons', () => {
     const confirmCancel = vi.fn(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 50)))
     const cancelOrder = vi.fn(async () => true)
     const list = newList({ confirmCancel, cancelOrder })
-    void list.confirmCancel(testOrder({ id: 5 }))
-    void list.confirmCancel(testOrder({ id: 5 }))
+    void list.confirmCancel(testOrder({ id: backendId(5) }))
+    void list.confirmCancel(testOrder({ id: backendId(5) }))
     await vi.advanceTimersByTimeAsync(50)
     expect([confirmCancel.mock.calls.length, cancelOrder.mock.calls.length]).toEqual([1, 1])
   })
@@ -314,7 +315,7 @@ describe('paying from the list sheet', () => {
     const sheet = sheetDouble()
     const answers_ = [false, true]
     const list = newList({ showPaySheet: () => sheet.opened, confirmLeave: async () => answers_.shift() ?? false })
-    void list.openPaySheet(testOrder({ id: seededOrder(seededOrderNo(6)).id }))
+    void list.openPaySheet(testOrder({ id: asBackendId(seededOrder(seededOrderNo(6)).id) }))
     await vi.advanceTimersByTimeAsync(0)
     await list.confirmLeave()
     expect([sheet.close.mock.calls.length, list.isPaySheetCountingDown]).toEqual([0, true])
@@ -340,7 +341,7 @@ describe('paying from the list sheet', () => {
   it('forgets a sheet that the system back closed, behind the page\'s reactive proxy too', async () => {
     const sheet = sheetDouble()
     const list = reactive(newList({ showPaySheet: () => sheet.opened })) as OrderManagementPageState
-    const opening = list.openPaySheet(testOrder({ id: seededOrder(seededOrderNo(6)).id }))
+    const opening = list.openPaySheet(testOrder({ id: asBackendId(seededOrder(seededOrderNo(6)).id) }))
     await vi.advanceTimersByTimeAsync(0)
     sheet.opened.close()
     await opening

@@ -1,10 +1,10 @@
 // The order list "订单管理": the user's orders 20 a page under a purchase-type and a status
 // filter, the detail of one, cancellation, and the pay sheet that "去付款" opens and pays from.
+import type { BackendId } from '@/core/backend_id'
 import { AnalyticsKeys, trackClick, trackEvent, trackPageEnd, trackPageStart } from '@/core/analytics'
 import { openRoute } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
-import { Navigation } from '@/core/navigation'
-import { openUntypedView, resolveView } from '@/core/routes'
+import { openHeldView, openView } from '@/core/routes'
 import { formatNowText } from '@/core/now_text'
 import { showPlainToast } from '@/ui_kit/toast'
 import { PagedList } from '@/ui_kit/paged_list/paged_list'
@@ -14,13 +14,13 @@ import type { WechatResponse } from '@/platform/wechat_pay'
 import { askCancelOrder, askGiveUpSheet, askInvalidMethod } from '../pay_dialogs'
 import { payMethodLook, type PayMethodLook } from '../pay_method_icon'
 import { QuestionGate } from '../question_gate'
-import { PayViews, ORDER_LIST_PAY_SHEET_OPTIONS } from '../pay_views'
+import { PayViews } from '../pay_views'
 import { openBuyAgain } from '../buy_again'
 import { onWechatResultAgain, payOrderAgain, type PayAgainScreen } from '../pay_again'
 import { PayClicks, trackOrderPay } from '../pay_events'
 import { PayRoad, payRoadDefaults, type PayRoadDeps } from '../pay_road'
 import { openPayRoute, payResultRoute, PayResultKinds } from '../pay_routes'
-import { screenHandle, type ScreenHandle } from '../screen_handle'
+import { screenHandle } from '../screen_handle'
 import { cancelOrder, fetchOrder, fetchOrderList, ORDER_PAGE_SIZE } from '../order_requests'
 import { fetchPayMethods } from '../pay_requests'
 import { listSheetChoice, type MethodArea } from '../pay_choice'
@@ -97,21 +97,8 @@ export interface OrderManagementDeps extends PayRoadDeps {
 
 /** The sheet over the list; closing it closes whatever popup stands over it too. */
 function showListPaySheet(state: OrderManagementPageState): OpenedSheet {
-  let sheet: ScreenHandle | null = null
-  let closeWanted = false
-  const closed = resolveView(PayViews.orderListPaySheet).then((page) => {
-    if (closeWanted || !page) return undefined
-    const shown = Navigation.showSheet(page, { state }, ORDER_LIST_PAY_SHEET_OPTIONS)
-    sheet = screenHandle()
-    return shown
-  })
-  return {
-    closed,
-    close: () => {
-      closeWanted = true
-      sheet?.close()
-    },
-  }
+  const sheet = openHeldView(PayViews.orderListPaySheet, { state })
+  return { closed: sheet.closed, close: () => sheet.close({ withAbove: true }) }
 }
 
 const defaultDeps: Omit<OrderManagementDeps, 'open'> = {
@@ -120,7 +107,7 @@ const defaultDeps: Omit<OrderManagementDeps, 'open'> = {
   fetchOrder,
   fetchPayMethods,
   cancelOrder,
-  openOrderDetail: (order, source) => openUntypedView(PayViews.orderDetail, { order, source }),
+  openOrderDetail: (order, source) => openView(PayViews.orderDetail, { order, source }),
   showPaySheet: showListPaySheet,
   confirmInvalidMethod: askInvalidMethod,
   confirmCancel: askCancelOrder,
@@ -272,7 +259,7 @@ export class OrderManagementPageState implements PayAgainScreen {
   }
 
   /** Cancels an order after its confirmation (or the invalid-method dialog, which also closes the pay sheet). */
-  async cancelOrder(orderId: unknown): Promise<void> {
+  async cancelOrder(orderId: BackendId | null): Promise<void> {
     await this.cancelling.run(async () => {
       this.closePaySheet()
       if ((await this.deps.cancelOrder(orderId)) === true && this.isShown) await this.refresh()

@@ -1,4 +1,5 @@
 // The pay page as a named route: "/pay_order?orderId=…&payType=…&source=…&paidGift=…".
+import { backendId } from '@/core/backend_id'
 import { logWarning } from '@/core/logger'
 import type { PayOrderPageArgs } from './pay_order_page_state'
 
@@ -14,7 +15,7 @@ export function payOrderPageArgsFromQuery(query: URLSearchParams): PayOrderPageA
   if (!valid) logWarning(`pay page opened without a usable order id: ${orderId ?? 'none'}`)
   return {
     // ids beyond 2^53 stay text
-    orderId: valid ? orderId : null,
+    orderId: valid ? backendId(orderId) : null,
     payType: integerOf(query.get('payType')) ?? 0,
     source: query.get('source') ?? '',
     paidGift: integerOf(query.get('paidGift')),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { appEventBus } from '@/core/event_bus'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import type { PayRoute } from '../pay_routes'
@@ -14,7 +15,7 @@ function newPage(order: OrderInfo | null, methods: PayMethod[] | null = [], payT
   const toast = vi.fn()
   const closeTopRoute = vi.fn()
   const fetchPayMethods = vi.fn(answers(methods))
-  const page = new PayOrderPageState({ orderId: order?.id ?? 1, payType, source: '' }, { fetchOrder: answers(order), fetchPayMethods, toast, closeTopRoute, ...deps })
+  const page = new PayOrderPageState({ orderId: order?.id ?? backendId(1), payType, source: '' }, { fetchOrder: answers(order), fetchPayMethods, toast, closeTopRoute, ...deps })
   return { page, toast, closeTopRoute, fetchPayMethods }
 }
 
@@ -98,7 +99,7 @@ describe('leaving the pay page and an invalid method', () => {
   it('refuses the system back, asks first, and gives the order up to the pending page on "暂不支付"', async () => {
     const fired = events()
     const opened: PayRoute[] = []
-    const page = new PayOrderPageState({ orderId: 5, payType: 1, source: '活动' }, { fetchOrder: answers<OrderInfo | null>(null), confirmLeave: async () => 'later' as const, open: (route) => void opened.push(route) })
+    const page = new PayOrderPageState({ orderId: backendId(5), payType: 1, source: '活动' }, { fetchOrder: answers<OrderInfo | null>(null), confirmLeave: async () => 'later' as const, open: (route) => void opened.push(route) })
     expect(page.onWillPop()).toBe(false)
     await vi.advanceTimersByTimeAsync(0)
     expect(fired).toEqual(['updateCoupon'])
@@ -111,7 +112,7 @@ describe('leaving the pay page and an invalid method', () => {
   ])('cancels an order whose method is gone (answer %s), fires %j and goes home', async (answer, expected) => {
     const goHome = vi.fn(async () => undefined)
     const cancelOrder = vi.fn(async () => answer)
-    const { page } = newPage(testOrder({ id: 9, payType: 14 }), [], 0, { goHome, cancelOrder, confirmInvalidMethod: async () => true })
+    const { page } = newPage(testOrder({ id: backendId(9), payType: 14 }), [], 0, { goHome, cancelOrder, confirmInvalidMethod: async () => true })
     await page.loadOrder()
     await vi.advanceTimersByTimeAsync(0)
     const fired = events()

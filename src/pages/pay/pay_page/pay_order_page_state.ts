@@ -1,5 +1,6 @@
 // The pay page "支付订单": one existing order with its time left, the fixed rows or the listed
 // methods it may use, whether its recorded method is still offered, and its pay road.
+import type { BackendId } from '@/core/backend_id'
 import { AnalyticsKeys, trackClick, trackEvent, trackPageEnd, trackPageJump, trackPageStart } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { Navigation } from '@/core/navigation'
@@ -20,6 +21,9 @@ import { formatMinutesSeconds } from '../pay_time_text'
 import { firstScanType, isPaidReply, legacyScanRoute, listedScanRoute, orderText, PayRoad, payRoadDefaults, replyOrderNo, type PayRoadDeps } from '../pay_road'
 import { clearToRootTab, openPayRoute, payResultRoute, PayResultKinds, pendingPaymentRoute, webPayRoute } from '../pay_routes'
 import { screenHandle } from '../screen_handle'
+import type { PayOrderPageArgs } from '../pay_views'
+
+export type { PayOrderPageArgs }
 
 export const PAY_ORDER_PAGE = 'pay_order_page'
 export const PayPageEvents = {
@@ -33,15 +37,6 @@ const PAY_LATER_CLICK = 'order_cancel'
 const PopupChoices = { payLater: 0, continuePay: 1 } as const
 const PENDING_PAGE_JUMP = 'wait_pay'
 const PAID_GIFT = 1
-
-export interface PayOrderPageArgs {
-  orderId: unknown
-  /** 0 when the opener knows none. */
-  payType: number
-  source: string
-  /** 1 on the paid-gift road. */
-  paidGift?: number | null
-}
 
 export type FixedRow = 'wechat' | 'alipay' | 'scan'
 
@@ -93,7 +88,7 @@ export class PayOrderPageState {
   chosenPayMethod: PayMethod | null = null
   chosenPayType = -1
   payMethodValid = true
-  readonly orderId: unknown
+  readonly orderId: BackendId | null
   readonly source: string
   readonly paidGift: number | null
   readonly road: PayRoad
@@ -406,12 +401,12 @@ export class PayOrderPageState {
     void this.deps.openAgreement()
   }
 
-  async showInvalidMethodDialog(orderId: unknown): Promise<void> {
+  async showInvalidMethodDialog(orderId: BackendId | null): Promise<void> {
     if (await this.deps.confirmInvalidMethod()) await this.cancelInvalidOrder(orderId)
   }
 
   /** The order whose method is no longer offered is cancelled; the user starts again at home. */
-  async cancelInvalidOrder(orderId: unknown): Promise<void> {
+  async cancelInvalidOrder(orderId: BackendId | null): Promise<void> {
     await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) === true) appEventBus.fire(AppEvents.updateRecord)
       appEventBus.fire(AppEvents.cancelPay)

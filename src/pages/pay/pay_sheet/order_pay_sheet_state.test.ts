@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { requestsTo, setFault } from '@standin/index'
 import { OrderPaths } from '../order_requests'
 import { PayPaths } from '../pay_requests'
@@ -14,7 +15,7 @@ afterEach(() => vi.useRealTimers())
 function newSheet(orderId: unknown, deps: ConstructorParameters<typeof OrderPaySheetState>[2] = {}) {
   const toast = vi.fn()
   const close = vi.fn()
-  const sheet = new OrderPaySheetState(orderId, '商品详情', { toast, screen: { close, replace: vi.fn(), push: vi.fn() }, ...deps })
+  const sheet = new OrderPaySheetState(asBackendId(orderId), '商品详情', { toast, screen: { close, replace: vi.fn(), push: vi.fn() }, ...deps })
   return { sheet, toast, close }
 }
 

@@ -1,5 +1,6 @@
 // The order pay sheet "订单支付": the order, its pay methods (or three built-in ones) with one
 // preselected, the time left to pay, and its pay road.
+import type { BackendId } from '@/core/backend_id'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { yuanText } from '@/core/money'
 import { isScanPayType, PayTypes, type PayMethod } from '@/models/pay'
@@ -45,7 +46,7 @@ export class OrderPaySheetState {
   protected readonly deps: OrderPaySheetDeps
 
   constructor(
-    readonly orderId: unknown,
+    readonly orderId: BackendId | null,
     readonly source: string,
     deps: Partial<OrderPaySheetDeps> = {},
   ) {

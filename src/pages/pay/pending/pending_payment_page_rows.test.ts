@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { AccelerateOrderInfo } from '@/models/orders'
 import { testOrder } from '../test_support'
 import { pendingOrderRows } from './pending_payment_page_rows'
@@ -8,7 +9,7 @@ const base = {
   name: '标准版',
   goodsCount: 5,
   supplierName: 'Ambrel 安卓10',
-  orderNo: 'ON1',
+  orderNo: backendId('ON1'),
   createTime: '2027-01-01 09:00:00',
   totalPrice: 10,
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { appEventBus } from '@/core/event_bus'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import type { OrderInfo } from '@/models/orders'
@@ -15,7 +16,7 @@ function newPending(order: OrderInfo | null, deps: Partial<PendingPaymentDeps> =
   const close = vi.fn(() => void steps.push('close'))
   let popup: CancelChoice | null = null
   const page = new PendingPaymentPageState(
-    { orderId: order?.id ?? 1, payType: 2, source: 'HomePage' },
+    { orderId: order?.id ?? backendId(1), payType: 2, source: 'HomePage' },
     {
       fetchOrder: answers(order),
       toast: async (text) => void steps.push(`toast ${text}`),
@@ -68,14 +69,14 @@ describe('the pending-payment load', () => {
 describe('cancelling a pending order', () => {
   it('shows "操作成功", then fires "updateRecord" before "cancelPay" and clears to the root tab page', async () => {
     const { page, steps } = newPending(testOrder(), { cancelOrder: async () => true })
-    await page.cancelOrder(3)
+    await page.cancelOrder(backendId(3))
     await settle()
     expect(steps).toEqual(['toast 操作成功', 'home', 'event updateRecord', 'event cancelPay'])
   })
 
   it.each([false, null])('does nothing more when the answer is %s', async (answer) => {
     const { page, steps } = newPending(testOrder(), { cancelOrder: async () => answer })
-    await page.cancelOrder(3)
+    await page.cancelOrder(backendId(3))
     await settle()
     expect(steps).toEqual([])
   })
@@ -83,7 +84,7 @@ describe('cancelling a pending order', () => {
   it('sends one cancellation while one runs', async () => {
     let release: (value: boolean) => void = () => undefined
     const cancelOrder = vi.fn(() => new Promise<boolean>((resolve) => (release = resolve)))
-    const { page, popup } = newPending(testOrder({ id: 5 }), { cancelOrder })
+    const { page, popup } = newPending(testOrder({ id: backendId(5) }), { cancelOrder })
     await page.loadOrder()
     await page.askCancel()
     void popup().giveUp()
@@ -115,7 +116,7 @@ describe('cancelling a pending order', () => {
 
 describe('leaving the pending page', () => {
   it('opens the pay page in its place on "立即支付", once', async () => {
-    const { page, steps } = newPending(testOrder({ id: 8 }))
+    const { page, steps } = newPending(testOrder({ id: backendId(8) }))
     page.payNow()
     page.payNow()
     await settle()

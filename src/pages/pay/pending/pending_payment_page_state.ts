@@ -1,5 +1,6 @@
 // The pending-payment page "待支付订单": an order created but not paid, the time left before the
 // backend closes it, "立即支付" and its cancellation.
+import type { BackendId } from '@/core/backend_id'
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents } from '@/core/event_bus'
 import { formatNowText } from '@/core/now_text'
@@ -142,7 +143,7 @@ export class PendingPaymentPageState {
   }
 
   /** A refusal leaves the popup open and the order as it was. */
-  async cancelOrder(orderId: unknown): Promise<void> {
+  async cancelOrder(orderId: BackendId | null): Promise<void> {
     await this.cancelling.run(async () => {
       if ((await this.deps.cancelOrder(orderId)) !== true || !this.isShown) return
       await this.deps.toast(CANCEL_DONE)

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { appEventBus } from '@/core/event_bus'
 import type { PayResultArgs } from '../pay_routes'
 import { PayResultPageState } from './pay_result_page_state'
 
-const args = (fields: Partial<PayResultArgs> = {}): PayResultArgs => ({ success: false, orderId: 9007199254740993n, payType: 2, amountText: '10.0', kind: 2, source: '我的', ...fields })
+const args = (fields: Partial<PayResultArgs> = {}): PayResultArgs => ({ success: false, orderId: backendId(9007199254740993n), payType: 2, amountText: '10.0', kind: 2, source: '我的', ...fields })
 
 function newResult(fields: Partial<PayResultArgs> = {}) {
   const steps: string[] = []

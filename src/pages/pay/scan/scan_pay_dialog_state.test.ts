@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { payControl, requestsTo, setFault } from '@standin/index'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { PayPaths, PayStatePaths } from '../pay_requests'
@@ -10,7 +11,7 @@ beforeEach(() => signIn())
 
 const orderNo = seededOrderNo(0)
 const args = (fields: Partial<ScanPayArgs>): ScanPayArgs => ({
-  orderNo, payType: null, amountText: '24.9', orderId: 880001, scanTypes: [], closable: false, usesPayMethodRequest: true, source: '', ...fields,
+  orderNo, payType: null, amountText: '24.9', orderId: backendId(880001), scanTypes: [], closable: false, usesPayMethodRequest: true, source: '', ...fields,
 })
 
 async function started(fields: Partial<ScanPayArgs>, deps: Partial<ScanPayDialogDeps> = {}) {
@@ -83,7 +84,7 @@ describe('leaving the scan dialog', () => {
     const close = vi.fn()
     const confirmLeave = vi.fn(async () => giveUp)
     const deps: Partial<ScanPayDialogDeps> = { confirmLeave, open: (route) => void opened.push(route), screen: { close, replace: vi.fn(), push: vi.fn() } }
-    return { deps, opened, close, confirmLeave, dialog: new ScanPayDialogState(args({ closable, payType: 5, orderId: 42, source: '我的' }), deps) }
+    return { deps, opened, close, confirmLeave, dialog: new ScanPayDialogState(args({ closable, payType: 5, orderId: backendId(42), source: '我的' }), deps) }
   }
 
   it.each([true, false])('asks on the system back whether closable or not (%s), and never closes by itself', async (closable) => {
@@ -127,7 +128,7 @@ describe('"支付完成"', () => {
     if (paid) payControl.markOrderPaid(orderNo)
     const opened: unknown[] = []
     const refreshDevices = vi.fn()
-    const dialog = new ScanPayDialogState(args({ payType: null, amountText: '24.9', orderId: 880001, source: '商品详情' }), { open: (route) => void opened.push(route), refreshDevices })
+    const dialog = new ScanPayDialogState(args({ payType: null, amountText: '24.9', orderId: backendId(880001), source: '商品详情' }), { open: (route) => void opened.push(route), refreshDevices })
     void dialog.checkPaid()
     void dialog.checkPaid()
     await vi.advanceTimersByTimeAsync(999)

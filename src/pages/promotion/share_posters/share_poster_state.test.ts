@@ -119,7 +119,7 @@ describe('its share sheet', () => {
     ['a page closed meanwhile', true, false, []],
   ])('after %s toasts %j', async (_case, copied, shown, toasts) => {
     const { state, seen } = page({ copyText: async () => copied, isShown: () => shown })
-    await state.copyPromotionLink()
+    await state.copyPosterLink()
     expect(seen.toasts).toEqual(toasts)
   })
 })

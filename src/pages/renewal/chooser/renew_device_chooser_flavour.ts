@@ -3,7 +3,8 @@
 // renewal page or hands the choice back.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { AppRoutes } from '@/core/app_routes'
-import { anyInt, anyText } from '@/core/json'
+import { idText } from '@/core/backend_id'
+import { anyInt } from '@/core/json'
 import { openNamedRoute, routeName } from '@/core/routes'
 import type { UserProduct } from '@/models/devices'
 import type { ProductLine } from '@/models/store'
@@ -111,7 +112,7 @@ export function renewChooserFlavour(args: RenewChooserArgs, overrides: Partial<R
         return
       }
       const first = chosen[0]
-      await deps.openRenewalPage({ categoryId: anyText(first.categoryId) ?? '', name: first.nickName ?? '', ids: phoneIdsParam(chosen), source: args.source })
+      await deps.openRenewalPage({ categoryId: idText(first.categoryId), name: first.nickName ?? '', ids: phoneIdsParam(chosen), source: args.source })
     },
   }
 }

@@ -1,18 +1,22 @@
 // How the renewal page is reached and left: its route's phones come by id from the session
 // store, and leaving closes the renewal chooser too when that opened it.
 import { AppRoutes, idsFromQuery } from '@/core/app_routes'
+import { asBackendId, sameId } from '@/core/backend_id'
 import { Navigation, type AppRoute } from '@/core/navigation'
 import { sessionStore } from '@/core/session_store'
-import { sameId, UserProduct } from '@/models/devices'
-import type { RenewalPageArgs } from './renewal_page_state'
+import { UserProduct } from '@/models/devices'
+import type { RenewalPageArgs } from '../renewal_views'
 
 /** The route's query: `categoryId`, `name` (the device type), `ids` (comma-joined phone ids), `source`. */
-export function renewalPageProps(query: URLSearchParams): RenewalPageArgs & Record<string, unknown> {
+export function renewalPageProps(query: URLSearchParams): RenewalPageArgs {
   const store = sessionStore()
   // a search narrows the list; the phones it hides are kept aside
   const held = [...store.devices, ...store.searchBackup]
-  const devices = idsFromQuery(query.get('ids')).map((id) => held.find((phone) => sameId(phone.id, id)) ?? new UserProduct({ id }))
-  return { categoryId: query.get('categoryId') ?? '', typeName: query.get('name') ?? '', devices, sourcePage: query.get('source') }
+  const devices = idsFromQuery(query.get('ids')).map((text) => {
+    const id = asBackendId(text)
+    return held.find((phone) => sameId(phone.id, id)) ?? new UserProduct({ id })
+  })
+  return { categoryId: asBackendId(query.get('categoryId')), typeName: query.get('name') ?? '', devices, sourcePage: query.get('source') }
 }
 
 export const isRenewalChooser = (route: AppRoute | undefined) => route?.options.name === AppRoutes.renewChooser

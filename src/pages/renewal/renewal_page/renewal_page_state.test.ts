@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { requestsTo, SEED_TOKEN } from '@standin/index'
 import { AnalyticsKeys } from '@/core/analytics'
+import { asBackendId } from '@/core/backend_id'
 import { EventBus } from '@/core/event_bus'
 import { writePreferenceString } from '@/core/preferences'
 import type { OrderCoupon } from '@/models/activities'
@@ -45,7 +46,7 @@ function page({ normal = [sku('day'), sku('month')], ladder: ladderList = [], co
   let shown = true
   const bus = new EventBus()
   const state = new RenewalPageState(
-    { categoryId: 306, typeName: devices[0]?.nickName ?? '', devices, sourcePage: '首页' },
+    { categoryId: asBackendId(306), typeName: devices[0]?.nickName ?? '', devices, sourcePage: '首页' },
     {
       fetchGoods: async (categoryId, kind) => {
         log.goods.push([categoryId, kind])
@@ -363,7 +364,7 @@ describe('against the stand-in', () => {
     const paySheets: unknown[] = []
     const devices = [7_310_000, 7_310_001, 7_310_002].map((id) => phone(id))
     const state = new RenewalPageState(
-      { categoryId: 306, typeName: '游戏号01', devices, sourcePage: '首页' },
+      { categoryId: asBackendId(306), typeName: '游戏号01', devices, sourcePage: '首页' },
       { openPaySheet: async (orderId) => void paySheets.push(orderId), trackEvent: () => undefined, trackClick: () => undefined },
     )
     state.init()

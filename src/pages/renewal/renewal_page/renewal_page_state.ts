@@ -4,9 +4,9 @@
 // by the renewal flavour.
 import { AnalyticsKeys, trackEvent } from '@/core/analytics'
 import { AppRoutes } from '@/core/app_routes'
+import { idText, type BackendId } from '@/core/backend_id'
 import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core/event_bus'
 import { InFlight } from '@/core/in_flight'
-import { anyText } from '@/core/json'
 import { Latest } from '@/core/latest'
 import { fromCents, toCents } from '@/core/money'
 import { Navigation } from '@/core/navigation'
@@ -18,6 +18,7 @@ import type { DiscountLadder } from '@/models/store'
 import { OrderDraft, orderDraftDeps, type OrderDraftDeps } from '@/pages/store/ordering/order_draft'
 import type { SkuCardView } from '@/pages/store/ordering/order_types'
 import { fetchRenewalGoods, REFUSED, SkuLists, submitRenewalActivity } from '../renewal_requests'
+import type { RenewalPageArgs } from '../renewal_views'
 import { renewalOrderFlavour, type RenewalOrderDeps, type RenewalOrderPage } from './renewal_order_flavour'
 import { RenewalEvents, skuClickProperties } from './renewal_page_events'
 import { firstLadderHolding, lastLadderHolding, ladderSkuCard, normalSkuCard, normalSkuTag, PriceMode, renewalGiftOf } from './renewal_prices'
@@ -31,14 +32,6 @@ export const RenewalTexts = {
 export const RENEWAL_SOURCE = '续费'
 /** The chooser hands its choice back instead of opening a renewal page. */
 const CHOOSER_HANDS_BACK = 1
-
-export interface RenewalPageArgs {
-  categoryId: unknown
-  /** The first phone's `nickName`. */
-  typeName: string
-  devices: readonly UserProduct[]
-  sourcePage: string | null
-}
 
 export interface RenewalPageDeps extends OrderDraftDeps, RenewalOrderDeps {
   fetchGoods: typeof fetchRenewalGoods
@@ -58,7 +51,7 @@ const defaultDeps: RenewalPageDeps = {
   fetchGoods: fetchRenewalGoods,
   submitOrder: submitRenewalActivity,
   openChooser: (devices) =>
-    openNamedRoute(routeName(AppRoutes.renewChooser, { mode: CHOOSER_HANDS_BACK, source: RENEWAL_SOURCE, ids: devices.map((d) => anyText(d.id) ?? '').join(',') })),
+    openNamedRoute(routeName(AppRoutes.renewChooser, { mode: CHOOSER_HANDS_BACK, source: RENEWAL_SOURCE, ids: devices.map((d) => idText(d.id)).join(',') })),
   openAgreement: () => void agreementPageRoute(),
   trackEvent,
   events: appEventBus,
@@ -78,7 +71,7 @@ function untickAll(skus: readonly GoodsTypeSku[]) {
 }
 
 export class RenewalPageState implements RenewalOrderPage {
-  categoryId: unknown
+  categoryId: BackendId | null
   typeName: string
   shownSkus: GoodsTypeSku[] = []
   normalSkus: GoodsTypeSku[] = []

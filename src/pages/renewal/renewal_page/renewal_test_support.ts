@@ -1,6 +1,6 @@
 // Small builders of renewal skus, ladders, coupons and phones for the renewal page's tests.
 import type { OrderCoupon } from '@/models/activities'
-import { UserProduct } from '@/models/devices'
+import { UserProduct, type UserProductInit } from '@/models/devices'
 import { GoodsTypeSku } from '@/models/goods_types'
 import { DiscountLadder, SkuBuyActivity } from '@/models/store'
 
@@ -20,7 +20,7 @@ export function coupon(collectId: string, couponType: number, couponNumber: numb
   return { collectId, couponId: `c-${collectId}`, couponType, couponNumber, couponName: collectId, couponTime, thresholdPrice, applyOrder: 1 }
 }
 
-export function phone(id: number, fields: Partial<UserProduct> = {}): UserProduct {
+export function phone(id: number, fields: UserProductInit = {}): UserProduct {
   return new UserProduct({ id, nickName: `机${id}`, supplierCode: 'haimayun', seconds: 3600, categoryId: 306, ...fields })
 }
 

@@ -2,12 +2,13 @@
 import { appState } from '@/core/app_state'
 import { anyText } from '@/core/json'
 import { trackEvent, type AnalyticsProperties } from '@/core/analytics'
-import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
 import { Latest } from '@/core/latest'
 import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit/toast'
 import { clientTypeLabel, type LoginDevice } from '@/models/login_devices'
 import { fetchLoginDevices, removeLoginDevice } from './login_device_requests'
+import { SecurityViews } from '../security_views'
 import { formatLoginAge, isCurrentDevice, isOnline, orderCurrentFirst } from './login_device_rules'
 
 export type LoginDeviceListStatus = 'idle' | 'loading' | 'refreshing' | 'failed' | 'done'
@@ -52,8 +53,8 @@ export class LoginDeviceListPageState {
       now: () => new Date(),
       toast: (message) => void showToast(message),
       track: trackEvent,
-      openDetail: async (device) => void Navigation.push((await import('./LoginDeviceDetailPage.vue')).default, { device }),
-      openRemoveDialog: async (remove) => void (await Navigation.showDialog((await import('./LoginDeviceListPage.RemoveDialog.vue')).default, { remove })),
+      openDetail: async (device) => void openView(SecurityViews.loginDeviceDetail, { device }),
+      openRemoveDialog: async (remove) => void (await openView(SecurityViews.loginDeviceRemove, { remove })),
       ...deps,
     }
   }

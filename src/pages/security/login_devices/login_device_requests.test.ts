@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
+import { asBackendId } from '@/core/backend_id'
 import { writePreferenceString } from '@/core/preferences'
 import { fetchLoginDevices, fetchLoginRecords, removeLoginDevice } from './login_device_requests'
 
@@ -35,6 +36,6 @@ describe('the login device requests', () => {
 
   it.each([{ kind: 'http500' }, { kind: 'networkError' }, { kind: 'code', code: 500, msg: '系统繁忙' }] as const)('report a removal refused by %o', async (fault) => {
     setFault('/user/login/device/remove', fault)
-    expect(await removeLoginDevice(11)).toBe(false)
+    expect(await removeLoginDevice(asBackendId(11))).toBe(false)
   })
 })

@@ -1,4 +1,5 @@
 // The devices logged in to the account, a device's logins, and logging a device out.
+import { idText, type BackendId } from '@/core/backend_id'
 import { requestData, requestOk } from '@/core/http/api_response'
 import { listOf, loginDeviceFromJson, loginRecordFromJson, type LoginDevice, type LoginRecord } from '@/models/login_devices'
 
@@ -14,10 +15,10 @@ export function fetchLoginDevices(): Promise<LoginDevice[] | null> {
   return requestData(LoginDevicePaths.list, {}, (data) => listOf(data, loginDeviceFromJson))
 }
 
-export function fetchLoginRecords(deviceId: unknown): Promise<LoginRecord[] | null> {
-  return requestData(LoginDevicePaths.records, { query: { uldId: String(deviceId ?? '') } }, (data) => listOf(data, loginRecordFromJson))
+export function fetchLoginRecords(deviceId: BackendId | null): Promise<LoginRecord[] | null> {
+  return requestData(LoginDevicePaths.records, { query: { uldId: idText(deviceId) } }, (data) => listOf(data, loginRecordFromJson))
 }
 
-export function removeLoginDevice(deviceId: unknown): Promise<boolean> {
+export function removeLoginDevice(deviceId: BackendId | null): Promise<boolean> {
   return requestOk(LoginDevicePaths.remove, { method: 'post', data: { id: deviceId } })
 }

@@ -1,21 +1,21 @@
 // Opens the mail pages and dialogs.
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { SecurityViews } from '../security_views'
 
 export async function openMailExplanation() {
-  await openUntypedView(SecurityViews.mailExplanation)
+  await openView(SecurityViews.mailExplanation, {})
 }
 
 /** "更换绑定的邮箱？"; true when the user chose "确定". */
 export async function confirmMailChange(mail: string): Promise<boolean> {
-  return (await openUntypedView<boolean>(SecurityViews.mailChange, { mail })) === true
+  return (await openView(SecurityViews.mailChange, { mail })) === true
 }
 
 export async function openMailCheckPage() {
-  await openUntypedView(SecurityViews.mailCheck)
+  await openView(SecurityViews.mailCheck, {})
 }
 
 /** The bind page takes the check page's place, so back from it lands on the management page. */
 export async function replaceWithMailBindPage(unbindCode: string) {
-  await openUntypedView(SecurityViews.mailBind, { unbindCode }, 'replace')
+  await openView(SecurityViews.mailBind, { unbindCode }, 'replace')
 }

@@ -1,10 +1,11 @@
 // Opens the password pages. Each resolves true when it changed the password.
-import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
+import { SecurityViews } from '../security_views'
 
 export async function openChangePasswordByCode(): Promise<boolean> {
-  return (await Navigation.push<boolean>((await import('./ChangePasswordByCodePage.vue')).default)) === true
+  return (await openView(SecurityViews.passwordByCode, {})) === true
 }
 
 export async function openChangePasswordByOld(): Promise<boolean> {
-  return (await Navigation.push<boolean>((await import('./ChangePasswordByOldPage.vue')).default)) === true
+  return (await openView(SecurityViews.passwordByOld, {})) === true
 }

@@ -11,7 +11,7 @@ import { InFlight } from '@/core/in_flight'
 import { showPlainToast, showToast } from '@/ui_kit/toast'
 import type { CaptchaAnswer } from '../../login/login_requests'
 import { loginUi } from '../../login/login_flow'
-import { openCaptchaDialog } from '../../login/login_pages'
+import { openCaptchaDialog, type SecondVerificationArgs } from '../security_views'
 import { refreshLocalCaptcha } from '../../login/local_captcha_key'
 import { VerificationCodeState, type CodeMethod } from '../verification_code'
 import { requestLoginEmailCheck, requestNewDeviceSmsLogin, sendLoginMailCheckCode, sendNewDeviceSmsCode } from './second_verification_requests'
@@ -21,12 +21,6 @@ export const CODE_MODULE = '新设备登录'
 export const WRONG_INPUT_TEXT = '请输入正确的信息'
 /** The mail page goes back over itself and the two login pages beneath it. */
 export const MAIL_PAGE_BACK_STEPS = 3
-
-export interface SecondVerificationArgs {
-  mobile: string
-  email?: string | null
-  isWeakPwd?: number | null
-}
 
 export interface SecondVerificationDeps {
   sendMailCode: typeof sendLoginMailCheckCode

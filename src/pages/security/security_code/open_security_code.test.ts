@@ -3,9 +3,11 @@ import { SEED_TOKEN, SEED_TOKEN_BOB } from '@standin/index'
 import { Navigation, resetNavigationForTests } from '@/core/navigation'
 import { writePreferenceString } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
+import { registerSecuritySettingsPages } from '../register'
 import { openSecurityCodeSetup } from './open_security_code'
 
 beforeAll(async () => {
+  registerSecuritySettingsPages()
   await import('./SecurityCodePage.vue')
 }, 60_000)
 afterEach(() => resetNavigationForTests())

@@ -1,4 +1,5 @@
 // The newcomer offer's two requests: the open packages, and the order for one of them.
+import { idText, type BackendId } from '@/core/backend_id'
 import { requestData } from '@/core/http/api_response'
 import { anyText, isJsonObject, type JsonObject } from '@/core/json'
 import { NewcomerProduct } from '@/models/newcomer_offer'
@@ -13,8 +14,8 @@ export function fetchNewcomerProduct(): Promise<NewcomerProduct | null> {
 }
 
 /** The new order, whose text `id` the newcomer pay page pays; the sku goes as text. */
-export function submitNewcomerOrder(skuId: unknown): Promise<JsonObject | null> {
-  return requestData(NewcomerPaths.order, { method: 'post', data: { skuId: anyText(skuId) ?? '' } }, (data) =>
+export function submitNewcomerOrder(skuId: BackendId | null): Promise<JsonObject | null> {
+  return requestData(NewcomerPaths.order, { method: 'post', data: { skuId: idText(skuId) } }, (data) =>
     isJsonObject(data) && anyText(data.id) ? data : null,
   )
 }

@@ -68,6 +68,13 @@ export interface OrderFlavour<S extends OrderSku, H> {
   refusal(host: H): string | null
   /** Sends the order and opens what a refusal leads to; the order created to pay, or none. */
   placeOrder(host: H, sku: S, withAccelerator: boolean): Promise<{ orderId: unknown } | null>
+  /**
+   * The page's own coupon choice in place of the offered coupons' picker (the coupon then lives
+   * with the page); the draft keeps it to one at a time and asks nothing without a sku.
+   */
+  readonly chooseCoupon?: (host: H, sku: S) => Promise<void>
+  /** How a created order is paid; without, the pay sheet opens over the page and the coupons load again once it has closed. */
+  readonly pay?: (host: H, orderId: unknown) => Promise<void>
   /** The page the pay sheet says the order came from. */
   paySource(host: H): string
   bar(host: H): OrderBarView
@@ -227,6 +234,11 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
   async pickCoupon(totalCents?: number): Promise<void> {
     const sku = this.sku
     if (!sku) return
+    const choose = this.flavour.chooseCoupon
+    if (choose) {
+      await this.picker.run(() => choose(this.host, sku))
+      return
+    }
     await this.picker.run(async () => {
       this.deps.trackEvent(OrderEvents.couponClick)
       const ladderId = this.flavour.couponLadderId(this.host) ?? ''
@@ -328,6 +340,8 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
         logWarning('order answered without an order id')
         return
       }
+      const pay = this.flavour.pay
+      if (pay) return pay(this.host, order.orderId)
       // the sheet covers the page, so a further order can only start once it has closed
       await this.deps.openPaySheet(order.orderId, this.flavour.paySource(this.host))
       if (this.deps.isShown()) void this.loadCoupons()

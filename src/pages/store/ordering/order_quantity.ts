@@ -6,6 +6,8 @@ export interface QuantityRules {
   step: number | null
   /** "+" does nothing once the quantity is above this. */
   cap: number
+  /** "−" never goes below this; without, it stops above one step. */
+  floor?: number
 }
 
 /** The typed quantity may not leave the range where whole numbers are exact. */
@@ -26,9 +28,9 @@ export function stepUp(quantity: number, rules: QuantityRules): number | null {
   return usable(rules.step) && quantity <= rules.cap ? quantity + rules.step : null
 }
 
-/** The quantity after "−": never down to one step or below. */
+/** The quantity after "−": never down to one step or below, nor below the floor. */
 export function stepDown(quantity: number, rules: QuantityRules): number | null {
-  return usable(rules.step) && quantity > rules.step ? quantity - rules.step : null
+  return usable(rules.step) && quantity > rules.step && quantity - rules.step >= (rules.floor ?? 1) ? quantity - rules.step : null
 }
 
 /** Typed digits: empty or 0 give 1; a number too large to be exact gives none. */

@@ -2,12 +2,12 @@
 // accelerator read an order through these, whichever page holds it.
 import type { AcceleratorSku } from '@/models/store'
 
-/** What every buy page's sku carries for an order. */
+/** What every buy page's sku carries for an order; a spec sku of the second buy page has no category or add-on. */
 export interface OrderSku {
   id: unknown
   spuId: unknown
-  categoryId: unknown
-  accelerateSku: AcceleratorSku | null
+  categoryId?: unknown
+  accelerateSku?: AcceleratorSku | null
 }
 
 /** `buyAppMachineOrSeconds` of a buy activity. */
@@ -56,6 +56,8 @@ export interface SkuCardView {
   /** "原价…", struck through. */
   listPrice: string
   footnote: string
+  /** A page's own look of the footnote, by name; none for the grid's. */
+  footnoteKind?: string
   tag: string
   selected: boolean
   /** Grey, but it can still be chosen. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { AnalyticsKeys } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
@@ -129,13 +130,13 @@ const choice = (state: ProductPageState) => [state.selectedLine?.supplierCode, s
 describe('first selection', () => {
   it.each<[string, ProductPageArgs, unknown[]]>([
     ['no arguments take the first of everything', {}, ['baiduyun', 'a1', 0, 11, 110]],
-    ['an empty sku id wins over a series id', { skuId: '', spuId: '7' }, ['baiduyun', 'a1', 0, 11, 110]],
-    ['a configuration id without a series id is not read', { configId: '31' }, ['baiduyun', 'a1', 0, 11, 110]],
-    ['a sku id finds its line, series and configuration', { skuId: '221' }, ['baiduyun', 'a3', 2, 22, 221]],
-    ['a sku id given as a number matches', { skuId: 320 }, ['haimayun', '7', 1, 32, 320]],
-    ['a series id takes its first configuration and sku', { spuId: '7' }, ['haimayun', '7', 1, 31, 310]],
-    ['a configuration id wins over its series, wherever it lies', { spuId: 'a1', configId: '32' }, ['haimayun', '7', 1, 32, 320]],
-    ['a sku id wins over a series id', { skuId: '210', spuId: '7' }, ['baiduyun', 'a2', 1, 21, 210]],
+    ['an empty sku id wins over a series id', { skuId: backendId(''), spuId: backendId('7') }, ['baiduyun', 'a1', 0, 11, 110]],
+    ['a configuration id without a series id is not read', { configId: backendId('31') }, ['baiduyun', 'a1', 0, 11, 110]],
+    ['a sku id finds its line, series and configuration', { skuId: backendId('221') }, ['baiduyun', 'a3', 2, 22, 221]],
+    ['a sku id given as a number matches', { skuId: backendId(320) }, ['haimayun', '7', 1, 32, 320]],
+    ['a series id takes its first configuration and sku', { spuId: backendId('7') }, ['haimayun', '7', 1, 31, 310]],
+    ['a configuration id wins over its series, wherever it lies', { spuId: backendId('a1'), configId: backendId('32') }, ['haimayun', '7', 1, 32, 320]],
+    ['a sku id wins over a series id', { skuId: backendId('210'), spuId: backendId('7') }, ['baiduyun', 'a2', 1, 21, 210]],
   ])('%s', async (_name, args, expected) => {
     const { state } = await loaded(args)
     expect(choice(state)).toEqual(expected)
@@ -147,16 +148,16 @@ describe('first selection', () => {
       line('baiduyun', [series('a1', [config(11, [5])])]),
       line('haimayun', [series('b1', [config(41, [5])])]),
     ].map((json) => ProductLine.fromJson(json))
-    const page = setup({ skuId: '5' }, {}, lines)
+    const page = setup({ skuId: backendId('5') }, {}, lines)
     await page.state.loadCatalog()
     expect(choice(page.state)).toEqual(['haimayun', 'b1', 0, 41, 5])
     expect(allMarks(page.state)).toEqual(['haimayun', 'b1', 41, 5])
   })
 
   it.each<[string, ProductPageArgs]>([
-    ['sku', { skuId: 105 }],
-    ['series', { spuId: 'gone' }],
-    ['configuration', { spuId: '7', configId: '999' }],
+    ['sku', { skuId: backendId(105) }],
+    ['series', { spuId: backendId('gone') }],
+    ['configuration', { spuId: backendId('7'), configId: backendId('999') }],
   ])('shows "该商品已下架" for a missing %s and closes the page once the dialog has closed', async (_name, args) => {
     const page = await loaded(args)
     expect(page.state.selectedLine).toBeNull()
@@ -167,7 +168,7 @@ describe('first selection', () => {
 
   it('jumps the pager to a preselected third series after the first frame, and not for a first series', async () => {
     for (const [args, jumps] of [
-      [{ skuId: '221' }, [2]],
+      [{ skuId: backendId('221') }, [2]],
       [{}, []],
     ] as const) {
       const { state, recorded } = await loaded(args)
@@ -180,7 +181,7 @@ describe('first selection', () => {
   })
 
   it('drops the pager jump when the page leaves before the next frame', async () => {
-    const { state, recorded } = await loaded({ skuId: '221' })
+    const { state, recorded } = await loaded({ skuId: backendId('221') })
     state.dispose()
     expect(recorded.frames).toEqual([])
   })
@@ -219,7 +220,7 @@ describe('the swipe tip', () => {
   })
 
   it('is neither shown nor remembered on a line with one series', async () => {
-    const page = await loaded({ skuId: '510' })
+    const page = await loaded({ skuId: backendId('510') })
     expect([page.state.swipeTipVisible, page.recorded.tipMarked]).toEqual([false, 0])
   })
 
@@ -300,7 +301,7 @@ describe('supported apps', () => {
 
 describe('lines', () => {
   it('a tab chooses its line with the first series, configuration and sku, and records the click by line key', async () => {
-    const { state, recorded } = await loaded({ skuId: '221' })
+    const { state, recorded } = await loaded({ skuId: backendId('221') })
     state.order.acceleratorOn = true
     state.onLineTabTap(1)
     expect(choice(state)).toEqual(['haimayun', 'b1', 0, 41, 410])
@@ -314,7 +315,7 @@ describe('lines', () => {
   })
 
   it('sends the pager back to its first page without choosing the series a second time', async () => {
-    const { state, recorded } = await loaded({ skuId: '221' })
+    const { state, recorded } = await loaded({ skuId: backendId('221') })
     const pager = {
       page: 2,
       jumpTo: vi.fn((page: number) => {
@@ -386,7 +387,7 @@ describe('configurations', () => {
   })
 
   it('tapping the chosen configuration again chooses its first sku again at quantity 1 and without coupon', async () => {
-    const { state, recorded } = await loaded({ skuId: '221' })
+    const { state, recorded } = await loaded({ skuId: backendId('221') })
     const second = state.selectedConfig!.skuList![1]
     second.count = 4
     second.coupon = { collectId: 'c' }
@@ -665,7 +666,7 @@ describe('submitting the order', () => {
   }
 
   it('sends the chosen sku, configuration, quantity, coupon, gift and add-on', async () => {
-    const page = await orderPage(answered({ orderId: 9001, type: 0 }), {}, [offer('cash5', 3, 5)])
+    const page = await orderPage(answered({ orderId: backendId(9001), type: 0 }), {}, [offer('cash5', 3, 5)])
     page.state.selectSku(skuOf(page.state, 113))
     await flush()
     page.state.order.increaseQuantity()
@@ -676,7 +677,7 @@ describe('submitting the order', () => {
   })
 
   it('sends an empty collect id without a coupon', async () => {
-    const page = await orderPage(answered({ orderId: 9001 }))
+    const page = await orderPage(answered({ orderId: backendId(9001) }))
     page.state.order.toggleAccelerator()
     void page.state.order.submit()
     await flush()
@@ -684,7 +685,7 @@ describe('submitting the order', () => {
   })
 
   it.each([0, 2, null])('asks a user with real-name state %s to verify before the accelerator, and sends nothing', async (status) => {
-    const page = await orderPage(answered({ orderId: 9001 }), { realNameStatus: () => status })
+    const page = await orderPage(answered({ orderId: backendId(9001) }), { realNameStatus: () => status })
     page.state.order.realName.setNameInput('张三')
     page.state.order.toggleAccelerator()
     await page.state.order.submit()
@@ -715,7 +716,7 @@ describe('submitting the order', () => {
   })
 
   it('opens the pay sheet for a created order and reloads the coupons once it has closed', async () => {
-    const page = await orderPage(answered({ orderId: 9001, orderNo: 'ON1', type: 0 }))
+    const page = await orderPage(answered({ orderId: backendId(9001), orderNo: backendId('ON1'), type: 0 }))
     const submitted = page.state.order.submit()
     await flush()
     expect(page.opened.sheets).toEqual([[9001, '']])

@@ -7,7 +7,8 @@ import type { Subscription } from '@/core/event_bus'
 import { ProductCategory, ProductConfig, ProductSku, type ProductLine } from '@/models/store'
 import { CatalogPageState, listOf as list } from '../catalog_page_state'
 import { closePageOnTokenInvalid } from '../catalog_requests'
-import { findCatalogChoice, hardwareText, lineClickName, selectOnlyItem, showsConfigLabel, type CatalogChoice, type CatalogTarget } from '../catalog_selection'
+import { findCatalogChoice, hardwareText, lineClickName, selectOnlyItem, showsConfigLabel, type CatalogChoice } from '../catalog_selection'
+import type { ProductPageArgs } from '../store_views'
 import { LeaveConfirmation } from '../leave_confirmation'
 import { OrderEvents, skuClickProperties } from '../order_events'
 import { OrderDraft } from '../ordering/order_draft'
@@ -27,10 +28,7 @@ export const ProductPageEvents = {
 } as const
 
 /** What the page is opened with; all optional. */
-export interface ProductPageArgs extends CatalogTarget {
-  /** The page the user came from; handed on with the order. */
-  sourcePage?: string | null
-}
+export type { ProductPageArgs }
 
 /** The scrolling line strip as the view measures and moves it. */
 export type LineStripHandle = TabStripHandle

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { ApiResponse } from '@/core/http/api_response'
 import { settings } from '@/core/env'
-import { UserProduct } from '@/models/devices'
+import { UserProduct, type UserProductInit } from '@/models/devices'
 import { TransferPageState, type TransferDeps, type TransferSuccessProps } from './transfer_page_state'
 import { transferEventProperties } from './transfer_page_analytics'
 import type { TransferCountdown } from './transfer_countdown'
@@ -10,7 +10,7 @@ import type { TransferCountdown } from './transfer_countdown'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-const phone = (id: number, fields: Partial<UserProduct> = {}) => Object.assign(new UserProduct(), { id, isBindIp: 0, nickName: '安卓10', spuId: 'spu-1', ...fields })
+const phone = (id: number, fields: UserProductInit = {}) => new UserProduct({ id, isBindIp: 0, nickName: '安卓10', spuId: 'spu-1', ...fields })
 const envelope = (code: number, msg: string | null = null) => ApiResponse.fromJson({ code, msg })!
 
 function setup(deps: Partial<TransferDeps> = {}) {

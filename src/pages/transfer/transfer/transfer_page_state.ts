@@ -6,14 +6,14 @@ import { trackEvent } from '@/core/analytics'
 import { settings } from '@/core/env'
 import { clientShowedMessage, SUCCESS_CODE } from '@/core/http/api_response'
 import { InFlight } from '@/core/in_flight'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import { showPlainToast } from '@/ui_kit/toast'
 import { pickDevices } from '@/pages/upgrade/device_picker/device_picker_routes'
 import { openSecurityCodeSetup } from '@/pages/security/security_code/open_security_code'
 import { submitTransfer, validateTransfer } from '../transfer_requests'
-import { TransferViews } from '../transfer_views'
+import { TransferViews, type TransferSuccessProps } from '../transfer_views'
 import { transferEventProperties } from './transfer_page_analytics'
 import { TransferCountdown } from './transfer_countdown'
 
@@ -36,12 +36,7 @@ export const SECURITY_CODE_MAX_LENGTH = 6
 /** Six characters at the most; which characters is for the backend to say. */
 export const keepSecurityCodeLength = (text: string) => text.slice(0, SECURITY_CODE_MAX_LENGTH)
 
-export interface TransferSuccessProps {
-  orderNo: string
-  contact: string
-  /** "返回首页": closes the dialog, then the transfer page. */
-  leave: (closeDialog: () => void) => void
-}
+export type { TransferSuccessProps }
 
 export interface TransferDeps {
   validate: typeof validateTransfer
@@ -67,10 +62,10 @@ const defaultDeps = (): TransferDeps => ({
   track: trackEvent,
   toast: (text) => void showPlainToast(text),
   store: sessionStore(),
-  openReminder: (state, countdown) => openUntypedView(TransferViews.reminder, { state, countdown }),
-  openSuccess: (props) => openUntypedView(TransferViews.success, { ...props }),
-  openRules: () => openUntypedView(TransferViews.transferRules),
-  openRecords: () => void openUntypedView(TransferViews.records),
+  openReminder: (state, countdown) => openView(TransferViews.reminder, { state, countdown }),
+  openSuccess: (props) => openView(TransferViews.success, { ...props }),
+  openRules: () => openView(TransferViews.transferRules, {}),
+  openRecords: () => void openView(TransferViews.records, {}),
   openSecurityCodeSetup: () => void openSecurityCodeSetup(),
   closePage: () => undefined,
 })

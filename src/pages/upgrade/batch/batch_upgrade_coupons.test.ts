@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { asBackendId } from '@/core/backend_id'
 import { UserCoupon } from '@/models/coupons'
 import { countUsableUpgradeCoupons, isCouponUsable, isoMillis } from './batch_upgrade_coupons'
 
 const NOW = new Date(2027, 0, 10, 12, 0, 0, 500).getTime()
-const SPU = 'spu-haimayun-pro'
-const SKU = 7_370_001
+const SPU = asBackendId('spu-haimayun-pro')
+const SKU = asBackendId(7_370_001)
 
 const coupon = (fields: Partial<UserCoupon> = {}) => Object.assign(new UserCoupon(), { id: 1, type: 3, thresholdMoney: 20, skuId: SKU, status: 0, endTime: '2027-02-01 00:00:00', ...fields })
 

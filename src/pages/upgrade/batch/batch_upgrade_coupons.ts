@@ -1,5 +1,6 @@
 // Which of the user's coupons the batch upgrade counts as usable for a price, a target and the
 // first phone. The coupon picker asks the backend; this count only labels the coupon row.
+import type { BackendId } from '@/core/backend_id'
 import { debugLog } from '@/core/logger'
 import { anyNumber } from '@/core/json'
 import { compareDecimals } from '@/core/money'
@@ -38,7 +39,7 @@ export function isoMillis(text: string): number | null {
  * passes; a coupon without one has none), the scope of discount and amount-off coupons, status 0,
  * and the end time in whole milliseconds (an end that is no date counts as passed).
  */
-export function isCouponUsable(coupon: UserCoupon, price: number, spuId: unknown, skuId: unknown, now: number = Date.now()): boolean {
+export function isCouponUsable(coupon: UserCoupon, price: number, spuId: BackendId | null, skuId: BackendId | null, now: number = Date.now()): boolean {
   const facts = `isCanUseCoupon id=${String(coupon.id)} isRenew=${String(coupon.isRenew)} name=${coupon.name ?? ''} price=${price} spuId=${String(spuId)} skuId=${String(skuId)}`
   const refuse = (test: string) => {
     debugLog(`${facts} -> false (${test})`)
@@ -59,7 +60,7 @@ export function isCouponUsable(coupon: UserCoupon, price: number, spuId: unknown
 }
 
 /** How many of the coupons `isCouponUsable` lets through; a price that is no number counts none. */
-export function countUsableUpgradeCoupons(coupons: readonly UserCoupon[], price: unknown, spuId: unknown, skuId: unknown, now: number = Date.now()): number {
+export function countUsableUpgradeCoupons(coupons: readonly UserCoupon[], price: unknown, spuId: BackendId | null, skuId: BackendId | null, now: number = Date.now()): number {
   const amount = anyNumber(price)
   if (amount === null) return 0
   return coupons.filter((coupon) => isCouponUsable(coupon, amount, spuId, skuId, now)).length

@@ -2,6 +2,7 @@
 // chosen series, a coupon, the price difference of all phones together and the upgrade order,
 // which the pay page pays in this page's place.
 import { trackClick } from '@/core/analytics'
+import { asBackendId, sameId, type BackendId } from '@/core/backend_id'
 import { anyNumber, realText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { decimalDifference } from '@/core/money'
@@ -9,10 +10,11 @@ import { Latest } from '@/core/latest'
 import { InFlight } from '@/core/in_flight'
 import type { UpgradePrice } from '@/models/batch_upgrade'
 import type { UserCoupon } from '@/models/coupons'
-import { sameId, type UserProduct } from '@/models/devices'
+import type { UserProduct } from '@/models/devices'
 import type { DeviceLevel, GoodsType } from '@/models/goods_types'
 import { fetchAllUserCoupons, fetchUpgradePrice, fetchUpgradeTargets, submitBatchUpgrade, UPGRADE_ORDER_TYPE } from '../batch_upgrade_requests'
 import { pickDevices } from '../device_picker/device_picker_routes'
+import type { BatchUpgradeProps } from '../upgrade_views'
 import { PickerTitles } from '../device_picker/device_picker_flavour'
 import { countUsableUpgradeCoupons } from './batch_upgrade_coupons'
 import { openOrderTypeCouponPicker } from '@/pages/coupons/order_type_picker/open_order_type_coupon_picker'
@@ -58,11 +60,6 @@ export function cardShape(index: number, page: number): { scale: number; shift: 
   return { scale, shift: (CARD_HEIGHT * (1 - scale)) / 2 }
 }
 
-export interface BatchUpgradeArgs {
-  /** The first carries the picker's marks: the series as `productId`, sku "-1". */
-  devices: readonly UserProduct[]
-}
-
 export interface BatchUpgradeDeps {
   fetchTargets: typeof fetchUpgradeTargets
   fetchPrice: typeof fetchUpgradePrice
@@ -72,12 +69,12 @@ export interface BatchUpgradeDeps {
   /** The picker without a mode, the phones ticked; resolves with the new choice, if any. */
   pickDevices: (preselected: readonly UserProduct[]) => Promise<UserProduct[] | undefined>
   /** Each resolves when it has closed. */
-  openCategorySheet: (state: BatchUpgradePageState) => Promise<unknown>
-  openAmountSheet: (state: BatchUpgradePageState) => Promise<unknown>
-  openRulesDialog: () => Promise<unknown>
+  openCategorySheet: (state: BatchUpgradePageState) => Promise<void>
+  openAmountSheet: (state: BatchUpgradePageState) => Promise<void>
+  openRulesDialog: () => Promise<void>
   openConfirmDialog: (state: BatchUpgradePageState) => Promise<unknown>
   /** The pay page in this page's place, whatever is open above it. */
-  openPayPage: (orderId: unknown) => void
+  openPayPage: (orderId: BackendId | null) => void
   /** The carousel back on its first card. */
   resetCarousel: () => void
   trackClick: typeof trackClick
@@ -106,7 +103,7 @@ export class BatchUpgradePageState {
   private readonly deps: BatchUpgradeDeps
 
   constructor(
-    readonly args: BatchUpgradeArgs,
+    readonly args: BatchUpgradeProps,
     deps: Partial<BatchUpgradeDeps> = {},
   ) {
     this.deps = {
@@ -156,7 +153,7 @@ export class BatchUpgradePageState {
   }
 
   /** The targets without the phones' own series; the first is chosen and priced. Only the latest load counts. */
-  async loadUpgradeTargets(deviceId: unknown, count: number) {
+  async loadUpgradeTargets(deviceId: BackendId | null, count: number) {
     const isCurrent = this.targetLoads.start()
     const targets = await this.deps.fetchTargets(deviceId, count)
     if (!targets || !isCurrent() || !this.deps.isShown()) return
@@ -186,7 +183,7 @@ export class BatchUpgradePageState {
     const category = this.selectedCategory
     if (!target || target.id === null || target.id === undefined || !category) return
     const isCurrent = this.priceLoads.start()
-    const price = await this.deps.fetchPrice(this.chosenCoupon?.id ?? null, this.devices, target.id, category.id)
+    const price = await this.deps.fetchPrice(asBackendId(this.chosenCoupon?.id), this.devices, target.id, category.id)
     if (!price || !isCurrent() || !this.deps.isShown()) return
     this.priceInfo = price
     const total = anyNumber(price.totalPrice)
@@ -295,13 +292,13 @@ export class BatchUpgradePageState {
     const target = this.selectedTarget
     if (!target) return
     await this.ordering.run(async () => {
-      const result = await this.deps.submitOrder(this.devices.length, this.chosenCoupon?.id ?? null, target.id, this.devices, this.selectedCategory?.id ?? null)
+      const result = await this.deps.submitOrder(this.devices.length, asBackendId(this.chosenCoupon?.id), target.id, this.devices, this.selectedCategory?.id ?? null)
       if (!result || !this.deps.isShown()) return
       if (result.orderId === null || result.orderId === undefined) {
         logWarning('batch upgrade order answered without an order id')
         return
       }
-      this.deps.openPayPage(result.orderId)
+      this.deps.openPayPage(asBackendId(result.orderId))
     })
   }
 

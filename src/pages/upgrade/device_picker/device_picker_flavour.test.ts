@@ -74,7 +74,7 @@ function picker(args: Partial<DevicePickerArgs> = {}, deps: Deps = {}) {
       frames.push(run)
       return () => undefined
     },
-    replacePage: async (view, props) => void left.push(view === RenewalViews.renewalPage ? ['renewal', props] : ['batch', props.devices]),
+    replacePage: async (view, props) => void left.push(view === RenewalViews.renewalPage ? ['renewal', props] : ['batch', (props as { devices?: unknown }).devices]),
     closePage: (devices) => left.push(['close', devices]),
   })
   return { state, toasts, frames, asked, left }

@@ -2,8 +2,9 @@
 // goods-type catalogue. Each category's phones are asked when it is chosen; its title switches
 // which phones a tap refuses; "选择完成" goes on to the renewal page or the batch upgrade, or hands
 // the ticked phones back.
+import { asBackendId, sameId, type BackendId } from '@/core/backend_id'
 import { anyInt } from '@/core/json'
-import { remainingDays, sameId, type UserProduct } from '@/models/devices'
+import { remainingDays, type UserProduct } from '@/models/devices'
 import type { GoodsTypeLine } from '@/models/goods_types'
 import { ProductCategory, ProductConfig, ProductLine } from '@/models/store'
 import { PickerLooks } from '@/pages/devices/picker/phone_picker_looks'
@@ -11,7 +12,7 @@ import type { PhonePickerFlavour } from '@/pages/devices/picker/phone_picker_sta
 import { RenewalViews } from '@/pages/renewal/renewal_views'
 import { showPlainToast } from '@/ui_kit/toast'
 import { fetchDevicesByCategory, fetchGoodsTypeLines } from '../device_picker_requests'
-import { UpgradeViews } from '../upgrade_views'
+import { PickerModes, UpgradeViews, type PickerMode } from '../upgrade_views'
 
 export const PickerTitles = {
   renewal: '选择续费设备',
@@ -20,12 +21,8 @@ export const PickerTitles = {
   authorization: '选择授权设备',
 } as const
 
-/** "mine" goes on to the renewal page, "batch" to the batch upgrade; without one the picker hands its choice back. */
-export const PickerModes = { mine: 'mine', batch: 'batch' } as const
-export type PickerMode = (typeof PickerModes)[keyof typeof PickerModes] | null
-
 /** Any other value acts as none. */
-export function pickerModeOf(mode: unknown): PickerMode {
+export function pickerModeOf(mode: string | null | undefined): PickerMode {
   return mode === PickerModes.mine || mode === PickerModes.batch ? mode : null
 }
 
@@ -42,7 +39,7 @@ export const PickerTexts = {
 } as const
 
 /** What the first chosen phone carries to the batch upgrade and back to an opener: no sku, and the series as its configuration. */
-export const MARKED_SKU_ID = '-1'
+export const MARKED_SKU_ID = '-1' as BackendId
 
 export interface TitleRules {
   /** The notice under the category tabs. */
@@ -150,7 +147,7 @@ export function devicePickerFlavour(args: DevicePickerArgs, overrides: Partial<D
       return lines && asProductLines(lines)
     },
 
-    loadConfigPhones: (config) => requests.fetchDevices(config.id),
+    loadConfigPhones: (config) => requests.fetchDevices(asBackendId(config.id)),
     admits: isListed,
     refusal(phone) {
       if (rules.blocksMacroPhones && hasMacroTask(phone)) return { text: PickerTexts.macroTask, plain: true }
@@ -169,17 +166,17 @@ export function devicePickerFlavour(args: DevicePickerArgs, overrides: Partial<D
       const chosen = picker.tickedListed
       if (chosen.length === 0) return
       const last = picker.seriesList.at(-1)
-      if (rules.refusesTopSeries && last && sameId(last.id, picker.currentSeries?.id)) {
+      if (rules.refusesTopSeries && last && sameId(asBackendId(last.id), asBackendId(picker.currentSeries?.id))) {
         requests.toast(PickerTexts.topSeries)
         return
       }
       if (mode === PickerModes.mine) {
-        await picker.replacePage(RenewalViews.renewalPage, { categoryId: picker.currentConfig?.id ?? null, typeName: chosen[0].nickName ?? '', devices: chosen, sourcePage: null })
+        await picker.replacePage(RenewalViews.renewalPage, { categoryId: asBackendId(picker.currentConfig?.id), typeName: chosen[0].nickName ?? '', devices: chosen, sourcePage: null })
         return
       }
       // the record the picker loaded carries the marks; the opener's own records are left alone
       chosen[0].skuId = MARKED_SKU_ID
-      chosen[0].productId = picker.currentSeries?.id ?? null
+      chosen[0].productId = asBackendId(picker.currentSeries?.id)
       if (mode === PickerModes.batch) await picker.replacePage(UpgradeViews.batchUpgrade, { devices: chosen })
       else picker.closeWith(chosen)
     },

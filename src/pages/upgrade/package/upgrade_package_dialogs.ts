@@ -1,11 +1,11 @@
 // What the upgrade page opens over itself: the warning before an upgrade and the user agreement.
 import { agreementPageRoute } from '@/core/agreement_pages'
-import { Navigation } from '@/core/navigation'
+import { openView } from '@/core/routes'
+import { UpgradeViews } from '../upgrade_views'
 
 /** Resolves with true when "确认升级" closed the dialog; an outside tap does not close it. */
 export async function askUpgradeConfirm(): Promise<boolean> {
-  const dialog = (await import('./UpgradePackagePage.ConfirmDialog.vue')).default
-  return (await Navigation.showDialog<boolean>(dialog, {}, { barrierDismissible: false })) === true
+  return (await openView(UpgradeViews.packageConfirm, {})) === true
 }
 
 export function openUserAgreement() {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { defineComponent } from 'vue'
 import { requestsTo, setFault } from '@standin/control'
 import { SEED_TOKEN } from '@standin/db'
@@ -16,13 +17,13 @@ const reply = (options: UpgradeSpuOption[] | null, rows: UpgradeDevice[] | null 
 
 type Answer = Awaited<ReturnType<UpgradePackageDeps['fetchPendingUpgrades']>>
 const PHONES: UpgradePhone[] = [
-  { id: 7310001, icon: 'first.png' },
-  { id: '7310002', icon: 'last.png' },
+  { id: asBackendId(7310001), icon: 'first.png' },
+  { id: asBackendId('7310002'), icon: 'last.png' },
 ]
 
 /** A page over recorders; `answers` gives the reply to each query by its configuration id. */
-function pageWith(answers: (categoryId: string | null) => Answer | Promise<Answer>, phones = PHONES, deps: Partial<UpgradePackageDeps> = {}) {
-  const calls = { queries: [] as (string | null)[], toasts: [] as string[], closed: 0, backs: 0, refreshes: 0, overlay: [] as string[], submitted: [] as string[] }
+function pageWith(answers: (categoryId: BackendId | null) => Answer | Promise<Answer>, phones = PHONES, deps: Partial<UpgradePackageDeps> = {}) {
+  const calls = { queries: [] as (BackendId | null)[], toasts: [] as string[], closed: 0, backs: 0, refreshes: 0, overlay: [] as string[], submitted: [] as BackendId[] }
   let overlayShown = false
   const state = new UpgradePackagePageState(phones, {
     fetchPendingUpgrades: async (_ids, categoryId) => {
@@ -55,7 +56,7 @@ function pageWith(answers: (categoryId: string | null) => Answer | Promise<Answe
 const OPTIONS = () => [option('o1', [category('c1'), category('c2')]), option('o2', [category('c3')]), option('o3', [])]
 
 /** The usual backend: options at first, then rows per configuration with fresh option objects. */
-const usual = (categoryId: string | null): Answer => (categoryId === null ? reply(OPTIONS(), null) : reply(OPTIONS(), [row(`${categoryId}-a`), row(`${categoryId}-b`)]))
+const usual = (categoryId: BackendId | null): Answer => (categoryId === null ? reply(OPTIONS(), null) : reply(OPTIONS(), [row(`${categoryId}-a`), row(`${categoryId}-b`)]))
 
 const names = (rows: UpgradeDevice[]) => rows.map((r) => r.name)
 
@@ -74,7 +75,7 @@ describe('the start of the upgrade page', () => {
   })
 
   it('asks for the options, then for the first configuration, through the backend', async () => {
-    const state = new UpgradePackagePageState([{ id: 7310001 }, { id: 7310002, icon: 'i.png' }], { closePage: vi.fn() })
+    const state = new UpgradePackagePageState([{ id: asBackendId(7310001) }, { id: asBackendId(7310002), icon: 'i.png' }], { closePage: vi.fn() })
     await state.init()
     const bodies = requestsTo('sys/upgrade/v2/queryPendingUpgradeList').map((request) => request.body)
     expect(bodies).toEqual([
@@ -128,7 +129,7 @@ describe('the start of the upgrade page', () => {
 })
 
 describe('choosing an option and a configuration', () => {
-  async function started(answers: (categoryId: string | null) => Answer | Promise<Answer> = usual) {
+  async function started(answers: (categoryId: BackendId | null) => Answer | Promise<Answer> = usual) {
     const page = pageWith(answers)
     await page.state.init()
     page.calls.queries.length = 0
@@ -344,7 +345,7 @@ describe('the upgrade requests against the backend', () => {
   ])('an upgrade %s', async (_case, arrange, expected) => {
     arrange()
     const { submitUpgrade } = await import('../upgrade_requests')
-    expect(await submitUpgrade(['7310001'], '3101')).toBe(expected)
+    expect(await submitUpgrade(['7310001'], '3101' as BackendId)).toBe(expected)
   })
 
   it.each<[string, () => void, unknown]>([

@@ -1,6 +1,7 @@
 // "选择升级套餐": the upgrade options of the given phones, one option and one of its system
 // configurations chosen, every phone's time before and after, the agreement, the irreversible
 // warning and the upgrade itself, which needs no payment.
+import type { BackendId } from '@/core/backend_id'
 import { Navigation } from '@/core/navigation'
 import { sessionStore } from '@/core/session_store'
 import { logWarning } from '@/core/logger'
@@ -83,7 +84,7 @@ const defaultDeps: UpgradePackageDeps = {
 }
 
 // Ids are compared as text; an absent one equals only an absent one.
-const sameKey = (a: string | null | undefined, b: string | null | undefined) => (a ?? null) === (b ?? null)
+const sameKey = (a: BackendId | null | undefined, b: BackendId | null | undefined) => (a ?? null) === (b ?? null)
 
 export class UpgradePackagePageState {
   userProductIds: string[] = []
@@ -245,7 +246,7 @@ export class UpgradePackagePageState {
    * The first pending upgrade of a query, or nothing. A refusal closes the page; only the reply to
    * the latest query fills the screen, so the preview always belongs to the shown choice.
    */
-  private async query(categoryId: string | null): Promise<PendingUpgrade | null> {
+  private async query(categoryId: BackendId | null): Promise<PendingUpgrade | null> {
     const isCurrent = this.queries.start()
     const answer = await this.deps.fetchPendingUpgrades(this.userProductIds, categoryId)
     if (!this.isShown) return null

@@ -2,33 +2,42 @@
 // pages share. The views are bound to these names in register.ts.
 import { trackEvent } from '@/core/analytics'
 import { writePreferenceString } from '@/core/preferences'
-import { openNamedRoute, openUntypedView } from '@/core/routes'
-import { SecurityViews } from '../security/security_views'
-import type { VerificationCodeState } from '../security/verification_code'
+import { openNamedRoute, openView } from '@/core/routes'
 
 export const SMS_LOGIN_ROUTE = 'login_code_page'
 export const NEW_DEVICE_SMS_ROUTE = '/new_device_sms_check'
 export const LOGIN_MAIL_CHECK_ROUTE = '/login_mail_check'
 
 export const LoginViews = {
-  /** Props: isNormalMode, mobile, inviteCode. */
   smsLogin: 'login.sms_login',
-  /** Props: bindToken. */
   bindPhone: 'login.bind_phone',
-  /** Props: mobile; closes with the mobile whose password was reset. */
   forgetPassword: 'login.forget_password',
-  /** Closes with whether "不再提醒" was ticked. */
   weakPassword: 'login.weak_password',
-  /** Props: title, text, onConfirm; closes with true on its button. */
   notice: 'login.notice',
 } as const
 
-export async function openCaptchaDialog(state: VerificationCodeState) {
-  await openUntypedView(SecurityViews.captcha, { state })
+export interface SmsLoginPageArgs {
+  /** False opens the page to add an account; unset is the normal login. */
+  isNormalMode?: boolean
+  mobile?: string
+  inviteCode?: string
+}
+
+declare module '@/core/views' {
+  interface ViewMap {
+    'login.sms_login': { props: SmsLoginPageArgs; answer: void }
+    'login.bind_phone': { props: { bindToken: string }; answer: void }
+    /** Closes with the mobile whose password was reset. */
+    'login.forget_password': { props: { mobile?: string }; answer: string }
+    /** Closes with whether "不再提醒" was ticked. */
+    'login.weak_password': { props: Record<string, never>; answer: boolean }
+    /** Without `onConfirm` its button closes it with true. */
+    'login.notice': { props: { title: string; text: string; buttonText?: string; onConfirm?: (close: () => void) => void }; answer: boolean }
+  }
 }
 
 export async function showNoticeDialog(text: string, onConfirm: ((close: () => void) => void) | undefined, title: string) {
-  await openUntypedView(LoginViews.notice, { title, text, onConfirm })
+  await openView(LoginViews.notice, { title, text, onConfirm })
 }
 
 /** A login from a new device asks for a second check, by SMS or by mail. */

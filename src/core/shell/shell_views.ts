@@ -1,0 +1,13 @@
+// The shell's own pages by name, for the features that open them; `registerShellViews` binds them.
+export const ShellViews = {
+  /** Stands for a page whose feature is not built into this app yet. */
+  placeholder: 'shell.placeholder',
+  rootTabs: 'shell.root_tabs',
+} as const
+
+declare module '@/core/views' {
+  interface ViewMap {
+    'shell.placeholder': { props: { title?: string }; answer: void }
+    'shell.root_tabs': { props: Record<string, never>; answer: void }
+  }
+}
