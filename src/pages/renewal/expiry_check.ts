@@ -6,7 +6,6 @@ import { anyInt } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
 import { openView } from '@/core/routes'
-import { dayjs } from '@/core/dates'
 import type { UserProduct } from '@/models/devices'
 import { isRemainingUnderDays } from '@/ui_kit/format/formatters'
 import { RenewalViews } from './renewal_views'
@@ -21,7 +20,8 @@ export function isUnderThreeDays(phone: Pick<UserProduct, 'seconds'>): boolean {
 
 /** Year-month-day without leading zeros. */
 function dayKey(now: Date): string {
-  return dayjs(now).format('YYYY-M-D')
+  // every build of the tab reads it: the clock's own fields, not a formatter
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
 }
 
 export interface ExpiryCheckDeps {
@@ -66,7 +66,7 @@ export class ExpiryCheck {
     if (expiring.length === 0) return
     const lentToMe = expiring.filter((phone) => anyInt(phone.authType) === 2)
     const own = expiring.filter((phone) => anyInt(phone.authType) !== 2)
-    const suffix = `${user}_${dayKey(now)}`
+    const suffix = `${user}_${day}`
     const ownKey = OWN_EXPIRY_KEY_PREFIX + suffix
     const authKey = AUTHORIZED_EXPIRY_KEY_PREFIX + suffix
     // every build runs this check: flags and keys are set before the first wait, so a build
