@@ -40,12 +40,6 @@ const viewImportRules = [
   { selector: 'ExportNamedDeclaration[source.value=/\\.vue$/]', message: NO_VIEW_IMPORT },
 ]
 const VIEW_BINDING_FILES = ['**/register.ts', '**/*_views.ts']
-// TODO: these still load their views themselves until their features open them by name
-const VIEWS_NOT_YET_BY_NAME = [
-  'src/pages/authorization/authorization_routes.ts',
-  'src/pages/authorization/authorize/authorize_page_dialogs.ts',
-  'src/pages/upgrade/package/upgrade_package_dialogs.ts',
-]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'e2e/.artifacts/**'] },
@@ -76,7 +70,7 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**/*.ts'],
-    ignores: [...VIEW_BINDING_FILES, '**/*.test.ts', '**/*.test-d.ts', '**/*test_support.ts', ...VIEWS_NOT_YET_BY_NAME],
+    ignores: [...VIEW_BINDING_FILES, '**/*.test.ts', '**/*.test-d.ts', '**/*test_support.ts'],
     rules: { 'no-restricted-syntax': ['error', ...oneNameRules, ...loadedViewRules, ...viewImportRules] },
   },
   {

@@ -34,9 +34,8 @@ export const SeedTokens = { alice: 'standin-token-alice', bob: 'standin-token-bo
 /** The preferences of a handset past the first start: the agreement given. */
 export const PAST_FIRST_START = { service: true } as const
 
-/** Today as the app stores it ("2027-01-05"). */
-export function today(): string {
-  const now = new Date()
+/** Today (or `now`'s day) as the app stores it ("2027-01-05"). */
+export function today(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
@@ -54,6 +53,9 @@ export function homePopupsSeen(now = new Date()): Record<string, string> {
   return { trialSpStr: `trial${day}`, overdueSpStr: `overdue${day}`, '0': `${RENEW_TOAST_MOBILE}+${day}` }
 }
 
+/** The share button closed with its tick until far ahead (its next-show date is kept under the empty key): every app starts so unless its test asks for it. */
+export const SHARE_BUTTON_AWAY = { '': '2099-01-01 00:00:00.000' } as const
+
 let opened: AppPage[] = []
 
 /** One Chromium per file; every app a test starts is closed after it, and any uncaught page error fails the test. */
@@ -67,9 +69,9 @@ export function useApp() {
   })
 }
 
-/** A fresh app at `path`, the day's home popups seen; `prefs` are stored and the stand-in's `setup` switched on before it starts. */
+/** A fresh app at `path`, the day's home popups seen and the share button away; `prefs` are stored and the stand-in's `setup` switched on before it starts. */
 export async function startApp(path = '', prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<AppPage> {
-  const app = await openApp(path, { ...homePopupsSeen(), ...prefs }, setup)
+  const app = await openApp(path, { ...homePopupsSeen(), ...SHARE_BUTTON_AWAY, ...prefs }, setup)
   opened.push(app)
   return app
 }
@@ -85,6 +87,23 @@ export async function openTab(prefs: Record<string, unknown> = {}): Promise<Page
   const { page } = await startApp('', { ...PAST_FIRST_START, activity_load_date: today(), ...prefs })
   await skipSplash(page)
   await page.locator('.cloud-phone-list').waitFor()
+  return page
+}
+
+/** What a start on a clock of its own is given: the stored preferences and what runs in the page once the stand-in is up, before the tabs start. */
+export interface ClockStart {
+  prefs?: Record<string, unknown>
+  arrange?: (page: Page) => Promise<unknown>
+}
+
+/** The app past its splash on the tabs, its clock started at `now` (running on); the stand-in seeds again on it. */
+export async function startOnClock(now: Date, { prefs = {}, arrange }: ClockStart = {}): Promise<Page> {
+  const { page } = await startApp('', { ...PAST_FIRST_START, ...prefs })
+  await page.clock.install({ time: now })
+  await page.reload()
+  await page.waitForFunction(() => window.__standinReady === true)
+  await arrange?.(page)
+  await skipSplash(page)
   return page
 }
 

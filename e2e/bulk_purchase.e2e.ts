@@ -52,6 +52,19 @@ const cardInView = (page: Page) =>
     return pager.querySelectorAll('.series-card__name')[index]?.textContent ?? null
   })
 
+/** Waits until the series cards have stopped moving: a fling may still be settling. */
+async function restingCards(page: Page) {
+  let last = -1
+  await expect
+    .poll(async () => {
+      const left = await page.locator('[data-testid="series-pager"]').evaluate((pager) => pager.scrollLeft)
+      const resting = left === last
+      last = left
+      return resting
+    }, { interval: 300 })
+    .toBe(true)
+}
+
 /** A finger drag across the series cards. */
 async function swipeCards(page: Page) {
   const cdp = await page.context().newCDPSession(page)
@@ -182,6 +195,7 @@ describe('lines, series, configurations and skus', () => {
     const series: Record<string, [number, string, string, string]> = { 尊享批量: [1, '尊享版', '周卡', '5'], 挂机批量: [2, '挂机版', '挂机月卡', '10'] }
     await expect.poll(async () => Object.keys(series).includes(String(await cardInView(page)))).toBe(true)
     await page.waitForTimeout(500)
+    await restingCards(page)
     const [dot, config, sku, count] = series[String(await cardInView(page))]
     expect([await currentDot(page), await currentConfig(page), await selectedSku(page), await quantity(page).inputValue()]).toEqual([dot, config, sku, count])
     await page.locator('.line-tabs__tab', { hasText: 'Brisol云' }).click()

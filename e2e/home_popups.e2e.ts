@@ -3,7 +3,7 @@
 // and its 30-minute float (fay), and the rating sheet kept off the mine tab.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { PAST_FIRST_START, pref, pullDown, requestsTo, screenshot, setFault, skipSplash, startApp, toast, today, useApp } from './app'
+import { pref, pullDown, requestsTo, screenshot, setFault, skipSplash, startOnClock as startOnAppClock, today, toast, useApp, type ClockStart } from './app'
 
 useApp()
 
@@ -17,23 +17,13 @@ const NOTHING_SEEN = { trialSpStr: '', overdueSpStr: '', '0': '' }
 /** The expiry popups ticked off on the 16th, which would come before the renew toast, and fay's lent phone's expiry dialog seen. */
 const EXPIRY_TICKED = { trialSpStr: 'trial16', overdueSpStr: 'overdue16', 'auth_exp_cp_alert_U1000037_2027-1-16': true }
 
-interface Start {
+interface Start extends ClockStart {
   token: string
-  prefs?: Record<string, unknown>
-  /** Run in the page once the stand-in is up, before the tab starts. */
-  arrange?: (page: Page) => Promise<unknown>
 }
 
 /** The app past its splash on the tab, logged in with `token`, its clock started at `NOW` (running on). */
-async function startOnClock({ token, prefs = {}, arrange }: Start): Promise<Page> {
-  const { page } = await startApp('', { ...PAST_FIRST_START, activity_load_date: today(), ...NOTHING_SEEN, token, ...prefs })
-  await page.clock.install({ time: NOW })
-  await page.reload()
-  await page.waitForFunction(() => window.__standinReady === true)
-  await arrange?.(page)
-  await skipSplash(page)
-  return page
-}
+const startOnClock = ({ token, prefs = {}, arrange }: Start): Promise<Page> =>
+  startOnAppClock(NOW, { prefs: { activity_load_date: today(), ...NOTHING_SEEN, token, ...prefs }, arrange })
 
 /** kira's coupons not yet reminded of are reminded: her coupon popup stays closed. */
 const remindKira = (page: Page) =>

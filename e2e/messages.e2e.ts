@@ -2,7 +2,7 @@
 // 5 January 2027 (the stand-in's notice times are seeded around it).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { clearFault, homePopupsSeen, openPage, PAST_FIRST_START, pullDown, requestsTo, screenshot, SeedTokens, setFault, skipSplash, startApp, toast, topTitle, useApp } from './app'
+import { clearFault, homePopupsSeen, openPage, pullDown, requestsTo, screenshot, SeedTokens, setFault, startOnClock as startOnAppClock, toast, topTitle, useApp } from './app'
 
 useApp()
 
@@ -14,14 +14,8 @@ const ALL_READ = 'userNotice/allReadStatus'
  * Past the splash on the tabs, logged in, the page's clock started at `NOW`; the stand-in seeds
  * again on it. The clock runs on: Vue drops a bubbling event whose time is not past its handler's.
  */
-async function startOnClock(token: string = SeedTokens.alice): Promise<Page> {
-  const { page } = await startApp('', { ...PAST_FIRST_START, ...homePopupsSeen(NOW), token, activity_load_date: '2027-01-05' })
-  await page.clock.install({ time: NOW })
-  await page.reload()
-  await page.waitForFunction(() => window.__standinReady === true)
-  await skipSplash(page)
-  return page
-}
+const startOnClock = (token: string = SeedTokens.alice): Promise<Page> =>
+  startOnAppClock(NOW, { prefs: { ...homePopupsSeen(NOW), token, activity_load_date: '2027-01-05' } })
 
 async function openCentre(): Promise<Page> {
   const page = await startOnClock()

@@ -71,6 +71,20 @@ describe('the share-gift page', () => {
     await page.waitForFunction(() => document.querySelectorAll('.app-route').length === 1)
   })
 
+  it('asks again on "复制链接" for a link that did not come, and copies it once it does', async () => {
+    const page = await openTab({ token: SeedTokens.alice })
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await setFault(page, Paths.link, { kind: 'http500' })
+    await openPage(page, '/share_gift')
+    await toast(page, '服务器内部错误').waitFor()
+    await clearFault(page, Paths.link)
+    await giftPage(page).getByRole('button', { name: '复制链接' }).click()
+    await toast(page, '已复制，快去粘贴吧！').waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LINK)
+    expect([(await records(page, Paths.link)).length, await toast(page, '未获取到链接，请联系客服').count()]).toEqual([2, 0])
+    await expect.poll(async () => (await records(page, Paths.record)).length).toBe(1)
+  })
+
   it('says the figures did not come, with a retry, and the rules open in a titled web page that back closes', async () => {
     const page = await openTab({ token: SeedTokens.alice })
     await setFault(page, Paths.invitation, { kind: 'http500' })
@@ -168,9 +182,10 @@ describe('the gift posters', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await tapTwice(giftPage(page).getByRole('button', { name: '分享海报' }))
     await topTitle(page).getByText('专属素材').waitFor()
-    await expect(page.getByTestId('poster-track').getByTestId('gift-poster-card').count()).resolves.toBe(3)
+    // the cards come with the user's record, after the title
+    await expect.poll(() => page.getByTestId('poster-track').getByTestId('gift-poster-card').count()).toBe(3)
     await page.getByRole('button', { name: '下一张' }).click()
-    await expect(page.getByTestId('poster-track').getAttribute('data-index')).resolves.toBe('1')
+    await expect.poll(() => page.getByTestId('poster-track').getAttribute('data-index')).toBe('1')
     await page.waitForTimeout(300)
     await screenshot(page, 'gift_posters')
 

@@ -18,6 +18,7 @@ import { promotionPictures, shareGiftPictures } from './promotion_pictures.mjs'
 import { invitePictures } from './invite_pictures.mjs'
 import { activityPictures } from './activity_pictures.mjs'
 import { popupPictures } from './popup_pictures.mjs'
+import { giftPictures } from './gift_pictures.mjs'
 
 const OUT = new URL('../src/assets/images/', import.meta.url)
 const SCALE = 2
@@ -294,6 +295,7 @@ Object.assign(PICTURES, invitePictures({ svg, text, stroke }))
 Object.assign(PICTURES, shareGiftPictures({ svg, text, stroke }))
 Object.assign(PICTURES, await activityPictures({ svg, text, stroke }))
 Object.assign(PICTURES, popupPictures({ svg, text, stroke }))
+Object.assign(PICTURES, giftPictures({ svg, text, stroke }))
 
 /** Draws every picture, or only the ones named on the command line. */
 async function main() {

@@ -1,7 +1,9 @@
 // What development and end-to-end builds add to the start: named start pages and the controls
 // tests drive the app through. Loaded only in those builds.
 import type { Component } from 'vue'
-import { openNamedRoute, openUntypedView, registerRoute, resolveNamedRoute } from './core/routes'
+import { openNamedRoute, openView, registerRoute, resolveNamedRoute } from './core/routes'
+import type { ViewName } from './core/views'
+import { backendId, type WrittenId } from './core/backend_id'
 import { webNativeLayer } from './platform/web/native_layer'
 // tests set the stand-in's answers, so every method is in place from the start
 import './platform/web/rest_methods'
@@ -31,8 +33,8 @@ function appTestControls() {
   appEventBus.on((event) => events.push(event))
   return {
     openNamedRoute,
-    /** A view by its name, as a state opens it. */
-    openView: (name: string, props: Record<string, unknown>) => openUntypedView(name, props),
+    /** A view by its name, as a state opens it; the test's name and props go unchecked, an unknown name is logged and ignored. */
+    openView: (name: string, props: Record<string, unknown>) => openView(name as ViewName, props as never),
     codes: () => appState.currentCloudDiskCodes,
     events,
     fire: (event: string) => appEventBus.fire(event),
@@ -50,7 +52,7 @@ const payAppsControls = () => ({
   standin: payAppsStandin,
   adapters: async () => ({ wechat: (await import('./platform/wechat_pay')).wechatPay, alipay: (await import('./platform/alipay')).alipay }),
   // the order pay sheet as a submission opens it
-  openOrderPaySheet: async (orderId: unknown, source: string) => (await import('./pages/pay/pay_entry')).openOrderPaySheet(orderId, source),
+  openOrderPaySheet: async (orderId: WrittenId, source: string) => (await import('./pages/pay/pay_entry')).openOrderPaySheet(backendId(orderId), source),
 })
 
 /** What end-to-end tests drive the app through, on `window.__app`. */

@@ -44,6 +44,7 @@ import { expiryReminderHandlers } from './features/expiry_reminders'
 import { transferHandlers } from './features/transfer'
 import { batchUpgradeHandlers } from './features/batch_upgrade'
 import { homePopupHandlers } from './features/home_popups'
+import { newbieGiftHandlers } from './features/newbie_gifts'
 
 export const handlers: HttpHandler[] = [
   ...userHandlers,
@@ -88,5 +89,6 @@ export const handlers: HttpHandler[] = [
   ...transferHandlers,
   ...batchUpgradeHandlers,
   ...homePopupHandlers,
+  ...newbieGiftHandlers,
   ...exchangeCodeHandlers,
 ]

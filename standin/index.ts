@@ -32,6 +32,8 @@ export { SEED_TOKEN_HANA, HANA_ID, HANA_RECORD_COUNT } from './features/transfer
 export { standinUserCoupons } from './features/batch_upgrade'
 export { STANDIN_EXCHANGE_CODES } from './features/exchange_codes'
 export { homePopupsControl, SEED_TOKEN_KIRA, KIRA_ID, KIRA_MOBILE } from './features/home_popups'
+export { newbieGiftControl, SEED_TOKEN_LENA, LENA_ID, LENA_MOBILE, GiftIds, RETENTION_QQ_GROUP } from './features/newbie_gifts'
+export { standinActivities } from './features/activities'
 
 import { resetDb } from './db'
 import { resetControl } from './control'

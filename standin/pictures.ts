@@ -119,6 +119,19 @@ export function bannerSvg(title: string, seed: number): string {
   )
 }
 
+/** A full-screen splash picture: a title and a line over a gradient. */
+export function splashSvg(title: string, line: string, seed: number): string {
+  const [r, g, b] = hueColour(seed * 71 + 330, 0.5)
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="rgb(${r},${g},${b})"/><stop offset="1" stop-color="#ff7a45"/></linearGradient></defs>` +
+    '<rect width="750" height="1624" fill="url(#g)"/><circle cx="640" cy="260" r="240" fill="#fff" opacity="0.12"/><circle cx="90" cy="1320" r="200" fill="#fff" opacity="0.1"/>' +
+    `<text x="375" y="640" font-size="96" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
+    `<text x="375" y="740" font-size="44" text-anchor="middle" fill="#fff6d8" font-family="sans-serif">${escapeXml(line)}</text>` +
+    '</svg>'
+  )
+}
+
 /** A square product icon with the first character of its name. */
 export function iconSvg(label: string, seed: number): string {
   const [r, g, b] = hueColour(seed * 59, 0.5)

@@ -15,6 +15,9 @@ export const AnalyticsKeys = {
   reason: 'reason',
   giftId: 'gift_id',
   giftText: 'gift_text',
+  /** "show_activity_popup": the published advertisements' ids and titles, each joined without a separator. */
+  adIds: 'ad_ids',
+  adTitles: 'ad_titles',
   userNo: 'user_no',
   createTime: 'create_time',
   userNick: 'user_nick',

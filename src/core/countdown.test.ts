@@ -53,3 +53,37 @@ describe('Countdown', () => {
     expect([countdown.seconds, countdown.isRunning, vi.getTimerCount()]).toEqual([4, false, 0])
   })
 })
+
+describe('Countdown to a moment', () => {
+  it.each([
+    // ms before the moment at the start, ms later: seconds shown, ended
+    [7_200_000, 0, 7200, false],
+    [7_200_000, 2_500, 7198, false],
+    [400, 0, 0, false],
+    [400, 1_000, 0, true],
+    [0, 0, 0, false],
+    [-1, 0, 0, true],
+  ])('%i ms before it, %i ms on, reads %i', (before, later, shown, ended) => {
+    const countdown = new Countdown(99)
+    const ends: number[] = []
+    countdown.startUntil(Date.now() + before, { onEnd: () => ends.push(Date.now()) })
+    vi.advanceTimersByTime(later)
+    expect([countdown.seconds, ends.length === 1, countdown.isRunning]).toEqual([shown, ended, !ended])
+    countdown.cancel()
+  })
+
+  it('reads the clock again on refresh: time away in the background counts at once', () => {
+    let now = 1_000_000
+    const countdown = new Countdown()
+    const ends: number[] = []
+    countdown.startUntil(now + 10_000, { now: () => now, onEnd: () => ends.push(now) })
+    now += 4_000
+    countdown.refresh()
+    expect(countdown.seconds).toBe(6)
+    now += 7_000
+    countdown.refresh()
+    expect([countdown.seconds, ends, countdown.isRunning]).toEqual([0, [now], false])
+    countdown.refresh()
+    expect(ends).toHaveLength(1)
+  })
+})

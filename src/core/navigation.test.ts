@@ -232,6 +232,26 @@ describe('browser history and the back button', () => {
     backButton.listener!()
     expect(kinds()).toEqual(['page:Home'])
   })
+
+  it('gives the first route a step of its own while it guards the back, so that the browser\'s back reaches its handler', async () => {
+    const home = Navigation.top()!
+    const onBack = vi.fn()
+    const undo = Navigation.onSystemBack(home, onBack)
+    await flush()
+    expect(history.state).toEqual({ orvantiDepth: 1 })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { orvantiDepth: 0 } }))
+    await flush()
+    expect(onBack).toHaveBeenCalledTimes(1)
+    // the step is back for the next press, and a page above counts one more
+    expect(history.state).toEqual({ orvantiDepth: 1 })
+    void Navigation.push(Detail)
+    await flush()
+    expect(history.state).toEqual({ orvantiDepth: 2 })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { orvantiDepth: 1 } }))
+    await flush()
+    expect([kinds(), onBack.mock.calls.length]).toEqual([['page:Home'], 1])
+    undo()
+  })
 })
 
 describe('history whose traversals land later, as in a browser', () => {

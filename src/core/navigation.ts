@@ -210,11 +210,17 @@ export const Navigation = {
     return topEntry() ?? null
   },
 
-  /** While the route is on top, the system back runs the handler instead of closing it; gives the undo. */
+  /**
+   * While the route is on top, the system back runs the handler instead of closing it; gives the
+   * undo. The first route's handler is what the back does where it would leave the app.
+   */
   onSystemBack(route: AppRoute, handler: () => void): () => void {
     systemBackHandlers.set(route.id, handler)
+    scheduleHistorySync()
     return () => {
-      if (systemBackHandlers.get(route.id) === handler) systemBackHandlers.delete(route.id)
+      if (systemBackHandlers.get(route.id) !== handler) return
+      systemBackHandlers.delete(route.id)
+      scheduleHistorySync()
     }
   },
 }
@@ -267,11 +273,17 @@ function scheduleHistorySync() {
   })
 }
 
+// A first route that guards the back holds one step of its own, so that a browser's back reaches it
+function guardedFirstRoute(): number {
+  const first = entries[0]
+  return first && systemBackHandlers.has(first.id) ? 1 : 0
+}
+
 // A native screen above the app is one more step back, like a route
 function syncHistory(binding: HistoryBinding) {
   // a traversal still on its way would land after a new entry and undo it: sync again once it has landed
   if (binding.pendingTraversals > 0) return
-  const target = Math.max(0, entries.length - 1) + nativeScreens.count()
+  const target = Math.max(0, entries.length - 1) + nativeScreens.count() + guardedFirstRoute()
   while (binding.depth < target) {
     binding.depth += 1
     binding.window.history.pushState({ [DEPTH_KEY]: binding.depth }, '')

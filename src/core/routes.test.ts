@@ -2,11 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { logRecords } from './logger'
 import { Navigation, resetNavigationForTests, stack } from './navigation'
-import { clearRoutesForTests, openHeldView, openNamedRoute, openUntypedView, parseRouteName, registerRoute, registerUntypedView, resolveNamedRoute, setUnknownRouteHandler } from './routes'
+import type { RouteKind, RouteOptions } from './navigation'
+import { clearRoutesForTests, openHeldView, openNamedRoute, openView, parseRouteName, registerRoute, registerView, resolveNamedRoute, setUnknownRouteHandler, type RouteTarget, type ViewPlacement } from './routes'
 import type { ViewName } from './views'
 
 const Home: Component = { render: () => h('div') }
 const CloudDisk: Component = { props: { code: String }, render: () => h('div') }
+
+// the demo views stand outside the app's view map: their names and props go unchecked here
+const demoView = (name: string, target: RouteTarget, kind?: RouteKind, options?: RouteOptions) => registerView(name as ViewName, target as never, kind, options)
+const openDemoView = <T>(name: string, props: Record<string, unknown> = {}, placement?: ViewPlacement) => openView(name as ViewName, props as never, placement) as Promise<T | undefined>
 
 beforeEach(() => {
   clearRoutesForTests()
@@ -45,7 +50,7 @@ describe('openNamedRoute', () => {
   it('opens the view a route names, as a page under the route name, with the props its query gives', async () => {
     // a name of the view map stands for the view, whichever kind it is registered as
     const view = 'demo.sheet' as ViewName
-    registerUntypedView(view, async () => ({ default: CloudDisk }), 'sheet', { name: 'demo_sheet', background: 'transparent' })
+    demoView(view, async () => ({ default: CloudDisk }), 'sheet', { name: 'demo_sheet', background: 'transparent' })
     registerRoute('/demo_route', view, ((query: URLSearchParams) => ({ code: query.get('code') ?? '' })) as never)
     await expect(resolveNamedRoute('/demo_route?code=C3')).resolves.toEqual({ page: CloudDisk, props: { code: 'C3' } })
     void openNamedRoute('/demo_route?code=C3')
@@ -75,11 +80,11 @@ describe('views', () => {
 
   it('open by name as the kind they were registered as, with props of any kind', async () => {
     const state = { phones: [1, 2] }
-    registerUntypedView('demo.page', async () => ({ default: CloudDisk }))
-    registerUntypedView('demo.sheet', Sheet, 'sheet', { name: 'demo_sheet' })
-    void openUntypedView('demo.page', { state })
+    demoView('demo.page', async () => ({ default: CloudDisk }))
+    demoView('demo.sheet', Sheet, 'sheet', { name: 'demo_sheet' })
+    void openDemoView('demo.page', { state })
     await vi.waitFor(() => expect(stack).toHaveLength(2))
-    const picked = openUntypedView<string>('demo.sheet', { picked: 'a' })
+    const picked = openDemoView<string>('demo.sheet', { picked: 'a' })
     await vi.waitFor(() => expect(stack).toHaveLength(3))
     expect(stack.map((route) => route.kind)).toEqual(['page', 'page', 'sheet'])
     expect(stack[1].props.state).toBe(state)
@@ -89,15 +94,15 @@ describe('views', () => {
   })
 
   it('put a page in place of the top one when told, and ignore an unknown name', async () => {
-    registerUntypedView('demo.page', CloudDisk)
-    void openUntypedView('demo.page', {}, 'replace')
+    demoView('demo.page', CloudDisk)
+    void openDemoView('demo.page', {}, 'replace')
     await vi.waitFor(() => expect(stack.map((route) => route.component)).toEqual([CloudDisk]))
-    expect(await openUntypedView('demo.nowhere')).toBeUndefined()
+    expect(await openDemoView('demo.nowhere')).toBeUndefined()
     expect(logRecords().some((r) => r.message.includes('unknown view ignored: demo.nowhere'))).toBe(true)
   })
 
   it('are not reachable by outside route names', async () => {
-    registerUntypedView('/demo_view', CloudDisk)
+    demoView('/demo_view', CloudDisk)
     await openNamedRoute('/demo_view')
     expect(stack).toHaveLength(1)
   })
@@ -106,7 +111,7 @@ describe('views', () => {
 describe('a view its opener closes', () => {
   it('closes once it has opened, even when told before it loaded', async () => {
     const loads: ((module: { default: Component }) => void)[] = []
-    registerUntypedView('demo.note', () => new Promise<{ default: Component }>((resolve) => loads.push(resolve)), 'dialog')
+    demoView('demo.note', () => new Promise<{ default: Component }>((resolve) => loads.push(resolve)), 'dialog')
     const early = openHeldView('demo.note' as ViewName, {} as never)
     await vi.waitFor(() => expect(loads).toHaveLength(1))
     early.close()
@@ -123,11 +128,11 @@ describe('a view its opener closes', () => {
   })
 
   it('closes whatever stands over it too, when told', async () => {
-    registerUntypedView('demo.note', CloudDisk, 'sheet')
-    registerUntypedView('demo.above', Home, 'dialog')
+    demoView('demo.note', CloudDisk, 'sheet')
+    demoView('demo.above', Home, 'dialog')
     const held = openHeldView('demo.note' as ViewName, {} as never)
     await vi.waitFor(() => expect(stack).toHaveLength(2))
-    void openUntypedView('demo.above')
+    void openDemoView('demo.above')
     await vi.waitFor(() => expect(stack).toHaveLength(3))
     held.close({ withAbove: true })
     expect(stack).toHaveLength(1)

@@ -129,11 +129,6 @@ export function isViewRegistered(name: string): boolean {
   return views.has(name)
 }
 
-/** A view not yet in the view map, with props of any kind. */
-export function registerUntypedView(name: string, target: RouteTarget, kind: RouteKind = 'page', options: RouteOptions = {}) {
-  views.set(name, { target, kind, options })
-}
-
 /** A registered view's component, for the screens that place it themselves; nothing for an unknown name. */
 export async function resolveView(name: string): Promise<Component | null> {
   const view = views.get(name)
@@ -155,17 +150,7 @@ export function openView<K extends ViewName>(
   /** What this opening needs beyond the registered options. */
   overrides: RouteOptions = {},
 ): Promise<ViewAnswer<K> | undefined> {
-  return openUntypedView<ViewAnswer<K>>(name, props as Record<string, unknown>, placement, overrides)
-}
-
-/** Opens a view not yet in the view map, with props of any kind. */
-export async function openUntypedView<T = unknown>(
-  name: string,
-  props: Record<string, unknown> = {},
-  placement: ViewPlacement = 'push',
-  overrides: RouteOptions = {},
-): Promise<T | undefined> {
-  return openRegistered<T>(name, props, placement, overrides)
+  return openRegistered<ViewAnswer<K>>(name, props as Record<string, unknown>, placement, overrides)
 }
 
 /** An opener's hold on a view it closes itself. */

@@ -1,8 +1,9 @@
-// Records of the home page's activity content: pictures and banners, the novice-guide rule,
-// the home goods of the no-phone view and the coupons of the reminders. Read leniently: a value
-// of another kind reads as absent.
+// Records of the home page's activity content: pictures and banners, the activities behind them,
+// the advertising list, the newcomer gifts, the novice-guide rule, the home goods of the no-phone
+// view and the coupons of the reminders. Read leniently (a value of another kind reads as absent)
+// but for the advertising list.
 import { asBackendId, type BackendId } from '@/core/backend_id'
-import { objectsOf, type JsonObject } from '@/core/json'
+import { anyValue, isJsonObject, objectsOf, optBackendId, optInt, optString, type JsonObject } from '@/core/json'
 import { defineRecord, readFields, readValues, type FieldTable, type FieldsOf } from './record'
 
 export const textOf = (json: JsonObject, key: string): string | null => (typeof json[key] === 'string' ? (json[key] as string) : null)
@@ -123,3 +124,133 @@ type ShownKeys = 'collectId' | 'couponId' | 'couponType' | 'couponNumber' | 'cou
 export type OrderCoupon = Pick<OrderCouponFields, ShownKeys> & Partial<Omit<OrderCouponFields, ShownKeys>>
 
 export const orderCouponFromJson = (json: JsonObject): OrderCoupon => readValues(json, ORDER_COUPON_FIELDS)
+
+// ---- activities looked up by code, the advertising list, the newcomer gifts
+
+const textList = (json: JsonObject, key: string): string[] | null => {
+  const value = json[key]
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : null
+}
+
+/** Who made and changed a record, and when; kept as received. */
+const AUDIT_FIELDS = { createId: textOf, updateId: textOf, sysCreateTime: textOf, sysUpdateTime: textOf } as const
+
+/** The detail page of an activity: its title and rule. */
+export const ActivityDetailV2 = defineRecord('ActivityDetailV2', {
+  id: textOf,
+  detailTitle: textOf,
+  detailRule: textOf,
+  detailTheme: textOf,
+  detailButton: textOf,
+  activityId: textOf,
+  ...AUDIT_FIELDS,
+  status: intOf,
+})
+export type ActivityDetailV2 = InstanceType<typeof ActivityDetailV2>
+
+const detailOf = (json: JsonObject, key: string): ActivityDetailV2 | null => {
+  const value = json[key]
+  return isJsonObject(value) ? ActivityDetailV2.fromJson(value) : null
+}
+
+/** An activity as the lookup by code gives it: its detail page, or what its fast type and link open. */
+export const ActivityV2 = defineRecord('ActivityV2', {
+  id: textOf,
+  activityName: textOf,
+  activityTypeId: textOf,
+  activityCode: textOf,
+  channelIds: textOf,
+  platformIds: textOf,
+  activityStartTime: textOf,
+  activityEndTime: textOf,
+  idCountdown: intOf,
+  countdownStartTime: textOf,
+  countdownStartTimeNumber: textOf,
+  activitySkuIds: textOf,
+  isActivityDetails: intOf,
+  activityDetailsAddress: textOf,
+  /** "2" in-app page, "3" external browser. */
+  urlTypeId: textOf,
+  jumpUrl: textOf,
+  /** "1" buy page, any other non-empty value but "0" renewal. */
+  fastTypeId: textOf,
+  mark: textOf,
+  sysVersion: intOf,
+  ...AUDIT_FIELDS,
+  status: intOf,
+  isStart: intOf,
+  isEvent: intOf,
+  sysActivityDetailV2: detailOf,
+})
+export type ActivityV2 = InstanceType<typeof ActivityV2>
+
+/** One published advertisement; an integer key holding another kind makes the list malformed. */
+export const AdvertisingItem = defineRecord('AdvertisingItem', {
+  id: anyValue,
+  title: optString,
+  cover: optString,
+  url: optString,
+  status: optInt,
+  directType: optString,
+  createTime: optString,
+  updateTime: optString,
+  coverWidth: optInt,
+  coverHeight: optInt,
+  description: anyValue,
+  platform: optString,
+  outPhoneBrand: anyValue,
+  outPhoneModel: anyValue,
+  position: optString,
+  dayTimes: optInt,
+  smallCover: optString,
+})
+export type AdvertisingItem = InstanceType<typeof AdvertisingItem>
+
+/** The texts a newcomer gift's overlay shows. */
+export const NewbieGiftText = defineRecord('NewbieGiftText', {
+  id: textOf,
+  giftId: textOf,
+  giftText: textOf,
+  buttonText: textOf,
+  sysVersion: intOf,
+  ...AUDIT_FIELDS,
+  status: intOf,
+  isStart: intOf,
+  languageId: textOf,
+})
+export type NewbieGiftText = InstanceType<typeof NewbieGiftText>
+
+const giftTextOf = (json: JsonObject, key: string): NewbieGiftText | null => {
+  const value = json[key]
+  return isJsonObject(value) ? NewbieGiftText.fromJson(value) : null
+}
+
+/** A newcomer's gift: the free trial hours (`giftType` 0) or the paid offer (any other type, or none). */
+export const NewbieGift = defineRecord('NewbieGift', {
+  id: optBackendId,
+  giftUser: textOf,
+  giftType: intOf,
+  giftPrice: numberOf,
+  tasteTime: intOf,
+  spuId: optBackendId,
+  grantTotalNumber: textOf,
+  grantDayNumber: textOf,
+  giftText: textOf,
+  buttonText: textOf,
+  sysVersion: intOf,
+  ...AUDIT_FIELDS,
+  status: intOf,
+  isStart: intOf,
+  skuId: optBackendId,
+  googleSkuId: textOf,
+  countryIds: textOf,
+  channelIds: textOf,
+  platformIds: textOf,
+  categoryId: optBackendId,
+  languageIdList: textList,
+  sysNewbieGiftText: giftTextOf,
+})
+export type NewbieGift = InstanceType<typeof NewbieGift>
+
+/** The free newcomer gift's type; every other one is the paid offer. */
+export const FREE_GIFT_TYPE = 0

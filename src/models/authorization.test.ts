@@ -52,8 +52,14 @@ describe('AuthorizeRecord', () => {
     expect(() => AuthorizeRecord.fromJson({ ...full, [key]: value })).toThrow(JsonShapeError)
   })
 
-  it('keeps ids of any kind', () => {
-    expect(AuthorizeRecord.fromJson({ id: { odd: 1 } }).id).toEqual({ odd: 1 })
+  it.each([
+    ['text', 'g-7', 'g-7'],
+    ['an integer', 7, 7],
+    ['past 2^53', 9007199254740993n, 9007199254740993n],
+    ['an object', { odd: 1 }, null],
+  ])('keeps an id given as %s as it came, and no other kind', (_kind, id, kept) => {
+    const record = AuthorizeRecord.fromJson({ id, authId: id, authedId: id, productId: id, authedProductId: id })
+    expect([record.id, record.authId, record.authedId, record.productId, record.authedProductId]).toEqual(Array(5).fill(kept))
   })
 })
 

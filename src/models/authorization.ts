@@ -1,24 +1,25 @@
 // Grant records: one phone lent by a grantor to a grantee, and the paged reply that lists them.
 // Texts, `hour` and `status` are strict (another kind fails the whole reply); the five ids are
-// kept exactly as received, number or text, and are sent back so.
-import { anyValue, isJsonObject, JsonShapeError, optInt, optList, optString, type JsonObject } from '@/core/json'
+// kept exactly as received, number or text, and are sent back so (another kind reads as none).
+import type { BackendId } from '@/core/backend_id'
+import { isJsonObject, JsonShapeError, optInt, optList, optBackendId, optString, type JsonObject } from '@/core/json'
 import { keysOf, readFields, writeFields, type FieldTable } from './record'
 
 const AUTHORIZE_RECORD_FIELDS = {
   createTime: optString,
   updateTime: optString,
-  id: anyValue,
-  authId: anyValue,
+  id: optBackendId,
+  authId: optBackendId,
   authName: optString,
-  authedId: anyValue,
+  authedId: optBackendId,
   authedName: optString,
   endTime: optString,
   hour: optInt,
-  productId: anyValue,
+  productId: optBackendId,
   status: optInt,
   productName: optString,
   productType: optString,
-  authedProductId: anyValue,
+  authedProductId: optBackendId,
   authedMobile: optString,
   authMobile: optString,
   authEndTime: optString,
@@ -40,23 +41,23 @@ export class AuthorizeRecord {
   createTime: string | null = null
   updateTime: string | null = null
   /** The grant; sent back as `authIds` / `authId`. */
-  id: unknown = null
+  id: BackendId | null = null
   /** The grantor's user id. */
-  authId: unknown = null
+  authId: BackendId | null = null
   authName: string | null = null
   /** The grantee's user id. */
-  authedId: unknown = null
+  authedId: BackendId | null = null
   authedName: string | null = null
   /** When the grant ends. */
   endTime: string | null = null
   hour: number | null = null
   /** The lent phone on the grantor's side. */
-  productId: unknown = null
+  productId: BackendId | null = null
   status: number | null = null
   productName: string | null = null
   /** The phone's model. */
   productType: string | null = null
-  authedProductId: unknown = null
+  authedProductId: BackendId | null = null
   authedMobile: string | null = null
   authMobile: string | null = null
   /** When the phone itself expires. */

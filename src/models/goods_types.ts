@@ -4,7 +4,7 @@
 // Below them, the goods-type catalogue of the device picker.
 // Read strictly: a value of the wrong kind makes the reply unreadable.
 import { asBackendId, type BackendId, type WrittenId } from '@/core/backend_id'
-import { anyValue, optBackendId, optBool, optInt, optIntList, optList, optNumber, optString, type JsonObject } from '@/core/json'
+import { anyValue, optBackendId, optBool, optInt, optIntegerId, optIntList, optList, optNumber, optString, type JsonObject } from '@/core/json'
 import { UserCoupon } from './coupons'
 import { AcceleratorSku, DiscountLadder, objectList, optionalObject, SkuActivityPrice, SkuBuyActivity } from './store'
 import { keysOf, readFields, readValues, writeFields, type FieldTable } from './record'
@@ -66,7 +66,7 @@ export class DeviceLevel {
 
 const ROW_FIELDS = {
   id: optBackendId, spuId: optBackendId, skuNo: optString, goodsName: optString, lowPrice: optNumber, basePrice: optNumber, slogan: optString,
-  foodLabel: optString, title: optString, seconds: optInt, mark: optString, categoryId: optInt,
+  foodLabel: optString, title: optString, seconds: optInt, mark: optString, categoryId: optIntegerId,
 } as const satisfies FieldTable
 const ROW_MIDDLE_FIELDS = {
   isFirstCan: optString, isGift: optInt, giftTotal: optInt,
@@ -97,7 +97,7 @@ export class GoodsTypeSku {
   /** Duration in seconds. */
   seconds: number | null = null
   mark: string | null = null
-  categoryId: number | null = null
+  categoryId: BackendId | null = null
   /** Page-side choice mark. */
   selected = false
   isFirstCan: string | null = null
@@ -185,7 +185,7 @@ export class SpecGroup {
 }
 
 const SPEC_SKU_FIELDS = {
-  id: optBackendId, skuNo: optString, skuName: optString, price: optNumber, basePrice: optNumber, stock: optInt, spuId: optInt, status: optInt,
+  id: optBackendId, skuNo: optString, skuName: optString, price: optNumber, basePrice: optNumber, stock: optInt, spuId: optIntegerId, status: optInt,
   supplierId: optInt, label: optString, isDefault: optString, values: optIntList,
 } as const satisfies FieldTable
 
@@ -197,7 +197,7 @@ export class SpecSku {
   price: number | null = null
   basePrice: number | null = null
   stock: number | null = null
-  spuId: number | null = null
+  spuId: BackendId | null = null
   status: number | null = null
   supplierId: number | null = null
   label: string | null = null

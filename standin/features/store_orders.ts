@@ -7,6 +7,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { route, type RouteContext } from '../route'
 import { bulkCatalog, bulkOrderAnswer, isBulkLadder } from './bulk_buy'
 import { addStandinOrder, standinOrder } from './pay'
+import { giftOrder, takeGift } from './newbie_gifts'
 import { standinStore, type StandinRecord } from './store'
 
 interface StoreOrderTables {
@@ -153,10 +154,14 @@ function submitOrder(ctx: RouteContext): Envelope {
   const answer = bulk ? bulkOrderAnswer() : null
   if (answer) return answer
   if (found.sku.stock === 0) return fail(700, SOLD_OUT_MESSAGE)
+  // a newcomer's paid offer: one device at the offer's price
+  const gift = body.giftId === undefined ? null : giftOrder(user.id, body.giftId)
+  if (gift && 'refused' in gift) return fail(gift.refused, gift.msg)
+  if (gift && amount !== 1) return fail(500, '每人仅限购买一次')
   if (tables().soldOutSeries.has(found.spuId)) return ok({ orderNo: null, orderId: null, price: null, timout: null, type: 2, msg: '该系列暂时无法购买' })
   const ladder = bulk ? ((found.sku.ladderVOList as StandinRecord[]) ?? []).find((entry) => entry.ladderId === body.ladderId) : null
   if (bulk && (!ladder || amount < Number(ladder.ladderStartNumber ?? 1) || amount > Number(ladder.ladderEndNumber ?? 100_000))) return fail(500, '未满足最低起购量')
-  const unitPrice = ladder ? ladder.discountsPrice : found.sku.lowPrice
+  const unitPrice = gift ? gift.price : ladder ? ladder.discountsPrice : found.sku.lowPrice
 
   const coupons = (bulk ? tables().bulkCoupons : tables().orderCoupons)[user.id] ?? []
   const collectId = typeof body.collectId === 'string' ? body.collectId : ''
@@ -203,8 +208,9 @@ function submitOrder(ctx: RouteContext): Envelope {
       spuId: found.spuId,
     }),
   )
-  // the coupon is spent with the order
+  // the coupon is spent with the order, and the offer
   if (coupon) (bulk ? state.bulkCoupons : state.orderCoupons)[user.id] = coupons.filter((entry) => entry !== coupon)
+  if (gift) takeGift(user.id, body.giftId)
   return ok({ orderNo: order.orderNo, orderId: order.id, price: total, timout: 1800, type: 0, msg: '下单成功' }, '下单成功')
 }
 

@@ -94,4 +94,58 @@ describe('RootTabPageState', () => {
     expect(opened).toEqual(['renewal_picker', 'my_coupons', 'message_center'])
     expect(events.filter((e) => e.startsWith('updateNotice'))).toEqual(['updateNoticeList', 'updateNotice', 'updateNoticeList', 'updateNotice', 'updateNoticeList', 'updateNotice'])
   })
+
+  describe('the system back', () => {
+    afterEach(() => void rootTabHooks.confirmExit.splice(0))
+
+    it.each([
+      ['without a guard', [], 1],
+      ['when every guard lets it', [true, true], 1],
+      ['not when one guard keeps the app', [true, false], 0],
+    ])('leaves the app %s', async (_name, answers, exits) => {
+      const exitApp = vi.fn(async () => undefined)
+      for (const answer of answers) rootTabHooks.confirmExit.push(async () => answer)
+      const state = new RootTabPageState({ exitApp, onAppActiveChange: () => () => undefined })
+      await state.onSystemBack()
+      expect(exitApp).toHaveBeenCalledTimes(exits)
+    })
+
+    it('asks once for two fast presses', async () => {
+      let answer: (leave: boolean) => void = () => undefined
+      const guard = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+      rootTabHooks.confirmExit.push(guard)
+      const state = new RootTabPageState({ exitApp: async () => undefined, onAppActiveChange: () => () => undefined })
+      const first = state.onSystemBack()
+      void state.onSystemBack()
+      answer(false)
+      await first
+      expect(guard).toHaveBeenCalledTimes(1)
+    })
+  })
+
+  it('runs the resume hooks while shown, and ends what features keep for it when it leaves', async () => {
+    vi.useFakeTimers()
+    let activeChange: (active: boolean) => void = () => undefined
+    const resumed = vi.fn()
+    rootTabHooks.onResume.push(resumed)
+    try {
+      const state = new RootTabPageState({ onAppActiveChange: (listener) => ((activeChange = listener), () => (activeChange = () => undefined)) })
+      state.init()
+      const part = state.part('test.part', () => ({ made: Date.now() }))
+      expect(state.part('test.part', () => ({ made: -1 }))).toBe(part)
+      const later = vi.fn()
+      state.after(1000, later)
+      activeChange(false)
+      activeChange(true)
+      expect(resumed).toHaveBeenCalledExactlyOnceWith(state)
+      const ended = vi.fn()
+      state.onDispose(ended)
+      state.dispose()
+      activeChange(true)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect([resumed.mock.calls.length, later.mock.calls.length, ended.mock.calls.length]).toEqual([1, 0, 1])
+    } finally {
+      rootTabHooks.onResume.pop()
+    }
+  })
 })

@@ -1,6 +1,8 @@
 // The root tab page: cloud phones, discover and mine. Later features hang their start-up
-// steps and event handlers on `rootTabHooks`.
+// steps, event handlers, the back guard and what they draw over the tabs on `rootTabHooks`.
 import { ChannelNames, NativeChannel, NativeEventChannel } from '@/platform/native_channel'
+import { onAppActiveChange } from '@/platform/app_events'
+import { exitApp } from '@/platform/app_exit'
 import { appState } from '../app_state'
 import { appEventBus, AppEvents, type Subscription } from '../event_bus'
 import { trackClick } from '../analytics'
@@ -8,6 +10,8 @@ import { isAgreementAccepted, storedToken } from '../preferences'
 import { buildChannel, settings } from '../env'
 import { headerSources } from '../http/http_client'
 import { Countdown } from '../countdown'
+import { InFlight } from '../in_flight'
+import { logError } from '../logger'
 import { afterFirstScreen } from '../first_screen'
 import { checkAppUpdate } from './version_check'
 import { handlePushMessage, type PushMessage } from './push_messages'
@@ -29,8 +33,12 @@ export const rootTabHooks = {
   onAd: [] as Step[],
   /** "newCouponNotice", 700 ms later, while shown and logged in. */
   onNewCoupons: [] as Step[],
-  /** "shareFloatNotice", 700 ms later, while shown. */
+  /** "shareFloatNotice", 700 ms later, while shown; and once at the page's start. */
   onShareFloat: [] as Step[],
+  /** The app has come back to the foreground. */
+  onResume: [] as Step[],
+  /** The system back on the page: whether the app may leave; it leaves unless one says no. */
+  confirmExit: [] as ((state: RootTabPageState) => Promise<boolean>)[],
   /** Opens the page a push message asks for, by target name. */
   openPushTarget: (_target: string, _message: PushMessage): void => undefined,
 }
@@ -46,6 +54,13 @@ export async function registerQqApp() {
   await qqChannel.invokeMethod('registerApp', { appId, universalLink: settings.qqUniversalLink })
 }
 
+export interface RootTabPageDeps {
+  /** `isTopmost`: no other route lies over the root tab page. */
+  isTopmost: () => boolean
+  onAppActiveChange: (listener: (active: boolean) => void) => () => void
+  exitApp: () => Promise<void>
+}
+
 export class RootTabPageState {
   currentIndex = TAB_HOME
   /** The mine tab stays alive once it has been shown. */
@@ -57,13 +72,60 @@ export class RootTabPageState {
   private subscription: Subscription | null = null
   private stopPush: (() => void) | null = null
   private pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+  private disposers: (() => void)[] = []
+  /** What features keep for this page, by their key; read through the page, they are as reactive as it. */
+  private readonly parts = new Map<string, object>()
+  /** One back at a time: a second press while the first is asked about does nothing. */
+  private readonly leaving = new InFlight()
+  private readonly deps: RootTabPageDeps
 
-  /** `isTopmost`: no other route lies over the root tab page. */
-  constructor(readonly isTopmost: () => boolean = () => true) {}
+  constructor(deps: Partial<RootTabPageDeps> = {}) {
+    this.deps = { isTopmost: () => true, onAppActiveChange, exitApp, ...deps }
+  }
+
+  isTopmost(): boolean {
+    return this.deps.isTopmost()
+  }
 
   init() {
     this.subscription = appEventBus.on((event) => this.onEvent(event))
+    this.onDispose(this.deps.onAppActiveChange((active) => active && this.isMounted && this.runAll(rootTabHooks.onResume)))
+    this.runAll(rootTabHooks.onShareFloat)
     if (isAgreementAccepted() || storedToken() !== '') void this.initSdks()
+  }
+
+  /** The part a feature keeps for this page, made on first use. */
+  part<T extends object>(key: string, make: (root: RootTabPageState) => T): T {
+    if (!this.parts.has(key)) this.parts.set(key, make(this))
+    return this.parts.get(key) as T
+  }
+
+  /** Runs when the page leaves: what a feature keeps for this page. */
+  onDispose(run: () => void) {
+    if (this.isMounted) this.disposers.push(run)
+    else run()
+  }
+
+  /** Runs `run` in `ms` unless the page has left by then. */
+  after(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.pendingTimers.delete(timer)
+      if (this.isMounted) run()
+    }, ms)
+    this.pendingTimers.add(timer)
+  }
+
+  /** The system back: asks each guard, then leaves the app unless one kept it. */
+  onSystemBack(): Promise<void> {
+    return this.leaving
+      .run(async () => {
+        for (const guard of rootTabHooks.confirmExit) if (!(await guard(this))) return
+        if (this.isMounted) await this.deps.exitApp()
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => logError(`root tab page: back failed: ${String(error)}`),
+      )
   }
 
   async initSdks() {
@@ -103,13 +165,6 @@ export class RootTabPageState {
     }
   }
 
-  private later(run: () => void) {
-    const timer = setTimeout(() => {
-      this.pendingTimers.delete(timer)
-      run()
-    }, EVENT_WAIT_MS)
-    this.pendingTimers.add(timer)
-  }
 
   private runAll(steps: Step[]) {
     for (const step of steps) void step(this)
@@ -121,13 +176,11 @@ export class RootTabPageState {
         for (const step of rootTabHooks.onAd) await step(this)
       })()
     } else if (event === AppEvents.newCouponNotice) {
-      this.later(() => {
-        if (this.isMounted && appState.isLoggedIn) this.runAll(rootTabHooks.onNewCoupons)
+      this.after(EVENT_WAIT_MS, () => {
+        if (appState.isLoggedIn) this.runAll(rootTabHooks.onNewCoupons)
       })
     } else if (event === AppEvents.shareFloatNotice) {
-      this.later(() => {
-        if (this.isMounted) this.runAll(rootTabHooks.onShareFloat)
-      })
+      this.after(EVENT_WAIT_MS, () => this.runAll(rootTabHooks.onShareFloat))
     }
   }
 
@@ -150,5 +203,6 @@ export class RootTabPageState {
     this.cancelTimer()
     for (const timer of this.pendingTimers) clearTimeout(timer)
     this.pendingTimers.clear()
+    for (const run of this.disposers.splice(0).reverse()) run()
   }
 }

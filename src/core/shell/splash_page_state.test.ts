@@ -8,7 +8,8 @@ import { parseAdButtonResult } from './ad_button'
 
 function splash(overrides: Partial<SplashPageDeps> = {}) {
   const deps: SplashPageDeps = {
-    goHome: vi.fn(),
+    goHome: vi.fn(async () => undefined),
+    openTarget: vi.fn(async () => undefined),
     showConsent: vi.fn(),
     fetchAdButton: vi.fn(async () => false),
     showSplashAd: vi.fn(async () => undefined),
@@ -117,6 +118,47 @@ describe('SplashPageState', () => {
     expect(deps.showSplashAd).toHaveBeenCalled()
     expect(state.countdown.isRunning).toBe(false)
     expect(deps.goHome).toHaveBeenCalledTimes(1)
+  })
+
+  it('leads a tap on the stored picture to its target once the tabs have taken its place, and the countdown stops', async () => {
+    await saveAgreementAccepted(true)
+    const stored: Record<string, string> = {
+      cacheImgUrl: PICTURE, activityCode: 'ACT_H5', picUrlTypeId: '', picJumpUrl: '', skuId: 'sku-1',
+      haveActivityDetail: '0', activityName: '', activityUrl: '', fastTypeId: '0', urlTypeId: '2', jumpUrl: 'https://a.example/h5',
+    }
+    for (const [key, value] of Object.entries(stored)) await writePreferenceString(key, value)
+    await writePreferenceInt('picActivityTypeId', 0)
+    setImageCacheForTests(cacheHolding({}))
+    const order: string[] = []
+    const { state, deps } = splash({
+      goHome: vi.fn(async () => void order.push('home')),
+      openTarget: vi.fn(async () => void order.push('target')),
+    })
+    await state.onStart()
+    await vi.advanceTimersByTimeAsync(0)
+    await state.tapPicture()
+    await state.tapPicture()
+    expect(order).toEqual(['home', 'target'])
+    expect(state.countdown.isRunning).toBe(false)
+    expect(deps.openTarget).toHaveBeenCalledWith({
+      activityCode: 'ACT_H5', pictureUrlType: '', pictureJumpUrl: '', pictureActivityType: 0, skuId: 'sku-1',
+      haveDetail: false, activityName: '', activityUrl: '', fastType: '0', urlType: '2', jumpUrl: 'https://a.example/h5',
+    })
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(deps.goHome).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes no tap on the built-in picture, nor before the agreement', async () => {
+    const { state, deps } = splash()
+    await state.onStart()
+    state.picture = 'blob:cached'
+    await state.tapPicture()
+    await saveAgreementAccepted(true)
+    const second = splash()
+    await second.state.onStart()
+    await second.state.tapPicture()
+    expect([deps.goHome, second.deps.goHome, deps.openTarget, second.deps.openTarget].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([0, 0, 0, 0])
+    second.state.dispose()
   })
 
   it('starts after the agreement is accepted and stores it', async () => {

@@ -7,7 +7,7 @@ import { buildChannel } from '../env'
 import { logInfo } from '../logger'
 import { isAgreementAccepted, preferences, saveAgreementAccepted, storedToken } from '../preferences'
 import { installedVersionName } from './app_version'
-import { shellReady } from './shell_hooks'
+import { shellHooks, shellReady, type SplashTarget } from './shell_hooks'
 
 export const SPLASH_DEFAULT_SECONDS = 3
 
@@ -20,19 +20,21 @@ export async function cacheSplashImageFile(url: string): Promise<string | null> 
 }
 
 export interface SplashPageDeps {
-  /** The root tab page takes the splash page's place. */
-  goHome: () => void
+  /** The root tab page takes the splash page's place; resolves once it has. */
+  goHome: () => Promise<void>
   /** Asks for the startup agreement; the page's accept and decline handlers answer it. */
   showConsent: (state: SplashPageState) => void
   fetchAdButton: () => Promise<boolean>
   /** Shows the advertising SDK's splash; resolves when it has closed. */
   showSplashAd: () => Promise<void>
+  /** Opens what the stored picture leads to, over the root tab page. */
+  openTarget: (target: SplashTarget) => Promise<void>
 }
 
 const splashAdChannel = new NativeChannel(ChannelNames.splashAd)
 const consentChannel = new NativeChannel(ChannelNames.privacyConsent)
 
-export const defaultSplashDeps = (goHome: () => void, showConsent: SplashPageDeps['showConsent']): SplashPageDeps => ({
+export const defaultSplashDeps = (goHome: () => Promise<void>, showConsent: SplashPageDeps['showConsent']): SplashPageDeps => ({
   goHome,
   showConsent,
   // the request goes out once the services that answer its reply (a 401 among them) are in
@@ -43,6 +45,7 @@ export const defaultSplashDeps = (goHome: () => void, showConsent: SplashPageDep
   showSplashAd: async () => {
     await splashAdChannel.invokeMethod('showSplashAd', { channel: buildChannel })
   },
+  openTarget: (target) => shellHooks.openSplashTarget(target),
 })
 
 export class SplashPageState {
@@ -53,6 +56,7 @@ export class SplashPageState {
   /** The seconds left before the splash leaves by itself; running while "跳过" shows. */
   readonly countdown = new Countdown(SPLASH_DEFAULT_SECONDS)
   fastType = ''
+  urlType = ''
   jumpUrl = ''
   activityCode = ''
   activityName = ''
@@ -64,7 +68,7 @@ export class SplashPageState {
   pictureActivityType: number | null = null
   versionName = ''
   isMounted = true
-  private left = false
+  private leaving: Promise<void> | null = null
 
   constructor(private readonly deps: SplashPageDeps) {}
 
@@ -92,28 +96,51 @@ export class SplashPageState {
 
   skip() {
     cancelSplashCountdown(this)
-    this.leave()
+    void this.leave()
   }
 
   countdownEnded() {
-    if (this.isMounted) this.leave()
+    if (this.isMounted) void this.leave()
   }
 
   async startAdvertising() {
     cancelSplashCountdown(this)
     await this.deps.showSplashAd()
-    if (this.isMounted) this.leave()
+    if (this.isMounted) void this.leave()
   }
 
   fetchAdButton() {
     return this.deps.fetchAdButton()
   }
 
-  // The countdown, the skip button and the ad can all end the page; it leaves once.
-  private leave() {
-    if (this.left) return
-    this.left = true
-    this.deps.goHome()
+  /** The stored picture leads to its activity once the root tab page has taken the splash's place. */
+  async tapPicture() {
+    if (this.picture === null || !this.agreementAccepted || this.leaving) return
+    cancelSplashCountdown(this)
+    await this.leave()
+    await this.deps.openTarget(this.storedTarget())
+  }
+
+  storedTarget(): SplashTarget {
+    return {
+      activityCode: this.activityCode,
+      pictureUrlType: this.pictureUrlType,
+      pictureJumpUrl: this.pictureJumpUrl,
+      pictureActivityType: this.pictureActivityType ?? 0,
+      skuId: this.skuId,
+      haveDetail: this.haveDetail === '1',
+      activityName: this.activityName,
+      activityUrl: this.activityUrl,
+      fastType: this.fastType,
+      urlType: this.urlType,
+      jumpUrl: this.jumpUrl,
+    }
+  }
+
+  // The countdown, the skip button, the ad and the picture can all end the page; it leaves once.
+  private leave(): Promise<void> {
+    this.leaving ??= this.deps.goHome()
+    return this.leaving
   }
 
   dispose() {
@@ -133,6 +160,7 @@ export async function splashInit(state: SplashPageState) {
   if (hasPicture) void showStoredPicture(state, url)
   state.countdown.seconds = hasPicture ? (preferences.getInt('playbackTime') ?? SPLASH_DEFAULT_SECONDS) : SPLASH_DEFAULT_SECONDS
   state.fastType = text('fastTypeId')
+  state.urlType = text('urlTypeId')
   state.jumpUrl = text('jumpUrl')
   state.activityCode = text('activityCode')
   state.activityName = text('activityName')

@@ -1,10 +1,13 @@
-// Requests of the home page's activity content: pictures, home goods, the novice-guide rule,
-// the coupon reminders and the coupons of the expiry popups.
+// Requests of the home page's activity content: pictures and the activities behind them, the
+// advertising list, home goods, the novice-guide rule, the coupon reminders and the coupons of
+// the expiry popups.
 import { acceptedData, requestData, requestEnvelope, requestOk } from '@/core/http/api_response'
 import { isJsonObject, objectsOf } from '@/core/json'
 import { logInfo } from '@/core/logger'
 import {
   ActivityPicture,
+  ActivityV2,
+  AdvertisingItem,
   homeGoodsFromJson,
   orderCouponFromJson,
   tutorialDisplayFromJson,
@@ -15,6 +18,8 @@ import {
 
 export const ActivityPaths = {
   pictures: 'sys/activity/v2/queryPictureList',
+  activities: 'sys/activity/v2/queryActivityV2List',
+  advertising: 'public/advertising/list',
   homeGoods: 'goods/goods/home',
   tutorial: 'help/get/tutorial',
   couponAlerts: 'coupon/alert/settings/list',
@@ -23,8 +28,19 @@ export const ActivityPaths = {
 
 const LANGUAGE_HEADER = { languageId: 'language_zh' }
 
-export function fetchActivityPictures(): Promise<ActivityPicture[] | null> {
-  return requestData(ActivityPaths.pictures, { method: 'post', headers: LANGUAGE_HEADER, data: {} }, (data) => objectsOf(data, ActivityPicture.fromJson))
+/** `silent` for the loads nothing draws. */
+export function fetchActivityPictures(options: { silent?: boolean } = {}): Promise<ActivityPicture[] | null> {
+  return requestData(ActivityPaths.pictures, { method: 'post', headers: LANGUAGE_HEADER, data: {}, silent: options.silent }, (data) => objectsOf(data, ActivityPicture.fromJson))
+}
+
+/** The activities of a code, first the one a picture leads to; nothing when the lookup failed. `silent` for the splash cache's look-up. */
+export function fetchActivityV2List(activityCode: string, options: { silent?: boolean } = {}): Promise<ActivityV2[] | null> {
+  return requestData(ActivityPaths.activities, { method: 'post', headers: LANGUAGE_HEADER, data: { activityCode }, silent: options.silent }, (data) => objectsOf(data, ActivityV2.fromJson))
+}
+
+/** The published advertisements; an item of the wrong shape refuses the list. Quiet: nothing draws them. */
+export function fetchAdvertisingList(): Promise<AdvertisingItem[] | null> {
+  return requestData(ActivityPaths.advertising, { silent: true }, (data) => objectsOf(data, AdvertisingItem.fromJson))
 }
 
 export async function fetchHomeGoods(): Promise<HomeGoodsCategory[] | null> {

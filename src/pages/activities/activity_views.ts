@@ -1,7 +1,6 @@
-// The activities feature's pages and dialogs by name; register.ts binds them to their views. The
-// activity popup is still bound by the devices feature until the activity pictures take it over.
+// The activities feature's pages and dialogs by name; register.ts binds them to their views.
 import { IN_APP_WEB_VIEW, type InAppWebPageProps } from '@/core/in_app_web_page'
-import type { OrderCoupon } from '@/models/activities'
+import type { ActivityPicture, OrderCoupon } from '@/models/activities'
 import type { UserProduct } from '@/models/devices'
 import type { ExpiryPopup, ExpiryPopupAnswer } from './expiry_popups/expiry_popups'
 
@@ -17,11 +16,21 @@ export interface SitePageProps {
   url: string
 }
 
+/** What an activity popup closes with: its picture was tapped. */
+export type ActivityPopupAnswer = 'open'
+
+/** What the share button's close dialog answers on "确认关闭": whether the tick keeps the button away. */
+export interface ShareFloatCloseAnswer {
+  hideForDays: boolean
+}
+
 /** What a coupon popup closes with: its button was tapped. */
 export type CouponAlertAnswer = 'use'
 
 declare module '@/core/views' {
   interface ViewMap {
+    /** One activity picture over the home tab. */
+    'activities.popup': { props: { picture: ActivityPicture }; answer: ActivityPopupAnswer }
     'activities.titled_page': { props: TitledWebPageProps; answer: void }
     'activities.link_page': { props: SitePageProps; answer: void }
     'activities.game_type_page': { props: SitePageProps; answer: void }
@@ -32,11 +41,16 @@ declare module '@/core/views' {
     'activities.expiring_devices': { props: { phones: readonly UserProduct[] }; answer: void }
     /** New coupons: received on the home tab, or arrived after a payment (`arrived`). */
     'activities.coupon_alert': { props: { coupons: readonly OrderCoupon[]; arrived: boolean }; answer: CouponAlertAnswer }
+    /** "新手指南": the guide video. */
+    'activities.novice_guide': { props: Record<string, never>; answer: void }
+    /** "确定关闭吗?" of the share button: its tick keeps the button away for `hideDays`. */
+    'activities.share_float_close': { props: { hideDays: number }; answer: ShareFloatCloseAnswer }
+    /** "加客服QQ群" on the back of the root tab page; `qq` is the group's link when retention names one. */
+    'activities.retention': { props: { qq: string | null }; answer: void }
   }
 }
 
 export const ActivityViews = {
-  /** Props: popups (the HomePopups), picture. */
   popup: 'activities.popup',
   /** `ActivityH5Page`: the app's general in-app web page with the activity channels. */
   h5Page: IN_APP_WEB_VIEW,
@@ -51,4 +65,7 @@ export const ActivityViews = {
   expiryPopup: 'activities.expiry_popup',
   expiringDevices: 'activities.expiring_devices',
   couponAlert: 'activities.coupon_alert',
+  noviceGuide: 'activities.novice_guide',
+  shareFloatClose: 'activities.share_float_close',
+  retention: 'activities.retention',
 } as const

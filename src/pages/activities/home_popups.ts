@@ -1,37 +1,35 @@
 // The home tab's popups and banners: activity popups once a day, the banner carousel, the splash
-// pictures, what a picture leads to, and the expiry and trial popups. The host holds it and places its views.
-// TODO: the splash picture cache comes with the activity pictures' targets.
+// picture of the next start, what a picture leads to, and the expiry and trial popups. The host
+// holds it and places its views.
 import { isLoggedIn } from '@/core/app_state'
-import { openProductPage, type ProductPageArgs } from '@/core/app_routes'
 import { sleep, systemClock, type Clock } from '@/core/clock'
 import { PREF_ACTIVITY_LOAD_DATE } from '@/core/accounts'
-import { debugLog, logError, logInfo } from '@/core/logger'
+import { debugLog, logInfo } from '@/core/logger'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { todayText } from '@/core/now_text'
 import type { ActivityPicture, TutorialDisplay } from '@/models/activities'
-import { launchExternalUrl } from '@/ui_kit/system_actions'
 import { fetchActivityPictures, fetchTutorialDisplay } from './activity_requests'
-import { ActivityViews } from './activity_views'
+import { ActivityTargetOpener, targetOfPicture, type ActivityTargetDeps } from './activity_targets'
+import { ActivityViews, type ActivityPopupAnswer } from './activity_views'
 import { ExpiryPopups, type ExpiryPopupsDeps } from './expiry_popups/expiry_popups'
+import { SplashCache, SplashKeys, type SplashCacheDeps } from './splash_cache/splash_cache'
 
 export const ACTIVITY_POPUP_DELAY_MS = 2000
-
-/** Target kinds of an activity picture. */
-export const ActivityTargets = { activity: 0, link: 1, buyPage: 2 } as const
-/** Kinds of a link target. */
-export const LinkKinds = { inAppPage: '2', browser: '3', buyPage: '4' } as const
+/** After a popup has closed itself, its target opens this much later. */
+export const POPUP_TARGET_DELAY_MS = 300
 
 export interface HomePopupsDeps {
   fetchActivityPictures: () => Promise<ActivityPicture[] | null>
   fetchTutorialDisplay: () => Promise<TutorialDisplay | null>
-  showActivityPopup: (popups: HomePopups, picture: ActivityPicture) => void
-  openProductPage: (args: ProductPageArgs) => void
-  startLogin: () => void
-  launchExternalUrl: (url: string) => Promise<void>
+  /** Resolves with "open" when the picture was tapped, once the popup has closed. */
+  showActivityPopup: (picture: ActivityPicture) => Promise<ActivityPopupAnswer | undefined>
   /** The host page is still shown. */
   isShown: () => boolean
   clock: Clock
+  /** What the picture taps talk to. */
+  targets: Partial<ActivityTargetDeps>
+  splashCache: Partial<SplashCacheDeps>
   /** What the expiry and trial popups talk to. */
   expiry: Partial<ExpiryPopupsDeps>
 }
@@ -46,29 +44,30 @@ export class HomePopups {
   cachedSplashId = ''
   cachedSplashUrl = ''
   readonly expiry: ExpiryPopups
-  private readonly deps: HomePopupsDeps
+  readonly targets: ActivityTargetOpener
+  private readonly splashCache: SplashCache
+  private readonly deps: Omit<HomePopupsDeps, 'targets' | 'splashCache' | 'expiry'>
 
   constructor(deps: Partial<HomePopupsDeps> = {}) {
+    const { targets = {}, splashCache = {}, expiry = {}, ...own } = deps
     this.deps = {
       fetchActivityPictures,
       fetchTutorialDisplay,
-      showActivityPopup: (popups, picture) => void openUntypedView(ActivityViews.popup, { popups, picture }),
-      openProductPage,
-      startLogin: () => undefined,
-      launchExternalUrl,
+      showActivityPopup: (picture) => openView(ActivityViews.popup, { picture }),
       isShown: () => true,
       clock: systemClock,
-      expiry: {},
-      ...deps,
+      ...own,
     }
-    this.expiry = new ExpiryPopups({ clock: this.deps.clock, ...this.deps.expiry })
+    this.targets = new ActivityTargetOpener({ clock: this.deps.clock, ...targets })
+    this.splashCache = new SplashCache(splashCache)
+    this.expiry = new ExpiryPopups({ clock: this.deps.clock, ...expiry })
   }
 
   /** The popup counters and the cached splash picture kept on the handset. */
   loadPrefs() {
     const text = (key: string) => readPreferenceString(key) ?? ''
-    this.cachedSplashId = text('cacheImgId')
-    this.cachedSplashUrl = text('cacheImgUrl')
+    this.cachedSplashId = text(SplashKeys.imageId)
+    this.cachedSplashUrl = text(SplashKeys.imageUrl)
     this.expiry.loadPrefs()
   }
 
@@ -77,12 +76,17 @@ export class HomePopups {
     void this.refreshSplashCache()
   }
 
-  /** Refills the banners and splash pictures from the activity pictures. */
+  /**
+   * Refills the banners and splash pictures from the activity pictures and keeps the first splash
+   * picture for the next start. A failed request keeps both, and the stored picture with them.
+   */
   async refreshSplashCache(): Promise<void> {
     const pictures = await this.deps.fetchActivityPictures()
+    logInfo('cccvvv')
     if (pictures === null) return
     this.banners = pictures.filter((picture) => picture.isBannerDisplay === true)
     this.splashPictures = pictures.filter((picture) => picture.isPlaybackDisplay === true)
+    this.splashCache.update(this, this.splashPictures)
   }
 
   /** Once the tab's device list has come. */
@@ -105,7 +109,7 @@ export class HomePopups {
     this.activityPopups.push(...pictures.filter((picture) => picture.isPopUpDisplay === true))
     for (const picture of this.activityPopups) {
       if (!this.deps.isShown()) return
-      this.deps.showActivityPopup(this, picture)
+      void this.showPopup(picture)
     }
   }
 
@@ -126,36 +130,15 @@ export class HomePopups {
     this.bannerVisible = false
   }
 
-  /** Opens what a banner or popup picture leads to; a link the system cannot open is logged. */
+  /** A banner's tap opens its target at once. */
   openTarget(picture: ActivityPicture) {
-    this.followTarget(picture).catch((error: unknown) => logError(`activity target failed: ${String(error)}`))
+    void this.targets.open(targetOfPicture(picture))
   }
 
-  private async followTarget(picture: ActivityPicture): Promise<void> {
-    if (!isLoggedIn()) {
-      this.deps.startLogin()
-      return
-    }
-    const activityTypeId = picture.activityTypeId ?? 0
-    const urlTypeId = picture.urlTypeId ?? ''
-    const buy = () => this.deps.openProductPage({ skuId: picture.skuId ?? '' })
-    if (activityTypeId === ActivityTargets.buyPage) {
-      buy()
-    } else if (activityTypeId === ActivityTargets.link) {
-      if (urlTypeId === LinkKinds.buyPage) buy()
-      // in-app activity pages come with the activities feature; until then both open in the browser
-      else if (urlTypeId === LinkKinds.browser || urlTypeId === LinkKinds.inAppPage) await this.openLink(picture.activityUrl ?? '')
-    } else if (activityTypeId === ActivityTargets.activity) {
-      // TODO: activity codes resolve through the activity list of the activities feature
-      logInfo(`activity ${picture.activityCode ?? ''} opens with the activities feature`)
-    }
-  }
-
-  private async openLink(url: string) {
-    if (!/^https?:\/\//i.test(url)) {
-      logInfo(`activity link ignored: ${url}`)
-      return
-    }
-    await this.deps.launchExternalUrl(url)
+  // the popup closes itself first; its target opens a moment later
+  private async showPopup(picture: ActivityPicture) {
+    if ((await this.deps.showActivityPopup(picture)) !== 'open') return
+    await sleep(this.deps.clock, POPUP_TARGET_DELAY_MS)
+    await this.targets.open(targetOfPicture(picture))
   }
 }

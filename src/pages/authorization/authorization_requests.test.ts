@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ERIN_ID, SEED_TOKEN_ERIN, STANDIN_SECURITY_CODE, requestsTo, setFault, standinAuthRecords, standinGrants } from '@standin/index'
-import { asBackendId } from '@/core/backend_id'
+import { asBackendId, backendId, type WrittenId } from '@/core/backend_id'
 import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
 import { RecordTypes } from '@/models/authorization'
@@ -119,23 +119,24 @@ describe('fetchAuthorizeRecords', () => {
 })
 
 describe('the grant changes', () => {
+  const ids = (...values: WrittenId[]) => values.map(backendId)
   const active = () => standinAuthRecords().filter((record) => String(record.authId) === ERIN_ID && record.status === 1)
 
   it.each([
-    [revokeBody([9001, '9002']), { authIds: [9001, '9002'] }],
-    [grantTimeBody([9001, '9002', 9003], -5), [{ time: -5, authId: 9001 }, { time: -5, authId: '9002' }, { time: -5, authId: 9003 }]],
+    [revokeBody(ids(9001, '9002')), { authIds: [9001, '9002'] }],
+    [grantTimeBody(ids(9001, '9002', 9003), -5), [{ time: -5, authId: 9001 }, { time: -5, authId: '9002' }, { time: -5, authId: 9003 }]],
     [grantTimeBody([], 12), []],
   ])('builds %j', (body, expected) => {
     expect(body).toEqual(expected)
   })
 
   it('writes "time" before "authId"', () => {
-    expect(Object.keys(grantTimeBody([1], 1)[0])).toEqual(['time', 'authId'])
+    expect(Object.keys(grantTimeBody(ids(1), 1)[0])).toEqual(['time', 'authId'])
   })
 
   it('revokes grants in one request on the path with its closing slash, ids as received', async () => {
     const [first, second] = active()
-    const reply = await cancelAuthorizeBatch([first.id, second.id])
+    const reply = await cancelAuthorizeBatch(ids(first.id, second.id))
     expect(reply?.code).toBe(200)
     const [request] = requestsTo(AuthorizationPaths.revoke)
     expect([request.method, request.path, request.body]).toEqual(['POST', 'userProduct/cancelAuthorizeBatch/', { authIds: [first.id, second.id] }])
@@ -145,10 +146,10 @@ describe('the grant changes', () => {
   it('changes the hours of every grant sent and gives nothing for a refusal', async () => {
     const [first] = active()
     const end = first.endTime
-    expect((await changeAuthorizeTime(grantTimeBody([first.id], 2)))?.code).toBe(200)
+    expect((await changeAuthorizeTime(grantTimeBody(ids(first.id), 2)))?.code).toBe(200)
     expect(first.endTime).not.toBe(end)
     expect(requestsTo(AuthorizationPaths.changeTime)[0].body).toEqual([{ time: 2, authId: first.id }])
-    expect(await changeAuthorizeTime(grantTimeBody([first.id], -100000))).toBeNull()
+    expect(await changeAuthorizeTime(grantTimeBody(ids(first.id), -100000))).toBeNull()
     expect(await cancelAuthorizeBatch([])).toBeNull()
   })
 })

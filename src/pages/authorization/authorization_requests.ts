@@ -76,17 +76,20 @@ export function fetchAuthorizeRecords(query: AuthorizeRecordQuery): Promise<Auth
   return requestBody(AuthorizationPaths.records, { query: map }, (body) => AuthorizeRecordPage.fromJson(body).data)
 }
 
+/** A grant's id as its record holds it; a record without one sends none. */
+export type GrantId = BackendId | null
+
 /** The body of a revocation: the grants' ids as received, in their order. */
-export const revokeBody = (ids: readonly unknown[]) => ({ authIds: [...ids] })
+export const revokeBody = (ids: readonly GrantId[]) => ({ authIds: [...ids] })
 
 export interface GrantTimeEntry {
   /** Signed whole hours: more above 0, fewer below. */
   time: number
-  authId: unknown
+  authId: GrantId
 }
 
 /** The body of a time change: one entry per grant, the same hours for each. */
-export const grantTimeBody = (ids: readonly unknown[], hours: number): GrantTimeEntry[] => ids.map((authId) => ({ time: hours, authId }))
+export const grantTimeBody = (ids: readonly GrantId[], hours: number): GrantTimeEntry[] => ids.map((authId) => ({ time: hours, authId }))
 
 async function accepted(path: string, data: unknown): Promise<ApiResponse | null> {
   const envelope = await requestEnvelope(path, { method: 'post', data })
@@ -94,7 +97,7 @@ async function accepted(path: string, data: unknown): Promise<ApiResponse | null
 }
 
 /** Ends the grants; the envelope when the backend accepted, else nothing (its message already shown). */
-export function cancelAuthorizeBatch(ids: readonly unknown[]): Promise<ApiResponse | null> {
+export function cancelAuthorizeBatch(ids: readonly GrantId[]): Promise<ApiResponse | null> {
   return accepted(AuthorizationPaths.revoke, revokeBody(ids))
 }
 

@@ -5,9 +5,12 @@ import { AUTHORIZE_PICKER_ROUTE, AUTHORIZE_RECORDS_ROUTE, AUTHORIZE_ROUTE, autho
 import { AuthorizationViews } from './authorization_views'
 
 export function registerAuthorizationFeature() {
-  registerRoute(AUTHORIZE_ROUTE, () => import('./authorize/AuthorizePage.vue'), authorizePageProps)
-  registerRoute(AUTHORIZE_RECORDS_ROUTE, () => import('./records/AuthorizationManagementPage.vue'))
-  registerRoute(AppRoutes.deviceAuthorization, () => import('./device_detail/DeviceAuthorizationPage.vue'), deviceAuthorizationProps)
+  registerView(AuthorizationViews.authorize, () => import('./authorize/AuthorizePage.vue'))
+  registerView(AuthorizationViews.records, () => import('./records/AuthorizationManagementPage.vue'))
+  registerView(AuthorizationViews.deviceDetail, () => import('./device_detail/DeviceAuthorizationPage.vue'))
+  registerRoute(AUTHORIZE_ROUTE, AuthorizationViews.authorize, authorizePageProps)
+  registerRoute(AUTHORIZE_RECORDS_ROUTE, AuthorizationViews.records)
+  registerRoute(AppRoutes.deviceAuthorization, AuthorizationViews.deviceDetail, deviceAuthorizationProps)
   registerView(AuthorizationViews.devicePicker, () => import('./device_picker/AuthorizeDevicePickerPage.vue'), 'page', { name: AUTHORIZE_PICKER_ROUTE })
   registerView(AuthorizationViews.filterSheet, () => import('./record_list/AuthorizeRecordList.FilterSheet.vue'), 'sheet', { background: 'transparent' })
   registerView(AuthorizationViews.grantChange, () => import('./grant_change/GrantChangeDialog.vue'), 'dialog', { barrierDismissible: false, name: AuthorizationViews.grantChange })

@@ -9,9 +9,11 @@ const skuIdOf = (text: string | null) => (text === null ? undefined : backendId(
 export function registerBulkBuyFeature() {
   registerView(BulkBuyViews.paySheet, () => import('./bulk_page/BulkPurchasePage.PaySheet.vue'), 'sheet', { name: BULK_PAY_SHEET_ROUTE, background: 'transparent' })
   registerView(BulkBuyViews.legacyAmountSheet, () => import('./legacy_buy/LegacyBuyPage.AmountSheet.vue'), 'sheet', { background: 'transparent' })
-  registerRoute(AppRoutes.bulkPurchase, () => import('./bulk_page/BulkPurchasePage.vue'), (query) => ({
+  registerView(BulkBuyViews.purchase, () => import('./bulk_page/BulkPurchasePage.vue'))
+  registerRoute(AppRoutes.bulkPurchase, BulkBuyViews.purchase, (query) => ({
     skuId: skuIdOf(query.get('skuId')),
     sourcePage: query.get('source') ?? '',
   }))
-  registerRoute(AppRoutes.legacyBuy, () => import('./legacy_buy/LegacyBuyPage.vue'), (query) => ({ sourcePage: query.get('source') ?? '' }))
+  registerView(BulkBuyViews.legacyBuy, () => import('./legacy_buy/LegacyBuyPage.vue'))
+  registerRoute(AppRoutes.legacyBuy, BulkBuyViews.legacyBuy, (query) => ({ sourcePage: query.get('source') ?? '' }))
 }

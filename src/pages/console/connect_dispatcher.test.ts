@@ -164,7 +164,7 @@ describe('the connect dispatcher', () => {
   it('reports a refused haimayun, zijieyun or huaweiyun connect as a failed entry', async () => {
     setFault(ConnectPaths.huawei, { kind: 'code', code: 500, msg: '实例不可用' })
     await connectCloudPhone(fixture(8100015, 'huaweiyun'), noMaintenance, t.ui.screen)
-    const events = webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> })
+    const events = webNativeLayer.analyticsEvents()
     const failed = events.find((e) => e.event === 'enter_cloud_phone')
     expect(failed?.properties.is_successful).toBe(0)
     expect(String(failed?.properties.failure_reason)).toContain('实例不可用')

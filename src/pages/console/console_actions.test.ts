@@ -18,7 +18,7 @@ import { MasterViews } from './master/master_ui'
 
 const t = useConsoleTest()
 
-const events = () => webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> })
+const events = () => webNativeLayer.analyticsEvents()
 const eventNames = () => events().map((e) => e.event).filter((name) => name !== 'user_info')
 const lastDialog = <K extends ConsoleDialog['kind']>(kind: K) => {
   const dialog = t.ui.dialogs.at(-1)

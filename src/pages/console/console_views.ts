@@ -29,6 +29,7 @@ declare module '@/core/views' {
     /** "确认" closes it, then runs `onConfirm`. */
     model_change_confirm: { props: { layout: ConfirmLayout; onConfirm: () => void }; answer: void }
 
+    'batch.route': { props: { title?: string }; answer: void }
     'batch.operation': { props: { title: string }; answer: void }
     'batch.plan_list': { props: Record<string, never>; answer: void }
     /** The chosen phones travel as the page's own list. */

@@ -124,7 +124,7 @@ describe('the list-mode row', () => {
     enterFromListMode(t.host, row)
     enterFromListMode(t.host, row)
     await connected()
-    const events = webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: unknown })
+    const events = webNativeLayer.analyticsEvents()
     expect(events.filter((e) => e.event === 'enter_cloud_phone')).toEqual([
       { event: 'enter_cloud_phone', properties: { entry_page: '列表模式', device_name: '云手机040', spu_id: 'spu-aliyun' } },
     ])

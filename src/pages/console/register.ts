@@ -35,16 +35,16 @@ function registerMasterViews() {
 }
 
 function registerBatchViews() {
-  const planList = () => import('./scheduled_restart/ScheduledRestartListPage.vue')
   registerView(BatchViews.operation, () => import('./batch/BatchOperationPage.vue'))
-  registerView(BatchViews.planList, planList)
+  registerView(BatchViews.planList, () => import('./scheduled_restart/ScheduledRestartListPage.vue'))
   registerView(BatchViews.planSet, () => import('./scheduled_restart/ScheduledRestartSetPage.vue'))
   registerView(BatchViews.planDevices, () => import('./scheduled_restart/ScheduledRestartDevicesPage.vue'))
   registerView(BatchViews.planEditSheet, () => import('./scheduled_restart/ScheduledRestartListPage.EditSheet.vue'), 'sheet', { background: 'transparent' })
   registerView(BatchViews.intervalPicker, () => import('./scheduled_restart/IntervalPickerSheet.vue'), 'sheet', { name: 'interval_picker' })
   registerView(BatchViews.devicePicker, () => import('./batch/DevicePickerSheet.vue'), 'dialog', { name: 'device_picker', placement: 'bottom' })
-  registerRoute(AppRoutes.batch, () => import('./batch/BatchRoutePage.vue'), batchRouteProps)
-  registerRoute(AppRoutes.scheduledRestarts, planList)
+  registerView(BatchViews.batchRoute, () => import('./batch/BatchRoutePage.vue'))
+  registerRoute(AppRoutes.batch, BatchViews.batchRoute, batchRouteProps)
+  registerRoute(AppRoutes.scheduledRestarts, BatchViews.planList)
 }
 
 export function registerConsoleFeature() {

@@ -35,7 +35,7 @@ describe('a forced refresh', () => {
     expect(store.devices.filter((phone) => phone.show)).toEqual([spare])
     expect(store.deviceMenu.map((entry) => entry.show)).toEqual([true, false, true, true, true, true])
 
-    const userInfo = webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((call) => call.args as { event: string; properties: Record<string, unknown> })
+    const userInfo = webNativeLayer.analyticsEvents()
     expect(userInfo.at(-1)).toEqual({
       event: 'user_info',
       // in the order of the reply, before sorting
@@ -138,9 +138,7 @@ describe('a forced refresh', () => {
     await store.refreshDevices(true)
     await user
     expect(steps).toContain(`phones=${store.devices.length} user=false`)
-    const report = webNativeLayer
-      .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-      .map((call) => call.args as { event: string; properties: Record<string, unknown> })
+    const report = webNativeLayer.analyticsEvents()
       .find((args) => args.event === 'user_info' && 'device_count' in args.properties)
     expect(report?.properties.device_count).toBe(store.devices.length)
   })

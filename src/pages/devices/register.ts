@@ -6,8 +6,6 @@ import { registerView } from '@/core/routes'
 import { sessionHooks, sessionStore } from '@/core/session_store'
 import { TAB_HOME } from '@/core/shell/root_tab_page_state'
 import { registerRootTab } from '@/core/shell/shell_hooks'
-import { ActivityViews } from '@/pages/activities/activity_views'
-import ActivityPopupDialog from '@/pages/activities/ActivityPopupDialog.vue'
 import { RenewalViews } from '@/pages/renewal/renewal_views'
 import AuthorizedExpiryDialog from '@/pages/renewal/AuthorizedExpiryDialog.vue'
 import { applyCurrentGroup, applyOperatingButtons, buildGroupTabs, loadGroups, refreshDevices, sortDevices } from './device_refresh'
@@ -46,8 +44,7 @@ function registerViews() {
   registerView(GroupViews.move, () => import('./groups/GroupMovePage.vue'))
   // the phone pickers' dialog over a picker without phones
   registerView(PhonePickerViews.emptyDialog, () => import('./picker/PhonePickerPage.EmptyDialog.vue'), 'dialog')
-  // the activities and renewal features take these over with their own registration
-  registerView(ActivityViews.popup, markRaw(ActivityPopupDialog), 'dialog')
+  // the renewal feature takes this over with its own registration
   registerView(RenewalViews.authorizedExpiry, markRaw(AuthorizedExpiryDialog), 'dialog', NOT_DISMISSIBLE)
 }
 

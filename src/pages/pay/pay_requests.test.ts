@@ -93,7 +93,7 @@ describe('the newcomer pay request', () => {
 })
 
 describe('the pay-state check', () => {
-  const analyticsEvents = () => webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> })
+  const analyticsEvents = () => webNativeLayer.analyticsEvents()
 
   it('sends the order number as query, says paid on 200 and records the order summary', async () => {
     markOrderPaid(unpaid)

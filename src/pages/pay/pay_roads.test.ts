@@ -124,9 +124,7 @@ const sent = () =>
 const checksMade = () => requestLog().filter((r) => r.path === 'paymentMethod/order/getOrderState' || r.path === 'novice/getOrderStatus').length
 const payAppCalls = () => webNativeLayer.calls.filter((c) => c.method === 'pay').map((c) => (c.channel.includes('wechat') ? 'wechat' : 'alipay'))
 const paymentEvents = () =>
-  webNativeLayer
-    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-    .map((c) => c.args as { event: string; properties: Record<string, unknown> })
+  webNativeLayer.analyticsEvents()
     .filter((e) => /payment(_page)?_(success|failure)$/.test(e.event))
     .map((e) => `${e.event} ${String(e.properties.pay_type)}${e.properties.reason ? ` ${String(e.properties.reason)}` : ''}`)
 

@@ -5,7 +5,8 @@ import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
 import { SessionStore } from '@/core/session_store'
 import { UserInfo } from '@/models/user_info'
-import { activityShareLink, activityUserParameter, ActivityPageHandlers, fissionIdOf, type ActivityPageDeps, type ActivityPageHost } from './activity_page_handlers'
+import { fetchCustomerServiceContacts } from '@/pages/mine/customer_service/customer_service_contacts'
+import { activityShareLink, activityUserParameter, ActivityPageHandlers, fissionIdOf, openQqGroup, type ActivityPageDeps, type ActivityPageHost } from './activity_page_handlers'
 
 describe('the activity link', () => {
   it.each([
@@ -123,6 +124,17 @@ describe('the QQ group', () => {
     setFault('public/getQQ', { kind: 'http500' })
     await page.openQqGroupLink()
     expect(seen.inQq).toEqual([standinContacts().qq])
+  })
+
+  it.each([
+    ['its own link, without asking for the contacts', ' https://qm.qq.com/q/own ', ['https://qm.qq.com/q/own'], 0],
+    ['the contacts\' group without a link', null, [standinContacts().qq], 1],
+    ['the contacts\' group for an empty link', '', [standinContacts().qq], 1],
+    ['nothing for a link of another kind', 'javascript:alert(1)', [], 0],
+  ])('opens, given a group link, %s', async (_name, link, opened, asked) => {
+    const inQq: string[] = []
+    await openQqGroup(link, { fetchContacts: fetchCustomerServiceContacts, openInQq: async (url) => void inQq.push(url) })
+    expect([inQq, requestsTo('public/getQQ').length]).toEqual([opened, asked])
   })
 
   it.each(['javascript:alert(1)', 'mqqapi://card/show', ''])('hands no link of another kind to QQ: %j', async (qq) => {

@@ -60,6 +60,24 @@ export function fissionIdOf(address: string): string | null {
   return id === '' ? null : id
 }
 
+/**
+ * A customer-service QQ group opened in QQ: the given link, else the contacts' group; only an
+ * http(s) link is handed on.
+ */
+export async function openQqGroup(link: string | null, deps: Pick<ActivityPageDeps, 'fetchContacts' | 'openInQq'> = { fetchContacts: fetchCustomerServiceContacts, openInQq: (url) => qq.openUrl(url) }): Promise<void> {
+  let target = (link ?? '').trim()
+  if (target === '') {
+    const contacts = await deps.fetchContacts()
+    if (!contacts) return
+    target = (contacts.qq ?? '').trim()
+  }
+  if (!HTTP_LINK.test(target)) {
+    logWarning(`QQ group link refused: ${target}`)
+    return
+  }
+  await deps.openInQq(target)
+}
+
 export interface ActivityPageDeps {
   store: Pick<SessionStore, 'loadUser' | 'setProxyInfo' | 'setProxyProfit'>
   checkStock(fissionId: string): Promise<boolean | ServerError | null>
@@ -70,7 +88,7 @@ export interface ActivityPageDeps {
   claim(): Promise<unknown>
   refreshProxyInfo(store: ActivityPageDeps['store']): Promise<void>
   /** The invitation centre in the activity page's place. */
-  openInvitationCentre(): Promise<unknown>
+  openInvitationCentre(): Promise<void>
   fetchContacts(): Promise<CustomerServiceContact | null>
   openInQq(url: string): Promise<unknown>
 }
@@ -141,16 +159,9 @@ export class ActivityPageHandlers {
       .then(() => undefined)
   }
 
-  /** "concat_channel": the customer-service QQ group, opened in QQ; only an http(s) link is handed on. */
-  async openQqGroupLink(): Promise<void> {
-    const contacts = await this.deps.fetchContacts()
-    if (!contacts) return
-    const link = (contacts.qq ?? '').trim()
-    if (!HTTP_LINK.test(link)) {
-      logWarning(`QQ group link refused: ${link}`)
-      return
-    }
-    await this.deps.openInQq(link)
+  /** "concat_channel": the customer-service QQ group, opened in QQ. */
+  openQqGroupLink(): Promise<void> {
+    return openQqGroup(null, this.deps)
   }
 
   /** The web view finished a page: its title becomes the bar's only when the page was opened without one. */

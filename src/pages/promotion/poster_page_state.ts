@@ -21,7 +21,7 @@ export interface PosterPageDeps {
   registerQq(): Promise<void>
   fetchUser(): Promise<UserInfo | null>
   track(name: string, properties?: AnalyticsProperties): void
-  openShareSheet(targets: ShareTarget[]): Promise<unknown>
+  openShareSheet(targets: ShareTarget[]): Promise<void>
   savePoster(capture: PosterCapture): Promise<void>
   copyText(text: string | null): Promise<boolean>
   toast(text: string): void
@@ -98,7 +98,7 @@ export abstract class PosterPageState<D extends PosterPageDeps = PosterPageDeps>
   protected onSheetOpening(): void {}
 
   /** One sheet however fast the taps; resolves once it has closed. */
-  showPosterShareSheet(): Promise<unknown> {
+  showPosterShareSheet(): Promise<void> {
     const runs: Record<PosterAction, () => Promise<boolean> | boolean> = {
       [PosterActions.save]: () => this.startSave(),
       [PosterActions.copy]: () => this.startCopy(),

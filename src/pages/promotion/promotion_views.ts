@@ -17,6 +17,10 @@ export const PromotionViews = {
   commissionMonth: 'promotion.commission_month',
   shareTargets: 'promotion.share_targets',
   bindingFailed: 'promotion.binding_failed',
+  // the invitation activity
+  inviteFriends: 'promotion.invite_friends',
+  cashTasks: 'promotion.cash_tasks',
+  sharePosters: 'promotion.share_posters',
   // the withdrawals
   withdrawalNote: 'promotion.withdrawal_note',
   withdrawalApply: 'promotion.withdrawal_apply',
@@ -76,6 +80,9 @@ declare module '@/core/views' {
     'promotion.commission_month': { props: MonthPickerProps; answer: YearMonth }
     'promotion.share_targets': { props: { targets: readonly ShareTarget[] }; answer: void }
     'promotion.binding_failed': { props: { message: string }; answer: void }
+    'promotion.invite_friends': { props: Record<string, never>; answer: void }
+    'promotion.cash_tasks': { props: Record<string, never>; answer: void }
+    'promotion.share_posters': { props: Record<string, never>; answer: void }
   }
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault, setShareActivity, SHARE_LINK_PREFIX, shareGiftControl, standinShareGift } from '@standin/index'
-import { asBackendId, backendId, type BackendId } from '@/core/backend_id'
+import { backendId } from '@/core/backend_id'
 import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
 import {
@@ -106,7 +106,7 @@ describe('the share link and the share record', () => {
 })
 
 describe('the exchange', () => {
-  const PHONE = asBackendId(50101) as BackendId
+  const PHONE = backendId(50101)
 
   it('posts the phone as an integer and the hours as text, and takes them from what is left', async () => {
     const reply = await exchangeRewardForRenewal(PHONE, '6')

@@ -6,12 +6,10 @@ import { renewalPageProps } from './renewal_page/renewal_page_routes'
 import { RenewalViews } from './renewal_views'
 
 export function registerRenewalFeature() {
-  const renewalPage = () => import('./renewal_page/RenewalPage.vue')
-  registerRoute(AppRoutes.renewal, renewalPage, renewalPageProps)
-  registerView(RenewalViews.renewalPage, renewalPage, 'page', { name: AppRoutes.renewal })
+  registerView(RenewalViews.renewalPage, () => import('./renewal_page/RenewalPage.vue'), 'page', { name: AppRoutes.renewal })
+  registerRoute(AppRoutes.renewal, RenewalViews.renewalPage, renewalPageProps)
   registerView(RenewalViews.renewalDetail, () => import('./renewal_detail/RenewalDetailPage.vue'), 'page', { name: 'renewal_detail' })
-  const chooser = () => import('./chooser/RenewDeviceChooserPage.vue')
-  registerView(RenewChooserViews.chooser, chooser, 'page', { name: RENEW_CHOOSER_ROUTE })
-  registerRoute(RENEW_CHOOSER_ROUTE, chooser, (query) => ({ ...renewChooserPropsFromQuery(query) }))
+  registerView(RenewChooserViews.chooser, () => import('./chooser/RenewDeviceChooserPage.vue'), 'page', { name: RENEW_CHOOSER_ROUTE })
+  registerRoute(RENEW_CHOOSER_ROUTE, RenewChooserViews.chooser, renewChooserPropsFromQuery)
   registerView(RenewalViews.renewToast, () => import('./RenewToastDialog.vue'), 'dialog', { name: 'renew_toast' })
 }

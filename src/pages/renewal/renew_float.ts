@@ -1,6 +1,7 @@
 // The renew toast and float of the home tab: once a day per account, a picture that renews the
 // phones about to expire; closed, a float counting 30 minutes down offers the same renewal. Both
 // end on the pending-payment page. The host holds it and places its view.
+import type { BackendId } from '@/core/backend_id'
 import { isLoggedIn } from '@/core/app_state'
 import { systemClock, type Clock } from '@/core/clock'
 import { Countdown } from '@/core/countdown'
@@ -26,7 +27,7 @@ export const RENEW_FLOAT_SOURCE = 'HomePage'
 /** The float's countdown starts over at this on every close of the toast. */
 export const RENEW_FLOAT_SECONDS = 1800
 
-type SubmitRenewal = (skuId: unknown, collectId: string, devices: readonly UserProduct[], activityAmount: number, ladderId: string, options: RenewalOrderOptions) => Promise<ActivityOrderResult | null>
+type SubmitRenewal = (skuId: BackendId | null, collectId: string, devices: readonly UserProduct[], activityAmount: number, ladderId: string, options: RenewalOrderOptions) => Promise<ActivityOrderResult | null>
 
 // the order's code loads with the first tap, not with the home tab
 const submitRenewalActivity: SubmitRenewal = async (...args) => (await import('./renewal_requests')).submitRenewalActivity(...args)

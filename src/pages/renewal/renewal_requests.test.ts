@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { payControl, renewalControl, requestsTo, SEED_TOKEN, setFault, type Fault } from '@standin/index'
-import { asBackendId, type BackendId } from '@/core/backend_id'
+import { asBackendId, backendId, type BackendId } from '@/core/backend_id'
 import { apiUrl } from '@/core/env'
 import { HttpClient } from '@/core/http/http_client'
 import { writePreferenceString } from '@/core/preferences'
@@ -45,14 +45,15 @@ describe('the renewal goods', () => {
 })
 
 describe('the renewal order body', () => {
+  const S1 = backendId('s1')
   it.each<[string, Parameters<typeof renewalOrderBody>, Record<string, unknown>]>([
-    ['no coupon, gift or ladder', ['s1', '', PHONES, 0, ''], { skuId: 's1', collectId: '', isBuyAccelerator: 0, userProductIds: [7_310_000, 7_310_001, 7_310_002] }],
+    ['no coupon, gift or ladder', [S1, '', PHONES, 0, ''], { skuId: 's1', collectId: '', isBuyAccelerator: 0, userProductIds: [7_310_000, 7_310_001, 7_310_002] }],
     [
       'every key, in order',
-      ['s1', 'oc-1', PHONES.slice(0, 1), 86_400, 'L1', { expirationReminderId: 'er-9' as BackendId, isBuyAccelerator: 1 }],
+      [S1, 'oc-1', PHONES.slice(0, 1), 86_400, 'L1', { expirationReminderId: 'er-9' as BackendId, isBuyAccelerator: 1 }],
       { skuId: 's1', collectId: 'oc-1', activityAmount: 86_400, ladderId: 'L1', expirationReminderId: 'er-9', isBuyAccelerator: 1, userProductIds: [7_310_000] },
     ],
-    ['the number 0 leaves the coupon out', ['s1', 0, PHONES.slice(0, 1), 0, ''], { skuId: 's1', isBuyAccelerator: 0, userProductIds: [7_310_000] }],
+    ['the number 0 leaves the coupon out', [S1, 0, PHONES.slice(0, 1), 0, ''], { skuId: 's1', isBuyAccelerator: 0, userProductIds: [7_310_000] }],
   ])('%s', (_name, args, body) => {
     const built = renewalOrderBody(...args)
     expect(built).toEqual(body)
@@ -63,7 +64,7 @@ describe('the renewal order body', () => {
 describe('the renewal order', () => {
   it.each([200, 700] as const)('answers an unpaid renewal order to pay on code %s, under the language header and one slash after the base', async (code) => {
     renewalControl.setOrderCode(code)
-    const result = await submitRenewalActivity('rs-306-bulk-month', '', PHONES, 0, 'RL-rs-306-bulk-month-1')
+    const result = await submitRenewalActivity(backendId('rs-306-bulk-month'), '', PHONES, 0, 'RL-rs-306-bulk-month-1')
     const [sent] = requestsTo(RenewalPaths.submitOrder)
     expect(sent.headers.languageid).toBe('language_zh')
     expect(requestsTo(`/${RenewalPaths.submitOrder}`)).toEqual([])
@@ -73,16 +74,16 @@ describe('the renewal order', () => {
   })
 
   it('gives nothing for a refusal, whose message the client has shown', async () => {
-    expect(await submitRenewalActivity('rs-306-bulk-month', '', PHONES, 0, '')).toBeNull()
+    expect(await submitRenewalActivity(backendId('rs-306-bulk-month'), '', PHONES, 0, '')).toBeNull()
     setFault(RenewalPaths.submitOrder, { kind: 'http500' })
-    expect(await submitRenewalActivity('rs-306-month', '', PHONES.slice(0, 1), 0, '')).toBeNull()
+    expect(await submitRenewalActivity(backendId('rs-306-month'), '', PHONES.slice(0, 1), 0, '')).toBeNull()
   })
 
   it('is also taken by the stand-in with a second slash after the base', async () => {
     const result = await HttpClient.request(apiUrl(`/${RenewalPaths.submitOrder}`), {
       method: 'post',
       headers: { languageId: 'language_zh' },
-      data: renewalOrderBody('rs-306-day', '', PHONES.slice(0, 1), 0, ''),
+      data: renewalOrderBody(backendId('rs-306-day'), '', PHONES.slice(0, 1), 0, ''),
     })
     expect((result.data as { code: number }).code).toBe(200)
   })

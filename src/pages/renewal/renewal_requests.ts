@@ -49,7 +49,7 @@ export interface RenewalOrderOptions {
 
 /** The order's body, keys in this order, each only under its condition. */
 export function renewalOrderBody(
-  skuId: unknown,
+  skuId: BackendId | null,
   collectId: string | 0,
   devices: readonly Pick<UserProduct, 'id'>[],
   activityAmount: number,
@@ -69,7 +69,7 @@ export function renewalOrderBody(
 
 /** The renewal order to pay, or nothing; the client has shown the backend's message of a refusal. */
 export async function submitRenewalActivity(
-  skuId: unknown,
+  skuId: BackendId | null,
   collectId: string | 0,
   devices: readonly Pick<UserProduct, 'id'>[],
   activityAmount: number,

@@ -23,7 +23,7 @@ function codeState(mobile: string, overrides: Partial<VerificationCodeOptions> =
 }
 
 const events = () =>
-  webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> }).filter((e) => e.event === 'click_get_verification_code')
+  webNativeLayer.analyticsEvents().filter((e) => e.event === 'click_get_verification_code')
 
 describe('VerificationCodeState', () => {
   it('sends empty captcha fields first, then the captcha the 518 reply asked for', async () => {

@@ -12,7 +12,7 @@ export const LeaveEvents = {
 export interface LeaveConfirmationDeps {
   trackEvent: typeof trackEvent
   /** Resolves when the dialog has closed. */
-  showLeaveDialog: (choice: LeaveChoice) => Promise<unknown>
+  showLeaveDialog: (choice: LeaveChoice) => Promise<void>
   /** Closes the page (and only it) with the result. */
   closePage: (result?: unknown) => void
 }

@@ -40,7 +40,7 @@ describe('the order body', () => {
     ['the text "0" is a configuration id', { cloudDeviceCategoryId: backendId('0') }, { skuId: 'sku-306-month', amount: 2, cloudDeviceCategoryId: '0', collectId: '' }],
     [
       'a paid gift sends its id and no coupon or gift',
-      { amount: 1, collectId: 0, activityAmount: 0, giftId: 'g-1' },
+      { amount: 1, collectId: 0, activityAmount: 0, giftId: backendId('g-1') },
       { skuId: 'sku-306-month', amount: 1, cloudDeviceCategoryId: 306, giftId: 'g-1' },
     ],
     [

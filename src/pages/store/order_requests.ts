@@ -19,14 +19,16 @@ export interface ActivityOrderRequest {
   skuId: BackendId | null
   cloudDeviceCategoryId: BackendId | null
   amount: number
-  /** The chosen coupon's `collectId`; "" for none. */
-  collectId: unknown
+  /** The chosen coupon's `collectId`; "" for none, the number 0 leaves the key out. */
+  collectId: string | 0
   /** Gift units of the buy-N-get-M activity; 0 sends neither it nor the mode. */
   activityAmount: number
-  buyMachineOrSeconds: unknown
-  giftId?: unknown
+  /** The activity's `buyMachineOrSeconds`: 1 devices, 2 time per device. */
+  buyMachineOrSeconds: number | null
+  /** The paid-gift offer's gift. */
+  giftId?: BackendId
   isBuyAccelerator?: 0 | 1
-  ladderId?: unknown
+  ladderId?: string
 }
 
 /** An order answered, or refused with the backend's message (the request itself shows nothing). */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
@@ -49,7 +50,7 @@ describe('fetchRegions', () => {
 
 describe('fetchGoodsTypes', () => {
   it('gives the goods types of the region asked for', async () => {
-    const types = await fetchGoodsTypes(300)
+    const types = await fetchGoodsTypes(backendId(300))
     expect(types?.map((type) => [type.name, type.categoryId, type.count])).toEqual([
       ['标准版', 300, 0],
       ['高级版', 300, 0],
@@ -64,7 +65,7 @@ describe('fetchGoodsTypes', () => {
   ])('gives nothing and fires nothing for %s', async (_case, fault) => {
     const events = firedEvents()
     setFault('goods/type/list', fault)
-    expect(await fetchGoodsTypes(300)).toBeNull()
+    expect(await fetchGoodsTypes(backendId(300))).toBeNull()
     await Promise.resolve()
     expect(events).toEqual([])
   })

@@ -1,7 +1,7 @@
 // The sales regions of the catalogue, which the group dialog and the line filters choose from,
 // and the goods types ("版本") of a region.
 import { requestData } from '@/core/http/api_response'
-import { anyText } from '@/core/json'
+import { idText, type BackendId } from '@/core/backend_id'
 import { RegionListResponse, type Region } from '@/models/store'
 import { RegionGoodsTypesResponse, type GoodsType } from '@/models/goods_types'
 import { requestCatalogData } from './catalog_requests'
@@ -17,7 +17,6 @@ export function fetchRegions(): Promise<Region[] | null> {
 }
 
 /** The goods types of a region; a refusal fires nothing, and the page keeps its lists. */
-// the grant records hand over their line's id as they hold it
-export function fetchGoodsTypes(regionId: unknown): Promise<GoodsType[] | null> {
-  return requestData(StorePaths.goodsTypes, { query: { regionId: anyText(regionId) ?? '' } }, (data) => RegionGoodsTypesResponse.fromJson({ data }).data)
+export function fetchGoodsTypes(regionId: BackendId | null): Promise<GoodsType[] | null> {
+  return requestData(StorePaths.goodsTypes, { query: { regionId: idText(regionId) } }, (data) => RegionGoodsTypesResponse.fromJson({ data }).data)
 }

@@ -6,7 +6,6 @@ import type { RealNameForm } from './real_name/real_name_form'
 export const StoreViews = {
   product: 'store.product',
   newcomer: 'store.newcomer',
-  legacyBuy: 'store.legacy_buy',
   leaveDialog: 'store.leave_dialog',
   appsSheet: 'store.apps_sheet',
   realNameDialog: 'store.real_name_dialog',
@@ -36,7 +35,6 @@ declare module '@/core/views' {
     'store.product': { props: ProductPageArgs; answer: void }
     /** "萌新体验"; `back` 0 sends back on to the older buy page. */
     'store.newcomer': { props: { back?: number; source?: string }; answer: void }
-    'store.legacy_buy': { props: { source?: string }; answer: void }
     'store.leave_dialog': { props: { choice: LeaveChoice }; answer: void }
     'store.apps_sheet': { props: { lists: AppSupportLists; onTabTap: (index: number) => void }; answer: void }
     'store.real_name_dialog': { props: { form: RealNameForm }; answer: void }

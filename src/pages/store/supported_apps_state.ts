@@ -16,7 +16,7 @@ export const SupportedAppsEvents = {
 
 export interface SupportedAppsDeps {
   fetchSupportedApps: typeof fetchSupportedApps
-  showAppsSheet: (lists: AppSupportLists, onTabTap: (index: number) => void) => Promise<unknown>
+  showAppsSheet: (lists: AppSupportLists, onTabTap: (index: number) => void) => Promise<void>
   trackEvent: typeof trackEvent
   isShown: () => boolean
 }

@@ -13,26 +13,26 @@ const heldPhones = () => [...sessionStore().devices, ...sessionStore().searchBac
 export function registerUpgradeFeature() {
   registerDevicePicker()
   // the console hands one phone over by id; the store holds its icon
-  const packagePage = () => import('./package/UpgradePackagePage.vue')
-  registerView(UpgradeViews.package, packagePage, 'page', { name: UpgradeRoutes.package })
-  registerRoute(UpgradeRoutes.package, packagePage, (query) => ({
+  registerView(UpgradeViews.package, () => import('./package/UpgradePackagePage.vue'), 'page', { name: UpgradeRoutes.package })
+  registerRoute(UpgradeRoutes.package, UpgradeViews.package, (query) => ({
     phones: phonesFromIdsQuery(query.get('ids'), heldPhones()),
   }))
   registerView(UpgradeViews.packageConfirm, () => import('./package/UpgradePackagePage.ConfirmDialog.vue'), 'dialog', { barrierDismissible: false })
-  registerRoute(UpgradeRoutes.records, () => import('./records/UpgradeRecordsPage.vue'))
-  registerRoute(UpgradeRoutes.chooser, () => import('./chooser/UpgradeDeviceChooserPage.vue'), (query) => ({ source: query.get('source') ?? '' }))
+  registerView(UpgradeViews.records, () => import('./records/UpgradeRecordsPage.vue'))
+  registerView(UpgradeViews.chooser, () => import('./chooser/UpgradeDeviceChooserPage.vue'))
+  registerRoute(UpgradeRoutes.records, UpgradeViews.records)
+  registerRoute(UpgradeRoutes.chooser, UpgradeViews.chooser, (query) => ({ source: query.get('source') ?? '' }))
 }
 
 // "/renewal" and "/update" of the route table and push messages of type "4" open the picker
 function registerDevicePicker() {
-  const picker = () => import('./device_picker/DevicePickerPage.vue')
-  registerRoute(AppRoutes.renewalPicker, picker, renewalPickerProps)
-  registerRoute(AppRoutes.upgradePicker, picker, upgradePickerProps)
-  registerView(UpgradeViews.devicePicker, picker, 'page', { name: DEVICE_PICKER_NAME })
+  registerView(UpgradeViews.devicePicker, () => import('./device_picker/DevicePickerPage.vue'), 'page', { name: DEVICE_PICKER_NAME })
+  registerRoute(AppRoutes.renewalPicker, UpgradeViews.devicePicker, renewalPickerProps)
+  registerRoute(AppRoutes.upgradePicker, UpgradeViews.devicePicker, upgradePickerProps)
   registerView(UpgradeViews.batchUpgrade, () => import('./batch/BatchUpgradePage.vue'), 'page', { name: BATCH_UPGRADE_NAME })
   registerBatchUpgradeParts()
   // development builds open it without a mode under any of its titles
-  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(DEV_PICKER_ROUTE, picker, devPickerProps)
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') registerRoute(DEV_PICKER_ROUTE, UpgradeViews.devicePicker, devPickerProps)
 }
 
 function registerBatchUpgradeParts() {

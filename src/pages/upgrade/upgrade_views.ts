@@ -5,6 +5,8 @@ import type { UpgradePhone } from '@/models/upgrade'
 
 export const UpgradeViews = {
   package: 'upgrade.package',
+  records: 'upgrade.records',
+  chooser: 'upgrade.chooser',
   packageConfirm: 'upgrade.package_confirm',
   devicePicker: 'upgrade.device_picker',
   batchUpgrade: 'upgrade.batch_upgrade',
@@ -29,6 +31,9 @@ export type BatchUpgradeProps = {
 declare module '@/core/views' {
   interface ViewMap {
     'upgrade.package': { props: { phones?: readonly UpgradePhone[] }; answer: void }
+    'upgrade.records': { props: Record<string, never>; answer: void }
+    /** The upgrade chooser, told where it was opened from. */
+    'upgrade.chooser': { props: { source?: string }; answer: void }
     /** True when "确认升级" closed it. */
     'upgrade.package_confirm': { props: Record<string, never>; answer: boolean }
     /** Closes with the chosen phones when it has no mode. */

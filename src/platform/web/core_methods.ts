@@ -50,5 +50,7 @@ webNativeLayer.register('com.orvanti.app/qq', 'registerApp', () => true)
 webNativeLayer.register('com.ovt.privacy_consent', 'onPrivacyConsent', () => null)
 // The advertising SDK's splash shows for a moment, then closes.
 webNativeLayer.register('com.orvanti.android/splash_ad_plugin', 'showSplashAd', () => new Promise((resolve) => setTimeout(() => resolve('closed'), 300)))
+// The app closing itself: the stand-in handset only notes it.
+webNativeLayer.register('standin/app', 'exitApp', () => null)
 // The QQ channel's empty method opens the address it gets (a QQ group link) in QQ.
 webNativeLayer.register('com.orvanti.app/qq', '', (args) => typeof (args as { url?: unknown } | null)?.url === 'string')

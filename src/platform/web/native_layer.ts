@@ -10,6 +10,14 @@ export interface NativeCall {
 
 export type StandinMethod = (args: unknown) => unknown
 
+/** An analytics event as the app hands it to the analytics channel. */
+export interface SentAnalyticsEvent {
+  event: string
+  properties: Record<string, unknown>
+}
+
+const ANALYTICS_CHANNEL = 'com.orvanti.android/analytics_plugin'
+
 interface EventListeners {
   listener: (event: unknown) => void
   onError?: (error: unknown) => void
@@ -117,6 +125,18 @@ export class WebNativeLayer implements ChannelTransport {
 
   callsTo(channel: string, method?: string): NativeCall[] {
     return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method))
+  }
+
+  /** The analytics events sent so far, oldest first. */
+  analyticsEvents(): SentAnalyticsEvent[] {
+    return this.callsTo(ANALYTICS_CHANNEL, 'onEvent').map((call) => call.args as SentAnalyticsEvent)
+  }
+
+  /** The properties of every analytics event of this name, oldest first. */
+  analyticsProperties(name: string): SentAnalyticsEvent['properties'][] {
+    return this.analyticsEvents()
+      .filter((sent) => sent.event === name)
+      .map((sent) => sent.properties)
   }
 
   clearCalls() {

@@ -32,12 +32,12 @@ export interface ActivityWebView {
 export interface ActivityH5PageDeps {
   storedToken: () => string
   fetchUserInfo: () => Promise<UserInfo | null>
-  registerQqApp: () => Promise<unknown>
+  registerQqApp: () => Promise<void>
   onAppActiveChange: (listener: (active: boolean) => void) => () => void
-  refreshDevices: () => Promise<unknown>
+  refreshDevices: () => Promise<void>
   openRoute: typeof openRoute
   replaceWithRoute: typeof replaceWithRoute
-  showToast: (text: string) => Promise<unknown>
+  showToast: (text: string) => Promise<void>
   screen: ScreenHandle
   isShown: () => boolean
   /** What the handlers of the promotion feature talk to. */

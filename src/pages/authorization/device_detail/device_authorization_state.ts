@@ -9,7 +9,7 @@ import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { AuthorizeRecord } from '@/models/authorization'
 import { fetchDeviceAuthorizationAnswer } from '@/pages/console/console_requests'
 import { showPlainToast } from '@/ui_kit/toast/toast'
-import { cancelAuthorizeBatch, changeAuthorizeTime, grantTimeBody } from '../authorization_requests'
+import { cancelAuthorizeBatch, changeAuthorizeTime, grantTimeBody, type GrantId } from '../authorization_requests'
 import { AuthorizationViews } from '../authorization_views'
 import {
   GrantChangeDialogState,
@@ -96,7 +96,7 @@ export class DeviceAuthorizationState {
     void this.deps.openDialog(dialog).finally(() => (this.isDialogOpen = false))
   }
 
-  async revokeOne(ids: readonly unknown[], closeDialog: () => void): Promise<void> {
+  async revokeOne(ids: readonly GrantId[], closeDialog: () => void): Promise<void> {
     const reply = await this.deps.revoke(ids)
     const record = this.record
     this.deps.track(GrantChangeEvents.revoke, revokeEventProperties(ids.length, record?.productName ?? '', anyText(record?.productId) ?? '', reply !== null))
@@ -111,7 +111,7 @@ export class DeviceAuthorizationState {
     this.deps.later(() => store.reapplyDeviceSearch(), SEARCH_REAPPLY_DELAY_MS)
   }
 
-  async changeHours(ids: readonly unknown[], hours: number, closeDialog: () => void): Promise<void> {
+  async changeHours(ids: readonly GrantId[], hours: number, closeDialog: () => void): Promise<void> {
     const reply = await this.deps.changeTime(grantTimeBody(ids, hours))
     this.deps.track(...timeChangeEvent(hours, reply !== null))
     if (!reply) return

@@ -34,7 +34,7 @@ export interface BulkOrderPage extends PurchasePage {
 
 export interface BulkOrderDeps extends PurchaseDeps {
   /** "批量支付"; resolves when it has closed. */
-  openBulkPaySheet: (page: BulkOrderPage) => Promise<unknown>
+  openBulkPaySheet: (page: BulkOrderPage) => Promise<void>
 }
 
 const yuan = (cents: number, sign = '¥') => yuanText(fromCents(cents), sign)

@@ -12,7 +12,8 @@ import type { OrderSuggestion } from '@/pages/store/ordering/order_types'
 import type { LeaveChoice } from '@/pages/store/store_views'
 import { orderCoupon } from '@/pages/store/test_support'
 import type { BulkPurchasePageDeps } from './bulk_purchase_page_deps'
-import { BulkPageTexts, BulkPurchasePageState, type BulkPurchaseArgs } from './bulk_purchase_page_state'
+import type { BulkPurchaseArgs } from '../bulk_buy_views'
+import { BulkPageTexts, BulkPurchasePageState } from './bulk_purchase_page_state'
 import { paySheetAmounts } from './bulk_purchase_page_prices'
 
 const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()
@@ -234,11 +235,11 @@ describe('lines, series, configurations and skus', () => {
     expect(recorded.appsRequests.at(-1)).toBe(11)
   })
 
-  it('a carousel on its first page stays, and so do the dots', async () => {
+  it('a carousel on its first page is held there, so that a fling still settling stops, and the dots stay', async () => {
     const { state } = await loaded({ skuId: backendId(210) })
     const jumps = pagerOn(state, 0)
     state.onLineTabTap(0)
-    expect([jumps, state.categoryIndex]).toEqual([[], 1])
+    expect([jumps, state.categoryIndex]).toEqual([[0], 1])
   })
 
   it('a new series chooses its first configuration and sku with their apps; one without configurations holds empty ones', async () => {

@@ -2,7 +2,6 @@
 // sku choices, each starting the sku at its smallest ladder, and the page's leaving. The order
 // itself (coupons, quantity, accelerator, submitting) is the ordering part's, priced by the
 // page's flavour from the ladder the quantity falls into.
-import type { BackendId } from '@/core/backend_id'
 import type { Subscription } from '@/core/event_bus'
 import { AppEvents } from '@/core/event_bus'
 import { ProductCategory, ProductConfig, ProductSku, type DiscountLadder, type ProductLine } from '@/models/store'
@@ -17,6 +16,7 @@ import { matchLadder, minimumLadderQuantity } from '@/pages/store/ordering/order
 import type { OrderSuggestion, SkuCardView } from '@/pages/store/ordering/order_types'
 import { RestockContact } from '@/pages/store/ordering/restock_contact'
 import { SupportedAppsState } from '@/pages/store/supported_apps_state'
+import type { BulkPurchaseArgs } from '../bulk_buy_views'
 import { bulkPurchasePageDeps, type BulkPurchasePageDeps } from './bulk_purchase_page_deps'
 import { bulkOrderFlavour, type BulkOrderPage } from './bulk_purchase_page_order'
 import { bulkSkuCard, ladderUnitCents } from './bulk_purchase_page_prices'
@@ -30,14 +30,6 @@ const LINE_TABS_FROM = 2
 export const BulkPageTexts = {
   noOffers: '暂无优惠活动',
 } as const
-
-/** What the page is opened with; both optional. */
-export interface BulkPurchaseArgs {
-  /** The sku to choose first, matched by its text form. */
-  skuId?: BackendId | null
-  /** "我的", "购买云机", "订单详情" or "订单列表"; handed on with the order. */
-  sourcePage?: string | null
-}
 
 export class BulkPurchasePageState extends CatalogPageState implements BulkOrderPage {
   /** The sku, its quantity, coupon, accelerator and gift. */
@@ -210,11 +202,11 @@ export class BulkPurchasePageState extends CatalogPageState implements BulkOrder
     const line = this.lines[index]
     if (!line) return
     this.selectLine(line)
-    // the carousel goes back to its first series, which it then chooses
-    if (this.pager && this.pager.page !== 0) {
-      this.pager.jumpTo(0)
-      this.onCategoryPageChanged(0)
-    }
+    // the carousel goes back to its first series, which it then chooses; the jump also stops a
+    // fling still settling, which would otherwise choose its series for the new line
+    const elsewhere = this.pager !== null && this.pager.page !== 0
+    this.pager?.jumpTo(0)
+    if (elsewhere) this.onCategoryPageChanged(0)
   }
 
   /** Also the chosen line: its first series, configuration and sku again; the page dots stay. */

@@ -2,7 +2,7 @@
 // with the type-4 coupon on one device, the usable-coupon count instead of offered coupons, the
 // coupon picker by order type, no click throttle but one order at a time, the order sent as
 // "order/submit", and a created order paid on the pay page that takes this page's place.
-import { asBackendId } from '@/core/backend_id'
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { toCents, yuanText } from '@/core/money'
 import type { GoodsType, SpecSku } from '@/models/goods_types'
 import { OrderOutcome } from '@/models/store'
@@ -39,13 +39,13 @@ export interface LegacyOrderPage {
   chooseCoupon(type: GoodsType, sku: SpecSku): Promise<void>
   switchToSuggestedType(suggestion: OrderSuggestion): Promise<void>
   /** The pay page in this page's place. */
-  payOrder(orderId: unknown): Promise<void>
+  payOrder(orderId: BackendId | null): Promise<void>
 }
 
 export interface LegacyOrderDeps {
   submitBuyOrder: typeof submitBuyOrder
   /** `onSwitch` runs on the dialog's button before the dialog closes itself. */
-  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<unknown>
+  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<void>
   toast: (message: string) => void
   isShown: () => boolean
 }
@@ -83,7 +83,7 @@ export function legacySheetRows(type: GoodsType | null): AmountRow[] {
 }
 
 /** Sends the open goods type's order; goods run out lead to the restock contact or the next goods type. The order created, or none. */
-async function placeLegacyOrder(deps: LegacyOrderDeps, page: LegacyOrderPage, sku: SpecSku): Promise<{ orderId: unknown } | null> {
+async function placeLegacyOrder(deps: LegacyOrderDeps, page: LegacyOrderPage, sku: SpecSku): Promise<{ orderId: BackendId | null } | null> {
   const type = page.openType
   const skuId = asBackendId(sku.id)
   if (!type || skuId === null) return null

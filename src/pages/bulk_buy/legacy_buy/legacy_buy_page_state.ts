@@ -4,7 +4,7 @@
 // (stepper, coupon picker, amount sheet, submitting once) is the ordering part's, priced by the
 // page's flavour.
 import { AppRoutes } from '@/core/app_routes'
-import { asBackendId, idText } from '@/core/backend_id'
+import { asBackendId, idText, type BackendId } from '@/core/backend_id'
 import type { Subscription } from '@/core/event_bus'
 import { Latest, STALE } from '@/core/latest'
 import { fromCents } from '@/core/money'
@@ -338,8 +338,8 @@ export class LegacyBuyPageState implements LegacyOrderPage {
 
   // ---- after an order
 
-  async payOrder(orderId: unknown): Promise<void> {
-    await this.deps.replacePage(AppRoutes.payOrder, { orderId: idText(asBackendId(orderId)), payType: NO_PAY_TYPE, source: this.sourcePage })
+  async payOrder(orderId: BackendId | null): Promise<void> {
+    await this.deps.replacePage(AppRoutes.payOrder, { orderId: idText(orderId), payType: NO_PAY_TYPE, source: this.sourcePage })
   }
 
   /** "查看…设备": the next goods type opens in place of the refused one and the list scrolls down; the contact form changes nothing. */

@@ -7,6 +7,8 @@ import type { UserProduct } from '@/models/devices'
 
 /** Their props are in console_views.ts. */
 export const BatchViews = {
+  /** "/batch": the menu, or straight to the device choice of the operation its title names. */
+  batchRoute: 'batch.route',
   operation: 'batch.operation',
   planList: 'batch.plan_list',
   planSet: 'batch.plan_set',

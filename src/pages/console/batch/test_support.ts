@@ -1,5 +1,4 @@
 // Tests of the batch and scheduled-restart states record the moves between pages instead of making them.
-import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import type { ConsoleDialog, UiRecord } from '../test_support'
 import type { BatchPages } from './batch_pages'
@@ -28,10 +27,4 @@ export function lastConfirmDialog(ui: UiRecord): Extract<ConsoleDialog, { kind: 
 }
 
 /** The properties of every analytics event of this name, in order. */
-export function trackedEvents(name: string): Record<string, unknown>[] {
-  return webNativeLayer
-    .callsTo(ChannelNames.analytics, 'onEvent')
-    .map((c) => c.args as { event: string; properties: Record<string, unknown> })
-    .filter((e) => e.event === name)
-    .map((e) => e.properties)
-}
+export const trackedEvents = (name: string) => webNativeLayer.analyticsProperties(name)

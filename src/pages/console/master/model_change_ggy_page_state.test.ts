@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
-import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { signedInStore } from '@/pages/devices/test_support'
 import type { GgyModel, MobileBrand } from '@/models/device_master'
@@ -26,7 +25,7 @@ function page(alias: string, options: { cloudPhoneId?: string | null; random?: (
   return { state: new ModelChangeGgyPageState(inputs, { requests, ui, ...(options.random && { random: options.random }) }), record }
 }
 const modelEvents = () =>
-  webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> }).filter((e) => e.event === MODEL_CHANGE_EVENT)
+  webNativeLayer.analyticsEvents().filter((e) => e.event === MODEL_CHANGE_EVENT)
 
 describe('the random model', () => {
   it('is drawn here from the flat list of the line\'s tree, with the brand that lists it', async () => {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { asBackendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
-import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { signedInStore } from '@/pages/devices/test_support'
 import type { MobileBrand, RandomMobile } from '@/models/device_master'
@@ -24,7 +23,7 @@ const randomMobile = (fields: Partial<RandomMobile> = {}): RandomMobile => ({
   id: asBackendId(1), mbId: 2101, mobileModel: 'X10', mobileBrand: '星曜', mobileName: null, mobileManufacturer: null, mobileDevice: null, status: 1, deleted: 0, createTime: null, updateTime: null, ...fields,
 })
 const modelEvents = () =>
-  webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> }).filter((e) => e.event === MODEL_CHANGE_EVENT)
+  webNativeLayer.analyticsEvents().filter((e) => e.event === MODEL_CHANGE_EVENT)
 
 describe('loading', () => {
   it('takes the tree of the line, a model the backend proposes and a drawn IMEI', async () => {

@@ -1,6 +1,6 @@
 // Opens the coupon picker of an order by type; answers with the coupon chosen on "确认", or
 // nothing when the user goes back.
-import { asBackendId } from '@/core/backend_id'
+import type { BackendId } from '@/core/backend_id'
 import { openView } from '@/core/routes'
 import type { UserCoupon } from '@/models/coupons'
 import type { UserProduct } from '@/models/devices'
@@ -8,12 +8,11 @@ import { CouponViews } from '../coupon_views'
 
 export async function openOrderTypeCouponPicker(
   type: 'buy' | 'upgrade',
-  // the batch upgrade hands its phones' sku as the phone holds it
-  skuId: unknown,
+  skuId: BackendId | null,
   skuNum: number,
   devices: readonly UserProduct[] | null,
-  goodsSpuId: unknown,
+  goodsSpuId: BackendId | null,
 ): Promise<UserCoupon | null> {
-  const args = { type, skuId: asBackendId(skuId), skuNum, devices, goodsSpuId: asBackendId(goodsSpuId) }
+  const args = { type, skuId, skuNum, devices, goodsSpuId }
   return (await openView(CouponViews.orderTypePicker, { args })) ?? null
 }

@@ -96,10 +96,4 @@ export function productGroups(...groups: Record<string, unknown>[]): ProductGrou
 export const phoneNames = (phones: UserProduct[] | null | undefined) => (phones ?? []).map((phone) => phone.name)
 
 /** The property maps sent with one analytics event, in order. */
-export function analyticsOf(event: string): Record<string, unknown>[] {
-  return webNativeLayer
-    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-    .map((call) => call.args as { event: string; properties: Record<string, unknown> })
-    .filter((call) => call.event === event)
-    .map((call) => call.properties)
-}
+export const analyticsOf = (event: string) => webNativeLayer.analyticsProperties(event)

@@ -7,8 +7,7 @@ import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { ActivityPicture } from '@/models/activities'
 import type { UserProduct } from '@/models/devices'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
-import { ActivityViews } from '@/pages/activities/activity_views'
-import type { HomePopups } from '@/pages/activities/home_popups'
+import { ActivityViews, type ActivityPopupAnswer } from '@/pages/activities/activity_views'
 import { consoleUi, type ConsoleUi } from '@/pages/console/console_ui'
 import { startLogin } from '@/pages/login/login_flow'
 import { RenewalViews } from '@/pages/renewal/renewal_views'
@@ -23,7 +22,8 @@ export interface CloudPhoneListDeps {
   showToast(text: string): void
   showPlainToast(text: string): void
   startLogin(): void
-  showActivityPopup(popups: HomePopups, picture: ActivityPicture): void
+  /** Resolves with what the popup closed with. */
+  showActivityPopup(picture: ActivityPicture): Promise<ActivityPopupAnswer | undefined>
   showAuthorizedExpiry(phones: UserProduct[]): void
   /** The tab's route is the topmost one. */
   isTopmost(): boolean
@@ -43,7 +43,7 @@ export function cloudPhoneListDeps(deps: Partial<CloudPhoneListDeps>): CloudPhon
     showToast: (text) => void showToast(text),
     showPlainToast: (text) => void showPlainToast(text),
     startLogin: () => void startLogin(),
-    showActivityPopup: (popups, picture) => void openView(ActivityViews.popup, { popups, picture }),
+    showActivityPopup: (picture) => openView(ActivityViews.popup, { picture }),
     showAuthorizedExpiry: (phones) => void openView(RenewalViews.authorizedExpiry, { count: phones.length }),
     isTopmost: () => true,
     hideKeyboard: () => {

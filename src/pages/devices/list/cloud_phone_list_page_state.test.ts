@@ -20,9 +20,7 @@ import { startFirstLoad } from './cloud_phone_list_first_load'
 import { testPhone } from '../test_support'
 
 const enterEvents = () =>
-  webNativeLayer
-    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-    .map((call) => call.args as { event: string; properties: Record<string, unknown> })
+  webNativeLayer.analyticsEvents()
     .filter((args) => args.event === 'enter_cloud_phone')
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
@@ -76,9 +74,7 @@ describe('the first load', () => {
 
     await vi.advanceTimersByTimeAsync(1000)
     await loading
-    const report = webNativeLayer
-      .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-      .map((call) => call.args as { event: string; properties: Record<string, unknown> })
+    const report = webNativeLayer.analyticsEvents()
       .find((args) => args.event === 'user_info' && 'device_count' in args.properties)
     expect(report?.properties.device_count).toBe(4)
     expect(webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onProfileSignIn').at(-1)?.args).toEqual({ id: 'U1000002' })
@@ -495,9 +491,10 @@ describe('activity popups', () => {
     const shown: unknown[] = []
     let leave = () => undefined as void
     const { page, lifecycle } = await listPage(SEED_TOKEN, {
-      showActivityPopup: (_popups, picture) => {
+      showActivityPopup: async (picture) => {
         shown.push(picture.id)
         leave()
+        return undefined
       },
     })
     leave = () => lifecycle.end()

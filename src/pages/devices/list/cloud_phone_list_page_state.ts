@@ -104,8 +104,6 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.popups = new HomePopups({
       clock,
       isShown,
-      startLogin: all.startLogin,
-      openProductPage: all.openProductPage,
       showActivityPopup: all.showActivityPopup,
       // the device list the tab's refresh has just brought, not a second one of the same
       expiry: { phones: () => (isLoggedIn() ? takeNewPhoneList(store) : null), tryOpenPopup, rebuild },

@@ -22,7 +22,10 @@ export function recordingUi(overrides: Partial<Screen> = {}) {
     showToast: record('showToast'),
     showPlainToast: record('showPlainToast'),
     startLogin: record('startLogin'),
-    showActivityPopup: (_popups, picture) => calls.push(['showActivityPopup', picture.id]),
+    showActivityPopup: async (picture) => {
+      calls.push(['showActivityPopup', picture.id])
+      return undefined
+    },
     showAuthorizedExpiry: (phones) => calls.push(['showAuthorizedExpiry', phones.map((phone) => phone.name)]),
     isTopmost: () => true,
     hideKeyboard: record('hideKeyboard'),

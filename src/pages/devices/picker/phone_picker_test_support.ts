@@ -1,4 +1,5 @@
 // Fixtures of the phone picker tests: phones, a small catalogue, and a picker with recorders.
+import { backendId, type WrittenId } from '@/core/backend_id'
 import { ExpirationReminder, UserProduct, type DeviceGroup, type UserProductInit } from '@/models/devices'
 import { ProductCategory, ProductConfig, ProductLine } from '@/models/store'
 import { chooserBasics } from './phone_picker_chooser_flavour'
@@ -15,9 +16,9 @@ export function reminder(renewSpuId: string | null, renewCategoryId: string | nu
   return Object.assign(new ExpirationReminder(), { renewSpuId, renewCategoryId })
 }
 
-export const config = (id: unknown, supplierName = `配置${String(id)}`) => Object.assign(new ProductConfig(), { id, supplierName })
-export const series = (id: unknown, configs: ProductConfig[] | null, fields: Partial<ProductCategory> = {}) =>
-  Object.assign(new ProductCategory(), { id, name: `系列${String(id)}`, categories: configs, ...fields })
+export const config = (id: WrittenId, supplierName = `配置${String(id)}`) => Object.assign(new ProductConfig(), { id: backendId(id), supplierName })
+export const series = (id: WrittenId, configs: ProductConfig[] | null, fields: Partial<ProductCategory> = {}) =>
+  Object.assign(new ProductCategory(), { id: backendId(id), name: `系列${String(id)}`, categories: configs, ...fields })
 export const line = (supplierCode: string, spus: ProductCategory[] | null) => Object.assign(new ProductLine(), { supplierCode, supplierName: `${supplierCode}云`, spus })
 
 /** Two lines: a has series s1 (全部, 11, 12) and s2 (全部, 21); b has series s3 (全部, 31, " 全部 " 32). */

@@ -1,7 +1,7 @@
 // The catalogue tree of the phone pickers with the user's phones filed into it: lines, series and
 // configurations, a "全部" entry collecting a series' phones, and the group sections of a list.
 import { markRaw } from 'vue'
-import { asBackendId, idText, sameId, type BackendId } from '@/core/backend_id'
+import { idText, sameId, type BackendId } from '@/core/backend_id'
 import { anyText } from '@/core/json'
 import { DeviceGroup, normalizeLineKey, secondsLeft, type UserProduct } from '@/models/devices'
 import { ProductConfig, type ProductCategory, type ProductLine } from '@/models/store'
@@ -11,10 +11,10 @@ export const ALL_CONFIG_NAME = '全部'
 export const DEFAULT_SECTION_NAME = '默认分组'
 
 /** A catalogue entry's id and a phone's: 12 and "12" are one id; a missing id matches nothing. */
-export function isCatalogueId(catalogueId: unknown, id: BackendId | null): boolean {
+export function isCatalogueId(catalogueId: BackendId | null, id: BackendId | null): boolean {
   // a picker files thousands of phones: ids of one kind compare without their text
   if (catalogueId === id) return id !== null
-  return sameId(asBackendId(catalogueId), id)
+  return sameId(catalogueId, id)
 }
 
 /** One phone record, or two records of one phone. */

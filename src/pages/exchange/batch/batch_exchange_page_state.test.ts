@@ -9,7 +9,7 @@ const [NEW_1, NEW_2] = STANDIN_EXCHANGE_CODES.newPhones
 const CODE = '4821'
 
 /** A page over recorders; the dialog closes with `dialogResult`; requests go to the stand-in unless `exchange` is given. */
-function pageWith(deps: Partial<BatchExchangeDeps> = {}, dialogResult: unknown = '') {
+function pageWith(deps: Partial<BatchExchangeDeps> = {}, dialogResult: string | undefined = '') {
   const calls = { toasts: [] as string[], dialogs: [] as ExchangeResultDialogProps[], chats: 0, refreshes: 0, fired: [] as string[], tracked: [] as [string, unknown][] }
   const drawn = [CODE, '1111', '2222', '3333']
   const state = new BatchExchangePageState({

@@ -32,7 +32,7 @@ export interface BatchExchangeDeps {
   exchange: typeof exchangeCodesForDevices
   toast: (text: string) => void
   /** Resolves with what the dialog closed with. */
-  openResultDialog: (props: ExchangeResultDialogProps) => Promise<unknown>
+  openResultDialog: (props: ExchangeResultDialogProps) => Promise<string | undefined>
   openCustomerService: () => void
   refreshDevices: () => void
   fire: (event: string) => void

@@ -14,12 +14,12 @@ const PHONES = [new UserProduct({ id: 7_310_001 }), new UserProduct({ id: '73100
 type Chooser = RenewalExchangeDeps['chooseDevices']
 
 /** A page over recorders; dialogs close with `dialogResult` (undefined: a tap outside). */
-function pageWith(deps: Partial<RenewalExchangeDeps> = {}, dialogResult: unknown = undefined) {
+function pageWith(deps: Partial<RenewalExchangeDeps> = {}, dialogResult: string | undefined = undefined) {
   const calls = {
     toasts: [] as string[],
     dialogs: [] as ExchangeResultDialogProps[],
     summaries: [] as BatchSummaryProps[],
-    chooser: [] as unknown[][],
+    chooser: [] as UserProduct[][],
     copied: [] as string[],
     closed: 0,
   }
@@ -50,7 +50,7 @@ function pageWith(deps: Partial<RenewalExchangeDeps> = {}, dialogResult: unknown
   return { state, calls }
 }
 
-async function filled(codes: string, deps: Partial<RenewalExchangeDeps> = {}, dialogResult?: unknown) {
+async function filled(codes: string, deps: Partial<RenewalExchangeDeps> = {}, dialogResult?: string) {
   const page = pageWith(deps, dialogResult)
   await page.state.chooseDevices()
   page.state.form.setCodesText(codes)

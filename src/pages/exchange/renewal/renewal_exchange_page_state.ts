@@ -47,8 +47,8 @@ export interface RenewalExchangeDeps {
   fetchGoodsTypes: typeof fetchGoodsTypes
   toast: (text: string) => Promise<void> | void
   /** Both resolve with what the dialog closed with. */
-  openResultDialog: (props: ExchangeResultDialogProps) => Promise<unknown>
-  openSummary: (props: BatchSummaryProps) => Promise<unknown>
+  openResultDialog: (props: ExchangeResultDialogProps) => Promise<string | undefined>
+  openSummary: (props: BatchSummaryProps) => Promise<string | undefined>
   copyText: (text: string) => Promise<boolean>
   /** Closes this page and whatever is open above it. */
   closePage: () => void
@@ -118,7 +118,7 @@ export class RenewalExchangePageState {
   }
 
   async loadGoodsTypeList() {
-    const types = await this.deps.fetchGoodsTypes(this.selectedRegion?.id)
+    const types = await this.deps.fetchGoodsTypes(this.selectedRegion?.id ?? null)
     if (types && this.deps.isShown()) this.goodsTypes = types
   }
 

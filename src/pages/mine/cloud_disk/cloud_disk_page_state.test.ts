@@ -12,7 +12,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 let bus: EventBus<string>
 let fired: string[]
 let choosers: number
-let closeChooser: (value?: unknown) => void = () => undefined
+let closeChooser: () => void = () => undefined
 
 beforeEach(async () => {
   await writePreferenceString('token', SEED_TOKEN)

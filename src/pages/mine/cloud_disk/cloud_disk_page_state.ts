@@ -12,7 +12,7 @@ export interface CloudDiskPageDeps {
   fetchCloudStorage: typeof fetchCloudStorage
   bus: EventBus<string>
   /** Opens the sheet with "文件" and "图片"; settles when it closes. */
-  openUploadChooser: () => Promise<unknown>
+  openUploadChooser: () => Promise<void>
   store: () => SessionStore
   /** The codes the last route outside the table handed over. */
   currentCodes: () => string

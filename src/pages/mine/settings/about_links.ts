@@ -11,9 +11,9 @@ export function openFilingLookup() {
 }
 
 export interface AboutLinkDeps {
-  openAgreement: () => Promise<unknown>
-  openPrivacy: () => Promise<unknown>
-  openFiling: () => Promise<unknown>
+  openAgreement: () => Promise<void>
+  openPrivacy: () => Promise<void>
+  openFiling: () => Promise<void>
 }
 
 const defaultDeps: AboutLinkDeps = { openAgreement: agreementPageRoute, openPrivacy: privacyPolicyPageRoute, openFiling: openFilingLookup }

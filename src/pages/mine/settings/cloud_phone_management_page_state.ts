@@ -20,7 +20,7 @@ export interface CloudPhoneManagementDeps {
   /** The one-line width of the tip in design units. */
   tipWidth: () => number
   screenPx: () => number
-  showBubble: (geometry: TipBubbleGeometry) => Promise<unknown>
+  showBubble: (geometry: TipBubbleGeometry) => Promise<void>
 }
 
 async function showTipBubble(geometry: TipBubbleGeometry) {

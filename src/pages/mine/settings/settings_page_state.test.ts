@@ -64,8 +64,8 @@ describe('the entries', () => {
     const seen: string[] = []
     const state = new SettingsPageState({
       openRoute: async (name) => seen.push(name),
-      openAbout: async () => seen.push('about'),
-      openCloudPhoneManagement: async () => seen.push('management'),
+      openAbout: async () => void seen.push('about'),
+      openCloudPhoneManagement: async () => void seen.push('management'),
     })
     await state.open(entry)
     expect(seen).toEqual([opened])

@@ -34,11 +34,11 @@ export interface SettingsDeps {
   fetchVersion: () => Promise<VersionPair | null>
   openUrl: (url: string) => Promise<void>
   openRoute: (name: string) => Promise<unknown>
-  openAbout: () => Promise<unknown>
-  openCloudPhoneManagement: () => Promise<unknown>
-  showLogoutDialog: (onConfirm: (close: () => void) => Promise<void>) => Promise<unknown>
+  openAbout: () => Promise<void>
+  openCloudPhoneManagement: () => Promise<void>
+  showLogoutDialog: (onConfirm: (close: () => void) => Promise<void>) => Promise<void>
   requestLogout: () => Promise<ApiResponse | null>
-  clearFirstLogin: () => Promise<unknown>
+  clearFirstLogin: () => Promise<void>
   signOff: () => void
   track: (name: string, properties?: Record<string, unknown>) => void
   untickAgreement: () => void

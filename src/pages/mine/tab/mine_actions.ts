@@ -65,12 +65,12 @@ const qqChannel = new NativeChannel(ChannelNames.qq)
 export interface MineActionDeps {
   store: SessionStore
   isLoggedIn(): boolean
-  startLogin(): Promise<unknown>
+  startLogin(): Promise<void>
   openRoute(path: string, query?: RouteQuery): void
   /** The discovery site's page in the app's web page. */
   openWebPage(url: string): void
   openCustomerServiceWidget(): void
-  openManagerCard(actions: MineActions): Promise<unknown>
+  openManagerCard(actions: MineActions): Promise<void>
   track(name: string, properties?: AnalyticsProperties): void
   trackClick(name: string): void
   showToast(text: string): void

@@ -5,7 +5,7 @@ import { trackClick } from '@/core/analytics'
 import { AppRoutes, openRoute } from '@/core/app_routes'
 import { anyText } from '@/core/json'
 import { appEventBus, AppEvents } from '@/core/event_bus'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { showPlainToast } from '@/ui_kit/toast'
 import { copyToClipboard, formatDurationText } from '@/ui_kit'
 import { isPayableInApp, orderAmountText, orderDetailTitle, OrderStatuses, OrderTypes, type OrderInfo, type RenewedPhone } from '@/models/orders'
@@ -85,7 +85,7 @@ export class OrderDetailPageState implements PayAgainScreen {
       confirmInvalidMethod: askInvalidMethod,
       confirmLeave: askGiveUpSheet,
       openRoute,
-      openRenewalDetail: (devices, picture) => void openUntypedView(RenewalViews.renewalDetail, { devices, picture }),
+      openRenewalDetail: (devices, picture) => void openView(RenewalViews.renewalDetail, { devices, picture }),
       centeredToast: (text) => void showPlainToast(text),
       screen,
       open: (route, how) => openPayRoute(route, how, screen),

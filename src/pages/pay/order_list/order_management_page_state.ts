@@ -82,7 +82,7 @@ export interface OrderManagementDeps extends PayRoadDeps {
   fetchPayMethods: typeof fetchPayMethods
   cancelOrder: typeof cancelOrder
   /** Opens the detail of a row; resolves with what it closes with. */
-  openOrderDetail: (order: OrderInfo, source: string) => Promise<unknown>
+  openOrderDetail: (order: OrderInfo, source: string) => Promise<boolean | undefined>
   showPaySheet: (state: OrderManagementPageState) => OpenedSheet
   /** The invalid-method dialog over the sheet, which an outside tap does not close; resolves on "确定". */
   confirmInvalidMethod: () => Promise<boolean>

@@ -19,7 +19,7 @@ function newPage(order: OrderInfo | null, methods: PayMethod[] | null = [], payT
   return { page, toast, closeTopRoute, fetchPayMethods }
 }
 
-const analytics = () => webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((c) => c.args as { event: string; properties: Record<string, unknown> })
+const analytics = () => webNativeLayer.analyticsEvents()
 
 describe('the pay page load', () => {
   it('takes the recorded pay type for the page and its fixed row, then loads the methods', async () => {

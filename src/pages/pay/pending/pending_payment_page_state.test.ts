@@ -22,7 +22,7 @@ function newPending(order: OrderInfo | null, deps: Partial<PendingPaymentDeps> =
       toast: async (text) => void steps.push(`toast ${text}`),
       goHome: async () => void steps.push('home'),
       openPayPage: async (args, how) => void steps.push(`pay page ${JSON.stringify(args)} ${how}`),
-      showCancelPopup: async (choice) => void (popup = choice),
+      showCancelPopup: async (choice) => ((popup = choice), false),
       screen: { close, replace: vi.fn(), push: vi.fn() },
       ...deps,
     },
@@ -32,9 +32,7 @@ function newPending(order: OrderInfo | null, deps: Partial<PendingPaymentDeps> =
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const sentEvents = () =>
-  webNativeLayer
-    .callsTo('com.orvanti.android/analytics_plugin', 'onEvent')
-    .map((call) => call.args as { event: string; properties: Record<string, unknown> })
+  webNativeLayer.analyticsEvents()
     .map(({ event, properties }) => (event === 'click' ? `click ${String(properties.click_name)}` : `${event} ${JSON.stringify(properties)}`))
 
 describe('the pending-payment load', () => {

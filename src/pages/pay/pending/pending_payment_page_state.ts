@@ -42,7 +42,7 @@ export interface PendingPaymentDeps {
   screen: ScreenHandle
   goHome: () => Promise<void>
   openPayPage: typeof openPayOrderPage
-  showCancelPopup: (choice: CancelChoice) => Promise<unknown>
+  showCancelPopup: (choice: CancelChoice) => Promise<boolean>
   isShown: () => boolean
 }
 

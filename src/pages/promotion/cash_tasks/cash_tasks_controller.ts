@@ -52,8 +52,8 @@ export interface CashTasksDeps {
   newState(): string
   openBuyPage(): void
   openRenewalPicker(): void
-  openInvitationCentre(): Promise<unknown>
-  showBindingFailed(message: string): Promise<unknown>
+  openInvitationCentre(): Promise<void>
+  showBindingFailed(message: string): Promise<void>
 }
 
 function defaultDeps(): CashTasksDeps {
@@ -231,12 +231,12 @@ export class CashTasksController {
     await this.afterBinding(await this.deps.bindWechat(code))
   }
 
-  showBindingFailedDialog(message: string): Promise<unknown> {
+  showBindingFailedDialog(message: string): Promise<void> {
     return this.deps.showBindingFailed(message)
   }
 
   /** "去提现": the invitation centre in this page's place. */
-  openWithdrawal(): Promise<unknown> {
+  openWithdrawal(): Promise<void> {
     return this.deps.openInvitationCentre()
   }
 }

@@ -122,11 +122,11 @@ export interface InvitationCentreDeps {
   storedToken(): string
   fetchContacts(): Promise<CustomerServiceContact | null>
   refreshProxyInfo(store: SessionStore): Promise<void>
-  openPayoutForm(props: PayoutAccountProps): Promise<unknown>
-  openAgentApply(): Promise<unknown>
-  openCopyTexts(): Promise<unknown>
+  openPayoutForm(props: PayoutAccountProps): Promise<void>
+  openAgentApply(): Promise<void>
+  openCopyTexts(): Promise<void>
   /** Resolves once the dialog has closed. */
-  openEditLimit(contact: CustomerServiceContact | null): Promise<unknown>
+  openEditLimit(contact: CustomerServiceContact | null): Promise<void>
   openRoute(path: string): void
   track(name: string, properties?: AnalyticsProperties): void
   copyText(text: string | null): Promise<boolean>

@@ -38,8 +38,8 @@ export interface InvitePageDeps {
   fetchStat(): Promise<FissionRelationStat | null>
   fetchUser(): Promise<UserInfo | null>
   registerQq(): Promise<void>
-  openShareSheet(targets: ShareTarget[]): Promise<unknown>
-  openInvitationCentre(): Promise<unknown>
+  openShareSheet(targets: ShareTarget[]): Promise<void>
+  openInvitationCentre(): Promise<void>
   shareToWeChat(url: string, scene: WechatScene, title: string, description: string): Promise<void>
   shareToQq(imageUrl: string, targetUrl: string): Promise<void>
 }
@@ -110,7 +110,7 @@ export class InvitePageState {
   }
 
   /** One sheet however fast the taps; resolves once it has closed. */
-  showShareSheet(): Promise<unknown> {
+  showShareSheet(): Promise<void> {
     return this.sheet.run(() =>
       this.deps.openShareSheet([
         { label: '微信', icon: 'images/a23.png', run: () => this.shareToWeChat(WechatScenes.chat) },
@@ -120,7 +120,7 @@ export class InvitePageState {
     )
   }
 
-  openMyRewards(): Promise<unknown> {
+  openMyRewards(): Promise<void> {
     return this.deps.openInvitationCentre()
   }
 

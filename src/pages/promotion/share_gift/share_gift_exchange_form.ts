@@ -74,8 +74,8 @@ export interface ExchangeFormDeps {
 
 /** What the form needs of the page that holds it. */
 export interface ExchangeHost {
-  /** The packages offered, loaded again first when their last load failed. */
-  offeredPackages(): Promise<readonly ExchangePackage[]>
+  /** The packages offered, loaded again first when their last load failed; none while they cannot be had. */
+  offeredPackages(): Promise<readonly ExchangePackage[] | null>
   /** After every exchange reply, a refusal or a failure too. */
   afterExchange(): void
 }
@@ -129,13 +129,19 @@ export class ExchangeForm {
     return this.pickers.run(() => this.deps.openPicker(props))
   }
 
-  async openPackagePicker(): Promise<void> {
-    this.packages = (await this.host?.offeredPackages()) ?? []
-    this.packageIndex = 0
-    const chosen = await this.pick({ rows: this.packages.map(packageRow) })
-    if (chosen === undefined) return
-    this.packageIndex = chosen
-    this.choosePackage(chosen)
+  // one wheel however fast the taps, the packages asked for again at most once on the way
+  openPackagePicker(): Promise<void> {
+    return this.pickers.run(async () => {
+      const offered = await this.host?.offeredPackages()
+      // packages that did not come are not none: the client has said why, and no empty wheel opens
+      if (!offered) return
+      this.packages = offered
+      this.packageIndex = 0
+      const chosen = await this.deps.openPicker({ rows: this.packages.map(packageRow) })
+      if (chosen === undefined) return
+      this.packageIndex = chosen
+      this.choosePackage(chosen)
+    })
   }
 
   choosePackage(index: number) {

@@ -181,6 +181,34 @@ describe('its entries', () => {
     expect([seen.toasts, seen.records, seen.copied.length]).toEqual([toasts, [], copied])
   })
 
+  it('asks again for a link whose request failed, copying it once it comes and adding nothing to a second failure', async () => {
+    let answer: ApiResponse | null = null
+    const { state, seen } = page({ fetchShareLink: async () => (seen.calls.push('link'), answer) })
+    await state.loadShareLink()
+    await state.copyShareLink()
+    expect([seen.calls, seen.toasts, seen.copied]).toEqual([['link', 'link'], [], []])
+    answer = new ApiResponse(200, 'ok', LINK)
+    await state.copyShareLink()
+    expect([seen.calls.length, seen.toasts, seen.copied, seen.records]).toEqual([3, ['已复制，快去粘贴吧！'], [LINK], [['LINK', '1000001']]])
+  })
+
+  it('opens no package wheel while the packages fail, and asks for them once for two fast taps', async () => {
+    let packages: ExchangePackagesResponse | null = null
+    const wheels: unknown[] = []
+    const { state, seen } = page({
+      fetchExchangePackages: async () => (seen.calls.push('packages'), packages),
+      openPicker: async (props) => (wheels.push(props), undefined),
+    })
+    state.init()
+    await settle()
+    await Promise.all([state.exchange.openPackagePicker(), state.exchange.openPackagePicker()])
+    expect([seen.calls.filter((call) => call === 'packages').length, wheels]).toEqual([2, []])
+    packages = ExchangePackagesResponse.fromJson({ code: 200, data: [] })
+    await state.exchange.openPackagePicker()
+    // an answered empty list is a wheel without rows
+    expect(wheels).toEqual([{ rows: [] }])
+  })
+
   it('opens the posters with the activity\'s templates and a link asked for afresh', async () => {
     const link = 'https://share.orvanti.com/gift?code=NEW'
     const { state, seen } = page({ fetchShareLink: async () => new ApiResponse(200, 'ok', link) })

@@ -113,11 +113,11 @@ export interface ShareGiftDeps extends ExchangeFormDeps {
   /** The logged-in user's id, none without a user record. */
   userId(): BackendId | null
   copyText(text: string): Promise<boolean>
-  openPosters(props: GiftPosterProps): Promise<unknown>
-  openRules(url: string, title: string): Promise<unknown>
-  openExchangeRecords(): Promise<unknown>
-  openInvitationRecords(): Promise<unknown>
-  openExchangeDialog(form: ExchangeForm): Promise<unknown>
+  openPosters(props: GiftPosterProps): Promise<void>
+  openRules(url: string, title: string): Promise<void>
+  openExchangeRecords(): Promise<void>
+  openInvitationRecords(): Promise<void>
+  openExchangeDialog(form: ExchangeForm): Promise<void>
 }
 
 function defaultDeps(): ShareGiftDeps {
@@ -156,6 +156,8 @@ export class ShareGiftState implements ExchangeHost {
   invitationFailed = false
   readonly exchange: ExchangeForm
   private packagesFailed = false
+  /** The link's request got no answer: a copy asks for it again instead of saying there is none. */
+  private linkFailed = false
   private readonly loads = { invitation: new Latest(), rewards: new Latest(), packages: new Latest(), link: new Latest() }
   private readonly copying = new InFlight()
   private readonly posterEntry = new InFlight()
@@ -245,16 +247,18 @@ export class ShareGiftState implements ExchangeHost {
 
   async loadShareLink(): Promise<void> {
     const reply = await this.loads.link.run(() => this.deps.fetchShareLink())
-    if (reply === STALE || !reply || !this.deps.isShown()) return
+    if (reply === STALE || !this.deps.isShown()) return
+    this.linkFailed = reply === null
+    if (!reply) return
     debugLog(`res ${anyText(reply.data) ?? ''}`, 'share')
     if (reply.code === SUCCESS_CODE) this.shareLink = anyText(reply.data) ?? ''
   }
 
   // ---- the exchange's host
 
-  async offeredPackages(): Promise<readonly ExchangePackage[]> {
+  async offeredPackages(): Promise<readonly ExchangePackage[] | null> {
     if (this.packagesFailed) await this.loadExchangePackages()
-    return this.exchangePackages
+    return this.packagesFailed ? null : this.exchangePackages
   }
 
   afterExchange() {
@@ -268,6 +272,9 @@ export class ShareGiftState implements ExchangeHost {
   /** The link goes to the clipboard, and the backend hears of it once it is there; one copy at a time. */
   copyShareLink(): Promise<void | undefined> {
     return this.copying.run(async () => {
+      if (this.shareLink === '' && this.linkFailed) await this.loadShareLink()
+      // a link asked for in vain has had the client's message
+      if (this.shareLink === '' && this.linkFailed) return
       if (this.shareLink === '') return this.deps.toast(ShareGiftTexts.noLink)
       const copied = await this.deps.copyText(this.shareLink)
       if (this.deps.isShown()) this.deps.toast(copied ? ShareGiftTexts.copied : ShareGiftTexts.copyFailed)
@@ -280,7 +287,7 @@ export class ShareGiftState implements ExchangeHost {
   }
 
   /** The posters of the activity with a link asked for afresh; a failed request opens nothing, and says nothing more. */
-  openPosterPage(): Promise<unknown> {
+  openPosterPage(): Promise<void> {
     return this.posterEntry.run(async () => {
       const activity = usableReply(await this.deps.fetchShareActivity())
       if (!activity) return
@@ -298,20 +305,20 @@ export class ShareGiftState implements ExchangeHost {
     })
   }
 
-  openRules(): Promise<unknown> {
+  openRules(): Promise<void> {
     return this.deps.openRules(shareRulesUrl(), ShareGiftTexts.rulesTitle)
   }
 
-  openExchangeRecords(): Promise<unknown> {
+  openExchangeRecords(): Promise<void> {
     return this.deps.openExchangeRecords()
   }
 
-  openInvitationRecords(): Promise<unknown> {
+  openInvitationRecords(): Promise<void> {
     return this.deps.openInvitationRecords()
   }
 
   /** Any hours left but none (a negative figure too) open the dialog; one dialog however fast the taps. */
-  openExchangeDialog(): Promise<unknown> {
+  openExchangeDialog(): Promise<void> {
     // hours that never came are not known to be none: ask for them again
     if (this.invitationFailed) return this.loadUserInvitation()
     if (this.residueDuration === 0) {

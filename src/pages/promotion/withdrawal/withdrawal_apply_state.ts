@@ -83,10 +83,10 @@ export interface WithdrawalApplyDeps {
   post(application: WithdrawalApplication): Promise<ApiResponse | null>
   refreshProxyInfo(store: SessionStore): Promise<void>
   refreshProxyProfit(store: SessionStore): Promise<void>
-  openPayoutForm(props: PayoutAccountProps): Promise<unknown>
+  openPayoutForm(props: PayoutAccountProps): Promise<void>
   /** Resolves once the dialog has closed. */
-  openEditLimit(contact: CustomerServiceContact | null): Promise<unknown>
-  openSuccess(): Promise<unknown>
+  openEditLimit(contact: CustomerServiceContact | null): Promise<void>
+  openSuccess(): Promise<void>
   track(name: string, properties: AnalyticsProperties): void
   toast(text: string): void
   isShown(): boolean

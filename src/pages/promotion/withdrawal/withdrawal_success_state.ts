@@ -22,7 +22,7 @@ export function applicationBelow(route: AppRoute | null): AppRoute | null {
 }
 
 export interface WithdrawalSuccessDeps {
-  openRecords(): Promise<unknown>
+  openRecords(): Promise<void>
 }
 
 export class WithdrawalSuccessState {

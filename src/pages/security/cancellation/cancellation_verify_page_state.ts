@@ -28,7 +28,7 @@ export interface CancellationVerifyDeps {
   sendMailCode: typeof sendCancellationMailCode
   submitByMobile: typeof submitCancellationByMobile
   submitByMail: typeof submitCancellationByMail
-  removeStoredToken: () => Promise<unknown>
+  removeStoredToken: () => Promise<void>
   logoutCleanup: (store: SessionStore) => Promise<void>
   showSuccess: () => Promise<void>
   openCaptchaDialog: (state: VerificationCodeState) => void

@@ -14,7 +14,7 @@ async function loadedPage(backFlag = 1, deps: Partial<NewcomerOfferPageDeps> = {
   return { page, openNewcomerPayPage }
 }
 
-const clicks = () => webNativeLayer.callsTo('com.orvanti.android/analytics_plugin', 'onEvent').map((c) => (c.args as { properties: Record<string, unknown> }).properties.click_name)
+const clicks = () => webNativeLayer.analyticsEvents().map((sent) => sent.properties.click_name)
 
 describe('the offered packages', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { backendId, type BackendId } from '@/core/backend_id'
 import type { OrderCoupon } from '@/models/activities'
 import type { CouponFilter } from '@/pages/activities/activity_requests'
 import { orderCoupon } from '../test_support'
@@ -14,10 +15,10 @@ interface TestPage {
   takesCoupon: boolean
   refusal: string | null
   placed: boolean[]
-  answer: () => Promise<{ orderId: unknown } | null>
+  answer: () => Promise<{ orderId: BackendId | null } | null>
 }
 
-const sku = (id: string): OrderSku => ({ id, spuId: `spu-${id}`, categoryId: 7, accelerateSku: { salePrice: 5 } as OrderSku['accelerateSku'] })
+const sku = (id: string): OrderSku => ({ id: backendId(id), spuId: backendId(`spu-${id}`), categoryId: backendId(7), accelerateSku: { salePrice: 5 } as OrderSku['accelerateSku'] })
 
 const flavour: OrderFlavour<OrderSku, TestPage> = {
   couponUse: 2,
@@ -49,7 +50,7 @@ function setup(deps: Partial<OrderDraftDeps> = {}) {
   const log = { filters: [] as CouponFilter[], toasts: [] as string[], clicks: [] as string[], paySheets: [] as unknown[], realNameDialogs: 0, sheets: 0 }
   const replies: ((coupons: OrderCoupon[] | null) => void)[] = []
   let shown = true
-  const page = { quantity: 1, takesCoupon: true, refusal: null, placed: [], answer: async () => ({ orderId: 9 }) } as Omit<TestPage, 'order'> as TestPage
+  const page = { quantity: 1, takesCoupon: true, refusal: null, placed: [], answer: async () => ({ orderId: backendId(9) }) } as Omit<TestPage, 'order'> as TestPage
   page.order = new OrderDraft(page, flavour, {
     fetchCoupons: (filter) => {
       log.filters.push(filter)
@@ -162,7 +163,7 @@ describe('coupons', () => {
 
 describe('submitting', () => {
   it('sends one order while one is under way, pays it, then loads the coupons again', async () => {
-    let answer: (order: { orderId: unknown } | null) => void = () => undefined
+    let answer: (order: { orderId: BackendId | null } | null) => void = () => undefined
     const { page, order, log } = setup()
     page.answer = () => new Promise((resolve) => (answer = resolve))
     order.sku = sku('a')
@@ -170,7 +171,7 @@ describe('submitting', () => {
     order.submitFromBar()
     order.submitFromSheet(() => undefined)
     expect(page.placed).toEqual([false])
-    answer({ orderId: 9 })
+    answer({ orderId: backendId(9) })
     await settle()
     expect([log.paySheets, log.filters.length, log.clicks]).toEqual([[9], 1, ['order_commit']])
   })

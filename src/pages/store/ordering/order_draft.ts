@@ -4,6 +4,7 @@
 // stepper, the real-name check the accelerator needs, the amount sheet and one order at a time.
 // What a page prices or sends its own way comes from its flavour, whose operations get the page.
 import { trackClick, trackEvent } from '@/core/analytics'
+import type { BackendId } from '@/core/backend_id'
 import { InFlight } from '@/core/in_flight'
 import { Latest, STALE } from '@/core/latest'
 import { logWarning } from '@/core/logger'
@@ -51,7 +52,7 @@ export interface OrderFlavour<S extends OrderSku, H> {
    * A sheet that the bar's and the amount sheet's "提交订单" open instead of ordering, whose own
    * "提交订单" orders (`submitFromCheckout`); without, they order at once. Resolves when it has closed.
    */
-  readonly checkout?: (host: H) => Promise<unknown>
+  readonly checkout?: (host: H) => Promise<void>
   readonly stepper: OrderStepper<H> | null
   /** The devices ordered. */
   quantity(host: H): number
@@ -67,14 +68,14 @@ export interface OrderFlavour<S extends OrderSku, H> {
   /** The toast when nothing can be ordered now; none when it can. */
   refusal(host: H): string | null
   /** Sends the order and opens what a refusal leads to; the order created to pay, or none. */
-  placeOrder(host: H, sku: S, withAccelerator: boolean): Promise<{ orderId: unknown } | null>
+  placeOrder(host: H, sku: S, withAccelerator: boolean): Promise<{ orderId: BackendId | null } | null>
   /**
    * The page's own coupon choice in place of the offered coupons' picker (the coupon then lives
    * with the page); the draft keeps it to one at a time and asks nothing without a sku.
    */
   readonly chooseCoupon?: (host: H, sku: S) => Promise<void>
   /** How a created order is paid; without, the pay sheet opens over the page and the coupons load again once it has closed. */
-  readonly pay?: (host: H, orderId: unknown) => Promise<void>
+  readonly pay?: (host: H, orderId: BackendId | null) => Promise<void>
   /** The page the pay sheet says the order came from. */
   paySource(host: H): string
   bar(host: H): OrderBarView
@@ -86,8 +87,8 @@ export interface OrderDraftDeps {
   openCouponPicker: typeof openOrderCouponPicker
   /** Resolves when the sheet has closed. */
   openPaySheet: typeof openOrderPaySheet
-  openAmountSheet: (order: OrderControls) => Promise<unknown>
-  showRealNameDialog: (form: RealNameForm) => Promise<unknown>
+  openAmountSheet: (order: OrderControls) => Promise<void>
+  showRealNameDialog: (form: RealNameForm) => Promise<void>
   /** The signed-in user's real-name state; 1 means verified. */
   realNameStatus: () => number | null
   toast: (message: string) => void
@@ -243,7 +244,7 @@ export class OrderDraft<S extends OrderSku, H> implements OrderControls {
       this.deps.trackEvent(OrderEvents.couponClick)
       const ladderId = this.flavour.couponLadderId(this.host) ?? ''
       const total = fromCents(totalCents ?? this.flavour.couponTotalCents(this.host))
-      const answer: unknown = await this.deps.openCouponPicker(sku.id, sku.spuId, sku.categoryId, ladderId, this.coupon, this.flavour.couponUse, total)
+      const answer: unknown = await this.deps.openCouponPicker(sku.id, sku.spuId, sku.categoryId ?? null, ladderId, this.coupon, this.flavour.couponUse, total)
       if (!this.deps.isShown() || sku !== this.sku) return
       this.coupon = answer === -1 || answer === null || answer === undefined ? null : (answer as OrderCoupon)
       this.computePayable()

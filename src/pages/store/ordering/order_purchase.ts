@@ -13,7 +13,7 @@ import type { OrderGift, OrderSuggestion } from './order_types'
 export interface PurchaseDeps {
   submitOrder: typeof submitActivityOrder
   /** `onSwitch` runs on the dialog's button before the dialog closes itself. */
-  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<unknown>
+  showSuggestionDialog: (suggestion: OrderSuggestion, onSwitch: () => void) => Promise<void>
   toast: (message: string) => void
   trackEvent: typeof trackEvent
   isShown: () => boolean

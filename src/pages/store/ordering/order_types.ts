@@ -1,12 +1,13 @@
 // What the ordering part's views show and do: the bar, the amount sheet, the stepper and the
 // accelerator read an order through these, whichever page holds it.
+import type { BackendId } from '@/core/backend_id'
 import type { AcceleratorSku } from '@/models/store'
 
 /** What every buy page's sku carries for an order; a spec sku of the second buy page has no category or add-on. */
 export interface OrderSku {
-  id: unknown
-  spuId: unknown
-  categoryId?: unknown
+  id: BackendId | null
+  spuId: BackendId | null
+  categoryId?: BackendId | null
   accelerateSku?: AcceleratorSku | null
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backendId } from '@/core/backend_id'
 import { ApiResponse } from '@/core/http/api_response'
 import { requestsTo, SEED_TOKEN } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
@@ -44,7 +45,7 @@ describe('leaving a contact', () => {
     ['no contact', 'QQ', '', RestockTexts.typeContact],
   ])('asks for what is missing: %s', async (_name, kind, text, toast) => {
     const { contact, log } = setup()
-    await contact.open('s1', 10)
+    await contact.open(backendId('s1'), 10)
     contact.chooseKind(kind)
     contact.typeContact(text)
     let closed = 0
@@ -54,10 +55,10 @@ describe('leaving a contact', () => {
 
   it('keeps the kind and the contact for a second opening, and sends them with the sku given last', async () => {
     const { contact, log, answer } = setup()
-    await contact.open('s1', 10)
+    await contact.open(backendId('s1'), 10)
     contact.chooseKind('手机')
     contact.typeContact('13800000001')
-    await contact.open('s2', 30)
+    await contact.open(backendId('s2'), 30)
     expect([contact.contactKind, contact.contactText, log.contactDialogs]).toEqual(['手机', '13800000001', 2])
     const sending = contact.submit(() => undefined)
     answer(reply(200))
@@ -67,7 +68,7 @@ describe('leaving a contact', () => {
 
   it('sends one request while one is under way; a refusal or no reply leaves the dialog open', async () => {
     const { contact, log, answer } = setup()
-    await contact.open(7, 10)
+    await contact.open(backendId(7), 10)
     contact.chooseKind('QQ')
     contact.typeContact('10001')
     let closed = 0
@@ -84,7 +85,7 @@ describe('leaving a contact', () => {
 
   it('shows the message of a refusal in the client\'s quiet codes, which the client does not', async () => {
     const { contact, log, answer } = setup()
-    await contact.open(7, 10)
+    await contact.open(backendId(7), 10)
     contact.chooseKind('QQ')
     contact.typeContact('10001')
     const sending = contact.submit(() => undefined)
@@ -100,7 +101,7 @@ describe('the countdown', () => {
 
   async function accepted() {
     const page = setup()
-    await page.contact.open(7, 10)
+    await page.contact.open(backendId(7), 10)
     page.contact.chooseKind('QQ')
     page.contact.typeContact('10001')
     let closed = 0

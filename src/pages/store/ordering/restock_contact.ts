@@ -1,7 +1,7 @@
 // "库存补充中" after an order refused for stock: the user leaves a contact, which survives a second
 // opening on the same page; once the backend has taken it, "提交成功" counts 3, 2, 1 and the buy
 // page closes, once per page.
-import { asBackendId } from '@/core/backend_id'
+import { asBackendId, type BackendId } from '@/core/backend_id'
 import { clientShowedMessage, SUCCESS_CODE } from '@/core/http/api_response'
 import { Countdown } from '@/core/countdown'
 import { InFlight } from '@/core/in_flight'
@@ -20,8 +20,8 @@ export interface RestockContactDeps {
   /** The page's own toast: styled on the bulk page, plain on the second buy page. */
   toast: (message: string) => void
   /** Resolve when the dialog has closed. */
-  showContactDialog: (contact: RestockContact) => Promise<unknown>
-  showDoneDialog: (contact: RestockContact) => Promise<unknown>
+  showContactDialog: (contact: RestockContact) => Promise<void>
+  showDoneDialog: (contact: RestockContact) => Promise<void>
   /** Closes the buy page and whatever is open over it. */
   leavePage: () => void
   isShown: () => boolean
@@ -33,14 +33,14 @@ export class RestockContact {
   contactText = ''
   readonly countdown = new Countdown(RESTOCK_COUNTDOWN_FROM)
 
-  private refused: { skuId: unknown; amount: number } | null = null
+  private refused: { skuId: BackendId | null; amount: number } | null = null
   private readonly dialog = new InFlight()
   private readonly sending = new InFlight()
 
   constructor(private readonly deps: RestockContactDeps) {}
 
   /** "库存补充中" for the refused sku and quantity, once at a time. */
-  async open(skuId: unknown, amount: number): Promise<void> {
+  async open(skuId: BackendId | null, amount: number): Promise<void> {
     this.refused = { skuId, amount }
     await this.dialog.run(() => this.deps.showContactDialog(this))
   }

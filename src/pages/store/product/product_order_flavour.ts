@@ -22,7 +22,7 @@ export interface ProductOrderPage extends PurchasePage {
 }
 
 export interface ProductOrderDeps extends PurchaseDeps {
-  showSoldOutDialog: (message: string, onContact: () => void) => Promise<unknown>
+  showSoldOutDialog: (message: string, onContact: () => void) => Promise<void>
   openCustomerService: () => void
 }
 

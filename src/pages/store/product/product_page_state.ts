@@ -225,7 +225,8 @@ export class ProductPageState extends CatalogPageState implements ProductOrderPa
     void this.supportedApps.load()
     // the index moves with the pager's jump, so the jump itself does not choose the series again
     this.categoryIndex = 0
-    if (this.pager && this.pager.page !== 0) this.pager.jumpTo(0)
+    // also when it reads as the first page: a fling still settling would carry it on
+    this.pager?.jumpTo(0)
   }
 
   /** The pager settled on another series: its first configuration and sku become the choice. */

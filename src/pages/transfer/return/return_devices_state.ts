@@ -2,7 +2,7 @@
 // by line, version and order, ticks any number and hands them back early in one request.
 import { markRaw } from 'vue'
 import { AnalyticsKeys as K, trackEvent } from '@/core/analytics'
-import { openUntypedView } from '@/core/routes'
+import { openView } from '@/core/routes'
 import { sessionStore, type SessionStore } from '@/core/session_store'
 import { RecordTypes, type AuthorizeRecord } from '@/models/authorization'
 import { showPlainToast } from '@/ui_kit/toast/toast'
@@ -26,7 +26,7 @@ export interface ReturnDevicesDeps {
   track: typeof trackEvent
   store: Pick<SessionStore, 'refreshDevices'>
   /** The revocation's dialog with the return's texts; resolves when it has closed. */
-  openDialog: (state: GrantChangeDialogState) => Promise<unknown>
+  openDialog: (state: GrantChangeDialogState) => Promise<void>
   /** What the record list talks to. */
   list: Partial<RecordListDeps>
 }
@@ -35,7 +35,7 @@ const defaultDeps = (): ReturnDevicesDeps => ({
   revoke: cancelAuthorizeBatch,
   track: trackEvent,
   store: sessionStore(),
-  openDialog: (state) => openUntypedView(AuthorizationViews.grantChange, { state }),
+  openDialog: (state) => openView(AuthorizationViews.grantChange, { state }),
   list: {},
 })
 

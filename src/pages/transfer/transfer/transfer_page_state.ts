@@ -46,9 +46,9 @@ export interface TransferDeps {
   toast: (text: string) => void
   store: Pick<SessionStore, 'refreshDevices'>
   /** Each resolves when its view has closed. */
-  openReminder: (state: TransferPageState, countdown: TransferCountdown) => Promise<unknown>
-  openSuccess: (props: TransferSuccessProps) => Promise<unknown>
-  openRules: () => Promise<unknown>
+  openReminder: (state: TransferPageState, countdown: TransferCountdown) => Promise<void>
+  openSuccess: (props: TransferSuccessProps) => Promise<void>
+  openRules: () => Promise<void>
   openRecords: () => void
   openSecurityCodeSetup: () => void
   /** Closes the transfer page. */

@@ -47,7 +47,7 @@ describe('the upgrade chooser', () => {
     const flavour = upgradeChooserFlavour('我的', {
       fetchProductLines: async () => catalogue(),
       toast: (text) => toasts.push(text),
-      openPackage: async (phones) => opened.push(phones),
+      openPackage: async (phones) => void opened.push(phones),
     })
     const phones = Array.from({ length: count }, (_, i) => chooserPhone({ name: `p${i}`, spuId: 's1', categoryId: 11, seconds: DAY + i }))
     const { chooser } = await startChooser(flavour, { phones })

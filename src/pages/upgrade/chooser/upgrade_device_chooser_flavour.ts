@@ -38,7 +38,7 @@ export interface UpgradeFlavourDeps {
   fetchUserProducts: typeof fetchUserProducts
   toast: (text: string) => void
   /** The package page over the chooser; resolves when it closes. */
-  openPackage: (phones: readonly UserProduct[]) => Promise<unknown>
+  openPackage: (phones: readonly UserProduct[]) => Promise<void>
 }
 
 const defaultDeps: UpgradeFlavourDeps = {
