@@ -182,7 +182,7 @@ export class NewcomerGifts {
       collectId: 0,
       activityAmount: 0,
       buyMachineOrSeconds: 0,
-      giftId: gift.id,
+      giftId: gift.id ?? undefined,
     })
     const result = submission?.kind === 'result' ? submission.result : null
     if (result === null || orderIdText(result) === '') {
