@@ -107,7 +107,7 @@ describe('where a picker opens', () => {
     ['the first line with series for no candidate at all', [], 'a', null],
     ['a candidate without a series matches no series without an id', [{ spuId: null, supplierCode: 'none' }], 'a', null],
   ])('%s', (_case, candidates, lineKey, seriesId) => {
-    const position = firstPosition([...lines(), line('x', [series(null, [newAllEntry()])])], candidates.map(chooserPhone), RENEWAL_KEYS.seriesOf)
+    const position = firstPosition([...lines(), line('x', [Object.assign(series('none', [newAllEntry()]), { id: null })])], candidates.map(chooserPhone), RENEWAL_KEYS.seriesOf)
     expect([position?.line.supplierCode, position?.series?.id ?? null]).toEqual([lineKey, seriesId])
   })
 

@@ -106,10 +106,10 @@ export function fileDevices(lines: readonly ProductLine[] | null, working: UserP
   const allEntriesBySeries = new Map<string, number[]>()
   for (const line of lines ?? []) {
     for (const series of line.spus ?? []) {
-      const seriesKey = catalogueKey(series.id)
+      const seriesKey = idKey(series.id)
       for (const config of series.categories ?? []) {
         const at = configs.push(config) - 1
-        const configKey = catalogueKey(config.id)
+        const configKey = idKey(config.id)
         if (configKey !== null && !firstById.has(configKey)) firstById.set(configKey, at)
         if (isAllEntry(config) && seriesKey !== null) {
           const entries = allEntriesBySeries.get(seriesKey)
@@ -121,10 +121,10 @@ export function fileDevices(lines: readonly ProductLine[] | null, working: UserP
   }
   const unfiled: UserProduct[] = []
   for (const phone of working) {
-    const configKey = phoneKeyText(keys.configOf(phone))
+    const configKey = idKey(keys.configOf(phone))
     // the configuration that takes the phone out of the walk
     const taken = configKey === null ? undefined : firstById.get(configKey)
-    const seriesKey = phoneKeyText(keys.seriesOf(phone))
+    const seriesKey = idKey(keys.seriesOf(phone))
     for (const at of seriesKey === null ? [] : (allEntriesBySeries.get(seriesKey) ?? [])) {
       if (taken === undefined || at < taken) configs[at].devices.push(phone)
     }
@@ -134,13 +134,8 @@ export function fileDevices(lines: readonly ProductLine[] | null, working: UserP
   working.splice(0, working.length, ...unfiled)
 }
 
-/** A catalogue id as the text it matches a phone's by; an entry without an id matches nothing. */
-const catalogueKey = (id: unknown): string | null => {
-  const text = asBackendId(id)
-  return text === null ? null : String(text)
-}
-
-const phoneKeyText = (id: BackendId | null): string | null => (id === null || id === undefined ? null : String(id))
+/** An id as the text catalogue and phone ids match by; an entry without an id matches nothing. */
+const idKey = (id: BackendId | null | undefined): string | null => (id === null || id === undefined ? null : String(id))
 
 /** The phones of `fresh` that the tree does not hold yet. */
 export function dropFiledDevices(lines: readonly ProductLine[] | null, fresh: readonly UserProduct[]): UserProduct[] {
@@ -172,11 +167,11 @@ export interface TreePosition {
 /** Where a picker opens: the first series holding a candidate, else a candidate's line, else the first line with series. */
 export function firstPosition(lines: readonly ProductLine[], candidates: readonly UserProduct[], seriesOf: (phone: UserProduct) => BackendId | null): TreePosition | null {
   if (lines.length === 0) return null
-  const spuIds = new Set(candidates.map((phone) => phoneKeyText(seriesOf(phone))))
+  const spuIds = new Set(candidates.map((phone) => idKey(seriesOf(phone))))
   // a missing id matches nothing
   spuIds.delete(null)
   for (const line of lines) {
-    const series = line.spus?.find((each) => spuIds.has(catalogueKey(each.id)))
+    const series = line.spus?.find((each) => spuIds.has(idKey(each.id)))
     if (series) return { line, series }
   }
   const keys = new Set(candidates.map(normalizeLineKey))
