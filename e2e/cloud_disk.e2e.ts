@@ -149,6 +149,8 @@ describe('the cloud disk', () => {
     await screenshot(page, 'cloud_disk_chooser')
     await page.getByTestId('cloud-disk-upload-sheet').getByRole('button', { name: '图片' }).waitFor()
     await page.keyboard.press('Escape')
+    // the barrier takes taps once the sheet has come up
+    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((animation) => animation.finished)))
     await page.mouse.click(180, 100)
     await page.getByTestId('cloud-disk-upload-sheet').waitFor({ state: 'detached' })
 

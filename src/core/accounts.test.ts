@@ -5,7 +5,6 @@ import { preferences, readPreference, writePreferenceBool, writePreferenceDouble
 import { firstAccountMobile, loadAccounts, logoutCleanup, putAccountFirst, removeAccountsOfMobile, saveAccount } from './accounts'
 import { sessionStore } from './session_store'
 import { UserInfo } from '@/models/user_info'
-import { UserProduct } from '@/models/devices'
 
 afterEach(() => vi.useRealTimers())
 
@@ -89,23 +88,20 @@ describe('logoutCleanup', () => {
     expect(readPreference('service')).toBeNull()
   })
 
-  it('resets the store to one all-groups entry and fires "updateCloudPhone" once', async () => {
+  it('clears the session, tells its login followers and fires "updateCloudPhone" once', async () => {
     const store = sessionStore()
     store.user = UserInfo.fromJson({ userNo: 'U1' })
-    store.devices = [new UserProduct({ id: 1 })]
     appState.isLoggedIn = true
     const events: string[] = []
+    store.followLogins({ loginTaken: async () => undefined, loggedOut: () => void events.push(`logged out user=${store.user}`) })
     const subscription = appEventBus.on((e) => events.push(e))
 
     await logoutCleanup(store)
     await Promise.resolve()
     subscription.cancel()
 
-    expect(store.user).toBeNull()
-    expect(store.devices).toEqual([])
-    expect(store.groups).toEqual([])
-    expect(store.currentGroup).toMatchObject({ name: '所有分组', id: null, devices: null, selected: true })
+    expect([store.user, store.agentProfit, store.agentInfo]).toEqual([null, null, null])
     expect(appState.isLoggedIn).toBe(false)
-    expect(events).toEqual(['updateCloudPhone'])
+    expect(events).toEqual(['logged out user=null', 'updateCloudPhone'])
   })
 })

@@ -1,5 +1,4 @@
 // Accounts remembered on the handset, and the clean-up that ends a login.
-import { allGroupsEntry, type DeviceGroup, type UserProduct } from '@/models/devices'
 import type { UserInfo } from '@/models/user_info'
 import { appState } from './app_state'
 import { appEventBus, AppEvents } from './event_bus'
@@ -25,14 +24,11 @@ export const KEPT_KEY_PREFIXES = ['me_exp_cp_alert_', 'auth_exp_cp_alert_', 'ren
 /** What the account steps read and reset of the session store. */
 export interface AccountStore {
   user: UserInfo | null
-  groups: DeviceGroup[]
   setAccountList(accounts: string[]): void
   setUser(user: UserInfo | null): void
   setProxyProfit(profit: unknown): void
   setProxyInfo(info: unknown): void
-  setGroups(groups: DeviceGroup[]): void
-  setDevices(devices: UserProduct[]): void
-  selectGroup(group: DeviceGroup): void
+  announceLogout(): void
 }
 
 function entryMobile(entry: string) {
@@ -89,7 +85,6 @@ export const removeStoredToken = () => preferences.remove('token')
 
 /** Ends the login on this handset: keeps only what must outlive the user. */
 export async function logoutCleanup(store: AccountStore) {
-  store.groups = []
   const service = readPreferenceBool(PREF_SERVICE)
   const weak = loadWeakAccounts()
   const authShown = loadAuthServiceDialogShown()
@@ -115,9 +110,7 @@ export async function logoutCleanup(store: AccountStore) {
   store.setUser(null)
   store.setProxyProfit(null)
   store.setProxyInfo(null)
-  store.setGroups([])
-  store.setDevices([])
+  store.announceLogout()
   appState.isLoggedIn = false
-  store.selectGroup(allGroupsEntry())
   appEventBus.fire(AppEvents.updateCloudPhone)
 }

@@ -1,53 +1,12 @@
-// Views read the session store through this: a reactive version bumps on every notify.
-import { computed, onScopeDispose, shallowRef } from 'vue'
+// Views read the session store through this.
 import { appState } from './app_state'
-import { sessionStore, type SessionStore } from './session_store'
+import { sessionStore } from './session_store'
 import { logoutCleanup } from './accounts'
+import { useChanges, type ChangeReadOptions } from './use_changes'
 
-export interface SessionOptions {
-  /**
-   * Reads re-run at most once a frame however often the store notifies: the first notification
-   * of a frame at once, the rest with the next frame. For views that draw many records the store
-   * changes in bursts (the screenshot replies of a large fleet).
-   */
-  perFrame?: boolean
-}
-
-export function useSession(options: SessionOptions = {}) {
+export function useSession(options: ChangeReadOptions = {}) {
   const store = sessionStore()
-  const version = shallowRef(0)
-  const bump = () => {
-    version.value += 1
-  }
-  // the frame in which the version last moved, and whether it has to move again once that frame ends
-  let frame = 0
-  let pending = false
-  const endOfFrame = () => {
-    frame = 0
-    if (!pending) return
-    pending = false
-    bump()
-    frame = requestAnimationFrame(endOfFrame)
-  }
-  const bumpOncePerFrame = () => {
-    if (frame !== 0) {
-      pending = true
-      return
-    }
-    bump()
-    frame = requestAnimationFrame(endOfFrame)
-  }
-  const unsubscribe = store.subscribe(options.perFrame && typeof requestAnimationFrame === 'function' ? bumpOncePerFrame : bump)
-  onScopeDispose(() => {
-    unsubscribe()
-    if (frame) cancelAnimationFrame(frame)
-  })
-  /** Reads through this re-run whenever the store notifies. */
-  const read = <T>(pick: (store: SessionStore) => T) =>
-    computed(() => {
-      void version.value
-      return pick(store)
-    })
+  const { version, read } = useChanges(store, options)
   return {
     store,
     version,

@@ -13,19 +13,6 @@ import { appEventBus, AppEvents } from '../event_bus'
 
 export const ERROR_TAG = 'AppError'
 
-let jumpHandlerInstalled = false
-
-/** The native side asks for a device refresh on the jump channel; installed once. */
-export function installJumpChannelHandler() {
-  if (jumpHandlerInstalled) return
-  jumpHandlerInstalled = true
-  new NativeChannel(ChannelNames.jump).setMethodCallHandler(async (method) => {
-    // the store comes with the features, outside the first chunk
-    if (method === 'refreshCloudPhoneDevices') await (await import('../session_store')).sessionStore().refreshDevices(true)
-    return null
-  })
-}
-
 function reportError(error: unknown) {
   logError(error, ERROR_TAG)
   console.error(error)
@@ -139,7 +126,6 @@ export const PUSH_ROUTES: Record<string, string> = {
 /** Everything before the root application runs, in order; the services behind it follow in `installShellServices`. */
 export async function prepareStart() {
   logInfo('应用启动，日志模块初始化完成')
-  installJumpChannelHandler()
   installGlobalErrorHandler()
   void lockPortraitAndStyleSystemBars()
   await loadBuildChannel()

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
-import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { apiBaseUrl } from '@/core/env'
 import { removePreference } from '@/core/preferences'
-import { sessionStore } from '@/core/session_store'
 import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import { testPhone } from '@/pages/devices/test_support'
+import { phoneList } from '@/pages/devices/phones'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import type { UserProduct } from '@/models/devices'
 import { ActionTexts, runConsoleFunction } from './console_actions'
 import { ConsolePaths, ConsoleTexts } from './console_requests'
 import { RenameTexts, showRenameDialog, type ChangePhoneDialogState, type RenameDialogState } from './console_dialogs'
-import { fetchGroupedUserProducts, OperationTexts } from './device_operations'
+import { OperationTexts } from './device_operations'
 import type { ConsoleDialog } from './test_support'
 import { alicePhone, useConsoleTest } from './test_support'
 import { MasterViews } from './master/master_ui'
@@ -100,7 +99,7 @@ describe('rename', () => {
   it('renames with up to 12 characters, then closes the dialog and the sheet', async () => {
     const phone = alicePhone({ id: 8400020, supplierCode: 'aliyun' })
     const notified: number[] = []
-    sessionStore().subscribe(() => notified.push(1))
+    phoneList().subscribe(() => notified.push(1))
     const dialog = renameDialog(phone)
     dialog.onInput('十二个字符的新名称abc')
     await Promise.all([dialog.submit(), dialog.submit()])
@@ -218,16 +217,3 @@ describe('the other tiles', () => {
   })
 })
 
-describe('the grouped phone list', () => {
-  it('gives alice\'s groups with their phones', async () => {
-    const groups = await fetchGroupedUserProducts()
-    const work = groups?.find((group) => group.name === '工作')
-    const expected = standinFleet(ALICE_ID).phones.filter((p) => p.groupId === 901).map((p) => String(p.id))
-    expect(work?.userProducts?.map((phone) => String(phone.id))).toEqual(expected)
-  })
-
-  it('gives nothing for a refused reply', async () => {
-    setFault(ConsolePaths.groupedProducts, { kind: 'code', code: 500, msg: '失败' })
-    expect(await fetchGroupedUserProducts()).toBeNull()
-  })
-})

@@ -1,8 +1,8 @@
 // The confirmations of restart, factory reset and change of phone, and the rename dialog.
 import { AnalyticsKeys, successFlag, trackEvent } from '@/core/analytics'
 import { anyText } from '@/core/json'
-import { sessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
+import { phoneList } from '@/pages/devices/phones'
 import type { ConsoleHost } from './console_host'
 import { ConsoleViews, once, type ConsoleUi } from './console_ui'
 import { changePhone, ConsoleTexts, renameDevice } from './console_requests'
@@ -134,7 +134,8 @@ export class RenameDialogState {
       return
     }
     this.phone.name = name
-    sessionStore().notify()
+    // the renamed record shows in the list at once
+    phoneList().notify()
     this.host.nameInput.pending = ''
     this.host.consoleUi.showToast(RenameTexts.done)
     this.host.nameInput.text = ''

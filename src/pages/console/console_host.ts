@@ -1,6 +1,6 @@
 // What entering a phone and the console need of the page that hosts them: the cloud-phone
 // list page state implements this.
-import { sessionStore } from '@/core/session_store'
+import { phoneList } from '@/pages/devices/phones'
 import { consoleUi as defaultConsoleUi, type ConsoleUi } from './console_ui'
 
 /** The name input the rename dialog shares with the page; what is typed outlives the dialog. */
@@ -54,6 +54,6 @@ export class PlainConsoleHost implements ConsoleHost {
   completeListRefreshers() {}
 
   async refreshHomePopups() {
-    await sessionStore().refreshDevices(true)
+    await phoneList().refreshDevices(true)
   }
 }

@@ -13,7 +13,6 @@ export const ConsolePaths = {
   authorizeOne: 'userProduct/authorizeOneV2',
   restart: 'phone/restart/',
   reset: 'phone/reset/',
-  groupedProducts: 'userProduct/allList',
 } as const
 
 export const ConsoleTexts = {

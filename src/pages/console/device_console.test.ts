@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@standin/index'
-import { sessionStore } from '@/core/session_store'
+import { phoneList } from '@/pages/devices/phones'
 import { ChannelNames } from '@/platform/native_channel'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import { testPhone } from '@/pages/devices/test_support'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import { ConsolePaths } from './console_requests'
 import { consoleTiles, DeviceConsoleSheetState, openDeviceConsole, statusText } from './device_console'
 import { EnterTexts } from './enter_cloud_phone'
@@ -11,7 +11,7 @@ import { alicePhone, useConsoleTest } from './test_support'
 
 const t = useConsoleTest()
 
-const menu = () => sessionStore().deviceMenu
+const menu = () => phoneList().deviceMenu
 const titles = (phone = testPhone()) => consoleTiles(menu(), phone).map((entry) => entry.title)
 const events = () => webNativeLayer.callsTo(ChannelNames.analytics, 'onEvent').map((c) => (c.args as { event: string }).event)
 const sheetFor = (fields: Parameters<typeof testPhone>[0]) => new DeviceConsoleSheetState(t.host, testPhone({ status: 1, ...fields }))

@@ -2,8 +2,8 @@
 // tiles the menu allows and the button that opens the phone.
 import { trackEvent } from '@/core/analytics'
 import { anyInt, anyText } from '@/core/json'
-import { sessionStore, type DeviceMenuEntry, type SessionStore } from '@/core/session_store'
 import { LineKeys, PhoneStatus, isInMaintenance, type UserProduct } from '@/models/devices'
+import { phoneList, showsAuthBadge, type DeviceMenuEntry, type PhoneList } from '@/pages/devices/phones'
 import type { ConsoleHost } from './console_host'
 import { ConsoleViews } from './console_ui'
 import { openConsoleUpgrade, runConsoleFunction, ConsoleFunctions } from './console_actions'
@@ -68,7 +68,7 @@ export class DeviceConsoleSheetState {
   constructor(
     readonly host: ConsoleHost,
     readonly phone: UserProduct,
-    private readonly store: SessionStore = sessionStore(),
+    private readonly phones: PhoneList = phoneList(),
   ) {}
 
   get statusText() {
@@ -76,11 +76,11 @@ export class DeviceConsoleSheetState {
   }
 
   get tiles(): DeviceMenuEntry[] {
-    return consoleTiles(this.store.deviceMenu, this.phone)
+    return consoleTiles(this.phones.deviceMenu, this.phone)
   }
 
   get showsAuthBadge() {
-    return anyInt(this.phone.authType) !== 0
+    return showsAuthBadge(this.phone)
   }
 
   get showsAccelerator() {

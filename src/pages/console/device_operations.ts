@@ -1,9 +1,8 @@
 // Operations on phones shared by the single-device console and the batch page.
 import { apiBaseUrl } from '@/core/env'
-import { requestBody } from '@/core/http/api_response'
 import { anyText } from '@/core/json'
 import { storedToken } from '@/core/preferences'
-import { parseProductGroupListResponse, type ProductGroup, type UserProduct } from '@/models/devices'
+import type { UserProduct } from '@/models/devices'
 import { jumpChannel, JumpMethods } from '@/platform/jump_channel'
 import { ConsolePaths, requestText } from './console_requests'
 
@@ -25,9 +24,4 @@ export async function uploadToCloudDisk(phones: readonly UserProduct[]): Promise
   if (token === '') return
   const codes = phones.map((phone) => anyText(phone.cloudId) ?? '').join(',')
   await jumpChannel.invokeMethod(JumpMethods.uploadApp, { token, codes, baseUrl: apiBaseUrl })
-}
-
-/** The user's phones grouped as "userProduct/allList" delivers them. */
-export function fetchGroupedUserProducts(): Promise<ProductGroup[] | null> {
-  return requestBody(ConsolePaths.groupedProducts, {}, (body) => parseProductGroupListResponse(body).data ?? [])
 }

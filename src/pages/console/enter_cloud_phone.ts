@@ -7,6 +7,7 @@ import { logInfo, logWarning } from '@/core/logger'
 import { writePreferenceList } from '@/core/preferences'
 import { sessionStore } from '@/core/session_store'
 import { LineKeys, PhoneStatus, type UserProduct } from '@/models/devices'
+import { phoneList } from '@/pages/devices/phones'
 import type { ConsoleHost } from './console_host'
 import { ConsoleViews, once, type AgreementVariant } from './console_ui'
 import { checkMaintenance } from './console_requests'
@@ -77,7 +78,7 @@ export async function enterCloudPhone(host: ConsoleHost, phone: UserProduct): Pr
       host.consoleUi.showToast(EnterTexts.maintenance)
       return
     }
-    await sessionStore().refreshDevices(true)
+    await phoneList().refreshDevices(true)
   }
   host.hideTextInput()
   const account = currentAccount()

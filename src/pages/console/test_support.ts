@@ -1,7 +1,7 @@
 // Shared set-up of the console tests: a recorder in place of the screen and a host page.
 import { beforeEach, vi } from 'vitest'
 import { SEED_TOKEN } from '@standin/index'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import { UserProduct } from '@/models/devices'
 import { phoneJson, standinFleet, standinPhone, ALICE_ID, type StandinRecord } from '@standin/features/devices'
 import { NameInput, type ConsoleHost } from './console_host'

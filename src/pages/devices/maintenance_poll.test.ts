@@ -3,8 +3,8 @@ import { requestsTo, SEED_TOKEN_BOB, setFault } from '@standin/index'
 import { BOB_ID, standinFleet } from '@standin/features/devices'
 import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { MaintenancePoll } from './maintenance_poll'
-import { DevicePaths } from './device_requests'
-import { signedInStore } from './test_support'
+import { DevicePaths } from './phones'
+import { signedInStore } from './phones/test_support'
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

@@ -1,10 +1,9 @@
 // The maintenance poll of the cloud-phone list page: while phones are in lossless maintenance
 // it asks again every 10 s; when none are left it reloads the devices once.
 import { logError } from '@/core/logger'
-import { sessionStore } from '@/core/session_store'
 import type { MaintenanceDevice, MaintenanceDevices } from '@/models/devices'
 import { systemClock, type Clock, type TimerHandle } from '@/core/clock'
-import { fetchMaintenanceDevices } from './device_requests'
+import { fetchMaintenanceDevices, phoneList } from './phones'
 
 export const MAINTENANCE_REPOLL_MS = 10_000
 
@@ -36,7 +35,7 @@ export class MaintenancePoll {
     private readonly host: MaintenancePollHost,
     deps: Partial<MaintenancePollDeps> = {},
   ) {
-    this.deps = { fetch: fetchMaintenanceDevices, refresh: () => sessionStore().refreshDevices(true), clock: systemClock, ...deps }
+    this.deps = { fetch: fetchMaintenanceDevices, refresh: () => phoneList().refreshDevices(true), clock: systemClock, ...deps }
   }
 
   /** One poll; `refreshWhenClear` is true only for the timer's own re-polls. */

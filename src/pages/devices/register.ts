@@ -1,39 +1,19 @@
-// Binds the cloud-phone operations into the session store, the tab into the root tab page, and
-// the tab's pages and dialogs (and those it shows for other features until they land) to their views.
+// Binds the tab into the root tab page, and the tab's pages and dialogs (and those it shows for
+// other features until they land) to their views; the phone list follows the logins from start-up.
 import { markRaw } from 'vue'
-import { systemClock, type Clock } from '@/core/clock'
 import { registerView } from '@/core/routes'
-import { sessionHooks, sessionStore } from '@/core/session_store'
 import { TAB_HOME } from '@/core/shell/root_tab_page_state'
 import { registerRootTab } from '@/core/shell/shell_hooks'
+import { jumpChannel, JumpMethods } from '@/platform/jump_channel'
 import { RenewalViews } from '@/pages/renewal/renewal_views'
 import AuthorizedExpiryDialog from '@/pages/renewal/AuthorizedExpiryDialog.vue'
-import { applyCurrentGroup, applyOperatingButtons, buildGroupTabs, loadGroups, refreshDevices, sortDevices } from './device_refresh'
-import { fetchDeviceScreenshot, loadAllScreenshots, loadLineScreenshots, requestScreenshots, showPreviewScreenshots } from './screenshots'
+import { phoneList } from './phones'
 import { GroupViews } from './groups/group_views'
 import { PhonePickerViews } from './picker/phone_picker_views'
 import CloudPhoneListPage from './list/CloudPhoneListPage.vue'
 import { startFirstLoad } from './list/cloud_phone_list_first_load'
 
 const NOT_DISMISSIBLE = { barrierDismissible: false }
-
-/** The store's device operations; tests bind them with their own clock. */
-export function bindDeviceOperations(options: { clock?: Clock } = {}) {
-  const clock = options.clock ?? systemClock
-  Object.assign(sessionHooks, {
-    refreshDevices,
-    loadGroups,
-    buildGroupTabs,
-    applyCurrentGroup,
-    sortDevices,
-    applyOperatingButtons,
-    requestScreenshots: (store, force) => requestScreenshots(store, force, clock),
-    showPreviewScreenshots,
-    fetchDeviceScreenshot,
-    loadAllScreenshots: (store, force) => loadAllScreenshots(store, force, clock),
-    loadLineScreenshots: (store, line, ids) => loadLineScreenshots(store, line, ids, clock),
-  } satisfies Partial<typeof sessionHooks>)
-}
 
 function registerViews() {
   registerView(GroupViews.drawer, () => import('./groups/GroupPanel.Drawer.vue'), 'dialog', { placement: 'left' })
@@ -49,7 +29,13 @@ function registerViews() {
 }
 
 export function registerDevicesFeature() {
-  bindDeviceOperations()
-  registerRootTab(TAB_HOME, markRaw(CloudPhoneListPage), () => startFirstLoad(sessionStore()))
+  // the list follows every login from start-up, whether the tab has been shown or not
+  phoneList()
+  // the native side asks for a refresh on its way back from a phone's remote screen
+  jumpChannel.setMethodCallHandler(async (method) => {
+    if (method === JumpMethods.refreshCloudPhoneDevices) await phoneList().refreshDevices(true)
+    return null
+  })
+  registerRootTab(TAB_HOME, markRaw(CloudPhoneListPage), () => startFirstLoad(phoneList()))
   registerViews()
 }

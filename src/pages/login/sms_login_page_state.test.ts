@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo, setFault } from '@standin/index'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import { bindDeviceOperations } from '@/pages/devices/register'
+import { phoneList } from '@/pages/devices/phones'
 import { setAgreementTicked, type LoginUi } from './login_flow'
 import { SmsLoginPageState } from './sms_login_page_state'
 
@@ -80,7 +80,7 @@ describe('SmsLoginPageState', () => {
 
   it('signs the user in for analytics once per login, under the mobile', async () => {
     // the phone list loads too, as in the app
-    bindDeviceOperations()
+    phoneList()
     const state = loginPage()
     state.switchMode()
     Object.assign(state, { mobile: '13800000001', password: 'Passw0rd!' })

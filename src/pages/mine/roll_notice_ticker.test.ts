@@ -4,7 +4,7 @@ import { ALICE_ID } from '@standin/features/devices'
 import { standinRollNotices } from '@standin/features/messages'
 import { appEventBus, type Subscription } from '@/core/event_bus'
 import type { RollNotice } from '@/models/messages'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import { NoticePaths } from './notice_requests'
 import { cutRollTitle, RollNoticeTicker } from './roll_notice_ticker'
 

@@ -1,7 +1,6 @@
 // The pay road the five paying screens share: the order string, the hand-over to WeChat or
 // Alipay, what WeChat reports back, the backend's confirmation and the pages a payment ends on.
 // Each screen picks its branch in its own state; the table below says how the screens differ.
-import { sessionStore } from '@/core/session_store'
 import { anyText, isJsonObject } from '@/core/json'
 import { logInfo, logWarning } from '@/core/logger'
 import { showToast } from '@/ui_kit/toast'
@@ -9,6 +8,7 @@ import { alipay, ALIPAY_CANCELLED, type AlipayApi } from '@/platform/alipay'
 import { wechatPay, type WechatPayApi, type WechatPayRequest, type WechatResponse } from '@/platform/wechat_pay'
 import { orderAmountText, type OrderInfo } from '@/models/orders'
 import { PAID_TEXT, PayOrderString, scanTypeNumber, WechatPayParams, type PayMethod } from '@/models/pay'
+import { phoneList } from '@/pages/devices/phones'
 import { fetchLegacyOrderString, fetchOrderPayState, fetchPayMethodOrderString, type PayScope } from './pay_requests'
 import { confirmPayment, type PayCheck } from './pay_confirmation'
 import { trackPaymentOutcome } from './pay_events'
@@ -70,7 +70,7 @@ export const payRoadDefaults: Omit<PayRoadDeps, 'open'> = {
   wechat: wechatPay,
   alipay,
   toast: (text) => void showToast(text),
-  refreshDevices: () => void sessionStore().refreshDevices(false).catch((error: unknown) => logWarning(`device refresh failed: ${String(error)}`)),
+  refreshDevices: () => void phoneList().refreshDevices(false).catch((error: unknown) => logWarning(`device refresh failed: ${String(error)}`)),
 }
 
 /** The scan types the older order string offers: WeChat, then Alipay. */

@@ -4,17 +4,9 @@ import { requestEnvelope } from '@/core/http/api_response'
 import { logWarning } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
 import type { SessionStore } from '@/core/session_store'
-import { ProxyInfoResponse, proxyProfitFromJson, type ProxyInfo, type ProxyProfit } from '@/models/promotion'
+import { ProxyInfoResponse, type ProxyInfo } from '@/models/promotion'
 
-export const PromotionPaths = { profit: 'proxy/profit', info: 'proxy/getInfo' } as const
-
-type AgentStore = Pick<SessionStore, 'setProxyProfit' | 'setProxyInfo'>
-
-/** The profit record of any readable reply; none without one or without a data object. */
-export async function fetchProxyProfit(): Promise<ProxyProfit | null> {
-  const envelope = await requestEnvelope(PromotionPaths.profit)
-  return envelope ? proxyProfitFromJson(envelope.data) : null
-}
+export const PromotionPaths = { info: 'proxy/getInfo' } as const
 
 /** The agent info of any readable reply; none without a record, or when a key of it holds another kind. */
 export async function fetchProxyInfo(): Promise<ProxyInfo | null> {
@@ -27,10 +19,10 @@ export async function fetchProxyInfo(): Promise<ProxyInfo | null> {
 }
 
 /** Without a token the slot is emptied and nothing is sent; a failed load empties it too. */
-export async function refreshProxyProfit(store: AgentStore): Promise<void> {
-  store.setProxyProfit(storedToken() === '' ? null : await fetchProxyProfit())
+export function refreshProxyProfit(store: Pick<SessionStore, 'refreshProxyProfit'>): Promise<void> {
+  return store.refreshProxyProfit()
 }
 
-export async function refreshProxyInfo(store: AgentStore): Promise<void> {
+export async function refreshProxyInfo(store: Pick<SessionStore, 'setProxyInfo'>): Promise<void> {
   store.setProxyInfo(storedToken() === '' ? null : await fetchProxyInfo())
 }

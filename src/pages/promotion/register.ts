@@ -1,14 +1,10 @@
 // The promotion pages plug into the route table here: the invitation centre "/agent", its forms,
 // the copy texts, the edit-limit dialog, the money records, the withdrawals, the invitation
-// activity's pages, the share sheet and the share-gift activity's pages; the store refreshes the
-// agent profit through it.
+// activity's pages, the share sheet and the share-gift activity's pages.
 import { registerRoute, registerView } from '@/core/routes'
-import { sessionHooks } from '@/core/session_store'
-import { refreshProxyProfit } from './agent_records'
 import { PromotionRoutes, PromotionViews, ShareGiftRoutes, ShareGiftViews } from './promotion_views'
 
 export function registerPromotionFeature() {
-  sessionHooks.refreshProxyProfit = refreshProxyProfit
   registerView(PromotionViews.invitationCentre, () => import('./invitation_centre/InvitationCentrePage.vue'), 'page', { name: PromotionRoutes.invitationCentre })
   registerRoute(PromotionRoutes.invitationCentre, PromotionViews.invitationCentre)
   registerView(PromotionViews.payoutAccount, () => import('./payout_account/PayoutAccountPage.vue'), 'page', { name: PromotionViews.payoutAccount })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { logRecords } from '@/core/logger'
 import { readPreferenceBool } from '@/core/preferences'
-import { testPhone } from '@/pages/devices/test_support'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import type { UserProduct, UserProductInit } from '@/models/devices'
 import { ExpiryCheck } from './expiry_check'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInPhones } from '@/pages/devices/phones/test_support'
 import { renewChooserPropsFromQuery } from './renew_chooser_routes'
 
 describe('the renewal chooser by name', () => {
@@ -11,9 +11,9 @@ describe('the renewal chooser by name', () => {
     expect(renewChooserPropsFromQuery(new URLSearchParams(query))).toEqual(args)
   })
 
-  it('takes the phones of "ids" from the store, an unknown id as itself and no malformed one', async () => {
-    const store = await signedInStore('standin-token-gina')
-    await store.refreshDevices(false)
+  it('takes the phones of "ids" from the phone list, an unknown id as itself and no malformed one', async () => {
+    const list = await signedInPhones('standin-token-gina')
+    await list.refreshDevices(false)
     const { preselectedDevices } = renewChooserPropsFromQuery(new URLSearchParams({ mode: '1', ids: '7250001,99,<x>' }))
     expect(preselectedDevices?.map((phone) => [phone.id, phone.name])).toEqual([[7_250_001, '旗舰A1'], ['99', null]])
   })

@@ -4,8 +4,8 @@ import { AppRoutes } from '@/core/app_routes'
 import { asBackendId, sameId } from '@/core/backend_id'
 import { logWarning } from '@/core/logger'
 import { openView } from '@/core/routes'
-import { sessionStore } from '@/core/session_store'
 import { UserProduct } from '@/models/devices'
+import { phoneList } from '@/pages/devices/phones'
 
 export const RENEW_CHOOSER_ROUTE = AppRoutes.renewChooser
 
@@ -34,15 +34,14 @@ export function openRenewChooser(args: RenewChooserArgs): Promise<UserProduct[] 
 const PHONE_ID = /^[0-9A-Za-z_-]{1,64}$/
 
 /**
- * The phones a comma-joined `ids` names, as the session store holds them (a search keeps the
+ * The phones a comma-joined `ids` names, as the phone list holds them (a search keeps the
  * phones it hides aside); an id it does not hold still counts, a malformed one is left out.
  */
 export function heldPhonesByIds(ids: string | null): UserProduct[] {
   const given = (ids ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '')
   const malformed = given.filter((id) => !PHONE_ID.test(id))
   if (malformed.length > 0) logWarning(`malformed phone ids ignored: ${malformed.join(',')}`)
-  const store = sessionStore()
-  const held = [...store.devices, ...store.searchBackup]
+  const held = phoneList().heldPhones()
   return given
     .filter((text) => PHONE_ID.test(text))
     .map((text) => {

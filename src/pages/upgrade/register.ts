@@ -1,21 +1,18 @@
 // Binds the upgrade pages into the route table and the views at start-up.
 import { AppRoutes } from '@/core/app_routes'
 import { registerRoute, registerView } from '@/core/routes'
-import { sessionStore } from '@/core/session_store'
+import { phoneList } from '@/pages/devices/phones'
 import { BatchUpgradeViews } from './batch/batch_upgrade_views'
 import { BATCH_UPGRADE_NAME, DEV_PICKER_ROUTE, DEVICE_PICKER_NAME, devPickerProps, renewalPickerProps, upgradePickerProps } from './device_picker/device_picker_routes'
 import { phonesFromIdsQuery, UpgradeRoutes } from './upgrade_routes'
 import { UpgradeViews } from './upgrade_views'
 
-// a search narrows the list; the phones it hides are kept aside
-const heldPhones = () => [...sessionStore().devices, ...sessionStore().searchBackup]
-
 export function registerUpgradeFeature() {
   registerDevicePicker()
-  // the console hands one phone over by id; the store holds its icon
+  // the console hands one phone over by id; the phone list holds its icon
   registerView(UpgradeViews.package, () => import('./package/UpgradePackagePage.vue'), 'page', { name: UpgradeRoutes.package })
   registerRoute(UpgradeRoutes.package, UpgradeViews.package, (query) => ({
-    phones: phonesFromIdsQuery(query.get('ids'), heldPhones()),
+    phones: phonesFromIdsQuery(query.get('ids'), phoneList().heldPhones()),
   }))
   registerView(UpgradeViews.packageConfirm, () => import('./package/UpgradePackagePage.ConfirmDialog.vue'), 'dialog', { barrierDismissible: false })
   registerView(UpgradeViews.records, () => import('./records/UpgradeRecordsPage.vue'))

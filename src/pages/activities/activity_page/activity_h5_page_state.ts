@@ -8,7 +8,6 @@ import { debugLog, logError } from '@/core/logger'
 import { storedToken } from '@/core/preferences'
 import { openView } from '@/core/routes'
 import type { ScreenHandle } from '@/core/screen_handle'
-import { sessionStore } from '@/core/session_store'
 import { registerQqApp } from '@/core/shell/root_tab_page_state'
 import { fetchUserInfo } from '@/core/user_requests'
 import type { UserInfo } from '@/models/user_info'
@@ -17,6 +16,7 @@ import { showToast } from '@/ui_kit/toast'
 import { webAddressOf } from '@/ui_kit/web_page/web_address'
 import { ActivityPageHandlers, type ActivityPageDeps, type ActivityPageHost } from '@/pages/promotion/activity_page_handlers'
 import { SMS_LOGIN_ROUTE } from '@/pages/login/login_views'
+import { phoneList } from '@/pages/devices/phones'
 import { ActivityViews } from '../activity_views'
 
 /** The channels, registered in this order. */
@@ -67,7 +67,7 @@ export class ActivityH5PageState implements ActivityPageHost {
       fetchUserInfo,
       registerQqApp,
       onAppActiveChange,
-      refreshDevices: () => sessionStore().refreshDevices(false),
+      refreshDevices: () => phoneList().refreshDevices(false),
       openRoute,
       replaceWithRoute,
       showToast,

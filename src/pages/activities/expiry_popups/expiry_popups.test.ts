@@ -4,9 +4,8 @@ import type { Clock } from '@/core/clock'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { ReminderCoupon, type UserProduct } from '@/models/devices'
-import { takeNewPhoneList } from '@/pages/devices/device_refresh'
-import { DevicePaths } from '@/pages/devices/device_requests'
-import { signedInStore } from '@/pages/devices/test_support'
+import { DevicePaths, takeNewPhoneList } from '@/pages/devices/phones'
+import { signedInPhones } from '@/pages/devices/phones/test_support'
 import { ActivityPaths } from '../activity_requests'
 import { ExpiryPopups, todaysCount, type ExpiryPopup, type ExpiryPopupAnswer, type ExpiryPopupsDeps } from './expiry_popups'
 
@@ -18,13 +17,13 @@ const DAY_MS = 86_400_000
  * popup while `screen.onTop`, and its dialogs close with `screen.answer`.
  */
 async function kiraPopups(options: { now?: number; deps?: Partial<ExpiryPopupsDeps> } = {}) {
-  const store = await signedInStore(SEED_TOKEN_KIRA)
+  const list = await signedInPhones(SEED_TOKEN_KIRA)
   const screen = { onTop: true, answer: undefined as ExpiryPopupAnswer | undefined, shown: [] as string[], renewed: [] as string[], lists: [] as string[][] }
   const open: Promise<unknown>[] = []
   const clock = { now: () => options.now ?? JAN_16 } as Clock
   const popups = new ExpiryPopups({
     clock,
-    phones: () => takeNewPhoneList(store),
+    phones: () => takeNewPhoneList(list),
     tryOpenPopup: (show) => screen.onTop && open.push(show()) > 0,
     showPopup: async (popup) => {
       screen.shown.push(popup.kind.name)
@@ -36,11 +35,11 @@ async function kiraPopups(options: { now?: number; deps?: Partial<ExpiryPopupsDe
   })
   /** The tab's refresh, then the pass over its list. */
   const pass = async () => {
-    await store.refreshDevices(true)
+    await list.refreshDevices(true)
     popups.refresh()
     await Promise.all(open)
   }
-  return { popups, store, screen, pass }
+  return { popups, list, screen, pass }
 }
 
 /** What the HTTP client toasts from now until the test ends. */
@@ -145,12 +144,12 @@ describe('a pass', () => {
 
   it('leaves an open popup as it is', async () => {
     let close: (answer?: ExpiryPopupAnswer) => void = () => undefined
-    const { popups, store } = await kiraPopups({ deps: { showPopup: () => new Promise((resolve) => (close = resolve)) } })
-    await store.refreshDevices(true)
+    const { popups, list } = await kiraPopups({ deps: { showPopup: () => new Promise((resolve) => (close = resolve)) } })
+    await list.refreshDevices(true)
     popups.refresh()
     const { trial } = popups
     trial.collectedCoupons = '51#0,'
-    await store.refreshDevices(true)
+    await list.refreshDevices(true)
     popups.refresh()
     expect([trial.isOpen, trial.collectedCoupons, names(trial.devices)]).toEqual([true, '51#0,', ['试用机01']])
     close()

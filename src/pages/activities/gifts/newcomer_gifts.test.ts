@@ -4,7 +4,8 @@ import { appState } from '@/core/app_state'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
 import { NewbieGift } from '@/models/activities'
 import type { PayOrderPageArgs } from '@/pages/pay/pay_page/pay_order_page_state'
-import { signedInStore } from '@/pages/devices/test_support'
+import { phoneList } from '@/pages/devices/phones'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import { countdownParts, giftDailyKey, GIFT_CLICK_GAP_MS, NewcomerGifts, ORDER_FAILED_TEXT, type NewcomerGiftsDeps } from './newcomer_gifts'
 import { GiftPaths } from './gift_requests'
 
@@ -206,10 +207,10 @@ describe('the overlays\' buttons', () => {
     ['granted', null, 'free_gift_success'],
     ['refused', { kind: 'code', code: 500, msg: '礼包已领取' } as const, 'free_gift_fail'],
   ])('collect the free hours once: %s, the overlay goes, and the phones reload a second later', async (_name, fault, outcome) => {
-    const { state, store, clicks } = await gifts()
+    const { state, clicks } = await gifts()
     await state.load(false)
     if (fault) setFault(GiftPaths.collect, fault)
-    const refresh = vi.spyOn(store, 'refreshDevices').mockResolvedValue(undefined)
+    const refresh = vi.spyOn(phoneList(), 'refreshDevices').mockResolvedValue(undefined)
     const gift = freeGift(state)
     await Promise.all([state.collectFreeGift(gift), state.collectFreeGift(gift)])
     expect(requestsTo(GiftPaths.collect).map((request) => request.body)).toEqual([{ giftId: 'g-free-1' }])

@@ -15,6 +15,7 @@ import { sessionStore, type SessionStore } from '@/core/session_store'
 import { FREE_GIFT_TYPE, type NewbieGift } from '@/models/activities'
 import { isClickAllowed } from '@/ui_kit/click_throttle'
 import { showToast } from '@/ui_kit/toast'
+import { phoneList, type PhoneList } from '@/pages/devices/phones'
 import { openPayOrderPage } from '@/pages/pay/pay_entry'
 import type { PayOrderPageArgs } from '@/pages/pay/pay_page/pay_order_page_state'
 import { orderIdText, submitActivityOrder } from '@/pages/store/order_requests'
@@ -58,7 +59,8 @@ export const isFreeGift = (gift: NewbieGift) => gift.giftType === FREE_GIFT_TYPE
 export interface NewcomerGiftsDeps {
   storedToken: () => string
   isLoggedIn: () => boolean
-  store: Pick<SessionStore, 'user' | 'loadUser' | 'refreshDevices'>
+  store: Pick<SessionStore, 'user' | 'loadUser'>
+  phones: Pick<PhoneList, 'refreshDevices'>
   fetchNewbieGift: () => Promise<NewbieGift[] | null>
   requestCollectGift: (giftId: string) => Promise<boolean>
   submitActivityOrder: typeof submitActivityOrder
@@ -90,6 +92,7 @@ export class NewcomerGifts {
       storedToken,
       isLoggedIn,
       store: sessionStore(),
+      phones: phoneList(),
       fetchNewbieGift,
       requestCollectGift,
       submitActivityOrder,
@@ -211,7 +214,7 @@ export class NewcomerGifts {
     this.remove(gift)
     // the granted trial phone joins the list
     deps.clock.setTimeout(() => {
-      if (!this.disposed) deps.store.refreshDevices(true).catch((error: unknown) => logError(`free gift: device refresh failed: ${String(error)}`))
+      if (!this.disposed) deps.phones.refreshDevices(true).catch((error: unknown) => logError(`free gift: device refresh failed: ${String(error)}`))
     }, DEVICE_REFRESH_DELAY_MS)
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { asBackendId } from '@/core/backend_id'
 import { ApiResponse } from '@/core/http/api_response'
 import { SessionStore } from '@/core/session_store'
+import { PhoneList } from '@/pages/devices/phones'
 import { UserProduct } from '@/models/devices'
 import { isClickAllowed, resetClickThrottleForTests } from '@/ui_kit/click_throttle'
 import type { AuthorizationGrant } from '../authorization_requests'
@@ -13,19 +14,19 @@ const phone = (fields: ConstructorParameters<typeof UserProduct>[0] = {}) =>
 const reply = (code: number, msg = '') => new ApiResponse(code, msg, null)
 
 function setup(options: { device?: UserProduct; source?: string; answer?: ApiResponse | null; deps?: Partial<AuthorizeDeps> } = {}) {
-  const store = new SessionStore()
+  const phones = new PhoneList(new SessionStore())
   const calls: string[] = []
   const sent: AuthorizationGrant[] = []
   const tracked: [string, unknown][] = []
   const timers: [() => void, number][] = []
   const toasts: string[] = []
-  vi.spyOn(store, 'refreshDevices').mockImplementation(async (force) => void calls.push(`refresh ${force}`))
-  vi.spyOn(store, 'restoreUnfilteredDevices').mockImplementation(() => void calls.push('restore'))
-  vi.spyOn(store, 'reapplyDeviceSearch').mockImplementation(() => void calls.push('re-search'))
-  if (options.device) store.devices = [options.device]
+  vi.spyOn(phones, 'refreshDevices').mockImplementation(async (force) => void calls.push(`refresh ${force}`))
+  vi.spyOn(phones, 'restoreUnfilteredDevices').mockImplementation(() => void calls.push('restore'))
+  vi.spyOn(phones, 'reapplyDeviceSearch').mockImplementation(() => void calls.push('re-search'))
+  if (options.device) phones.devices = [options.device]
   const answer = 'answer' in options ? options.answer! : reply(200, '授权成功')
   const state = new AuthorizePageState(options.device ? asBackendId(String(options.device.id)) : null, options.source ?? '首页', {
-    store,
+    phones,
     submit: async (grant) => {
       sent.push(grant)
       return answer
@@ -37,7 +38,7 @@ function setup(options: { device?: UserProduct; source?: string; answer?: ApiRes
     later: (run, ms) => void timers.push([run, ms]),
     ...options.deps,
   })
-  return { state, store, calls, sent, tracked, timers, toasts }
+  return { state, phones, calls, sent, tracked, timers, toasts }
 }
 
 function fill(state: AuthorizePageState, fields: { account?: string; code?: string; days?: string; hours?: string } = {}) {
@@ -48,7 +49,7 @@ function fill(state: AuthorizePageState, fields: { account?: string; code?: stri
 }
 
 describe('AuthorizePageState from the console', () => {
-  it('lends the one phone found in the store and offers no choice', async () => {
+  it('lends the one phone found in the phone list and offers no choice', async () => {
     const device = phone()
     const pickDevices = vi.fn()
     const { state } = setup({ device, deps: { pickDevices } })

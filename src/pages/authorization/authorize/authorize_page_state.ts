@@ -4,7 +4,6 @@ import { markRaw } from 'vue'
 import { trackEvent } from '@/core/analytics'
 import { idText, sameId, type BackendId } from '@/core/backend_id'
 import { SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import { hoursOfDay, remainingDays, secondsLeft, type UserProduct } from '@/models/devices'
 import { isClickAllowed } from '@/ui_kit/click_throttle'
 import { formatRemainingDuration } from '@/ui_kit/format/formatters'
@@ -12,6 +11,7 @@ import { showPlainToast } from '@/ui_kit/toast'
 import { debugLog } from '@/core/logger'
 import { agreementPageRoute } from '@/core/agreement_pages'
 import { InFlight } from '@/core/in_flight'
+import { phoneList, type PhoneList } from '@/pages/devices/phones'
 import { openSecurityCodeSetup } from '@/pages/security/security_code/open_security_code'
 import { submitAuthorization, type AuthorizationGrant } from '../authorization_requests'
 import { AuthorizeSources, openAuthorizeDevicePicker, openAuthorizeRecords } from '../authorization_routes'
@@ -40,7 +40,7 @@ export const AuthorizeEvents = {
 /** Lines whose receivers may be limited to watching. */
 export const PERMISSION_LINES: readonly string[] = ['baiduyun', 'zijieyun', 'ggyun']
 export const SUBMIT_THROTTLE_MS = 1000
-/** The store's list is filtered again this long after a lending has restored it. */
+/** The phone list is filtered again this long after a lending has restored it. */
 export const SEARCH_REAPPLY_DELAY_MS = 1500
 export const DURATION_MAX_DIGITS = 7
 export const SECURITY_CODE_MAX_LENGTH = 6
@@ -50,7 +50,7 @@ export const keepDurationDigits = (text: string) => keepDigits(text).slice(0, DU
 export const keepSecurityCode = (text: string) => text.replace(/[^A-Za-z0-9]/g, '').slice(0, SECURITY_CODE_MAX_LENGTH)
 
 export interface AuthorizeDeps {
-  store: SessionStore
+  phones: PhoneList
   submit: (grant: AuthorizationGrant) => Promise<ApiResponse | null>
   pickDevices: (args: DevicePickerArguments) => Promise<UserProduct[] | undefined>
   toast: (text: string) => void
@@ -63,18 +63,13 @@ export interface AuthorizeDeps {
   openSecurityCodeSetup: () => void
   /** Closes this page. */
   close: () => void
-  /** A one-shot timer that is not tied to the page: it outlives it and touches only the store. */
+  /** A one-shot timer that is not tied to the page: it outlives it and touches only the phone list. */
   later: (run: () => void, ms: number) => void
 }
 
-/** A phone of the store's lists by its id, wherever the list page keeps it. */
-export function findStorePhone(store: SessionStore, id: BackendId): UserProduct | null {
-  const lists = [store.devices, store.searchBackup, ...store.groups.map((group) => group.devices ?? [])]
-  for (const list of lists) {
-    const phone = list.find((candidate) => sameId(candidate.id, id))
-    if (phone) return phone
-  }
-  return null
+/** A phone of the phone list by its id, wherever the list page keeps it. */
+export function findStorePhone(phones: PhoneList, id: BackendId): UserProduct | null {
+  return phones.knownPhones().find((candidate) => sameId(candidate.id, id)) ?? null
 }
 
 export class AuthorizePageState {
@@ -101,7 +96,7 @@ export class AuthorizePageState {
     deps: Partial<AuthorizeDeps> = {},
   ) {
     this.deps = markRaw({
-      store: sessionStore(),
+      phones: phoneList(),
       submit: submitAuthorization,
       pickDevices: openAuthorizeDevicePicker,
       toast: (text: string) => void showPlainToast(text),
@@ -116,7 +111,7 @@ export class AuthorizePageState {
       later: (run: () => void, ms: number) => void setTimeout(run, ms),
       ...deps,
     })
-    this.device = deviceId === null ? null : findStorePhone(this.deps.store, deviceId)
+    this.device = deviceId === null ? null : findStorePhone(this.deps.phones, deviceId)
     this.selection = this.device ? [this.device] : []
   }
 
@@ -233,14 +228,14 @@ export class AuthorizePageState {
       batchAuthorizationProperties({ phones, source: this.source, account: grant.request.mobile, isCustomDuration: grant.isCustom, day: grant.day, hour: grant.hour, canControl: grant.request.canControl, reply }),
     )
     if (reply.code !== SUCCESS_CODE) return
-    void this.deps.store.refreshDevices(false)
+    void this.deps.phones.refreshDevices(false)
     this.resetForm()
     this.deps.toast(AuthorizeTexts.success)
     if (this.source !== AuthorizeSources.mine) this.deps.close()
     if (grant.isCustom) {
-      const store = this.deps.store
-      store.restoreUnfilteredDevices()
-      this.deps.later(() => store.reapplyDeviceSearch(), SEARCH_REAPPLY_DELAY_MS)
+      const phones = this.deps.phones
+      phones.restoreUnfilteredDevices()
+      this.deps.later(() => phones.reapplyDeviceSearch(), SEARCH_REAPPLY_DELAY_MS)
     }
   }
 

@@ -32,7 +32,7 @@ async function openDetail(deps: Partial<DeviceAuthorizationDeps> = {}) {
       toast: (text) => void steps.push(`toast ${text}`),
       closePage: () => void steps.push('close page'),
       later: (run, ms) => void (steps.push(`later ${ms}`), timers.push(run)),
-      store: {
+      phones: {
         refreshDevices: async () => void steps.push('refresh devices'),
         restoreUnfilteredDevices: () => void steps.push('restore devices'),
         reapplyDeviceSearch: () => void steps.push('search again'),

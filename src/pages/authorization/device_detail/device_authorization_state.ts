@@ -5,10 +5,10 @@ import { trackEvent } from '@/core/analytics'
 import { appEventBus, AppEvents, type EventBus } from '@/core/event_bus'
 import { anyText } from '@/core/json'
 import { openView } from '@/core/routes'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { AuthorizeRecord } from '@/models/authorization'
 import { fetchDeviceAuthorizationAnswer } from '@/pages/console/console_requests'
 import { showPlainToast } from '@/ui_kit/toast/toast'
+import { phoneList, type PhoneList } from '@/pages/devices/phones'
 import { cancelAuthorizeBatch, changeAuthorizeTime, grantTimeBody, type GrantId } from '../authorization_requests'
 import { AuthorizationViews } from '../authorization_views'
 import {
@@ -34,7 +34,7 @@ export interface DeviceAuthorizationDeps {
   changeTime: typeof changeAuthorizeTime
   track: typeof trackEvent
   bus: EventBus<string>
-  store: Pick<SessionStore, 'refreshDevices' | 'restoreUnfilteredDevices' | 'reapplyDeviceSearch'>
+  phones: Pick<PhoneList, 'refreshDevices' | 'restoreUnfilteredDevices' | 'reapplyDeviceSearch'>
   toast: (text: string) => void
   /** Resolves when the dialog has closed. */
   openDialog: (state: GrantChangeDialogState) => Promise<void>
@@ -52,7 +52,7 @@ const defaultDeps = (): DeviceAuthorizationDeps => ({
   changeTime: changeAuthorizeTime,
   track: trackEvent,
   bus: appEventBus,
-  store: sessionStore(),
+  phones: phoneList(),
   toast: (text) => void showPlainToast(text),
   openDialog: (state) => openView(AuthorizationViews.grantChange, { state }),
   closePage: () => undefined,
@@ -101,14 +101,14 @@ export class DeviceAuthorizationState {
     const record = this.record
     this.deps.track(GrantChangeEvents.revoke, revokeEventProperties(ids.length, record?.productName ?? '', anyText(record?.productId) ?? '', reply !== null))
     if (!reply) return
-    const { bus, store } = this.deps
+    const { bus, phones } = this.deps
     bus.fire(AppEvents.resetAuthRecordState)
-    void store.refreshDevices(false)
+    void phones.refreshDevices(false)
     closeDialog()
     this.deps.closePage()
     bus.fire(AppEvents.resetAuthRecordState)
-    store.restoreUnfilteredDevices()
-    this.deps.later(() => store.reapplyDeviceSearch(), SEARCH_REAPPLY_DELAY_MS)
+    phones.restoreUnfilteredDevices()
+    this.deps.later(() => phones.reapplyDeviceSearch(), SEARCH_REAPPLY_DELAY_MS)
   }
 
   async changeHours(ids: readonly GrantId[], hours: number, closeDialog: () => void): Promise<void> {
@@ -116,7 +116,7 @@ export class DeviceAuthorizationState {
     this.deps.track(...timeChangeEvent(hours, reply !== null))
     if (!reply) return
     this.deps.bus.fire(AppEvents.resetAuthRecordState)
-    void this.deps.store.refreshDevices(false)
+    void this.deps.phones.refreshDevices(false)
     void this.reloadRecord()
     closeDialog()
     this.deps.bus.fire(AppEvents.resetAuthRecordState)

@@ -29,7 +29,7 @@ async function openPage(deps: Partial<ManagementDeps> = {}) {
       openDialog: (dialog) => new Promise(() => void dialogs.push(dialog)),
       track: (name, properties) => void events.push([name, properties]),
       toast: (text) => void toasts.push(text),
-      store: { refreshDevices: async (force = false) => void refreshes.push(force) },
+      phones: { refreshDevices: async (force = false) => void refreshes.push(force) },
       ...deps,
     }),
   ) as AuthorizationManagementPageState

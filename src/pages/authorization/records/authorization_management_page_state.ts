@@ -7,9 +7,9 @@ import { appEventBus, AppEvents, type EventBus, type Subscription } from '@/core
 import { anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { openView } from '@/core/routes'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import { RecordTypes, type AuthorizeRecord } from '@/models/authorization'
 import { showPlainToast } from '@/ui_kit/toast/toast'
+import { phoneList, type PhoneList } from '@/pages/devices/phones'
 import { cancelAuthorizeBatch, changeAuthorizeTime, grantTimeBody } from '../authorization_requests'
 import { AuthorizationViews } from '../authorization_views'
 import {
@@ -41,7 +41,7 @@ export interface ManagementDeps {
   openDialog: (state: GrantChangeDialogState) => Promise<void>
   revoke: typeof cancelAuthorizeBatch
   changeTime: typeof changeAuthorizeTime
-  store: Pick<SessionStore, 'refreshDevices'>
+  phones: Pick<PhoneList, 'refreshDevices'>
   toast: (text: string) => void
   /** What the two lists talk to. */
   lists: Partial<RecordListDeps>
@@ -53,7 +53,7 @@ const defaultDeps = (): ManagementDeps => ({
   openDialog: (state) => openView(AuthorizationViews.grantChange, { state }),
   revoke: cancelAuthorizeBatch,
   changeTime: changeAuthorizeTime,
-  store: sessionStore(),
+  phones: phoneList(),
   toast: (text) => void showPlainToast(text),
   lists: {},
 })
@@ -168,7 +168,7 @@ export class AuthorizationManagementPageState {
 
   private afterChange(closeDialog: () => void) {
     void this.granted.reload()
-    void this.deps.store.refreshDevices(false)
+    void this.deps.phones.refreshDevices(false)
     closeDialog()
     this.deps.bus.fire(AppEvents.resetAuthRecordState)
   }

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@standin/index'
 import { ProductGroup, type UserProduct } from '@/models/devices'
-import { testPhone } from '@/pages/devices/test_support'
+import { phonesOf } from '@/pages/devices/phones'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import { OperationTexts, restartPhone } from '../device_operations'
 import { alicePhone, useConsoleTest } from '../test_support'
 import { lastConfirmDialog, recordPages, trackedEvents } from './test_support'
 import { BatchConfirmTexts, BatchOperationPageState, BatchTitles, type BatchOperationDeps } from './batch_operation_page_state'
-import { PhoneChoiceTexts, phonesOf } from './phone_groups'
+import { PhoneChoiceTexts } from './phone_groups'
 
 const t = useConsoleTest()
 

@@ -4,13 +4,13 @@ import { trackEvent } from '@/core/analytics'
 import { anyText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { isInMaintenance, isViewOnly, type ProductGroup, type UserProduct } from '@/models/devices'
-import { fetchUserProducts } from '@/pages/devices/device_requests'
+import { fetchGroupedUserProducts, fetchUserProducts, phonesOf, visibleGroups } from '@/pages/devices/phones'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import { consoleUi, once, type ConsoleUi } from '../console_ui'
 import { CloudDiskEventKeys, CloudDiskModes } from '../console_actions'
-import { factoryResetPhone, fetchGroupedUserProducts, OperationTexts, restartPhone, uploadToCloudDisk } from '../device_operations'
+import { factoryResetPhone, OperationTexts, restartPhone, uploadToCloudDisk } from '../device_operations'
 import { batchPages, type BatchPages } from './batch_pages'
-import { isPickablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
+import { isPickablePhone, PhoneChoiceTexts } from './phone_groups'
 
 export const BatchTitles = {
   restart: '重启云手机',

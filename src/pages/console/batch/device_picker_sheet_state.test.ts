@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '@standin/index'
 import { ProductGroup, UserProduct, type UserProductInit } from '@/models/devices'
-import { testPhone } from '@/pages/devices/test_support'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import { useConsoleTest } from '../test_support'
 import { DevicePickerSheetState, pickerKeyOf, PickerTexts, type DevicePickerDeps } from './device_picker_sheet_state'
 import { PhoneChoiceTexts } from './phone_groups'

@@ -5,10 +5,9 @@ import { anyText } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import type { ListStatus } from '@/ui_kit/list_footer/list_refresher'
 import { isInMaintenance, type ProductGroup, type UserProduct } from '@/models/devices'
-import { fetchUserProducts } from '@/pages/devices/device_requests'
+import { fetchGroupedUserProducts, fetchUserProducts, phonesOf, visibleGroups } from '@/pages/devices/phones'
 import { consoleUi, type ConsoleUi } from '../console_ui'
-import { fetchGroupedUserProducts } from '../device_operations'
-import { isPickablePhone, PhoneChoiceTexts, phonesOf, visibleGroups } from './phone_groups'
+import { isPickablePhone, PhoneChoiceTexts } from './phone_groups'
 
 export const PICKER_LIMIT = 10
 export const PickerTexts = { limitReached: '数量已达到上限' } as const

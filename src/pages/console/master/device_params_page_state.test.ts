@@ -6,7 +6,7 @@ import { ALICE_ID, standinFleet, type StandinRecord } from '@standin/features/de
 import { standinIdentities } from '@standin/features/master'
 import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { UserProduct } from '@/models/devices'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import { DeviceParamsPageState, deviceParamsInputs } from './device_params_page_state'
 import { MasterPaths } from './master_requests'
 import { MasterTexts } from './model_change'

@@ -3,8 +3,8 @@
 import { Navigation } from '@/core/navigation'
 import { openView } from '@/core/routes'
 import type { ViewProps } from '@/core/views'
-import { sessionStore } from '@/core/session_store'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
+import { phoneList } from '@/pages/devices/phones'
 import { masterRequests, type MasterRequests } from './master_requests'
 import type { BrandPicker } from './model_change'
 
@@ -43,7 +43,7 @@ export const masterUi: MasterUi = Object.freeze({
   openPage: <P extends MasterPage>(page: P, inputs: ViewProps<(typeof MasterViews)[P]>) => void openView(MasterViews[page], inputs),
   showBrandPicker: <M>(picker: BrandPicker<M>) => void openView(MasterViews.brandPicker, { picker }),
   showModelChangeConfirm: (layout: ConfirmLayout, onConfirm: () => void) => openView(MasterViews.modelChangeConfirm, { layout, onConfirm }),
-  refreshDevices: () => void sessionStore().refreshDevices(false),
+  refreshDevices: () => void phoneList().refreshDevices(false),
 })
 
 /** What every master state talks to. */

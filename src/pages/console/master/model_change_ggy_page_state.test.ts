@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import type { GgyModel, MobileBrand } from '@/models/device_master'
 import { MasterPaths, masterRequests } from './master_requests'
 import { MODEL_CHANGE_EVENT, MasterTexts } from './model_change'

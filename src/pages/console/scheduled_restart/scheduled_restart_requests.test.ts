@@ -3,7 +3,7 @@ import { asBackendId } from '@/core/backend_id'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { ALICE_ID, standinFleet } from '@standin/features/devices'
 import { resetNavigationForTests, stack } from '@/core/navigation'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import { RestartPlanPaths, createRestartPlan, deleteRestartPlans, fetchRestartPlanDevices, fetchRestartPlans, updateRestartPlan } from './scheduled_restart_requests'
 
 beforeEach(() => signedInStore(SEED_TOKEN))

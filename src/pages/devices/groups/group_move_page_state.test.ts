@@ -6,7 +6,7 @@ import { appEventBus } from '@/core/event_bus'
 import { PageLifecycle } from '@/core/page_state'
 import { GroupMovePageState } from './group_move_page_state'
 import { analyticsOf, groupScreen, recordGroupUi } from './group_test_support'
-import { signedInStore } from '../test_support'
+import { signedInPhones } from '../phones/test_support'
 
 const fleet = () => standinFleet(ALICE_ID)
 const firedEvents = () => {
@@ -17,12 +17,12 @@ const firedEvents = () => {
 const moveEvents = () => analyticsOf('move_group')
 
 async function movePage(line = 'haimayun') {
-  const store = await signedInStore(SEED_TOKEN)
-  await store.refreshDevices(true)
+  const list = await signedInPhones(SEED_TOKEN)
+  await list.refreshDevices(true)
   const phones = fleet().phones.filter((phone) => phone.supplierCode === line && phone.groupId === 806).slice(0, 2)
-  const page = new GroupMovePageState(new PageLifecycle(), phones.map((phone) => String(phone.id)), line, { store, ...groupScreen })
+  const page = new GroupMovePageState(new PageLifecycle(), phones.map((phone) => String(phone.id)), line, { phones: list, ...groupScreen })
   await page.loadGroups()
-  return { page, phones, store }
+  return { page, phones, list }
 }
 
 beforeEach(() => {
@@ -41,12 +41,12 @@ describe('the move page', () => {
   it('moves the phones once for taps on two cards, refreshes the list, tells the settings page and closes', async () => {
     const ui = recordGroupUi()
     const events = firedEvents()
-    const { page, phones, store } = await movePage()
+    const { page, phones, list } = await movePage()
     await Promise.all([page.moveInto(asBackendId(951)), page.moveInto(asBackendId(806))])
     expect(requestsTo('mobileGroup/move')).toHaveLength(1)
     expect(phones.map((phone) => phone.groupId)).toEqual([951, 951])
     expect(ui.named('showPlainToast')).toEqual([['操作成功']])
-    expect(store.groups.find((group) => group.id === 951)?.name).toBe('挂机组(2)')
+    expect(list.groups.find((group) => group.id === 951)?.name).toBe('挂机组(2)')
     expect(ui.named('goBack')).toHaveLength(1)
     await Promise.resolve()
     expect(events).toContain('updateGroup')

@@ -5,18 +5,16 @@ import { appEventBus, AppEvents } from '@/core/event_bus'
 import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import type { PageLifecycle } from '@/core/page_state'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { ProductGroup } from '@/models/devices'
 import { showPlainToast } from '@/ui_kit/toast/toast'
-import { fetchGroupedUserProducts } from '@/pages/console/device_operations'
+import { fetchGroupedUserProducts, isEmptyAuthorizedGroup, phoneList, type PhoneList } from '../phones'
 import { moveToGroup } from './group_requests'
-import { isEmptyAuthorizedGroup } from './group_settings_page_state'
 import { GroupTexts } from './group_texts'
 
 export interface GroupMoveDeps {
   fetchGroupedUserProducts: () => Promise<ProductGroup[] | null>
   moveToGroup: (groupId: BackendId | null, phoneIds: readonly string[]) => Promise<boolean | null>
-  store: SessionStore
+  phones: PhoneList
   showPlainToast: (text: string) => void
   /** Closes this page, and only it: the view hands in its own route's close. */
   goBack: () => void
@@ -36,7 +34,7 @@ export class GroupMovePageState {
     this.deps = {
       fetchGroupedUserProducts,
       moveToGroup,
-      store: sessionStore(),
+      phones: phoneList(),
       showPlainToast: (text) => void showPlainToast(text),
       goBack: () => Navigation.back(),
       ...deps,
@@ -62,7 +60,7 @@ export class GroupMovePageState {
       trackEvent('move_group', { [AnalyticsKeys.result]: result ? 1 : 0 })
       if (!result) return
       this.deps.showPlainToast(GroupTexts.moved)
-      await this.deps.store.refreshDevices(false)
+      await this.deps.phones.refreshDevices(false)
       appEventBus.fire(AppEvents.updateGroup)
       this.deps.goBack()
     })

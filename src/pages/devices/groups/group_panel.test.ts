@@ -3,47 +3,47 @@ import { clearFault, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault } from '@s
 import { BOB_ID, standinFleet, standinPhone } from '@standin/features/devices'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
-import { sessionStore } from '@/core/session_store'
 import { DeviceGroup } from '@/models/devices'
 import { Region } from '@/models/store'
 import { GroupPanelState, groupPanelTabs, REGIONS_SETTLE_MS } from './group_panel'
 import { analyticsOf, recordGroupUi, TestListPage } from './group_test_support'
-import { signedInStore } from '../test_support'
+import { phoneList } from '../phones'
+import { signedInPhones } from '../phones/test_support'
 
-const tabTexts = () => groupPanelTabs(sessionStore()).map((tab) => (tab.label === null ? tab.name : `${tab.name}|${tab.label}`))
+const tabTexts = () => groupPanelTabs(phoneList()).map((tab) => (tab.label === null ? tab.name : `${tab.name}|${tab.label}`))
 
 describe('the group panel tabs', () => {
   it('show all groups, then the visible groups with their line or "*" labels', async () => {
     // a line outside the table gets an empty label box; a user group (no line) gets none
     standinFleet(BOB_ID).phones.push(standinPhone({ id: 7_320_009, supplierCode: 'xingyun', userId: BOB_ID, name: '星1', groupId: 809 }))
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
     expect(tabTexts()).toEqual(['所有分组(5)', '工作(1)', '授权分组(1)|他人授权给我的云手机', 'Estrel专区(1)|Estrel', 'Brisol专区(1)|Brisol', 'Xing专区(1)|'])
-    expect(groupPanelTabs(store)[0].selected).toBe(true)
+    expect(groupPanelTabs(list)[0].selected).toBe(true)
   })
 
-  it('show no tab before the store has loaded its groups', () => {
-    expect(groupPanelTabs(sessionStore())).toEqual([])
+  it('show no tab before the list has loaded its groups', () => {
+    expect(groupPanelTabs(phoneList())).toEqual([])
   })
 
   it('close the drawer and show the tapped group; an empty one stays unselected with a toast', async () => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
     const ui = recordGroupUi()
     const page = new TestListPage()
     page.panel.onGroupTabTap(new DeviceGroup({ name: '空(0)', devices: [] }))
     expect(page.panel.drawerOpen).toBe(false)
     expect([ui.named('showToast'), page.groupsShown]).toEqual([[['该分组下无云机']], 0])
-    const work = store.groups.find((group) => group.id === 901)!
+    const work = list.groups.find((group) => group.id === 901)!
     page.panel.onGroupTabTap(work)
-    expect([store.currentGroup, page.groupsShown]).toEqual([work, 1])
+    expect([list.currentGroup, page.groupsShown]).toEqual([work, 1])
     expect(analyticsOf('view_groups')).toHaveLength(1)
   })
 })
 
 describe('the drawer', () => {
   it('opens once for two taps, and knows when the system back or the barrier has closed it', async () => {
-    await signedInStore(SEED_TOKEN_BOB)
+    await signedInPhones(SEED_TOKEN_BOB)
     let closeDrawer = () => undefined as void
     const showDrawer = vi.fn(() => new Promise<void>((resolve) => (closeDrawer = resolve)))
     const panel = new GroupPanelState({ showDrawer })
@@ -58,7 +58,7 @@ describe('the drawer', () => {
 })
 
 describe('the panel actions', () => {
-  beforeEach(() => signedInStore(SEED_TOKEN))
+  beforeEach(() => signedInPhones(SEED_TOKEN))
 
   it('"设置" closes the drawer, tracks and opens the settings page', async () => {
     const ui = recordGroupUi()
@@ -72,7 +72,7 @@ describe('the panel actions', () => {
 
 describe('opening the new-group dialog', () => {
   beforeEach(async () => {
-    await signedInStore(SEED_TOKEN)
+    await signedInPhones(SEED_TOKEN)
     vi.useFakeTimers()
   })
   afterEach(() => vi.useRealTimers())
@@ -125,8 +125,8 @@ describe('opening the new-group dialog', () => {
 describe('the new-group dialog', () => {
   let page: TestListPage
   beforeEach(async () => {
-    const store = await signedInStore(SEED_TOKEN)
-    await store.refreshDevices(true)
+    const list = await signedInPhones(SEED_TOKEN)
+    await list.refreshDevices(true)
     page = new TestListPage()
     await page.panel.loadRegions()
   })

@@ -7,13 +7,12 @@ import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import { storedToken } from '@/core/preferences'
 import { openView } from '@/core/routes'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import { lineDisplayName, UNKNOWN_LINE_NAME, type DeviceGroup } from '@/models/devices'
 import type { Region } from '@/models/store'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
 import { fetchRegions } from '@/pages/store/region_requests'
 import { anyText } from '@/core/json'
-import { loadDeviceSort, reloadStoreGroups } from '../device_refresh'
+import { loadDeviceSort, phoneList, reloadStoreGroups, type PhoneList } from '../phones'
 import { createGroup } from './group_requests'
 import { GROUP_NAME_MAX, GroupEventKeys, GroupTexts, limitGraphemes } from './group_texts'
 
@@ -21,7 +20,7 @@ import { GROUP_NAME_MAX, GroupEventKeys, GroupTexts, limitGraphemes } from './gr
 export const REGIONS_SETTLE_MS = 1000
 
 export interface GroupPanelDeps {
-  store: SessionStore
+  phones: PhoneList
   clock: Clock
   /** The tab has started to show a group: its sort label follows. */
   onGroupShown: () => void
@@ -30,7 +29,7 @@ export interface GroupPanelDeps {
   showToast: (text: string) => void
   fetchRegions: () => Promise<Region[] | null>
   createGroup: (name: string, categoryId: BackendId | null) => Promise<boolean | null>
-  reloadStoreGroups: (store: SessionStore) => Promise<void>
+  reloadStoreGroups: (phones: PhoneList) => Promise<void>
   /** Opens the drawer over the tab; resolves when it has closed. */
   showDrawer: (panel: GroupPanelState) => Promise<void>
   showNewGroupDialog: (panel: GroupPanelState) => void
@@ -55,9 +54,9 @@ function panelLineLabel(line: string): string {
   return name === UNKNOWN_LINE_NAME ? '' : name
 }
 
-/** The all-groups entry first, then every group that is not hidden, in store order. */
-export function groupPanelTabs(store: SessionStore): GroupTab[] {
-  const [all, ...others] = store.groups
+/** The all-groups entry first, then every group that is not hidden, in list order. */
+export function groupPanelTabs(phones: PhoneList): GroupTab[] {
+  const [all, ...others] = phones.groups
   if (!all) return []
   const tabs: GroupTab[] = [{ group: all, label: null, name: all.name, selected: all.selected }]
   for (const group of others) {
@@ -83,7 +82,7 @@ export class GroupPanelState {
 
   constructor(deps: Partial<GroupPanelDeps> = {}) {
     this.deps = {
-      store: sessionStore(),
+      phones: phoneList(),
       clock: systemClock,
       onGroupShown: () => undefined,
       showToast: (text) => void showToast(text),
@@ -122,17 +121,17 @@ export class GroupPanelState {
       this.deps.showToast(GroupTexts.emptyGroup)
       return
     }
-    const store = this.deps.store
-    for (const entry of store.groups) entry.selected = false
+    const list = this.deps.phones
+    for (const entry of list.groups) entry.selected = false
     group.selected = true
-    store.selectGroup(group)
-    store.requestScreenshots(false)
+    list.selectGroup(group)
+    list.requestScreenshots(false)
     trackEvent('view_groups', {
       [GroupEventKeys.groupSize]: phones.length,
       [GroupEventKeys.nickNames]: phones.map((phone) => `${phone.nickName ?? ''}/`).join(''),
       [GroupEventKeys.spuIds]: phones.map((phone) => `${anyText(phone.spuId) ?? ''}/`).join(''),
     })
-    store.sortDevices(loadDeviceSort(), true)
+    list.sortDevices(loadDeviceSort(), true)
     this.deps.onGroupShown()
   }
 
@@ -208,7 +207,7 @@ export class GroupPanelState {
         [AnalyticsKeys.result]: result ? 1 : 0,
         [GroupEventKeys.remark]: '',
       })
-      if (result) await this.deps.reloadStoreGroups(this.deps.store)
+      if (result) await this.deps.reloadStoreGroups(this.deps.phones)
       close()
       this.clearNewGroupName()
     })

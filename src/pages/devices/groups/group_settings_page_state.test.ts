@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { SEED_TOKEN } from '@standin/index'
 import { appEventBus } from '@/core/event_bus'
 import { PageLifecycle } from '@/core/page_state'
-import { sessionStore } from '@/core/session_store'
 import type { ProductGroup } from '@/models/devices'
 import { analyticsOf, groupJson, groupPhone, groupScreen, phoneNames, productGroups, recordGroupUi } from './group_test_support'
 import { groupPhoneBadge, GroupSettingsPageState, reselectStoreGroup, type GroupSettingsRequests } from './group_settings_page_state'
-import { signedInStore, testPhone } from '../test_support'
+import { phoneList } from '../phones'
+import { signedInPhones, testPhone } from '../phones/test_support'
 
 /** Requests that answer from a fixture and record what was sent. */
 function fakeRequests(fixture: () => Record<string, unknown>[], overrides: Partial<GroupSettingsRequests> = {}) {
@@ -50,7 +50,7 @@ const fleet = () => [
 async function loadedPage(fixture = fleet, overrides: Partial<GroupSettingsRequests> = {}) {
   const fake = fakeRequests(fixture, overrides)
   const lifecycle = new PageLifecycle()
-  const page = new GroupSettingsPageState(lifecycle, { store: sessionStore(), ...fake.requests, ...groupScreen })
+  const page = new GroupSettingsPageState(lifecycle, { phones: phoneList(), ...fake.requests, ...groupScreen })
   await page.loadGroups()
   return { page, lifecycle, ...fake }
 }
@@ -279,22 +279,22 @@ describe('reordering groups', () => {
 })
 
 describe('moving phones', () => {
-  it('opens the move page with the chosen ids and their line, then reselects the store group', async () => {
+  it('opens the move page with the chosen ids and their line, then reselects the list group', async () => {
     const ui = recordGroupUi()
-    const store = await signedInStore(SEED_TOKEN)
-    await store.refreshDevices(true)
+    const list = await signedInPhones(SEED_TOKEN)
+    await list.refreshDevices(true)
     const { page } = await loadedPage()
     page.togglePhoneChecked(groupOf(page, 3), phoneOf(page, 'a3'))
     page.togglePhoneChecked(groupOf(page, 1), phoneOf(page, 'a2'))
     await page.openMovePage()
     expect(ui.named('openMovePage')).toEqual([[[String(phoneOf(page, 'a2').id), String(phoneOf(page, 'a3').id)], 'haimayun']])
-    expect(store.currentGroup).toBe(store.groups[0])
+    expect(list.currentGroup).toBe(list.groups[0])
   })
 
   it('falls back to all groups when the shown list has emptied, or to a new entry without groups', async () => {
-    const store = sessionStore()
-    reselectStoreGroup(store)
-    expect(store.currentGroup.name).toBe('所有分组')
-    expect(phoneNames(store.devices)).toEqual([])
+    const list = phoneList()
+    reselectStoreGroup(list)
+    expect(list.currentGroup.name).toBe('所有分组')
+    expect(phoneNames(list.devices)).toEqual([])
   })
 })

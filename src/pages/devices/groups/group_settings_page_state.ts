@@ -8,14 +8,11 @@ import { InFlight } from '@/core/in_flight'
 import { Navigation } from '@/core/navigation'
 import type { PageLifecycle } from '@/core/page_state'
 import { openView } from '@/core/routes'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import { allGroupsEntry, LineKeys, type ProductGroup, type UserProduct } from '@/models/devices'
 import { showConfirmDialog } from '@/ui_kit/dialogs/dialogs'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
 import { showPlainToast } from '@/ui_kit/toast/toast'
-import { fetchGroupedUserProducts } from '@/pages/console/device_operations'
-import { AUTHORIZED_GROUP_MARK, phonesOf, visibleGroups } from '@/pages/console/batch/phone_groups'
-import { reloadStoreGroups } from '../device_refresh'
+import { fetchGroupedUserProducts, phoneList, phonesOf, reloadStoreGroups, visibleGroups, type AuthBadge, type PhoneList } from '../phones'
 import { removeGroup, renameGroup, saveGroupOrder, type GroupOrderItem } from './group_requests'
 import { GROUP_NAME_MAX, GroupTexts, limitGraphemes } from './group_texts'
 
@@ -24,11 +21,11 @@ export interface GroupSettingsRequests {
   renameGroup: (name: string, id: BackendId | null) => Promise<boolean | null>
   removeGroup: (id: BackendId | null) => Promise<boolean | null>
   saveGroupOrder: (items: readonly GroupOrderItem[]) => Promise<boolean>
-  reloadStoreGroups: (store: SessionStore) => Promise<void>
+  reloadStoreGroups: (phones: PhoneList) => Promise<void>
 }
 
 export interface GroupSettingsDeps extends GroupSettingsRequests {
-  store: SessionStore
+  phones: PhoneList
   showPlainToast: (text: string) => void
   showRenameGroupDialog: (state: GroupSettingsPageState) => void
   showDeleteGroupsDialog: (state: GroupSettingsPageState) => void
@@ -38,7 +35,7 @@ export interface GroupSettingsDeps extends GroupSettingsRequests {
   goBack: () => void
 }
 
-const defaultDeps: Omit<GroupSettingsDeps, 'store'> = {
+const defaultDeps: Omit<GroupSettingsDeps, 'phones'> = {
   fetchGroupedUserProducts,
   renameGroup,
   removeGroup,
@@ -62,25 +59,14 @@ export const GROUP_BOX_PICTURES: Readonly<Record<GroupBox, string>> = {
   disabled: 'images/i52.png',
 }
 
-/** Groups whose name carries the authorized mark and that hold no phone are left out. */
-export function isEmptyAuthorizedGroup(group: ProductGroup): boolean {
-  return group.name.includes(AUTHORIZED_GROUP_MARK) && phonesOf(group).length === 0
-}
-
 export type GroupBox = 'checked' | 'partial' | 'unchecked' | 'disabled'
 
-export interface PhoneBadge {
-  text: string
-  /** 0xAARRGGBB */
-  color: number
-}
-
-const BADGE_AUTHORIZED: PhoneBadge = { text: '已授权', color: 0xff266efe }
-const BADGE_CONTROL: PhoneBadge = { text: '可控制', color: 0xffff5116 }
-const BADGE_VIEW: PhoneBadge = { text: '可查看', color: 0xff00be32 }
+const BADGE_AUTHORIZED: AuthBadge = { text: '已授权', color: 0xff266efe }
+const BADGE_CONTROL: AuthBadge = { text: '可控制', color: 0xffff5116 }
+const BADGE_VIEW: AuthBadge = { text: '可查看', color: 0xff00be32 }
 
 /** The settings page's own badge: only the baiduyun line tells view-only from control. */
-export function groupPhoneBadge(phone: UserProduct): PhoneBadge | null {
+export function groupPhoneBadge(phone: UserProduct): AuthBadge | null {
   const authType = anyInt(phone.authType)
   if (authType === 0) return null
   if (phone.supplierCode === LineKeys.baiduyun) {
@@ -122,11 +108,11 @@ export class GroupSettingsPageState {
     private readonly lifecycle: PageLifecycle,
     deps: Partial<GroupSettingsDeps> = {},
   ) {
-    this.deps = { ...defaultDeps, store: sessionStore(), ...deps }
+    this.deps = { ...defaultDeps, phones: phoneList(), ...deps }
   }
 
-  get store(): SessionStore {
-    return this.deps.store
+  get phones(): PhoneList {
+    return this.deps.phones
   }
 
   get isShown(): boolean {
@@ -278,7 +264,7 @@ export class GroupSettingsPageState {
       if (result === null) return
       if (result) {
         void this.loadGroups()
-        await this.deps.reloadStoreGroups(this.store)
+        await this.deps.reloadStoreGroups(this.phones)
       }
       close()
       this.renameText = ''
@@ -304,7 +290,7 @@ export class GroupSettingsPageState {
       // groups removed before a refusal are gone on the backend too: the page and the panel follow
       if (removed > 0) {
         void this.loadGroups()
-        await this.deps.reloadStoreGroups(this.store)
+        await this.deps.reloadStoreGroups(this.phones)
       }
       if (removed === checked.length) close()
     })
@@ -330,7 +316,7 @@ export class GroupSettingsPageState {
     const saved = await this.deps.saveGroupOrder(items)
     trackEvent('move_group_position', { [AnalyticsKeys.result]: saved ? 1 : 0 })
     if (!saved) return
-    await this.deps.reloadStoreGroups(this.store)
+    await this.deps.reloadStoreGroups(this.phones)
     void this.loadGroups()
   }
 
@@ -340,12 +326,12 @@ export class GroupSettingsPageState {
     const ids = this.selectedPhones.map((phone) => anyText(phone.id) ?? '')
     const line = this.selectionLine ?? this.selectedPhones[0]?.supplierCode ?? ''
     await this.deps.openMovePage(ids, line)
-    reselectStoreGroup(this.store)
+    reselectStoreGroup(this.phones)
   }
 }
 
 /** After the move page: an emptied list falls back to all groups, else the current group shows again. */
-export function reselectStoreGroup(store: SessionStore) {
-  if (store.devices.length === 0) store.selectGroup(store.groups[0] ?? allGroupsEntry())
-  else store.selectGroup(store.currentGroup)
+export function reselectStoreGroup(phones: PhoneList) {
+  if (phones.devices.length === 0) phones.selectGroup(phones.groups[0] ?? allGroupsEntry())
+  else phones.selectGroup(phones.currentGroup)
 }

@@ -3,8 +3,8 @@
 import { systemClock, type Clock } from '@/core/clock'
 import { PageLifecycle } from '@/core/page_state'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import { sessionStore } from '@/core/session_store'
 import { ProductGroup, UserProduct } from '@/models/devices'
+import { phoneList } from '../phones'
 import type { GroupMoveDeps } from './group_move_page_state'
 import { GroupPanelState, type GroupPanelDeps } from './group_panel'
 import type { GroupSettingsDeps } from './group_settings_page_state'
@@ -55,7 +55,7 @@ export function recordGroupUi() {
 
 /** The tab as the search bar and the group panel see it, counting what they ask of it. */
 export class TestListPage {
-  readonly store = sessionStore()
+  readonly phones = phoneList()
   readonly lifecycle = new PageLifecycle()
   rebuilds = 0
   keyboardHidden = 0
@@ -67,12 +67,12 @@ export class TestListPage {
   constructor(readonly clock: Clock = systemClock) {
     const isShown = () => this.lifecycle.isShown
     this.search = new SearchSortBarState({
-      store: this.store,
+      phones: this.phones,
       isShown,
       rebuild: () => void (this.rebuilds += 1),
       hideKeyboard: () => void (this.keyboardHidden += 1),
     })
-    this.panel = new GroupPanelState({ store: this.store, clock, isShown, onGroupShown: () => void (this.groupsShown += 1), ...groupScreen })
+    this.panel = new GroupPanelState({ phones: this.phones, clock, isShown, onGroupShown: () => void (this.groupsShown += 1), ...groupScreen })
     this.panel.drawerOpen = true
   }
 }

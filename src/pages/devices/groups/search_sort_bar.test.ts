@@ -4,13 +4,13 @@ import { readPreferenceInt, writePreferenceInt } from '@/core/preferences'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { phoneNames, TestListPage } from './group_test_support'
 import { groupChipText, sortButtonText } from './search_sort_bar'
-import { signedInStore } from '../test_support'
+import { signedInPhones } from '../phones/test_support'
 
 let page: TestListPage
 
 beforeEach(async () => {
-  const store = await signedInStore(SEED_TOKEN_BOB)
-  await store.refreshDevices(true)
+  const list = await signedInPhones(SEED_TOKEN_BOB)
+  await list.refreshDevices(true)
   page = new TestListPage()
 })
 
@@ -53,7 +53,7 @@ describe('choosing an order', () => {
     page.search.applySortChoice(entry(title))
     expect(sortButtonText(page.search.sortLabel)).toBe(label)
     expect(checkedTitles()).toEqual([title])
-    expect(phoneNames(page.store.devices)).toEqual(order)
+    expect(phoneNames(page.phones.devices)).toEqual(order)
     expect(readPreferenceInt('devices-sort')).toBe(entry(title).sortStatus)
     expect(sortEvents().map((call) => call.args)).toEqual([{ event: 'click_cloud_phone_sorting', properties: { sort_status: entry(title).sortStatus } }])
   })
@@ -70,9 +70,9 @@ describe('choosing an order', () => {
     page.search.applySortChoice(entry('按名称升序'))
     page.search.applySortChoice(entry('全部'))
     expect(page.search.sortLabel).toBe('排序')
-    expect(phoneNames(page.store.devices)).toEqual(['Bob挂机', '备用机', '朋友的云机', '阿博主力机'])
-    await page.store.refreshDevices(true)
-    expect(phoneNames(page.store.devices)).toEqual(['阿博主力机', '备用机', 'Bob挂机', '朋友的云机'])
+    expect(phoneNames(page.phones.devices)).toEqual(['Bob挂机', '备用机', '朋友的云机', '阿博主力机'])
+    await page.phones.refreshDevices(true)
+    expect(phoneNames(page.phones.devices)).toEqual(['阿博主力机', '备用机', 'Bob挂机', '朋友的云机'])
   })
 })
 
@@ -85,19 +85,19 @@ describe('the search bar', () => {
   it('finds a phone by lower-case letters of an upper-case name and counts it; "取消" brings the rest back', () => {
     page.search.searchMode = true
     page.search.onSearchTextChanged('bo')
-    expect(phoneNames(page.store.devices)).toEqual(['Bob挂机'])
+    expect(phoneNames(page.phones.devices)).toEqual(['Bob挂机'])
     expect(page.search.showsSearchCount).toBe(true)
 
     page.search.cancelSearch()
     expect(page.search).toMatchObject({ searchMode: false, searchKeyword: '', searchController: '' })
     expect(page.keyboardHidden).toBe(1)
-    expect(phoneNames(page.store.devices)).toHaveLength(4)
-    expect(page.store.devices).toBe(page.store.currentGroup.devices)
+    expect(phoneNames(page.phones.devices)).toHaveLength(4)
+    expect(page.phones.devices).toBe(page.phones.currentGroup.devices)
   })
 
   it('shows no count and no phones when nothing matches', () => {
     page.search.onSearchTextChanged('zz')
-    expect(page.store.devices).toEqual([])
+    expect(page.phones.devices).toEqual([])
     expect(page.search.showsSearchCount).toBe(false)
   })
 
@@ -107,17 +107,17 @@ describe('the search bar', () => {
     page.search.clearSearchKeyword()
     expect(page.search.searchKeyword).toBe('')
     expect(page.search.showsSearchCount).toBe(false)
-    expect(phoneNames(page.store.devices)).toEqual(['备用机'])
+    expect(phoneNames(page.phones.devices)).toEqual(['备用机'])
     page.search.cancelSearch()
-    expect(page.store.devices).toHaveLength(4)
+    expect(page.phones.devices).toHaveLength(4)
   })
 
-  it('resets the fields and the store without a rebuild once the page has gone', () => {
+  it('resets the fields and the list without a rebuild once the page has gone', () => {
     page.search.onSearchTextChanged('bo')
     page.lifecycle.end()
     const rebuilds = page.rebuilds
     page.search.cancelSearch()
     expect(page.rebuilds).toBe(rebuilds)
-    expect(page.store.devices).toHaveLength(4)
+    expect(page.phones.devices).toHaveLength(4)
   })
 })

@@ -1,8 +1,7 @@
 // The search bar and the sort popup of the cloud-phone tab: the search flag, keyword and field,
-// the sort entries and label, and the store operations they drive. The tab holds it and places its view.
+// the sort entries and label, and the list operations they drive. The tab holds it and places its view.
 import { trackEvent, trackPageJump } from '@/core/analytics'
-import { sessionStore, type SessionStore } from '@/core/session_store'
-import { loadDeviceSort, SortCodes } from '../device_refresh'
+import { loadDeviceSort, phoneList, SortCodes, type PhoneList } from '../phones'
 import { GroupEventKeys } from './group_texts'
 
 export const SearchTexts = {
@@ -60,7 +59,7 @@ export function onSortPopupTap() {
 }
 
 export interface SearchSortDeps {
-  store: SessionStore
+  phones: PhoneList
   /** The tab draws its plain phone records again. */
   rebuild: () => void
   /** Hides the soft keyboard. */
@@ -81,12 +80,12 @@ export class SearchSortBarState {
   private readonly deps: SearchSortDeps
 
   constructor(deps: Partial<SearchSortDeps> = {}) {
-    this.deps = { store: sessionStore(), rebuild: () => undefined, hideKeyboard: () => undefined, isShown: () => true, ...deps }
+    this.deps = { phones: phoneList(), rebuild: () => undefined, hideKeyboard: () => undefined, isShown: () => true, ...deps }
   }
 
   /** The line "搜索到 N 个云机设备" shows while a keyword finds phones. */
   get showsSearchCount(): boolean {
-    return this.searchKeyword !== '' && this.deps.store.devices.length > 0
+    return this.searchKeyword !== '' && this.deps.phones.devices.length > 0
   }
 
   /** The menu's "搜索云手机". */
@@ -116,21 +115,21 @@ export class SearchSortBarState {
     this.sortStatus = code
     this.deps.rebuild()
     trackEvent('click_cloud_phone_sorting', { [GroupEventKeys.sortStatus]: code })
-    this.deps.store.sortDevices(code, true)
+    this.deps.phones.sortDevices(code, true)
   }
 
-  /** The store notifies and the page rebuilds; nothing else to ask for here. */
+  /** The list notifies and the page rebuilds; nothing else to ask for here. */
   onSearchTextChanged(text: string) {
     this.searchKeyword = text
     this.searchController = text
-    this.deps.store.searchDevices(text)
+    this.deps.phones.searchDevices(text)
   }
 
   /** The list keeps the last matches until "取消". */
   clearSearchKeyword() {
     this.searchController = ''
     this.searchKeyword = ''
-    this.deps.store.searchDevices('')
+    this.deps.phones.searchDevices('')
     this.deps.rebuild()
   }
 
@@ -139,8 +138,8 @@ export class SearchSortBarState {
     this.searchMode = false
     this.searchController = ''
     this.searchKeyword = ''
-    this.deps.store.searchDevices('')
-    this.deps.store.clearSearch()
+    this.deps.phones.searchDevices('')
+    this.deps.phones.clearSearch()
     if (this.deps.isShown()) this.deps.rebuild()
   }
 

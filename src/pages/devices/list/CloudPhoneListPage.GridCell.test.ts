@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { UserProduct } from '@/models/devices'
 import type { CloudPhoneListPageState } from './cloud_phone_list_page_state'
 import { gridCellView } from './cloud_phone_list_card_views'
-import { testPhone } from '../test_support'
+import { testPhone } from '../phones/test_support'
 import GridCell from './CloudPhoneListPage.GridCell.vue'
 
 // a grid cell that scrolls out is handed the next phone: a pending tap belongs to the phone tapped

@@ -4,7 +4,7 @@ import type { CloudPhoneListPageState } from './cloud_phone_list_page_state'
 import { listCardView } from './cloud_phone_list_card_views'
 import { FALLBACK_ICON } from './cloud_phone_list_card_rules'
 import { pictureUrl } from '@/ui_kit/pictures'
-import { testPhone } from '../test_support'
+import { testPhone } from '../phones/test_support'
 import ListCard from './CloudPhoneListPage.ListCard.vue'
 
 describe('a list row handed another phone', () => {

@@ -7,22 +7,22 @@ import PreviewPager from './CloudPhoneListPage.PreviewPager.vue'
 const screenshotRequests = () => requestsTo('phone/getScreen/:id').length + requestsTo('phone/connect/aliScreenshot').length
 
 describe('a new preview pager', () => {
-  it('starts at the first card and has the store follow it, so the first cards get their screenshots', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
+  it('starts at the first card and has the list follow it, so the first cards get their screenshots', async () => {
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
+    await phones.refreshDevices(true)
     await flushPromises()
-    store.setPreviewIndex(3)
-    for (const phone of store.devices) phone.screen = ''
+    phones.setPreviewIndex(3)
+    for (const phone of phones.devices) phone.screen = ''
     const before = screenshotRequests()
 
     const wrapper = mount(PreviewPager, { props: { state: page } })
     await flushPromises()
-    expect(store.previewIndex).toBe(0)
+    expect(phones.previewIndex).toBe(0)
     expect(wrapper.findAll('.preview-pager__item').map((item) => item.attributes('data-index'))).toEqual(['0', '1', '2'])
     // the first card and its neighbour, not the old index and its neighbours
     expect(screenshotRequests() - before).toBe(2)
-    expect(store.devices[0].screen).not.toBe('')
-    expect(store.devices[3].screen).toBe('')
+    expect(phones.devices[0].screen).not.toBe('')
+    expect(phones.devices[3].screen).toBe('')
     wrapper.unmount()
   })
 })

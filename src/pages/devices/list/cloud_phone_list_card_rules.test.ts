@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { MaintenanceDevice } from '@/models/devices'
-import { buildAuthBadge, cardScreen, gridGeometry, isRemainingRed, maintenanceEndTime, previewName, remainingText, showsAuthorizationWarning, showsRenewalWarning } from './cloud_phone_list_card_rules'
-import { testPhone } from '../test_support'
+import { cardScreen, gridGeometry, isRemainingRed, maintenanceEndTime, previewName, remainingText, showsAuthorizationWarning, showsRenewalWarning } from './cloud_phone_list_card_rules'
+import { testPhone } from '../phones/test_support'
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
-
-describe('the authorization badge', () => {
-  it.each([
-    ['baiduyun', 1, null, '已授权', 0xff007aff],
-    ['ggyun', 2, 1, '可控制', 0xffff6100],
-    ['ggyun', 2, 0, '可查看', 0xff0cd0d3],
-    ['zijieyun', 2, null, '可查看', 0xff0cd0d3],
-    ['zijieyunweihon', 5, null, '可查看', 0xff0cd0d3],
-    ['orvanti', 2, 0, '可控制', 0xffff6100],
-    ['haimayun', 1, null, '已授权', 0xff007aff],
-  ])('%s with authType %s and control %s reads %s', (supplierCode, authType, isAuthorizedOperate, text, color) => {
-    expect(buildAuthBadge({ supplierCode, authType, isAuthorizedOperate })).toEqual({ text, color })
-  })
-
-  it('has nothing for an own phone of a line without view-only badges', () => {
-    expect(buildAuthBadge({ supplierCode: 'aliyun', authType: 0, isAuthorizedOperate: null })).toBeNull()
-  })
-})
 
 describe('remaining time', () => {
   it.each([

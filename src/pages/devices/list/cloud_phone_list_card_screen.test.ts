@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { CardScreen } from './cloud_phone_list_card_screen'
 import { pictureUrl } from '@/ui_kit/pictures'
-import { testPhone } from '../test_support'
+import { testPhone } from '../phones/test_support'
 
 describe('the card screen', () => {
   it('shows the error picture for a screenshot that fails, and tries the next screenshot again', async () => {

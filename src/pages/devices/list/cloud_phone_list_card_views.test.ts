@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MaintenanceDevice } from '@/models/devices'
 import { CardViews, gridCellView, listCardView, previewCardView } from './cloud_phone_list_card_views'
-import { testPhone } from '../test_support'
+import { testPhone } from '../phones/test_support'
 
 const DAY = 86_400
 

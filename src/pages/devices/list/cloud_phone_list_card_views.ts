@@ -2,7 +2,8 @@
 // build of the page. A card is handed a new view only when something it shows changed, so a
 // store change redraws the cards it touched, and no card watches the store itself.
 import type { MaintenanceDevice, UserProduct } from '@/models/devices'
-import { isRemainingRed, maintenanceEndTime, previewName, remainingText, showsAuthBadge, showsAuthorizationWarning, showsRenewalWarning } from './cloud_phone_list_card_rules'
+import { showsAuthBadge } from '../phones'
+import { isRemainingRed, maintenanceEndTime, previewName, remainingText, showsAuthorizationWarning, showsRenewalWarning } from './cloud_phone_list_card_rules'
 
 /** The phone's screenshot and status, which the card's screen is drawn from. */
 interface ScreenView {

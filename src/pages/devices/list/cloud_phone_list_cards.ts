@@ -10,7 +10,7 @@ import type { ConsoleHost } from '@/pages/console/console_host'
 import { phoneIdsParam } from '@/pages/console/console_routes'
 import { openDeviceConsole } from '@/pages/console/device_console'
 import { enterCloudPhone, enterFromListMode, EnterPages, trackEnterCloudPhone } from '@/pages/console/enter_cloud_phone'
-import { recordRenewalReminderShown } from '../renewal_reminders'
+import { recordRenewalReminderShown } from '../phones'
 import type { CloudPhoneListDeps } from './cloud_phone_list_deps'
 
 export const ENTER_DEBOUNCE_MS = 3000

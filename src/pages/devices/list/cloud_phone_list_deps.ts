@@ -11,9 +11,12 @@ import { ActivityViews, type ActivityPopupAnswer } from '@/pages/activities/acti
 import { consoleUi, type ConsoleUi } from '@/pages/console/console_ui'
 import { startLogin } from '@/pages/login/login_flow'
 import { RenewalViews } from '@/pages/renewal/renewal_views'
+import { phoneList, type PhoneList } from '../phones'
 
 export interface CloudPhoneListDeps {
   store: SessionStore
+  /** The session's phone list, unless given. */
+  phones: PhoneList
   clock: Clock
   /** The screen the console draws on over the tab. */
   consoleUi: ConsoleUi
@@ -34,8 +37,10 @@ export interface CloudPhoneListDeps {
 }
 
 export function cloudPhoneListDeps(deps: Partial<CloudPhoneListDeps>): CloudPhoneListDeps {
+  const store = deps.store ?? sessionStore()
   return {
-    store: sessionStore(),
+    store,
+    phones: phoneList(store),
     clock: systemClock,
     consoleUi,
     openRoute,

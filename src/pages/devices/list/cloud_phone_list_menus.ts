@@ -1,5 +1,5 @@
 // The entries of the cloud-phone tab's menus: view modes, the top menu and its submenu.
-import type { ViewMode } from '@/core/session_store'
+import type { ViewMode } from '../phones'
 
 export interface ViewModeEntry {
   img: string

@@ -11,13 +11,13 @@ import { ActivityPaths } from '@/pages/activities/activity_requests'
 import { NoticePaths } from '@/pages/mine/notice_requests'
 import { RatingPaths } from '@/pages/mine/rating/rating_requests'
 import { NOTHING_TO_RENEW_TEXT, UPGRADE_RUNNING_TEXT } from './cloud_phone_list_top_bar'
-import { DevicePaths } from '../device_requests'
+import { DevicePaths } from '../phones'
 import { SECOND_LOADS_WAIT_MS } from './cloud_phone_list_page_state'
 import { AppRoutes } from '@/core/app_routes'
 import { MenuCodes } from './cloud_phone_list_menus'
 import { listPage } from './cloud_phone_list_test_support'
 import { startFirstLoad } from './cloud_phone_list_first_load'
-import { testPhone } from '../test_support'
+import { testPhone } from '../phones/test_support'
 
 const enterEvents = () =>
   webNativeLayer.analyticsEvents()
@@ -39,10 +39,10 @@ afterEach(() => vi.useRealTimers())
 describe('the first load', () => {
   it('loads user, phones and sort with the loading overlay switched off, then switches it back on', async () => {
     await writePreferenceInt('devices-sort', 2)
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
+    const { page, store, phones } = await listPage(SEED_TOKEN_BOB)
     const overlayDuringRefresh: boolean[] = []
-    const refresh = store.refreshDevices.bind(store)
-    const refreshSpy = vi.spyOn(store, 'refreshDevices').mockImplementation((force) => {
+    const refresh = phones.refreshDevices.bind(phones)
+    const refreshSpy = vi.spyOn(phones, 'refreshDevices').mockImplementation((force) => {
       overlayDuringRefresh.push(appState.loadingOverlayEnabled)
       return refresh(force)
     })
@@ -54,7 +54,7 @@ describe('the first load', () => {
     expect(appState.loadingOverlayEnabled).toBe(true)
     expect(refreshSpy).toHaveBeenCalledWith(true)
     expect(store.user?.userNo).toBe('U1000002')
-    expect(store.devices).toHaveLength(4)
+    expect(phones.devices).toHaveLength(4)
     expect(page.search.sortLabel).toBe('按时长降序')
     expect(page.search.sortMenu.filter((entry) => entry.checked).map((entry) => entry.sortStatus)).toEqual([2])
   })
@@ -81,9 +81,9 @@ describe('the first load', () => {
   })
 
   it('takes over a first load started on the way from the splash instead of sending its own', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
     setFault('user/info', { kind: 'delay', ms: 1000 })
-    startFirstLoad(store)
+    startFirstLoad(phones)
     expect(appState.loadingOverlayEnabled).toBe(false)
     const loading = page.firstLoad()
     await vi.advanceTimersByTimeAsync(1000)
@@ -91,14 +91,14 @@ describe('the first load', () => {
     // the page's set-up asked for the user once; the started load once more, the tab not again
     expect(requestsTo('user/info')).toHaveLength(2)
     expect(requestsTo(DevicePaths.userProducts)).toHaveLength(1)
-    expect(store.devices).toHaveLength(4)
+    expect(phones.devices).toHaveLength(4)
     expect(appState.loadingOverlayEnabled).toBe(true)
   })
 
   it('switches the overlay back on when no tab takes a started first load', async () => {
-    const { store } = await listPage(SEED_TOKEN_BOB)
+    const { phones } = await listPage(SEED_TOKEN_BOB)
     setFault(DevicePaths.userProducts, { kind: 'delay', ms: 500 })
-    startFirstLoad(store)
+    startFirstLoad(phones)
     await vi.advanceTimersByTimeAsync(400)
     expect(appState.loadingOverlayEnabled).toBe(false)
     await vi.advanceTimersByTimeAsync(200)
@@ -106,8 +106,8 @@ describe('the first load', () => {
   })
 
   it('switches the overlay back on even when a step fails', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
-    vi.spyOn(store, 'refreshDevices').mockRejectedValue(new Error('boom'))
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
+    vi.spyOn(phones, 'refreshDevices').mockRejectedValue(new Error('boom'))
     await expect(page.firstLoad()).rejects.toThrow('boom')
     expect(appState.loadingOverlayEnabled).toBe(true)
   })
@@ -127,10 +127,10 @@ describe('the first load', () => {
     [null, 0, '预览模式'],
   ] as const)('"pre_mode" %s checks entry %i and shows %s', async (stored, index, mode) => {
     if (stored !== null) await writePreferenceString('pre_mode', stored)
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
     page.topBar.loadViewModeMenu()
     expect(page.topBar.viewModeMenu.map((entry) => entry.checked)).toEqual([0, 1, 2, 3].map((i) => i === index))
-    expect(store.viewMode).toBe(mode)
+    expect(phones.viewMode).toBe(mode)
   })
 })
 
@@ -241,13 +241,13 @@ describe('events', () => {
   })
 
   it('"updateCloudPhone" checks the view mode stored since', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
     page.init()
     await writePreferenceString('pre_mode', '九宫格')
     appEventBus.fire('updateCloudPhone')
     await flush()
     expect(page.topBar.viewModeMenu.map((entry) => entry.checked)).toEqual([false, true, false, false])
-    expect(store.viewMode).toBe('九宫格')
+    expect(phones.viewMode).toBe('九宫格')
     page.dispose()
   })
 
@@ -263,14 +263,14 @@ describe('events', () => {
 
 describe('the page refresh', () => {
   it('reloads the devices with the overlay off and ends every pull indicator', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
     page.init()
     await started(page)
     const refreshers = Object.values(page.refreshers)
     for (const refresher of refreshers) refresher.refreshing = true
     let overlay: boolean | null = null
-    const refresh = store.refreshDevices.bind(store)
-    vi.spyOn(store, 'refreshDevices').mockImplementation((force) => {
+    const refresh = phones.refreshDevices.bind(phones)
+    vi.spyOn(phones, 'refreshDevices').mockImplementation((force) => {
       overlay = appState.loadingOverlayEnabled
       return refresh(force)
     })
@@ -281,7 +281,7 @@ describe('the page refresh', () => {
     expect(overlay).toBe(false)
     expect(appState.loadingOverlayEnabled).toBe(true)
     expect(refreshers.map((refresher) => refresher.refreshing)).toEqual([false, false, false, false, false])
-    expect(store.devices).toHaveLength(4)
+    expect(phones.devices).toHaveLength(4)
     page.dispose()
   })
 
@@ -289,13 +289,13 @@ describe('the page refresh', () => {
     'with "%s" failing',
     (path) => {
       it.each(FAILED_LOADS)('keeps what the tab shows after %s', async (_case, fault) => {
-        const { page, store } = await listPage(SEED_TOKEN)
+        const { page, phones } = await listPage(SEED_TOKEN)
         page.init()
         await vi.advanceTimersByTimeAsync(100)
         await page.refresh()
         const shown = () => ({
-          phones: store.devices.length,
-          tabs: store.groups.map((group) => group.name),
+          phones: phones.devices.length,
+          tabs: phones.groups.map((group) => group.name),
           goods: page.goods.categories.length,
           banners: page.popups.banners.length,
           coupons: [page.coupons.usableCoupons.length, page.coupons.couponUseTips],
@@ -313,31 +313,31 @@ describe('the page refresh', () => {
   )
 
   it('ends the pull indicators even when the reload fails', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
     page.refreshers.list.refreshing = true
-    vi.spyOn(store, 'refreshDevices').mockRejectedValue(new Error('boom'))
+    vi.spyOn(phones, 'refreshDevices').mockRejectedValue(new Error('boom'))
     await expect(page.refresh()).rejects.toThrow('boom')
     expect(page.refreshers.list.refreshing).toBe(false)
     expect(appState.loadingOverlayEnabled).toBe(true)
   })
 
   it('goes back to all phones when the current group has been hidden', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    page.groups.selectGroupTab(store.groups.find((group) => group.id === 901)!)
-    expect(store.devices.map((phone) => phone.name)).toEqual(['阿博主力机'])
-    vi.spyOn(store, 'refreshDevices').mockImplementationOnce(async () => {
-      store.currentGroup.hide = true
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
+    await phones.refreshDevices(true)
+    page.groups.selectGroupTab(phones.groups.find((group) => group.id === 901)!)
+    expect(phones.devices.map((phone) => phone.name)).toEqual(['阿博主力机'])
+    vi.spyOn(phones, 'refreshDevices').mockImplementationOnce(async () => {
+      phones.currentGroup.hide = true
     })
     await page.refresh()
-    expect(store.currentGroup).toBe(store.groups[0])
-    expect(store.devices).toHaveLength(4)
+    expect(phones.currentGroup).toBe(phones.groups[0])
+    expect(phones.devices).toHaveLength(4)
   })
 
   it('refuses an empty group tab with a toast', async () => {
-    const { page, store, named } = await listPage(SEED_TOKEN_CAROL)
-    await store.refreshDevices(true)
-    page.groups.selectGroupTab(store.groups[0])
+    const { page, named, phones } = await listPage(SEED_TOKEN_CAROL)
+    await phones.refreshDevices(true)
+    page.groups.selectGroupTab(phones.groups[0])
     expect(named('showToast')).toEqual([['该分组下无云机']])
   })
 })
@@ -381,39 +381,39 @@ describe('the top menu', () => {
   })
 
   it('picks "九宫格": only it is checked, "pre_mode" keeps it and every screenshot is asked for again', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    const load = vi.spyOn(store, 'loadAllScreenshots')
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
+    await phones.refreshDevices(true)
+    const load = vi.spyOn(phones, 'loadAllScreenshots')
     page.topBar.viewModeMenu[0].checked = true
     await page.topBar.pickViewMode(1)
     expect(page.topBar.viewModeMenu.map((entry) => entry.checked)).toEqual([false, true, false, false])
-    expect(store.viewMode).toBe('九宫格')
+    expect(phones.viewMode).toBe('九宫格')
     expect(readPreferenceString('pre_mode')).toBe('九宫格')
     expect(load).toHaveBeenCalledWith(true)
   })
 
   it('back to the preview builds a new pager at the store position and loads the shown cards', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
-    store.pagerPosition = 2.6
-    const old = store.pager
-    const preview = vi.spyOn(store, 'showPreviewScreenshots')
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
+    phones.pagerPosition = 2.6
+    const old = phones.pager
+    const preview = vi.spyOn(phones, 'showPreviewScreenshots')
     await page.topBar.runMenuAction(MenuCodes.previewMode)
-    expect(store.pager).not.toBe(old)
-    expect(store.pager.page).toBe(2)
+    expect(phones.pager).not.toBe(old)
+    expect(phones.pager.page).toBe(2)
     expect(preview).toHaveBeenCalledWith(false)
-    expect(store.viewMode).toBe('预览模式')
+    expect(phones.viewMode).toBe('预览模式')
   })
 
   it('a fling through the preview asks for the screenshots of the card it rests on, not of those it passed', async () => {
     standinFleet(BOB_ID).phones = Array.from({ length: 30 }, (_, i) => ({ ...standinFleet(BOB_ID).phones[2], id: 7_400_000 + i, cloudId: `c${i}` }))
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
-    await store.refreshDevices(false)
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
+    await phones.refreshDevices(false)
     await flush()
-    const withScreens = () => store.devices.flatMap((phone, i) => (phone.screen ? [i] : []))
+    const withScreens = () => phones.devices.flatMap((phone, i) => (phone.screen ? [i] : []))
     expect(withScreens()).toEqual([0, 1])
     for (const index of [1, 2, 3, 4, 5, 6]) page.onPreviewScrolledTo(index)
     await vi.advanceTimersByTimeAsync(100)
-    expect([store.previewIndex, withScreens()]).toEqual([6, [0, 1]])
+    expect([phones.previewIndex, withScreens()]).toEqual([6, [0, 1]])
     await vi.advanceTimersByTimeAsync(100)
     expect(withScreens()).toEqual([0, 1, 5, 6, 7])
   })
@@ -435,29 +435,29 @@ describe('the top bar', () => {
   })
 
   it('sends a user without phones who taps renew to the product page with a hint', async () => {
-    const { page, store, named } = await listPage(SEED_TOKEN_CAROL)
-    await store.refreshDevices(true)
+    const { page, named, phones } = await listPage(SEED_TOKEN_CAROL)
+    await phones.refreshDevices(true)
     page.topBar.openRenewOrBuy()
     expect(named('showPlainToast')).toEqual([[NOTHING_TO_RENEW_TEXT]])
     expect(named('openProductPage')).toEqual([[]])
   })
 
   it('opens the renewal chooser for a user with phones', async () => {
-    const { page, store, named } = await listPage(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
+    const { page, named, phones } = await listPage(SEED_TOKEN_BOB)
+    await phones.refreshDevices(true)
     page.topBar.openRenewOrBuy()
     expect(named('openRoute')).toEqual([[AppRoutes.renewChooser, { mode: 0, source: '首页' }]])
   })
 
   it('claims the trial phone once: the user and the phones reload, a second claim changes nothing', async () => {
-    const { page, store } = await listPage(SEED_TOKEN)
-    await store.refreshDevices(true)
+    const { page, store, phones } = await listPage(SEED_TOKEN)
+    await phones.refreshDevices(true)
     expect(store.user?.cssClass).toBe('upperLeft')
-    const before = store.devices.length
+    const before = phones.devices.length
     await page.topBar.claimFreeTrial()
     expect(store.user?.cssClass).toBe('')
-    expect(store.devices).toHaveLength(before + 1)
-    expect(store.devices.some((phone) => phone.id === TRIAL_PHONE_ID)).toBe(true)
+    expect(phones.devices).toHaveLength(before + 1)
+    expect(phones.devices.some((phone) => phone.id === TRIAL_PHONE_ID)).toBe(true)
     const lists = requestsTo(DevicePaths.userProducts).length
     await page.topBar.claimFreeTrial()
     expect(requestsTo(DevicePaths.userProducts).length).toBe(lists)
@@ -507,9 +507,9 @@ describe('activity popups', () => {
 
 describe('cards', () => {
   it('counts a dismissed renewal warning for the signed-in user', async () => {
-    const { page, store } = await listPage(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    const spare = store.devices.find((phone) => phone.show)!
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
+    await phones.refreshDevices(true)
+    const spare = phones.devices.find((phone) => phone.show)!
     await page.cards.onReminderShown(spare)
     expect(spare.show).toBe(false)
     expect(readPreferenceInt(`${renewalReminderKey('U1000002', spare)}_count`)).toBe(1)

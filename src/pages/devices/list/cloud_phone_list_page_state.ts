@@ -9,7 +9,6 @@ import { afterFirstScreen } from '@/core/first_screen'
 import { InFlight } from '@/core/in_flight'
 import { logError } from '@/core/logger'
 import type { PageLifecycle } from '@/core/page_state'
-import { sessionHooks } from '@/core/session_store'
 import { HomeTabEvents } from '@/core/shell/root_tab_page_state'
 import type { MaintenanceDevice } from '@/models/devices'
 import { ListRefresher } from '@/ui_kit/list_footer/list_refresher'
@@ -22,8 +21,7 @@ import { ExpiryCheck } from '@/pages/renewal/expiry_check'
 import { RenewFloatState } from '@/pages/renewal/renew_float'
 import { NameInput, type ConsoleHost } from '@/pages/console/console_host'
 import { MaintenancePoll } from '../maintenance_poll'
-import { takeNewPhoneList } from '../device_refresh'
-import { showDrawnPhones } from '../screenshots'
+import { showDrawnPhones, takeNewPhoneList } from '../phones'
 import { GroupPanelState } from '../groups/group_panel'
 import { SearchSortBarState } from '../groups/search_sort_bar'
 import { CloudPhoneListCards } from './cloud_phone_list_cards'
@@ -93,12 +91,12 @@ export class CloudPhoneListPageState implements ConsoleHost {
   ) {
     const all = (this.deps = cloudPhoneListDeps(deps))
     const isShown = () => lifecycle.isShown
-    const { store, clock } = all
+    const { store, phones, clock } = all
     const { rebuild, host } = { rebuild: () => this.hooks.rebuild(), host: () => this.hooks.host() }
     this.topBar = new CloudPhoneListTopBar({ ...all, rebuild, openSearch: () => this.hooks.openSearch(), newPreviewPager: () => this.hooks.newPreviewPager() })
     this.cards = new CloudPhoneListCards({ store, clock, openRoute: all.openRoute, rebuild, host })
-    this.search = new SearchSortBarState({ store, isShown, rebuild, hideKeyboard: all.hideKeyboard })
-    this.groups = new GroupPanelState({ store, clock, isShown, showToast: all.showToast, onGroupShown: () => this.hooks.groupShown() })
+    this.search = new SearchSortBarState({ phones, isShown, rebuild, hideKeyboard: all.hideKeyboard })
+    this.groups = new GroupPanelState({ phones, clock, isShown, showToast: all.showToast, onGroupShown: () => this.hooks.groupShown() })
     this.notices = new RollNoticeTicker({ clock, openNoticeDetail: (pullId) => all.openRoute(AppRoutes.noticeDetail, { pullId }) })
     const tryOpenPopup = (open: () => Promise<unknown>) => this.hooks.tryOpenPopup(open)
     this.popups = new HomePopups({
@@ -106,7 +104,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
       isShown,
       showActivityPopup: all.showActivityPopup,
       // the device list the tab's refresh has just brought, not a second one of the same
-      expiry: { phones: () => (isLoggedIn() ? takeNewPhoneList(store) : null), tryOpenPopup, rebuild },
+      expiry: { phones: () => (isLoggedIn() ? takeNewPhoneList(phones) : null), tryOpenPopup, rebuild },
     })
     this.coupons = new CouponReminders({ openRoute: all.openRoute, openProductPage: all.openProductPage, tryOpenPopup })
     this.goods = new HomeGoods({ openProductPage: all.openProductPage })
@@ -117,6 +115,9 @@ export class CloudPhoneListPageState implements ConsoleHost {
 
   get store() {
     return this.deps.store
+  }
+  get phones() {
+    return this.deps.phones
   }
   get consoleUi() {
     return this.deps.consoleUi
@@ -139,7 +140,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
       host: (): ConsoleHost => this,
       groupShown: () => this.search.loadSortLabel(),
       openSearch: () => this.search.open(),
-      newPreviewPager: () => this.lifecycle.onDispose(followPreviewPager(this.store, replacePreviewPager(this.store), () => this.rebuild())),
+      newPreviewPager: () => this.lifecycle.onDispose(followPreviewPager(this.phones, replacePreviewPager(this.phones), () => this.rebuild())),
       canShowPopup: () => this.canShowPopup(),
       tryOpenPopup: (open: () => Promise<unknown>) => this.tryOpenPopup(open),
     }
@@ -168,7 +169,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     // bound here, on the object the view made reactive, so that what they change shows
     this.hooks = this.partHooks()
     this.onConnectFinished = () => this.run(this.isMounted ? this.refresh() : Promise.resolve(), 'refresh after a phone')
-    this.maintenance = new MaintenancePoll({ isShown: () => this.isMounted, rebuild: () => this.rebuild() }, { clock: this.deps.clock, refresh: () => this.store.refreshDevices(true) })
+    this.maintenance = new MaintenancePoll({ isShown: () => this.isMounted, rebuild: () => this.rebuild() }, { clock: this.deps.clock, refresh: () => this.phones.refreshDevices(true) })
     this.lifecycle.onDispose(() => this.dispose())
     // until a list of the tab draws phones, no screenshot is asked for in batches
     this.onPhonesDrawn(0, 0)
@@ -215,7 +216,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
   }
 
   dispose() {
-    showDrawnPhones(this.store, null, this.deps.clock)
+    showDrawnPhones(this.phones, null, this.deps.clock)
     this.cancelPreviewRest()
     this.subscription?.cancel()
     this.subscription = null
@@ -237,18 +238,18 @@ export class CloudPhoneListPageState implements ConsoleHost {
     try {
       this.topBar.loadViewModeMenu()
       // the user and the refresh go out together; the refresh waits for the user before it reads it
-      const refresh = takeFirstLoad(this.store)
+      const refresh = takeFirstLoad(this.phones)
       this.firstRefresh = refresh
       await refresh
       this.firstLoadDone = true
-      await sessionHooks.refreshProxyProfit(this.store)
+      await this.store.refreshProxyProfit()
       this.search.loadSortLabel()
     } finally {
       // a failed step must not leave every later request without its overlay
       appState.loadingOverlayEnabled = true
       this.firstLoadDone = true
     }
-    this.lifecycle.onDispose(followPreviewPager(this.store, previewPagerOf(this.store), () => this.rebuild()))
+    this.lifecycle.onDispose(followPreviewPager(this.phones, previewPagerOf(this.phones), () => this.rebuild()))
     this.rebuild()
   }
 
@@ -305,7 +306,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
 
   /** The page's build: the daily expiry check runs while the page is on top and has phones. */
   onBuild() {
-    const phones = this.store.groups[0]?.devices ?? []
+    const phones = this.phones.groups[0]?.devices ?? []
     if (this.deps.isTopmost() && phones.length > 0) this.run(this.expiry.check(phones), 'expiry check')
   }
 
@@ -323,11 +324,11 @@ export class CloudPhoneListPageState implements ConsoleHost {
     appEventBus.fire(AppEvents.shareFloatNotice)
     appState.loadingOverlayEnabled = false
     // every answer is a new list of phones; a failed load leaves the one shown
-    const shown = this.store.devices
+    const shown = this.phones.devices
     let failed = true
     try {
-      await this.store.refreshDevices(true)
-      failed = isLoggedIn() && this.store.devices === shown
+      await this.phones.refreshDevices(true)
+      failed = isLoggedIn() && this.phones.devices === shown
     } finally {
       this.refreshFailed = failed
       // the pull indicators end and the overlay comes back even when the refresh failed
@@ -336,7 +337,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     }
     // the expiry popups read the list that has just come
     if (this.isMounted) this.popups.refreshExpiryPopups()
-    if (this.store.currentGroup.hide && this.store.groups.length > 0) this.groups.selectGroupTab(this.store.groups[0])
+    if (this.phones.currentGroup.hide && this.phones.groups.length > 0) this.groups.selectGroupTab(this.phones.groups[0])
   }
 
   refreshHomePopups() {
@@ -363,24 +364,24 @@ export class CloudPhoneListPageState implements ConsoleHost {
     return this.cards.acceptOncePerSecond()
   }
 
-  /** A list of the tab draws the store's phones [first, last): their screenshots are asked for. */
+  /** A list of the tab draws the shown phones [first, last): their screenshots are asked for. */
   onPhonesDrawn(first: number, last: number) {
-    showDrawnPhones(this.store, { first, last }, this.deps.clock)
+    showDrawnPhones(this.phones, { first, last }, this.deps.clock)
   }
 
   onPreviewPageChanged(index: number) {
     this.cancelPreviewRest()
-    this.store.setPreviewIndex(index)
-    this.store.showPreviewScreenshots(false)
+    this.phones.setPreviewIndex(index)
+    this.phones.showPreviewScreenshots(false)
   }
 
   /** The pager scrolled onto card `index`: its screenshots are asked for once it rests there. */
   onPreviewScrolledTo(index: number) {
     this.cancelPreviewRest()
-    this.store.setPreviewIndex(index)
+    this.phones.setPreviewIndex(index)
     this.previewRest = this.deps.clock.setTimeout(() => {
       this.previewRest = null
-      this.store.showPreviewScreenshots(false)
+      this.phones.showPreviewScreenshots(false)
     }, PREVIEW_REST_MS)
   }
 

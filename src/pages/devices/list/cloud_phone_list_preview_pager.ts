@@ -1,6 +1,6 @@
-// The preview pager's controller as the store holds it: the swiper reports its page to it while
+// The preview pager's controller as the phone list holds it: the swiper reports its page to it while
 // scrolling, and `jumpToPage` moves the swiper bound to it.
-import type { PreviewPager, SessionStore } from '@/core/session_store'
+import type { PhoneList, PreviewPager } from '../phones'
 
 export const PREVIEW_VIEWPORT_FRACTION = 0.8
 
@@ -38,24 +38,24 @@ export class PreviewPageController implements PreviewPager {
   }
 }
 
-/** The store's pager as a controller the tab can listen to. */
-export function previewPagerOf(store: SessionStore): PreviewPageController {
-  return store.pager instanceof PreviewPageController ? store.pager : replacePreviewPager(store)
+/** The list's pager as a controller the tab can listen to. */
+export function previewPagerOf(list: PhoneList): PreviewPageController {
+  return list.pager instanceof PreviewPageController ? list.pager : replacePreviewPager(list)
 }
 
-/** A new controller at the store's page in place of the old one. */
-export function replacePreviewPager(store: SessionStore): PreviewPageController {
-  const controller = new PreviewPageController(Math.trunc(store.pagerPosition))
-  store.pager = controller
+/** A new controller at the list's page in place of the old one. */
+export function replacePreviewPager(list: PhoneList): PreviewPageController {
+  const controller = new PreviewPageController(Math.trunc(list.pagerPosition))
+  list.pager = controller
   return controller
 }
 
-/** The store follows the swiper's page while it scrolls; gives the function that stops it. */
-export function followPreviewPager(store: SessionStore, pager: PreviewPageController, onMove: () => void): () => void {
+/** The list follows the swiper's page while it scrolls; gives the function that stops it. */
+export function followPreviewPager(list: PhoneList, pager: PreviewPageController, onMove: () => void): () => void {
   return pager.addListener(() => {
-    if (store.pagerPosition === pager.page) return
-    store.pagerPosition = pager.page
-    if (store.listenerCount > 0) store.notify()
+    if (list.pagerPosition === pager.page) return
+    list.pagerPosition = pager.page
+    if (list.listenerCount > 0) list.notify()
     onMove()
   })
 }

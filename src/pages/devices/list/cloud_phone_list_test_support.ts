@@ -4,9 +4,10 @@ import { PageLifecycle } from '@/core/page_state'
 import { sessionStore } from '@/core/session_store'
 import { CloudPhoneListPageState } from './cloud_phone_list_page_state'
 import type { CloudPhoneListDeps } from './cloud_phone_list_deps'
-import { signedInStore } from '../test_support'
+import { phoneList } from '../phones'
+import { signedInStore } from '../phones/test_support'
 
-type Screen = Omit<CloudPhoneListDeps, 'store' | 'clock' | 'consoleUi'>
+type Screen = Omit<CloudPhoneListDeps, 'store' | 'phones' | 'clock' | 'consoleUi'>
 export type UiCall = [name: keyof Screen, ...args: unknown[]]
 
 export function recordingUi(overrides: Partial<Screen> = {}) {
@@ -43,5 +44,5 @@ export async function listPage(token: string, overrides: Partial<Screen> = {}) {
   const recorder = recordingUi(overrides)
   const lifecycle = new PageLifecycle()
   const page = new CloudPhoneListPageState(lifecycle, { ...recorder.ui, store: sessionStore() })
-  return { page, lifecycle, ...recorder, store: sessionStore() }
+  return { page, lifecycle, ...recorder, store: sessionStore(), phones: phoneList() }
 }

@@ -5,8 +5,8 @@ import { isLoggedIn } from '@/core/app_state'
 import { AppRoutes, HOME_SOURCE } from '@/core/app_routes'
 import { debugLog, logError } from '@/core/logger'
 import { readPreferenceString } from '@/core/preferences'
-import { PREF_VIEW_MODE, VIEW_MODES, type ViewMode } from '@/core/session_store'
 import { checkUpgradeAllowed } from '@/pages/console/console_requests'
+import { PREF_VIEW_MODE, VIEW_MODES, type ViewMode } from '../phones'
 import type { CloudPhoneListDeps } from './cloud_phone_list_deps'
 import { initialMainMenu, initialScheduledRestartMenu, initialViewModeMenu, MenuCodes, viewModeIndex, type MenuEntry } from './cloud_phone_list_menus'
 import { requestFreeTrial } from './cloud_phone_list_requests'
@@ -18,10 +18,10 @@ export const NOTHING_TO_RENEW_TEXT = '当前没有可续费的云手机，请购
 const PREVIEW_MODE_VALUES = ['0', '1', '2', '3'] as const
 export const TopBarEventKeys = { previewMode: 'preview_mode' } as const
 
-export type TopBarDeps = Pick<CloudPhoneListDeps, 'store' | 'openRoute' | 'openProductPage' | 'showToast' | 'showPlainToast' | 'startLogin'> & {
+export type TopBarDeps = Pick<CloudPhoneListDeps, 'store' | 'phones' | 'openRoute' | 'openProductPage' | 'showToast' | 'showPlainToast' | 'startLogin'> & {
   /** The tab opens its search bar. */
   openSearch: () => void
-  /** The tab puts a new preview pager in place, at the store's page. */
+  /** The tab puts a new preview pager in place, at the list's page. */
   newPreviewPager: () => void
   rebuild: () => void
 }
@@ -34,8 +34,8 @@ export class CloudPhoneListTopBar {
 
   constructor(private readonly deps: TopBarDeps) {}
 
-  private get store() {
-    return this.deps.store
+  private get phones() {
+    return this.deps.phones
   }
 
   // ---- the buttons
@@ -59,7 +59,7 @@ export class CloudPhoneListTopBar {
       this.deps.startLogin()
       return
     }
-    if (this.store.devices.length === 0) {
+    if (this.phones.devices.length === 0) {
       this.deps.showPlainToast(NOTHING_TO_RENEW_TEXT)
       this.openPurchase()
       return
@@ -69,8 +69,8 @@ export class CloudPhoneListTopBar {
 
   async claimFreeTrial() {
     if (!(await requestFreeTrial())) return
-    await this.store.loadUser()
-    await this.store.refreshDevices(false)
+    await this.deps.store.loadUser()
+    await this.phones.refreshDevices(false)
   }
 
   openNoviceGuide() {
@@ -86,7 +86,7 @@ export class CloudPhoneListTopBar {
   }
 
   loadViewModeMenu() {
-    this.store.setViewMode(this.checkViewMode(readPreferenceString(PREF_VIEW_MODE)))
+    this.phones.setViewMode(this.checkViewMode(readPreferenceString(PREF_VIEW_MODE)))
   }
 
   syncViewModeMenu() {
@@ -94,7 +94,7 @@ export class CloudPhoneListTopBar {
     const mode = this.checkViewMode(readPreferenceString(PREF_VIEW_MODE))
     debugLog(`preViewModel: ${mode}`)
     this.deps.rebuild()
-    this.store.setViewMode(mode)
+    this.phones.setViewMode(mode)
   }
 
   // ---- the menu
@@ -147,16 +147,16 @@ export class CloudPhoneListTopBar {
       case MenuCodes.previewMode:
         trackEvent('set_preview_mode', { [TopBarEventKeys.previewMode]: PREVIEW_MODE_VALUES[0] })
         this.deps.newPreviewPager()
-        this.store.showPreviewScreenshots(false)
-        this.store.setViewMode('预览模式')
+        this.phones.showPreviewScreenshots(false)
+        this.phones.setViewMode('预览模式')
         break
       case MenuCodes.grid9:
       case MenuCodes.grid16:
       case MenuCodes.listMode: {
         const index = code - MenuCodes.previewMode
         trackEvent('set_preview_mode', { [TopBarEventKeys.previewMode]: PREVIEW_MODE_VALUES[index] })
-        this.store.loadAllScreenshots(true).catch((error: unknown) => logError(`cloud phone list: screenshots failed: ${String(error)}`))
-        this.store.setViewMode(VIEW_MODES[index])
+        this.phones.loadAllScreenshots(true).catch((error: unknown) => logError(`cloud phone list: screenshots failed: ${String(error)}`))
+        this.phones.setViewMode(VIEW_MODES[index])
         break
       }
       case MenuCodes.newScheduledRestart:

@@ -6,10 +6,10 @@ import { InFlight } from '@/core/in_flight'
 import { anyText } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { openView } from '@/core/routes'
-import { sessionStore } from '@/core/session_store'
 import { SUCCESS_CODE } from '@/core/http/envelope'
 import { openCustomerServiceChat } from '@/pages/mine/customer_service/customer_service_chat'
 import { showToast } from '@/ui_kit/toast/toast'
+import { phoneList } from '@/pages/devices/phones'
 import { ExchangeForm, ExchangeFormTexts } from '../exchange_form'
 import { exchangeCodesForDevices, type ExchangeAnswer } from '../exchange_requests'
 import { ExchangeViews, type ExchangeResultDialogProps } from '../exchange_views'
@@ -46,7 +46,7 @@ const defaultDeps = (): BatchExchangeDeps => ({
   toast: (text) => void showToast(text),
   openResultDialog: (props) => openView(ExchangeViews.resultDialog, { ...props }),
   openCustomerService: openCustomerServiceChat,
-  refreshDevices: () => void sessionStore().refreshDevices(false),
+  refreshDevices: () => void phoneList().refreshDevices(false),
   fire: (event) => appEventBus.fire(event),
   track: trackEvent,
   isShown: () => true,

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { EventBus } from '@/core/event_bus'
 import { writePreferenceString } from '@/core/preferences'
-import { sessionStore } from '@/core/session_store'
 import { DeviceGroup, UserProduct } from '@/models/devices'
+import { phoneList } from '@/pages/devices/phones'
 import { CloudDiskPaths } from './cloud_disk_requests'
 import { CloudDiskPageState } from './cloud_disk_page_state'
 
@@ -86,13 +86,13 @@ describe('the page', () => {
     expect([choosers, requestsTo(CloudDiskPaths.storage).length]).toEqual([2, 1])
   })
 
-  it('hands its lists the codes of the user\'s phones only, wherever the store keeps them', () => {
-    const store = sessionStore()
-    store.devices = [new UserProduct({ cloudId: 'C-1' })]
-    store.searchBackup = [new UserProduct({ cloudId: 'C-2' })]
+  it('hands its lists the codes of the user\'s phones only, wherever the phone list keeps them', () => {
+    const list = phoneList()
+    list.devices = [new UserProduct({ cloudId: 'C-1' })]
+    list.searchBackup = [new UserProduct({ cloudId: 'C-2' })]
     const group = new DeviceGroup()
     group.devices = [new UserProduct({ code: 'code-3' })]
-    store.groups = [group]
+    list.groups = [group]
     expect(newPage('C-2,evil,C-1,code-3,').listCodes()).toEqual(['C-2', 'C-1', 'code-3'])
   })
 })

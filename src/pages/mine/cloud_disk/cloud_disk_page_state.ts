@@ -2,9 +2,8 @@
 import { appEventBus, type EventBus, type Subscription } from '@/core/event_bus'
 import { appState } from '@/core/app_state'
 import { debugLog } from '@/core/logger'
-import { sessionStore, type SessionStore } from '@/core/session_store'
-import type { UserProduct } from '@/models/devices'
 import type { CloudStorage } from '@/models/cloud_disk'
+import { phoneList, type PhoneList } from '@/pages/devices/phones'
 import { CLOUD_DISK_TABS, CloudDiskEvents, ownedDeviceCodes, removeEvent, storageFillWidth, storageText } from './cloud_disk_rules'
 import { fetchCloudStorage } from './cloud_disk_requests'
 
@@ -13,7 +12,7 @@ export interface CloudDiskPageDeps {
   bus: EventBus<string>
   /** Opens the sheet with "文件" and "图片"; settles when it closes. */
   openUploadChooser: () => Promise<void>
-  store: () => SessionStore
+  phones: () => PhoneList
   /** The codes the last route outside the table handed over. */
   currentCodes: () => string
   isShown: () => boolean
@@ -23,14 +22,9 @@ const defaultDeps: CloudDiskPageDeps = {
   fetchCloudStorage,
   bus: appEventBus,
   openUploadChooser: () => import('./upload_picking').then(({ openUploadChooser }) => openUploadChooser()),
-  store: sessionStore,
+  phones: () => phoneList(),
   currentCodes: () => appState.currentCloudDiskCodes,
   isShown: () => true,
-}
-
-/** Every phone the store knows of the user, whatever the group or search shows now. */
-function phonesOf(store: SessionStore): UserProduct[] {
-  return [...store.devices, ...store.searchBackup, ...store.groups.flatMap((group) => group.devices ?? [])]
 }
 
 export class CloudDiskPageState {
@@ -68,7 +62,7 @@ export class CloudDiskPageState {
 
   /** The phones a tab built now pushes to: the handed-over codes that name the user's own phones. */
   listCodes(): string[] {
-    return ownedDeviceCodes(this.deps.currentCodes(), phonesOf(this.deps.store()))
+    return ownedDeviceCodes(this.deps.currentCodes(), this.deps.phones().knownPhones())
   }
 
   onCloudDiskEvent(event: string) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SessionStore } from '@/core/session_store'
+import { PhoneList } from '@/pages/devices/phones'
 import { DeviceGroup, UserProduct } from '@/models/devices'
 import { ComplaintSheetState, joinPhoneCodes, userHasPhones, type ComplaintSheetDeps } from './complaint_sheet_state'
 
@@ -41,10 +42,10 @@ describe('userHasPhones', () => {
     ['no groups yet, but phones', [], [phone('A1')], true],
     ['nothing at all', [], [], false],
   ])('%s: %s', (_, groups, devices, expected) => {
-    const store = new SessionStore()
-    store.groups = groups
-    store.devices = devices
-    expect(userHasPhones(store)).toBe(expected)
+    const list = new PhoneList(new SessionStore())
+    list.groups = groups
+    list.devices = devices
+    expect(userHasPhones(list)).toBe(expected)
   })
 })
 

@@ -1,7 +1,7 @@
 // The complaint sheet: a text of up to 200 characters and, optionally, the phones it is about.
-import type { SessionStore } from '@/core/session_store'
 import { InFlight } from '@/core/in_flight'
 import type { UserProduct } from '@/models/devices'
+import type { PhoneList } from '@/pages/devices/phones'
 
 export const COMPLAINT_LIMIT = 200
 export const EMPTY_COMPLAINT_TEXT = '请输入反馈内容'
@@ -17,9 +17,9 @@ export interface ComplaintSheetDeps {
 }
 
 /** The user has phones when the first group holds one, or, before groups exist, when the device list does. */
-export function userHasPhones(store: SessionStore): boolean {
-  if (store.groups.length > 0) return (store.groups[0].devices?.length ?? 0) > 0
-  return store.devices.length > 0
+export function userHasPhones(phones: Pick<PhoneList, 'groups' | 'devices'>): boolean {
+  if (phones.groups.length > 0) return (phones.groups[0].devices?.length ?? 0) > 0
+  return phones.devices.length > 0
 }
 
 /** The chosen phones' codes joined by ",", leaving out missing and empty ones. */

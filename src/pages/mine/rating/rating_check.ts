@@ -5,11 +5,11 @@ import { QUIET_CODES, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_res
 import { logWarning } from '@/core/logger'
 import { openView } from '@/core/routes'
 import { storedToken } from '@/core/preferences'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import { InFlight } from '@/core/in_flight'
 import type { UserProduct } from '@/models/devices'
 import { FEEDBACK_POPUP_SHOW, FeedbackTypes, type FeedbackPopupCheck, type FeedbackType, type UserFeedback } from '@/models/mine'
 import { openDevicePicker } from '@/pages/console/batch/device_picker'
+import { phoneList, type PhoneList } from '@/pages/devices/phones'
 import { readPackageName } from '@/platform/package_info'
 import { openOutside } from '@/platform/external_url'
 import { showPlainToast, showToast } from '@/ui_kit/toast/toast'
@@ -48,7 +48,7 @@ export interface RatingCheckDeps {
   openRatingPopup(): Promise<RatingAnswer | undefined>
   openComplaintSheet(sheet: ComplaintSheetState): Promise<void>
   pickPhones(chosen: readonly UserProduct[]): Promise<UserProduct[] | undefined>
-  store(): SessionStore
+  phones(): PhoneList
   toast(text: string): void
   plainToast(text: string): void
   setTimeout(run: () => void, ms: number): unknown
@@ -65,7 +65,7 @@ const defaultDeps: RatingCheckDeps = {
   openRatingPopup: () => openView(MineViews.ratingPopup, {}),
   openComplaintSheet: (sheet) => openView(MineViews.complaintSheet, { sheet }),
   pickPhones: openDevicePicker,
-  store: sessionStore,
+  phones: () => phoneList(),
   toast: (text) => void showToast(text),
   plainToast: (text) => void showPlainToast(text),
   setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
@@ -156,7 +156,7 @@ export class RatingCheck {
   }
 
   async showComplaintSheet() {
-    const sheet = new ComplaintSheetState(userHasPhones(this.deps.store()), {
+    const sheet = new ComplaintSheetState(userHasPhones(this.deps.phones()), {
       record: (content, code) => this.addUserFeedback(FeedbackTypes.complaint, content, code),
       decline: () => void this.addUserFeedback(FeedbackTypes.decline),
       pickPhones: (chosen) => this.deps.pickPhones(chosen),

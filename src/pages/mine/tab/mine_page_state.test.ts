@@ -4,7 +4,7 @@ import { ALICE_ID } from '@standin/features/devices'
 import { EventBus } from '@/core/event_bus'
 import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import type { SessionStore } from '@/core/session_store'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import { MineState, unreadBadgeText, type MineStateDeps } from './mine_page_state'
 import { UNREAD_COUNT_PATH } from './mine_requests'
 

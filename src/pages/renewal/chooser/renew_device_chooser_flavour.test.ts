@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UserProduct } from '@/models/devices'
 import { ProductConfig, type ProductLine } from '@/models/store'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import { catalogue, chooserPhone, config, line, series, startChooser } from '@/pages/devices/picker/phone_picker_test_support'
 import { newAllEntry } from '@/pages/devices/picker/phone_picker_tree'
 import type { RenewChooserArgs } from '../renew_chooser_routes'

@@ -1,17 +1,15 @@
-// How the renewal page is reached and left: its route's phones come by id from the session
-// store, and leaving closes the renewal chooser too when that opened it.
+// How the renewal page is reached and left: its route's phones come by id from the phone list,
+// and leaving closes the renewal chooser too when that opened it.
 import { AppRoutes, idsFromQuery } from '@/core/app_routes'
 import { asBackendId, sameId } from '@/core/backend_id'
 import { Navigation, type AppRoute } from '@/core/navigation'
-import { sessionStore } from '@/core/session_store'
 import { UserProduct } from '@/models/devices'
+import { phoneList } from '@/pages/devices/phones'
 import type { RenewalPageArgs } from '../renewal_views'
 
 /** The route's query: `categoryId`, `name` (the device type), `ids` (comma-joined phone ids), `source`. */
 export function renewalPageProps(query: URLSearchParams): RenewalPageArgs {
-  const store = sessionStore()
-  // a search narrows the list; the phones it hides are kept aside
-  const held = [...store.devices, ...store.searchBackup]
+  const held = phoneList().heldPhones()
   const devices = idsFromQuery(query.get('ids')).map((text) => {
     const id = asBackendId(text)
     return held.find((phone) => sameId(phone.id, id)) ?? new UserProduct({ id })

@@ -27,7 +27,7 @@ function setup(deps: Partial<ReturnDevicesDeps> = {}) {
   const state = reactive(
     new ReturnDevicesState({
       track,
-      store: { refreshDevices },
+      phones: { refreshDevices },
       openDialog: (props) => new Promise(() => void dialogs.push(props)),
       list: { openSheet: async () => undefined, toast: () => undefined },
       ...deps,

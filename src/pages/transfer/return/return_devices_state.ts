@@ -3,13 +3,13 @@
 import { markRaw } from 'vue'
 import { AnalyticsKeys as K, trackEvent } from '@/core/analytics'
 import { openView } from '@/core/routes'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import { RecordTypes, type AuthorizeRecord } from '@/models/authorization'
 import { showPlainToast } from '@/ui_kit/toast/toast'
 import { cancelAuthorizeBatch } from '@/pages/authorization/authorization_requests'
 import { AuthorizationViews } from '@/pages/authorization/authorization_views'
 import { GrantChangeDialogState } from '@/pages/authorization/grant_change/grant_change_dialog'
 import { AuthorizeRecordListState, isActive, type RecordListDeps } from '@/pages/authorization/record_list/authorize_record_list_state'
+import { phoneList, type PhoneList } from '@/pages/devices/phones'
 
 export const ReturnTexts = {
   title: '归还云手机',
@@ -24,7 +24,7 @@ export const ReturnEvents = { tap: 'click_return_cloud_phone', success: 'return_
 export interface ReturnDevicesDeps {
   revoke: typeof cancelAuthorizeBatch
   track: typeof trackEvent
-  store: Pick<SessionStore, 'refreshDevices'>
+  phones: Pick<PhoneList, 'refreshDevices'>
   /** The revocation's dialog with the return's texts; resolves when it has closed. */
   openDialog: (state: GrantChangeDialogState) => Promise<void>
   /** What the record list talks to. */
@@ -34,7 +34,7 @@ export interface ReturnDevicesDeps {
 const defaultDeps = (): ReturnDevicesDeps => ({
   revoke: cancelAuthorizeBatch,
   track: trackEvent,
-  store: sessionStore(),
+  phones: phoneList(),
   openDialog: (state) => openView(AuthorizationViews.grantChange, { state }),
   list: {},
 })
@@ -94,7 +94,7 @@ export class ReturnDevicesState {
     if (!(await this.deps.revoke(ids))) return
     this.deps.track(ReturnEvents.success, { [K.returnQuantity]: ids.length })
     void this.list.reload()
-    void this.deps.store.refreshDevices(false)
+    void this.deps.phones.refreshDevices(false)
     closeDialog()
   }
 }

@@ -28,7 +28,7 @@ function setup(deps: Partial<TransferDeps> = {}) {
       transfer,
       track,
       toast: (text) => void toasts.push(text),
-      store: { refreshDevices },
+      phones: { refreshDevices },
       pickDevices: async () => undefined,
       openReminder: (_state, countdown) => new Promise((resolve) => void reminders.push({ countdown, close: () => resolve(undefined) })),
       openSuccess: async (props) => void successes.push(props),

@@ -7,11 +7,11 @@ import { settings } from '@/core/env'
 import { clientShowedMessage, SUCCESS_CODE } from '@/core/http/api_response'
 import { InFlight } from '@/core/in_flight'
 import { openView } from '@/core/routes'
-import { sessionStore, type SessionStore } from '@/core/session_store'
 import type { UserProduct } from '@/models/devices'
 import { showPlainToast } from '@/ui_kit/toast'
 import { pickDevices } from '@/pages/upgrade/device_picker/device_picker_routes'
 import { openSecurityCodeSetup } from '@/pages/security/security_code/open_security_code'
+import { phoneList, type PhoneList } from '@/pages/devices/phones'
 import { submitTransfer, validateTransfer } from '../transfer_requests'
 import { TransferViews, type TransferSuccessProps } from '../transfer_views'
 import { transferEventProperties } from './transfer_page_analytics'
@@ -44,7 +44,7 @@ export interface TransferDeps {
   pickDevices: (title: string, preselected: readonly UserProduct[]) => Promise<UserProduct[] | undefined>
   track: typeof trackEvent
   toast: (text: string) => void
-  store: Pick<SessionStore, 'refreshDevices'>
+  phones: Pick<PhoneList, 'refreshDevices'>
   /** Each resolves when its view has closed. */
   openReminder: (state: TransferPageState, countdown: TransferCountdown) => Promise<void>
   openSuccess: (props: TransferSuccessProps) => Promise<void>
@@ -61,7 +61,7 @@ const defaultDeps = (): TransferDeps => ({
   pickDevices,
   track: trackEvent,
   toast: (text) => void showPlainToast(text),
-  store: sessionStore(),
+  phones: phoneList(),
   openReminder: (state, countdown) => openView(TransferViews.reminder, { state, countdown }),
   openSuccess: (props) => openView(TransferViews.success, { ...props }),
   openRules: () => openView(TransferViews.transferRules, {}),
@@ -196,7 +196,7 @@ export class TransferPageState {
       if (orderNo === null) return
       this.orderNo = orderNo
       if (orderNo === '') return
-      void this.deps.store.refreshDevices(false)
+      void this.deps.phones.refreshDevices(false)
       closeReminder()
       void this.deps.openSuccess({
         orderNo,

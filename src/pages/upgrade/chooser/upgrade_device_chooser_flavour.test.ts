@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UserProduct } from '@/models/devices'
-import { signedInStore } from '@/pages/devices/test_support'
+import { signedInStore } from '@/pages/devices/phones/test_support'
 import type { PhonePickerFlavour } from '@/pages/devices/picker/phone_picker_state'
 import { catalogue, chooserPhone, startChooser } from '@/pages/devices/picker/phone_picker_test_support'
 import { renewChooserFlavour } from '@/pages/renewal/chooser/renew_device_chooser_flavour'

@@ -3,7 +3,7 @@
 import { AppRoutes, openRoute } from '@/core/app_routes'
 import { anyInt } from '@/core/json'
 import { remainingDays, type UserProduct } from '@/models/devices'
-import { fetchUserProducts } from '@/pages/devices/device_requests'
+import { fetchUserProducts } from '@/pages/devices/phones'
 import { chooserBasics } from '@/pages/devices/picker/phone_picker_chooser_flavour'
 import type { PhonePickerFlavour } from '@/pages/devices/picker/phone_picker_state'
 import { withAllEntries } from '@/pages/devices/picker/phone_picker_tree'

@@ -3,7 +3,7 @@ import { DeviceGroup, type UserProduct, type UserProductInit } from '@/models/de
 import { GoodsTypeListResponse, type GoodsTypeLine } from '@/models/goods_types'
 import { PhonePickerState, type PhonePickerDeps } from '@/pages/devices/picker/phone_picker_state'
 import { sectionName } from '@/pages/devices/picker/phone_picker_tree'
-import { testPhone } from '@/pages/devices/test_support'
+import { testPhone } from '@/pages/devices/phones/test_support'
 import { RenewalViews } from '@/pages/renewal/renewal_views'
 import { devicePickerFlavour, MARKED_SKU_ID, PickerTexts, PickerTitles, type DevicePickerArgs, type DevicePickerRequests } from './device_picker_flavour'
 

@@ -3,7 +3,6 @@
 // warning and the upgrade itself, which needs no payment.
 import type { BackendId } from '@/core/backend_id'
 import { Navigation } from '@/core/navigation'
-import { sessionStore } from '@/core/session_store'
 import { logWarning } from '@/core/logger'
 import { Latest } from '@/core/latest'
 import { InFlight } from '@/core/in_flight'
@@ -18,6 +17,7 @@ import {
   type UpgradePhone,
   type UpgradeSpuOption,
 } from '@/models/upgrade'
+import { phoneList } from '@/pages/devices/phones'
 import { fetchPendingUpgrades, REFUSED, submitUpgrade } from '../upgrade_requests'
 import { askUpgradeConfirm, openUserAgreement } from './upgrade_package_dialogs'
 
@@ -71,7 +71,7 @@ const defaultDeps: UpgradePackageDeps = {
   showLoadingStatus,
   dismissLoading,
   isLoadingShown,
-  refreshDevices: () => void sessionStore().refreshDevices(false).catch((error: unknown) => logWarning(`device refresh failed: ${String(error)}`)),
+  refreshDevices: () => void phoneList().refreshDevices(false).catch((error: unknown) => logWarning(`device refresh failed: ${String(error)}`)),
   back: () => Navigation.back(),
   closePage: () => Navigation.back(),
   askConfirm: askUpgradeConfirm,

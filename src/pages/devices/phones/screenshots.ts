@@ -3,7 +3,7 @@
 // of 40 ids per line each second.
 import { anyInt, anyText, isJsonObject, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
-import type { SessionStore } from '@/core/session_store'
+import type { PhoneListState } from './phone_list_state'
 import { CHANGING_PHONE_SCREEN, LineKeys, PhoneStatus, type UserProduct } from '@/models/devices'
 import { sleep, systemClock, type Clock } from '@/core/clock'
 import {
@@ -26,33 +26,33 @@ const hasScreen = (phone: UserProduct) => phone.screen !== null && phone.screen 
 const lineOf = (phone: UserProduct) => phone.supplierCode ?? ''
 
 /** Starts the loads the view mode needs and returns at once. */
-export function requestScreenshots(store: SessionStore, force: boolean, clock: Clock = systemClock) {
-  if (store.viewMode === '预览模式') {
-    showPreviewScreenshots(store, force)
+export function requestScreenshots(list: PhoneListState, force: boolean, clock: Clock = systemClock) {
+  if (list.viewMode === '预览模式') {
+    showPreviewScreenshots(list, force)
     return
   }
-  if (GRID_MODES.includes(store.viewMode)) debugLog('MYTAG getPic sssss')
-  void loadAllScreenshots(store, force, clock)
+  if (GRID_MODES.includes(list.viewMode)) debugLog('MYTAG getPic sssss')
+  void loadAllScreenshots(list, force, clock)
 }
 
 /** The preview card's phone and its two neighbours. */
-export function showPreviewScreenshots(store: SessionStore, force: boolean) {
-  const phones = store.devices
+export function showPreviewScreenshots(list: PhoneListState, force: boolean) {
+  const phones = list.devices
   if (phones.length === 0) return
-  const index = store.previewIndex
+  const index = list.previewIndex
   if (index < phones.length) {
     for (const i of [index, index - 1, index + 1]) {
-      if (i >= 0 && i < phones.length) void fetchDeviceScreenshot(store, phones[i], force)
+      if (i >= 0 && i < phones.length) void fetchDeviceScreenshot(list, phones[i], force)
     }
   }
-  store.notify()
+  list.notify()
 }
 
 /** One phone's screenshot through its line's single-phone endpoint. */
-export async function fetchDeviceScreenshot(store: SessionStore, phone: UserProduct, force: boolean): Promise<void> {
+export async function fetchDeviceScreenshot(list: PhoneListState, phone: UserProduct, force: boolean): Promise<void> {
   if (isChanging(phone)) {
     phone.screen = CHANGING_PHONE_SCREEN
-    store.notify()
+    list.notify()
     return
   }
   if (!force && hasScreen(phone)) return
@@ -75,46 +75,46 @@ export async function fetchDeviceScreenshot(store: SessionStore, phone: UserProd
   }
   phone.screen = screen
   phone.screenshotType = screenshotType
-  store.notify()
+  list.notify()
 }
 
 /** Every shown phone without a screenshot (every one when forced), in paced chunks per line, as the list draws them. */
-export function loadAllScreenshots(store: SessionStore, force: boolean, clock: Clock = systemClock): Promise<void> {
+export function loadAllScreenshots(list: PhoneListState, force: boolean, clock: Clock = systemClock): Promise<void> {
   let changed = false
-  for (const phone of store.devices) {
+  for (const phone of list.devices) {
     if (!isChanging(phone)) continue
     phone.screen = CHANGING_PHONE_SCREEN
     changed = true
   }
-  if (changed) store.notify()
-  batchLoadsOf(store, clock).load(force)
+  if (changed) list.notify()
+  batchLoadsOf(list, clock).load(force)
   return Promise.resolve()
 }
 
-/** The positions [first, last) of the store's phones that the tab's list draws. */
+/** The positions [first, last) of the shown phones that the tab's list or grid draws. */
 export interface DrawnPhones {
   first: number
   last: number
 }
 
 /**
- * The tab's list draws these of the store's phones (none: the tab draws no list; null: no tab,
+ * The tab's list or grid draws these of the shown phones (none: the tab draws no list; null: no tab,
  * every shown phone counts): the screenshots of those not asked for yet are asked for.
  */
-export function showDrawnPhones(store: SessionStore, drawn: DrawnPhones | null, clock: Clock = systemClock) {
-  batchLoadsOf(store, clock).draw(drawn)
+export function showDrawnPhones(list: PhoneListState, drawn: DrawnPhones | null, clock: Clock = systemClock) {
+  batchLoadsOf(list, clock).draw(drawn)
 }
 
-const batchLoads = new WeakMap<SessionStore, BatchLoads>()
+const batchLoads = new WeakMap<PhoneListState, BatchLoads>()
 
-function batchLoadsOf(store: SessionStore, clock: Clock): BatchLoads {
-  let loads = batchLoads.get(store)
-  if (!loads) batchLoads.set(store, (loads = new BatchLoads(store, clock)))
+function batchLoadsOf(list: PhoneListState, clock: Clock): BatchLoads {
+  let loads = batchLoads.get(list)
+  if (!loads) batchLoads.set(list, (loads = new BatchLoads(list, clock)))
   return loads
 }
 
 /**
- * The batch loads of one store: every load starts a pass, and each line sends one chunk a second
+ * The batch loads of one phone list: every load starts a pass, and each line sends one chunk a second
  * of the drawn phones that are due in it, so that a large fleet asks for the rows in view and the
  * next screen rather than for every phone, and rows scrolled past unseen are never asked for.
  */
@@ -129,7 +129,7 @@ class BatchLoads {
   private readonly pacing = new Set<string>()
 
   constructor(
-    private readonly store: SessionStore,
+    private readonly list: PhoneListState,
     private readonly clock: Clock,
   ) {}
 
@@ -145,7 +145,7 @@ class BatchLoads {
   }
 
   private shown(): readonly UserProduct[] {
-    const phones = this.store.devices
+    const phones = this.list.devices
     return this.drawn ? phones.slice(this.drawn.first, this.drawn.last) : phones
   }
 
@@ -174,7 +174,7 @@ class BatchLoads {
     this.pacing.add(line)
     const batch = batchFor(line)
     batch.beforeSend?.(chunk)
-    void batch.fetch(chunk).then((items) => applyBatchReply(this.store, batch, chunk, items, this.clock))
+    void batch.fetch(chunk).then((items) => applyBatchReply(this.list, batch, chunk, items, this.clock))
     this.clock.setTimeout(() => {
       this.pacing.delete(line)
       this.send(line)
@@ -188,7 +188,7 @@ interface LineBatch {
   matchKey: string
   apply(phone: UserProduct, item: JsonObject, clock: Clock): void
   /** What a failed chunk does besides changing nothing. */
-  onFailure?(store: SessionStore, ids: string[]): void
+  onFailure?(list: PhoneListState, ids: string[]): void
   beforeSend?(ids: string[]): void
 }
 
@@ -212,7 +212,7 @@ const LINE_BATCHES: Readonly<Record<string, LineBatch>> = {
       phone.screen = anyText(anyInt(item.screenshotType) === 2 ? item.screenshotUrl : item.captureBase64)
       phone.screenshotType = anyText(item.screenshotType)
     },
-    onFailure: (store) => store.notify(),
+    onFailure: (list) => list.notify(),
   },
   [LineKeys.zijieyunweihon]: { fetch: (ids) => fetchZjyScreenshots(ids, true), matchKey: 'cmNo', apply: setUrl },
   [LineKeys.huaweiyun]: { fetch: fetchHwyScreenshots, matchKey: 'cloudId', apply: setUrl },
@@ -226,7 +226,7 @@ const COMMON_BATCH: LineBatch = {
     phone.screen = anyText(item.captureBase64)
   },
   beforeSend: (ids) => logInfo(`screenshots of ${ids.join(',')}`),
-  onFailure: (_store, ids) => logInfo(`shibaixxxx ${ids.join(',')}`),
+  onFailure: (_list, ids) => logInfo(`shibaixxxx ${ids.join(',')}`),
 }
 
 function batchFor(line: string): LineBatch {
@@ -234,20 +234,20 @@ function batchFor(line: string): LineBatch {
 }
 
 /** Sends one line's ids in chunks of 40, one chunk a second; each answer is applied as it comes. */
-export async function loadLineScreenshots(store: SessionStore, line: string, ids: string[], clock: Clock = systemClock): Promise<void> {
+export async function loadLineScreenshots(list: PhoneListState, line: string, ids: string[], clock: Clock = systemClock): Promise<void> {
   const batch = batchFor(line)
   for (let start = 0; start < ids.length; start += SCREENSHOT_CHUNK_SIZE) {
     const chunk = ids.slice(start, start + SCREENSHOT_CHUNK_SIZE)
     batch.beforeSend?.(chunk)
-    void batch.fetch(chunk).then((items) => applyBatchReply(store, batch, chunk, items, clock))
+    void batch.fetch(chunk).then((items) => applyBatchReply(list, batch, chunk, items, clock))
     await sleep(clock, SCREENSHOT_CHUNK_PACE_MS)
   }
 }
 
 // Matches against the phones shown when the answer arrives, not those of the request.
-function applyBatchReply(store: SessionStore, batch: LineBatch, chunk: string[], items: unknown[] | null, clock: Clock) {
+function applyBatchReply(list: PhoneListState, batch: LineBatch, chunk: string[], items: unknown[] | null, clock: Clock) {
   if (items === null) {
-    batch.onFailure?.(store, chunk)
+    batch.onFailure?.(list, chunk)
     return
   }
   // the reply's items by cloudId: one pass over the shown phones, whatever their number
@@ -259,13 +259,13 @@ function applyBatchReply(store: SessionStore, batch: LineBatch, chunk: string[],
     if (key !== null) byCloudId.set(key, item)
   }
   if (byCloudId.size > 0) {
-    for (const phone of store.devices) {
+    for (const phone of list.devices) {
       const key = typeof phone.cloudId === 'string' ? phone.cloudId : anyText(phone.cloudId)
       const item = key === null ? undefined : byCloudId.get(key)
       if (item) batch.apply(phone, item, clock)
     }
   }
-  store.notify()
+  list.notify()
 }
 
 export type ScreenshotSource = { kind: 'asset' | 'url' | 'data'; src: string }

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault } from '@standin/index'
 import { BOB_ID, standinFleet, standinPhone } from '@standin/features/devices'
 import { CHANGING_PHONE_SCREEN, type UserProduct } from '@/models/devices'
-import type { SessionStore } from '@/core/session_store'
 import { screenshotSource, showDrawnPhones } from './screenshots'
 import { ScreenshotPaths } from './screenshot_requests'
-import { signedInStore } from './test_support'
+import type { PhoneList } from './phone_list'
+import { signedInPhones } from './test_support'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -18,11 +18,11 @@ function bobPhones(count: number, line: string, fields: Record<string, unknown> 
   standinFleet(BOB_ID).phones = Array.from({ length: count }, (_, i) => standinPhone({ id: 7_400_000 + i, supplierCode: line, userId: BOB_ID, ...fields }))
 }
 
-async function refreshedStore(token: string, viewMode = '列表模式'): Promise<SessionStore> {
-  const store = await signedInStore(token)
-  store.setViewMode(viewMode as never)
-  await store.refreshDevices(false)
-  return store
+async function refreshedList(token: string, viewMode = '列表模式'): Promise<PhoneList> {
+  const list = await signedInPhones(token)
+  list.setViewMode(viewMode as never)
+  await list.refreshDevices(false)
+  return list
 }
 
 const isUrl = (screen: string | null) => /^http:\/\/[^?]+\/api\/standin\/screen\/[^?]+\.png$/.test(screen ?? '')
@@ -32,7 +32,7 @@ const idsSent = (path: string, key: string) => requestsTo(path).map((request) =>
 describe('batch screenshots', () => {
   it('sends 60 phones of one line as two chunks a second apart', async () => {
     bobPhones(60, 'haimayun')
-    const store = await refreshedStore(SEED_TOKEN_BOB)
+    const list = await refreshedList(SEED_TOKEN_BOB)
     await vi.advanceTimersByTimeAsync(10)
     expect(idsSent(ScreenshotPaths.common, 'userProductIds')).toEqual([40])
     await vi.advanceTimersByTimeAsync(980)
@@ -42,7 +42,7 @@ describe('batch screenshots', () => {
     const [first, second] = requestsTo(ScreenshotPaths.common)
     expect(second.time - first.time).toBe(1000)
     await vi.advanceTimersByTimeAsync(10)
-    expect(store.devices.every((phone) => phone.screen?.startsWith('iVBOR'))).toBe(true)
+    expect(list.devices.every((phone) => phone.screen?.startsWith('iVBOR'))).toBe(true)
   })
 })
 
@@ -52,28 +52,28 @@ describe('the screenshots of a drawn list', () => {
 
   it('asks for the phones drawn, then for those drawn after a scroll, a chunk a second, and never for the rows scrolled past', async () => {
     bobPhones(200, 'haimayun')
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    store.setViewMode('列表模式')
-    showDrawnPhones(store, { first: 0, last: 12 })
-    await store.refreshDevices(false)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    list.setViewMode('列表模式')
+    showDrawnPhones(list, { first: 0, last: 12 })
+    await list.refreshDevices(false)
     await vi.advanceTimersByTimeAsync(10)
     expect(sentIds()).toEqual([range(0, 12)])
 
     // scrolled on twice within the second: the line waits out its pace, then asks for what is drawn then
-    showDrawnPhones(store, { first: 40, last: 52 })
-    showDrawnPhones(store, { first: 100, last: 112 })
+    showDrawnPhones(list, { first: 40, last: 52 })
+    showDrawnPhones(list, { first: 100, last: 112 })
     await vi.advanceTimersByTimeAsync(500)
     expect(sentIds()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
     expect(sentIds()).toEqual([range(0, 12), range(100, 112)])
     await vi.advanceTimersByTimeAsync(2000)
     expect(sentIds()).toHaveLength(2)
-    expect(store.devices.filter((phone) => isBase64Png(phone.screen)).map((phone) => phone.id)).toEqual([...range(0, 12), ...range(100, 112)])
+    expect(list.devices.filter((phone) => isBase64Png(phone.screen)).map((phone) => phone.id)).toEqual([...range(0, 12), ...range(100, 112)])
 
     // back to the top: those have theirs; a forced load asks for them again
-    showDrawnPhones(store, { first: 0, last: 12 })
+    showDrawnPhones(list, { first: 0, last: 12 })
     expect(sentIds()).toHaveLength(2)
-    void store.loadAllScreenshots(true)
+    void list.loadAllScreenshots(true)
     await vi.advanceTimersByTimeAsync(10)
     expect(sentIds()).toEqual([range(0, 12), range(100, 112), range(0, 12)])
   })
@@ -81,19 +81,19 @@ describe('the screenshots of a drawn list', () => {
   it('asks for none while the tab draws no list, and for the phones that come to stand in the drawn rows', async () => {
     bobPhones(100, 'haimayun', { groupId: 901 })
     standinFleet(BOB_ID).phones.slice(50).forEach((phone) => (phone.groupId = 903))
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    store.setViewMode('九宫格')
-    showDrawnPhones(store, { first: 0, last: 0 })
-    await store.refreshDevices(false)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    list.setViewMode('九宫格')
+    showDrawnPhones(list, { first: 0, last: 0 })
+    await list.refreshDevices(false)
     await vi.advanceTimersByTimeAsync(1500)
     expect(sentIds()).toEqual([])
 
-    showDrawnPhones(store, { first: 0, last: 9 })
+    showDrawnPhones(list, { first: 0, last: 9 })
     await vi.advanceTimersByTimeAsync(10)
     expect(sentIds()).toEqual([range(0, 9)])
     // another group stands in the same rows
-    store.selectGroup(store.groups.find((group) => group.id === 903)!)
-    showDrawnPhones(store, { first: 0, last: 9 })
+    list.selectGroup(list.groups.find((group) => group.id === 903)!)
+    showDrawnPhones(list, { first: 0, last: 9 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(sentIds()).toEqual([range(0, 9), range(50, 59)])
   })
@@ -101,10 +101,10 @@ describe('the screenshots of a drawn list', () => {
 
 describe('screenshots on every line', () => {
   it('asks each line its own endpoint and matches the replies by cloud id', async () => {
-    const store = await signedInStore(SEED_TOKEN)
-    store.setViewMode('九宫格')
+    const list = await signedInPhones(SEED_TOKEN)
+    list.setViewMode('九宫格')
     const started = Date.now()
-    await store.refreshDevices(true)
+    await list.refreshDevices(true)
     await vi.advanceTimersByTimeAsync(2500)
 
     const expectations: Record<string, (phone: UserProduct) => boolean> = {
@@ -115,48 +115,48 @@ describe('screenshots on every line', () => {
       huaweiyun: (phone) => isUrl(phone.screen),
     }
     const lines = new Set<string>()
-    for (const phone of store.devices) {
+    for (const phone of list.devices) {
       const line = phone.supplierCode!
       lines.add(line)
       if (phone.status === 16) expect(phone.screen, String(phone.id)).toBe(CHANGING_PHONE_SCREEN)
       else expect((expectations[line] ?? ((p: UserProduct) => isBase64Png(p.screen)))(phone), `${line} ${String(phone.id)}: ${phone.screen}`).toBe(true)
     }
     expect(lines.size).toBe(10)
-    expect(store.devices.some((phone) => phone.screenshotType === '1')).toBe(true)
-    expect(store.devices.some((phone) => phone.screenshotType === '2')).toBe(true)
+    expect(list.devices.some((phone) => phone.screenshotType === '1')).toBe(true)
+    expect(list.devices.some((phone) => phone.screenshotType === '2')).toBe(true)
 
     // the two-step lines start their screenshots before reading them
     expect(requestsTo(ScreenshotPaths.zjyInitiate)[0].time).toBeLessThanOrEqual(requestsTo(ScreenshotPaths.zjyResult)[0].time)
     expect(requestsTo(ScreenshotPaths.zjyResultWH)).toHaveLength(1)
     // haimayun's 44 phones (one is being changed) in two chunks; baiduyun, orvanti, duoduoyun and the unknown line one each
     expect(idsSent(ScreenshotPaths.common, 'userProductIds').sort((a, b) => b - a)).toEqual([40, 4, 3, 2, 2, 1])
-    const changing = store.devices.filter((phone) => phone.status === 16).flatMap((phone) => [String(phone.id), String(phone.cloudId)])
+    const changing = list.devices.filter((phone) => phone.status === 16).flatMap((phone) => [String(phone.id), String(phone.cloudId)])
     const sent = JSON.stringify(requestsTo(ScreenshotPaths.common).concat(requestsTo(ScreenshotPaths.ggy)).map((request) => [request.body, request.query]))
     for (const id of changing) expect(sent).not.toContain(`"${id}"`)
   })
 
   it('leaves phones that have a screenshot alone unless forced', async () => {
     bobPhones(3, 'haimayun')
-    const store = await refreshedStore(SEED_TOKEN_BOB)
+    const list = await refreshedList(SEED_TOKEN_BOB)
     await vi.advanceTimersByTimeAsync(1500)
     expect(idsSent(ScreenshotPaths.common, 'userProductIds')).toEqual([3])
-    await store.loadAllScreenshots(false)
+    await list.loadAllScreenshots(false)
     expect(idsSent(ScreenshotPaths.common, 'userProductIds')).toEqual([3])
-    void store.loadAllScreenshots(true)
+    void list.loadAllScreenshots(true)
     await vi.advanceTimersByTimeAsync(10)
     expect(idsSent(ScreenshotPaths.common, 'userProductIds')).toEqual([3, 3])
   })
 
   it('applies a late answer only to the phones shown when it arrives', async () => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    store.setViewMode('列表模式')
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    list.setViewMode('列表模式')
     standinFleet(BOB_ID).phones.push(standinPhone({ id: 7_320_009, supplierCode: 'haimayun', userId: BOB_ID, groupId: 901 }))
     setFault(ScreenshotPaths.common, { kind: 'delay', ms: 500 })
-    await store.refreshDevices(true)
-    store.selectGroup(store.groups.find((group) => group.id === 901)!)
+    await list.refreshDevices(true)
+    list.selectGroup(list.groups.find((group) => group.id === 901)!)
     setFault(ScreenshotPaths.common, { kind: 'delay', ms: 0 })
     await vi.advanceTimersByTimeAsync(600)
-    const byId = (id: number) => store.groups[0].devices!.find((phone) => phone.id === id)!
+    const byId = (id: number) => list.groups[0].devices!.find((phone) => phone.id === id)!
     expect(isBase64Png(byId(7_320_001).screen)).toBe(true) // baiduyun, in the group
     expect(isBase64Png(byId(7_320_009).screen)).toBe(true) // haimayun, in the group
     expect(byId(7_320_003).screen).toBe('') // haimayun, not shown any more
@@ -166,12 +166,12 @@ describe('screenshots on every line', () => {
     ['haimayun', false],
     ['ggyun', true],
   ])('a failed %s chunk changes nothing; notifies: %s', async (line, notifies) => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
     setFault(ScreenshotPaths.common, { kind: 'http500' })
     setFault(ScreenshotPaths.ggy, { kind: 'http500' })
     let notified = 0
-    store.subscribe(() => (notified += 1))
-    await Promise.all([store.loadLineScreenshots(line, ['a', 'b']), vi.advanceTimersByTimeAsync(1000)])
+    list.subscribe(() => (notified += 1))
+    await Promise.all([list.loadLineScreenshots(line, ['a', 'b']), vi.advanceTimersByTimeAsync(1000)])
     expect(notified).toBe(notifies ? 1 : 0)
   })
 })
@@ -186,10 +186,10 @@ describe('the preview screenshots', () => {
     ['xingyun', ['phone/getScreen/:id'], 'base64', null],
   ])('a %s phone asks %o and gets an image %s', async (line, paths, kind, screenshotType) => {
     bobPhones(1, line, { id: 'a/b&c?d' })
-    const store = await refreshedStore(SEED_TOKEN_BOB, '预览模式')
+    const list = await refreshedList(SEED_TOKEN_BOB, '预览模式')
     await vi.advanceTimersByTimeAsync(10)
     for (const path of paths) expect(requestsTo(path), path).toHaveLength(1)
-    const [phone] = store.devices
+    const [phone] = list.devices
     expect(kind === 'url' ? isUrl(phone.screen) : isBase64Png(phone.screen), phone.screen!).toBe(true)
     expect(phone.screenshotType).toBe(screenshotType)
   })
@@ -199,9 +199,9 @@ describe('the preview screenshots', () => {
     [2, 'url', '2'],
   ])('a ggyun phone answered with screenshotType %i gets %s', async (type, kind, screenshotType) => {
     bobPhones(1, 'ggyun', { standinScreenshotType: type })
-    const store = await refreshedStore(SEED_TOKEN_BOB, '预览模式')
+    const list = await refreshedList(SEED_TOKEN_BOB, '预览模式')
     await vi.advanceTimersByTimeAsync(10)
-    const [phone] = store.devices
+    const [phone] = list.devices
     expect(kind === 'url' ? isUrl(phone.screen) : isBase64Png(phone.screen)).toBe(true)
     expect(phone.screenshotType).toBe(screenshotType)
     expect((requestsTo(ScreenshotPaths.ggy)[0].body as { podIdList: string[] }).podIdList).toEqual([phone.cloudId])
@@ -212,18 +212,18 @@ describe('the preview screenshots', () => {
     [2, [false, true, true]],
   ])('with previewIndex %i loads the card and its neighbours', async (index, loaded) => {
     bobPhones(3, 'haimayun')
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    store.setPreviewIndex(index)
-    await store.refreshDevices(false)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    list.setPreviewIndex(index)
+    await list.refreshDevices(false)
     await vi.advanceTimersByTimeAsync(10)
-    expect(store.devices.map((phone) => isBase64Png(phone.screen))).toEqual(loaded)
+    expect(list.devices.map((phone) => isBase64Png(phone.screen))).toEqual(loaded)
   })
 
   it('shows the changing picture for a phone being changed without asking', async () => {
     bobPhones(1, 'haimayun', { status: 16 })
-    const store = await refreshedStore(SEED_TOKEN_BOB, '预览模式')
+    const list = await refreshedList(SEED_TOKEN_BOB, '预览模式')
     await vi.advanceTimersByTimeAsync(10)
-    expect(store.devices[0].screen).toBe(CHANGING_PHONE_SCREEN)
+    expect(list.devices[0].screen).toBe(CHANGING_PHONE_SCREEN)
     expect(requestsTo('phone/getScreen/:id')).toHaveLength(0)
   })
 })

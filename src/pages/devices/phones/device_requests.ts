@@ -1,18 +1,21 @@
-// Requests of the device list, the groups, the menu flags and the maintenance query.
+// Requests of the device list, the groups, the grouped list, the menu flags and the maintenance query.
 import { acceptedData, requestBody, requestData, requestEnvelope } from '@/core/http/api_response'
 import { logInfo, logWarning } from '@/core/logger'
 import {
   MaintenanceDeviceResponse,
   parseDeviceGroupListResponse,
+  parseProductGroupListResponse,
   UserProductListResponse,
   type DeviceGroup,
   type MaintenanceDevices,
+  type ProductGroup,
   type UserProduct,
 } from '@/models/devices'
 
 export const DevicePaths = {
   userProducts: 'userProduct/list',
   deviceGroups: 'mobileGroup/list',
+  groupedProducts: 'userProduct/allList',
   operatingButtons: 'userProduct/operating/button',
   noviceCard: 'novice/userNovice',
   maintenanceDevices: 'userProduct/getMaintenanceDevice',
@@ -34,6 +37,11 @@ export async function fetchUserProducts(): Promise<UserProduct[] | null> {
 
 export function fetchDeviceGroups(): Promise<DeviceGroup[] | null> {
   return requestBody(DevicePaths.deviceGroups, {}, (body) => parseDeviceGroupListResponse(body).data)
+}
+
+/** The user's phones grouped as "userProduct/allList" delivers them. */
+export function fetchGroupedUserProducts(): Promise<ProductGroup[] | null> {
+  return requestBody(DevicePaths.groupedProducts, {}, (body) => parseProductGroupListResponse(body).data ?? [])
 }
 
 /** The menu flags; the reply's data whatever its code. */

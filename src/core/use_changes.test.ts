@@ -1,33 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { sessionStore } from './session_store'
-import { useSession } from './use_session'
+import { ChangeNotifier } from './change_notifier'
+import { useChanges } from './use_changes'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
 afterEach(() => vi.useRealTimers())
 
-function session(options?: Parameters<typeof useSession>[0]) {
-  const scope = effectScope()
-  const used = scope.run(() => useSession(options))!
-  return { ...used, stop: () => scope.stop() }
+class CountStore extends ChangeNotifier {
+  count = 3
 }
 
-describe('useSession', () => {
+function session(options?: Parameters<typeof useChanges>[1]) {
+  const store = new CountStore()
+  const scope = effectScope()
+  const used = scope.run(() => useChanges(store, options))!
+  return { ...used, store, stop: () => scope.stop() }
+}
+
+describe('useChanges', () => {
   it('bumps its version on every notification', () => {
-    const { version, stop } = session()
-    sessionStore().notify()
-    sessionStore().notify()
+    const { version, store, stop } = session()
+    store.notify()
+    store.notify()
     expect(version.value).toBe(2)
     stop()
   })
 
   it('bumps it at most once a frame for views that draw bursts of changes, reading the store as it then is', () => {
-    const { version, read, stop } = session({ perFrame: true })
-    const count = read((store) => store.devices.length)
-    sessionStore().notify()
+    const { version, read, store, stop } = session({ perFrame: true })
+    const count = read((source) => source.count)
+    store.notify()
     expect(version.value).toBe(1)
-    sessionStore().setDevices([])
-    sessionStore().notify()
+    store.count = 0
+    store.notify()
     expect(version.value).toBe(1)
     vi.advanceTimersToNextFrame()
     expect(version.value).toBe(2)
@@ -35,15 +40,15 @@ describe('useSession', () => {
     vi.advanceTimersToNextFrame()
     expect(version.value).toBe(2)
     // a quiet frame later, the next change shows at once again
-    sessionStore().notify()
+    store.notify()
     expect(version.value).toBe(3)
     stop()
   })
 
   it('draws no frame for a view that has gone', () => {
-    const { version, stop } = session({ perFrame: true })
-    sessionStore().notify()
-    sessionStore().notify()
+    const { version, store, stop } = session({ perFrame: true })
+    store.notify()
+    store.notify()
     stop()
     vi.advanceTimersToNextFrame()
     expect(version.value).toBe(1)

@@ -1,39 +1,51 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
 import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
 import { BIG_PHONE_ID, BOB_ID, standinFleet } from '@standin/features/devices'
 import { readPreferenceInt, writePreferenceInt, writePreferenceString } from '@/core/preferences'
-import { sessionHooks, sessionStore } from '@/core/session_store'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { DeviceGroup, type UserProduct } from '@/models/devices'
-import { buildGroupTabs, GROUPS_WAIT_MS, groupTabText, sortDevices } from './device_refresh'
+import { buildGroupTabs, GROUPS_WAIT_MS, groupTabText } from './device_refresh'
 import { DevicePaths } from './device_requests'
-import { bindDeviceOperations } from './register'
-import { signedInStore, testPhone } from './test_support'
+import { phoneList } from './phone_list'
+import { signedInPhones, testPhone } from './test_support'
+
+// the refresh's screenshot requests, in the order of what it tells the tab
+const screenshotRequests = vi.hoisted(() => ({ log: null as string[] | null }))
+vi.mock('./screenshots', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./screenshots')>()
+  return {
+    ...real,
+    requestScreenshots: (...args: Parameters<typeof real.requestScreenshots>) => {
+      screenshotRequests.log?.push('screenshots')
+      real.requestScreenshots(...args)
+    },
+  }
+})
 
 const names = (phones: UserProduct[] | null) => (phones ?? []).map((phone) => phone.name)
 const tabs = (groups: DeviceGroup[]) => groups.filter((group) => !group.hide).map((group) => group.name)
 
 describe('a forced refresh', () => {
-  it('fills the store: view mode, phones, tabs, hidden lines, sort, flags and menu', async () => {
+  it('fills the list: view mode, phones, tabs, hidden lines, sort, flags and menu', async () => {
     await writePreferenceString('pre_mode', '列表模式')
     await writePreferenceInt('devices-sort', 3)
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
 
-    expect(store.viewMode).toBe('列表模式')
-    expect(names(store.devices)).toEqual(['Bob挂机', '备用机', '朋友的云机', '阿博主力机'])
-    // one list object: the store's phones are the current (all-groups) entry's phones
-    expect(store.currentGroup).toBe(store.groups[0])
-    expect(store.devices).toBe(store.groups[0].devices)
+    expect(list.viewMode).toBe('列表模式')
+    expect(names(list.devices)).toEqual(['Bob挂机', '备用机', '朋友的云机', '阿博主力机'])
+    // one list object: the list's phones are the current (all-groups) entry's phones
+    expect(list.currentGroup).toBe(list.groups[0])
+    expect(list.devices).toBe(list.groups[0].devices)
     // lines whose phones all sit in user groups are hidden
-    expect(tabs(store.groups)).toEqual(['所有分组(4)', '工作(1)', '授权分组(1)*他人授权给我的云手机', 'Estrel专区(1)', 'Brisol专区(1)'])
+    expect(tabs(list.groups)).toEqual(['所有分组(4)', '工作(1)', '授权分组(1)*他人授权给我的云手机', 'Estrel专区(1)', 'Brisol专区(1)'])
 
-    const spare = store.devices.find((phone) => phone.name === '备用机')!
+    const spare = list.devices.find((phone) => phone.name === '备用机')!
     expect(spare).toMatchObject({ show: true, expiringSoon: true })
-    expect(store.devices.filter((phone) => phone.show)).toEqual([spare])
-    expect(store.deviceMenu.map((entry) => entry.show)).toEqual([true, false, true, true, true, true])
+    expect(list.devices.filter((phone) => phone.show)).toEqual([spare])
+    expect(list.deviceMenu.map((entry) => entry.show)).toEqual([true, false, true, true, true, true])
 
     const userInfo = webNativeLayer.analyticsEvents()
     expect(userInfo.at(-1)).toEqual({
@@ -44,70 +56,66 @@ describe('a forced refresh', () => {
   })
 
   it('keeps an id above 2^53 exact', async () => {
-    const store = await signedInStore(SEED_TOKEN)
-    await store.refreshDevices(true)
-    expect(store.devices.length).toBeGreaterThanOrEqual(60)
-    expect(store.devices.some((phone) => phone.id === BIG_PHONE_ID)).toBe(true)
+    const list = await signedInPhones(SEED_TOKEN)
+    await list.refreshDevices(true)
+    expect(list.devices.length).toBeGreaterThanOrEqual(60)
+    expect(list.devices.some((phone) => phone.id === BIG_PHONE_ID)).toBe(true)
   })
 
   it('keeps the current group while it still exists, else falls back to all groups', async () => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    store.selectGroup(store.groups.find((group) => group.id === 901)!)
-    await store.refreshDevices(true)
-    expect(store.currentGroup.id).toBe(901)
-    expect(store.currentGroup).toBe(store.groups.find((group) => group.id === 901))
-    expect(names(store.devices)).toEqual(['阿博主力机'])
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
+    list.selectGroup(list.groups.find((group) => group.id === 901)!)
+    await list.refreshDevices(true)
+    expect(list.currentGroup.id).toBe(901)
+    expect(list.currentGroup).toBe(list.groups.find((group) => group.id === 901))
+    expect(names(list.devices)).toEqual(['阿博主力机'])
 
     standinFleet(BOB_ID).groups = standinFleet(BOB_ID).groups.filter((group) => group.id !== 901)
-    await store.refreshDevices(true)
-    expect(store.currentGroup).toBe(store.groups[0])
-    expect(store.devices).toHaveLength(4)
+    await list.refreshDevices(true)
+    expect(list.currentGroup).toBe(list.groups[0])
+    expect(list.devices).toHaveLength(4)
   })
 
   it('sets the reminder flags on phones outside the current group too', async () => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    store.selectGroup(store.groups.find((group) => group.id === 901)!)
-    await store.refreshDevices(true)
-    const spare = store.groups[0].devices!.find((phone) => phone.name === '备用机')!
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
+    list.selectGroup(list.groups.find((group) => group.id === 901)!)
+    await list.refreshDevices(true)
+    const spare = list.groups[0].devices!.find((phone) => phone.name === '备用机')!
     expect(spare).toMatchObject({ show: true, expiringSoon: true })
   })
 
   it('ends an active search, so cancelling it keeps the fresh records', async () => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    store.searchDevices('bob')
-    expect(names(store.devices)).toEqual(['Bob挂机'])
-    await store.refreshDevices(true)
-    store.clearSearch()
-    expect(store.devices).toHaveLength(4)
-    expect(store.devices).toBe(store.groups[0].devices)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
+    list.searchDevices('bob')
+    expect(names(list.devices)).toEqual(['Bob挂机'])
+    await list.refreshDevices(true)
+    list.clearSearch()
+    expect(list.devices).toHaveLength(4)
+    expect(list.devices).toBe(list.groups[0].devices)
   })
 
   it('shows only the first line with default groups when the user has no phones', async () => {
-    const store = await signedInStore(SEED_TOKEN_CAROL)
-    await store.refreshDevices(true)
-    expect(store.devices).toEqual([])
+    const list = await signedInPhones(SEED_TOKEN_CAROL)
+    await list.refreshDevices(true)
+    expect(list.devices).toEqual([])
     // baiduyun's group is not a default one, so zijieyunweihon's shows
-    expect(tabs(store.groups)).toEqual(['所有分组(0)', 'Daltin专区(0)'])
-    expect(store.groups.find((group) => !group.hide && group.supplierCode)?.supplierCode).toBe('zijieyunweihon')
+    expect(tabs(list.groups)).toEqual(['所有分组(0)', 'Daltin专区(0)'])
+    expect(list.groups.find((group) => !group.hide && group.supplierCode)?.supplierCode).toBe('zijieyunweihon')
   })
 
   /** What a refresh of bob's list tells the tab, in order, with the screenshot requests among it. */
   async function refreshSteps(): Promise<{ steps: string[]; shown: string }> {
     await writePreferenceString('pre_mode', '列表模式')
-    const store = await signedInStore(SEED_TOKEN_BOB)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
     const steps: string[] = []
-    store.subscribe(() => steps.push(`notify phones=${store.devices.length} groups=${store.groups.length}`))
-    const saved = sessionHooks.requestScreenshots
-    sessionHooks.requestScreenshots = (target, force) => {
-      steps.push('screenshots')
-      saved(target, force)
-    }
-    onTestFinished(() => void (sessionHooks.requestScreenshots = saved))
-    await store.refreshDevices(true)
-    return { steps, shown: `notify phones=${store.devices.length} groups=${store.groups.length}` }
+    list.subscribe(() => steps.push(`notify phones=${list.devices.length} groups=${list.groups.length}`))
+    screenshotRequests.log = steps
+    onTestFinished(() => void (screenshotRequests.log = null))
+    await list.refreshDevices(true)
+    return { steps, shown: `notify phones=${list.devices.length} groups=${list.groups.length}` }
   }
 
   it('asks for the screenshots before the tab hears of the new groups, then tells it once', async () => {
@@ -129,27 +137,26 @@ describe('a forced refresh', () => {
 
   it('draws the list without waiting for a slow user, and reports it once the user has come', async () => {
     await writePreferenceString('pre_mode', '列表模式')
-    const store = await signedInStore(SEED_TOKEN_BOB)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
     setFault('user/info', { kind: 'delay', ms: 400 })
     const steps: string[] = []
-    store.subscribe(() => steps.push(`phones=${store.devices.length} user=${store.user !== null}`))
-    store.user = null
-    const user = store.loadUser()
-    await store.refreshDevices(true)
+    list.subscribe(() => steps.push(`phones=${list.devices.length} user=${list.session.user !== null}`))
+    list.session.user = null
+    const user = list.session.loadUser()
+    await list.refreshDevices(true)
     await user
-    expect(steps).toContain(`phones=${store.devices.length} user=false`)
+    expect(steps).toContain(`phones=${list.devices.length} user=false`)
     const report = webNativeLayer.analyticsEvents()
       .find((args) => args.event === 'user_info' && 'device_count' in args.properties)
-    expect(report?.properties.device_count).toBe(store.devices.length)
+    expect(report?.properties.device_count).toBe(list.devices.length)
   })
 
   it('does nothing without a token', async () => {
-    bindDeviceOperations()
-    const store = sessionStore()
-    const before = store.devices
-    await store.refreshDevices(true)
+    const list = phoneList()
+    const before = list.devices
+    await list.refreshDevices(true)
     expect(requestsTo('userProduct/list')).toHaveLength(0)
-    expect(store.devices).toBe(before)
+    expect(list.devices).toBe(before)
   })
 })
 
@@ -158,60 +165,60 @@ describe('a refresh that cannot read the phones', () => {
     ['a phone without isMacro', [{ id: 1, name: 'x' }]],
     ['a text in status', [{ id: 1, isMacro: 0, status: '1' }]],
     ['a data element that is not an object', ['oops']],
-  ])('stops on %s and leaves the store as it was', async (_case, data) => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    const before = { devices: store.devices, groups: store.groups, current: store.currentGroup, names: names(store.devices) }
+  ])('stops on %s and leaves the list as it was', async (_case, data) => {
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
+    const before = { devices: list.devices, groups: list.groups, current: list.currentGroup, names: names(list.devices) }
     standinServer.use(http.get('*/api/userProduct/list', () => HttpResponse.json({ code: 200, msg: 'ok', data })))
-    await store.refreshDevices(true)
-    expect(store.devices).toBe(before.devices)
-    expect(store.groups).toBe(before.groups)
-    expect(store.currentGroup).toBe(before.current)
-    expect(names(store.devices)).toEqual(before.names)
+    await list.refreshDevices(true)
+    expect(list.devices).toBe(before.devices)
+    expect(list.groups).toBe(before.groups)
+    expect(list.currentGroup).toBe(before.current)
+    expect(names(list.devices)).toEqual(before.names)
     expect(requestsTo('mobileGroup/list')).toHaveLength(1)
   })
 
   it.each(FAILED_LOADS)('keeps the phones, groups and current group after %s', async (_case, fault) => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    store.selectGroup(store.groups.find((group) => group.id === 901)!)
-    const before = { devices: store.devices, groups: store.groups, tabs: tabs(store.groups) }
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
+    list.selectGroup(list.groups.find((group) => group.id === 901)!)
+    const before = { devices: list.devices, groups: list.groups, tabs: tabs(list.groups) }
     setFault('userProduct/list', fault)
-    await store.refreshDevices(true)
-    expect(store.devices).toBe(before.devices)
-    expect(store.groups).toBe(before.groups)
-    expect(store.currentGroup.id).toBe(901)
-    expect(tabs(store.groups)).toEqual(before.tabs)
+    await list.refreshDevices(true)
+    expect(list.devices).toBe(before.devices)
+    expect(list.groups).toBe(before.groups)
+    expect(list.currentGroup.id).toBe(901)
+    expect(tabs(list.groups)).toEqual(before.tabs)
   })
 
   it('keeps the groups of the last reply when the group list fails, with the fresh counts', async () => {
-    const store = await signedInStore(SEED_TOKEN_BOB)
-    await store.refreshDevices(true)
-    store.selectGroup(store.groups.find((group) => group.id === 901)!)
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    await list.refreshDevices(true)
+    list.selectGroup(list.groups.find((group) => group.id === 901)!)
     setFault('mobileGroup/list', { kind: 'http500' })
-    await store.refreshDevices(true)
-    expect(tabs(store.groups)).toEqual(['所有分组(4)', '工作(1)', '授权分组(1)*他人授权给我的云手机', 'Estrel专区(1)', 'Brisol专区(1)'])
-    expect(store.currentGroup.id).toBe(901)
-    expect(names(store.devices)).toEqual(['阿博主力机'])
+    await list.refreshDevices(true)
+    expect(tabs(list.groups)).toEqual(['所有分组(4)', '工作(1)', '授权分组(1)*他人授权给我的云手机', 'Estrel专区(1)', 'Brisol专区(1)'])
+    expect(list.currentGroup.id).toBe(901)
+    expect(names(list.devices)).toEqual(['阿博主力机'])
   })
 
   it('shows the phones under all groups when the first group list fails, and no other login\'s groups', async () => {
-    const store = await signedInStore(SEED_TOKEN)
-    await store.refreshDevices(true)
+    const list = await signedInPhones(SEED_TOKEN)
+    await list.refreshDevices(true)
     await writePreferenceString('token', SEED_TOKEN_BOB)
     setFault('mobileGroup/list', { kind: 'code', code: 500 })
-    await store.refreshDevices(true)
-    expect(tabs(store.groups)).toEqual(['所有分组(4)'])
-    expect(store.devices).toHaveLength(4)
+    await list.refreshDevices(true)
+    expect(tabs(list.groups)).toEqual(['所有分组(4)'])
+    expect(list.devices).toHaveLength(4)
   })
 })
 
 describe('group tabs', () => {
   function tabsFor(groups: DeviceGroup[], phones: UserProduct[]) {
-    const store = sessionStore()
-    store.groups = [new DeviceGroup({ name: '所有分组(x)', devices: phones, isDefault: null }), ...groups]
-    buildGroupTabs(store, phones)
-    return store.groups
+    const list = phoneList()
+    list.groups = [new DeviceGroup({ name: '所有分组(x)', devices: phones, isDefault: null }), ...groups]
+    buildGroupTabs(list, phones)
+    return list.groups
   }
 
   it('counts the phones of each group and drops authorized groups without phones', () => {
@@ -253,9 +260,9 @@ describe('group tabs', () => {
 
 describe('sorting', () => {
   function sorted(code: number, phones: UserProduct[]) {
-    const store = sessionStore()
-    store.currentGroup = new DeviceGroup({ devices: phones })
-    sortDevices(store, code, false)
+    const list = phoneList()
+    list.currentGroup = new DeviceGroup({ devices: phones })
+    list.sortDevices(code, false)
     return phones
   }
 
@@ -283,12 +290,11 @@ describe('sorting', () => {
   })
 
   it('notifies only when asked', () => {
-    const store = sessionStore()
+    const list = phoneList()
     let notified = 0
-    store.subscribe(() => (notified += 1))
-    bindDeviceOperations()
-    store.sortDevices(1, false)
-    store.sortDevices(1, true)
+    list.subscribe(() => (notified += 1))
+    list.sortDevices(1, false)
+    list.sortDevices(1, true)
     expect(notified).toBe(1)
   })
 })
@@ -299,10 +305,10 @@ describe('menu flags', () => {
     [[1, 0], [true, true, true, true, true, true]],
     ['1', [true, true, true, true, true, true]],
   ])('data %o shows %o', async (menu, shown) => {
-    const store = await signedInStore(SEED_TOKEN)
+    const list = await signedInPhones(SEED_TOKEN)
     standinFleet('1000001').menu = menu as number[]
-    await store.applyOperatingButtons()
-    expect(store.deviceMenu.map((entry) => entry.show)).toEqual(shown)
+    await list.applyOperatingButtons()
+    expect(list.deviceMenu.map((entry) => entry.show)).toEqual(shown)
   })
 })
 
@@ -313,15 +319,14 @@ describe('showing the current group', () => {
     ['shrinking to one phone resets the position', 5, 1, 3, null, 0],
     ['growing does not move the pager', 3, 5, 2, null, 2],
   ])('%s', (_case, before, after, position, page, finalPosition) => {
-    bindDeviceOperations()
-    const store = sessionStore()
-    store.devices = Array.from({ length: before }, () => testPhone())
-    store.pagerPosition = position
-    store.pager.page = -1
-    store.currentGroup = new DeviceGroup({ devices: Array.from({ length: after }, () => testPhone()) })
-    store.applyCurrentGroup()
-    expect(store.devices).toBe(store.currentGroup.devices)
-    expect(store.pager.page).toBe(page ?? -1)
-    expect(store.pagerPosition).toBe(finalPosition)
+    const list = phoneList()
+    list.devices = Array.from({ length: before }, () => testPhone())
+    list.pagerPosition = position
+    list.pager.page = -1
+    list.currentGroup = new DeviceGroup({ devices: Array.from({ length: after }, () => testPhone()) })
+    list.applyCurrentGroup()
+    expect(list.devices).toBe(list.currentGroup.devices)
+    expect(list.pager.page).toBe(page ?? -1)
+    expect(list.pagerPosition).toBe(finalPosition)
   })
 })
