@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { featureImportsPlugin } from './scripts/feature_imports.mjs'
 
 // One name per thing: navigation goes through the `Navigation` object, toasts through
 // `showToast` / `showPlainToast`, kit components by their component names.
@@ -62,6 +63,11 @@ export default tseslint.config(
       'vue/no-v-html': 'off',
       'no-restricted-syntax': ['error', ...oneNameRules],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { orvanti: featureImportsPlugin },
+    rules: { 'orvanti/feature-imports': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

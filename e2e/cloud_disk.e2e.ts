@@ -150,7 +150,14 @@ describe('the cloud disk', () => {
     await page.getByTestId('cloud-disk-upload-sheet').getByRole('button', { name: '图片' }).waitFor()
     await page.keyboard.press('Escape')
     // the barrier takes taps once the sheet has come up
-    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((animation) => animation.finished)))
+    await page.evaluate(() =>
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished),
+      ),
+    )
     await page.mouse.click(180, 100)
     await page.getByTestId('cloud-disk-upload-sheet').waitFor({ state: 'detached' })
 

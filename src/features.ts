@@ -1,4 +1,5 @@
 // Every feature plugs into core here, once, at start-up.
+import { registerAccountFeature } from './pages/account/register'
 import { registerDevicesFeature } from './pages/devices/register'
 import { registerLoginFeature } from './pages/login/register'
 import { registerSecurityFeature } from './pages/security/register'
@@ -17,6 +18,7 @@ import { registerBulkBuyFeature } from './pages/bulk_buy/register'
 import { registerActivitiesFeature } from './pages/activities/register'
 
 export function registerFeatures() {
+  registerAccountFeature()
   registerDevicesFeature()
   registerLoginFeature()
   registerSecurityFeature()

@@ -4,6 +4,8 @@ import { createApp } from 'vue'
 import AppRoot from './core/AppRoot.vue'
 import { holdRequestsUntil } from './core/http/request_gate'
 import { initPreferences } from './core/preferences'
+import { registerView } from './core/routes'
+import { ShellViews } from './core/shell/shell_views'
 import { shellReady } from './core/shell/shell_hooks'
 import { installVueErrorHandler, prepareStart } from './core/shell/startup'
 import SplashPage from './core/shell/SplashPage.vue'
@@ -25,6 +27,8 @@ async function start() {
   }
   await initPreferences()
   await prepareStart()
+  // the splash's agreement links open the kit's web page until the features bind the app's own
+  registerView(ShellViews.webPage, () => import('./ui_kit/web_page/AgreementWebPage.vue'))
   // the splash paints first; it waits for the features before it leaves
   shellReady.features = afterNextPaint().then(startServices)
   // the benchmark's build starts on named pages too, without the test controls

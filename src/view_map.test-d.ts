@@ -2,6 +2,7 @@
 // props and answer are checked, a view's component must take the props its name declares, and a
 // named route's query must give them. Nothing here runs.
 import { openView, registerRoute, registerView } from '@/core/routes'
+import { AccountViews } from '@/pages/account/account_views'
 import { LoginViews } from '@/pages/login/login_views'
 import { SecurityViews } from '@/pages/security/security_views'
 
@@ -26,11 +27,11 @@ export async function openingAView() {
 
 export function bindingAView() {
   registerView(LoginViews.bindPhone, () => import('@/pages/login/BindPhonePage.vue'))
-  registerView(SecurityViews.captcha, () => import('@/pages/security/CaptchaDialog.vue'), 'dialog')
+  registerView(AccountViews.captcha, () => import('@/pages/account/CaptchaDialog.vue'), 'dialog')
   // @ts-expect-error the bind page needs a bind token the forget-password page's props lack
   registerView(LoginViews.forgetPassword, () => import('@/pages/login/BindPhonePage.vue'))
   // @ts-expect-error the captcha dialog takes no device
-  registerView(SecurityViews.loginDeviceDetail, () => import('@/pages/security/CaptchaDialog.vue'), 'dialog')
+  registerView(SecurityViews.loginDeviceDetail, () => import('@/pages/account/CaptchaDialog.vue'), 'dialog')
 }
 
 export function routingToAView() {

@@ -1,7 +1,7 @@
 // The app's general in-app web page, which the activities feature binds to its view; before the
-// features have loaded (the splash's agreement dialog) the kit's page stands in.
-import { Navigation } from './navigation'
+// features have loaded (the splash's agreement dialog) the shell's web page stands in.
 import { isViewRegistered, openView } from './routes'
+import { ShellViews } from './shell/shell_views'
 
 export const IN_APP_WEB_VIEW = 'activities.h5_page'
 
@@ -19,10 +19,5 @@ declare module './views' {
 
 /** Opens an address in the in-app web page. */
 export async function openInAppWebPage(url: string, title = ''): Promise<void> {
-  if (isViewRegistered(IN_APP_WEB_VIEW)) {
-    await openView(IN_APP_WEB_VIEW, { url, title })
-    return
-  }
-  const { default: page } = await import('@/ui_kit/web_page/AgreementWebPage.vue')
-  await Navigation.push(page, { url, title })
+  await openView(isViewRegistered(IN_APP_WEB_VIEW) ? IN_APP_WEB_VIEW : ShellViews.webPage, { url, title })
 }

@@ -1,8 +1,18 @@
 // Pay methods, order strings and WeChat pay parameters: the vocabulary of every paying screen.
 import type { BackendId } from '@/core/backend_id'
 import { anyValue, isJsonObject, JsonShapeError, optBackendId, optInt, optString, parseJson, type FieldReader, type JsonObject } from '@/core/json'
-import type { WechatPayRequest } from '@/platform/wechat_pay'
 import { readFields, readValues, tableOf, writeFields, type FieldTable } from './record'
+
+/** What the SDK's pay request is filled with. */
+export interface WechatPayRequest {
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
+  sign: string
+}
 
 /** Pay-type codes of orders and pay methods; any other code is paid on the web pay page. */
 export const PayTypes = {

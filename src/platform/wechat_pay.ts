@@ -2,6 +2,7 @@
 // channel, and its response stream, which delivers pay, mini-program, share and authorization
 // results (and whatever else the SDK reports) to every listener.
 import { bytesToBase64 } from './bridge_bytes'
+import type { WechatPayRequest } from '@/models/pay'
 import { NativeChannel, NativeEventChannel } from './native_channel'
 
 export const WECHAT_PLUGIN = 'com.orvanti.android/wechat_plugin'
@@ -14,17 +15,6 @@ export const WechatResponseTypes = { pay: 'pay', miniProgram: 'launchMiniProgram
 /** Where a shared web page goes: a single chat, or the moments timeline. */
 export const WechatScenes = { chat: 0, moments: 1 } as const
 export type WechatScene = (typeof WechatScenes)[keyof typeof WechatScenes]
-
-/** What the SDK's pay request is filled with. */
-export interface WechatPayRequest {
-  appId: string
-  partnerId: string
-  prepayId: string
-  packageValue: string
-  nonceStr: string
-  timeStamp: number
-  sign: string
-}
 
 /** The SDK's numbers of a mini program's versions. */
 export const MiniProgramTypes = { release: 0, test: 1, preview: 2 } as const

@@ -1,19 +1,14 @@
 // Requests of the home page's activity content: pictures and the activities behind them, the
-// advertising list, home goods, the novice-guide rule, the coupon reminders and the coupons of
-// the expiry popups.
+// advertising list, home goods and the collect of the expiry popups' coupons.
 import { acceptedData, requestData, requestEnvelope, requestOk } from '@/core/http/api_response'
-import { isJsonObject, objectsOf } from '@/core/json'
+import { objectsOf } from '@/core/json'
 import { logInfo } from '@/core/logger'
 import {
   ActivityPicture,
   ActivityV2,
   AdvertisingItem,
   homeGoodsFromJson,
-  orderCouponFromJson,
-  tutorialDisplayFromJson,
   type HomeGoodsCategory,
-  type OrderCoupon,
-  type TutorialDisplay,
 } from '@/models/activities'
 
 export const ActivityPaths = {
@@ -21,8 +16,6 @@ export const ActivityPaths = {
   activities: 'sys/activity/v2/queryActivityV2List',
   advertising: 'public/advertising/list',
   homeGoods: 'goods/goods/home',
-  tutorial: 'help/get/tutorial',
-  couponAlerts: 'coupon/alert/settings/list',
   collectCoupons: 'coupon/alert/settings/collect/coupon',
 } as const
 
@@ -48,21 +41,6 @@ export async function fetchHomeGoods(): Promise<HomeGoodsCategory[] | null> {
   if (envelope) logInfo(`res333 -> ${envelope.msg ?? ''}`)
   // an accepted reply without a list of series has none
   return acceptedData(envelope, (data) => objectsOf(data, homeGoodsFromJson) ?? [], ActivityPaths.homeGoods)
-}
-
-/** The rule whenever the exchange succeeds, whatever the envelope code. */
-export async function fetchTutorialDisplay(): Promise<TutorialDisplay | null> {
-  const data = (await requestEnvelope(ActivityPaths.tutorial))?.data
-  return isJsonObject(data) ? tutorialDisplayFromJson(data) : null
-}
-
-export type CouponFilter = Record<string, unknown>
-export const NEW_COUPON_FILTER: CouponFilter = { useStatus: 0, isEndTime: 0, isReminder: 0 }
-export const USABLE_COUPON_FILTER: CouponFilter = { useStatus: 0, isEndTime: 0 }
-
-/** The coupons the filter picks; an accepted reply without a list has none. `silent` for the popups' background loads. */
-export function fetchCouponAlertList(filter: CouponFilter, options: { silent?: boolean } = {}): Promise<OrderCoupon[] | null> {
-  return requestData(ActivityPaths.couponAlerts, { method: 'post', query: {}, data: filter, silent: options.silent }, (data) => objectsOf(data, orderCouponFromJson) ?? [])
 }
 
 /** What an expiry popup's coupons are collected for: 0 a trial phone, 1 a paid one. */

@@ -4,7 +4,7 @@ import { standinActivities } from '@standin/features/activities'
 import { AppRoutes, type RouteQuery } from '@/core/app_routes'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { orderCouponFromJson, type OrderCoupon } from '@/models/activities'
-import { ActivityPaths } from './activity_requests'
+import { CouponPaths } from '@/pages/coupons/coupon_requests'
 import type { CouponAlertAnswer } from './activity_views'
 import { CouponArrivals } from './coupon_alerts/coupon_arrivals'
 import { CouponReminders, openCouponTarget } from './coupon_reminders'
@@ -54,7 +54,7 @@ describe('the coupon-received popup', () => {
     expect(screen.opened).toEqual([[AppRoutes.myCoupons]])
     expect([reminders.couponUseTips, readPreferenceString('showCouponUseTips'), reminders.usableCoupons.length, reminders.showsBar]).toEqual(['1', '1', 5, true])
     // the background loads are quiet
-    expect(requestsTo(ActivityPaths.couponAlerts).map((request) => request.body)).toEqual([
+    expect(requestsTo(CouponPaths.couponAlerts).map((request) => request.body)).toEqual([
       { useStatus: 0, isEndTime: 0, isReminder: 0 },
       { useStatus: 0, isEndTime: 0 },
     ])
@@ -103,7 +103,7 @@ describe('the coupon-received popup', () => {
     const reminders = new CouponReminders(deps)
     await reminders.load()
     screen.onTop = true
-    setFault(ActivityPaths.couponAlerts, fault)
+    setFault(CouponPaths.couponAlerts, fault)
     await reminders.load()
     expect([screen.popups, reminders.couponReminders.length, reminders.usableCoupons.length, reminders.showsBar]).toEqual([[], 4, 5, true])
   })
@@ -113,11 +113,11 @@ describe('the coupon-received popup', () => {
     const { deps } = recordingScreen()
     const reminders = new CouponReminders(deps)
     await reminders.load()
-    setFault(ActivityPaths.couponAlerts, { kind: 'delay', ms: 30 })
+    setFault(CouponPaths.couponAlerts, { kind: 'delay', ms: 30 })
     const late = reminders.load()
     reminders.reset()
     await writePreferenceString('token', SEED_TOKEN)
-    setFault(ActivityPaths.couponAlerts, { kind: 'http500' })
+    setFault(CouponPaths.couponAlerts, { kind: 'http500' })
     await Promise.all([late, reminders.load()])
     expect([reminders.couponReminders, reminders.usableCoupons, reminders.showsBar]).toEqual([[], [], false])
   })
@@ -130,11 +130,11 @@ describe('the coupon-arrived popup', () => {
     const arrivals = new CouponArrivals({ ...deps, canShowPopup: () => screen.onTop })
     await Promise.all([arrivals.loadCouponArrivals(), arrivals.loadCouponArrivals()])
     expect([screen.popups, screen.opened]).toEqual([[[KIRA_NEW, true]], [['buy']]])
-    expect(requestsTo(ActivityPaths.couponAlerts)).toHaveLength(1)
+    expect(requestsTo(CouponPaths.couponAlerts)).toHaveLength(1)
   })
 
   it.each<[string, () => void]>([
-    ['the list fails', () => setFault(ActivityPaths.couponAlerts, { kind: 'networkError' })],
+    ['the list fails', () => setFault(CouponPaths.couponAlerts, { kind: 'networkError' })],
     ['no coupon is new', () => (standinActivities().coupons['1000057'] = [])],
   ])('opens nothing when %s or over another page', async (_case, arrange) => {
     await writePreferenceString('token', SEED_TOKEN_KIRA)

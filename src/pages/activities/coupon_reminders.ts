@@ -6,7 +6,7 @@ import { Latest, STALE } from '@/core/latest'
 import { readPreferenceString, writePreferenceString } from '@/core/preferences'
 import { openView } from '@/core/routes'
 import type { OrderCoupon } from '@/models/activities'
-import { fetchCouponAlertList, NEW_COUPON_FILTER, USABLE_COUPON_FILTER, type CouponFilter } from './activity_requests'
+import { fetchCouponAlertList, NEW_COUPON_FILTER, USABLE_COUPON_FILTER, type CouponFilter } from '@/pages/coupons/coupon_requests'
 import { ActivityViews, type CouponAlertAnswer } from './activity_views'
 
 export const PREF_COUPON_USE_TIPS = 'showCouponUseTips'

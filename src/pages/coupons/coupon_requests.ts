@@ -1,8 +1,9 @@
-// Requests of the coupon pages: the user's coupons for an order by type, the coupon centre's
-// pages, a transfer and its records. They give the parsed list, or nothing on any failure.
+// Requests of the coupons: the user's coupons by filter and for an order by type, the coupon
+// centre's pages, a transfer and its records. They give the parsed list, or nothing on any failure.
 import type { BackendId } from '@/core/backend_id'
 import { requestBody, requestData } from '@/core/http/api_response'
-import { anyText } from '@/core/json'
+import { anyText, objectsOf } from '@/core/json'
+import { orderCouponFromJson, type OrderCoupon } from '@/models/activities'
 import { CouponPage, CouponTransferRecordPage, type CouponTransferRecord, type UserCoupon } from '@/models/coupons'
 import type { UserProduct } from '@/models/devices'
 import { PAGE_SIZE } from '@/ui_kit/paged_list/paged_list'
@@ -13,7 +14,17 @@ export const CouponPaths = {
   page: 'couponsUser/page',
   shift: 'couponsUser/shift',
   shiftRecords: 'couponsUser/shift/page',
+  couponAlerts: 'coupon/alert/settings/list',
 } as const
+
+export type CouponFilter = Record<string, unknown>
+export const NEW_COUPON_FILTER: CouponFilter = { useStatus: 0, isEndTime: 0, isReminder: 0 }
+export const USABLE_COUPON_FILTER: CouponFilter = { useStatus: 0, isEndTime: 0 }
+
+/** The coupons the filter picks; an accepted reply without a list has none. `silent` for the popups' background loads. */
+export function fetchCouponAlertList(filter: CouponFilter, options: { silent?: boolean } = {}): Promise<OrderCoupon[] | null> {
+  return requestData(CouponPaths.couponAlerts, { method: 'post', query: {}, data: filter, silent: options.silent }, (data) => objectsOf(data, orderCouponFromJson) ?? [])
+}
 
 /** "N" asks for the coupons the order accepts, "Y" for those it does not. */
 export type CouponUseFilter = 'N' | 'Y'

@@ -1,10 +1,10 @@
 // A WeChat or QQ account without a phone binds one before it can log in.
 import { showToast } from '@/ui_kit'
-import type { VerificationCodeState } from '../security/verification_code'
+import type { VerificationCodeState } from '@/pages/account/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
-import { sendBindCode, submitBindMobile } from './login_requests'
+import { sendBindCode, submitBindMobile } from '@/pages/account/login_requests'
 import { handleLoginReply, isMainlandMobile, loginUi, type LoginOutcome, type LoginUi } from './login_flow'
-import { openCaptchaDialog } from '../security/security_views'
+import { openCaptchaDialog } from '@/pages/account/account_views'
 import { InFlight } from '@/core/in_flight'
 
 export interface BindPhoneDeps {

@@ -2,11 +2,11 @@
 import { Navigation } from '@/core/navigation'
 import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit'
-import type { VerificationCodeState } from '../security/verification_code'
+import type { VerificationCodeState } from '@/pages/account/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
-import { sendForgetPwdCode, submitForgetPassword } from './login_requests'
+import { sendForgetPwdCode, submitForgetPassword } from '@/pages/account/login_requests'
 import { isMainlandMobile } from './login_flow'
-import { openCaptchaDialog } from '../security/security_views'
+import { openCaptchaDialog } from '@/pages/account/account_views'
 
 export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,20}$/
 export const PASSWORD_RULE_TEXT = '密码必须是8-20位包含大小写英文字母、数字组合'

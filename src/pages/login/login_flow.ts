@@ -10,8 +10,8 @@ import { openView } from '@/core/routes'
 import { ShellViews } from '@/core/shell/shell_views'
 import { showToast } from '@/ui_kit'
 import { showAccountBannedDialog } from '@/ui_kit/dialogs/dialogs'
-import { openCustomerService } from '@/pages/mine/customer_service'
-import { LOGIN_CODES, submitOneClickLogin } from './login_requests'
+import { openCustomerService } from '@/pages/customer_service/customer_service'
+import { LOGIN_CODES, submitOneClickLogin } from '@/pages/account/login_requests'
 import { LoginViews, openSecondVerification } from './login_views'
 
 /** The "阅读并同意" tick shared by the login pages; leaving a login clears it. Reactive, so every page's box redraws. */

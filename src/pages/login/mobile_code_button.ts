@@ -1,7 +1,7 @@
 import { showToast } from '@/ui_kit'
-import { VerificationCodeState } from '../security/verification_code'
+import { VerificationCodeState } from '@/pages/account/verification_code'
 import type { ApiResponse } from '@/core/http/api_response'
-import type { CaptchaAnswer } from './login_requests'
+import type { CaptchaAnswer } from '@/pages/account/login_requests'
 import { isMainlandMobile } from './login_flow'
 
 /** The code button of a login page: the typed mainland number gets the SMS. */

@@ -1,10 +1,10 @@
 // The SMS login page, which also registers new numbers, with its password mode.
 import { showToast } from '@/ui_kit'
-import type { VerificationCodeState } from '../security/verification_code'
+import type { VerificationCodeState } from '@/pages/account/verification_code'
 import { mobileCodeButton } from './mobile_code_button'
-import { sendLoginCode, submitPasswordLogin, submitSmsLogin } from './login_requests'
+import { sendLoginCode, submitPasswordLogin, submitSmsLogin } from '@/pages/account/login_requests'
 import { AGREEMENT_NOT_TICKED, handleLoginReply, isMainlandMobile, loginTerms, loginUi, setAgreementTicked, type LoginOutcome, type LoginUi } from './login_flow'
-import { openCaptchaDialog } from '../security/security_views'
+import { openCaptchaDialog } from '@/pages/account/account_views'
 import type { SmsLoginPageArgs } from './login_views'
 import { qqLogin, wechatLogin } from './third_party_login'
 import { attachLocalCaptcha } from './local_captcha_key'

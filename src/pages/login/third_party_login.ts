@@ -5,7 +5,7 @@ import { randomState } from '@/core/crypto'
 import { asObject } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { showToast } from '@/ui_kit'
-import { submitQqLogin, submitWechatLogin } from './login_requests'
+import { submitQqLogin, submitWechatLogin } from '@/pages/account/login_requests'
 import { handleLoginReply, loginUi, type LoginOutcome, type LoginUi } from './login_flow'
 
 export const WECHAT_CHANNEL = 'com.orvanti.android/wechat_plugin'

@@ -7,7 +7,7 @@ import { registerRootTab } from '@/core/shell/shell_hooks'
 import { ShellViews } from '@/core/shell/shell_views'
 import { CLOUD_DISK_ROUTE } from '@/core/shell/startup'
 import { MineViews } from './mine_views'
-import { applyHelpInfoRule } from './customer_service/customer_service_prompt'
+import { applyHelpInfoRule } from '@/pages/customer_service/customer_service_prompt'
 import { SettingsRoutes } from './settings/settings_routes'
 
 export const MineRouteNames = { personal: AppRoutes.personal, messageCenter: AppRoutes.messageCenter, noticeDetail: AppRoutes.noticeDetail, feedback: '/feedback' } as const

@@ -5,7 +5,7 @@ import { logRecords } from '@/core/logger'
 import { writePreferenceString } from '@/core/preferences'
 import { SessionStore } from '@/core/session_store'
 import { UserInfo } from '@/models/user_info'
-import { fetchCustomerServiceContacts } from '@/pages/mine/customer_service/customer_service_contacts'
+import { fetchCustomerServiceContacts } from '@/pages/customer_service/customer_service_contacts'
 import { activityShareLink, activityUserParameter, ActivityPageHandlers, fissionIdOf, openQqGroup, type ActivityPageDeps, type ActivityPageHost } from './activity_page_handlers'
 
 describe('the activity link', () => {

@@ -16,7 +16,6 @@ function wholeNumber(text: string | null): number | null {
 
 function registerSecurityViews() {
   const notDismissible = { barrierDismissible: false }
-  registerView(SecurityViews.captcha, () => import('./CaptchaDialog.vue'), 'dialog')
   registerView(SecurityViews.forcedOffline, () => import('./ForcedOfflineDialog.vue'), 'dialog', notDismissible)
   registerView(SecurityViews.cancellationRules, () => import('./cancellation/CancellationRulesPage.vue'))
   registerView(SecurityViews.cancellationVerify, () => import('./cancellation/CancellationVerifyPage.vue'))

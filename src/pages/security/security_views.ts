@@ -1,12 +1,9 @@
 // The security feature's dialogs and pages by name; register.ts binds them to their views.
-import { openView } from '@/core/routes'
 import type { OfflineLine } from '@/core/offline_notice'
 import type { LoginDevice } from '@/models/login_devices'
 import type { VerificationChannel } from './account_forms/verification_channel'
-import type { VerificationCodeState } from './verification_code'
 
 export const SecurityViews = {
-  captcha: 'security.captcha',
   forcedOffline: 'security.forced_offline',
   cancellationRules: 'security.cancellation_rules',
   cancellationVerify: 'security.cancellation_verify',
@@ -43,7 +40,6 @@ type Page<P = Record<string, never>, A = void> = { props: P; answer: A }
 
 declare module '@/core/views' {
   interface ViewMap {
-    'security.captcha': Page<{ state: VerificationCodeState }>
     /** Only its button closes it, running `onConfirm` with the dialog's close. */
     'security.forced_offline': Page<{ lines: OfflineLine[]; onConfirm: (close: () => void) => void }>
     'security.cancellation_rules': Page
@@ -75,9 +71,4 @@ declare module '@/core/views' {
     /** "确认移除设备": its "移除" runs `remove` with a close that shuts only the dialog. */
     'security.login_device_remove': Page<{ remove: (closeDialog: () => void) => Promise<void> }>
   }
-}
-
-/** The graphic captcha over the page, for a code send that was answered 518. */
-export async function openCaptchaDialog(state: VerificationCodeState) {
-  await openView(SecurityViews.captcha, { state })
 }

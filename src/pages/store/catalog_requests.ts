@@ -1,10 +1,9 @@
 // The catalogue tree, and the apps and functions each configuration supports.
 import { idText, type BackendId } from '@/core/backend_id'
-import { appEventBus, AppEvents } from '@/core/event_bus'
-import { requestEnvelope, SUCCESS_CODE } from '@/core/http/api_response'
-import type { HttpRequestInit } from '@/core/http/http_client'
-import { isJsonObject, JsonShapeError } from '@/core/json'
-import { logWarning } from '@/core/logger'
+import { AppEvents } from '@/core/event_bus'
+import { requestEnvelope } from '@/core/http/api_response'
+import { readCatalogData, requestCatalogData, requestCatalogReply, type CatalogReply } from '@/core/http/catalog_reply'
+import { isJsonObject } from '@/core/json'
 import { Navigation } from '@/core/navigation'
 import { productLinesFromJson, SupportedApps, type ProductLine } from '@/models/store'
 
@@ -16,40 +15,6 @@ export const CatalogPaths = {
 } as const
 
 const LANGUAGE_HEADER = { languageId: 'language_zh' }
-
-/**
- * What a catalogue request came to: its parsed `data` (none for data absent or of the wrong shape),
- * a refusal, on which "tokenInvalid" has fired and every open store page leaves, or no readable
- * reply, whose failure the client has shown.
- */
-export type CatalogReply<T> = { data: T | null } | 'refused' | 'failed'
-
-export async function requestCatalogReply<T>(path: string, init: HttpRequestInit, parse: (data: unknown) => T | null): Promise<CatalogReply<T>> {
-  const envelope = await requestEnvelope(path, init)
-  if (!envelope) return 'failed'
-  if (envelope.code !== SUCCESS_CODE) {
-    appEventBus.fire(AppEvents.tokenInvalid)
-    return 'refused'
-  }
-  return { data: readData(path, envelope.data, parse) }
-}
-
-/** The parsed `data` of a catalogue reply; a refusal fires "tokenInvalid" and, like no reply, gives nothing. */
-export async function requestCatalogData<T>(path: string, init: HttpRequestInit, parse: (data: unknown) => T | null): Promise<T | null> {
-  const reply = await requestCatalogReply(path, init, parse)
-  return typeof reply === 'object' ? reply.data : null
-}
-
-// Data of the wrong shape counts as no reply; the page keeps what it shows.
-function readData<T>(path: string, data: unknown, parse: (data: unknown) => T | null): T | null {
-  try {
-    return parse(data)
-  } catch (error) {
-    if (!(error instanceof JsonShapeError)) throw error
-    logWarning(`unreadable data from ${path}: ${error.message}`, 'http')
-    return null
-  }
-}
 
 /** The whole catalogue. */
 export function fetchProductLines(): Promise<ProductLine[] | null> {
@@ -74,7 +39,7 @@ export async function fetchSupportedApps(configId: BackendId | null): Promise<Su
   const path = CatalogPaths.supportedApps
   const envelope = await requestEnvelope(path, { query: { categoryId: idText(configId) } })
   if (!envelope) return null
-  return readData(path, envelope.data, (data) => (isJsonObject(data) ? SupportedApps.fromJson(data) : null))
+  return readCatalogData(path, envelope.data, (data) => (isJsonObject(data) ? SupportedApps.fromJson(data) : null))
 }
 
 /** The store pages' bus listener: a refused catalogue ("tokenInvalid") closes what is on top, once per page. */

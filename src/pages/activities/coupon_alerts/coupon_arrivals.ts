@@ -2,7 +2,7 @@
 // whose button leads to the buy page. One at a time, and only while the root tab page is on top.
 import { InFlight } from '@/core/in_flight'
 import type { OrderCoupon } from '@/models/activities'
-import { NEW_COUPON_FILTER } from '../activity_requests'
+import { NEW_COUPON_FILTER } from '@/pages/coupons/coupon_requests'
 import { defaultCouponAlertDeps, type CouponRemindersDeps } from '../coupon_reminders'
 
 export interface CouponArrivalsDeps extends Pick<CouponRemindersDeps, 'fetchCouponAlertList' | 'openProductPage' | 'showCouponAlert'> {

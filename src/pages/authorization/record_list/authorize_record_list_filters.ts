@@ -6,7 +6,7 @@ import { asBackendId, type BackendId } from '@/core/backend_id'
 import { Latest } from '@/core/latest'
 import { GoodsType } from '@/models/goods_types'
 import { Region } from '@/models/store'
-import { fetchGoodsTypes, fetchRegions } from '@/pages/store/region_requests'
+import { fetchGoodsTypes, fetchRegions } from '@/core/regions'
 
 export const RecordFilterTexts = {
   allLines: '全部线路',

@@ -6,7 +6,7 @@ import { clearFault, requestsTo, SEED_TOKEN_ERIN, setFault } from '@standin/inde
 import { writePreferenceString } from '@/core/preferences'
 import { AuthorizeRecord, RecordTypes } from '@/models/authorization'
 import { GoodsType } from '@/models/goods_types'
-import { StorePaths } from '@/pages/store/region_requests'
+import { RegionPaths } from '@/core/regions'
 import { AuthorizationPaths } from '../authorization_requests'
 import type { FilterSheetProps } from '../authorization_views'
 import { AuthorizeRecordListState, type RecordListDeps } from './authorize_record_list_state'
@@ -46,13 +46,13 @@ describe('the start of a record list', () => {
     await settled()
     expect(state.filters.lines.map((line) => [line.name, line.selected]).slice(0, 2)).toEqual([['全部线路', true], ['Brisol专线', false]])
     expect([state.filters.lineLabel, state.filters.versionLabel, state.filters.sortLabel]).toEqual(['全部线路', '全部版本', '剩余时长'])
-    expect(requestsTo(StorePaths.goodsTypes)).toEqual([])
+    expect(requestsTo(RegionPaths.goodsTypes)).toEqual([])
     expect(recordQueries()).toEqual([{ type: ['1'], pageSize: ['20'], pageNum: ['1'], sortType: ['1'] }])
     expect([state.records.length, state.list.status]).toEqual([20, 'idle'])
   })
 
   it('stops at failed lines: no records asked for, the labels empty, the failure shown, not the empty view', async () => {
-    setFault(StorePaths.regions, { kind: 'code', code: 500 })
+    setFault(RegionPaths.regions, { kind: 'code', code: 500 })
     const { state } = listOf()
     await state.start()
     await settled()
@@ -66,15 +66,15 @@ describe('the start of a record list', () => {
   })
 
   it('starts again from the lines on the retry of a failed start', async () => {
-    setFault(StorePaths.regions, { kind: 'code', code: 500 })
+    setFault(RegionPaths.regions, { kind: 'code', code: 500 })
     const { state } = listOf()
     await state.start()
     await state.start()
-    expect(requestsTo(StorePaths.regions)).toHaveLength(1)
-    clearFault(StorePaths.regions)
+    expect(requestsTo(RegionPaths.regions)).toHaveLength(1)
+    clearFault(RegionPaths.regions)
     await state.restart()
     await settled()
-    expect([requestsTo(StorePaths.regions).length, recordQueries().length, state.startFailed, state.records.length]).toEqual([2, 1, false, 20])
+    expect([requestsTo(RegionPaths.regions).length, recordQueries().length, state.startFailed, state.records.length]).toEqual([2, 1, false, 20])
   })
 
   it.each<[string, AuthorizeRecord[] | null, boolean]>([
@@ -109,7 +109,7 @@ describe('the filters', () => {
     await flushPromises()
     sheets[0].choose(2)
     await settled()
-    expect(requestsTo(StorePaths.goodsTypes).map((request) => request.query)).toEqual([{ regionId: ['300'] }])
+    expect(requestsTo(RegionPaths.goodsTypes).map((request) => request.query)).toEqual([{ regionId: ['300'] }])
     expect(state.filters.versions.map((version) => version.name)).toEqual(['全部版本', '标准版', '高级版', '旗舰版'])
     expect([state.filters.lineLabel, state.filters.versionLabel]).toEqual(['Ambrel专线', '全部版本'])
 
@@ -146,7 +146,7 @@ describe('the filters', () => {
 
   it('keeps the versions and the records when a line’s versions fail', async () => {
     const { state } = await started()
-    setFault(StorePaths.goodsTypes, { kind: 'networkError' })
+    setFault(RegionPaths.goodsTypes, { kind: 'networkError' })
     state.chooseLine(1)
     await settled()
     expect([state.filters.versions.map((version) => version.name), recordQueries().length, state.records.length]).toEqual([['全部版本'], 1, 20])

@@ -2,7 +2,7 @@
 // tests hand in recorders.
 import { appEventBus, type EventBus } from '@/core/event_bus'
 import { openView } from '@/core/routes'
-import { fetchTutorialDisplay } from '@/pages/activities/activity_requests'
+import { fetchTutorialDisplay } from '@/core/help_info'
 import { fetchDiscountProductLines, fetchSupportedApps } from '@/pages/store/catalog_requests'
 import { showGoneDialog } from '@/pages/store/gone_dialog'
 import type { LeaveConfirmationDeps } from '@/pages/store/leave_confirmation'

@@ -5,7 +5,7 @@ import { AppRoutes, openRoute, type RouteQuery } from '@/core/app_routes'
 import { InFlight } from '@/core/in_flight'
 import { PagedList } from '@/ui_kit/paged_list/paged_list'
 import type { OrderCoupon } from '@/models/activities'
-import { fetchCouponAlertList } from '@/pages/activities/activity_requests'
+import { fetchCouponAlertList } from '../coupon_requests'
 import { toggledSceneKey } from '../order_coupon_texts'
 
 export const MY_COUPONS_SOURCE = 'MyCouponsPage'

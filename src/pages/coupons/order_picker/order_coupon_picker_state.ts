@@ -2,7 +2,7 @@
 // Every way out answers with the choice, the opener's untouched coupon included.
 import { toCents } from '@/core/money'
 import type { OrderCoupon } from '@/models/activities'
-import { fetchCouponAlertList } from '@/pages/activities/activity_requests'
+import { fetchCouponAlertList } from '../coupon_requests'
 import { showToast } from '@/ui_kit/toast'
 import type { OrderCouponPickerArgs } from '../coupon_views'
 import { OrderCouponTypes, toggledSceneKey } from '../order_coupon_texts'

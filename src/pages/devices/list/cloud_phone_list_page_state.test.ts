@@ -7,7 +7,9 @@ import { appEventBus } from '@/core/event_bus'
 import { readPreferenceInt, readPreferenceString, writePreferenceInt, writePreferenceString } from '@/core/preferences'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { renewalReminderKey } from '@/models/devices'
+import { HelpPaths } from '@/core/help_info'
 import { ActivityPaths } from '@/pages/activities/activity_requests'
+import { CouponPaths } from '@/pages/coupons/coupon_requests'
 import { NoticePaths } from '@/pages/mine/notice_requests'
 import { RatingPaths } from '@/pages/mine/rating/rating_requests'
 import { NOTHING_TO_RENEW_TEXT, UPGRADE_RUNNING_TEXT } from './cloud_phone_list_top_bar'
@@ -190,12 +192,12 @@ describe('events', () => {
     await started(page)
     expect(page.rating.checked).toBe(true)
     const notices = requestsTo(NoticePaths.rollList).length
-    const coupons = requestsTo(ActivityPaths.couponAlerts).length
+    const coupons = requestsTo(CouponPaths.couponAlerts).length
     appEventBus.fire(event)
     await vi.advanceTimersByTimeAsync(10)
     expect(requestsTo(RatingPaths.checkPopup)).toHaveLength(2)
     expect(requestsTo(NoticePaths.rollList).length).toBe(notices + 1)
-    expect(requestsTo(ActivityPaths.couponAlerts).length).toBeGreaterThan(coupons)
+    expect(requestsTo(CouponPaths.couponAlerts).length).toBeGreaterThan(coupons)
     page.dispose()
   })
 
@@ -285,7 +287,7 @@ describe('the page refresh', () => {
     page.dispose()
   })
 
-  describe.each([DevicePaths.userProducts, DevicePaths.deviceGroups, ActivityPaths.homeGoods, ActivityPaths.pictures, ActivityPaths.couponAlerts, NoticePaths.rollList])(
+  describe.each([DevicePaths.userProducts, DevicePaths.deviceGroups, ActivityPaths.homeGoods, ActivityPaths.pictures, CouponPaths.couponAlerts, NoticePaths.rollList])(
     'with "%s" failing',
     (path) => {
       it.each(FAILED_LOADS)('keeps what the tab shows after %s', async (_case, fault) => {
@@ -621,7 +623,7 @@ describe('the group drawer', () => {
 })
 
 describe('requests on start', () => {
-  const LATER = [ActivityPaths.homeGoods, ActivityPaths.tutorial, RatingPaths.checkPopup, DevicePaths.maintenanceDevices]
+  const LATER = [ActivityPaths.homeGoods, HelpPaths.tutorial, RatingPaths.checkPopup, DevicePaths.maintenanceDevices]
   const sentAfter = (path: string, first: string) => requestLog().findIndex((entry) => entry.path === path) > requestLog().findIndex((entry) => entry.path === first)
 
   it('sends the rest of the tab once the refresh has asked for its screenshots and flags, the bars around the phones with them', async () => {
@@ -630,7 +632,7 @@ describe('requests on start', () => {
     await started(page)
     for (const path of LATER) expect(sentAfter(path, DevicePaths.operatingButtons), path).toBe(true)
     // the bars above and below the phones come with them
-    for (const path of [NoticePaths.rollList, ActivityPaths.pictures, ActivityPaths.couponAlerts]) expect(sentAfter(path, DevicePaths.operatingButtons), path).toBe(false)
+    for (const path of [NoticePaths.rollList, ActivityPaths.pictures, CouponPaths.couponAlerts]) expect(sentAfter(path, DevicePaths.operatingButtons), path).toBe(false)
     page.dispose()
   })
 
@@ -660,7 +662,7 @@ describe('requests on start', () => {
     page.init()
     await vi.advanceTimersByTimeAsync(3000)
     expect(requestsTo(NoticePaths.rollList)).toHaveLength(0)
-    expect(requestsTo(ActivityPaths.couponAlerts)).toHaveLength(0)
+    expect(requestsTo(CouponPaths.couponAlerts)).toHaveLength(0)
     expect(requestsTo(DevicePaths.userProducts)).toHaveLength(0)
     page.dispose()
   })

@@ -3,7 +3,7 @@ import { db, requestLog, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CARO
 import { BOB_ID, type StandinFleet } from '@standin/features/devices'
 import type { SessionStore } from '@/core/session_store'
 import { signedInStore } from '@/pages/devices/phones/test_support'
-import { loadServiceContacts } from '../customer_service/customer_service_contacts'
+import { loadServiceContacts } from '@/pages/customer_service/customer_service_contacts'
 import { refreshProxyProfit } from '@/pages/promotion/agent_records'
 import { MineActions, MineEntries, type MineActionDeps } from './mine_actions'
 

@@ -11,7 +11,6 @@ import { copyToClipboard, formatDurationText } from '@/ui_kit'
 import { isPayableInApp, orderAmountText, orderDetailTitle, OrderStatuses, OrderTypes, type OrderInfo, type RenewedPhone } from '@/models/orders'
 import type { PayMethod } from '@/models/pay'
 import type { WechatResponse } from '@/platform/wechat_pay'
-import { RenewalViews } from '@/pages/renewal/renewal_views'
 import { askGiveUpSheet, askInvalidMethod } from '../pay_dialogs'
 import { openBuyAgain } from '../buy_again'
 import { payMethodLook, type PayMethodLook } from '../pay_method_icon'
@@ -85,7 +84,8 @@ export class OrderDetailPageState implements PayAgainScreen {
       confirmInvalidMethod: askInvalidMethod,
       confirmLeave: askGiveUpSheet,
       openRoute,
-      openRenewalDetail: (devices, picture) => void openView(RenewalViews.renewalDetail, { devices, picture }),
+      // pay stands below renewal: it names the view instead of importing renewal's names
+      openRenewalDetail: (devices, picture) => void openView('renewal.detail', { devices, picture }),
       centeredToast: (text) => void showPlainToast(text),
       screen,
       open: (route, how) => openPayRoute(route, how, screen),

@@ -1,6 +1,6 @@
 // Which way an account-settings page sends its code, and the texts that go with the way.
 import type { UserInfo } from '@/models/user_info'
-import type { CodeMethod } from '../verification_code'
+import type { CodeMethod } from '@/pages/account/verification_code'
 
 export type VerificationChannel = 'mail' | 'mobile'
 

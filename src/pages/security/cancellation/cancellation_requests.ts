@@ -1,6 +1,6 @@
 // Cancelling the account for good. The code requests and the submits carry their fields as query.
 import { requestEnvelope, requestOk } from '@/core/http/api_response'
-import type { CaptchaAnswer } from '../../login/login_requests'
+import type { CaptchaAnswer } from '@/pages/account/login_requests'
 
 /** The backend's verdict on whether this account may go (1 lets it); 0 for a refusal, nothing without a reply. */
 export async function fetchCancellationCheck(): Promise<unknown> {

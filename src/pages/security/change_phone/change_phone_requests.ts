@@ -1,7 +1,7 @@
 // Replacing the bound phone. Every field goes in the query, also on the POSTs; each request
 // gives the envelope, or nothing without a reply.
 import { requestEnvelope } from '@/core/http/api_response'
-import type { CaptchaAnswer } from '../../login/login_requests'
+import type { CaptchaAnswer } from '@/pages/account/login_requests'
 
 export const sendOriginalMobileCode = (mobile: string, captcha: CaptchaAnswer) =>
   requestEnvelope('public/sms/send/originalMobileV1', { method: 'post', query: { mobile, ...captcha } })

@@ -2,7 +2,7 @@
 import type { ApiResponse } from '@/core/http/api_response'
 import { InFlight } from '@/core/in_flight'
 import { CodeCountdown } from '@/ui_kit/code_countdown'
-import { showReplyMessage } from '../account_forms/reply_message'
+import { showReplyMessage } from '@/pages/account/reply_message'
 
 export const MAIL_CODE_SENT_TEXT = '验证码已发送，请注意邮箱接收'
 

@@ -1,6 +1,6 @@
 // The new-device login verification switch.
 import { requestEnvelope, requestOk } from '@/core/http/api_response'
-import type { CaptchaAnswer } from '../../login/login_requests'
+import type { CaptchaAnswer } from '@/pages/account/login_requests'
 
 /** The account is the logged-in one: only the captcha fields go along. */
 export const requestSwitchCode = (path: string, captcha: CaptchaAnswer) => requestEnvelope(path, { query: { ...captcha } })

@@ -3,7 +3,7 @@ import { markRaw } from 'vue'
 import { Navigation } from '@/core/navigation'
 import { InFlight } from '@/core/in_flight'
 import { showToast } from '@/ui_kit/toast'
-import { showReplyMessage } from '../account_forms/reply_message'
+import { showReplyMessage } from '@/pages/account/reply_message'
 import { newPasswordProblem, trackPasswordChanged, trackPasswordRefused } from './password_change'
 import { updatePasswordWithOld } from './password_requests'
 

@@ -1,6 +1,6 @@
 // Changing the password while logged in: by an SMS or mail code, or with the old password.
 import { requestEnvelope } from '@/core/http/api_response'
-import type { CaptchaAnswer } from '../../login/login_requests'
+import type { CaptchaAnswer } from '@/pages/account/login_requests'
 
 export const sendChangePasswordSmsCode = (mobile: string, captcha: CaptchaAnswer) =>
   requestEnvelope('user/sms/send/resetV1', { method: 'post', query: { mobile, ...captcha } })

@@ -1,7 +1,7 @@
 // The second verification of a login from a new device. Its fields travel as query
 // parameters, also on POST: that is how the backend reads them.
 import { requestEnvelope, type ApiResponse } from '@/core/http/api_response'
-import type { CaptchaAnswer } from '../../login/login_requests'
+import type { CaptchaAnswer } from '@/pages/account/login_requests'
 
 export const SecondVerificationPaths = {
   mailCode: 'public/email/send/thirdLoginV1',

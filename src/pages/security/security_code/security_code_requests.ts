@@ -1,6 +1,6 @@
 // The security code that lending and transfer ask for: a code by mail or SMS, then the new code.
 import { requestEnvelope } from '@/core/http/api_response'
-import type { CaptchaAnswer } from '../../login/login_requests'
+import type { CaptchaAnswer } from '@/pages/account/login_requests'
 
 /** The account is the logged-in one: the sends carry only the captcha fields. */
 export const requestSecurityCodeMailCode = (captcha: CaptchaAnswer) => requestEnvelope('email/securityCodeV1', { query: { ...captcha } })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { backendId, type BackendId } from '@/core/backend_id'
 import type { OrderCoupon } from '@/models/activities'
-import type { CouponFilter } from '@/pages/activities/activity_requests'
+import type { CouponFilter } from '@/pages/coupons/coupon_requests'
 import { orderCoupon } from '../test_support'
 import { OrderDraft, type OrderDraftDeps, type OrderFlavour } from './order_draft'
 import { stepDown, stepUp, storeQuantityRules, typedQuantity } from './order_quantity'

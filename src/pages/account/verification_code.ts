@@ -5,10 +5,10 @@ import { httpHooks } from '@/core/http/http_client'
 import { trackEvent } from '@/core/analytics'
 import { InFlight } from '@/core/in_flight'
 import { asObject } from '@/core/json'
-import type { CaptchaAnswer } from '../login/login_requests'
-import { fetchCaptchaImage } from '../login/login_requests'
+import type { CaptchaAnswer } from './login_requests'
+import { fetchCaptchaImage } from './login_requests'
 import { CODE_READY_LABEL, CODE_WAIT_SECONDS, CodeCountdown } from '@/ui_kit/code_countdown'
-import { showReplyMessage } from './account_forms/reply_message'
+import { showReplyMessage } from './reply_message'
 
 export const CODE_BUTTON_READY = CODE_READY_LABEL
 export const CODE_COUNTDOWN_SECONDS = CODE_WAIT_SECONDS

@@ -3,7 +3,7 @@ import { requestsTo, setFault } from '@standin/index'
 import { captchaAnswer } from '@standin/features/login'
 import { httpHooks, setHttpHooks } from '@/core/http/http_client'
 import { webNativeLayer } from '@/platform/web/native_layer'
-import { sendLoginCode } from '../login/login_requests'
+import { sendLoginCode } from './login_requests'
 import { captchaImageSource, VerificationCodeState, type VerificationCodeOptions } from './verification_code'
 
 afterEach(() => vi.useRealTimers())

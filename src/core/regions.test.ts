@@ -5,7 +5,7 @@ import { standinServer } from '@standin/node'
 import { requestsTo, SEED_TOKEN, setFault } from '@standin/index'
 import { appEventBus } from '@/core/event_bus'
 import { writePreferenceString } from '@/core/preferences'
-import { fetchGoodsTypes, fetchRegions } from './region_requests'
+import { fetchGoodsTypes, fetchRegions } from './regions'
 
 const firedEvents = () => {
   const events: string[] = []
