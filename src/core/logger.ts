@@ -99,6 +99,8 @@ interface WrittenLine {
 }
 
 const unsettled: WrittenLine[] = []
+/** Masked pieces waiting for the console: a long line prints over several turns. */
+const unprinted: [LogLevel, string][] = []
 let settling = false
 
 function write(level: LogLevel, message: unknown, tag = DEFAULT_TAG) {
@@ -117,12 +119,13 @@ function settle({ level, tag, text, time }: WrittenLine) {
   for (const piece of pieces) {
     records.push({ level, tag, message: piece, time })
     if (records.length > LOG_KEEP) records.shift()
-    if (import.meta.env.MODE !== 'test') printLine(level, `[${tag}] ${piece}`)
+    if (import.meta.env.MODE !== 'test') unprinted.push([level, `[${tag}] ${piece}`])
   }
 }
 
 function settleAll() {
   for (const line of unsettled.splice(0)) settle(line)
+  for (const [level, line] of unprinted.splice(0)) printLine(level, line)
 }
 
 function whenIdle(run: (deadline?: IdleDeadline) => void) {
@@ -134,11 +137,17 @@ function whenIdle(run: (deadline?: IdleDeadline) => void) {
 const SETTLE_SLICE_MS = 8
 
 function settleWhileIdle(deadline?: IdleDeadline) {
-  // a page that stayed busy (a long scroll) gets a slice at a time, not the whole backlog at once
+  // one slice a turn, however idle the page: a tap or a frame may come in the middle of a long
+  // idle period, and a backlog (a large fleet's lines) would hold them up
   const until = performance.now() + SETTLE_SLICE_MS
-  const hasTime = () => (deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : performance.now() < until)
-  while (unsettled.length > 0 && hasTime()) settle(unsettled.shift()!)
-  if (unsettled.length > 0) whenIdle(settleWhileIdle)
+  const hasTime = () => performance.now() < until && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)
+  while ((unprinted.length > 0 || unsettled.length > 0) && hasTime()) {
+    // the pieces of a line print before the next line is masked
+    const piece = unprinted.shift()
+    if (piece) printLine(...piece)
+    else settle(unsettled.shift()!)
+  }
+  if (unprinted.length > 0 || unsettled.length > 0) whenIdle(settleWhileIdle)
   else settling = false
 }
 

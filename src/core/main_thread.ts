@@ -10,6 +10,15 @@ interface Scheduler {
 export function yieldToMain(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler
   if (scheduler?.yield) return scheduler.yield()
+  return yieldBehindOthers()
+}
+
+/**
+ * Lets every task already waiting run first (replies, timers), not only drawing and input: a
+ * continuation of `scheduler.yield` goes before them, so a long background pass would hold
+ * replies up until it ends.
+ */
+export function yieldBehindOthers(): Promise<void> {
   // a message is a task of its own, without the clamp of nested timers
   return new Promise((resolve) => {
     const channel = new MessageChannel()
@@ -37,14 +46,20 @@ export function afterNextPaint(limitMs?: number): Promise<void> {
   })
 }
 
+export interface SliceOptions {
+  /** Work nobody waits for: each slice waits behind the tasks already queued (`yieldBehindOthers`). */
+  background?: boolean
+}
+
 /** Runs `each` over `items` in order (waiting for it when it is async), yielding whenever a slice is used up. */
-export async function forEachInSlices<T>(items: readonly T[], each: (item: T, index: number) => void | Promise<void>): Promise<void> {
+export async function forEachInSlices<T>(items: readonly T[], each: (item: T, index: number) => void | Promise<void>, options: SliceOptions = {}): Promise<void> {
+  const handBack = options.background ? yieldBehindOthers : yieldToMain
   let sliceStart = performance.now()
   for (let i = 0; i < items.length; i += 1) {
     const running = each(items[i], i)
     if (running) await running
     if (performance.now() - sliceStart > SLICE_MS) {
-      await yieldToMain()
+      await handBack()
       sliceStart = performance.now()
     }
   }

@@ -3,9 +3,9 @@
 import { cbc } from '@noble/ciphers/aes.js'
 import { settings } from '@/core/env'
 import { addSeeder } from '../db'
-import { ok, fail } from '../envelope'
+import { exactJson, ok, fail } from '../envelope'
 import { route, type RouteContext } from '../route'
-import { ALICE_ID, byCloudId, byId, exactJson, phoneJson, standinFleet, type StandinFleet, type StandinRecord } from './devices'
+import { ALICE_ID, byCloudId, byId, phoneJson, standinFleet, type StandinFleet, type StandinRecord } from './devices'
 
 const login = { requiresLogin: true }
 const utf8 = (text: string) => new TextEncoder().encode(text)

@@ -5,9 +5,9 @@
 // the reply of one category, so that a later choice overtakes it.
 import { delay } from 'msw'
 import { addSeeder, db, type StandinUser } from '../db'
-import { ok } from '../envelope'
+import { exactJson, ok } from '../envelope'
 import { route, type RouteContext } from '../route'
-import { exactJson, phoneJson, standinFleet, standinGroup, standinPhone, type StandinRecord } from './devices'
+import { phoneJson, standinFleet, standinGroup, standinPhone, type StandinRecord } from './devices'
 
 export const SEED_TOKEN_FAY = 'standin-token-fay'
 export const FAY_ID = '1000037'

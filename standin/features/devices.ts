@@ -1,9 +1,8 @@
 // Cloud phones: the device list, groups, menu flags, maintenance and every line's screenshots.
 // alice rents a large fleet on every line and in every status, bob a few phones, carol none.
 import { HttpResponse } from 'msw'
-import { stringify } from 'lossless-json'
 import { addSeeder, db } from '../db'
-import { fail, ok, type Envelope } from '../envelope'
+import { exactJson, fail, ok } from '../envelope'
 import { screenshotPng, screenshotPngBase64 } from '../pictures'
 import { route, type RouteContext } from '../route'
 
@@ -240,11 +239,6 @@ export function standinFleet(userId: string): StandinFleet {
 }
 
 const fleetOf = (ctx: RouteContext) => standinFleet(ctx.user!.id)
-
-// Writes bigint ids as plain JSON numbers.
-export function exactJson(envelope: Envelope): Response {
-  return new HttpResponse(stringify(envelope as never), { headers: { 'Content-Type': 'application/json' } })
-}
 
 export function phoneJson(phone: StandinRecord): StandinRecord {
   const { standinScreenshotType: _type, ...visible } = phone

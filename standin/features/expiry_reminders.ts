@@ -1,8 +1,8 @@
 // The expiring phones of the renew float ("userProduct/selectExpirationList"): the user's phones
 // with a renewal reminder and fewer than 72 hours left, lent ones included, in fleet order.
-import { ok } from '../envelope'
+import { exactJson, ok } from '../envelope'
 import { route, type RouteContext } from '../route'
-import { exactJson, phoneJson, standinFleet } from './devices'
+import { phoneJson, standinFleet } from './devices'
 
 const EXPIRING_SECONDS = 72 * 3600
 

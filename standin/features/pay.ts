@@ -2,10 +2,8 @@
 // requests, the pay-state checks and the newcomer offer's pay. alice holds 45 orders over every
 // status and purchase type; bob a few; carol none. The stand-in pay apps report a payment on
 // "standin/pay/notify", as a payment provider's server would.
-import { HttpResponse } from 'msw'
-import { stringify } from 'lossless-json'
 import { addSeeder, db } from '../db'
-import { fail, ok, type Envelope } from '../envelope'
+import { exactJson, fail, ok, type Envelope } from '../envelope'
 import { route, type RouteContext } from '../route'
 
 export type StandinOrder = Record<string, unknown>
@@ -298,11 +296,6 @@ export const payControl = { setPayTypesMode, holdPaidAnswers, markOrderPaid, sta
 
 // ---- replies ----
 
-/** Writes bigint ids as plain JSON numbers. */
-function exact(envelope: Envelope): Response {
-  return new HttpResponse(stringify(envelope as never), { headers: { 'Content-Type': 'application/json' } })
-}
-
 const ordersOf = (ctx: RouteContext) => standinOrders(ctx.user!.id)
 const byId = (ctx: RouteContext) =>
   [...ordersOf(ctx), ...(tables().payPageOrders[ctx.user!.id] ?? [])].find((order) => String(order.id) === String(ctx.params.id))
@@ -392,7 +385,7 @@ function orderState(ctx: RouteContext): Envelope | Response {
     state.heldPaidAnswers -= 1
     return fail(500, '')
   }
-  return order && isPaid(order) ? exact(ok(order)) : fail(500, '')
+  return order && isPaid(order) ? exactJson(ok(order)) : fail(500, '')
 }
 
 function listOrders(ctx: RouteContext): Envelope | Response {
@@ -409,7 +402,7 @@ function listOrders(ctx: RouteContext): Envelope | Response {
   }
   const rows = ordersOf(ctx).filter(wanted)
   const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-  return exact({ code: 200, msg: '查询成功', data: page, total: rows.length })
+  return exactJson({ code: 200, msg: '查询成功', data: page, total: rows.length })
 }
 
 function cancel(ctx: RouteContext): Envelope {
@@ -462,13 +455,13 @@ export const payHandlers = [
   route('get', 'order/cancel/:id', cancel, login),
   route('get', 'order/:id', (ctx) => {
     const order = byId(ctx)
-    return order ? exact(ok(order)) : fail(500, '订单不存在')
+    return order ? exactJson(ok(order)) : fail(500, '订单不存在')
   }, login),
   route('get', 'orderDetail/:id', (ctx) => {
     const order = byId(ctx)
     if (!order) return fail(500, '订单不存在')
     const { optImgUrl: _picture, ...detail } = order
-    return exact(ok(detail))
+    return exactJson(ok(detail))
   }, login),
   route('get', 'paymentMethod/getPayType', payTypes, login),
   route('post', 'order/getOrderStr', legacyOrderString, login),

@@ -2,9 +2,9 @@
 // own rules. alice holds 22 plans, so that the list has a second page, and her newest plan holds
 // her 45 haimayun phones, so that its phone list pages through; bob holds one, carol none.
 import { addSeeder, db } from '../db'
-import { fail, ok } from '../envelope'
+import { exactJson, fail, ok } from '../envelope'
 import { route, type RouteContext } from '../route'
-import { ALICE_ID, BOB_ID, byId, exactJson, standinFleet, type StandinRecord } from './devices'
+import { ALICE_ID, BOB_ID, byId, standinFleet, type StandinRecord } from './devices'
 
 export interface StandinPlan {
   id: number | bigint

@@ -101,14 +101,35 @@ export function envelopeOf(result: HttpResult, path = ''): ApiResponse | null {
   return envelope
 }
 
+/**
+ * Like `requestData`, for a reader that reads a large reply a slice at a time and hands the main
+ * thread back between slices (a fleet of thousands of phones).
+ */
+export async function requestDataInSlices<T>(path: string, init: HttpRequestInit, read: (data: unknown) => Promise<T | null>): Promise<T | null> {
+  const envelope = await requestEnvelope(path, init)
+  if (envelope?.code !== SUCCESS_CODE) return null
+  try {
+    return refusedUnlessRead(await read(envelope.data), path, envelope.data !== null)
+  } catch (error) {
+    return refused(path, error)
+  }
+}
+
 // A refusal of data that was there is logged once; absent data is only absent.
 function parsed<T>(parse: () => T | null, path: string, present: boolean): T | null {
   try {
-    const value = parse()
-    if (value === null && present) logWarning(`unreadable data from ${path}`, 'http')
-    return value
+    return refusedUnlessRead(parse(), path, present)
   } catch (error) {
-    logWarning(`unreadable data from ${path}: ${(error as Error).message}`, 'http')
-    return null
+    return refused(path, error)
   }
+}
+
+function refusedUnlessRead<T>(value: T | null, path: string, present: boolean): T | null {
+  if (value === null && present) logWarning(`unreadable data from ${path}`, 'http')
+  return value
+}
+
+function refused(path: string, error: unknown): null {
+  logWarning(`unreadable data from ${path}: ${(error as Error).message}`, 'http')
+  return null
 }

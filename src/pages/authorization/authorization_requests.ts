@@ -1,6 +1,6 @@
 // Requests of lending phones: the grant itself, the phones the picker may offer, the grant
 // records and the changes of grants made.
-import { requestBody, requestData, requestEnvelope, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
+import { requestBody, requestDataInSlices, requestEnvelope, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import type { QueryMap } from '@/core/http/http_client'
 import type { BackendId } from '@/core/backend_id'
 import { UserProductListResponse, type UserProduct } from '@/models/devices'
@@ -50,7 +50,8 @@ export function submitAuthorization(grant: AuthorizationGrant): Promise<ApiRespo
 
 /** The user's phones with their macro state, for the lending picker; nothing on a failure. */
 export function fetchAuthorizableDevices(): Promise<UserProduct[] | null> {
-  return requestData(AuthorizationPaths.devices, { query: { isMacroNo: 0 } }, (data) => UserProductListResponse.fromJson({ data }).data ?? [])
+  // thousands of phones are read in slices: the page draws and answers taps meanwhile
+  return requestDataInSlices(AuthorizationPaths.devices, { query: { isMacroNo: 0 } }, async (data) => (await UserProductListResponse.readInSlices({ data })).data ?? [])
 }
 
 /** One page of a record list's query; the filters go out only when set. */

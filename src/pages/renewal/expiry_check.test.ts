@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { logRecords } from '@/core/logger'
 import { readPreferenceBool } from '@/core/preferences'
 import { testPhone } from '@/pages/devices/phones/test_support'
@@ -55,11 +56,14 @@ describe('overlapping checks', () => {
 })
 
 describe('checks of every build', () => {
-  it('look at the same list once a day, and again at a new list, a longer one or another user', async () => {
+  it.each([
+    ['on its own', (check: ExpiryCheck) => check],
+    ['held by a reactive page state', (check: ExpiryCheck) => reactive({ check }).check],
+  ])('look at the same list once a day, and again at a new list, a longer one or another user (%s)', async (_case, held) => {
     const phones = [testPhone({ authType: 2, seconds: HOUR })]
     let userNo = 'U1000002'
     const dialogs: number[] = []
-    const check = new ExpiryCheck({ userNo: () => userNo, showAuthorizedExpiry: (lent) => dialogs.push(lent.length) })
+    const check = held(new ExpiryCheck({ userNo: () => userNo, showAuthorizedExpiry: (lent) => dialogs.push(lent.length) }))
     const logged = () => logRecords().filter((record) => record.message.startsWith('_checkCloudPhoneExpired')).length
     const before = logged()
     await check.check(phones)

@@ -6,7 +6,6 @@ import { anyInt } from '@/core/json'
 import { debugLog } from '@/core/logger'
 import { readPreferenceBool, writePreferenceBool } from '@/core/preferences'
 import { openView } from '@/core/routes'
-import { dayjs } from '@/core/dates'
 import type { UserProduct } from '@/models/devices'
 import { isRemainingUnderDays } from '@/ui_kit/format/formatters'
 import { RenewalViews } from './renewal_views'
@@ -21,7 +20,8 @@ export function isUnderThreeDays(phone: Pick<UserProduct, 'seconds'>): boolean {
 
 /** Year-month-day without leading zeros. */
 function dayKey(now: Date): string {
-  return dayjs(now).format('YYYY-M-D')
+  // every build of the tab reads it: the clock's own fields, not a formatter
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
 }
 
 export interface ExpiryCheckDeps {
@@ -44,8 +44,12 @@ export class ExpiryCheck {
     }
   }
 
-  /** The list last checked, with its length, day and user: a check of the same has nothing new to find. */
-  private lastChecked: { phones: readonly UserProduct[]; count: number; day: string; user: string } | null = null
+  /**
+   * The list last checked, with its length, day and user: a check of the same has nothing new to
+   * find. A map keyed by the list: the page's reactive state holds this check, and a list kept in
+   * a plain field would come back as a proxy, never the same list.
+   */
+  private lastChecked = new WeakMap<readonly UserProduct[], string>()
 
   async check(phones: readonly UserProduct[], now = new Date(this.deps.clock.now())): Promise<void> {
     // without a stored user the keys name the user "null"
@@ -53,16 +57,16 @@ export class ExpiryCheck {
     const day = dayKey(now)
     // every build of the page runs this check, many a second while a large fleet's screenshots
     // come in: the same list on the same day for the same user is looked at once
-    const last = this.lastChecked
-    if (last && last.phones === phones && last.count === phones.length && last.day === day && last.user === user) return
-    this.lastChecked = { phones, count: phones.length, day, user }
+    const seen = `${phones.length} ${day} ${user}`
+    if (this.lastChecked.get(phones) === seen) return
+    this.lastChecked = new WeakMap([[phones, seen]])
     debugLog(`_checkCloudPhoneExpired ${phones.map((phone) => idText(phone.id)).join(',')}`)
     if (phones.length === 0) return
     const expiring = phones.filter(isUnderThreeDays)
     if (expiring.length === 0) return
     const lentToMe = expiring.filter((phone) => anyInt(phone.authType) === 2)
     const own = expiring.filter((phone) => anyInt(phone.authType) !== 2)
-    const suffix = `${user}_${dayKey(now)}`
+    const suffix = `${user}_${day}`
     const ownKey = OWN_EXPIRY_KEY_PREFIX + suffix
     const authKey = AUTHORIZED_EXPIRY_KEY_PREFIX + suffix
     // every build runs this check: flags and keys are set before the first wait, so a build

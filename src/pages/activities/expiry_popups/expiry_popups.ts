@@ -191,7 +191,9 @@ export class ExpiryPopups {
     const popups = [this.trial, this.overdue].filter((popup) => !popup.isOpen)
     const offered = this.applySettings(phones[0], popups)
     for (const popup of popups) {
-      popup.fill(phones.filter((phone) => phone.userDeviceType === popup.kind.deviceType && isReminderDue(phone)), offered.get(popup) ?? [])
+      // read once: the tab's reactive state holds the popup, and a fleet is thousands of reads
+      const { deviceType } = popup.kind
+      popup.fill(phones.filter((phone) => phone.userDeviceType === deviceType && isReminderDue(phone)), offered.get(popup) ?? [])
     }
     const day = dayText(this.deps.clock.now())
     const next = popups.find((popup) => popup.mayOpen(day))

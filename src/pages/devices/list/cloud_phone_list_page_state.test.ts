@@ -406,6 +406,20 @@ describe('the top menu', () => {
     expect(phones.viewMode).toBe('预览模式')
   })
 
+  it('a fling through the preview asks for the screenshots of the card it rests on, not of those it passed', async () => {
+    standinFleet(BOB_ID).phones = Array.from({ length: 30 }, (_, i) => ({ ...standinFleet(BOB_ID).phones[2], id: 7_400_000 + i, cloudId: `c${i}` }))
+    const { page, phones } = await listPage(SEED_TOKEN_BOB)
+    await phones.refreshDevices(false)
+    await flush()
+    const withScreens = () => phones.devices.flatMap((phone, i) => (phone.screen ? [i] : []))
+    expect(withScreens()).toEqual([0, 1])
+    for (const index of [1, 2, 3, 4, 5, 6]) page.onPreviewScrolledTo(index)
+    await vi.advanceTimersByTimeAsync(100)
+    expect([phones.previewIndex, withScreens()]).toEqual([6, [0, 1]])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(withScreens()).toEqual([0, 1, 5, 6, 7])
+  })
+
   it('code 5 opens the search bar', async () => {
     const { page } = await listPage(SEED_TOKEN_BOB)
     await page.topBar.runMenuAction(MenuCodes.search)

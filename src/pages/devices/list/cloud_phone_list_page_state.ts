@@ -2,6 +2,7 @@
 // lifecycle reactions, and the ways into a phone. What other folders show on the tab (notices,
 // popups, coupons, goods, the renew float, the expiry check) are their classes, held here.
 import { appState, isLoggedIn } from '@/core/app_state'
+import type { TimerHandle } from '@/core/clock'
 import { AppRoutes } from '@/core/app_routes'
 import { appEventBus, AppEvents, type Subscription } from '@/core/event_bus'
 import { afterFirstScreen } from '@/core/first_screen'
@@ -20,7 +21,7 @@ import { ExpiryCheck } from '@/pages/renewal/expiry_check'
 import { RenewFloatState } from '@/pages/renewal/renew_float'
 import { NameInput, type ConsoleHost } from '@/pages/console/console_host'
 import { MaintenancePoll } from '../maintenance_poll'
-import { takeNewPhoneList } from '../phones'
+import { showDrawnPhones, takeNewPhoneList } from '../phones'
 import { GroupPanelState } from '../groups/group_panel'
 import { SearchSortBarState } from '../groups/search_sort_bar'
 import { CloudPhoneListCards } from './cloud_phone_list_cards'
@@ -31,6 +32,8 @@ import { CloudPhoneListTopBar } from './cloud_phone_list_top_bar'
 
 /** The tab's other first loads wait this long at most for the first device refresh. */
 export const SECOND_LOADS_WAIT_MS = 1500
+/** The preview card's screenshots are asked for once the pager has rested on it this long: a fling asks for none of the cards it passes. */
+export const PREVIEW_REST_MS = 150
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused'
 
@@ -72,6 +75,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
   readonly expiry: ExpiryCheck
   /** The tab's popups open one at a time: the next waits for a later pass. */
   private readonly popupSlot = new InFlight()
+  private previewRest: TimerHandle | null = null
 
   /** What the connect dispatcher calls back when a phone closes or turns out to be in maintenance; bound in `init`. */
   onConnectFinished: () => void = () => undefined
@@ -167,6 +171,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
     this.onConnectFinished = () => this.run(this.isMounted ? this.refresh() : Promise.resolve(), 'refresh after a phone')
     this.maintenance = new MaintenancePoll({ isShown: () => this.isMounted, rebuild: () => this.rebuild() }, { clock: this.deps.clock, refresh: () => this.phones.refreshDevices(true) })
     this.lifecycle.onDispose(() => this.dispose())
+    // until a list of the tab draws phones, no screenshot is asked for in batches
+    this.onPhonesDrawn(0, 0)
     this.run(this.popups.showActivityPopups(), 'activity popups')
     this.subscription = appEventBus.on((event) => this.onBusEvent(event))
     this.run(this.firstLoad(), 'first load')
@@ -210,6 +216,8 @@ export class CloudPhoneListPageState implements ConsoleHost {
   }
 
   dispose() {
+    showDrawnPhones(this.phones, null, this.deps.clock)
+    this.cancelPreviewRest()
     this.subscription?.cancel()
     this.subscription = null
     this.maintenance?.dispose()
@@ -356,8 +364,29 @@ export class CloudPhoneListPageState implements ConsoleHost {
     return this.cards.acceptOncePerSecond()
   }
 
+  /** A list of the tab draws the shown phones [first, last): their screenshots are asked for. */
+  onPhonesDrawn(first: number, last: number) {
+    showDrawnPhones(this.phones, { first, last }, this.deps.clock)
+  }
+
   onPreviewPageChanged(index: number) {
+    this.cancelPreviewRest()
     this.phones.setPreviewIndex(index)
     this.phones.showPreviewScreenshots(false)
+  }
+
+  /** The pager scrolled onto card `index`: its screenshots are asked for once it rests there. */
+  onPreviewScrolledTo(index: number) {
+    this.cancelPreviewRest()
+    this.phones.setPreviewIndex(index)
+    this.previewRest = this.deps.clock.setTimeout(() => {
+      this.previewRest = null
+      this.phones.showPreviewScreenshots(false)
+    }, PREVIEW_REST_MS)
+  }
+
+  private cancelPreviewRest() {
+    if (this.previewRest !== null) this.deps.clock.clearTimeout(this.previewRest)
+    this.previewRest = null
   }
 }

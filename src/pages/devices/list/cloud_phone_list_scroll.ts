@@ -3,7 +3,7 @@
 // change: the area and its pull-to-refresh do not redraw on every scrolled frame.
 import { computed, inject, onBeforeUnmount, provide, ref, watch, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { afterNextPaint } from '@/core/main_thread'
-import { drawnRows, type ScrollDirection } from './cloud_phone_list_visible_rows'
+import { drawnRowsAfter, type ScrollDirection } from './cloud_phone_list_visible_rows'
 
 export interface ListScroll {
   scrollTop: Ref<number>
@@ -39,11 +39,36 @@ function useScreenAhead(hasRows: () => boolean): Ref<boolean> {
   return ahead
 }
 
+/** How long a fling must have stopped before the screen ahead is drawn again. */
+export const FLING_REST_MS = 120
+
+export interface DrawnRowRefs {
+  first: ComputedRef<number>
+  last: ComputedRef<number>
+  /** The rows the area has room for, whether the list has them yet or not: what its screenshots are asked for. */
+  room: ComputedRef<{ first: number; last: number }>
+}
+
 /** The rows [first, last) to draw of `rowCount` rows of `rowHeight` px that start `offset` px down the area. */
-export function useDrawnRows(rowCount: () => number, rowHeight: () => number, offset: () => number): { first: ComputedRef<number>; last: ComputedRef<number> } {
+export function useDrawnRows(rowCount: () => number, rowHeight: () => number, offset: () => number): DrawnRowRefs {
   const scroll = inject(LIST_SCROLL, { scrollTop: ref(0), viewportHeight: ref(0), towards: ref<ScrollDirection>('down') })
   const ahead = useScreenAhead(() => rowCount() > 0)
-  const range = computed(() => drawnRows(rowCount(), rowHeight(), scroll.scrollTop.value - offset(), scroll.viewportHeight.value, ahead.value ? scroll.towards.value : null))
+  // a fling draws only what shows; once it has stopped for a moment, the screen ahead comes back
+  const rested = ref(0)
+  let restTimer: ReturnType<typeof setTimeout> | undefined
+  let previous = { first: 0, last: 0 }
+  onBeforeUnmount(() => clearTimeout(restTimer))
+  // worked out as if the list had no end, then cut to the rows it has
+  const room = computed(() => {
+    void rested.value
+    const drawn = drawnRowsAfter(previous, Infinity, rowHeight(), scroll.scrollTop.value - offset(), scroll.viewportHeight.value, ahead.value ? scroll.towards.value : null)
+    previous = drawn
+    if (drawn.outran) {
+      clearTimeout(restTimer)
+      restTimer = setTimeout(() => (rested.value += 1), FLING_REST_MS)
+    }
+    return { first: drawn.first, last: drawn.last }
+  })
   // two numbers, so that scrolling within the same rows redraws nothing
-  return { first: computed(() => range.value.first), last: computed(() => range.value.last) }
+  return { first: computed(() => Math.min(room.value.first, rowCount())), last: computed(() => Math.min(room.value.last, rowCount())), room }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawnRows, visibleRows } from './cloud_phone_list_visible_rows'
+import { drawnRows, drawnRowsAfter, visibleRows } from './cloud_phone_list_visible_rows'
 
 describe('visible rows', () => {
   it.each([
@@ -35,5 +35,21 @@ describe('drawn rows', () => {
     ['a first paint below the bars', -250, null, { first: 0, last: 4 }],
   ] as const)('stays inside the list at %s', (name, top, ahead, range) => {
     expect(drawnRows(name === 'an empty list' ? 0 : 700, 100, top, 600, ahead)).toEqual(range)
+  })
+})
+
+describe('drawn rows after the last frame', () => {
+  it.each([
+    ['a scroll within the rows drawn keeps the screen ahead', { first: 49, last: 63 }, 5_000, { first: 49, last: 63, outran: false }],
+    ['a fling past them draws only what shows', { first: 10, last: 24 }, 5_000, { first: 50, last: 56, outran: true }],
+    ['so does a fling back above them', { first: 80, last: 94 }, 5_000, { first: 50, last: 56, outran: true }],
+    ['the frame after the fling, on the same rows, draws the screen ahead again', { first: 50, last: 56 }, 5_000, { first: 49, last: 63, outran: false }],
+    ['nothing drawn before: the screen ahead', { first: 0, last: 0 }, 5_000, { first: 49, last: 63, outran: false }],
+  ] as const)('%s', (_name, previous, top, range) => {
+    expect(drawnRowsAfter(previous, 700, 100, top, 600, 'down')).toEqual(range)
+  })
+
+  it('draws only what shows on the first paint, whatever came before', () => {
+    expect(drawnRowsAfter({ first: 0, last: 9 }, 700, 100, 5_000, 600, null)).toEqual({ first: 50, last: 56, outran: false })
   })
 })

@@ -31,3 +31,27 @@ export function drawnRows(rowCount: number, rowHeight: number, scrollTop: number
   const screen = Math.ceil((viewportHeight > 0 ? viewportHeight : rowHeight * 12) / rowHeight)
   return ahead === 'down' ? { first, last: Math.min(rowCount, last + screen) } : { first: Math.max(0, first - screen), last }
 }
+
+export interface DrawnRows {
+  first: number
+  last: number
+  /** The scroll outran the rows drawn before: only what shows is drawn. */
+  outran: boolean
+}
+
+/**
+ * `drawnRows` after `previous` were drawn: a scroll past all of them (a fling, whose screen ahead
+ * would go by unseen) draws only the rows that show this frame.
+ */
+export function drawnRowsAfter(
+  previous: { first: number; last: number },
+  rowCount: number,
+  rowHeight: number,
+  scrollTop: number,
+  viewportHeight: number,
+  ahead: ScrollDirection | null,
+): DrawnRows {
+  const visible = visibleRows(rowCount, rowHeight, scrollTop, viewportHeight, 0)
+  const outran = ahead !== null && previous.first < previous.last && visible.first < visible.last && (visible.first >= previous.last || visible.last <= previous.first)
+  return { ...(outran ? visible : drawnRows(rowCount, rowHeight, scrollTop, viewportHeight, ahead)), outran }
+}

@@ -126,11 +126,16 @@ async function applyReminderFlags(session: PhoneListState['session'], phones: Us
     phone.show = show
     phone.expiringSoon = wholeHoursLeft(phone.seconds) < EXPIRING_SOON_HOURS
   }
-  // one phone after the other, in slices: a large fleet's reminder keys are many writes
-  await forEachInSlices(phones, (phone) => {
-    if (!isReminderDue(phone)) return flag(phone, false)
-    return shouldShowRenewalReminder(phone, userNo).then((show) => flag(phone, show))
-  })
+  // one phone after the other, in slices behind the replies that come meanwhile (the
+  // screenshots): a large fleet's reminder keys are many writes
+  await forEachInSlices(
+    phones,
+    (phone) => {
+      if (!isReminderDue(phone)) return flag(phone, false)
+      return shouldShowRenewalReminder(phone, userNo).then((show) => flag(phone, show))
+    },
+    { background: true },
+  )
 }
 
 /** The last group list each phone list got, with the login it belongs to. */
@@ -176,8 +181,17 @@ export function groupTabText(name: string, count: number): string {
 /** Fills each group's phones and tab text, drops empty authorized groups and hides empty lines. */
 export function buildGroupTabs(list: PhoneListState, phones: UserProduct[]) {
   const groups = list.groups
+  // the phones by group id text, in their order: one pass over the fleet, not one per group
+  const byGroup = new Map<string, UserProduct[]>()
+  for (const phone of phones) {
+    if (phone.groupId === null || phone.groupId === undefined) continue
+    const key = String(phone.groupId)
+    const members = byGroup.get(key)
+    if (members) members.push(phone)
+    else byGroup.set(key, [phone])
+  }
   for (const group of groups.slice(1)) {
-    group.devices = phones.filter((phone) => sameId(phone.groupId, group.id))
+    group.devices = group.id === null || group.id === undefined ? [] : [...(byGroup.get(String(group.id)) ?? [])]
     group.name = groupTabText(group.name, group.devices.length)
   }
   for (let i = groups.length - 1; i >= 0; i -= 1) {

@@ -20,5 +20,5 @@ export { buildGroupTabs, EXPIRING_SOON_HOURS, groupTabText, GROUPS_WAIT_MS, relo
 export { DevicePaths, fetchDeviceGroups, fetchGroupedUserProducts, fetchMaintenanceDevices, fetchOperatingButtons, fetchUserProducts } from './device_requests'
 export { AUTHORIZED_GROUP_MARK, isEmptyAuthorizedGroup, phonesOf, visibleGroups } from './phone_groups'
 export { recordRenewalReminderShown, shouldShowRenewalReminder } from './renewal_reminders'
-export { screenshotSource, type ScreenshotSource } from './screenshots'
+export { screenshotSource, showDrawnPhones, type ScreenshotSource } from './screenshots'
 export { buildAuthBadge, showsAuthBadge, type AuthBadge } from './phone_auth_badge'

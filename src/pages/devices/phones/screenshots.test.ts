@@ -3,7 +3,7 @@ import type { JsonObject } from '@/core/json'
 import { requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault } from '@standin/index'
 import { BOB_ID, standinFleet, standinPhone } from '@standin/features/devices'
 import { CHANGING_PHONE_SCREEN, type UserProduct } from '@/models/devices'
-import { screenshotSource } from './screenshots'
+import { screenshotSource, showDrawnPhones } from './screenshots'
 import { ScreenshotPaths } from './screenshot_requests'
 import type { PhoneList } from './phone_list'
 import { signedInPhones } from './test_support'
@@ -44,6 +44,59 @@ describe('batch screenshots', () => {
     expect(second.time - first.time).toBe(1000)
     await vi.advanceTimersByTimeAsync(10)
     expect(list.devices.every((phone) => phone.screen?.startsWith('iVBOR'))).toBe(true)
+  })
+})
+
+describe('the screenshots of a drawn list', () => {
+  const sentIds = () => requestsTo(ScreenshotPaths.common).map((request) => (request.body as { userProductIds: string[] }).userProductIds.map(Number))
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => 7_400_000 + from + i)
+
+  it('asks for the phones drawn, then for those drawn after a scroll, a chunk a second, and never for the rows scrolled past', async () => {
+    bobPhones(200, 'haimayun')
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    list.setViewMode('列表模式')
+    showDrawnPhones(list, { first: 0, last: 12 })
+    await list.refreshDevices(false)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(sentIds()).toEqual([range(0, 12)])
+
+    // scrolled on twice within the second: the line waits out its pace, then asks for what is drawn then
+    showDrawnPhones(list, { first: 40, last: 52 })
+    showDrawnPhones(list, { first: 100, last: 112 })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sentIds()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sentIds()).toEqual([range(0, 12), range(100, 112)])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sentIds()).toHaveLength(2)
+    expect(list.devices.filter((phone) => isBase64Png(phone.screen)).map((phone) => phone.id)).toEqual([...range(0, 12), ...range(100, 112)])
+
+    // back to the top: those have theirs; a forced load asks for them again
+    showDrawnPhones(list, { first: 0, last: 12 })
+    expect(sentIds()).toHaveLength(2)
+    void list.loadAllScreenshots(true)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(sentIds()).toEqual([range(0, 12), range(100, 112), range(0, 12)])
+  })
+
+  it('asks for none while the tab draws no list, and for the phones that come to stand in the drawn rows', async () => {
+    bobPhones(100, 'haimayun', { groupId: 901 })
+    standinFleet(BOB_ID).phones.slice(50).forEach((phone) => (phone.groupId = 903))
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    list.setViewMode('九宫格')
+    showDrawnPhones(list, { first: 0, last: 0 })
+    await list.refreshDevices(false)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sentIds()).toEqual([])
+
+    showDrawnPhones(list, { first: 0, last: 9 })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(sentIds()).toEqual([range(0, 9)])
+    // another group stands in the same rows
+    list.selectGroup(list.groups.find((group) => group.id === 903)!)
+    showDrawnPhones(list, { first: 0, last: 9 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sentIds()).toEqual([range(0, 9), range(50, 59)])
   })
 })
 

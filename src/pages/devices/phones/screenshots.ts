@@ -1,5 +1,6 @@
-// The screenshot loader: one phone at a time for the preview pager, or every shown phone in
-// chunks per vendor line, at most one chunk of 40 ids per line each second.
+// The screenshot loader: one phone at a time for the preview pager, or the phones the tab's list
+// draws (every shown phone while no list says which) in chunks per vendor line, at most one chunk
+// of 40 ids per line each second.
 import { anyInt, anyText, isJsonObject, type JsonObject } from '@/core/json'
 import { debugLog, logInfo } from '@/core/logger'
 import type { PhoneListState } from './phone_list_state'
@@ -77,27 +78,108 @@ export async function fetchDeviceScreenshot(list: PhoneListState, phone: UserPro
   list.notify()
 }
 
-/** Every shown phone without a screenshot (every one when forced), in paced chunks per line. */
+/** Every shown phone without a screenshot (every one when forced), in paced chunks per line, as the list draws them. */
 export function loadAllScreenshots(list: PhoneListState, force: boolean, clock: Clock = systemClock): Promise<void> {
-  const lines = new Map<string, string[]>()
   let changed = false
   for (const phone of list.devices) {
-    if (isChanging(phone)) {
-      phone.screen = CHANGING_PHONE_SCREEN
-      changed = true
-    } else if (!lines.has(lineOf(phone))) {
-      lines.set(lineOf(phone), [])
-    }
-  }
-  for (const phone of list.devices) {
-    if (isChanging(phone) || (!force && hasScreen(phone))) continue
-    const line = lineOf(phone)
-    const id = anyText(line === LineKeys.ggyun ? phone.cloudId : phone.id)
-    if (id) lines.get(line)!.push(id)
+    if (!isChanging(phone)) continue
+    phone.screen = CHANGING_PHONE_SCREEN
+    changed = true
   }
   if (changed) list.notify()
-  const loads = [...lines].map(([line, ids]) => loadLineScreenshots(list, line, ids, clock))
-  return Promise.all(loads).then(() => undefined)
+  batchLoadsOf(list, clock).load(force)
+  return Promise.resolve()
+}
+
+/** The positions [first, last) of the shown phones that the tab's list or grid draws. */
+export interface DrawnPhones {
+  first: number
+  last: number
+}
+
+/**
+ * The tab's list or grid draws these of the shown phones (none: the tab draws no list; null: no tab,
+ * every shown phone counts): the screenshots of those not asked for yet are asked for.
+ */
+export function showDrawnPhones(list: PhoneListState, drawn: DrawnPhones | null, clock: Clock = systemClock) {
+  batchLoadsOf(list, clock).draw(drawn)
+}
+
+const batchLoads = new WeakMap<PhoneListState, BatchLoads>()
+
+function batchLoadsOf(list: PhoneListState, clock: Clock): BatchLoads {
+  let loads = batchLoads.get(list)
+  if (!loads) batchLoads.set(list, (loads = new BatchLoads(list, clock)))
+  return loads
+}
+
+/**
+ * The batch loads of one phone list: every load starts a pass, and each line sends one chunk a second
+ * of the drawn phones that are due in it, so that a large fleet asks for the rows in view and the
+ * next screen rather than for every phone, and rows scrolled past unseen are never asked for.
+ */
+class BatchLoads {
+  private drawn: DrawnPhones | null = null
+  private pass = 0
+  /** The last forced pass: a phone asked before it is asked again. */
+  private forcedPass = 0
+  /** The pass each phone was last asked in. */
+  private readonly asked = new WeakMap<UserProduct, number>()
+  /** Lines that sent a chunk less than a second ago. */
+  private readonly pacing = new Set<string>()
+
+  constructor(
+    private readonly list: PhoneListState,
+    private readonly clock: Clock,
+  ) {}
+
+  load(force: boolean) {
+    this.pass += 1
+    if (force) this.forcedPass = this.pass
+    this.sendDue()
+  }
+
+  draw(drawn: DrawnPhones | null) {
+    this.drawn = drawn
+    this.sendDue()
+  }
+
+  private shown(): readonly UserProduct[] {
+    const phones = this.list.devices
+    return this.drawn ? phones.slice(this.drawn.first, this.drawn.last) : phones
+  }
+
+  private isDue(phone: UserProduct): boolean {
+    if (isChanging(phone)) return false
+    const asked = this.asked.get(phone) ?? 0
+    return asked < this.forcedPass || (asked < this.pass && !hasScreen(phone))
+  }
+
+  private sendDue() {
+    if (this.pass === 0) return
+    for (const line of new Set(this.shown().map(lineOf))) this.send(line)
+  }
+
+  private send(line: string) {
+    if (this.pacing.has(line)) return
+    const chunk: string[] = []
+    for (const phone of this.shown()) {
+      if (chunk.length === SCREENSHOT_CHUNK_SIZE) break
+      if (lineOf(phone) !== line || !this.isDue(phone)) continue
+      this.asked.set(phone, this.pass)
+      const id = anyText(line === LineKeys.ggyun ? phone.cloudId : phone.id)
+      if (id) chunk.push(id)
+    }
+    if (chunk.length === 0) return
+    this.pacing.add(line)
+    const batch = batchFor(line)
+    batch.beforeSend?.(chunk)
+    void batch.fetch(chunk).then((items) => applyBatchReply(this.list, batch, chunk, items, this.clock))
+    this.clock.setTimeout(() => {
+      this.pacing.delete(line)
+      this.send(line)
+    }, SCREENSHOT_CHUNK_PACE_MS)
+  }
 }
 
 interface LineBatch {
@@ -168,19 +250,20 @@ function applyBatchReply(list: PhoneListState, batch: LineBatch, chunk: string[]
     batch.onFailure?.(list, chunk)
     return
   }
-  // the shown phones by cloudId, looked up once per item instead of comparing every pair
-  const byCloudId = new Map<string, UserProduct[]>()
-  for (const phone of list.devices) {
-    const key = anyText(phone.cloudId)
-    if (key === null) continue
-    const phones = byCloudId.get(key)
-    if (phones) phones.push(phone)
-    else byCloudId.set(key, [phone])
-  }
+  // the reply's items by cloudId: one pass over the shown phones, whatever their number
+  const byCloudId = new Map<string, JsonObject>()
   for (const item of items) {
     if (!isJsonObject(item)) continue
     const key = anyText(item[batch.matchKey])
-    for (const phone of key === null ? [] : (byCloudId.get(key) ?? [])) batch.apply(phone, item, clock)
+    // a later item of the same phone wins, as applying both in turn would leave it
+    if (key !== null) byCloudId.set(key, item)
+  }
+  if (byCloudId.size > 0) {
+    for (const phone of list.devices) {
+      const key = typeof phone.cloudId === 'string' ? phone.cloudId : anyText(phone.cloudId)
+      const item = key === null ? undefined : byCloudId.get(key)
+      if (item) batch.apply(phone, item, clock)
+    }
   }
   list.notify()
 }

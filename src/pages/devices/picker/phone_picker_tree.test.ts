@@ -16,6 +16,7 @@ describe('filing phones into the tree', () => {
     ['a series outside the tree: nowhere', { spuId: 's9', categoryId: 99 }, []],
     ['neither category nor reminder: its series’ 全部 only, not the first 全部 met', { spuId: 's3', categoryId: null }, [[1, 0, 0]]],
     ['a trimmed " 全部 " collects by its id alone', { spuId: 's9', categoryId: 32 }, [[1, 0, 2]]],
+    ['a configuration of another series met first takes it out before its own series’ 全部', { spuId: 's3', categoryId: 21 }, [[0, 1, 1]]],
   ])('%s', (_case, fields, places) => {
     const lines = catalogue()
     const phone = chooserPhone({ name: 'x', ...fields })
@@ -34,6 +35,13 @@ describe('filing phones into the tree', () => {
     expect(working).toEqual([stray])
     expect(lines[0].spus![0].categories![0].devices).toEqual([own, stray])
     expect(lines[0].spus![0].categories![1].devices[0]).toBe(own)
+  })
+
+  it('keeps each list in the order the phones came, across the lists that share them', () => {
+    const lines = catalogue()
+    const phones = [11, 21, 12, 11, 77].map((categoryId, i) => chooserPhone({ name: `p${i}`, spuId: categoryId === 21 ? 's2' : 's1', categoryId }))
+    fileDevices(lines, phones)
+    expect([namesIn(lines, 0, 0), namesIn(lines, 0, 1), namesIn(lines, 0, 2), namesIn(lines, 1, 0)]).toEqual([['p0', 'p2', 'p3', 'p4'], ['p0', 'p3'], ['p2'], ['p1']])
   })
 
   it('skips series without configurations and lines without series', () => {
@@ -97,8 +105,9 @@ describe('where a picker opens', () => {
     ['baiduyun for its PaaS alias', [{ spuId: 'gone', supplierCode: 'haimayun', aliasSupplierCode: 'baiduAPaas' }], 'baiduyun', null],
     ['the first line with series when nothing matches', [{ spuId: 'gone', supplierCode: 'none' }], 'a', null],
     ['the first line with series for no candidate at all', [], 'a', null],
+    ['a candidate without a series matches no series without an id', [{ spuId: null, supplierCode: 'none' }], 'a', null],
   ])('%s', (_case, candidates, lineKey, seriesId) => {
-    const position = firstPosition(lines(), candidates.map(chooserPhone), RENEWAL_KEYS.seriesOf)
+    const position = firstPosition([...lines(), line('x', [Object.assign(series('none', [newAllEntry()]), { id: null })])], candidates.map(chooserPhone), RENEWAL_KEYS.seriesOf)
     expect([position?.line.supplierCode, position?.series?.id ?? null]).toEqual([lineKey, seriesId])
   })
 

@@ -96,25 +96,46 @@ export function* configsOf(lines: readonly ProductLine[] | null): Generator<Prod
 /**
  * Files the phones of `working` into the tree and takes out of it each phone that a
  * configuration of its own takes; the "全部" entry, standing first, sees a phone before that.
+ * As a walk of the tree that offers each configuration the phones still working, in one pass
+ * over the phones: each is looked up by its ids, whatever the size of the fleet.
  */
 export function fileDevices(lines: readonly ProductLine[] | null, working: UserProduct[], keys: FilingKeys = RENEWAL_KEYS) {
+  // every configuration in tree order; the first one of each id text, and the "全部" entries of each series id text
+  const configs: ProductConfig[] = []
+  const firstById = new Map<string, number>()
+  const allEntriesBySeries = new Map<string, number[]>()
   for (const line of lines ?? []) {
     for (const series of line.spus ?? []) {
+      const seriesKey = idKey(series.id)
       for (const config of series.categories ?? []) {
-        const collectsSeries = isAllEntry(config)
-        for (let i = 0; i < working.length; ) {
-          const phone = working[i]
-          const bySeries = collectsSeries && isCatalogueId(series.id, keys.seriesOf(phone))
-          if (bySeries) config.devices.push(phone)
-          if (isCatalogueId(config.id, keys.configOf(phone))) {
-            if (!bySeries) config.devices.push(phone)
-            working.splice(i, 1)
-          } else i += 1
+        const at = configs.push(config) - 1
+        const configKey = idKey(config.id)
+        if (configKey !== null && !firstById.has(configKey)) firstById.set(configKey, at)
+        if (isAllEntry(config) && seriesKey !== null) {
+          const entries = allEntriesBySeries.get(seriesKey)
+          if (entries) entries.push(at)
+          else allEntriesBySeries.set(seriesKey, [at])
         }
       }
     }
   }
+  const unfiled: UserProduct[] = []
+  for (const phone of working) {
+    const configKey = idKey(keys.configOf(phone))
+    // the configuration that takes the phone out of the walk
+    const taken = configKey === null ? undefined : firstById.get(configKey)
+    const seriesKey = idKey(keys.seriesOf(phone))
+    for (const at of seriesKey === null ? [] : (allEntriesBySeries.get(seriesKey) ?? [])) {
+      if (taken === undefined || at < taken) configs[at].devices.push(phone)
+    }
+    if (taken === undefined) unfiled.push(phone)
+    else configs[taken].devices.push(phone)
+  }
+  working.splice(0, working.length, ...unfiled)
 }
+
+/** An id as the text catalogue and phone ids match by; an entry without an id matches nothing. */
+const idKey = (id: BackendId | null | undefined): string | null => (id === null || id === undefined ? null : String(id))
 
 /** The phones of `fresh` that the tree does not hold yet. */
 export function dropFiledDevices(lines: readonly ProductLine[] | null, fresh: readonly UserProduct[]): UserProduct[] {
@@ -129,7 +150,12 @@ export function dropFiledDevices(lines: readonly ProductLine[] | null, fresh: re
 /** Every list by remaining seconds (none counts as 0), ascending unless told. */
 export function sortDevicesBySeconds(lines: readonly ProductLine[] | null, descending: boolean) {
   const sign = descending ? -1 : 1
-  for (const config of configsOf(lines)) config.devices.sort((a, b) => sign * (secondsLeft(a) - secondsLeft(b)))
+  for (const config of configsOf(lines)) {
+    // each phone's seconds read once, not at every comparison
+    const timed = config.devices.map((phone) => ({ phone, seconds: secondsLeft(phone) }))
+    timed.sort((a, b) => sign * (a.seconds - b.seconds))
+    timed.forEach(({ phone }, i) => (config.devices[i] = phone))
+  }
 }
 
 export interface TreePosition {
@@ -141,9 +167,11 @@ export interface TreePosition {
 /** Where a picker opens: the first series holding a candidate, else a candidate's line, else the first line with series. */
 export function firstPosition(lines: readonly ProductLine[], candidates: readonly UserProduct[], seriesOf: (phone: UserProduct) => BackendId | null): TreePosition | null {
   if (lines.length === 0) return null
-  const spuIds = candidates.map(seriesOf)
+  const spuIds = new Set(candidates.map((phone) => idKey(seriesOf(phone))))
+  // a missing id matches nothing
+  spuIds.delete(null)
   for (const line of lines) {
-    const series = line.spus?.find((each) => spuIds.some((id) => isCatalogueId(each.id, id)))
+    const series = line.spus?.find((each) => spuIds.has(idKey(each.id)))
     if (series) return { line, series }
   }
   const keys = new Set(candidates.map(normalizeLineKey))
