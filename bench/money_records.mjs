@@ -17,38 +17,40 @@ export const MONEY_PAGES = [
 ]
 
 const heldRows = (page, rows) => page.evaluate((selector) => Number(document.querySelector(selector)?.dataset.rows ?? 0), rows)
-const hasEnded = (page) => page.evaluate((list) => document.querySelector(list)?.textContent?.includes('没有更多数据') ?? false, LIST)
+const hasEnded = (page, list) => page.evaluate((selector) => document.querySelector(selector)?.textContent?.includes('没有更多数据') ?? false, list)
 
 /** Pull-ups until the list holds every row and has asked for the page after them, which ends it. */
-async function loadAll(page, rows, count) {
+async function loadAll(page, list, rows, count) {
   for (let round = 0; round < 400; round += 1) {
-    if ((await heldRows(page, rows)) >= count && (await hasEnded(page))) return
-    await page.evaluate((list) => {
-      const element = document.querySelector(list)
+    if ((await heldRows(page, rows)) >= count && (await hasEnded(page, list))) return
+    await page.evaluate((selector) => {
+      const element = document.querySelector(selector)
       element.scrollTop = element.scrollHeight
-    }, LIST)
+    }, list)
     await page.waitForTimeout(150)
   }
 }
 
-/** The scroll of one records page with every row loaded, and of its static copy; the share-gift records are measured so too. */
-export async function pageFigures({ openPage, origin, prefs, staticUrl }, { route, row, ready }) {
+/**
+ * The scroll of one records page with every row loaded, and of its static copy; the share-gift
+ * records and the message centre are measured so too, the latter with a list and rows of its own.
+ */
+export async function pageFigures({ openPage, origin, prefs, staticUrl }, { route, row, ready, list = LIST, rows = '.money-records [data-rows]' }) {
   const { context, page } = await openPage(prefs)
   await page.goto(`${origin}/?root=${encodeURIComponent(route)}`)
   // a list that draws only the cards near the screen says when its rows are there
   await (ready ? page.locator(ready).first() : page.locator(row).nth(9)).waitFor({ timeout: 30_000 })
-  const rows = '.money-records [data-rows]'
-  await loadAll(page, rows, MONEY_ROWS)
+  await loadAll(page, list, rows, MONEY_ROWS)
   const loaded = await heldRows(page, rows)
   await page.waitForTimeout(1000)
-  const scroll = await scrollThrough(page, { selector: LIST, horizontal: false })
+  const scroll = await scrollThrough(page, { selector: list, horizontal: false })
   const snapshot = await staticSnapshot(page)
   await context.close()
 
   const copy = await openPage()
   await copy.page.goto(staticUrl(snapshot), { waitUntil: 'load' })
   await copy.page.waitForTimeout(500)
-  const staticScroll = await scrollThrough(copy.page, { selector: LIST, horizontal: false })
+  const staticScroll = await scrollThrough(copy.page, { selector: list, horizontal: false })
   await copy.context.close()
   return { loaded, scroll, staticScroll }
 }

@@ -18,6 +18,7 @@ import { grantRecordsFigures, growLenderGrants, RECORD_SCROLLER } from './grant_
 import { orderListFigures } from './order_list.mjs'
 import { MONEY_ROWS, moneyRecordFigures } from './money_records.mjs'
 import { shareRecordFigures } from './share_gift_records.mjs'
+import { messageListFigures } from './message_list.mjs'
 import { CHOOSER_TOKEN, renewChooserFigures } from './renew_chooser.mjs'
 
 const CPU_SLOWDOWN = 4
@@ -335,7 +336,7 @@ const reportTasks = (figure, figures, baseline, baselineText) =>
 const TAB_RUNS = 5
 const BIG_TAB_RUNS = 3
 // `npm run bench -- tab modes` measures only those parts; without names, every part
-const PARTS = ['splash', 'tab', 'scripts', 'product', 'bulk', 'legacy', 'pickers', 'orders', 'grants', 'money', 'sharegift', 'modes', 'heap']
+const PARTS = ['splash', 'tab', 'scripts', 'product', 'bulk', 'legacy', 'pickers', 'orders', 'grants', 'money', 'sharegift', 'messages', 'modes', 'heap']
 const chosen = process.argv.slice(2).filter((name) => PARTS.includes(name))
 const benchStart = Date.now()
 /** Whether `part` is measured this run; says so on stderr, as the run takes minutes. */
@@ -457,6 +458,11 @@ try {
     for (const figures of await shareRecordFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })) {
       reportTasks(`${figures.name}: scrolling ${figures.loaded} loaded rows end to end`, figures.scroll, figures.staticScroll, `(static page of the ${MONEY_ROWS} rows)`)
     }
+  }
+
+  if (measuring('messages')) {
+    const figures = await messageListFigures({ openPage, origin, prefs: appPrefs(), standin, staticUrl })
+    reportTasks(`${figures.name}: scrolling ${figures.loaded} loaded notices end to end`, figures.scroll, figures.staticScroll, `(static page of the ${MONEY_ROWS} notices)`)
   }
 
   if (measuring('modes')) {

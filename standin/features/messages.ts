@@ -101,6 +101,28 @@ export function standinNoticeList(userId: string): StandinNotice[] {
   return notices[userId]
 }
 
+export const messageControl = {
+  /** The bench's long message centre: `count` notices, announcements and coupons in turn, a minute apart. */
+  growNotices(userId: string, count: number) {
+    const now = Date.now()
+    const notices = standinNoticeList(userId)
+    notices.length = 0
+    for (let i = 0; i < count; i += 1) {
+      const type = i % 2 === 0 ? 2 : 1
+      const id = String(5000 + i)
+      notices.push({
+        id,
+        couponId: type === 1 ? `cp-${id}` : null,
+        title: type === 2 ? `系统公告 ${i + 1}` : `优惠券到账提醒 ${i + 1}`,
+        subtitle: type === 2 ? '专区将于本周六凌晨2:00-4:00进行系统升级，升级期间云手机可正常运行，画面可能短暂卡顿。' : '您的【8折续费券】已到账，续费任意云手机即可使用。',
+        type,
+        isRead: i % 3 === 0 ? 0 : 1,
+        createTime: localText(now - i * 60_000),
+      })
+    }
+  },
+}
+
 /** The bodies of the "question" records, as they came. */
 export function standinQuestions(): unknown[] {
   return db.tables.questions as unknown[]
