@@ -211,7 +211,7 @@ export interface CouponOrder {
 }
 
 const ACTIVITY_PRICED = 2
-const present = (value: WrittenId | null) => value !== null
+const present = (value: WrittenId | null | undefined) => value !== null && value !== undefined
 
 /**
  * Whether the coupon can be used on the order. Ids compare by value: a number never equals a
