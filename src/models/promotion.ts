@@ -109,7 +109,7 @@ export const NEWCOMER_CASH_TAKEN = 1
 
 export function proxyProfitFromJson(json: unknown): ProxyProfit | null {
   if (!isJsonObject(json)) return null
-  return tryParse(() => readValues(json, PROXY_PROFIT_FIELDS) as unknown as ProxyProfit)
+  return tryParse((): ProxyProfit => readValues(json, PROXY_PROFIT_FIELDS))
 }
 
 export function proxyProfitToJson(profit: ProxyProfit): JsonObject {

@@ -1,5 +1,6 @@
 // A tab state for tests: the real store and stand-in backend, recorders in place of the screen.
 import { appState } from '@/core/app_state'
+import type { BackendId } from '@/core/backend_id'
 import { PageLifecycle } from '@/core/page_state'
 import { sessionStore } from '@/core/session_store'
 import { CloudPhoneListPageState } from './cloud_phone_list_page_state'
@@ -8,13 +9,15 @@ import { phoneList } from '../phones'
 import { signedInStore } from '../phones/test_support'
 
 type Screen = Omit<CloudPhoneListDeps, 'store' | 'phones' | 'clock' | 'consoleUi'>
-export type UiCall = [name: keyof Screen, ...args: unknown[]]
+/** What the tab hands the screen; a popup's picture and the expiring phones are recorded by id and by name. */
+type Handed = Parameters<Screen[keyof Screen]>[number] | (string | null)[] | BackendId | null
+export type UiCall = [name: keyof Screen, ...args: Handed[]]
 
 export function recordingUi(overrides: Partial<Screen> = {}) {
   const calls: UiCall[] = []
   const record =
     (name: keyof Screen) =>
-    (...args: unknown[]) => {
+    (...args: Handed[]) => {
       calls.push([name, ...args])
     }
   const ui: Screen = {
