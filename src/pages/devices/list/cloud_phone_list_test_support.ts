@@ -1,6 +1,5 @@
 // A tab state for tests: the real store and stand-in backend, recorders in place of the screen.
 import { appState } from '@/core/app_state'
-import type { BackendId } from '@/core/backend_id'
 import { PageLifecycle } from '@/core/page_state'
 import { sessionStore } from '@/core/session_store'
 import { CloudPhoneListPageState } from './cloud_phone_list_page_state'
@@ -10,7 +9,7 @@ import { signedInStore } from '../phones/test_support'
 
 type Screen = Omit<CloudPhoneListDeps, 'store' | 'phones' | 'clock' | 'consoleUi'>
 /** What the tab hands the screen; a popup's picture and the expiring phones are recorded by id and by name. */
-type Handed = Parameters<Screen[keyof Screen]>[number] | (string | null)[] | BackendId | null
+type Handed = Parameters<Screen[keyof Screen]>[number] | (string | null)[] | string | null
 export type UiCall = [name: keyof Screen, ...args: Handed[]]
 
 export function recordingUi(overrides: Partial<Screen> = {}) {

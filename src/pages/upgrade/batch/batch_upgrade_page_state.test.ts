@@ -18,7 +18,11 @@ const coupon = (fields: Partial<UserCoupon>) => Object.assign(new UserCoupon(), 
 const TARGETS = [target(SERIES, [level(1)]), target('pro', [level(2), level(3)]), target(SERIES, null), target('max', null), target('ultra', [level(4)])]
 
 function setUp(deps: Partial<BatchUpgradeDeps> = {}, devices = phones(2)) {
-  const calls = { prices: [] as unknown[][], orders: [] as unknown[][], payPages: [] as unknown[] }
+  const calls = {
+    prices: [] as Parameters<BatchUpgradeDeps['fetchPrice']>[],
+    orders: [] as Parameters<BatchUpgradeDeps['submitOrder']>[],
+    payPages: [] as Parameters<BatchUpgradeDeps['openPayPage']>[0][],
+  }
   const state = new BatchUpgradePageState(
     { devices },
     {
