@@ -178,6 +178,25 @@ export type FieldReader = (json: JsonObject, key: string) => unknown
 /** Kept exactly as received, whatever its kind. */
 export const anyValue: FieldReader = (json, key) => json[key] ?? null
 
+/** A JSON value that is neither object nor list: text, a number (a bigint past 2^53) or a boolean. */
+export type JsonScalar = string | number | bigint | boolean
+
+/** The value when it is a JSON scalar; null, an object or a list is none. */
+export function asScalar(value: unknown): JsonScalar | null {
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return value
+    default:
+      return null
+  }
+}
+
+/** Kept as received when text, a number or a boolean, so it is written back exactly; an object or a list reads as none. */
+export const scalarValue = (json: JsonObject, key: string): JsonScalar | null => asScalar(json[key])
+
 /** One item of the list under `key`, read with `parse`; an item that is no object makes the reply malformed. */
 export function objectItem<T>(item: unknown, key: string, parse: (json: JsonObject) => T): T {
   if (!isJsonObject(item)) throw new JsonShapeError(`"${key}" should hold objects, got ${typeof item}`)

@@ -1,27 +1,26 @@
 // The batch upgrade's price reply: the difference to pay for all phones and one row per phone.
 // Amounts are kept as the JSON values they came as; a label of another kind reads as absent.
-import { isJsonObject, JsonShapeError, type JsonObject } from '@/core/json'
+import { isJsonObject, JsonShapeError, scalarValue, type JsonObject, type JsonScalar } from '@/core/json'
 
 const label = (json: JsonObject, key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null)
-const asIs = (json: JsonObject, key: string) => json[key] ?? null
 const whole = (json: JsonObject, key: string) => (typeof json[key] === 'number' && Number.isInteger(json[key]) ? (json[key] as number) : null)
 
 /** One phone's row of the amount details. */
 export class UpgradePriceItem {
   name: string | null = null
-  upgradePrice: unknown = null
+  upgradePrice: JsonScalar | null = null
   /** What the row shows. */
-  subtractPrice: unknown = null
-  totalPrice: unknown = null
-  originalSurplusPrice: unknown = null
+  subtractPrice: JsonScalar | null = null
+  totalPrice: JsonScalar | null = null
+  originalSurplusPrice: JsonScalar | null = null
 
   static fromJson(json: JsonObject): UpgradePriceItem {
     return Object.assign(new UpgradePriceItem(), {
       name: label(json, 'name'),
-      upgradePrice: asIs(json, 'upgradePrice'),
-      subtractPrice: asIs(json, 'subtractPrice'),
-      totalPrice: asIs(json, 'totalPrice'),
-      originalSurplusPrice: asIs(json, 'originalSurplusPrice'),
+      upgradePrice: scalarValue(json, 'upgradePrice'),
+      subtractPrice: scalarValue(json, 'subtractPrice'),
+      totalPrice: scalarValue(json, 'totalPrice'),
+      originalSurplusPrice: scalarValue(json, 'originalSurplusPrice'),
     })
   }
 
@@ -33,7 +32,7 @@ export class UpgradePriceItem {
 
 /** The price difference of the whole order, with its rows; `list` is absent when the reply has none. */
 export class UpgradePrice {
-  totalPrice: unknown = null
+  totalPrice: JsonScalar | null = null
   list: UpgradePriceItem[] | null = null
 
   static fromJson(json: JsonObject): UpgradePrice {
@@ -47,7 +46,7 @@ export class UpgradePrice {
           return UpgradePriceItem.fromJson(row)
         })
     }
-    return Object.assign(new UpgradePrice(), { totalPrice: asIs(json, 'totalPrice'), list })
+    return Object.assign(new UpgradePrice(), { totalPrice: scalarValue(json, 'totalPrice'), list })
   }
 
   toJson(): JsonObject {

@@ -2,7 +2,7 @@
 // upgrade report them, with the backend's verdict for an order and the rule that counts the
 // usable ones. Read strictly: a value of the wrong kind makes the reply unreadable.
 import type { BackendId, WrittenId } from '@/core/backend_id'
-import { anyValue, optBackendId, optBool, optInt, optIntegerId, optList, optNumber, optString, realText, type JsonObject } from '@/core/json'
+import { anyValue, scalarValue, optBackendId, optBool, optInt, optIntegerId, optList, optNumber, optString, realText, type JsonObject, type JsonScalar } from '@/core/json'
 import { shiftDecimal, toCents, yuanText } from '@/core/money'
 import { parseLocalDateTime } from '@/core/time_text'
 import { objectList, optionalObject } from './store'
@@ -78,7 +78,7 @@ export class CouponUseCheck {
 const COUPON_FIELDS = {
   couponName: optString, name: optString, title: optString, createTime: optString, updateTime: optString, id: optBackendId, userId: optBackendId,
   couponId: optBackendId, isUsed: optString, endTime: optString, accessType: optInt, couponPrice: optNumber, money: optNumber, thresholdMoney: optNumber,
-  type: optInt, spuId: optBackendId, skuId: optBackendId, status: anyValue, isRenew: anyValue, discountCanUse: anyValue,
+  type: optInt, spuId: optBackendId, skuId: optBackendId, status: scalarValue, isRenew: scalarValue, discountCanUse: scalarValue,
 } as const satisfies FieldTable
 const COUPON_TAIL_FIELDS = {
   discount: optNumber, isShift: optInt,
@@ -121,11 +121,11 @@ export class UserCoupon {
   /** The sku a bound amount coupon fits; wins over `spuId`. */
   skuId: BackendId | WrittenId | null = null
   /** 0: usable. */
-  status: unknown = null
+  status: JsonScalar | null = null
   /** 0: not valid for renewals. */
-  isRenew: unknown = null
+  isRenew: JsonScalar | null = null
   /** "N": not valid on an activity-priced sku. */
-  discountCanUse: unknown = null
+  discountCanUse: JsonScalar | null = null
   checkUseCouponUserResponse: CouponUseCheck | null = null
   /** Page-side choice mark. */
   selected = false
@@ -207,11 +207,11 @@ export interface CouponOrder {
   spuId: BackendId | null
   skuId: BackendId | null
   /** The renewal sku's `isActivity`; 2 is an activity price. */
-  isActivity?: unknown
+  isActivity?: JsonScalar | null
 }
 
 const ACTIVITY_PRICED = 2
-const present = (value: unknown) => value !== null && value !== undefined
+const present = (value: WrittenId | null | undefined) => value !== null && value !== undefined
 
 /**
  * Whether the coupon can be used on the order. Ids compare by value: a number never equals a

@@ -107,7 +107,7 @@ describe('time and reminder helpers', () => {
   })
 
   it('truncates whole hours toward zero', () => {
-    expect([wholeHoursLeft(7199), wholeHoursLeft(-3599), wholeHoursLeft(-3600), wholeHoursLeft(undefined)]).toEqual([1, 0, -1, 0])
+    expect([wholeHoursLeft(7199), wholeHoursLeft(-3599), wholeHoursLeft(-3600), wholeHoursLeft(null)]).toEqual([1, 0, -1, 0])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import {
   anyInt,
   anyNumber,
   anyText,
-  anyValue,
+  scalarValue,
   isJsonObject,
   JsonShapeError,
   listOf,
@@ -17,6 +17,7 @@ import {
   optString,
   type FieldReader,
   type JsonObject,
+  type JsonScalar,
 } from '@/core/json'
 import { mapInSlices } from '@/core/main_thread'
 import { readFields, toJsonValue, writeFields, type BuiltFields, type FieldTable } from './record'
@@ -224,7 +225,7 @@ const PHONE_FIELDS: FieldTable = {
   userId: keptId,
   cloudId: keptId,
   name: optString,
-  seconds: anyValue,
+  seconds: scalarValue,
   status: optInt,
   icon: optString,
   checked: optBool,
@@ -238,7 +239,7 @@ const PHONE_FIELDS: FieldTable = {
   show: optBool,
   endTime: optString,
   groupId: keptId,
-  authType: anyValue,
+  authType: scalarValue,
   authorizedId: keptId,
   uphoneId: optString,
   cityId: optString,
@@ -246,9 +247,9 @@ const PHONE_FIELDS: FieldTable = {
   nickName: optString,
   categoryId: keptId,
   uuid: optString,
-  accessType: anyValue,
-  expireHour: anyValue,
-  macroStatus: anyValue,
+  accessType: scalarValue,
+  expireHour: scalarValue,
+  macroStatus: scalarValue,
   isBindIp: optInt,
   isAuthorizedOperate: optInt,
   isMacro: optInt,
@@ -259,7 +260,7 @@ const PHONE_FIELDS: FieldTable = {
   renewalReminderTime: optString,
   dtoList: listOf(ReminderCouponSetting.fromJson),
   expirationReminderVo: objectOf(ExpirationReminder.fromJson),
-  createTime: anyValue,
+  createTime: scalarValue,
 }
 
 /** The asset a phone that is changing shows instead of a screenshot. */
@@ -267,7 +268,7 @@ export const CHANGING_PHONE_SCREEN = 'images/icon_device_change.png'
 
 /**
  * One rented cloud phone. Ids keep the kind they arrived as (an id above 2^53 is a bigint); fields
- * typed `unknown` keep the JSON value as received, text or number: read them with `anyText` / `anyInt`.
+ * typed `JsonScalar` keep the JSON value as received, text or number: read them with `anyText` / `anyInt`.
  */
 export class UserProduct {
   id: BackendId | null = null
@@ -275,7 +276,7 @@ export class UserProduct {
   cloudId: BackendId | null = null
   name: string | null = null
   /** Remaining rental time in seconds (an integer). */
-  seconds: unknown = null
+  seconds: JsonScalar | null = null
   /** 1 running, 16 changing phone, 17 maintenance, else expired. */
   status: number | null = null
   icon: string | null = null
@@ -293,7 +294,7 @@ export class UserProduct {
   endTime: string | null = null
   groupId: BackendId | null = null
   /** 0 own, 1 lent out by this user, 2 lent to this user (an integer). */
-  authType: unknown = null
+  authType: JsonScalar | null = null
   authorizedId: BackendId | null = null
   uphoneId: string | null = null
   cityId: string | null = null
@@ -301,11 +302,11 @@ export class UserProduct {
   nickName: string | null = null
   categoryId: BackendId | null = null
   uuid: string | null = null
-  accessType: unknown = null
+  accessType: JsonScalar | null = null
   /** Reminder threshold in hours (a number). */
-  expireHour: unknown = null
+  expireHour: JsonScalar | null = null
   /** 1 while a scheduled-restart plan holds the phone (an integer). */
-  macroStatus: unknown = null
+  macroStatus: JsonScalar | null = null
   isBindIp: number | null = null
   isAuthorizedOperate: number | null = null
   isMacro = 0
@@ -316,7 +317,7 @@ export class UserProduct {
   renewalReminderTime: string | null = null
   dtoList: ReminderCouponSetting[] | null = null
   expirationReminderVo: ExpirationReminder | null = null
-  createTime: unknown = null
+  createTime: JsonScalar | null = null
 
   /** The screenshot: a URL, base64 image data or an asset path. */
   screen: string | null = ''
@@ -357,18 +358,18 @@ export function secondsLeft(phone: UserProduct): number {
 }
 
 /** Whole hours in a number of seconds, truncated toward zero. */
-export function wholeHoursLeft(seconds: unknown): number {
+export function wholeHoursLeft(seconds: JsonScalar | null): number {
   return Math.trunc((anyInt(seconds) ?? 0) / 3600) || 0
 }
 
 /** Whole days left; under one day (and anything negative) is 0. */
-export function remainingDays(seconds: unknown): number {
+export function remainingDays(seconds: JsonScalar | null): number {
   const hours = wholeHoursLeft(seconds)
   return hours < 24 ? 0 : Math.trunc(hours / 24)
 }
 
 /** The whole hours past the whole days: 55 hours give 7, 20 hours give 20. */
-export function hoursOfDay(seconds: unknown): number {
+export function hoursOfDay(seconds: JsonScalar | null): number {
   const hours = wholeHoursLeft(seconds)
   return hours < 24 ? hours : hours % 24
 }

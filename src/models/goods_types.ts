@@ -4,7 +4,7 @@
 // Below them, the goods-type catalogue of the device picker.
 // Read strictly: a value of the wrong kind makes the reply unreadable.
 import { asBackendId, type BackendId, type WrittenId } from '@/core/backend_id'
-import { anyValue, optBackendId, optBool, optInt, optIntegerId, optIntList, optList, optNumber, optString, type JsonObject } from '@/core/json'
+import { asScalar, scalarValue, optBackendId, optBool, optInt, optIntegerId, optIntList, optList, optNumber, optString, type JsonObject, type JsonScalar } from '@/core/json'
 import { UserCoupon } from './coupons'
 import { AcceleratorSku, DiscountLadder, objectList, optionalObject, SkuActivityPrice, SkuBuyActivity } from './store'
 import { keysOf, readFields, readValues, writeFields, type FieldTable } from './record'
@@ -31,7 +31,7 @@ export class CoverItem {
 
 const LEVEL_FIELDS = {
   id: optBackendId, mobileLevel: optInt, mobileType: optInt, supplierId: optBackendId, supplierName: optString, supplierCode: optString,
-  systemVersion: optString, supplierCodeAcronym: anyValue, platform: optString, memory: optString, cpu: optString, cpuCore: optString, disk: optString,
+  systemVersion: optString, supplierCodeAcronym: scalarValue, platform: optString, memory: optString, cpu: optString, cpuCore: optString, disk: optString,
   resolution: optString, createTime: optString, updateTime: optString, status: optInt,
 } as const satisfies FieldTable
 
@@ -44,7 +44,7 @@ export class DeviceLevel {
   supplierName: string | null = null
   supplierCode: string | null = null
   systemVersion: string | null = null
-  supplierCodeAcronym: unknown = null
+  supplierCodeAcronym: JsonScalar | null = null
   platform: string | null = null
   memory: string | null = null
   cpu: string | null = null
@@ -111,7 +111,7 @@ export class GoodsTypeSku {
   /** Page-side: the "规格" values chosen for this spu. */
   chosenValueIds: number[] = []
   /** 2 marks an activity-priced sku. */
-  isActivity: unknown = null
+  isActivity: JsonScalar | null = null
 
   static fromJson(json: JsonObject): GoodsTypeSku {
     return Object.assign(readFields(new GoodsTypeSku(), json, ROW_FIELDS), { selected: optBool(json, 'selected') ?? false }, readValues(json, ROW_MIDDLE_FIELDS), {
@@ -119,7 +119,7 @@ export class GoodsTypeSku {
       ladderVOList: objectList(json, 'ladderVOList', DiscountLadder.fromJson),
       skuDateVo: optionalObject(json, 'skuDateVo', SkuActivityPrice.fromJson),
       accelerateSku: optionalObject(json, 'accelerateSku', AcceleratorSku.fromJson),
-      isActivity: json.isActivity ?? null,
+      isActivity: asScalar(json.isActivity),
     })
   }
 

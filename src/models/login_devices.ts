@@ -1,7 +1,7 @@
 // The devices the account has logged in on, and the logins of one device. Every field keeps
 // the JSON value as it came; the ids are read as ids, text or integer.
 import type { BackendId } from '@/core/backend_id'
-import { anyValue, isJsonObject, optBackendId, type JsonObject } from '@/core/json'
+import { anyValue, isJsonObject, optBackendId, scalarValue, type JsonObject, type JsonScalar } from '@/core/json'
 import { readValues, tableOf, writeFields } from './record'
 
 const LOGIN_DEVICE_KEYS = [
@@ -22,15 +22,15 @@ const LOGIN_DEVICE_KEYS = [
 const LOGIN_RECORD_KEYS = ['id', 'uldId', 'province', 'city', 'createTime', 'deleted'] as const
 
 type Ids<K extends string> = { readonly [P in K]: BackendId | null }
-type AsReceived<K extends string> = { readonly [P in K]: unknown }
+type AsReceived<K extends string> = { readonly [P in K]: JsonScalar | null }
 
 /** `deviceNo` is compared with the id the client sends as "devicesId"; `isOnLine` 1 is online. */
 export type LoginDevice = Ids<'id' | 'userId'> & AsReceived<Exclude<(typeof LOGIN_DEVICE_KEYS)[number], 'id' | 'userId'>>
 /** One login; `uldId` is the `id` of its device, `createTime` the login time. */
 export type LoginRecord = Ids<'id' | 'uldId'> & AsReceived<Exclude<(typeof LOGIN_RECORD_KEYS)[number], 'id' | 'uldId'>>
 
-const LOGIN_DEVICE_FIELDS = { ...tableOf(LOGIN_DEVICE_KEYS, anyValue), id: optBackendId, userId: optBackendId }
-const LOGIN_RECORD_FIELDS = { ...tableOf(LOGIN_RECORD_KEYS, anyValue), id: optBackendId, uldId: optBackendId }
+const LOGIN_DEVICE_FIELDS = { ...tableOf(LOGIN_DEVICE_KEYS, scalarValue), id: optBackendId, userId: optBackendId }
+const LOGIN_RECORD_FIELDS = { ...tableOf(LOGIN_RECORD_KEYS, scalarValue), id: optBackendId, uldId: optBackendId }
 
 /** Short labels on screen, long ones in the JSON form. */
 const CLIENT_LABELS: Record<number, { short: string; long: string }> = {
@@ -44,7 +44,7 @@ const CLIENT_LABELS: Record<number, { short: string; long: string }> = {
 }
 const OTHER_CLIENT = { short: 'PC客户端', long: 'PC客户端' }
 
-function labelsOf(clientType: unknown) {
+function labelsOf(clientType: JsonScalar | null) {
   return (typeof clientType === 'number' && CLIENT_LABELS[clientType]) || OTHER_CLIENT
 }
 

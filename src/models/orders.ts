@@ -1,7 +1,7 @@
 // The order record with its add-on and price lines, the names of its status and purchase type,
 // and the order-list envelope.
 import type { BackendId } from '@/core/backend_id'
-import { anyText, anyValue, isJsonObject, optBackendId, JsonShapeError, listOf, objectOf, optInt, optList, optNumber, optString, realText, type FieldReader, type JsonObject } from '@/core/json'
+import { anyText, scalarValue, isJsonObject, optBackendId, JsonShapeError, listOf, objectOf, optInt, optList, optNumber, optString, realText, type FieldReader, type JsonObject, type JsonScalar } from '@/core/json'
 import { readFields, writeFields, type FieldTable } from './record'
 
 /** A number that must be there: an order without an amount is unusable. */
@@ -104,14 +104,14 @@ const ORDER_FIELDS: FieldTable = {
   activityGiftDays: optNumber,
   couponNumber: optNumber,
   activityNumber: optNumber,
-  supplierName: anyValue,
-  isApp: anyValue,
+  supplierName: scalarValue,
+  isApp: scalarValue,
   spuId: optBackendId,
   skuId: optBackendId,
-  productTime: anyValue,
-  paymentTime: anyValue,
-  memory: anyValue,
-  cpuCore: anyValue,
+  productTime: scalarValue,
+  paymentTime: scalarValue,
+  memory: scalarValue,
+  cpuCore: scalarValue,
   // the renewed phones, kept as received; an absent key stays absent
   userProductOrdesVos: optList,
   accelerateOrder: objectOf(AccelerateOrderInfo.fromJson),
@@ -119,10 +119,10 @@ const ORDER_FIELDS: FieldTable = {
   formatTime: optString,
   payTypeName: optString,
   activityFreeSeconds: optInt,
-  disk: anyValue,
+  disk: scalarValue,
 }
 
-/** One cloud-phone order as the backend sends it. Fields typed `unknown` keep the value as received. */
+/** One cloud-phone order as the backend sends it. Fields typed `JsonScalar` keep the value as received. */
 export class OrderInfo {
   createTime: string | null = null
   /** Kept as received (bigint beyond 2^53); compared as text. */
@@ -158,21 +158,21 @@ export class OrderInfo {
   activityGiftDays: number | null = null
   couponNumber: number | null = null
   activityNumber: number | null = null
-  supplierName: unknown = null
-  isApp: unknown = null
+  supplierName: JsonScalar | null = null
+  isApp: JsonScalar | null = null
   spuId: BackendId | null = null
   skuId: BackendId | null = null
-  productTime: unknown = null
-  paymentTime: unknown = null
-  memory: unknown = null
-  cpuCore: unknown = null
+  productTime: JsonScalar | null = null
+  paymentTime: JsonScalar | null = null
+  memory: JsonScalar | null = null
+  cpuCore: JsonScalar | null = null
   userProductOrdesVos: unknown[] | null = null
   accelerateOrder: AccelerateOrderInfo | null = null
   activityFreeNumber = 0
   formatTime: string | null = null
   payTypeName: string | null = null
   activityFreeSeconds = 0
-  disk: unknown = null
+  disk: JsonScalar | null = null
 
   constructor(fields: Partial<OrderInfoInit> = {}) {
     Object.assign(this, fields)

@@ -18,7 +18,7 @@ const scanMethod = method({ payType: 3, alias: '扫码支付', scanTypes: ['5', 
 describe('pay methods', () => {
   it('read every key leniently: a value of another kind is absent, scan types keep only texts', () => {
     const read = PayMethod.fromJson({ payType: '1', alias: 7, sort: 2, appIcon: 'https://i/w.png', updateTime: [1], isStart: 1.5, scanTypes: ['5', null, 4, '14'] })
-    expect(read).toMatchObject({ payType: null, alias: null, sort: 2, appIcon: 'https://i/w.png', updateTime: [1], isStart: null, scanTypes: ['5', '14'] })
+    expect(read).toMatchObject({ payType: null, alias: null, sort: 2, appIcon: 'https://i/w.png', updateTime: null, isStart: null, scanTypes: ['5', '14'] })
   })
 
   it('write the fifteen keys in the backend order, scan types last', () => {

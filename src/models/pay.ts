@@ -1,6 +1,6 @@
 // Pay methods, order strings and WeChat pay parameters: the vocabulary of every paying screen.
 import type { BackendId } from '@/core/backend_id'
-import { anyValue, isJsonObject, JsonShapeError, optBackendId, optInt, optString, parseJson, type FieldReader, type JsonObject } from '@/core/json'
+import { scalarValue, isJsonObject, JsonShapeError, optBackendId, optInt, optString, parseJson, type FieldReader, type JsonObject, type JsonScalar } from '@/core/json'
 import { readFields, readValues, tableOf, writeFields, type FieldTable } from './record'
 
 /** What the SDK's pay request is filled with. */
@@ -54,14 +54,14 @@ const scanTypeList: FieldReader = (json, key) => {
 
 const PAY_METHOD_FIELDS: FieldTable = {
   createTime: lenient(optString),
-  updateTime: anyValue,
+  updateTime: scalarValue,
   id: lenient(optString),
   payName: lenient(optString),
   payType: lenient(optInt),
   alias: lenient(optString),
   sort: lenient(optInt),
   appIcon: lenient(optString),
-  pcIcon: anyValue,
+  pcIcon: scalarValue,
   showTerminal: lenient(optString),
   isStart: lenient(optInt),
   delFlag: lenient(optInt),
@@ -73,7 +73,7 @@ const PAY_METHOD_FIELDS: FieldTable = {
 /** One way the backend offers to pay an order. */
 export class PayMethod {
   createTime: string | null = null
-  updateTime: unknown = null
+  updateTime: JsonScalar | null = null
   id: string | null = null
   payName: string | null = null
   payType: number | null = null
@@ -81,7 +81,7 @@ export class PayMethod {
   alias: string | null = null
   sort: number | null = null
   appIcon: string | null = null
-  pcIcon: unknown = null
+  pcIcon: JsonScalar | null = null
   showTerminal: string | null = null
   isStart: number | null = null
   delFlag: number | null = null
@@ -105,7 +105,7 @@ export class PayMethod {
   /** Equal field by field; the scan-type lists by identity. */
   equals(other: unknown): boolean {
     if (!(other instanceof PayMethod)) return false
-    return Object.keys(PAY_METHOD_FIELDS).every((key) => (other as unknown as JsonObject)[key] === (this as unknown as JsonObject)[key])
+    return (Object.keys(PAY_METHOD_FIELDS) as (keyof PayMethod)[]).every((key) => other[key] === this[key])
   }
 }
 

@@ -5,7 +5,7 @@
 // "wap/share/...".
 // The agent records are read strictly: a typed key holding another kind refuses the whole record.
 import type { BackendId } from '@/core/backend_id'
-import { anyText, anyValue, isJsonObject, optBackendId, JsonShapeError, objectItem, optId, optInt, optList, optNumber, optString, tryParse, type JsonObject } from '@/core/json'
+import { anyText, anyValue, isJsonObject, optBackendId, JsonShapeError, objectItem, optId, optInt, optList, optNumber, optString, tryParse, type FieldReader, type JsonObject } from '@/core/json'
 import { defineRecord, keysOf, leniently, lenientListOf, recordOf, readValues, writeFields, type FieldsOf, type FieldTable } from './record'
 import { objectList, optionalObject } from './store'
 
@@ -109,7 +109,7 @@ export const NEWCOMER_CASH_TAKEN = 1
 
 export function proxyProfitFromJson(json: unknown): ProxyProfit | null {
   if (!isJsonObject(json)) return null
-  return tryParse(() => readValues(json, PROXY_PROFIT_FIELDS) as unknown as ProxyProfit)
+  return tryParse((): ProxyProfit => readValues(json, PROXY_PROFIT_FIELDS))
 }
 
 export function proxyProfitToJson(profit: ProxyProfit): JsonObject {
@@ -432,7 +432,7 @@ const integerId = leniently(optId) as (json: JsonObject, key: string) => Backend
 const any = anyValue
 
 /** The envelope's keys in the shared {msg, code, data} order. */
-const envelopeOf = <R extends (json: JsonObject, key: string) => unknown>(data: R) => ({ msg: text, code: int, data })
+const envelopeOf = <R extends FieldReader>(data: R) => ({ msg: text, code: int, data })
 
 /** The activity page's banner and copy; carried, not read. */
 export const SharePageConfig = defineRecord('SharePageConfig', {

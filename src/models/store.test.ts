@@ -143,7 +143,7 @@ describe('reading', () => {
     })
     const again = ProductSku.fromJson(ProductSku.fromJson(full).toJson())
     const { flodSlogan: _folded, ladderVOList: _l, accelerateSku: _a, goodsSkuActivity: _g, skuDateVo: _d, ...scalars } = full
-    for (const [key, value] of Object.entries(scalars)) expect((again as unknown as Record<string, unknown>)[key], key).toEqual(value)
+    for (const [key, value] of Object.entries(scalars)) expect(again[key as keyof ProductSku], key).toEqual(value)
     expect(again.flodSlogan).toBeNull()
     expect(again.ladderVOList![0].ladderId).toBe('L')
     expect(again.accelerateSku!.salePrice).toBe(5)
@@ -173,7 +173,7 @@ describe('DiscountLadder', () => {
     ['isAddTicket', true],
   ])('drops a %s of the wrong kind and keeps the rest', (key, value) => {
     const parsed = DiscountLadder.fromJson({ ...ladder, [key]: value })
-    expect((parsed as unknown as Record<string, unknown>)[key]).toBeNull()
+    expect(parsed[key as keyof DiscountLadder]).toBeNull()
     expect(parsed.spuId).toBe('spu')
   })
 

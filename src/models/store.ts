@@ -1,7 +1,7 @@
 // The store's records: the sales regions of the flat catalogue, and the catalogue tree with the
 // apps each configuration supports.
 import { asBackendId, type BackendId, type WrittenId } from '@/core/backend_id'
-import { anyText, anyValue, isJsonObject, JsonShapeError, optBackendId, optBool, optInt, optIntegerId, optIntList, optList, optNumber, optObject, optString, type JsonObject } from '@/core/json'
+import { anyText, scalarValue, isJsonObject, JsonShapeError, optBackendId, optBool, optInt, optIntegerId, optIntList, optList, optNumber, optObject, optString, type JsonObject, type JsonScalar } from '@/core/json'
 import type { UserProduct } from './devices'
 import { keysOf, lenientTable, readFields, readValues, writeFields, type FieldTable } from './record'
 
@@ -76,7 +76,7 @@ export function optionalObject<T>(json: JsonObject, key: string, parse: (item: J
 }
 
 /** Ids are matched by their text form: the number 12 and the text "12" are the same id. */
-export function sameId(a: unknown, b: unknown): boolean {
+export function sameId(a: WrittenId | null | undefined, b: WrittenId | null | undefined): boolean {
   const text = anyText(a)
   return text !== null && text === anyText(b)
 }
@@ -114,7 +114,7 @@ const ACCELERATOR_FIELDS = {
   createTime: optString, updateTime: optString, id: optBackendId, thirdPartyId: optString, provider: optString, providerName: optString, name: optString,
   price: optNumber, unit: optString, unitName: optString, gpt: optString, productStatus: optInt, productStatusName: optString,
   thirdUpdateTime: optString, shelfTime: optString, accelerationType: optInt, accelerationTypeName: optString, accelerateSkuName: optString,
-  salePrice: optNumber, remainCount: anyValue, delFlag: optInt,
+  salePrice: optNumber, remainCount: scalarValue, delFlag: optInt,
 } as const satisfies FieldTable
 
 /** The accelerator add-on offered with a sku (`accelerateSku`). */
@@ -140,7 +140,7 @@ export class AcceleratorSku {
   accelerateSkuName: string | null = null
   /** Sale price per device, preferred over `price`. */
   salePrice: number | null = null
-  remainCount: unknown = null
+  remainCount: JsonScalar | null = null
   delFlag: number | null = null
 
   static fromJson(json: JsonObject): AcceleratorSku {
@@ -642,7 +642,7 @@ export class SupportedAppsResponse {
 // ---- the answer to a submitted order
 
 const ORDER_RESULT_FIELDS = {
-  orderNo: optBackendId, orderId: optBackendId, price: optNumber, timout: optInt, type: optInt, msg: anyValue,
+  orderNo: optBackendId, orderId: optBackendId, price: optNumber, timout: optInt, type: optInt, msg: scalarValue,
 } as const satisfies FieldTable
 
 /** Outcomes of a submitted order besides "created". */
@@ -658,7 +658,7 @@ export class ActivityOrderResult {
   timout: number | null = null
   /** 1 sold out, 2 suggest the next series, anything else an order to pay. */
   type: number | null = null
-  msg: unknown = null
+  msg: JsonScalar | null = null
 
   constructor({ orderNo = null, orderId = null, ...fields }: Partial<Pick<ActivityOrderResult, 'price' | 'timout' | 'type' | 'msg'>> & { orderNo?: WrittenId | null; orderId?: WrittenId | null } = {}) {
     Object.assign(this, fields, { orderNo: orderNo === null ? null : asBackendId(orderNo), orderId: orderId === null ? null : asBackendId(orderId) })

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { holdLaterWorkUntil } from '@/core/first_screen'
 import { ActivityPicture } from '@/models/activities'
-import type { HomePopups } from './home_popups'
 import HomeBanners from './HomeBanners.vue'
 
 describe('the home banners', () => {
@@ -10,7 +9,7 @@ describe('the home banners', () => {
     let drawn = () => undefined as void
     holdLaterWorkUntil(new Promise<void>((resolve) => (drawn = resolve)))
     const banners = [ActivityPicture.fromJson({ id: 'b1', bannerImgUrl: '/b1.png' }), ActivityPicture.fromJson({ id: 'b2', bannerImgUrl: '/b2.png' })]
-    const popups = { banners, bannerVisible: true, openTarget: vi.fn(), closeBanner: vi.fn() } as unknown as HomePopups
+    const popups = { banners, bannerVisible: true, openTarget: vi.fn(), closeBanner: vi.fn() }
     const wrapper = mount(HomeBanners, { props: { popups } })
     await flushPromises()
     expect(wrapper.find('.van-swipe').exists()).toBe(false)

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AnalyticsProperties } from '@/core/analytics'
 import { systemClock } from '@/core/clock'
+import type { JsonObject } from '@/core/json'
 import { ActivityV2 } from '@/models/activities'
+import type { TitledWebPageProps } from './activity_views'
 import { ActivityTargetOpener, BUY_RETRY_MS, DIALOG_WAIT_MS, type ActivityLeads, type ActivityTarget, type ActivityTargetDeps } from './activity_targets'
 
 beforeEach(() => vi.useFakeTimers())
@@ -8,14 +11,17 @@ afterEach(() => vi.useRealTimers())
 
 const target = (fields: Partial<ActivityTarget>): ActivityTarget => ({ activityCode: '', urlTypeId: '', activityUrl: '', activityTypeId: 0, skuId: 'sku-9', ...fields })
 
-const activity = (fields: Record<string, unknown>) => ActivityV2.fromJson({ activityDetailsAddress: 'https://a.example/detail', jumpUrl: 'https://a.example/jump', ...fields })
+const activity = (fields: JsonObject) => ActivityV2.fromJson({ activityDetailsAddress: 'https://a.example/detail', jumpUrl: 'https://a.example/jump', ...fields })
+
+/** What the opener hands its ways out: urls, sku ids, event names, the titled page's props, event properties. */
+type Handed = string | TitledWebPageProps | AnalyticsProperties | null | undefined
 
 /** An opener whose every way out is recorded; `activities` is what the look-up answers. */
 function opener(activities: ActivityV2[] | null = [], overrides: Partial<ActivityTargetDeps> = {}) {
-  const opened: unknown[][] = []
+  const opened: [string, ...Handed[]][] = []
   const record =
     (name: string) =>
-    async (...args: unknown[]) =>
+    async (...args: Handed[]) =>
       void opened.push([name, ...args])
   const deps: Partial<ActivityTargetDeps> = {
     isLoggedIn: () => true,

@@ -67,11 +67,11 @@ export function leadsOfActivity(activity: ActivityV2): ActivityLeads {
 
 export interface ActivityTargetDeps {
   isLoggedIn: () => boolean
-  startLogin: () => Promise<unknown>
+  startLogin: () => Promise<void>
   fetchActivityV2List: (code: string) => Promise<ActivityV2[] | null>
   /** The general in-app web page, taking the web page's own title. */
-  openInAppPage: (url: string) => Promise<unknown>
-  openTitledPage: (props: TitledWebPageProps) => Promise<unknown>
+  openInAppPage: (url: string) => Promise<void>
+  openTitledPage: (props: TitledWebPageProps) => Promise<void>
   launchExternalUrl: (url: string) => Promise<void>
   /** The buy page for the sku; resolves once it is on the stack, fails when it cannot open. */
   openBuyPage: (skuId: string) => Promise<void>

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { FAILED_LOADS, setFault } from '@standin/index'
 import { standinActivities } from '@standin/features/activities'
+import type { JsonObject } from '@/core/json'
 import { readPreferenceInt } from '@/core/preferences'
 import { AdvertisingItem } from '@/models/activities'
-import { AdvertisingCheck, joinedField, PREF_ACTIVITY_SHOW_DAYS } from './advertising_check'
+import { AdvertisingCheck, joinedField, PREF_ACTIVITY_SHOW_DAYS, type AdvertisingCheckDeps } from './advertising_check'
 import { ActivityPaths } from './activity_requests'
 
-const ad = (fields: Record<string, unknown>) => AdvertisingItem.fromJson(fields)
+const ad = (fields: JsonObject) => AdvertisingItem.fromJson(fields)
 
 describe('joinedField', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('joinedField', () => {
 })
 
 function check() {
-  const events: [string, unknown][] = []
+  const events: Parameters<AdvertisingCheckDeps['trackEvent']>[] = []
   const pages: string[] = []
   const state = new AdvertisingCheck({ trackEvent: (name, properties) => void events.push([name, properties]), trackPageJump: (page) => void pages.push(page), now: () => new Date(2027, 0, 16) })
   return { state, events, pages }

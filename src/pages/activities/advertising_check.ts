@@ -15,7 +15,7 @@ export interface AdvertisingCheckDeps {
   fetchActivityPictures: () => Promise<ActivityPicture[] | null>
   trackPageJump: (page: string) => void
   trackEvent: typeof trackEvent
-  writeInt: (key: string, value: number) => Promise<unknown>
+  writeInt: (key: string, value: number) => Promise<void>
   now: () => Date
 }
 

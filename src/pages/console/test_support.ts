@@ -5,7 +5,8 @@ import { signedInStore } from '@/pages/devices/phones/test_support'
 import { UserProduct } from '@/models/devices'
 import { phoneJson, standinFleet, standinPhone, ALICE_ID, type StandinRecord } from '@standin/features/devices'
 import { NameInput, type ConsoleHost } from './console_host'
-import { ConsoleViews, type AgreementVariant, type ConfirmSpec, type ConsoleUi, type DialogAction } from './console_ui'
+import type { ViewProps } from '@/core/views'
+import { ConsoleViews, type AgreementVariant, type ConfirmSpec, type ConsoleUi, type ConsoleView, type DialogAction } from './console_ui'
 import type { ChangePhoneDialogState, RenameDialogState } from './console_dialogs'
 import type { DeviceConsoleSheetState } from './device_console'
 
@@ -22,11 +23,14 @@ const DIALOG_KINDS = {
   [ConsoleViews.rename]: 'rename',
 } as const
 
+/** A view the console opened, with the props of that view. */
+export type OpenedView = { [K in ConsoleView]: [name: K, props: ViewProps<K>] }[ConsoleView]
+
 export interface UiRecord {
   /** The recorder itself, handed to hosts and states in place of the screen. */
   screen: ConsoleUi
   /** Every view opened, by name, with its props. */
-  views: [name: string, props: Record<string, unknown>][]
+  views: OpenedView[]
   toasts: string[]
   dialogs: ConsoleDialog[]
   sheets: DeviceConsoleSheetState[]
@@ -43,10 +47,10 @@ export function recordConsoleUi(): UiRecord {
     showPlainToast: (text) => void record.toasts.push(text),
     showConfirm: (dialog) => void record.dialogs.push({ kind: 'confirm', ...dialog }),
     openView: (name, viewProps) => {
-      const props = viewProps as Record<string, unknown>
-      record.views.push([name, props])
-      if (name === ConsoleViews.sheet) record.sheets.push(props.state as DeviceConsoleSheetState)
-      else if (name in DIALOG_KINDS) record.dialogs.push({ kind: DIALOG_KINDS[name as keyof typeof DIALOG_KINDS], ...props } as ConsoleDialog)
+      const opened = [name, viewProps] as OpenedView
+      record.views.push(opened)
+      if (opened[0] === ConsoleViews.sheet) record.sheets.push(opened[1].state)
+      else if (name in DIALOG_KINDS) record.dialogs.push({ kind: DIALOG_KINDS[name as keyof typeof DIALOG_KINDS], ...opened[1] } as ConsoleDialog)
     },
     goBack: () => void (record.backs += 1),
     openRoute: (name, query = {}) => void record.routes.push({ name, query }),

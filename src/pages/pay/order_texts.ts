@@ -1,8 +1,8 @@
 // Texts of an order that the list cards and the detail's goods card share.
-import { anyText } from '@/core/json'
+import { anyText, type JsonScalar } from '@/core/json'
 import type { OrderInfo } from '@/models/orders'
 
-const textOf = (value: unknown) => anyText(value) ?? ''
+const textOf = (value: JsonScalar | null) => anyText(value) ?? ''
 
 /** "系统：Ambrel [8核 4GB 64G存储]": the first word of the supplier text carries the system. */
 export function orderSystemLine(order: OrderInfo): string {

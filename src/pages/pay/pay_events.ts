@@ -2,7 +2,7 @@
 // twelve properties, the pay records, and the order taps of the list.
 import { AnalyticsKeys, trackEvent, trackPay, type AnalyticsProperties } from '@/core/analytics'
 import { debugLog } from '@/core/logger'
-import { anyText, realText } from '@/core/json'
+import { anyText, realText, type JsonScalar } from '@/core/json'
 import { orderAmountText, OrderTypes, type OrderInfo } from '@/models/orders'
 
 export const PayEvents = {
@@ -39,8 +39,8 @@ export const EventPayTypes = { wechat: '1', alipay: '2', scan: '4' } as const
 export const WECHAT_MISSING_NOTE = '未安装微信'
 
 /** Analytics values are plain JSON: an id beyond 2^53 goes as its text. */
-const plain = (value: unknown) => (typeof value === 'bigint' ? value.toString() : (value ?? null))
-const textOr = (value: unknown, fallback: string) => anyText(value) ?? fallback
+const plain = (value: JsonScalar | null) => (typeof value === 'bigint' ? value.toString() : (value ?? null))
+const textOr = (value: JsonScalar | null, fallback: string) => anyText(value) ?? fallback
 
 /** The twelve properties of the payment events, in their fixed order. */
 export function paymentEventProperties(order: OrderInfo, source: string, payTypeText: string, note: string): AnalyticsProperties {

@@ -37,12 +37,13 @@ describe('the older order string', () => {
     expect([request.method, request.query, request.body]).toEqual(['POST', { payType: ['5'], orderNo: [unpaid] }, null])
   })
 
+  type LegacyReply = Awaited<ReturnType<typeof fetchLegacyOrderString>>
   it.each([
-    ['WeChat, unpaid', 1, unpaid, (reply: unknown) => reply instanceof PayOrderString && !reply.isPaid && reply.url!.includes('prepayid')],
-    ['WeChat, paid: the whole record', 1, paid, (reply: unknown) => reply instanceof PayOrderString && reply.isPaid],
-    ['Alipay, unpaid: the order text', 2, unpaid, (reply: unknown) => typeof reply === 'string' && reply.startsWith('app_id=')],
-    ['Alipay, paid: "success"', 2, paid, (reply: unknown) => reply === 'success'],
-    ['WeChat scan, unpaid: the QR content', 5, unpaid, (reply: unknown) => typeof reply === 'string' && reply.includes('channel=5')],
+    ['WeChat, unpaid', 1, unpaid, (reply: LegacyReply) => reply instanceof PayOrderString && !reply.isPaid && reply.url!.includes('prepayid')],
+    ['WeChat, paid: the whole record', 1, paid, (reply: LegacyReply) => reply instanceof PayOrderString && reply.isPaid],
+    ['Alipay, unpaid: the order text', 2, unpaid, (reply: LegacyReply) => typeof reply === 'string' && reply.startsWith('app_id=')],
+    ['Alipay, paid: "success"', 2, paid, (reply: LegacyReply) => reply === 'success'],
+    ['WeChat scan, unpaid: the QR content', 5, unpaid, (reply: LegacyReply) => typeof reply === 'string' && reply.includes('channel=5')],
   ])('for %s', async (_case, payType, orderNo, check) => {
     expect(check(await fetchLegacyOrderString(payType, orderNo))).toBe(true)
   })

@@ -2,13 +2,13 @@
 // the stand-in pay apps: the requests sent, the pay apps called, where the payment ends, the events.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { JsonObject } from '@/core/json'
-import { asBackendId } from '@/core/backend_id'
+import { asBackendId, backendId } from '@/core/backend_id'
 import { requestLog, setFault } from '@standin/index'
 import { markOrderPaid, NEWCOMER_ORDER_ID, setPayTypesMode, type PayTypesMode } from '@standin/features/pay'
 import { webNativeLayer } from '@/platform/web/native_layer'
 import { payAppsStandin, type AlipayAnswer, type WechatAnswer } from '@/platform/web/pay_apps'
 import type { PayRoadDeps } from './pay_road'
-import type { OpenHow, PayRoute } from './pay_routes'
+import type { OpenHow, PayResultArgs, PayRoute } from './pay_routes'
 import { fetchOrder } from './order_requests'
 import { OrderPaySheetState } from './pay_sheet/order_pay_sheet_state'
 import { PayOrderPageState } from './pay_page/pay_order_page_state'
@@ -38,8 +38,14 @@ async function runFor(ms: number) {
   }
 }
 
+/** A screen the payment opened, and how. */
+type Opened = PayRoute & { how: OpenHow }
+
+/** Where a payment should end: the screen, how it opened and the props that matter. */
+type Ending = { [T in PayRoute['target']]: { target: T; how: OpenHow; args: Partial<Extract<PayRoute, { target: T }>['args']> } }[PayRoute['target']]
+
 interface Run {
-  opened: { target: string; how: OpenHow; args: Record<string, unknown> }[]
+  opened: Opened[]
   toasts: string[]
   closedSheets: number
   /** How many pay apps had been called when the list's sheet closed. */
@@ -48,7 +54,7 @@ interface Run {
 
 function recorders(run: Run): Partial<PayRoadDeps> {
   return {
-    open: (route: PayRoute, how: OpenHow) => void run.opened.push({ target: route.target, how, args: route.args as unknown as Record<string, unknown> }),
+    open: (route: PayRoute, how: OpenHow) => void run.opened.push({ ...route, how }),
     toast: (text) => void run.toasts.push(text),
     refreshDevices: () => undefined,
   }
@@ -89,7 +95,7 @@ const orderList = (index: number): Pay => async (run) => {
     // as the list's own: its sheet closes, the page opens over the list
     open: (route) => {
       list.closePaySheet()
-      run.opened.push({ target: route.target, how: 'push', args: route.args as unknown as Record<string, unknown> })
+      run.opened.push({ ...route, how: 'push' })
     },
     showPaySheet: () => {
       let close = () => undefined as void
@@ -138,14 +144,14 @@ interface RoadCase {
   requests: string[]
   apps: string[]
   checks?: number
-  ends?: { target: string; how: OpenHow; args: Record<string, unknown> } | null
+  ends?: Ending | null
   toasts?: string[]
   events?: string[]
   /** The list's pay sheet closes once, before the pay app or the page over the list. */
   sheetsClosed?: number
 }
 
-const result = (success: boolean, fields: Record<string, unknown> = {}) => ({ target: 'payResult', how: 'replace' as OpenHow, args: { success, kind: 2, ...fields } })
+const result = (success: boolean, fields: Partial<PayResultArgs> = {}): Ending => ({ target: 'payResult', how: 'replace', args: { success, kind: 2, ...fields } })
 
 const ROADS: [string, RoadCase][] = [
   // the pay page: fixed rows and the pay-type road
@@ -244,7 +250,7 @@ const ROADS: [string, RoadCase][] = [
   // the newcomer page
   ['newcomer, Alipay: the newcomer string, confirmed, the result of kind 1 with the id as text', {
     alipay: '9000', pay: newcomer(false), requests: ['newcomer 2'], apps: ['alipay'], checks: 1,
-    ends: { target: 'payResult', how: 'replace', args: { success: true, kind: 1, orderId: NEWCOMER_ORDER_ID, payType: 0, amountText: '9.9', source: '首页' } },
+    ends: { target: 'payResult', how: 'replace', args: { success: true, kind: 1, orderId: backendId(NEWCOMER_ORDER_ID), payType: 0, amountText: '9.9', source: '首页' } },
   }],
   ['newcomer, Alipay cancelled: "支付失败" and the page stays', {
     alipay: '6001', pay: newcomer(false), requests: ['newcomer 2'], apps: ['alipay'], checks: 0, ends: null, toasts: ['支付失败'],

@@ -41,8 +41,11 @@ describe('the fission id of an address', () => {
 
 const bob = () => UserInfo.fromJson({ userNo: 'U1000002', userName: 'bob', mobile: '13900000002' })
 
+/** A share the page sent: the app and what it handed over. */
+type Shared = ['wechat', ...Parameters<ActivityPageDeps['shareToWeChat']>] | ['qq', ...Parameters<ActivityPageDeps['shareToQq']>]
+
 function handlers(host: Partial<ActivityPageHost> = {}, deps: Partial<ActivityPageDeps> = {}) {
-  const seen = { shares: [] as unknown[][], soldOut: 0, opened: 0, titles: [] as string[], inQq: [] as string[], toasts: [] as string[] }
+  const seen = { shares: [] as Shared[], soldOut: 0, opened: 0, titles: [] as string[], inQq: [] as string[], toasts: [] as string[] }
   const fullHost: ActivityPageHost = {
     address: `https://activity.test/fission?fissionId=${FissionIds.inStock}&channel=x`,
     user: bob(),

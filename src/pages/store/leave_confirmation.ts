@@ -14,7 +14,7 @@ export interface LeaveConfirmationDeps {
   /** Resolves when the dialog has closed. */
   showLeaveDialog: (choice: LeaveChoice) => Promise<void>
   /** Closes the page (and only it) with the result. */
-  closePage: (result?: unknown) => void
+  closePage: (result?: boolean) => void
 }
 
 export class LeaveConfirmation {

@@ -50,7 +50,7 @@ async function gifts(overrides: Partial<NewcomerGiftsDeps> = {}) {
   const paid: PayOrderPageArgs[] = []
   const toasts: string[] = []
   const clicks: string[] = []
-  const events: [string, unknown][] = []
+  const events: Parameters<NewcomerGiftsDeps['trackEvent']>[] = []
   const state = new NewcomerGifts({
     store,
     openPayOrderPage: async (args) => void paid.push(args),

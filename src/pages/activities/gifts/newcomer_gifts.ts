@@ -66,7 +66,7 @@ export interface NewcomerGiftsDeps {
   submitActivityOrder: typeof submitActivityOrder
   openPayOrderPage: (args: PayOrderPageArgs) => Promise<void>
   readBool: (key: string) => boolean | null
-  writeBool: (key: string) => Promise<unknown>
+  writeBool: (key: string) => Promise<void>
   isClickAllowed: (gapMs: number) => boolean
   trackClick: (name: string) => void
   trackEvent: typeof trackEvent

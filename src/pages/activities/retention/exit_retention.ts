@@ -27,7 +27,7 @@ export interface ExitRetentionDeps {
   storedToken: () => string
   fetchRetentionConfig: () => Promise<unknown>
   /** Resolves once the dialog has closed. */
-  showRetentionDialog: (qq: string | null) => Promise<unknown>
+  showRetentionDialog: (qq: string | null) => Promise<void>
 }
 
 /** Whether the back may leave the app: with retention on, the dialog opens instead. */

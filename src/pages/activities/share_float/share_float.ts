@@ -48,12 +48,12 @@ export function shareButtonSettingsOf(activity: ShareActivity | null | undefined
 export interface ShareFloatDeps {
   fetchShareActivity: () => Promise<ShareActivityResponse | null>
   isLoggedIn: () => boolean
-  startLogin: () => Promise<unknown>
+  startLogin: () => Promise<void>
   openShareGift: () => void
   showCloseDialog: (hideDays: number) => Promise<ShareFloatCloseAnswer | undefined>
   toast: (text: string) => void
   readString: (key: string) => string | null
-  writeString: (key: string, value: string) => Promise<unknown>
+  writeString: (key: string, value: string) => Promise<void>
   clock: Clock
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FAILED_LOADS, requestsTo, setFault } from '@standin/index'
 import { md5Hex } from '@/core/crypto'
+import type { JsonObject } from '@/core/json'
 import { preferences, writePreferenceString } from '@/core/preferences'
 import { ActivityPicture, ActivityV2 } from '@/models/activities'
 import { setImageCacheForTests, type ImageCacheFolder } from '@/platform/image_cache'
@@ -8,7 +9,7 @@ import { downloadSplashImage, SplashCache, type KnownSplashPicture, type SplashC
 
 afterEach(() => setImageCacheForTests(null))
 
-const picture = (fields: Record<string, unknown>) => ActivityPicture.fromJson({ activityTypeId: 0, ...fields })
+const picture = (fields: JsonObject) => ActivityPicture.fromJson({ activityTypeId: 0, ...fields })
 const P1 = picture({ id: 'p1', playbackImgUrl: 'https://img.example/p1.png', playbackTime: 4, activityCode: 'ACT', urlTypeId: '2', activityUrl: 'https://a.example/p', skuId: 'sku-1' })
 const P2 = picture({ id: 'p2', playbackImgUrl: 'https://img.example/p2.png', activityCode: 'OTHER' })
 

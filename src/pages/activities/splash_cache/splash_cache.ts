@@ -38,8 +38,8 @@ export interface SplashCacheDeps {
   fetchActivityV2List: (code: string) => Promise<ActivityV2[] | null>
   clearCacheFiles: () => Promise<void>
   downloadSplashImage: (url: string) => Promise<void>
-  writeString: (key: string, value: string) => Promise<unknown>
-  writeInt: (key: string, value: number) => Promise<unknown>
+  writeString: (key: string, value: string) => Promise<void>
+  writeInt: (key: string, value: number) => Promise<void>
 }
 
 // the picture host is no API: no app headers, no loading overlay, no envelope

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponFilter } from '@/pages/coupons/coupon_requests'
-import { backendId, type BackendId } from '@/core/backend_id'
+import { backendId, type BackendId, type WrittenId } from '@/core/backend_id'
 import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
@@ -28,7 +28,7 @@ const ladder = (start: number | null, end: number | null, price: number | null, 
   discountsPrice: price,
 })
 const LADDERS = [ladder(10, 49, 90), ladder(50, null, 80)]
-const sku = (id: unknown, fields: JsonObject = {}): JsonObject => ({
+const sku = (id: WrittenId, fields: JsonObject = {}): JsonObject => ({
   id,
   spuId: 'spu',
   categoryId: 7,
@@ -69,7 +69,7 @@ interface Recorded {
   couponFilters: CouponFilter[]
   toasts: string[]
   left: number
-  closed: unknown[]
+  closed: Parameters<BulkPurchasePageDeps['closePage']>[0][]
   leaveChoices: LeaveChoice[]
   paySheets: number
 }
@@ -121,7 +121,7 @@ async function loaded(args: BulkPurchaseArgs = {}, deps: Partial<BulkPurchasePag
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const skuOf = (state: BulkPurchasePageState, id: unknown) => state.skusOfConfig.find((item) => String(item.id) === String(id))!
+const skuOf = (state: BulkPurchasePageState, id: WrittenId) => state.skusOfConfig.find((item) => String(item.id) === String(id))!
 const marked = <T extends { selected: boolean }>(items: T[] | null | undefined) => (items ?? []).filter((item) => item.selected).length
 /** The chosen line, series, configuration and sku by id, with the sku's quantity and the dots' index. */
 const choice = (state: BulkPurchasePageState) => [
@@ -141,7 +141,7 @@ function pagerOn(state: BulkPurchasePageState, page: number) {
 }
 
 describe('the first selection', () => {
-  it.each<[string, BulkPurchaseArgs, unknown[]]>([
+  it.each<[string, BulkPurchaseArgs, ReturnType<typeof choice>]>([
     ['the first of everything at its smallest ladder', {}, ['baiduyun', 'a1', 11, 110, 10, 0]],
     ['a sku by id', { skuId: backendId(210) }, ['baiduyun', 'a2', 21, 210, 10, 1]],
     ['a sku id as text matches a number', { skuId: backendId('310') }, ['haimayun', 'b1', 31, 310, 10, 0]],
@@ -335,13 +335,13 @@ describe('prices and coupons', () => {
   })
 
   it('keeps the apps of the configuration asked for last', async () => {
-    const answers = new Map<unknown, (apps: SupportedApps) => void>()
+    const answers = new Map<BackendId | null, (apps: SupportedApps) => void>()
     const { state } = setup({}, { fetchSupportedApps: (id) => new Promise((resolve) => answers.set(id, resolve)) })
     void state.loadCatalog()
     await settle()
     state.selectConfig(1)
-    answers.get(12)!(SupportedApps.fromJson({ game: [{ name: 'of 12' }] }))
-    answers.get(11)!(SupportedApps.fromJson({ game: [{ name: 'of 11' }] }))
+    answers.get(backendId(12))!(SupportedApps.fromJson({ game: [{ name: 'of 12' }] }))
+    answers.get(backendId(11))!(SupportedApps.fromJson({ game: [{ name: 'of 11' }] }))
     await settle()
     expect(state.supportedApps.apps?.game?.[0].name).toBe('of 12')
   })
@@ -394,7 +394,7 @@ describe('the bar', () => {
 
 describe('the quantity', () => {
   type Step = '+' | '-' | 'sheet -' | string
-  it.each<[string, unknown, number, [Step, number][], string[]]>([
+  it.each<[string, WrittenId, number, [Step, number][], string[]]>([
     ['one by one: "-" stops at 1, "+" has no bound', 110, 1, [['-', 1], ['+', 2], ['-', 1]], ['purchase_add', 'purchase_delete']],
     ['typed: empty and 0 give 1', 110, 10, [['', 1], ['0', 1], ['25', 25]], []],
     ['in steps of 5 up to 98 of them', 111, 490, [['+', 495], ['+', 495], ['-', 490]], ['purchase_add', 'purchase_delete']],
@@ -427,7 +427,7 @@ describe('the quantity', () => {
 })
 
 describe('leaving', () => {
-  it.each<['stay' | 'leave', number, unknown[]]>([
+  it.each<['stay' | 'leave', number, Recorded['closed']]>([
     ['stay', 0, []],
     ['leave', 1, [true]],
   ])('back records the tap and asks; "%s" records %i', async (answer, choiceValue, closed) => {
@@ -579,7 +579,7 @@ describe('"批量支付" and the order', () => {
   })
 
   it('a restock contact sends the refused sku and quantity', async () => {
-    const contacts: unknown[] = []
+    const contacts: Parameters<BulkPurchasePageDeps['submitContact']>[0][] = []
     const { state } = await orderPage(answered({ type: 1 }), [], { submitContact: async (request) => (contacts.push(request), null) })
     state.order.typeQuantity('12')
     await submit(state)

@@ -46,7 +46,7 @@ const DETAILS: Record<number, JsonObject> = {
 
 /** A reply that the test lets through when it wants. */
 interface Held<T> {
-  args: unknown[]
+  args: readonly (BuyOrderRequest | BackendId | number | null)[]
   resolve: (value: T) => void
 }
 
@@ -55,14 +55,14 @@ interface Recorded {
   events: string[]
   toasts: string[]
   orders: BuyOrderRequest[]
-  pickers: unknown[][]
+  pickers: Parameters<LegacyBuyPageDeps['openTypeCouponPicker']>[]
   counts: [BackendId | null, number][]
-  replaced: [string, unknown][]
+  replaced: Parameters<LegacyBuyPageDeps['replacePage']>[]
   suggestions: OrderSuggestion[]
   restocks: number
   leaveChoices: LeaveChoice[]
   left: number
-  closed: unknown[]
+  closed: Parameters<LegacyBuyPageDeps['closePage']>[0][]
   routes: string[]
   scrolls: [number, number][]
 }
@@ -194,7 +194,7 @@ describe('regions', () => {
   function heldTypes() {
     const replies: Held<GoodsType[] | null>[] = []
     let calls = 0
-    const fetchGoodsTypes = (regionId: unknown) =>
+    const fetchGoodsTypes = (regionId: BackendId | null) =>
       calls++ === 0 ? Promise.resolve(typesOf(1)) : new Promise<GoodsType[] | null>((resolve) => replies.push({ args: [regionId], resolve }))
     return { replies, fetchGoodsTypes }
   }
@@ -224,7 +224,7 @@ describe('regions', () => {
 
 describe('opening a goods type', () => {
   it('asks for its packages once however often it is tapped, then opens it alone with the first package priced', async () => {
-    const asked: unknown[] = []
+    const asked: (BackendId | null)[] = []
     const { state } = await started({
       fetchSpuList: async (typeId) => (asked.push(typeId), (PACKAGES[Number(typeId)] ?? []).map((json) => GoodsTypeSku.fromJson(json))),
     })

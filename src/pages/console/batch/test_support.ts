@@ -3,11 +3,15 @@ import { webNativeLayer } from '@/platform/web/native_layer'
 import type { ConsoleDialog, UiRecord } from '../test_support'
 import type { BatchPages } from './batch_pages'
 
-export type PageRecorder = BatchPages & { moves: unknown[][] }
+/** What a move between pages hands over. */
+type Handed = Parameters<BatchPages[keyof BatchPages]>[number]
+type Move = [name: keyof BatchPages, ...args: Handed[]]
+
+export type PageRecorder = BatchPages & { moves: Move[] }
 
 export function recordPages(): PageRecorder {
-  const moves: unknown[][] = []
-  const record = (name: string) => (...args: unknown[]) => void moves.push([name, ...args])
+  const moves: Move[] = []
+  const record = (name: keyof BatchPages) => (...args: Handed[]) => void moves.push([name, ...args])
   return {
     moves,
     openOperation: record('openOperation'),

@@ -1,13 +1,17 @@
 // Shared set-up of the master's tests: a recorder in place of the screen and fixed draws.
 import type { MobileBrand, MobileBrandModel } from '@/models/device_master'
+import type { ViewProps } from '@/core/views'
 import type { BuiltFields } from '@/models/record'
-import type { ConfirmLayout, MasterPage, MasterUi } from './master_ui'
+import type { ConfirmLayout, MasterPage, MasterUi, MasterViews } from './master_ui'
 import { BrandPickerState, type BrandPicker } from './model_change'
+
+/** A page the master opened, with the inputs its view takes. */
+export type OpenedMasterPage = { [P in MasterPage]: { page: P; inputs: ViewProps<(typeof MasterViews)[P]> } }[MasterPage]
 
 export interface MasterUiRecord {
   toasts: string[]
   backs: number
-  pages: { page: MasterPage; inputs: Record<string, unknown> }[]
+  pages: OpenedMasterPage[]
   pickers: BrandPicker<unknown>[]
   /** Each confirmation stays open until its `close`. */
   confirms: { layout: ConfirmLayout; onConfirm: () => void; close: () => void }[]
@@ -20,7 +24,7 @@ export function recordMasterUi(): { ui: MasterUi; record: MasterUiRecord } {
     showToast: (text) => void record.toasts.push(text),
     showPlainToast: (text) => void record.toasts.push(text),
     goBack: () => void (record.backs += 1),
-    openPage: (page, inputs) => void record.pages.push({ page, inputs: inputs as Record<string, unknown> }),
+    openPage: (page, inputs) => void record.pages.push({ page, inputs } as OpenedMasterPage),
     showBrandPicker: (picker) => void record.pickers.push(picker as BrandPicker<unknown>),
     showModelChangeConfirm: (layout, onConfirm) => new Promise<void>((close) => void record.confirms.push({ layout, onConfirm, close })),
     refreshDevices: () => void (record.refreshes += 1),

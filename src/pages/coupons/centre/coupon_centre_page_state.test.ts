@@ -9,8 +9,17 @@ afterEach(() => vi.useRealTimers())
 
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => userCoupon(from + i, { isShift: 1, selected: true }))
 
+/** What the centre did, in order. */
+type Call =
+  | ['page', ...Parameters<CentreDeps['fetchPage']>]
+  | ['track', string]
+  | ['route', ...Parameters<CentreDeps['openRoute']>]
+  | ['transfer', UserCoupon['id'][]]
+  | ['records']
+  | ['notice', ...Parameters<CentreDeps['notice']>]
+
 function centre(answer: (pageNum: number, isShift?: number) => UserCoupon[] | null = (pageNum) => page(pageNum * 100, 20)) {
-  const calls: unknown[] = []
+  const calls: Call[] = []
   const bus = new EventBus<string>()
   const deps: Partial<CentreDeps> = {
     fetchPage: async (...call) => (calls.push(['page', ...call]), answer(...call)),
@@ -79,7 +88,7 @@ describe('the coupon centre', () => {
     state.dispose()
     bus.fire('updateCoupon')
     await Promise.resolve()
-    expect(calls.filter((call) => (call as unknown[])[0] === 'page')).toHaveLength(2)
+    expect(calls.filter((call) => call[0] === 'page')).toHaveLength(2)
   })
 
   it('opens the product page from "去使用" and the records after tracking them', async () => {

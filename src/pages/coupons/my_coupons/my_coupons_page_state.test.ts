@@ -4,7 +4,7 @@ import { requestsTo, SEED_TOKEN } from '@standin/index'
 import { writePreferenceString } from '@/core/preferences'
 import type { OrderCoupon } from '@/models/activities'
 import { orderCoupon } from '../test_support'
-import { MyCouponsPageState } from './my_coupons_page_state'
+import { MyCouponsPageState, type MyCouponsDeps } from './my_coupons_page_state'
 
 describe('My coupons', () => {
   it('asks for the usable coupons with nothing but useStatus and isEndTime', async () => {
@@ -21,7 +21,7 @@ describe('My coupons', () => {
     [3, '/buy', { source: 'MyCouponsPage' }],
     [null, '/buy', { source: 'MyCouponsPage' }],
   ])('"立即使用" on a coupon of scene %s opens %s and reloads at once, once for two taps', async (applyOrder, path, query) => {
-    const opened: unknown[] = []
+    const opened: Parameters<MyCouponsDeps['openRoute']>[] = []
     let loads = 0
     const state = new MyCouponsPageState({ fetchCoupons: async () => (loads++, [] as OrderCoupon[]), openRoute: (...call) => void opened.push(call) })
     const coupon = orderCoupon('a', 3, 5, { applyOrder })

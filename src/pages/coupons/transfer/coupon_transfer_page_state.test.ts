@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { userCoupon } from '../test_support'
 import { CouponTransferPageState, type TransferConfirmProps, type TransferDeps, type TransferSuccessProps } from './coupon_transfer_page_state'
 
+/** What the transfer page did, in order. */
+type Call = ['transfer', ...Parameters<TransferDeps['transfer']>] | ['toast' | 'fire', string] | ['closePage'] | ['closeOpener']
+
 /** A transfer whose reply the test gives by hand. */
 function transferPage(coupons = [userCoupon(7100001), userCoupon(7100002)]) {
-  const calls: unknown[] = []
+  const calls: Call[] = []
   const confirms: TransferConfirmProps[] = []
   const successes: TransferSuccessProps[] = []
   const replies: ((moved: boolean) => void)[] = []
@@ -57,7 +60,7 @@ describe('a coupon transfer', () => {
     expect(replies).toHaveLength(2)
   })
 
-  it.each<[string, (success: TransferSuccessProps) => void, unknown[][]]>([
+  it.each<[string, (success: TransferSuccessProps) => void, Call[]]>([
     ['"返回首页" leaves the centre too, without reloading', (success) => success.onHome(), [['closePage'], ['closeOpener']]],
     ['"继续转赠" goes back to the centre and reloads it', (success) => success.onContinue(), [['closePage'], ['fire', 'updateCoupon']]],
   ])('%s', async (_case, press, expected) => {

@@ -11,7 +11,13 @@ import { signedInPhones, testPhone } from '../phones/test_support'
 
 /** Requests that answer from a fixture and record what was sent. */
 function fakeRequests(fixture: () => JsonObject[], overrides: Partial<GroupSettingsRequests> = {}) {
-  const sent = { removed: [] as unknown[], orders: [] as unknown[], renamed: [] as unknown[], loads: 0, storeReloads: 0 }
+  const sent = {
+    removed: [] as Parameters<GroupSettingsRequests['removeGroup']>[0][],
+    orders: [] as Parameters<GroupSettingsRequests['saveGroupOrder']>[0][],
+    renamed: [] as Parameters<GroupSettingsRequests['renameGroup']>[],
+    loads: 0,
+    storeReloads: 0,
+  }
   const requests: GroupSettingsRequests = {
     fetchGroupedUserProducts: async () => {
       sent.loads += 1

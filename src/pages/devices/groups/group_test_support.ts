@@ -14,18 +14,20 @@ import { SearchSortBarState } from './search_sort_bar'
 type ScreenOf<D> = Pick<D, Extract<keyof D, `show${string}` | `open${string}` | 'goBack'>>
 /** Everything the group states ask of the screen. */
 export type GroupScreen = ScreenOf<GroupPanelDeps> & ScreenOf<GroupSettingsDeps> & ScreenOf<GroupMoveDeps>
-export type GroupUiCall = [name: keyof GroupScreen, ...args: unknown[]]
+/** What the group states hand the screen. */
+type Handed = Parameters<GroupScreen[keyof GroupScreen]>[number]
+export type GroupUiCall = [name: keyof GroupScreen, ...args: Handed[]]
 
 let calls: GroupUiCall[] = []
 
 const record =
   (name: keyof GroupScreen) =>
-  (...args: unknown[]) => {
+  (...args: Handed[]) => {
     calls.push([name, ...args])
   }
 const recordAsync =
   (name: keyof GroupScreen) =>
-  async (...args: unknown[]) => {
+  async (...args: Handed[]) => {
     calls.push([name, ...args])
   }
 
@@ -34,7 +36,7 @@ export const groupScreen: GroupScreen = {
   showToast: record('showToast'),
   showPlainToast: record('showPlainToast'),
   // the drawer stays open until the test closes it
-  showDrawer: (...args: unknown[]) => {
+  showDrawer: (...args: Handed[]) => {
     calls.push(['showDrawer', ...args])
     return new Promise(() => undefined)
   },

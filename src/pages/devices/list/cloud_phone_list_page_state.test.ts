@@ -490,7 +490,7 @@ describe('activity popups', () => {
 
   it('stop before the next dialog once the page has left', async () => {
     standinActivities().pictures.push({ ...standinActivities().pictures[2], id: 'p2' })
-    const shown: unknown[] = []
+    const shown: (string | null)[] = []
     let leave = () => undefined as void
     const { page, lifecycle } = await listPage(SEED_TOKEN, {
       showActivityPopup: async (picture) => {

@@ -8,13 +8,15 @@ import { phoneList } from '../phones'
 import { signedInStore } from '../phones/test_support'
 
 type Screen = Omit<CloudPhoneListDeps, 'store' | 'phones' | 'clock' | 'consoleUi'>
-export type UiCall = [name: keyof Screen, ...args: unknown[]]
+/** What the tab hands the screen; a popup's picture and the expiring phones are recorded by id and by name. */
+type Handed = Parameters<Screen[keyof Screen]>[number] | (string | null)[] | string | null
+export type UiCall = [name: keyof Screen, ...args: Handed[]]
 
 export function recordingUi(overrides: Partial<Screen> = {}) {
   const calls: UiCall[] = []
   const record =
     (name: keyof Screen) =>
-    (...args: unknown[]) => {
+    (...args: Handed[]) => {
       calls.push([name, ...args])
     }
   const ui: Screen = {

@@ -151,7 +151,7 @@ describe('choosing the phones', () => {
     ['a new choice replaces it', [new UserProduct({ id: 1 })], 1],
   ])('%s, and the chooser starts from the phones chosen', async (_name, answer, count) => {
     const answers: Awaited<ReturnType<Chooser>>[] = [PHONES, answer]
-    const chosen: unknown[][] = []
+    const chosen: UserProduct[][] = []
     const { state } = pageWith({
       chooseDevices: async (current) => {
         chosen.push([...current])

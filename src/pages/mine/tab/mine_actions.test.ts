@@ -8,8 +8,8 @@ import { refreshProxyProfit } from '@/pages/promotion/agent_records'
 import { MineActions, MineEntries, type MineActionDeps } from './mine_actions'
 
 interface Recorded {
-  routes: [string, Record<string, unknown>?][]
-  events: [string, Record<string, unknown>?][]
+  routes: Parameters<MineActionDeps['openRoute']>[]
+  events: Parameters<MineActionDeps['track']>[]
   clicks: string[]
   toasts: string[]
   plainToasts: string[]

@@ -12,7 +12,7 @@ const ROLL_PATH = 'userNotice/rollList'
 let bus: EventBus
 let resume: (active: boolean) => void
 let stoppedLifecycle = 0
-let tracked: unknown[][]
+let tracked: (['event', ...Parameters<MineStateDeps['track']>] | ['start' | 'end', string])[]
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

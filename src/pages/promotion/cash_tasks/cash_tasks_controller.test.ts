@@ -38,7 +38,7 @@ describe('the claim rule', () => {
 function page(token: string, deps: Partial<CashTasksDeps> = {}) {
   const listeners = new Set<(response: WechatResponse) => void>()
   let busListener: ((event: string) => void) | null = null
-  const seen = { order: [] as string[], states: [] as string[], shares: [] as unknown[][], dialogs: [] as string[], opened: [] as string[], authSent: [] as string[] }
+  const seen = { order: [] as string[], states: [] as string[], shares: [] as Parameters<CashTasksDeps['share']>[], dialogs: [] as string[], opened: [] as string[], authSent: [] as string[] }
   let stateCount = 0
   const store = new SessionStore()
   const controller = new CashTasksController({

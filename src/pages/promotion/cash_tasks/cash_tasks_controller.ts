@@ -156,7 +156,7 @@ export class CashTasksController {
   }
 
   // one claim at a time; a profit record asked for before it ended says nothing about it
-  private claimCash(): Promise<unknown> {
+  private claimCash(): Promise<void> {
     return this.claiming.run(async () => {
       await this.deps.claim()
       this.profitReads.cancel()

@@ -20,9 +20,15 @@ function storeWith(records: { user?: UserInfo | null; profit?: ReturnType<typeof
   return store
 }
 
+/** What the centre opened: a route, or a form or dialog with what it was handed. */
+type Opened =
+  | [string]
+  | ['payout form', ...Parameters<InvitationCentreDeps['openPayoutForm']>]
+  | ['edit limit', ...Parameters<InvitationCentreDeps['openEditLimit']>]
+
 interface Seen {
-  opened: [string, unknown?][]
-  events: [string, unknown?][]
+  opened: Opened[]
+  events: Parameters<InvitationCentreDeps['track']>[]
   toasts: string[]
   copied: (string | null)[]
 }
@@ -141,7 +147,7 @@ describe('the centre actions', () => {
 
   it('shows the page\'s own contact record in one edit-limit dialog however fast the taps', async () => {
     let closeDialog = () => undefined as void
-    const dialogs: unknown[] = []
+    const dialogs: Parameters<InvitationCentreDeps['openEditLimit']>[0][] = []
     const { state } = centre(storeWith({ user: user({ auditStatus: 3 }) }), {
       openEditLimit: (contact) => new Promise((resolve) => ((closeDialog = () => resolve(undefined)), dialogs.push(contact))),
     })

@@ -9,8 +9,11 @@ import { InvitePageState, type InvitePageDeps } from './invite_page_state'
 const LINK = 'https://promotion.orvanti.com/register?inviter=bob'
 const user = () => UserInfo.fromJson({ userNo: 'U1000002', userName: 'bob', mobile: '13900000002' })
 
+/** A share the page sent: the app and what it handed over. */
+type Shared = ['wechat', ...Parameters<InvitePageDeps['shareToWeChat']>] | ['qq', ...Parameters<InvitePageDeps['shareToQq']>]
+
 function page(deps: Partial<InvitePageDeps> = {}) {
-  const seen = { steps: [] as string[], shares: [] as unknown[][], sheets: [] as ShareTarget[][] }
+  const seen = { steps: [] as string[], shares: [] as Shared[], sheets: [] as ShareTarget[][] }
   const state = new InvitePageState({
     registerQq: async () => void seen.steps.push('qq'),
     fetchUser: async () => (seen.steps.push('user'), user()),

@@ -195,7 +195,7 @@ describe('its entries', () => {
 
   it('opens no package wheel while the packages fail, and asks for them once for two fast taps', async () => {
     let packages: ExchangePackagesResponse | null = null
-    const wheels: unknown[] = []
+    const wheels: Parameters<ShareGiftDeps['openPicker']>[0][] = []
     const { state, seen } = page({
       fetchExchangePackages: async () => (seen.calls.push('packages'), packages),
       openPicker: async (props) => (wheels.push(props), undefined),

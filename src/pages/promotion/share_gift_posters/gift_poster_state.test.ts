@@ -9,8 +9,11 @@ const LINK = 'https://share.orvanti.com/gift?code=ALICE8'
 const templates = (count: number) => Array.from({ length: count }, (_, i) => PosterTemplate.fromJson(i === 1 ? { id: 'bare' } : { posterUrl: `https://img.test/p${i}.svg` }))
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** A share the page sent: the app and what it handed over. */
+type Shared = ['wechat', ...Parameters<GiftPosterDeps['shareToWeChat']>] | ['qq', ...Parameters<GiftPosterDeps['shareToQq']>]
+
 function page(count = 3, deps: Partial<GiftPosterDeps> = {}) {
-  const seen = { events: [] as unknown[], records: [] as unknown[][], sheets: [] as ShareTarget[][], saves: 0, toasts: [] as string[], copied: [] as (string | null)[], shares: [] as unknown[][] }
+  const seen = { events: [] as Parameters<GiftPosterDeps['track']>[], records: [] as Parameters<GiftPosterDeps['addShareRecord']>[], sheets: [] as ShareTarget[][], saves: 0, toasts: [] as string[], copied: [] as (string | null)[], shares: [] as Shared[] }
   const state = new GiftPosterState(
     { templates: templates(count), link: LINK },
     {

@@ -10,8 +10,11 @@ const LINK = 'https://promotion.orvanti.com/register?inviter=alice'
 const alice = () => UserInfo.fromJson({ userNo: 'U1000001', userName: 'alice', mobile: '13800000001' })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
 
+/** A share the page sent: the app and what it handed over. */
+type Shared = ['wechat', ...Parameters<SharePosterDeps['shareToWeChat']>] | ['qq', ...Parameters<SharePosterDeps['shareToQq']>]
+
 function page(deps: Partial<SharePosterDeps> = {}) {
-  const seen = { events: [] as unknown[], toasts: [] as string[], sheets: [] as ShareTarget[][], saves: 0, shares: [] as unknown[][] }
+  const seen = { events: [] as Parameters<SharePosterDeps['track']>[], toasts: [] as string[], sheets: [] as ShareTarget[][], saves: 0, shares: [] as Shared[] }
   const state = new SharePosterState({
     registerQq: async () => undefined,
     fetchUser: async () => alice(),

@@ -29,7 +29,7 @@ const reply = (code: number | null, msg: string | null) => ApiResponse.fromJson(
 function applyPage(store = storeWith(), deps: Partial<WithdrawalApplyDeps> = {}, config: JsonObject | null = CONFIG) {
   const posted: WithdrawalApplication[] = []
   const waiting: ((reply: ApiResponse | null) => void)[] = []
-  const seen = { events: [] as Parameters<typeof trackEvent>[], toasts: [] as string[], opened: [] as [string, unknown?][], refreshed: [] as string[] }
+  const seen = { events: [] as Parameters<typeof trackEvent>[], toasts: [] as string[], opened: [] as (['payout form', ...Parameters<WithdrawalApplyDeps['openPayoutForm']>] | ['edit limit', ...Parameters<WithdrawalApplyDeps['openEditLimit']>] | ['success'])[], refreshed: [] as string[] }
   const state = reactive(
     new WithdrawalApplyState({
       store,

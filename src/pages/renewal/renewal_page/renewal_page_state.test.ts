@@ -35,7 +35,7 @@ function page({ normal = [sku('day'), sku('month')], ladder: ladderList = [], co
   const log = {
     goods: [] as [BackendId | null, string][],
     coupons: [] as CouponFilter[],
-    submits: [] as unknown[][],
+    submits: [] as Parameters<RenewalPageDeps['submitOrder']>[],
     events: [] as Parameters<typeof trackEvent>[],
     clicks: [] as string[],
     toasts: [] as string[],
@@ -362,7 +362,7 @@ describe('the page\'s life', () => {
 describe('against the stand-in', () => {
   it('three of alice\'s phones renew on the ladder with the best renewal coupon, and the body reaches the backend in its order', async () => {
     await writePreferenceString('token', SEED_TOKEN)
-    const paySheets: unknown[] = []
+    const paySheets: Parameters<RenewalPageDeps['openPaySheet']>[0][] = []
     const devices = [7_310_000, 7_310_001, 7_310_002].map((id) => phone(id))
     const state = new RenewalPageState(
       { categoryId: asBackendId(306), typeName: '游戏号01', devices, sourcePage: '首页' },

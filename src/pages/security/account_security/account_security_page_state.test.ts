@@ -8,9 +8,12 @@ import { eventProperties } from '../account_forms/test_support'
 import { AccountSecurityPageState, HubRows, maskBoundPhone } from './account_security_page_state'
 import type { HubPageOpeners } from './account_security_pages'
 
+/** A page the hub opened, with what it handed over. */
+type Handed = Parameters<HubPageOpeners[keyof HubPageOpeners]>[number]
+
 function recordingPages() {
-  const opened: unknown[][] = []
-  const record = (name: string) => async (...args: unknown[]) => void opened.push([name, ...args])
+  const opened: [keyof HubPageOpeners, ...Handed[]][] = []
+  const record = (name: keyof HubPageOpeners) => async (...args: Handed[]) => void opened.push([name, ...args])
   const pages: HubPageOpeners = {
     passwordMenu: record('passwordMenu'),
     mailManagement: record('mailManagement'),

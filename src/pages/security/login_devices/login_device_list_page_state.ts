@@ -1,6 +1,6 @@
 // "设备管理": the devices logged in to the account, this handset first, and logging another out.
 import { appState } from '@/core/app_state'
-import { anyText } from '@/core/json'
+import { anyText, type JsonScalar } from '@/core/json'
 import { trackEvent, type AnalyticsProperties } from '@/core/analytics'
 import { openView } from '@/core/routes'
 import { Latest } from '@/core/latest'
@@ -35,7 +35,7 @@ export interface LoginDeviceListDeps {
   openRemoveDialog: (remove: (closeDialog: () => void) => Promise<void>) => Promise<void>
 }
 
-const text = (value: unknown) => anyText(value) ?? ''
+const text = (value: JsonScalar | null) => anyText(value) ?? ''
 
 export class LoginDeviceListPageState {
   devices: LoginDevice[] = []

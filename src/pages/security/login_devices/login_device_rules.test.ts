@@ -81,7 +81,7 @@ describe('the client labels', () => {
 })
 
 describe('orderCurrentFirst', () => {
-  const device = (id: string, deviceNo: unknown) => ({ id, deviceNo })
+  const device = (id: string, deviceNo: string) => ({ id, deviceNo })
   it.each([
     ['moves the current device first and drops its repeats', [device('a', 'x'), device('b', 'me'), device('c', 'y'), device('d', 'me')], ['b', 'a', 'c']],
     ['keeps the reply order without the current device', [device('a', 'x'), device('c', 'y')], ['a', 'c']],

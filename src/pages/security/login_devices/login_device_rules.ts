@@ -1,6 +1,6 @@
 // How the login devices and their records read on screen.
 import { dayjs } from '@/core/dates'
-import { anyText } from '@/core/json'
+import { anyText, type JsonScalar } from '@/core/json'
 import type { LoginDevice, LoginRecord } from '@/models/login_devices'
 
 const SECOND_MS = 1000
@@ -11,7 +11,7 @@ const DAY_MS = 24 * HOUR_MS
 /** Whole units, truncated toward zero. */
 const whole = (ms: number, unit: number) => Math.trunc(ms / unit)
 
-function parsed(text: unknown): dayjs.Dayjs | null {
+function parsed(text: JsonScalar | null): dayjs.Dayjs | null {
   if (typeof text !== 'string' || text === '') return null
   const time = dayjs(text)
   return time.isValid() ? time : null

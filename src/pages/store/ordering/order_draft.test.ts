@@ -47,7 +47,7 @@ const flavour: OrderFlavour<OrderSku, TestPage> = {
 }
 
 function setup(deps: Partial<OrderDraftDeps> = {}) {
-  const log = { filters: [] as CouponFilter[], toasts: [] as string[], clicks: [] as string[], paySheets: [] as unknown[], realNameDialogs: 0, sheets: 0 }
+  const log = { filters: [] as CouponFilter[], toasts: [] as string[], clicks: [] as string[], paySheets: [] as Parameters<OrderDraftDeps['openPaySheet']>[0][], realNameDialogs: 0, sheets: 0 }
   const replies: ((coupons: OrderCoupon[] | null) => void)[] = []
   let shown = true
   const page = { quantity: 1, takesCoupon: true, refusal: null, placed: [], answer: async () => ({ orderId: backendId(9) }) } as Omit<TestPage, 'order'> as TestPage
@@ -148,7 +148,7 @@ describe('coupons', () => {
 
   it('opens the picker once however often it is tapped; an answer for a sku left meanwhile is dropped', async () => {
     const answers: ((coupon: OrderCoupon | null) => void)[] = []
-    const opened: unknown[][] = []
+    const opened: Parameters<OrderDraftDeps['openCouponPicker']>[] = []
     const { order } = setup({ openCouponPicker: (...args) => (opened.push(args), new Promise((resolve) => answers.push(resolve))) })
     order.sku = sku('a')
     const first = order.pickCoupon()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CouponFilter } from '@/pages/coupons/coupon_requests'
-import { backendId, type BackendId } from '@/core/backend_id'
+import { backendId, type BackendId, type WrittenId } from '@/core/backend_id'
 import { AnalyticsKeys, type trackEvent } from '@/core/analytics'
 import { EventBus } from '@/core/event_bus'
 import type { JsonObject } from '@/core/json'
@@ -21,8 +21,8 @@ const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()
 
 // ---- a small catalogue: ids are texts for series, numbers for configurations and skus
 
-const sku = (id: unknown): JsonObject => ({ id, goodsName: `sku ${String(id)}` })
-const config = (id: unknown, skus: unknown[] = [id as number * 10], fields: JsonObject = {}): JsonObject => ({
+const sku = (id: WrittenId): JsonObject => ({ id, goodsName: `sku ${String(id)}` })
+const config = (id: number, skus: WrittenId[] = [id * 10], fields: JsonObject = {}): JsonObject => ({
   id,
   supplierName: `config ${String(id)}`,
   skuList: skus.map(sku),
@@ -44,7 +44,7 @@ interface Recorded {
   events: Parameters<typeof trackEvent>[]
   clicks: string[]
   appsRequests: (BackendId | null)[]
-  closed: unknown[]
+  closed: Parameters<ProductPageDeps['closePage']>[0][]
   backs: number
   tipMarked: number
   frames: (() => void)[]
@@ -113,7 +113,7 @@ async function loaded(args: ProductPageArgs = {}, deps: Partial<ProductPageDeps>
   return page
 }
 
-const marked = <T extends { selected: boolean }>(items: T[] | null, name: (item: T) => unknown) => (items ?? []).filter((item) => item.selected).map(name)
+const marked = <T extends { selected: boolean }, V>(items: T[] | null, name: (item: T) => V) => (items ?? []).filter((item) => item.selected).map(name)
 
 /** The ids of everything marked in the tree, line by line. */
 function allMarks(state: ProductPageState) {
@@ -129,7 +129,7 @@ function allMarks(state: ProductPageState) {
 const choice = (state: ProductPageState) => [state.selectedLine?.supplierCode, state.selectedCategory?.id, state.categoryIndex, state.selectedConfig?.id, state.selectedSku?.id]
 
 describe('first selection', () => {
-  it.each<[string, ProductPageArgs, unknown[]]>([
+  it.each<[string, ProductPageArgs, ReturnType<typeof choice>]>([
     ['no arguments take the first of everything', {}, ['baiduyun', 'a1', 0, 11, 110]],
     ['an empty sku id wins over a series id', { skuId: backendId(''), spuId: backendId('7') }, ['baiduyun', 'a1', 0, 11, 110]],
     ['a configuration id without a series id is not read', { configId: backendId('31') }, ['baiduyun', 'a1', 0, 11, 110]],
@@ -248,7 +248,7 @@ describe('a refused catalogue', () => {
 
 describe('supported apps', () => {
   it('asks for the chosen configuration and keeps only the reply for the one asked last', async () => {
-    const replies = new Map<unknown, (apps: SupportedApps | null) => void>()
+    const replies = new Map<BackendId | null, (apps: SupportedApps | null) => void>()
     const { state, recorded } = setup({}, {
       fetchSupportedApps: (id) => {
         recorded.appsRequests.push(id)
@@ -259,8 +259,8 @@ describe('supported apps', () => {
     await vi.waitFor(() => expect(recorded.appsRequests).toEqual([11]))
     state.selectConfig(1)
     expect(recorded.appsRequests).toEqual([11, 12])
-    replies.get(12)!(SupportedApps.fromJson({ app: [{ name: 'twelve' }] }))
-    replies.get(11)!(SupportedApps.fromJson({ app: [{ name: 'eleven' }] }))
+    replies.get(backendId(12))!(SupportedApps.fromJson({ app: [{ name: 'twelve' }] }))
+    replies.get(backendId(11))!(SupportedApps.fromJson({ app: [{ name: 'eleven' }] }))
     await load
     expect(state.supportedApps.apps?.app?.[0].name).toBe('twelve')
   })
@@ -416,7 +416,7 @@ describe('configurations', () => {
 })
 
 describe('leaving', () => {
-  it.each<['stay' | 'leave', number, unknown[]]>([
+  it.each<['stay' | 'leave', number, Recorded['closed']]>([
     ['stay', 0, []],
     ['leave', 1, [true]],
   ])('"%s" records %i, closes the dialog once and closes the page only to leave', async (answer, value, closed) => {
@@ -528,7 +528,7 @@ describe('prices and coupons', () => {
   })
 
   it('opens the picker once however often the row is tapped, with the order total', async () => {
-    const opened: unknown[][] = []
+    const opened: Parameters<ProductPageDeps['openCouponPicker']>[] = []
     const { state } = await shopPage({ openCouponPicker: (...picked) => (opened.push(picked), new Promise(() => undefined)) })
     void state.order.pickCoupon()
     void state.order.pickCoupon()
@@ -697,7 +697,7 @@ describe('submitting the order', () => {
 
   it('sends one order while one is in flight, from either button', async () => {
     let answer: (submission: OrderSubmission | null) => void = () => undefined
-    const sent: unknown[] = []
+    const sent: ActivityOrderRequest[] = []
     const page = await orderPage(null, { submitOrder: (request) => (sent.push(request), new Promise((resolve) => (answer = resolve))) })
     page.state.order.submitFromBar()
     page.state.order.submitFromSheet(() => undefined)

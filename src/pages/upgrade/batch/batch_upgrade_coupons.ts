@@ -1,19 +1,19 @@
 // Which of the user's coupons the batch upgrade counts as usable for a price, a target and the
 // first phone. The coupon picker asks the backend; this count only labels the coupon row.
-import type { BackendId } from '@/core/backend_id'
+import type { BackendId, WrittenId } from '@/core/backend_id'
 import { debugLog } from '@/core/logger'
-import { anyNumber } from '@/core/json'
+import { anyNumber, type JsonScalar } from '@/core/json'
 import { compareDecimals } from '@/core/money'
 import { parseLocalDateTime, parseUtcDateTime } from '@/core/dates'
 import type { UserCoupon } from '@/models/coupons'
 
 /** Discount and amount-off coupons hold to their sku, or without one to their spu. */
-const SCOPED_TYPES: readonly unknown[] = [2, 3]
+const SCOPED_TYPES: readonly (number | null)[] = [2, 3]
 
-const present = (value: unknown) => value !== null && value !== undefined
+const present = (value: WrittenId | null | undefined) => value !== null && value !== undefined
 
 /** Ids as the JSON values they are: numbers by value, texts by their characters, never one for the other. */
-export function sameJsonValue(a: unknown, b: unknown): boolean {
+export function sameJsonValue(a: JsonScalar | null, b: JsonScalar | null): boolean {
   if (typeof a === 'bigint' && typeof b === 'number') return Number.isInteger(b) && BigInt(b) === a
   if (typeof a === 'number' && typeof b === 'bigint') return Number.isInteger(a) && BigInt(a) === b
   return a === b
@@ -60,7 +60,7 @@ export function isCouponUsable(coupon: UserCoupon, price: number, spuId: Backend
 }
 
 /** How many of the coupons `isCouponUsable` lets through; a price that is no number counts none. */
-export function countUsableUpgradeCoupons(coupons: readonly UserCoupon[], price: unknown, spuId: BackendId | null, skuId: BackendId | null, now: number = Date.now()): number {
+export function countUsableUpgradeCoupons(coupons: readonly UserCoupon[], price: JsonScalar | null, spuId: BackendId | null, skuId: BackendId | null, now: number = Date.now()): number {
   const amount = anyNumber(price)
   if (amount === null) return 0
   return coupons.filter((coupon) => isCouponUsable(coupon, amount, spuId, skuId, now)).length

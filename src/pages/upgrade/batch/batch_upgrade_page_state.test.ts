@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { JsonScalar } from '@/core/json'
 import { UpgradePrice } from '@/models/batch_upgrade'
 import { UserCoupon } from '@/models/coupons'
 import { UserProduct } from '@/models/devices'
@@ -11,13 +12,17 @@ const level = (id: number, supplierName = `规格${id}`) => Object.assign(new De
 const target = (id: string, categories: DeviceLevel[] | null) => Object.assign(new GoodsType(), { id, name: id, categories })
 const phones = (count: number, series = SERIES) =>
   Array.from({ length: count }, (_, n) => new UserProduct({ id: 100 + n, nickName: '标准版', ...(n === 0 ? { productId: series, skuId: '-1' } : {}) }))
-const price = (totalPrice: unknown) => Object.assign(new UpgradePrice(), { totalPrice, list: [] })
+const price = (totalPrice: JsonScalar | null) => Object.assign(new UpgradePrice(), { totalPrice, list: [] })
 const coupon = (fields: Partial<UserCoupon>) => Object.assign(new UserCoupon(), { id: 9, couponPrice: 10, type: 1, status: 0, thresholdMoney: 0, ...fields })
 
 const TARGETS = [target(SERIES, [level(1)]), target('pro', [level(2), level(3)]), target(SERIES, null), target('max', null), target('ultra', [level(4)])]
 
 function setUp(deps: Partial<BatchUpgradeDeps> = {}, devices = phones(2)) {
-  const calls = { prices: [] as unknown[][], orders: [] as unknown[][], payPages: [] as unknown[] }
+  const calls = {
+    prices: [] as Parameters<BatchUpgradeDeps['fetchPrice']>[],
+    orders: [] as Parameters<BatchUpgradeDeps['submitOrder']>[],
+    payPages: [] as Parameters<BatchUpgradeDeps['openPayPage']>[0][],
+  }
   const state = new BatchUpgradePageState(
     { devices },
     {

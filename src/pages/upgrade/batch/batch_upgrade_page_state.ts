@@ -3,7 +3,7 @@
 // which the pay page pays in this page's place.
 import { trackClick } from '@/core/analytics'
 import { asBackendId, sameId, type BackendId } from '@/core/backend_id'
-import { anyNumber, realText } from '@/core/json'
+import { anyNumber, realText, type JsonScalar } from '@/core/json'
 import { logWarning } from '@/core/logger'
 import { decimalDifference } from '@/core/money'
 import { Latest } from '@/core/latest'
@@ -44,7 +44,7 @@ export function payableWithCoupon(total: number, couponPrice: number): Amount {
 }
 
 /** A detail row's amount: the text before the first "." large, the rest after the "." small. */
-export function splitAmountText(value: unknown): { whole: string; fraction: string | null } {
+export function splitAmountText(value: JsonScalar | null): { whole: string; fraction: string | null } {
   const text = typeof value === 'number' || typeof value === 'bigint' ? String(value) : typeof value === 'string' ? value : ''
   const dot = text.indexOf('.')
   return dot < 0 ? { whole: text, fraction: null } : { whole: text.slice(0, dot), fraction: text.slice(dot + 1) }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import type { BackendId } from '@/core/backend_id'
+import type { ViewProps } from '@/core/views'
 import { DeviceGroup, type UserProduct, type UserProductInit } from '@/models/devices'
 import { GoodsTypeListResponse, type GoodsTypeLine } from '@/models/goods_types'
 import { PhonePickerState, type PhonePickerDeps } from '@/pages/devices/picker/phone_picker_state'
 import { sectionName } from '@/pages/devices/picker/phone_picker_tree'
 import { testPhone } from '@/pages/devices/phones/test_support'
 import { RenewalViews } from '@/pages/renewal/renewal_views'
+import { UpgradeViews } from '../upgrade_views'
 import { devicePickerFlavour, MARKED_SKU_ID, PickerTexts, PickerTitles, type DevicePickerArgs, type DevicePickerRequests } from './device_picker_flavour'
 
 const DAY = 86_400
@@ -49,11 +52,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve))
 
 type Deps = Partial<DevicePickerRequests & Pick<PhonePickerDeps, 'fetchDeviceGroups'>>
 
+/** Where the picker went: the renewal page with its props, the batch upgrade with its phones, or closed with them. */
+type Left = ['renewal', ViewProps<typeof RenewalViews.renewalPage>] | ['batch' | 'close', readonly UserProduct[] | undefined]
+
 function picker(args: Partial<DevicePickerArgs> = {}, deps: Deps = {}) {
   const toasts: string[] = []
   const frames: (() => void)[] = []
-  const asked: unknown[] = []
-  const left: [string, unknown][] = []
+  const asked: (BackendId | null)[] = []
+  const left: Left[] = []
   const flavour = devicePickerFlavour(
     { title: PickerTitles.renewal, ...args },
     {
@@ -74,7 +80,8 @@ function picker(args: Partial<DevicePickerArgs> = {}, deps: Deps = {}) {
       frames.push(run)
       return () => undefined
     },
-    replacePage: async (view, props) => void left.push(view === RenewalViews.renewalPage ? ['renewal', props] : ['batch', (props as { devices?: unknown }).devices]),
+    replacePage: async (view, props) =>
+      void left.push(view === RenewalViews.renewalPage ? ['renewal', props as ViewProps<typeof RenewalViews.renewalPage>] : ['batch', (props as ViewProps<typeof UpgradeViews.batchUpgrade>).devices]),
     closePage: (devices) => left.push(['close', devices]),
   })
   return { state, toasts, frames, asked, left }
@@ -175,7 +182,7 @@ describe('the listed phones', () => {
 
   it("says so when a category's phones fail to come, keeps what it showed, and asks again on retry", async () => {
     const replies: (UserProduct[] | null)[] = [null, PHONES['306'](), null]
-    const asked: unknown[] = []
+    const asked: (BackendId | null)[] = []
     const { state } = await ready({}, { fetchDevices: async (categoryId) => (asked.push(categoryId), replies.shift() ?? null) })
     expect([state.configPhonesFailed, state.listedPhones.length]).toEqual([true, 0])
     state.retryConfigPhones()
@@ -315,7 +322,7 @@ describe('"选择完成"', () => {
     void state.confirm()
     void state.confirm()
     expect(left).toHaveLength(1)
-    const [how, choice] = left[0] as [string, { categoryId: unknown; typeName: string; devices: UserProduct[] }]
+    const [how, choice] = left[0] as Extract<Left, { 0: 'renewal' }>
     expect([how, choice.categoryId, choice.typeName, names(choice.devices)]).toEqual(['renewal', 306, '畅玩版', ['挂机01', '挂机02']])
     expect(choice.devices.map((device) => device.skuId)).toEqual(['sku-1', 'sku-1'])
   })
@@ -329,7 +336,7 @@ describe('"选择完成"', () => {
     const { state, left } = await ready({ mode, preselected: chosen })
     state.onDeviceTap(byName(state, '挂机01'))
     void state.confirm()
-    const [went, devices] = left[0] as [string, UserProduct[]]
+    const [went, devices] = left[0] as ['batch' | 'close', readonly UserProduct[]]
     expect([went, names(devices)]).toEqual([how, ['挂机01', '挂机02']])
     expect(devices.map((device) => [device.skuId, device.productId])).toEqual([
       [MARKED_SKU_ID, 12],
