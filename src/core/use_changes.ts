@@ -45,5 +45,19 @@ export function useChanges<S extends ChangeNotifier>(source: S, options: ChangeR
       void version.value
       return pick(source)
     })
-  return { version, read }
+  /**
+   * A list the store changes in place (sorting, searching), as a new window on the same array at
+   * every notification: a copy of a large list at each one would be garbage every frame.
+   */
+  const readList = <T>(pick: (source: S) => readonly T[]) =>
+    computed<ListWindow<T>>(() => {
+      void version.value
+      return { items: pick(source) }
+    })
+  return { version, read, readList }
+}
+
+/** What `readList` hands out: the store's own array, read where it is used. */
+export interface ListWindow<T> {
+  readonly items: readonly T[]
 }

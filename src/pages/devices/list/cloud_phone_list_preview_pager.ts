@@ -50,11 +50,17 @@ export function replacePreviewPager(list: PhoneList): PreviewPageController {
   return controller
 }
 
-/** The list follows the swiper's page while it scrolls; gives the function that stops it. */
+/**
+ * The list follows the swiper's page while it scrolls; gives the function that stops it. The
+ * position moves every scrolled frame: the list's readers hear of it only when the card the
+ * swiper stands nearest changes, as nothing draws the fraction from the list.
+ */
 export function followPreviewPager(list: PhoneList, pager: PreviewPageController, onMove: () => void): () => void {
   return pager.addListener(() => {
     if (list.pagerPosition === pager.page) return
+    const sameCard = Math.round(list.pagerPosition) === Math.round(pager.page)
     list.pagerPosition = pager.page
+    if (sameCard) return
     if (list.listenerCount > 0) list.notify()
     onMove()
   })

@@ -127,6 +127,8 @@ class BatchLoads {
   private readonly asked = new WeakMap<UserProduct, number>()
   /** Lines that sent a chunk less than a second ago. */
   private readonly pacing = new Set<string>()
+  /** The rows drawn last are waiting for their chunks to be sent. */
+  private drawPending = false
 
   constructor(
     private readonly list: PhoneListState,
@@ -139,9 +141,19 @@ class BatchLoads {
     this.sendDue()
   }
 
+  /**
+   * A scrolled frame only notes the rows it draws: the chunks go out after it, each line's in a
+   * task of its own, so that putting requests together never holds a frame up.
+   */
   draw(drawn: DrawnPhones | null) {
     this.drawn = drawn
-    this.sendDue()
+    if (this.drawPending) return
+    this.drawPending = true
+    this.clock.setTimeout(() => {
+      this.drawPending = false
+      if (this.pass === 0) return
+      for (const line of this.shownLines()) this.clock.setTimeout(() => this.send(line), 0)
+    }, 0)
   }
 
   private shown(): readonly UserProduct[] {
@@ -155,9 +167,13 @@ class BatchLoads {
     return asked < this.forcedPass || (asked < this.pass && !hasScreen(phone))
   }
 
+  private shownLines(): Set<string> {
+    return new Set(this.shown().map(lineOf))
+  }
+
   private sendDue() {
     if (this.pass === 0) return
-    for (const line of new Set(this.shown().map(lineOf))) this.send(line)
+    for (const line of this.shownLines()) this.send(line)
   }
 
   private send(line: string) {
