@@ -19,19 +19,26 @@ const overNetwork = Boolean(import.meta.env.VITE_API_BASE_URL || import.meta.env
 
 /** Whether large replies can go through the worker here. */
 export function offThreadAvailable(): boolean {
-  return port !== null || (overNetwork && typeof Worker !== 'undefined')
+  return !broken && (port !== null || (overNetwork && typeof Worker !== 'undefined'))
 }
 
 let port: ReplyPort | null = null
+// a worker that failed to start answers nothing: later requests take the page's transport
+let broken = false
 let nextId = 1
 const assembler = new ReplyAssembler()
 const pending = new Map<number, (reply: AssembledReply | null) => void>()
 
 function connect(): ReplyPort {
   if (port) return port
-  const worker = new Worker(new URL('./reply_worker.ts', import.meta.url), { type: 'module' }) as unknown as ReplyPort
-  useReplyPort(worker)
-  return worker
+  const worker = new Worker(new URL('./reply_worker.ts', import.meta.url), { type: 'module' })
+  worker.addEventListener('error', () => {
+    broken = true
+    for (const settle of pending.values()) settle(null)
+    pending.clear()
+  })
+  useReplyPort(worker as unknown as ReplyPort)
+  return worker as unknown as ReplyPort
 }
 
 /** The port requests go through from now on (tests pass a stand-in). */
