@@ -242,7 +242,9 @@ describe('a large reply received off the page thread', () => {
     expect(data[1000].id).toBe(1000)
     const replies = logRecords().filter((record) => record.tag === 'http' && record.message.startsWith('← 200') && record.message.includes('fleet/all'))
     expect(replies).toHaveLength(2)
-    expect(replies[0].message).toBe(replies[1].message.replace(/\(\d+ ms\)/, replies[0].message.match(/\(\d+ ms\)/)![0]))
+    // the logger cuts long lines, a few characters apart as the durations differ in length
+    const [first, second] = replies.map((record) => record.message.replace(/\(\d+ ms\)/, '').slice(0, 400))
+    expect(first).toBe(second)
   })
 
   it.each([
