@@ -89,6 +89,25 @@ describe('splash and root tabs', () => {
   })
 })
 
+describe('the built-in splash', () => {
+  it('paints before the first script has loaded, and the app\'s splash takes its place', async () => {
+    const { page, context } = await startApp('', PAST_FIRST_START)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.reload({ waitUntil: 'commit' })
+    await page.locator('.splash-page__builtin').waitFor()
+    expect(await page.getByText('云端手机 随时随地').isVisible()).toBe(true)
+    await screenshot(page, 'start_splash_before_script')
+    release()
+    await page.getByText(/跳过 \d/).waitFor()
+    expect(await page.locator('.splash-page__builtin').count()).toBe(1)
+  })
+})
+
 const SPLASH_PICTURE = 'https://static.orvanti.com/splash/newyear.png'
 
 /** Puts the picture's file where the app caches it: its cache folder, under the md5 of its address. */
@@ -112,12 +131,19 @@ describe.each([
     // the host serves the picture only while it is not cached: a cached one must come from the cache
     await context.route(SPLASH_PICTURE, (route) => (cached ? route.abort() : route.fulfill({ body: Buffer.from(screenshotPng(7)), contentType: 'image/png' })))
     if (cached) await cacheSplashPicture(page, SPLASH_PICTURE, screenshotPng(9))
+    // the built-in look never shows before the picture, not even for a frame
+    await context.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.splash-page__builtin')) (window as { builtinShown?: boolean }).builtinShown = true
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.reload()
     const picture = page.locator('.splash-page__picture')
     await picture.waitFor()
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await picture.isVisible()).toBe(true)
     expect(await page.locator('.splash-page__builtin').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { builtinShown?: boolean }).builtinShown)).toBeUndefined()
     const source = await picture.getAttribute('src')
     if (cached) expect(source).toMatch(/^blob:/)
     else expect(source).toBe(SPLASH_PICTURE)

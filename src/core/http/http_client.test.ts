@@ -8,6 +8,8 @@ import { saveAgreementAccepted, writePreferenceString } from '../preferences'
 import { parseJson, stringifyJson } from '../json'
 import { encodeQuery, headerSources, HTTP_CODE_NO_RESPONSE, HTTP_CODE_TIMEOUT, HttpClient, setHttpHooks } from './http_client'
 import { ApiResponse } from './api_response'
+import { useReplyPort, type ReplyPort } from './off_thread_adapter'
+import { serveRequests, type WorkerMessage } from './reply_worker_protocol'
 import { logRecords } from '../logger'
 
 const hooks = {
@@ -214,5 +216,53 @@ describe('multipart upload', () => {
     expect(received.deviceCodes).toBe('A1,B2')
     // some transports report no progress at all; what they report never goes backwards
     expect(progress).toEqual([...progress].sort((a, b) => a - b))
+  })
+})
+
+describe('a large reply received off the page thread', () => {
+  // the worker's side run in the page, over the stand-in
+  const serve = serveRequests(
+    (url, init) => fetch(url, init),
+    (reply) => setTimeout(() => port.onmessage?.({ data: reply } as MessageEvent<WorkerMessage>)),
+  )
+  const port: ReplyPort = { onmessage: null, postMessage: (message) => serve(message as Parameters<typeof serve>[0]) }
+  useReplyPort(port)
+
+  const bigId = '9007199254740993123'
+  const fleet = `{"code":200,"msg":"ok","data":[${Array.from({ length: 1001 }, (_, i) => `{"id":${i === 500 ? bigId : i},"name":"云手机${i}"}`).join(',')}]}`
+
+  it('comes back whole, in order, with its large ids exact, and logged as on the page thread', async () => {
+    standinServer.use(http.get('*/api/fleet/all', () => new HttpResponse(fleet, { headers: { 'Content-Type': 'application/json' } })))
+    const result = await HttpClient.request(apiUrl('fleet/all'), { largeReply: true })
+    const onPage = await HttpClient.request(apiUrl('fleet/all'))
+    expect(result).toEqual(onPage)
+    const data = ApiResponse.fromResult(result)!.data as { id: number | bigint }[]
+    expect(data).toHaveLength(1001)
+    expect(data[500].id).toBe(BigInt(bigId))
+    expect(data[1000].id).toBe(1000)
+    const replies = logRecords().filter((record) => record.tag === 'http' && record.message.startsWith('← 200') && record.message.includes('fleet/all'))
+    expect(replies).toHaveLength(2)
+    // the logger cuts long lines, a few characters apart as the durations differ in length
+    const [first, second] = replies.map((record) => record.message.replace(/\(\d+ ms\)/, '').slice(0, 400))
+    expect(first).toBe(second)
+  })
+
+  it.each([
+    ['a time-out', () => setFault('user/info', { kind: 'timeout' })],
+    ['no server', () => setFault('user/info', { kind: 'networkError' })],
+    ['a malformed body', () => setFault('user/info', { kind: 'malformed' })],
+    ['an HTTP 500', () => setFault('user/info', { kind: 'http500' })],
+    ['a 401', () => setFault('user/info', { kind: 'code', code: 401 })],
+    ['a refused code', () => setFault('user/info', { kind: 'code', code: 500, msg: '系统繁忙' })],
+    ['a text error page', () => standinServer.use(http.get('*/api/user/info', () => new HttpResponse('<h1>Bad gateway</h1>', { status: 502, headers: { 'Content-Type': 'text/html' } })))],
+    ['an empty body', () => standinServer.use(http.get('*/api/user/info', () => new HttpResponse('', { status: 200 })))],
+  ])('gives the same result and message as on the page thread for %s', async (_name, arrange) => {
+    const outcome = async (largeReply: boolean) => {
+      hooks.showToast.mockReset()
+      arrange()
+      const result = await HttpClient.request(apiUrl('user/info'), { largeReply, timeoutMs: 50 })
+      return { result, toasts: hooks.showToast.mock.calls }
+    }
+    expect(await outcome(true)).toEqual(await outcome(false))
   })
 })

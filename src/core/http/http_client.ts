@@ -11,6 +11,8 @@ import { md5Hex } from '../crypto'
 import { getDeviceInfo, loadOaid, readDeviceString } from '../device_info'
 import { ApiResponse, QUIET_CODES, type HttpResult } from './envelope'
 import { requestGate } from './request_gate'
+import { offThreadAdapter, offThreadAvailable, ParsedBody } from './off_thread_adapter'
+import { LOGGED_BODY_LIMIT } from './reply_worker_protocol'
 
 export type QueryValue = string | number | boolean | bigint | null | undefined | readonly (string | number | boolean | bigint)[]
 export type QueryMap = Record<string, QueryValue>
@@ -33,6 +35,8 @@ export interface HttpRequestInit {
   /** The caller shows a refused code's message itself (in a dialog); the client still tells of failures without a reply. */
   callerShowsRefusal?: boolean
   timeoutMs?: number
+  /** The reply may run to megabytes (a whole fleet): where it can, a worker receives and parses it, off the page thread. */
+  largeReply?: boolean
   onUploadProgress?: (sent: number, total: number) => void
 }
 
@@ -184,11 +188,16 @@ function isTextContent(response: AxiosResponse): boolean {
 
 function toResult(response: AxiosResponse): HttpResult {
   const accepted = (response.status >= 200 && response.status < 300) || !isTextContent(response)
-  const raw = typeof response.data === 'string' ? response.data : ''
+  const body = response.data instanceof ParsedBody ? response.data.reply : null
+  const raw = body ? (body.text ?? '') : typeof response.data === 'string' ? response.data : ''
   const status = response.status
   if (!accepted) return { data: raw, ok: false, code: status, status }
-  if (raw === '') return { data: null, ok: true, code: 200, status }
+  if (body ? body.length === 0 : raw === '') return { data: null, ok: true, code: 200, status }
   try {
+    if (body) {
+      if (body.parsed === undefined) throw new SyntaxError('unreadable reply')
+      return { data: body.parsed, ok: true, code: 200, status }
+    }
     return { data: parseJson(raw), ok: true, code: 200, status }
   } catch {
     // A JSON content type with a broken body; a plain-text 2xx body is handed over as text.
@@ -197,12 +206,11 @@ function toResult(response: AxiosResponse): HttpResult {
   }
 }
 
-/** Reply bodies are logged up to this length: screenshot batches run to tens of kilobytes. */
-export const LOGGED_BODY_LIMIT = 2048
+export { LOGGED_BODY_LIMIT }
 
 function loggedBody(data: unknown): string {
-  if (typeof data !== 'string') return ''
-  return data.length <= LOGGED_BODY_LIMIT ? data : `${data.slice(0, LOGGED_BODY_LIMIT)}…(${data.length} chars)`
+  const [text, length] = data instanceof ParsedBody ? [data.reply.prefix, data.reply.length] : typeof data === 'string' ? [data, data.length] : ['', 0]
+  return length <= LOGGED_BODY_LIMIT ? text : `${text.slice(0, LOGGED_BODY_LIMIT)}…(${length} chars)`
 }
 
 function toastUnlessSilent(flags: RequestFlags, message: string) {
@@ -305,6 +313,7 @@ export const HttpClient = {
         data: init.data,
         timeout: init.timeoutMs,
         signal: overrun.signal,
+        adapter: init.largeReply && offThreadAvailable() ? offThreadAdapter : undefined,
         orvanti: flags,
         onUploadProgress: init.onUploadProgress ? (event) => init.onUploadProgress!(event.loaded, event.total ?? 0) : undefined,
       })

@@ -51,7 +51,7 @@ export function submitAuthorization(grant: AuthorizationGrant): Promise<ApiRespo
 /** The user's phones with their macro state, for the lending picker; nothing on a failure. */
 export function fetchAuthorizableDevices(): Promise<UserProduct[] | null> {
   // thousands of phones are read in slices: the page draws and answers taps meanwhile
-  return requestDataInSlices(AuthorizationPaths.devices, { query: { isMacroNo: 0 } }, async (data) => (await UserProductListResponse.readInSlices({ data })).data ?? [])
+  return requestDataInSlices(AuthorizationPaths.devices, { query: { isMacroNo: 0 }, largeReply: true }, async (data) => (await UserProductListResponse.readInSlices({ data })).data ?? [])
 }
 
 /** One page of a record list's query; the filters go out only when set. */

@@ -352,12 +352,19 @@ export class PhonePickerState {
 
   sectionTick(section: DeviceGroup): SectionTick {
     void this.revision
-    const phones = section.devices ?? []
-    const candidates = phones.filter((phone) => this.isTickable(phone))
-    const ticked = candidates.filter((phone) => phone.checked).length
-    if (candidates.length > 0 && ticked === candidates.length) return 'all'
-    if (candidates.length === 0 && this.look.disablesEmptyGroupBox) return 'disabled'
-    return phones.some((phone) => phone.checked) ? 'some' : 'none'
+    // one pass: a 全部 section holds the whole fleet
+    let candidates = 0
+    let ticked = 0
+    let anyChecked = false
+    for (const phone of section.devices ?? []) {
+      if (phone.checked) anyChecked = true
+      if (!this.isTickable(phone)) continue
+      candidates += 1
+      if (phone.checked) ticked += 1
+    }
+    if (candidates > 0 && ticked === candidates) return 'all'
+    if (candidates === 0 && this.look.disablesEmptyGroupBox) return 'disabled'
+    return anyChecked ? 'some' : 'none'
   }
 
   isSectionLit(section: DeviceGroup): boolean {
@@ -750,8 +757,13 @@ export class PhonePickerState {
     } else {
       for (const phone of this.listedPhones) phone.selectable = !refused(phone)
     }
-    const phones = this.currentConfig?.devices ?? []
-    this.allSelected = phones.filter((phone) => phone.selectable).length === phones.filter((phone) => phone.checked).length
+    let selectable = 0
+    let checked = 0
+    for (const phone of this.currentConfig?.devices ?? []) {
+      if (phone.selectable) selectable += 1
+      if (phone.checked) checked += 1
+    }
+    this.allSelected = selectable === checked
     this.rebuild()
   }
 

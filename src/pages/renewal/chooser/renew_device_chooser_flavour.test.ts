@@ -119,6 +119,23 @@ describe('the renewal chooser', () => {
     expect(chooser.showsSelectAll).toBe(true)
   })
 
+  it('asks for the phones while the catalogue is still on its way', async () => {
+    let phonesAsked = false
+    const flavour = renewChooserFlavour(
+      { mode: 0, source: '首页' },
+      {
+        fetchActivityProductLines: () => new Promise<ProductLine[] | null>(() => {}),
+        fetchUserProducts: async () => {
+          phonesAsked = true
+          return []
+        },
+      },
+    )
+    void startChooser(flavour, { phones: 'standin' })
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(phonesAsked).toBe(true)
+  })
+
   it('keeps an inserted 全部 first after a catalogue already holding one', () => {
     const lines = [line('a', [series('s', [newAllEntry(), config(1)])])]
     putAllCategoryFirst(lines)

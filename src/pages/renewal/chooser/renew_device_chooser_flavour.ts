@@ -83,6 +83,7 @@ export function renewChooserFlavour(args: RenewChooserArgs, overrides: Partial<R
     groupErrorLog: 'renewal getDeviceGroupList error -> ',
     emptyDialog: { message: RenewChooserTexts.emptyDialog, buyText: RenewChooserTexts.emptyDialogBuy, radius: 8, dismissible: true },
     scrollsConfigRow: true,
+    asksPhonesWithCatalogue: true,
 
     loadLineTree: () => withAllEntries(deps.fetchActivityProductLines(), putAllCategoryFirst),
 
