@@ -83,8 +83,8 @@ export async function skipSplash(page: Page) {
 }
 
 /** The app past its splash on the cloud-phone tab; the optional update and the day's activity popups are already seen. */
-export async function openTab(prefs: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await startApp('', { ...PAST_FIRST_START, activity_load_date: today(), ...prefs })
+export async function openTab(prefs: Record<string, unknown> = {}, setup: StandinSetup = {}): Promise<Page> {
+  const { page } = await startApp('', { ...PAST_FIRST_START, activity_load_date: today(), ...prefs }, setup)
   await skipSplash(page)
   await page.locator('.cloud-phone-list').waitFor()
   return page

@@ -223,3 +223,23 @@ describe.each(FIRST_LOADS)('$name, whose first $path fails', ({ name, path, toke
     expect(await footer.count()).toBe(0)
   })
 })
+
+describe('the cloud-phone tab, whose first phone list fails', () => {
+  const refusal = ['a refusal', '系统繁忙', { kind: 'code', code: 500, msg: '系统繁忙' }] as const
+  // the first load cannot be given a short time-out before it starts
+  const faults = [...LOAD_FAULTS.filter(([, , fault]) => fault.kind !== 'timeout'), refusal]
+
+  it.each(faults)('shows the failure footer after %s, not "去购买", says "%s" once, and its retry shows the phones', async (_name, message, fault) => {
+    const page = await openTab({ token: SeedTokens.alice, pre_mode: '列表模式' }, { faults: { 'userProduct/list': fault } })
+    const footer = page.locator('.cloud-phone-list').getByText(FAILED_FOOTER)
+    await footer.waitFor()
+    await toast(page, message).waitFor()
+    expect(await toast(page, message).count()).toBe(1)
+    expect(await page.getByText('去购买').count()).toBe(0)
+    if (fault.kind === 'http500') await screenshot(page, 'failed_first_phone_list')
+    await clearFault(page, 'userProduct/list')
+    await footer.click()
+    await page.locator('.search-bar__group', { hasText: '所有分组(67)' }).waitFor()
+    expect(await footer.count()).toBe(0)
+  })
+})

@@ -7,6 +7,8 @@ import * as control from './index'
 /** Switches an end-to-end test sets before the app starts, for what the app asks at once. */
 export interface StandinSetup {
   appUpdate?: 'optional' | 'forced'
+  /** Faults switched on before the app's first request, by path. */
+  faults?: Record<string, control.Fault>
 }
 
 declare global {
@@ -23,5 +25,6 @@ export async function startStandinWorker() {
   window.__standin = control
   const setup = window.__standinSetup
   if (setup?.appUpdate) control.offerAppUpdate(setup.appUpdate)
+  for (const [path, fault] of Object.entries(setup?.faults ?? {})) control.setFault(path, fault)
   window.__standinReady = true
 }

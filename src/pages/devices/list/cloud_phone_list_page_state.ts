@@ -328,7 +328,7 @@ export class CloudPhoneListPageState implements ConsoleHost {
     let failed = true
     try {
       await this.phones.refreshDevices(true)
-      failed = isLoggedIn() && this.phones.devices === shown
+      failed = isLoggedIn() && (this.phones.devices === shown || this.phones.listFailed)
     } finally {
       this.refreshFailed = failed
       // the pull indicators end and the overlay comes back even when the refresh failed

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standinServer } from '@standin/node'
-import { FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
+import { clearFault, FAILED_LOADS, requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, SEED_TOKEN_CAROL, setFault } from '@standin/index'
 import { BIG_PHONE_ID, BOB_ID, standinFleet } from '@standin/features/devices'
 import { readPreferenceInt, writePreferenceInt, writePreferenceString } from '@/core/preferences'
 import { webNativeLayer } from '@/platform/web/native_layer'
@@ -189,6 +189,25 @@ describe('a refresh that cannot read the phones', () => {
     expect(list.groups).toBe(before.groups)
     expect(list.currentGroup.id).toBe(901)
     expect(tabs(list.groups)).toEqual(before.tabs)
+  })
+
+  it.each(FAILED_LOADS)('marks the list failed, not empty, when its first load fails with %s, until a list comes', async (_case, fault) => {
+    const list = await signedInPhones(SEED_TOKEN_BOB)
+    setFault('userProduct/list', fault)
+    await list.refreshDevices(true)
+    expect([list.listFailed, list.devices]).toEqual([true, []])
+    clearFault('userProduct/list')
+    await list.refreshDevices(true)
+    expect([list.listFailed, list.devices.length]).toEqual([false, 4])
+  })
+
+  it("shows none of the last login's phones when the new login's list fails", async () => {
+    const list = await signedInPhones(SEED_TOKEN)
+    await list.refreshDevices(true)
+    expect(list.devices.length).toBeGreaterThan(0)
+    setFault('userProduct/list', { kind: 'http500' })
+    await list.session.setToken(SEED_TOKEN_BOB)
+    expect([list.listFailed, list.devices]).toEqual([true, []])
   })
 
   it('keeps the groups of the last reply when the group list fails, with the fresh counts', async () => {

@@ -48,8 +48,17 @@ export async function refreshDevices(list: PhoneListState, force: boolean): Prom
 
   const token = storedToken()
   const phones = await fetchUserProducts()
-  // A failed load changes nothing: the tab keeps its phones and the client has shown why.
-  if (phones === null) return
+  // A failed load changes nothing: the tab keeps its phones and the client has shown why. Without
+  // a list of this login yet, none is shown, not another login's, and the tab says it failed.
+  if (phones === null) {
+    if (!list.listAnswered) {
+      list.listFailed = true
+      list.setDevices([])
+    }
+    return
+  }
+  list.listAnswered = true
+  list.listFailed = false
   // in the reply's order, before any sort: the home popups read it instead of asking for the list again
   const newList = { token, phones: [...phones] }
   // The backup holds the records this refresh replaces: cancelling a search must not bring them back.

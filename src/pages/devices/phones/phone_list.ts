@@ -61,6 +61,8 @@ export class PhoneList extends PhoneListState implements LoginFollower {
   /** A new login: the list starts again at the all-groups entry and the first page, and is refreshed. */
   async loginTaken(): Promise<void> {
     this.groups = []
+    this.listAnswered = false
+    this.listFailed = false
     this.previewIndex = 0
     this.pagerPosition = 0
     this.notify()
@@ -69,6 +71,8 @@ export class PhoneList extends PhoneListState implements LoginFollower {
   }
 
   loggedOut() {
+    this.listAnswered = false
+    this.listFailed = false
     this.setGroups([])
     this.setDevices([])
     this.selectGroup(allGroupsEntry())

@@ -83,6 +83,10 @@ export class PhoneListState extends ChangeNotifier {
   pager: PreviewPager = createPreviewPager()
   currentGroup: DeviceGroup = allGroupsEntry()
   groups: DeviceGroup[] = []
+  /** No device list has come for this login and the last load of one failed: the tab says so instead of "no phones". */
+  listFailed = false
+  /** A device list has come for this login. */
+  listAnswered = false
 
   /** The login whose phones these are: the refresh reads its user. */
   constructor(readonly session: SessionStore) {
