@@ -4,7 +4,7 @@
 // supplies what each picker does its own way. The tree stays out of Vue's reach (thousands of
 // phones would be watched field by field): a move bumps `positionRevision`, which the whole page
 // follows, and every change bumps `revision`, which the list follows.
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import { AnalyticsKeys, trackClick, trackEvent } from '@/core/analytics'
 import { AppRoutes, openRoute, replaceWithRoute } from '@/core/app_routes'
 import { sameId } from '@/core/backend_id'
@@ -350,15 +350,33 @@ export class PhonePickerState {
     return phone.selectable && this.flavour.refusal(phone) === null
   }
 
+  /** The loaded phones the flavour admits, kept out of Vue's reactivity, in one pass over the fleet. */
+  private admitted(loaded: readonly UserProduct[]): UserProduct[] {
+    const flavour = toRaw(this.flavour)
+    const kept: UserProduct[] = []
+    for (const phone of loaded) if (flavour.admits(phone)) kept.push(markRaw(phone))
+    return kept
+  }
+
+  /**
+   * Whether the flavour refuses a phone, for loops over the fleet: the flavour is read once, not
+   * through the page's reactive state at each of thousands of phones.
+   */
+  private refuser(): (phone: UserProduct) => boolean {
+    const flavour = toRaw(this.flavour)
+    return (phone) => flavour.refusal(phone) !== null
+  }
+
   sectionTick(section: DeviceGroup): SectionTick {
     void this.revision
     // one pass: a 全部 section holds the whole fleet
     let candidates = 0
     let ticked = 0
     let anyChecked = false
+    const refused = this.refuser()
     for (const phone of section.devices ?? []) {
       if (phone.checked) anyChecked = true
-      if (!this.isTickable(phone)) continue
+      if (!phone.selectable || refused(phone)) continue
       candidates += 1
       if (phone.checked) ticked += 1
     }
@@ -475,7 +493,7 @@ export class PhonePickerState {
       if (!this.loadedOnce) this.phonesFailed = true
       return
     }
-    const kept = loaded.filter((phone) => flavour.admits(phone)).map((phone) => markRaw(phone))
+    const kept = this.admitted(loaded)
     if (kept.length === 0 && flavour.emptyDialog && !this.loadedOnce) {
       this.showEmptyDialog()
       return
@@ -504,7 +522,7 @@ export class PhonePickerState {
     const isCurrent = this.treeLoads.start()
     const loaded = await this.flavour.loadPhones?.()
     if (!this.stillWanted(isCurrent) || !loaded || !this.lines) return
-    const fresh = loaded.filter((phone) => this.flavour.admits(phone)).map((phone) => markRaw(phone))
+    const fresh = this.admitted(loaded)
     this.phonesFailed = false
     fileDevices(this.lines, dropFiledDevices(this.lines, fresh), this.flavour.filing ?? OWN_KEYS)
     this.selectInitialPosition(this.flavour.firstPositionCandidates(fresh))
@@ -525,7 +543,7 @@ export class PhonePickerState {
       this.configPhonesFailed = true
       return
     }
-    config.devices = loaded.filter((phone) => this.flavour.admits(phone)).map((phone) => markRaw(phone))
+    config.devices = this.admitted(loaded)
     if (!this.preticked && loaded) {
       this.preticked = true
       this.flavour.pretick?.(this, config.devices)
@@ -733,7 +751,7 @@ export class PhonePickerState {
    * ticked phone's own category, and a reference that had to go leaves nothing that forbids a tick.
    */
   refreshSelectability() {
-    const refused = (phone: UserProduct) => this.flavour.refusal(phone) !== null
+    const refused = this.refuser()
     const reference = this.flavour.oneModel ? this.chosenDevices.find((phone) => !refused(phone)) : undefined
     if (reference) {
       const out = new Set<string>()
