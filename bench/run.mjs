@@ -471,7 +471,9 @@ try {
       const staticList = await staticListTasks(count)
       for (const mode of MODES) {
         const figures = await modeFigures(mode, count)
-        reportRatio(`${mode}: ${count} phones drawn after the store's data (ms)`, figures.render, `(${SEED_FLEET} phones in 列表模式, median of 3)`, seedRender, 1.2)
+        // a single draw moves by a third from one load to the next: the median of three, as the baseline's
+        const render = median([figures.render, await renderOnly(mode, count), await renderOnly(mode, count)])
+        reportRatio(`${mode}: ${count} phones drawn after the store's data (ms, median of 3)`, render, `(${SEED_FLEET} phones in 列表模式, median of 3)`, seedRender, 1.2)
         reportTasks(`${mode}, ${count} phones: scrolling end to end`, figures.quiet, staticList, `(static list of ${count} rows)`)
         reportTasks(`${mode}, ${count} phones:   the same while screenshots arrive`, figures.whileLoading, staticList, `(static list of ${count} rows)`)
       }
