@@ -57,6 +57,7 @@ describe('loading overlay', () => {
     ['a silent request', { silent: true }, 'user/info', false],
     ['silent through the extra map', { extra: { silent: true } }, 'user/info', false],
     ['a screenshot URL', {}, 'userProduct/getScreenshot', false],
+    ['a screenshot start spelt in lower case', {}, 'phone/zjy/screenshot/initiate', false],
   ])('%s: shown %s', async (_name, init, path, shown) => {
     standinServer.use(http.get(`*/api/${path}`, () => HttpResponse.json({ code: 200, msg: 'ok', data: null })))
     await HttpClient.request(apiUrl(path), init)

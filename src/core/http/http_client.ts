@@ -275,8 +275,12 @@ function createInstance(): AxiosInstance {
 
 const instance = createInstance()
 
+// screenshot requests run in the background of a scrolling list: one line's start request is
+// spelt "screenshot", and an overlay over the list at each of its batches would block its taps
+const isScreenshotUrl = (url: string) => /screen/i.test(url)
+
 function showsOverlayFor(url: string, silent: boolean) {
-  return !silent && appState.loadingOverlayEnabled && !url.includes('Screen')
+  return !silent && appState.loadingOverlayEnabled && !isScreenshotUrl(url)
 }
 
 export const HttpClient = {
