@@ -13,6 +13,21 @@ describe('recycled slots', () => {
     expect(slots.keysFor(['a', 'b', 'd'])).toEqual([0, 1, 3])
   })
 
+  it('keeps the keys of a window that shrank for when it grows again, each item first taking back the key it held', () => {
+    const slots = new RecycledSlots<string>()
+    slots.keysFor(['a', 'b', 'c', 'd'])
+    // a fling draws only what shows
+    expect(slots.keysFor(['c', 'd'])).toEqual([2, 3])
+    expect([...slots.idle]).toEqual([
+      [0, 'a'],
+      [1, 'b'],
+    ])
+    // back at rest, the window grows: no new key while one is idle
+    expect(slots.keysFor(['c', 'd', 'e', 'b'])).toEqual([2, 3, 0, 1])
+    expect(slots.idle.size).toBe(0)
+    expect(slots.keysFor(['x', 'y', 'z', 'w', 'v'])).toEqual([0, 1, 2, 3, 4])
+  })
+
   it('keeps every key of a window unique, also for an item drawn twice', () => {
     const slots = new RecycledSlots<number>()
     slots.keysFor([1, 2, 3])
