@@ -143,6 +143,34 @@ describe('grid and list modes', () => {
     await page.locator('.list-card', { hasText: 'Studio67' }).waitFor()
   })
 
+  it('scrolls a grid by flings down and back, and a search then shows only the phones found, with nothing to scroll below them', async () => {
+    const page = await openTab({ token: ALICE, pre_mode: '十六宫格' })
+    await page.locator('.phone-grid[data-columns="4"] .grid-cell').first().waitFor()
+    const area = page.locator('.list-refresh')
+    const fling = async (by: number) => {
+      for (let i = 0; i < 30; i += 1) {
+        await area.evaluate((element, step) => (element.scrollTop += step), by)
+        await page.waitForTimeout(16)
+      }
+      await page.waitForTimeout(400)
+    }
+    await fling(260)
+    await page.locator('.grid-cell', { hasText: 'Studio67' }).waitFor()
+    await fling(-300)
+    await page.locator('.grid-cell', { hasText: '游戏号01' }).waitFor()
+    const shownNames = () => page.locator('.grid-cell__name:visible').allTextContents()
+    expect(await shownNames()).toContain('Studio02')
+
+    await page.getByAltText('菜单').click()
+    await page.locator('.top-menu__row[data-code="5"]').click()
+    await page.getByPlaceholder('请输入关键字搜索').fill('LPHA1')
+    await page.getByText('搜索到 2 个云机设备').waitFor()
+    await expect.poll(shownNames).toEqual(['alpha14', 'alpha19'])
+    const room = await area.evaluate((element) => element.scrollHeight - element.clientHeight)
+    expect(room).toBeLessThan(300)
+    await screenshot(page, 'tab_grid16_search')
+  })
+
   it('enters from a list row once per second, opens the console from a grid cell and enters on a double tap', async () => {
     const page = await openTab({ token: ALICE, pre_mode: '列表模式' })
     const row = page.locator('.list-card', { hasText: 'Studio02' })
