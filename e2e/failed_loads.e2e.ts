@@ -26,7 +26,7 @@ useApp()
 const ERIN = 'standin-token-erin'
 const COMPLETED = '加载完成'
 
-const rowNames = (page: Page) => page.locator('.list-card__name').allTextContents()
+const rowNames = (page: Page) => page.locator('.list-card__name:visible').allTextContents()
 const drawerTabs = (page: Page) => page.locator('.group-panel__tab .group-panel__name').allTextContents()
 
 interface Screen {

@@ -21,7 +21,7 @@ async function skipSplash(page: Page) {
   await page.locator('.list-card').first().waitFor()
 }
 
-const rowNames = (page: Page) => page.locator('.list-card__name').allTextContents()
+const rowNames = (page: Page) => page.locator('.list-card__name:visible').allTextContents()
 
 describe('searching phones', () => {
   it('finds phones by part of the name in any case, counts them, shows the empty result and "取消" brings all back', async () => {
@@ -37,7 +37,7 @@ describe('searching phones', () => {
     await field.fill('LPHA1X')
     await page.getByText('相关的设备').waitFor()
     expect(await page.locator('.search-empty__keyword').textContent()).toBe('LPHA1X')
-    expect(await page.locator('.list-card').count()).toBe(0)
+    expect(await page.locator('.list-card:visible').count()).toBe(0)
     await screenshot(page, 'groups_search_empty')
 
     await page.getByRole('button', { name: '取消' }).click()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RecycledSlots } from './recycled_slots'
+import { IdleRows, RecycledSlots } from './recycled_slots'
 
 describe('recycled slots', () => {
   it('keeps the keys of rows still drawn and hands the keys of rows gone to the rows that came', () => {
@@ -34,5 +34,32 @@ describe('recycled slots', () => {
     const keys = slots.keysFor([3, 4, 4, 5])
     expect(new Set(keys).size).toBe(4)
     expect(keys[0]).toBe(2)
+  })
+
+  it('keeps the rows of idle keys drawn after the window, marked idle, the same row objects from frame to frame', () => {
+    const slots = new RecycledSlots<string>()
+    const idle = new IdleRows<{ name: string; key: number; idle: boolean }>()
+    const frame = (names: string[]) => {
+      const keys = slots.keysFor(names)
+      return idle.withIdle(
+        names.map((name, i) => ({ name, key: keys[i], idle: false })),
+        slots,
+      )
+    }
+    frame(['a', 'b', 'c'])
+    const fling = frame(['c'])
+    expect(fling.map((row) => [row.name, row.key, row.idle])).toEqual([
+      ['c', 2, false],
+      ['a', 0, true],
+      ['b', 1, true],
+    ])
+    // unchanged props for the rows kept out of sight: the list does not patch them again
+    expect(frame(['c']).slice(1)).toEqual(fling.slice(1))
+    expect(frame(['c']).slice(1).every((row, i) => row === fling[i + 1])).toBe(true)
+    expect(frame(['c', 'd', 'e']).map((row) => [row.name, row.key, row.idle])).toEqual([
+      ['c', 2, false],
+      ['d', 0, false],
+      ['e', 1, false],
+    ])
   })
 })

@@ -43,3 +43,34 @@ export class RecycledSlots<K> {
     return this.spare
   }
 }
+
+/** A drawn row of a window whose keys come from `RecycledSlots`. */
+export interface KeyedRow {
+  key: number
+  /** Kept drawn out of sight, with what it showed last, for the window to take back. */
+  idle: boolean
+}
+
+/**
+ * The rows a window keeps drawn out of sight: a fling draws only what shows and the screen ahead
+ * comes back once it rests, and the rows it let go are taken back then instead of built anew
+ * (whose nodes only a full collection would take back). The list hides rows marked idle.
+ */
+export class IdleRows<R extends KeyedRow> {
+  private lastOfKey = new Map<number, R>()
+  private idleCopies = new WeakMap<R, R>()
+
+  /** `drawn`, then the row last drawn under each idle key of `slots`, marked idle. */
+  withIdle(drawn: R[], slots: RecycledSlots<unknown>): R[] {
+    for (const row of drawn) this.lastOfKey.set(row.key, row)
+    const rows = [...drawn]
+    for (const key of slots.idle.keys()) {
+      const row = this.lastOfKey.get(key)
+      if (!row) continue
+      let idle = this.idleCopies.get(row)
+      if (!idle) this.idleCopies.set(row, (idle = { ...row, idle: true }))
+      rows.push(idle)
+    }
+    return rows
+  }
+}
