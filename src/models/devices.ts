@@ -19,7 +19,8 @@ import {
   type JsonObject,
   type JsonScalar,
 } from '@/core/json'
-import { mapInSlices } from '@/core/main_thread'
+import { forEachInSlices, mapInSlices } from '@/core/main_thread'
+import { ReadRows, type ListReader } from '@/core/http/reply_worker_protocol'
 import { readFields, toJsonValue, writeFields, type BuiltFields, type FieldTable } from './record'
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
@@ -346,6 +347,56 @@ export class UserProduct {
   }
 }
 
+// ---- a fleet read off the page thread ----
+
+/** The name of the worker's reader of a device list (`phoneListReader`). */
+export const PHONE_LIST_READER = 'userProducts'
+
+// a row holds the phone's fields in the table's order, then its screen
+const PHONE_KEYS = Object.keys(PHONE_FIELDS)
+const PHONE_READERS = Object.values(PHONE_FIELDS)
+const PHONE_ROW_WIDTH = PHONE_KEYS.length + 1
+
+/**
+ * Reads a device list's phones in the worker, as `UserProduct.fromJson` does (a phone it refuses
+ * is refused here too). Nested records go as their JSON, read again on the page: few phones
+ * carry them, and a record made in the worker would arrive as a plain object.
+ */
+export const phoneListReader: ListReader = {
+  width: PHONE_ROW_WIDTH,
+  read(item, row) {
+    const json = objectItem(item, 'data', (entry) => entry)
+    const phone = UserProduct.fromJson(json) as unknown as Record<string, unknown>
+    for (const key of PHONE_KEYS) {
+      const value = phone[key]
+      row.push(value !== null && typeof value === 'object' ? json[key] : value)
+    }
+    row.push(phone.screen)
+  },
+}
+
+/** The phone of the row at `at`: the worker has checked every value already. */
+function phoneFromRow(values: unknown[], at: number): UserProduct {
+  const phone = new UserProduct()
+  const target = phone as unknown as Record<string, unknown>
+  for (let i = 0; i < PHONE_KEYS.length; i += 1) {
+    const value = values[at + i]
+    const key = PHONE_KEYS[i]
+    target[key] = value !== null && typeof value === 'object' ? PHONE_READERS[i]({ [key]: value as JsonObject }, key) : value
+  }
+  phone.screen = values[at + PHONE_KEYS.length] as string
+  return phone
+}
+
+async function phonesFromRows(rows: ReadRows): Promise<UserProduct[]> {
+  if (rows.reader !== PHONE_LIST_READER || rows.width !== PHONE_ROW_WIDTH) throw new JsonShapeError(`"data" was read as ${rows.reader}`)
+  const phones: UserProduct[] = []
+  await forEachInSlices(rows.pieces, (piece) => {
+    for (let at = 0; at < piece.length; at += PHONE_ROW_WIDTH) phones.push(phoneFromRow(piece, at))
+  })
+  return phones
+}
+
 // the device refresh compares phone and group ids through this module
 export { sameId } from '@/core/backend_id'
 
@@ -502,6 +553,7 @@ export class UserProductListResponse {
 
   /** `fromJson` for a fleet of any size: the phones are read a slice at a time, handing the main thread back between slices. */
   static async readInSlices(json: JsonObject): Promise<UserProductListResponse> {
+    if (json.data instanceof ReadRows) return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), await phonesFromRows(json.data))
     const list = optList(json, 'data')
     const data = list === null ? null : await mapInSlices(list, (item) => objectItem(item, 'data', UserProduct.fromJson))
     return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), data)

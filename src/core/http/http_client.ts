@@ -37,6 +37,8 @@ export interface HttpRequestInit {
   timeoutMs?: number
   /** The reply may run to megabytes (a whole fleet): where it can, a worker receives and parses it, off the page thread. */
   largeReply?: boolean
+  /** With `largeReply`: the worker reads the `data` list with its reader of this name, and the list arrives as `ReadRows` (as elements on the page's transport). */
+  listReader?: string
   onUploadProgress?: (sent: number, total: number) => void
 }
 
@@ -313,7 +315,7 @@ export const HttpClient = {
         data: init.data,
         timeout: init.timeoutMs,
         signal: overrun.signal,
-        adapter: init.largeReply && offThreadAvailable() ? offThreadAdapter : undefined,
+        adapter: init.largeReply && offThreadAvailable() ? (config) => offThreadAdapter(config, init.listReader) : undefined,
         orvanti: flags,
         onUploadProgress: init.onUploadProgress ? (event) => init.onUploadProgress!(event.loaded, event.total ?? 0) : undefined,
       })
