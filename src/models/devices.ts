@@ -19,8 +19,8 @@ import {
   type JsonObject,
   type JsonScalar,
 } from '@/core/json'
-import { forEachInSlices, mapInSlices } from '@/core/main_thread'
-import { ReadRows, type ListReader } from '@/core/http/reply_worker_protocol'
+import { mapInSlices } from '@/core/main_thread'
+import { ReadList, type ListReader, type RowBuilder } from '@/core/http/reply_worker_protocol'
 import { readFields, toJsonValue, writeFields, type BuiltFields, type FieldTable } from './record'
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
@@ -388,14 +388,8 @@ function phoneFromRow(values: unknown[], at: number): UserProduct {
   return phone
 }
 
-async function phonesFromRows(rows: ReadRows): Promise<UserProduct[]> {
-  if (rows.reader !== PHONE_LIST_READER || rows.width !== PHONE_ROW_WIDTH) throw new JsonShapeError(`"data" was read as ${rows.reader}`)
-  const phones: UserProduct[] = []
-  await forEachInSlices(rows.pieces, (piece) => {
-    for (let at = 0; at < piece.length; at += PHONE_ROW_WIDTH) phones.push(phoneFromRow(piece, at))
-  })
-  return phones
-}
+/** How the page builds the phones of a device list the worker has read (`largeReply` with `listRows`). */
+export const phoneRows: RowBuilder<UserProduct> = { reader: PHONE_LIST_READER, width: PHONE_ROW_WIDTH, build: phoneFromRow }
 
 // the device refresh compares phone and group ids through this module
 export { sameId } from '@/core/backend_id'
@@ -553,7 +547,10 @@ export class UserProductListResponse {
 
   /** `fromJson` for a fleet of any size: the phones are read a slice at a time, handing the main thread back between slices. */
   static async readInSlices(json: JsonObject): Promise<UserProductListResponse> {
-    if (json.data instanceof ReadRows) return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), await phonesFromRows(json.data))
+    if (json.data instanceof ReadList) {
+      if (json.data.reader !== PHONE_LIST_READER) throw new JsonShapeError(`"data" was read as "${json.data.reader}"`)
+      return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), json.data.records as UserProduct[])
+    }
     const list = optList(json, 'data')
     const data = list === null ? null : await mapInSlices(list, (item) => objectItem(item, 'data', UserProduct.fromJson))
     return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), data)

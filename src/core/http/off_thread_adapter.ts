@@ -1,7 +1,7 @@
 // The transport of requests whose reply may run to megabytes: the worker of
 // reply_worker_protocol.ts sends them and parses their reply, the page only takes the pieces in.
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { ReplyAssembler, type AssembledReply, type WorkerMessage } from './reply_worker_protocol'
+import { ReplyAssembler, type AssembledReply, type RowBuilder, type WorkerMessage } from './reply_worker_protocol'
 
 /** A reply body the worker has already parsed. */
 export class ParsedBody {
@@ -69,8 +69,8 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   return headers
 }
 
-/** An axios adapter: the request goes out from the worker, its reply comes back parsed as a `ParsedBody`; `listReader` names the worker's reader of its `data` list. */
-export function offThreadAdapter(config: InternalAxiosRequestConfig, listReader?: string): Promise<AxiosResponse> {
+/** An axios adapter: the request goes out from the worker, its reply comes back parsed as a `ParsedBody`; `listRows` builds the records of a `data` list the worker reads. */
+export function offThreadAdapter(config: InternalAxiosRequestConfig, listRows?: RowBuilder): Promise<AxiosResponse> {
   const target = connect()
   const id = nextId++
   const url = new URL(axios.getUri(config), globalThis.location?.href).href
@@ -84,6 +84,7 @@ export function offThreadAdapter(config: InternalAxiosRequestConfig, listReader?
     }
     if (signal?.aborted) return onAbort()
     signal?.addEventListener('abort', onAbort, { once: true })
+    if (listRows) assembler.expect(id, listRows)
     pending.set(id, (reply) => {
       signal?.removeEventListener('abort', onAbort)
       if (!reply) {
@@ -92,6 +93,6 @@ export function offThreadAdapter(config: InternalAxiosRequestConfig, listReader?
       }
       resolve({ data: new ParsedBody(reply), status: reply.status, statusText: '', headers: { 'content-type': reply.contentType }, config })
     })
-    target.postMessage({ id, url, method: config.method ?? 'get', headers: headersOf(config), body: typeof config.data === 'string' ? config.data : undefined, listReader })
+    target.postMessage({ id, url, method: config.method ?? 'get', headers: headersOf(config), body: typeof config.data === 'string' ? config.data : undefined, listReader: listRows?.reader })
   })
 }

@@ -26,13 +26,19 @@ export interface ListReader {
   read(item: unknown, row: unknown[]): void
 }
 
-/** A `data` list its reader has read in the worker: the elements' values, `width` of them each, a piece at a time. */
-export class ReadRows {
+/** How the page builds a record from the row a worker's reader (named `reader`) made of an element. */
+export interface RowBuilder<T = unknown> {
+  readonly reader: string
+  readonly width: number
+  build(values: unknown[], at: number): T
+}
+
+/** A `data` list its reader has read in the worker, its records built on the page as the rows arrived. */
+export class ReadList {
   constructor(
     /** The reader's name. */
     readonly reader: string,
-    readonly width: number,
-    readonly pieces: unknown[][] = [],
+    readonly records: unknown[] = [],
   ) {}
 }
 
@@ -169,19 +175,32 @@ export function serveRequests(
   }
 }
 
-/** On the page: puts each request's head and pieces together; `take` answers one message, and gives the reply once it is whole. */
+/**
+ * On the page: puts each request's head and pieces together; `take` answers one message, and gives
+ * the reply once it is whole. The rows of a list read in the worker are built into records as they
+ * arrive, with the builder the request was sent with (`expect`), while the worker reads on.
+ */
 export class ReplyAssembler {
-  private readonly waiting = new Map<number, { head: WorkerReplyHead; left: number }>()
+  private readonly waiting = new Map<number, { head: WorkerReplyHead; left: number; builder?: RowBuilder }>()
+  private readonly builders = new Map<number, RowBuilder>()
+
+  expect(id: number, builder: RowBuilder) {
+    this.builders.set(id, builder)
+  }
 
   take(message: WorkerMessage): { id: number; reply: AssembledReply | null } | null {
     if (message.kind === 'failed') {
-      this.waiting.delete(message.id)
+      this.forget(message.id)
       return { id: message.id, reply: null }
     }
     if (message.kind === 'head') {
-      if (message.rows) (message.parsed as Record<string, unknown>).data = new ReadRows(message.rows.reader, message.rows.width)
+      const builder = this.builders.get(message.id)
+      this.builders.delete(message.id)
+      const rows = message.rows && builder?.reader === message.rows.reader && builder.width === message.rows.width ? builder : undefined
+      // rows the request has no builder for are a list of no reader, which no model reads
+      if (message.rows) (message.parsed as Record<string, unknown>).data = new ReadList(rows ? rows.reader : '')
       if (message.pieces === 0) return { id: message.id, reply: message }
-      this.waiting.set(message.id, { head: message, left: message.pieces })
+      this.waiting.set(message.id, { head: message, left: message.pieces, builder: rows })
       return null
     }
     const entry = this.waiting.get(message.id)
@@ -189,11 +208,14 @@ export class ReplyAssembler {
     if (message.kind === 'unread') {
       ;(entry.head.parsed as Record<string, unknown>).data = []
       entry.left = message.pieces
+      entry.builder = undefined
       return null
     }
     const list = (entry.head.parsed as Record<string, unknown>).data
-    if (list instanceof ReadRows) list.pieces.push(message.items)
-    else for (const item of message.items) (list as unknown[]).push(item)
+    if (list instanceof ReadList) {
+      const { builder } = entry
+      if (builder) for (let at = 0; at < message.items.length; at += builder.width) list.records.push(builder.build(message.items, at))
+    } else for (const item of message.items) (list as unknown[]).push(item)
     entry.left -= 1
     if (entry.left > 0) return null
     this.waiting.delete(message.id)
@@ -202,5 +224,6 @@ export class ReplyAssembler {
 
   forget(id: number) {
     this.waiting.delete(id)
+    this.builders.delete(id)
   }
 }
