@@ -1,10 +1,13 @@
 // What runs behind the first screen, loaded once the splash has painted: the kit's hooks into
 // the HTTP client, the shell's services and every feature.
 import { installShellServices } from './core/shell/shell_services'
+import { useReplyWorker } from './core/http/off_thread_adapter'
 import { installUiKit } from './ui_kit/install'
 import { registerFeatures } from './features'
 
 export function startServices() {
+  // large replies go through the worker that also reads the phone lists
+  useReplyWorker(() => new Worker(new URL('./models/list_reply_worker.ts', import.meta.url), { type: 'module' }))
   installUiKit()
   installShellServices()
   registerFeatures()

@@ -7,6 +7,8 @@ import {
   lineDisplayName,
   normalizeLineKey,
   MaintenanceDeviceResponse,
+  phoneListReader,
+  phoneRows,
   ProductGroup,
   remainingDays,
   renewalReminderKey,
@@ -71,6 +73,27 @@ describe('UserProduct', () => {
     ['no data', { code: 200 }],
   ])('reads %s in slices as in one go', async (_name, json) => {
     expect(await UserProductListResponse.readInSlices(json)).toEqual(UserProductListResponse.fromJson(json))
+  })
+
+  // every field its own value, so that a field built from another's place shows
+  const everyField = parseJson(
+    '{"id":9007199254740993,"userId":"u2","cloudId":"c3","name":"n4","seconds":"5","status":6,"icon":"i7","checked":true,"isAccelerator":9,' +
+      '"skuId":10,"spuId":"11","productId":12,"code":"c13","supplierCode":"ggyun","aliasSupplierCode":"a15","show":false,"endTime":"e17",' +
+      '"groupId":"g18","authType":19,"authorizedId":20,"uphoneId":"up21","cityId":"ct22","hasRoot":23,"nickName":"nk24","categoryId":25,' +
+      '"uuid":"uu26","accessType":"27","expireHour":28.5,"macroStatus":29,"isBindIp":30,"isAuthorizedOperate":31,"isMacro":32,"userDeviceType":33,' +
+      '"cloudPhoneId":"CP34","interiorName":"in35","renewalReminderNumber":"36","renewalReminderTime":"t37",' +
+      '"dtoList":[{"id":"s1","dailyPopupLimit":2.9,"couponV2List":[{"couponName":"券"}]}],"expirationReminderVo":{"spuId":"8","minNumber":1.5},' +
+      '"createTime":40,"screen":"shot"}',
+  ) as JsonObject
+
+  it.each([
+    ['every field set', everyField],
+    ['only isMacro', { isMacro: 0 }],
+  ])('builds a phone with %s from the row the worker reads as fromJson reads it', (_name, json) => {
+    const row: unknown[] = []
+    phoneListReader.read(json, row)
+    expect(row).toHaveLength(phoneListReader.width)
+    expect(phoneRows.build(structuredClone(row), 0)).toStrictEqual(UserProduct.fromJson(json))
   })
 
   it.each([

@@ -20,6 +20,7 @@ import {
   type JsonScalar,
 } from '@/core/json'
 import { mapInSlices } from '@/core/main_thread'
+import { ReadList, type ListReader, type RowBuilder } from '@/core/http/reply_worker_protocol'
 import { readFields, toJsonValue, writeFields, type BuiltFields, type FieldTable } from './record'
 
 // ---- field tables: one reader per JSON key, in the order of the JSON form ----
@@ -346,6 +347,91 @@ export class UserProduct {
   }
 }
 
+// ---- a fleet read off the page thread ----
+
+/** The name of the worker's reader of a device list (`phoneListReader`). */
+export const PHONE_LIST_READER = 'userProducts'
+
+// a row holds the phone's fields in the table's order, then its screen
+const PHONE_KEYS = Object.keys(PHONE_FIELDS)
+const PHONE_ROW_WIDTH = PHONE_KEYS.length + 1
+
+/**
+ * Reads a device list's phones in the worker, as `UserProduct.fromJson` does (a phone it refuses
+ * is refused here too). Nested records go as their JSON, read again on the page: few phones
+ * carry them, and a record made in the worker would arrive as a plain object.
+ */
+export const phoneListReader: ListReader = {
+  width: PHONE_ROW_WIDTH,
+  read(item, row) {
+    const json = objectItem(item, 'data', (entry) => entry)
+    const phone = UserProduct.fromJson(json) as unknown as Record<string, unknown>
+    for (const key of PHONE_KEYS) {
+      const value = phone[key]
+      row.push(value !== null && typeof value === 'object' ? json[key] : value)
+    }
+    row.push(phone.screen)
+  },
+}
+
+/** A nested record arrives in its row as its JSON, and is read here by its field's reader. */
+const nested = (read: FieldReader, key: string, json: JsonObject | null): never => (json === null ? null : read({ [key]: json }, key)) as never
+
+/**
+ * The phone of the row at `at`, its values in the field table's order: the worker has read each
+ * with the table's own reader (`never` stands for their types). Stores by name: 10,000 phones
+ * cost a quarter of what stores by a key of the table cost.
+ */
+function phoneFromRow(values: unknown[], at: number): UserProduct {
+  const row = values as never[]
+  const phone = new UserProduct()
+  phone.id = row[at]
+  phone.userId = row[at + 1]
+  phone.cloudId = row[at + 2]
+  phone.name = row[at + 3]
+  phone.seconds = row[at + 4]
+  phone.status = row[at + 5]
+  phone.icon = row[at + 6]
+  phone.checked = row[at + 7]
+  phone.isAccelerator = row[at + 8]
+  phone.skuId = row[at + 9]
+  phone.spuId = row[at + 10]
+  phone.productId = row[at + 11]
+  phone.code = row[at + 12]
+  phone.supplierCode = row[at + 13]
+  phone.aliasSupplierCode = row[at + 14]
+  phone.show = row[at + 15]
+  phone.endTime = row[at + 16]
+  phone.groupId = row[at + 17]
+  phone.authType = row[at + 18]
+  phone.authorizedId = row[at + 19]
+  phone.uphoneId = row[at + 20]
+  phone.cityId = row[at + 21]
+  phone.hasRoot = row[at + 22]
+  phone.nickName = row[at + 23]
+  phone.categoryId = row[at + 24]
+  phone.uuid = row[at + 25]
+  phone.accessType = row[at + 26]
+  phone.expireHour = row[at + 27]
+  phone.macroStatus = row[at + 28]
+  phone.isBindIp = row[at + 29]
+  phone.isAuthorizedOperate = row[at + 30]
+  phone.isMacro = row[at + 31]
+  phone.userDeviceType = row[at + 32]
+  phone.cloudPhoneId = row[at + 33]
+  phone.interiorName = row[at + 34]
+  phone.renewalReminderNumber = row[at + 35]
+  phone.renewalReminderTime = row[at + 36]
+  phone.dtoList = nested(PHONE_FIELDS.dtoList, 'dtoList', row[at + 37])
+  phone.expirationReminderVo = nested(PHONE_FIELDS.expirationReminderVo, 'expirationReminderVo', row[at + 38])
+  phone.createTime = row[at + 39]
+  phone.screen = row[at + 40]
+  return phone
+}
+
+/** How the page builds the phones of a device list the worker has read (`largeReply` with `listRows`). */
+export const phoneRows: RowBuilder<UserProduct> = { reader: PHONE_LIST_READER, width: PHONE_ROW_WIDTH, build: phoneFromRow }
+
 // the device refresh compares phone and group ids through this module
 export { sameId } from '@/core/backend_id'
 
@@ -502,6 +588,10 @@ export class UserProductListResponse {
 
   /** `fromJson` for a fleet of any size: the phones are read a slice at a time, handing the main thread back between slices. */
   static async readInSlices(json: JsonObject): Promise<UserProductListResponse> {
+    if (json.data instanceof ReadList) {
+      if (json.data.reader !== PHONE_LIST_READER) throw new JsonShapeError(`"data" was read as "${json.data.reader}"`)
+      return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), json.data.records as UserProduct[])
+    }
     const list = optList(json, 'data')
     const data = list === null ? null : await mapInSlices(list, (item) => objectItem(item, 'data', UserProduct.fromJson))
     return new UserProductListResponse(optInt(json, 'code'), optString(json, 'msg'), data)

@@ -12,7 +12,7 @@ import { getDeviceInfo, loadOaid, readDeviceString } from '../device_info'
 import { ApiResponse, QUIET_CODES, type HttpResult } from './envelope'
 import { requestGate } from './request_gate'
 import { offThreadAdapter, offThreadAvailable, ParsedBody } from './off_thread_adapter'
-import { LOGGED_BODY_LIMIT } from './reply_worker_protocol'
+import { LOGGED_BODY_LIMIT, type RowBuilder } from './reply_worker_protocol'
 
 export type QueryValue = string | number | boolean | bigint | null | undefined | readonly (string | number | boolean | bigint)[]
 export type QueryMap = Record<string, QueryValue>
@@ -37,6 +37,8 @@ export interface HttpRequestInit {
   timeoutMs?: number
   /** The reply may run to megabytes (a whole fleet): where it can, a worker receives and parses it, off the page thread. */
   largeReply?: boolean
+  /** With `largeReply`: the worker reads the `data` list with its reader of `listRows.reader`, and the list arrives as a `ReadList` of the records built from its rows (as elements on the page's transport). */
+  listRows?: RowBuilder
   onUploadProgress?: (sent: number, total: number) => void
 }
 
@@ -317,7 +319,7 @@ export const HttpClient = {
         data: init.data,
         timeout: init.timeoutMs,
         signal: overrun.signal,
-        adapter: init.largeReply && offThreadAvailable() ? offThreadAdapter : undefined,
+        adapter: init.largeReply && offThreadAvailable() ? (config) => offThreadAdapter(config, init.listRows) : undefined,
         orvanti: flags,
         onUploadProgress: init.onUploadProgress ? (event) => init.onUploadProgress!(event.loaded, event.total ?? 0) : undefined,
       })

@@ -1,7 +1,7 @@
 // The transport of requests whose reply may run to megabytes: the worker of
 // reply_worker_protocol.ts sends them and parses their reply, the page only takes the pieces in.
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { ReplyAssembler, type AssembledReply, type WorkerMessage } from './reply_worker_protocol'
+import { ReplyAssembler, type AssembledReply, type RowBuilder, type WorkerMessage } from './reply_worker_protocol'
 
 /** A reply body the worker has already parsed. */
 export class ParsedBody {
@@ -29,9 +29,17 @@ let nextId = 1
 const assembler = new ReplyAssembler()
 const pending = new Map<number, (reply: AssembledReply | null) => void>()
 
+// the generic worker, until the app names one that also knows its list readers
+let createWorker = (): Worker => new Worker(new URL('./reply_worker.ts', import.meta.url), { type: 'module' })
+
+/** The worker large replies go through, once one is started (`create` is called on the first such request). */
+export function useReplyWorker(create: () => Worker) {
+  createWorker = create
+}
+
 function connect(): ReplyPort {
   if (port) return port
-  const worker = new Worker(new URL('./reply_worker.ts', import.meta.url), { type: 'module' })
+  const worker = createWorker()
   worker.addEventListener('error', () => {
     broken = true
     for (const settle of pending.values()) settle(null)
@@ -41,9 +49,10 @@ function connect(): ReplyPort {
   return worker as unknown as ReplyPort
 }
 
-/** The port requests go through from now on (tests pass a stand-in). */
-export function useReplyPort(next: ReplyPort) {
+/** The port requests go through from now on (tests pass a stand-in, or null for the page's transport). */
+export function useReplyPort(next: ReplyPort | null) {
   port = next
+  if (!next) return
   next.onmessage = (event) => {
     const done = assembler.take(event.data)
     if (!done) return
@@ -60,8 +69,8 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   return headers
 }
 
-/** An axios adapter: the request goes out from the worker, its reply comes back parsed as a `ParsedBody`. */
-export function offThreadAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+/** An axios adapter: the request goes out from the worker, its reply comes back parsed as a `ParsedBody`; `listRows` builds the records of a `data` list the worker reads. */
+export function offThreadAdapter(config: InternalAxiosRequestConfig, listRows?: RowBuilder): Promise<AxiosResponse> {
   const target = connect()
   const id = nextId++
   const url = new URL(axios.getUri(config), globalThis.location?.href).href
@@ -75,6 +84,7 @@ export function offThreadAdapter(config: InternalAxiosRequestConfig): Promise<Ax
     }
     if (signal?.aborted) return onAbort()
     signal?.addEventListener('abort', onAbort, { once: true })
+    if (listRows) assembler.expect(id, listRows)
     pending.set(id, (reply) => {
       signal?.removeEventListener('abort', onAbort)
       if (!reply) {
@@ -83,6 +93,6 @@ export function offThreadAdapter(config: InternalAxiosRequestConfig): Promise<Ax
       }
       resolve({ data: new ParsedBody(reply), status: reply.status, statusText: '', headers: { 'content-type': reply.contentType }, config })
     })
-    target.postMessage({ id, url, method: config.method ?? 'get', headers: headersOf(config), body: typeof config.data === 'string' ? config.data : undefined })
+    target.postMessage({ id, url, method: config.method ?? 'get', headers: headersOf(config), body: typeof config.data === 'string' ? config.data : undefined, listReader: listRows?.reader })
   })
 }

@@ -3,7 +3,7 @@
 import { requestBody, requestDataInSlices, requestEnvelope, SUCCESS_CODE, type ApiResponse } from '@/core/http/api_response'
 import type { QueryMap } from '@/core/http/http_client'
 import type { BackendId } from '@/core/backend_id'
-import { UserProductListResponse, type UserProduct } from '@/models/devices'
+import { phoneRows, UserProductListResponse, type UserProduct } from '@/models/devices'
 import { AuthorizeRecordPage, type AuthorizeRecord, type RecordType } from '@/models/authorization'
 import { PAGE_SIZE } from '@/ui_kit/paged_list/paged_list'
 
@@ -51,7 +51,7 @@ export function submitAuthorization(grant: AuthorizationGrant): Promise<ApiRespo
 /** The user's phones with their macro state, for the lending picker; nothing on a failure. */
 export function fetchAuthorizableDevices(): Promise<UserProduct[] | null> {
   // thousands of phones are read in slices: the page draws and answers taps meanwhile
-  return requestDataInSlices(AuthorizationPaths.devices, { query: { isMacroNo: 0 }, largeReply: true }, async (data) => (await UserProductListResponse.readInSlices({ data })).data ?? [])
+  return requestDataInSlices(AuthorizationPaths.devices, { query: { isMacroNo: 0 }, largeReply: true, listRows: phoneRows }, async (data) => (await UserProductListResponse.readInSlices({ data })).data ?? [])
 }
 
 /** One page of a record list's query; the filters go out only when set. */

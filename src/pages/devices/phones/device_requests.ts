@@ -5,6 +5,7 @@ import {
   MaintenanceDeviceResponse,
   parseDeviceGroupListResponse,
   parseProductGroupListResponse,
+  phoneRows,
   UserProductListResponse,
   type DeviceGroup,
   type MaintenanceDevices,
@@ -23,7 +24,7 @@ export const DevicePaths = {
 
 /** The user's phones (none when the reply has no list); nothing for no reply, a refused code or a list the models refuse. */
 export async function fetchUserProducts(): Promise<UserProduct[] | null> {
-  const envelope = await requestEnvelope(DevicePaths.userProducts, { query: {}, largeReply: true })
+  const envelope = await requestEnvelope(DevicePaths.userProducts, { query: {}, largeReply: true, listRows: phoneRows })
   if (envelope) logInfo(`res333 -> ${envelope.msg ?? ''}`)
   if (!envelope?.isSuccess) return null
   try {
