@@ -20,17 +20,19 @@ export interface CardScreenProps {
 /** The screenshot address that failed to load, per phone; a new screenshot gets its own chance. */
 const failures = reactive(new WeakMap<UserProduct, string>())
 
+const HIDDEN = 'display:none'
+
 export const CardScreen: FunctionalComponent<CardScreenProps> = ({ phone, variant, endTime = '' }) => {
   const screen = cardScreen(phone)
+  // a grid cell or list row is reused for the phones that scroll in: it keeps both forms, one hidden,
+  // so that a phone being changed or maintained and one with a screenshot swap no nodes
+  if (variant !== 'preview') return keptForms(phone, variant, screen)
   if (screen.kind === 'status') {
-    const lines =
-      variant === 'list'
-        ? []
-        : [
-            h('div', { class: 'card-screen__title' }, screen.title),
-            ...(variant === 'preview' ? [h('div', { class: 'card-screen__line' }, '请耐心等待')] : []),
-            ...(variant === 'preview' && screen.status === 17 ? [h('div', { class: 'card-screen__line' }, `维护结束时间：${endTime}`)] : []),
-          ]
+    const lines = [
+      h('div', { class: 'card-screen__title' }, screen.title),
+      h('div', { class: 'card-screen__line' }, '请耐心等待'),
+      ...(screen.status === 17 ? [h('div', { class: 'card-screen__line' }, `维护结束时间：${endTime}`)] : []),
+    ]
     return h('div', { class: ['card-screen', 'card-screen--status', `card-screen--${variant}`], 'data-status': screen.status }, [
       h('img', { class: 'card-screen__status-picture', src: pictureUrl(screen.picture), alt: '' }),
       ...lines,
@@ -47,3 +49,26 @@ export const CardScreen: FunctionalComponent<CardScreenProps> = ({ phone, varian
   })
 }
 CardScreen.props = ['phone', 'variant', 'screen', 'status', 'endTime']
+
+function keptForms(phone: UserProduct, variant: 'grid' | 'list', screen: ReturnType<typeof cardScreen>) {
+  const status = screen.kind === 'status' ? screen : null
+  const shot = screen.kind === 'image' ? screen.src : null
+  const isError = shot !== null && (shot === ERROR_SCREEN || failures.get(phone) === shot)
+  const src = shot === null ? undefined : isError ? pictureUrl(ERROR_SCREEN) : shot.startsWith('images/') ? pictureUrl(shot) : shot
+  return [
+    h('img', {
+      class: ['card-screen', 'card-screen__shot', `card-screen--${variant}`, { 'card-screen__shot--error': isError }],
+      style: shot === null ? HIDDEN : undefined,
+      src,
+      alt: '',
+      decoding: 'async',
+      onError: () => {
+        if (shot !== null) failures.set(phone, shot)
+      },
+    }),
+    h('div', { class: ['card-screen', 'card-screen--status', `card-screen--${variant}`], style: status ? undefined : HIDDEN, 'data-status': status?.status }, [
+      h('img', { class: 'card-screen__status-picture', src: status ? pictureUrl(status.picture) : undefined, alt: '' }),
+      ...(variant === 'grid' ? [h('div', { class: 'card-screen__title' }, status?.title ?? '')] : []),
+    ]),
+  ]
+}
