@@ -101,6 +101,19 @@ describe('views', () => {
     expect(logRecords().some((r) => r.message.includes('unknown view ignored: demo.nowhere'))).toBe(true)
   })
 
+  it('asked for twice while their code loads, open in the order asked', async () => {
+    // a second load of the same chunk may settle first (the first one also waits for its styles)
+    const loads: ((module: { default: Component }) => void)[] = []
+    demoView('demo.popup', () => new Promise<{ default: Component }>((resolve) => loads.push(resolve)), 'dialog')
+    void openDemoView('demo.popup', { order: 1 })
+    void openDemoView('demo.popup', { order: 2 })
+    void openDemoView('demo.popup', { order: 3 })
+    await vi.waitFor(() => expect(loads.length).toBeGreaterThan(0))
+    for (const resolve of [...loads].reverse()) resolve({ default: Sheet })
+    await vi.waitFor(() => expect(stack).toHaveLength(4))
+    expect(stack.slice(1).map((route) => route.props.order)).toEqual([1, 2, 3])
+  })
+
   it('are not reachable by outside route names', async () => {
     demoView('/demo_view', CloudDisk)
     await openNamedRoute('/demo_view')

@@ -76,10 +76,22 @@ export function parseRouteName(name: string): ParsedRouteName | null {
   }
 }
 
-async function resolveTarget(target: RouteTarget): Promise<Component> {
-  if (typeof target !== 'function') return target
-  const loaded = await (target as () => Promise<Component | ComponentModule>)()
-  return (loaded as ComponentModule).default ?? (loaded as Component)
+// a view asked for again while its code loads waits for the same load: views open in the order
+// they were asked for, whichever of two loads of one chunk would settle first
+const loading = new Map<RouteTarget, Promise<Component>>()
+
+function resolveTarget(target: RouteTarget): Promise<Component> {
+  if (typeof target !== 'function') return Promise.resolve(target)
+  const running = loading.get(target)
+  if (running) return running
+  const load = (async () => {
+    const loaded = await (target as () => Promise<Component | ComponentModule>)()
+    return (loaded as ComponentModule).default ?? (loaded as Component)
+  })()
+  loading.set(target, load)
+  const settled = () => loading.delete(target)
+  load.then(settled, settled)
+  return load
 }
 
 async function routePage(entry: RegisteredRoute, query: URLSearchParams): Promise<{ page: Component; props: Record<string, unknown> } | null> {
