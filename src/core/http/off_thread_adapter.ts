@@ -49,6 +49,11 @@ function connect(): ReplyPort {
   return worker as unknown as ReplyPort
 }
 
+/** Starts the worker ahead of the first large request, so that its script has loaded by then. */
+export function warmReplyWorker() {
+  if (offThreadAvailable()) connect()
+}
+
 /** The port requests go through from now on (tests pass a stand-in, or null for the page's transport). */
 export function useReplyPort(next: ReplyPort | null) {
   port = next
