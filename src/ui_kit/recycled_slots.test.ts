@@ -39,11 +39,13 @@ describe('recycled slots', () => {
   it('keeps the rows of idle keys drawn after the window, marked idle, the same row objects from frame to frame', () => {
     const slots = new RecycledSlots<string>()
     const idle = new IdleRows<{ name: string; key: number; idle: boolean }>()
-    const frame = (names: string[]) => {
+    const list = ['a', 'b', 'c', 'd', 'e']
+    const frame = (names: string[], from: readonly string[] = list) => {
       const keys = slots.keysFor(names)
       return idle.withIdle(
         names.map((name, i) => ({ name, key: keys[i], idle: false })),
         slots,
+        from,
       )
     }
     frame(['a', 'b', 'c'])
@@ -61,5 +63,10 @@ describe('recycled slots', () => {
       ['d', 0, false],
       ['e', 1, false],
     ])
+    // another list (a search, a refresh, another login): the rows of the one before are not kept
+    frame(['c', 'd', 'e'])
+    frame(['e'])
+    expect(frame(['x'], ['x']).map((row) => [row.name, row.idle])).toEqual([['x', false]])
+    expect(slots.idle.size).toBe(0)
   })
 })

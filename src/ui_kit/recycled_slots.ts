@@ -42,6 +42,11 @@ export class RecycledSlots<K> {
   get idle(): ReadonlyMap<number, K> {
     return this.spare
   }
+
+  /** Lets the idle keys go: their rows are dropped, and later items take new keys. */
+  forgetIdle() {
+    this.spare.clear()
+  }
 }
 
 /** A drawn row of a window whose keys come from `RecycledSlots`. */
@@ -59,9 +64,19 @@ export interface KeyedRow {
 export class IdleRows<R extends KeyedRow> {
   private lastOfKey = new Map<number, R>()
   private idleCopies = new WeakMap<R, R>()
+  private list: readonly unknown[] | null = null
 
-  /** `drawn`, then the row last drawn under each idle key of `slots`, marked idle. */
-  withIdle(drawn: R[], slots: RecycledSlots<unknown>): R[] {
+  /**
+   * `drawn`, then the row last drawn under each idle key of `slots`, marked idle. The rows are those
+   * of `list`: when another list takes its place (a search, a group, a refresh, another login), the
+   * rows of the one before are not kept.
+   */
+  withIdle(drawn: R[], slots: RecycledSlots<unknown>, list: readonly unknown[]): R[] {
+    if (list !== this.list) {
+      this.list = list
+      slots.forgetIdle()
+      this.lastOfKey.clear()
+    }
     for (const row of drawn) this.lastOfKey.set(row.key, row)
     const rows = [...drawn]
     for (const key of slots.idle.keys()) {
