@@ -2,7 +2,7 @@
 // device card to the picker's list on screen with the main thread quiet, a static copy of that
 // screen, the long tasks of one tick in the 全部 configuration and of a scroll end to end, and a
 // static copy of every row for that scroll.
-import { quietFigures, scrollThrough, staticSnapshot, tasksSince } from './measure.mjs'
+import { quietFigures, scrollThrough, staticSnapshot, tasksSince, watchShown } from './measure.mjs'
 
 export const LENDER_TOKEN = 'standin-token-erin'
 const LENDER_ID = '1000036'
@@ -37,9 +37,9 @@ export async function authorizePickerInteractive({ openPage, origin, prefs }) {
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__pickerTappedAt = performance.now()), { capture: true, once: true })
   })
+  const shown = await watchShown(page, `${PICKER} .picker-row`)
   await card.click()
-  await page.waitForFunction((picker) => document.querySelector(`${picker} .picker-row`), PICKER, { timeout: 30_000 })
-  const shownAt = await page.evaluate(() => performance.now())
+  const shownAt = await shown()
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__pickerTappedAt', shownAt)
   const snapshot = await staticSnapshot(page)

@@ -1,7 +1,7 @@
 // The bulk-purchase page "大客户购买" with the whole stand-in ladder catalogue: from the tap on the
 // mine tab's entry to the page on screen with the main thread quiet, a static copy of that page,
 // and the long tasks of a tap on the bar's "+".
-import { clickTasks, shownFigures } from './measure.mjs'
+import { clickTasks, shownFigures, watchShown } from './measure.mjs'
 
 const BULK = '[data-route="/bulk_purchase"]'
 
@@ -19,9 +19,9 @@ export async function bulkPageFigures({ openPage, origin, prefs }) {
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__bulkTappedAt = performance.now()), { capture: true, once: true })
   })
+  const shown = await watchShown(page, `${BULK} .sku-card--selected`)
   await entry.click()
-  await page.waitForFunction((bulk) => document.querySelector(`${bulk} .sku-card--selected`), BULK, { timeout: 30_000 })
-  const figures = await shownFigures(page, '__bulkTappedAt')
+  const figures = await shownFigures(page, '__bulkTappedAt', shown)
   const step = await clickTasks(page, `${BULK} [data-testid="order-bar"] [aria-label="增加"]`, () =>
     document.querySelector('[data-route="/bulk_purchase"] [data-testid="order-bar"] .stepper__field')?.value === '11',
   )

@@ -1,7 +1,7 @@
 // The second buy page "新增云手机" with the stand-in's regions and goods types: from the tap on a
 // goods type's "购买新机" to its packages, the first one priced, on screen with the main thread
 // quiet, a static copy of that page, and the long tasks of a tap on the bar's "+".
-import { clickTasks, shownFigures } from './measure.mjs'
+import { clickTasks, shownFigures, watchShown } from './measure.mjs'
 
 // the page the app starts on stands under no route name
 const BAR = '[data-testid="purchase-bar"]'
@@ -17,10 +17,10 @@ export async function legacyBuyPageFigures({ openPage, origin, prefs }) {
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__legacyTappedAt = performance.now()), { capture: true, once: true })
   })
-  await open.click()
   // priced once the usable coupons of the first package have come
-  await page.waitForFunction((bar) => /张可用|暂无可用/.test(document.querySelector(`${bar} [data-testid="purchase-coupon"]`)?.textContent ?? ''), BAR, { timeout: 30_000 })
-  const figures = await shownFigures(page, '__legacyTappedAt')
+  const shown = await watchShown(page, `${BAR} [data-testid="purchase-coupon"]`, /张可用|暂无可用/)
+  await open.click()
+  const figures = await shownFigures(page, '__legacyTappedAt', shown)
   const step = await clickTasks(page, `${BAR} [aria-label="增加"]`, () => document.querySelector('[data-testid="purchase-bar"] .stepper__field')?.value === '2')
   await context.close()
   return { ...figures, step }

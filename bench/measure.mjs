@@ -13,6 +13,39 @@ export function quietFigures(page, startKey, shownAt) {
   )
 }
 
+/**
+ * Watches the page, from now on, for an element matching `selector` (whose text matches `text`,
+ * when given) and stamps the frame that first paints it as the static baselines are read: the next
+ * animation frame, then a task after it. Gives a function that waits for the stamp and returns it.
+ * Polling from the driver instead would add its round trips, which wait behind the page's own tasks
+ * and so grow with how busy the page is.
+ */
+export async function watchShown(page, selector, text = null) {
+  await page.evaluate(
+    ({ sel, pattern }) => {
+      window.__shownAt = undefined
+      const match = pattern === null ? null : new RegExp(pattern)
+      const holds = () => {
+        const element = document.querySelector(sel)
+        return element !== null && (match === null || match.test(element.textContent ?? ''))
+      }
+      const stamp = () => requestAnimationFrame(() => setTimeout(() => (window.__shownAt = performance.now())))
+      if (holds()) return stamp()
+      const observer = new MutationObserver(() => {
+        if (!holds()) return
+        observer.disconnect()
+        stamp()
+      })
+      observer.observe(document, { childList: true, subtree: true, characterData: match !== null, attributes: true, attributeFilter: ['src', 'class', 'aria-selected'] })
+    },
+    { sel: selector, pattern: text === null ? null : text.source },
+  )
+  return async () => {
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 })
+    return page.evaluate(() => window.__shownAt)
+  }
+}
+
 /** What the page shows, without its scripts: the baseline of a static page of the same content. */
 export function staticSnapshot(page) {
   return page.evaluate(() => {
@@ -23,11 +56,11 @@ export function staticSnapshot(page) {
 }
 
 /**
- * Once a page shows what a tap brought: the figures from the mark `startKey`, a static copy of the
- * page, and the long tasks of a quiet second after it.
+ * Once a page shows what a tap brought (`shown`, from `watchShown`): the figures from the mark
+ * `startKey`, a static copy of the page, and the long tasks of a quiet second after it.
  */
-export async function shownFigures(page, startKey) {
-  const shownAt = await page.evaluate(() => performance.now())
+export async function shownFigures(page, startKey, shown) {
+  const shownAt = await shown()
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, startKey, shownAt)
   const snapshot = await staticSnapshot(page)

@@ -1,6 +1,6 @@
 // The product page "新增云手机" with the whole stand-in catalogue: from the tap on the tab's buy
 // button to the page on screen with the main thread quiet, and a static copy of that page.
-import { quietFigures, staticSnapshot } from './measure.mjs'
+import { quietFigures, staticSnapshot, watchShown } from './measure.mjs'
 
 /** ms from the tap to the chosen configuration on screen and the last long task after it. */
 export async function productPageInteractive({ openPage, origin, prefs }) {
@@ -14,9 +14,9 @@ export async function productPageInteractive({ openPage, origin, prefs }) {
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__buyTappedAt = performance.now()), { capture: true, once: true })
   })
+  const shown = await watchShown(page, '[data-route="/buy"] .config-chips__chip[aria-selected="true"]')
   await page.getByAltText('购买云机').click()
-  await page.waitForFunction(() => document.querySelector('[data-route="/buy"] .config-chips__chip[aria-selected="true"]'), null, { timeout: 30_000 })
-  const shownAt = await page.evaluate(() => performance.now())
+  const shownAt = await shown()
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__buyTappedAt', shownAt)
   const snapshot = await staticSnapshot(page)

@@ -1,7 +1,7 @@
 // The renewal chooser "续费云手机" with a large fleet: from the tap on the tab's renew
 // button to the chooser's list on screen with the main thread quiet, a static copy of that
 // screen, and the long tasks of a tick, a sort and a change of configuration.
-import { quietFigures, staticSnapshot, tasksSince } from './measure.mjs'
+import { quietFigures, staticSnapshot, tasksSince, watchShown } from './measure.mjs'
 
 export const CHOOSER_TOKEN = 'standin-token-gina'
 const CHOOSER = '[data-route="/renew_chooser"]'
@@ -30,9 +30,9 @@ export async function renewChooserFigures({ openPage, origin, prefs }) {
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__renewTappedAt = performance.now()), { capture: true, once: true })
   })
+  const shown = await watchShown(page, `${CHOOSER} .picker-row`)
   await renew.click()
-  await page.waitForFunction((chooser) => document.querySelector(`${chooser} .picker-row`), CHOOSER, { timeout: 30_000 })
-  const shownAt = await page.evaluate(() => performance.now())
+  const shownAt = await shown()
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__renewTappedAt', shownAt)
   const snapshot = await staticSnapshot(page)

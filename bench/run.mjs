@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build, createServer, preview } from 'vite'
 import { findChromium } from '../scripts/browser_path.mjs'
-import { heapAfterCollection, median, quietFigures, scrollThrough, staticSnapshot, traceTimeline } from './measure.mjs'
+import { heapAfterCollection, median, quietFigures, scrollThrough, staticSnapshot, traceTimeline, watchShown } from './measure.mjs'
 import { productPageInteractive } from './product_page.mjs'
 import { bulkPageFigures } from './bulk_page.mjs'
 import { legacyBuyPageFigures } from './legacy_buy_page.mjs'
@@ -216,9 +216,9 @@ async function tabInteractive(count) {
   if (count !== SEED_FLEET) growFleet(count)
   const { context, page } = await openPage(appPrefs())
   await page.goto(origin)
+  const shown = await watchShown(page, '.preview-card img.card-screen[src^="data:image"]')
   await skipSplash(page)
-  await page.waitForFunction(() => document.querySelector('.preview-card img.card-screen[src^="data:image"]'), null, { timeout: 60_000 })
-  const shownAt = await page.evaluate(() => performance.now())
+  const shownAt = await shown()
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__skippedAt', shownAt)
   // a static copy of what the tab shows, without its scripts, is the baseline
