@@ -14,7 +14,7 @@ describe('a grid cell handed another phone', () => {
   function cell(phone: UserProduct) {
     const cards = { openDeviceConsole: vi.fn(), enterFromGridDoubleTap: vi.fn() }
     const state = { cards } as unknown as CloudPhoneListPageState
-    const wrapper = mount(GridCell, { props: { state, phone, view: gridCellView(phone, false), screenHeight: 200 } })
+    const wrapper = mount(GridCell, { props: { state, phone, view: gridCellView(phone, false), screenHeight: 200, place: '', idle: false } })
     const handTo = (next: UserProduct) => wrapper.setProps({ phone: next, view: gridCellView(next, false) })
     return { wrapper, cards, handTo }
   }

@@ -12,7 +12,7 @@ import PreviewCard from './CloudPhoneListPage.PreviewCard.vue'
 
 // both are reused for another phone when one scrolls out and another in
 const CARDS: readonly (readonly [string, Component, string, (phone: UserProduct) => Record<string, unknown>])[] = [
-  ['a list row', ListCard, '.list-card__icon', (phone) => ({ view: listCardView(phone) })],
+  ['a list row', ListCard, '.list-card__icon', (phone) => ({ view: listCardView(phone), place: '', idle: false })],
   ['a preview card', PreviewCard, '.preview-card__icon', (phone) => ({ view: previewCardView(phone, []), index: 0, count: 2 })],
 ]
 

@@ -50,14 +50,21 @@ export const CardScreen: FunctionalComponent<CardScreenProps> = ({ phone, varian
 }
 CardScreen.props = ['phone', 'variant', 'screen', 'status', 'endTime']
 
+// the classes as text: a fling patches every drawn cell each frame, and lists of classes are read anew each time
+const KEPT_CLASSES = {
+  grid: { shot: 'card-screen card-screen__shot card-screen--grid', status: 'card-screen card-screen--status card-screen--grid' },
+  list: { shot: 'card-screen card-screen__shot card-screen--list', status: 'card-screen card-screen--status card-screen--list' },
+} as const
+
 function keptForms(phone: UserProduct, variant: 'grid' | 'list', screen: ReturnType<typeof cardScreen>) {
   const status = screen.kind === 'status' ? screen : null
   const shot = screen.kind === 'image' ? screen.src : null
   const isError = shot !== null && (shot === ERROR_SCREEN || failures.get(phone) === shot)
   const src = shot === null ? undefined : isError ? pictureUrl(ERROR_SCREEN) : shot.startsWith('images/') ? pictureUrl(shot) : shot
+  const classes = KEPT_CLASSES[variant]
   return [
     h('img', {
-      class: ['card-screen', 'card-screen__shot', `card-screen--${variant}`, { 'card-screen__shot--error': isError }],
+      class: isError ? `${classes.shot} card-screen__shot--error` : classes.shot,
       style: shot === null ? HIDDEN : undefined,
       src,
       alt: '',
@@ -66,7 +73,7 @@ function keptForms(phone: UserProduct, variant: 'grid' | 'list', screen: ReturnT
         if (shot !== null) failures.set(phone, shot)
       },
     }),
-    h('div', { class: ['card-screen', 'card-screen--status', `card-screen--${variant}`], style: status ? undefined : HIDDEN, 'data-status': status?.status }, [
+    h('div', { class: classes.status, style: status ? undefined : HIDDEN, 'data-status': status?.status }, [
       h('img', { class: 'card-screen__status-picture', src: status ? pictureUrl(status.picture) : undefined, alt: '' }),
       ...(variant === 'grid' ? [h('div', { class: 'card-screen__title' }, status?.title ?? '')] : []),
     ]),

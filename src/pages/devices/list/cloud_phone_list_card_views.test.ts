@@ -46,4 +46,15 @@ describe('the last views', () => {
     const [a, b] = [testPhone({ name: 'A' }), testPhone({ name: 'A' })]
     expect(views.of(b, listCardView(b))).not.toBe(views.of(a, listCardView(a)))
   })
+
+  it('keep only the phones drawn lately, however many a fling passed', () => {
+    const views = new CardViews<ReturnType<typeof listCardView>>(2)
+    const [a, b, c] = [testPhone({ id: 1 }), testPhone({ id: 2 }), testPhone({ id: 3 })]
+    const [viewA, viewB] = [views.of(a, listCardView(a)), views.of(b, listCardView(b))]
+    // a drawn again stays among the latest; b is the oldest when c comes
+    expect(views.of(a, listCardView(a))).toBe(viewA)
+    views.of(c, listCardView(c))
+    expect(views.of(a, listCardView(a))).toBe(viewA)
+    expect(views.of(b, listCardView(b))).not.toBe(viewB)
+  })
 })

@@ -77,14 +77,23 @@ function sameFields<T extends object>(a: T, b: T): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]))
 }
 
-/** The last view handed to each phone's card: an equal new view gives that one back. */
+/**
+ * The last view handed to the cards of the phones drawn lately: an equal new view gives that one
+ * back. Only the latest `limit` phones are kept: a fling through a large fleet would otherwise
+ * keep a view for every phone it passed, all for the full collections to walk.
+ */
 export class CardViews<T extends object> {
-  private readonly last = new WeakMap<UserProduct, T>()
+  // oldest first
+  private readonly last = new Map<UserProduct, T>()
+
+  constructor(private readonly limit = 256) {}
 
   of(phone: UserProduct, view: T): T {
     const previous = this.last.get(phone)
-    if (previous !== undefined && sameFields(previous, view)) return previous
-    this.last.set(phone, view)
-    return view
+    const kept = previous !== undefined && sameFields(previous, view) ? previous : view
+    this.last.delete(phone)
+    this.last.set(phone, kept)
+    if (this.last.size > this.limit) this.last.delete(this.last.keys().next().value as UserProduct)
+    return kept
   }
 }
