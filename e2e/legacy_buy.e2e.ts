@@ -352,7 +352,6 @@ describe('failed loads', () => {
 describe('leaving', () => {
   it('the arrow and the system back ask first; "我再想想" stays, "放弃" leaves; nothing is recorded', async () => {
     const page = await openBuy()
-    const events = (await nativeCalls(page, 'onEvent')).length
     await buyPage(page).locator('.title-bar__back').click()
     const dialog = page.getByRole('dialog')
     await dialog.getByText('离成功只差一步了，确认放弃？').waitFor()
@@ -363,6 +362,8 @@ describe('leaving', () => {
     await page.goBack()
     await dialog.getByRole('button', { name: '放弃' }).click()
     await buyPage(page).waitFor({ state: 'detached' })
-    expect((await nativeCalls(page, 'onEvent')).length).toBe(events)
+    // the tab behind may still record its own events meanwhile: only the leaving's are looked for
+    const leaving = (await nativeCalls(page, 'onEvent')).map((call) => (call.args as { event: string }).event).filter((name) => name.startsWith('product_page_click_back'))
+    expect(leaving).toEqual([])
   })
 })
