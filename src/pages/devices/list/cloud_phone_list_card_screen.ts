@@ -20,7 +20,8 @@ export interface CardScreenProps {
 /** The screenshot address that failed to load, per phone; a new screenshot gets its own chance. */
 const failures = reactive(new WeakMap<UserProduct, string>())
 
-const HIDDEN = 'display:none'
+/** The style of a node a reused card keeps but does not show. */
+export const HIDDEN = 'display:none'
 
 export const CardScreen: FunctionalComponent<CardScreenProps> = ({ phone, variant, endTime = '' }) => {
   const screen = cardScreen(phone)
