@@ -1,1 +1,1 @@
-export { default as FallbackImage } from './FallbackImage.vue'
+export { FallbackImage } from './FallbackImage'
