@@ -466,14 +466,20 @@ try {
   }
 
   if (measuring('modes')) {
-    const seedRender = median([await renderOnly('列表模式', SEED_FLEET), await renderOnly('列表模式', SEED_FLEET), await renderOnly('列表模式', SEED_FLEET)])
     for (const count of FLEETS) {
       const staticList = await staticListTasks(count)
       for (const mode of MODES) {
+        // a single draw moves by a third from one load to the next: the median of three, each
+        // right after a draw of the baseline's, so that a machine slowing down or speeding up over
+        // the minutes of this part weighs on both alike
+        const seeds = [await renderOnly('列表模式', SEED_FLEET)]
         const figures = await modeFigures(mode, count)
-        // a single draw moves by a third from one load to the next: the median of three, as the baseline's
-        const render = median([figures.render, await renderOnly(mode, count), await renderOnly(mode, count)])
-        reportRatio(`${mode}: ${count} phones drawn after the store's data (ms, median of 3)`, render, `(${SEED_FLEET} phones in 列表模式, median of 3)`, seedRender, 1.2)
+        const draws = [figures.render]
+        for (let run = 1; run < 3; run += 1) {
+          seeds.push(await renderOnly('列表模式', SEED_FLEET))
+          draws.push(await renderOnly(mode, count))
+        }
+        reportRatio(`${mode}: ${count} phones drawn after the store's data (ms, median of 3)`, median(draws), `(${SEED_FLEET} phones in 列表模式, median of 3, each just before)`, median(seeds), 1.2)
         reportTasks(`${mode}, ${count} phones: scrolling end to end`, figures.quiet, staticList, `(static list of ${count} rows)`)
         reportTasks(`${mode}, ${count} phones:   the same while screenshots arrive`, figures.whileLoading, staticList, `(static list of ${count} rows)`)
       }
