@@ -50,7 +50,9 @@ describe('the activity page', () => {
     await page.evaluate(() => window.__handset.lifecycle.toForeground())
     await expect.poll(() => loadedAt(page)).not.toBe(before)
 
-    // the channel the page finds on its own window goes the same way
+    // the channel the page finds on its own window goes the same way, once the app has given it
+    // one: it does so when the page has loaded, a moment after the page's own script has run
+    await expect.poll(() => topSite(page).locator('body').evaluate(() => 'share_channel' in window)).toBe(true)
     await siteButton(page, '经页内通道分享').click()
     await page.getByTestId('wechat-share-sheet').waitFor()
     await page.getByTestId('share-cancel').click()
