@@ -127,14 +127,19 @@ function majorCollections(events, timeOrigin) {
  * and gives the long tasks meanwhile and how many of them held a full collection.
  */
 export async function scrollThrough(page, { selector, horizontal }) {
+  // a snapping pager would snap the jump back to the cards it draws, at the end of the last scroll:
+  // the jump goes without snapping, and snapping comes back once the pager draws around the start
   await page.evaluate(
     ({ sel, across }) => {
       const element = document.querySelector(sel)
+      element.style.scrollSnapType = 'none'
       if (across) element.scrollLeft = 0
       else element.scrollTop = 0
     },
     { sel: selector, across: horizontal },
   )
+  await page.waitForTimeout(300)
+  await page.evaluate((sel) => document.querySelector(sel).style.removeProperty('scroll-snap-type'), selector)
   await page.waitForTimeout(300)
   const stopTrace = await traceTimeline(page)
   const { from, to } = await page.evaluate(
