@@ -70,7 +70,9 @@ describe('the exchange hub', () => {
     await expect.poll(() => requestsTo(page, RECORDS).then((sent) => sent.map((r) => r.query.pageNum[0]))).toEqual(['1'])
     await hub(page).getByRole('button', { name: '兑换新云机' }).waitFor()
     await screenshot(page, 'exchange_hub')
-    // a swipe shows the records too, and reports no tap
+    // a swipe shows the records too, and reports no tap; the records' first load holds the screen
+    // under the loading overlay, which takes a swipe made meanwhile
+    await page.locator('.app-loading').waitFor({ state: 'detached' })
     await swipeLeft(page)
     await hub(page).getByRole('tab', { name: '兑换记录', selected: true }).waitFor()
     expect(await events(page, 'click_exchange_record')).toEqual([])
