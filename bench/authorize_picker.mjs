@@ -21,7 +21,8 @@ export function growLenderFleet(standin, count) {
   })
 }
 
-export async function authorizePickerInteractive({ openPage, origin, prefs }) {
+/** `openingOnly`: the opening and its static copy alone, for the runs that only add to its median. */
+export async function authorizePickerInteractive({ openPage, origin, prefs, openingOnly = false }) {
   const { context, page } = await openPage(prefs)
   await page.goto(origin)
   await page.getByText(/跳过 \d/).waitFor({ timeout: 20_000 })
@@ -43,6 +44,10 @@ export async function authorizePickerInteractive({ openPage, origin, prefs }) {
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__pickerTappedAt', shownAt)
   const snapshot = await staticSnapshot(page)
+  if (openingOnly) {
+    await context.close()
+    return { ...figures, snapshot }
+  }
 
   // one tick in the 全部 configuration re-derives the whole tree; the tap is dispatched in the
   // page, since the driver's own hit tests before a click would count as the page's work

@@ -18,7 +18,8 @@ async function tasksOf(page, act, done) {
   return tasksSince(page, from)
 }
 
-export async function renewChooserFigures({ openPage, origin, prefs }) {
+/** `openingOnly`: the opening and its static copy alone, for the runs that only add to its median. */
+export async function renewChooserFigures({ openPage, origin, prefs, openingOnly = false }) {
   const { context, page } = await openPage(prefs)
   await page.goto(origin)
   await page.getByText(/跳过 \d/).waitFor({ timeout: 20_000 })
@@ -36,6 +37,10 @@ export async function renewChooserFigures({ openPage, origin, prefs }) {
   await page.waitForTimeout(600)
   const figures = await quietFigures(page, '__renewTappedAt', shownAt)
   const snapshot = await staticSnapshot(page)
+  if (openingOnly) {
+    await context.close()
+    return { ...figures, snapshot }
+  }
 
   const quietFrom = await page.evaluate(() => performance.now())
   await page.waitForTimeout(1000)

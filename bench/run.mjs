@@ -334,7 +334,23 @@ const reportTasks = (figure, figures, baseline, baselineText) =>
     figures.count <= baseline.count && (figures.collections === undefined || figures.collectionsInTasks === 0),
   )
 const TAB_RUNS = 5
-const BIG_TAB_RUNS = 3
+const OPENING_RUNS = 3
+const DRAW_RUNS = 5
+
+/**
+ * The medians of `OPENING_RUNS` openings, `first` and those `again` gives, and of the static page
+ * of each, loaded right after it: one opening moves by a fifth or more on a loaded machine.
+ */
+async function openingsWithStatics(first, again) {
+  const interactive = []
+  const ready = []
+  for (let run = 0; run < OPENING_RUNS; run += 1) {
+    const opening = run === 0 ? first : await again()
+    interactive.push(opening.interactive)
+    ready.push((await staticPaint(opening.snapshot)).ready)
+  }
+  return { interactive: median(interactive), ready: median(ready) }
+}
 // `npm run bench -- tab modes` measures only those parts; without names, every part
 const PARTS = ['splash', 'tab', 'scripts', 'product', 'bulk', 'legacy', 'pickers', 'orders', 'grants', 'money', 'sharegift', 'messages', 'modes', 'heap']
 const chosen = process.argv.slice(2).filter((name) => PARTS.includes(name))
@@ -362,19 +378,20 @@ try {
   }
 
   if (measuring('tab')) {
+    // in rounds, each start of a large fleet right after a 67-phone start and its static page
     const seedTabs = []
     const statics = []
+    const starts = new Map(FLEETS.map((count) => [count, []]))
     for (let run = 0; run < TAB_RUNS; run += 1) {
       const tab = await tabInteractive(SEED_FLEET)
       seedTabs.push(tab.interactive)
       statics.push((await staticPaint(tab.snapshot)).ready)
+      for (const count of FLEETS) starts.get(count).push((await tabInteractive(count)).interactive)
     }
     const seedTab = median(seedTabs)
     reportRatio(`tab interactive after "跳过", ${SEED_FLEET} phones (ms, median of ${TAB_RUNS})`, seedTab, `(static page of the tab, median of ${TAB_RUNS})`, median(statics), 1.3)
     for (const count of FLEETS) {
-      const starts = []
-      for (let run = 0; run < BIG_TAB_RUNS; run += 1) starts.push((await tabInteractive(count)).interactive)
-      reportRatio(`tab interactive after "跳过", ${count} phones (ms, median of ${BIG_TAB_RUNS})`, median(starts), `(${SEED_FLEET} phones)`, seedTab, count > 2000 ? 2 : 1.3)
+      reportRatio(`tab interactive after "跳过", ${count} phones (ms, median of ${TAB_RUNS})`, median(starts.get(count)), `(${SEED_FLEET} phones)`, seedTab, count > 2000 ? 2 : 1.3)
     }
   }
 
@@ -415,8 +432,8 @@ try {
       standin.resetStandin()
       growLenderFleet(standin, count)
       const lending = await authorizePickerInteractive({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }) })
-      const staticLending = await staticPaint(lending.snapshot)
-      reportRatio(`lending picker interactive after the tap, ${count} phones (ms)`, lending.interactive, '(static page of the picker)', staticLending.ready, 1.3)
+      const lendingOpenings = await openingsWithStatics(lending, () => authorizePickerInteractive({ openPage, origin, prefs: appPrefs({ token: LENDER_TOKEN }), openingOnly: true }))
+      reportRatio(`lending picker interactive after the tap, ${count} phones (ms, median of ${OPENING_RUNS})`, lendingOpenings.interactive, `(static page of the picker, median of ${OPENING_RUNS})`, lendingOpenings.ready, 1.3)
       reportTasks(`lending picker, ${count} phones: one tick in 全部`, lending.tick, lending.background, '(the same second untouched)')
       const staticPickerScroll = await staticPageTasks(lending.fullSnapshot, (page) => scrollThrough(page, { selector: PICKER_SCROLLER, horizontal: false }))
       reportTasks(`lending picker, ${count} phones: scrolling end to end`, lending.scroll, staticPickerScroll, '(static page of every row)')
@@ -424,8 +441,8 @@ try {
       standin.resetStandin()
       standin.chooserControl.growFleet(count)
       const chooser = await renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }) })
-      const staticChooser = await staticPaint(chooser.snapshot)
-      reportRatio(`renewal chooser interactive after the tap, ${count} phones (ms)`, chooser.interactive, '(static page of the chooser)', staticChooser.ready, 1.3)
+      const chooserOpenings = await openingsWithStatics(chooser, () => renewChooserFigures({ openPage, origin, prefs: appPrefs({ token: CHOOSER_TOKEN }), openingOnly: true }))
+      reportRatio(`renewal chooser interactive after the tap, ${count} phones (ms, median of ${OPENING_RUNS})`, chooserOpenings.interactive, `(static page of the chooser, median of ${OPENING_RUNS})`, chooserOpenings.ready, 1.3)
       const untouched = '(the same second untouched)'
       reportTasks(`renewal chooser, ${count} phones: a tick`, chooser.tick, chooser.background, untouched)
       reportTasks(`renewal chooser, ${count} phones: "排序"`, chooser.sort, chooser.background, untouched)
@@ -469,17 +486,17 @@ try {
     for (const count of FLEETS) {
       const staticList = await staticListTasks(count)
       for (const mode of MODES) {
-        // a single draw moves by a third from one load to the next: the median of three, each
+        // a single draw moves by a third from one load to the next: the median of five, each
         // right after a draw of the baseline's, so that a machine slowing down or speeding up over
         // the minutes of this part weighs on both alike
         const seeds = [await renderOnly('列表模式', SEED_FLEET)]
         const figures = await modeFigures(mode, count)
         const draws = [figures.render]
-        for (let run = 1; run < 3; run += 1) {
+        for (let run = 1; run < DRAW_RUNS; run += 1) {
           seeds.push(await renderOnly('列表模式', SEED_FLEET))
           draws.push(await renderOnly(mode, count))
         }
-        reportRatio(`${mode}: ${count} phones drawn after the store's data (ms, median of 3)`, median(draws), `(${SEED_FLEET} phones in 列表模式, median of 3, each just before)`, median(seeds), 1.2)
+        reportRatio(`${mode}: ${count} phones drawn after the store's data (ms, median of ${DRAW_RUNS})`, median(draws), `(${SEED_FLEET} phones in 列表模式, median of ${DRAW_RUNS}, each just before)`, median(seeds), 1.2)
         reportTasks(`${mode}, ${count} phones: scrolling end to end`, figures.quiet, staticList, `(static list of ${count} rows)`)
         reportTasks(`${mode}, ${count} phones:   the same while screenshots arrive`, figures.whileLoading, staticList, `(static list of ${count} rows)`)
       }

@@ -13,9 +13,19 @@ export interface PhoneAuthBadgeProps {
   hidden?: boolean
 }
 
+// the styles as text, one pair per badge colour: a fling patches every drawn cell at each frame, and
+// a style object is written to the node property by property at each patch, text only when it changes
+const NO_BADGE = { text: 'display:none', dot: '' }
+const badgeStyles = new Map<number, { text: string; dot: string }>()
+function stylesOf(color: number) {
+  let styles = badgeStyles.get(color)
+  if (!styles) badgeStyles.set(color, (styles = { text: `color:${cssColor(color)}`, dot: `background:${cssColor(color)}` }))
+  return styles
+}
+
 export const PhoneAuthBadge: FunctionalComponent<PhoneAuthBadgeProps> = ({ phone, hidden = false }) => {
   const badge = hidden ? null : buildAuthBadge(phone)
-  const color = badge ? cssColor(badge.color) : ''
-  return h('span', { class: 'auth-badge', style: badge ? { color } : { display: 'none' } }, [h('span', { class: 'auth-badge__dot', style: { background: color } }), badge?.text ?? ''])
+  const styles = badge ? stylesOf(badge.color) : NO_BADGE
+  return h('span', { class: 'auth-badge', style: styles.text }, [h('span', { class: 'auth-badge__dot', style: styles.dot }), badge?.text ?? ''])
 }
 PhoneAuthBadge.props = ['phone', 'hidden']
