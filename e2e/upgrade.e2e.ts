@@ -132,7 +132,8 @@ describe('the upgrade of phones handed over', () => {
     expect(await selectedChip(page)).toContain('安卓12')
     expect(await upgradePage(page).getByRole('checkbox', { name: '同意用户协议' }).getAttribute('aria-checked')).toBe('true')
     expect(await upgradePage(page).locator('.upgrade-preview__card').count()).toBe(2)
-    expect(await page.locator('.app-loading').count()).toBe(0)
+    // no upgrade's pause: the tab's own start-up requests may still show their overlay meanwhile
+    expect(await page.locator('.app-loading').getByText('请升级成功后主动刷新页面').count()).toBe(0)
   })
 
   it('an option without configurations empties the choice, and "确定" answers "暂无可升级配置"', async () => {
