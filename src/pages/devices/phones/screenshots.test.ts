@@ -3,7 +3,7 @@ import type { JsonObject } from '@/core/json'
 import { requestsTo, SEED_TOKEN, SEED_TOKEN_BOB, setFault } from '@standin/index'
 import { BOB_ID, standinFleet, standinPhone } from '@standin/features/devices'
 import { CHANGING_PHONE_SCREEN, type UserProduct } from '@/models/devices'
-import { screenshotSource, showDrawnPhones } from './screenshots'
+import { ItemsByText, screenshotSource, showDrawnPhones } from './screenshots'
 import { ScreenshotPaths } from './screenshot_requests'
 import type { PhoneList } from './phone_list'
 import { signedInPhones } from './test_support'
@@ -241,5 +241,17 @@ describe('screenshotSource', () => {
     [null, null],
   ])('shows %j as %o', (screen, source) => {
     expect(screenshotSource(screen)).toEqual(source)
+  })
+})
+
+describe('ItemsByText', () => {
+  it('finds each item by its whole text, among texts of the same length and ending', () => {
+    const items = new ItemsByText()
+    const texts = ['haimayun-8000123', 'ggyunabc-8000123', 'x-8000123', '8000123', '', 'haimayun-8000124']
+    texts.forEach((text, i) => items.set(text, { i }))
+    items.set('haimayun-8000123', { i: 'later' })
+    expect(items.size).toBe(texts.length)
+    expect(texts.map((text) => items.get(text))).toEqual([{ i: 'later' }, { i: 1 }, { i: 2 }, { i: 3 }, { i: 4 }, { i: 5 }])
+    for (const text of ['haimayun-8000125', 'aimayun-8000123', 'haimayun-800012']) expect(items.get(text), text).toBeUndefined()
   })
 })

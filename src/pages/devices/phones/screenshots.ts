@@ -267,7 +267,7 @@ function applyBatchReply(list: PhoneListState, batch: LineBatch, chunk: string[]
     return
   }
   // the reply's items by cloudId: one pass over the shown phones, whatever their number
-  const byCloudId = new Map<string, JsonObject>()
+  const byCloudId = new ItemsByText()
   for (const item of items) {
     if (!isJsonObject(item)) continue
     const key = anyText(item[batch.matchKey])
@@ -282,6 +282,42 @@ function applyBatchReply(list: PhoneListState, batch: LineBatch, chunk: string[]
     }
   }
   list.notify()
+}
+
+/**
+ * A reply's items by a text of theirs, asked about every phone of the list. Not a Map of the texts:
+ * the engine keeps each text a Map or Set is asked about in its table of unique strings, and every
+ * full collection walks that table, so a Map asked about every phone's code kept one entry per
+ * phone there (10,000 in a studio's fleet) and made each collection's pause longer. The items go
+ * by a number made of each text's length and last characters, and a text is compared only with
+ * the few items of its number.
+ */
+export class ItemsByText {
+  private readonly byTail = new Map<number, [string, JsonObject][]>()
+  size = 0
+
+  private static tail(text: string): number {
+    let hash = text.length
+    for (let i = Math.max(0, text.length - 6); i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0
+    return hash
+  }
+
+  /** Files `item` under `text`; an item filed under the same text before gives way. */
+  set(text: string, item: JsonObject) {
+    const tail = ItemsByText.tail(text)
+    const entries = this.byTail.get(tail)
+    const same = entries?.find(([each]) => each === text)
+    if (same) same[1] = item
+    else {
+      if (entries) entries.push([text, item])
+      else this.byTail.set(tail, [[text, item]])
+      this.size += 1
+    }
+  }
+
+  get(text: string): JsonObject | undefined {
+    return this.byTail.get(ItemsByText.tail(text))?.find(([each]) => each === text)?.[1]
+  }
 }
 
 export type ScreenshotSource = { kind: 'asset' | 'url' | 'data'; src: string }
