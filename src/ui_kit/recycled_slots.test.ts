@@ -25,7 +25,25 @@ describe('recycled slots', () => {
     // back at rest, the window grows: no new key while one is idle
     expect(slots.keysFor(['c', 'd', 'e', 'b'])).toEqual([2, 3, 0, 1])
     expect(slots.idle.size).toBe(0)
-    expect(slots.keysFor(['x', 'y', 'z', 'w', 'v'])).toEqual([0, 1, 2, 3, 4])
+    // all new: the freed keys in the order their rows stood, then a new one
+    expect(slots.keysFor(['x', 'y', 'z', 'w', 'v'])).toEqual([2, 3, 0, 1, 4])
+  })
+
+  it('hands the freed keys out in the order their rows stand in the list, so that a window of all new rows moves no row', () => {
+    const slots = new RecycledSlots<number>()
+    // the list's rows: those drawn, then the idle ones
+    const order = (items: number[]) => [...slots.keysFor(items), ...slots.idle.keys()]
+    const window = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i)
+    order(window(0, 4))
+    // scrolled by one row: the key of the row gone goes to the row come in, after the others
+    expect(order(window(1, 4))).toEqual([1, 2, 3, 0])
+    // a fling past the window: every row new, the keys in the order the rows stood
+    expect(order(window(100, 4))).toEqual([1, 2, 3, 0])
+    expect(order(window(200, 4))).toEqual([1, 2, 3, 0])
+    // a fling draws only what shows: the rows let go stay after it, in their order
+    expect(order(window(300, 2))).toEqual([1, 2, 3, 0])
+    // at rest the window grows again and takes them back in that order
+    expect(order(window(400, 5))).toEqual([1, 2, 3, 0, 4])
   })
 
   it('keeps every key of a window unique, also for an item drawn twice', () => {

@@ -17,10 +17,16 @@ export class RecycledSlots<K> {
       if (slot !== undefined) kept.set(item, slot)
     }
     const taken = new Set(kept.values())
-    for (const [item, slot] of this.slots) if (!taken.has(slot)) this.spare.set(slot, item)
+    // the keys let go, in the order their rows stand in the list: those drawn last, then those idle
+    // before. Rows that come in take them in that order, so that a fling that brings in every row
+    // moves none of the list's nodes: a moved node is styled and laid out anew, its whole subtree
+    const spare = new Map<number, K>()
+    for (const [item, slot] of this.slots) if (!taken.has(slot)) spare.set(slot, item)
+    for (const [slot, item] of this.spare) if (!taken.has(slot) && !spare.has(slot)) spare.set(slot, item)
+    this.spare = spare
     const heldLast = new Map<K, number>()
     for (const [slot, item] of this.spare) heldLast.set(item, slot)
-    const freed = [...this.spare.keys()].sort((a, b) => a - b)
+    const freed = [...this.spare.keys()]
     const used = new Set<number>()
     const keys = items.map((item) => {
       let slot = kept.get(item)
@@ -34,7 +40,11 @@ export class RecycledSlots<K> {
       used.add(slot)
       return slot
     })
-    this.slots = kept
+    // in the order drawn, each item with its first key
+    this.slots = new Map()
+    items.forEach((item, i) => {
+      if (!this.slots.has(item)) this.slots.set(item, keys[i])
+    })
     return keys
   }
 
