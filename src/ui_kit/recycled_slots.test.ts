@@ -5,12 +5,12 @@ describe('recycled slots', () => {
   it('keeps the keys of rows still drawn and hands the keys of rows gone to the rows that came', () => {
     const slots = new RecycledSlots<string>()
     expect(slots.keysFor(['a', 'b', 'c', 'd'])).toEqual([0, 1, 2, 3])
-    // scrolled by two rows
-    expect(slots.keysFor(['c', 'd', 'e', 'f'])).toEqual([2, 3, 0, 1])
+    // scrolled by a row
+    expect(slots.keysFor(['b', 'c', 'd', 'e'])).toEqual([1, 2, 3, 0])
     // a wider window takes new keys once the freed ones are used up
-    expect(slots.keysFor(['d', 'e', 'f', 'g', 'h'])).toEqual([3, 0, 1, 2, 4])
+    expect(slots.keysFor(['b', 'c', 'd', 'e', 'f'])).toEqual([1, 2, 3, 0, 4])
     // scrolled back: each key stays unique within the window
-    expect(slots.keysFor(['a', 'b', 'd'])).toEqual([0, 1, 3])
+    expect(slots.keysFor(['a', 'b', 'c', 'd'])).toEqual([0, 1, 2, 3])
   })
 
   it('keeps the keys of a window that shrank for when it grows again, each item first taking back the key it held', () => {
@@ -34,24 +34,25 @@ describe('recycled slots', () => {
     // the list's rows: those drawn, then the idle ones
     const order = (items: number[]) => [...slots.keysFor(items), ...slots.idle.keys()]
     const window = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i)
-    order(window(0, 4))
-    // scrolled by one row: the key of the row gone goes to the row come in, after the others
-    expect(order(window(1, 4))).toEqual([1, 2, 3, 0])
+    order(window(0, 6))
+    // scrolled by a row: the key of the row gone goes to the row come in, after the others
+    expect(order(window(1, 6))).toEqual([1, 2, 3, 4, 5, 0])
+    // by half the window: the rows still drawn give up their keys too, so that no row moves
+    expect(order(window(4, 6))).toEqual([1, 2, 3, 4, 5, 0])
     // a fling past the window: every row new, the keys in the order the rows stood
-    expect(order(window(100, 4))).toEqual([1, 2, 3, 0])
-    expect(order(window(200, 4))).toEqual([1, 2, 3, 0])
+    expect(order(window(100, 6))).toEqual([1, 2, 3, 4, 5, 0])
     // a fling draws only what shows: the rows let go stay after it, in their order
-    expect(order(window(300, 2))).toEqual([1, 2, 3, 0])
+    expect(order(window(300, 2))).toEqual([1, 2, 3, 4, 5, 0])
     // at rest the window grows again and takes them back in that order
-    expect(order(window(400, 5))).toEqual([1, 2, 3, 0, 4])
+    expect(order(window(300, 7))).toEqual([1, 2, 3, 4, 5, 0, 6])
   })
 
   it('keeps every key of a window unique, also for an item drawn twice', () => {
     const slots = new RecycledSlots<number>()
-    slots.keysFor([1, 2, 3])
-    const keys = slots.keysFor([3, 4, 4, 5])
-    expect(new Set(keys).size).toBe(4)
-    expect(keys[0]).toBe(2)
+    slots.keysFor([1, 2, 3, 4, 5])
+    const keys = slots.keysFor([2, 3, 4, 4, 5])
+    expect(new Set(keys).size).toBe(5)
+    expect(keys.slice(0, 3)).toEqual([1, 2, 3])
   })
 
   it('keeps the rows of idle keys drawn after the window, marked idle, the same row objects from frame to frame', () => {

@@ -9,13 +9,21 @@ export class RecycledSlots<K> {
   private spare = new Map<number, K>()
   private next = 0
 
-  /** One key per item, unique in the window: the items drawn before keep theirs, new ones take freed ones. */
+  /**
+   * One key per item, unique in the window: the items drawn before keep theirs, new ones take freed
+   * ones. When more than a third of the window is new, every item takes a key in the order the
+   * list holds them, those drawn before too: keeping their keys would have the list move a node for
+   * each of them (or each new one) to keep the rows in order, and patching a row with another item
+   * costs less than moving it. A fling through a long list draws most rows new at every frame.
+   */
   keysFor(items: readonly K[]): number[] {
     const kept = new Map<K, number>()
     for (const item of items) {
       const slot = this.slots.get(item)
       if (slot !== undefined) kept.set(item, slot)
     }
+    const mostlyNew = items.length - kept.size > kept.size / 2
+    if (mostlyNew) kept.clear()
     const taken = new Set(kept.values())
     // the keys let go, in the order their rows stand in the list: those drawn last, then those idle
     // before. Rows that come in take them in that order, so that a fling that brings in every row
@@ -25,7 +33,7 @@ export class RecycledSlots<K> {
     for (const [slot, item] of this.spare) if (!taken.has(slot) && !spare.has(slot)) spare.set(slot, item)
     this.spare = spare
     const heldLast = new Map<K, number>()
-    for (const [slot, item] of this.spare) heldLast.set(item, slot)
+    if (!mostlyNew) for (const [slot, item] of this.spare) heldLast.set(item, slot)
     const freed = [...this.spare.keys()]
     const used = new Set<number>()
     const keys = items.map((item) => {
