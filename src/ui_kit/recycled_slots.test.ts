@@ -88,4 +88,29 @@ describe('recycled slots', () => {
     expect(frame(['x'], ['x']).map((row) => [row.name, row.idle])).toEqual([['x', false]])
     expect(slots.idle.size).toBe(0)
   })
+
+  it('gives a row the list keeps from frame to frame, and keys anew, its idle key when it idles', () => {
+    // the grid keeps each drawn row's record and writes its key into it at every frame
+    const slots = new RecycledSlots<string>()
+    const idle = new IdleRows<{ name: string; key: number; idle: boolean }>()
+    const list = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']
+    const records = new Map(list.map((name) => [name, { name, key: -1, idle: false }]))
+    const frame = (names: string[]) => {
+      const keys = slots.keysFor(names)
+      const drawn = names.map((name, i) => Object.assign(records.get(name)!, { key: keys[i] }))
+      return idle.withIdle(drawn, slots, list).map((row) => [row.name, row.key, row.idle])
+    }
+    frame(['a', 'b', 'c', 'd', 'e', 'f'])
+    // a fling that draws only what shows, mostly new rows: f takes another key, and its old one idles
+    const rows = frame(['f', 'g', 'h'])
+    expect(new Set(rows.map(([, key]) => key)).size).toBe(rows.length)
+    expect(rows).toEqual([
+      ['f', 0, false],
+      ['g', 1, false],
+      ['h', 2, false],
+      ['d', 3, true],
+      ['e', 4, true],
+      ['f', 5, true],
+    ])
+  })
 })

@@ -100,8 +100,9 @@ export class IdleRows<R extends KeyedRow> {
     for (const key of slots.idle.keys()) {
       const row = this.lastOfKey.get(key)
       if (!row) continue
+      // a list may keep its row objects and give them new keys: the copy holds the key it idles under
       let idle = this.idleCopies.get(row)
-      if (!idle) this.idleCopies.set(row, (idle = { ...row, idle: true }))
+      if (!idle || idle.key !== key) this.idleCopies.set(row, (idle = { ...row, key, idle: true }))
       rows.push(idle)
     }
     return rows
