@@ -3,7 +3,7 @@
 // change: the area and its pull-to-refresh do not redraw on every scrolled frame.
 import { computed, inject, onBeforeUnmount, provide, ref, watch, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { afterNextPaint } from '@/core/main_thread'
-import { drawnRowsAfter, type ScrollDirection } from './cloud_phone_list_visible_rows'
+import { AHEAD_ROWS_PER_FRAME, aheadGrownBy, BEHIND_ROWS, drawnRowsAfter, visibleRows, type ScrollDirection } from './cloud_phone_list_visible_rows'
 
 export interface ListScroll {
   scrollTop: Ref<number>
@@ -57,13 +57,19 @@ export function useDrawnRows(rowCount: () => number, rowHeight: () => number, of
   const rested = ref(0)
   let restTimer: ReturnType<typeof setTimeout> | undefined
   let previous = { first: 0, last: 0 }
+  let previousTop = NaN
   onBeforeUnmount(() => clearTimeout(restTimer))
   // worked out as if the list had no end, then cut to the rows it has
   const room = computed(() => {
     void rested.value
-    const drawn = drawnRowsAfter(previous, Infinity, rowHeight(), scroll.scrollTop.value - offset(), scroll.viewportHeight.value, ahead.value ? scroll.towards.value : null)
+    const top = scroll.scrollTop.value - offset()
+    const towards = ahead.value ? scroll.towards.value : null
+    const full = drawnRowsAfter(previous, Infinity, rowHeight(), top, scroll.viewportHeight.value, towards)
+    // a frame of scrolling adds a few rows of the screen ahead; the rest comes once it rests
+    const drawn = top === previousTop ? full : aheadGrownBy(full, previous, visibleRows(Infinity, rowHeight(), top, scroll.viewportHeight.value, BEHIND_ROWS), towards, AHEAD_ROWS_PER_FRAME)
     previous = drawn
-    if (drawn.outran) {
+    previousTop = top
+    if (drawn.outran || drawn !== full) {
       clearTimeout(restTimer)
       restTimer = setTimeout(() => (rested.value += 1), FLING_REST_MS)
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawnRows, drawnRowsAfter, visibleRows } from './cloud_phone_list_visible_rows'
+import { aheadGrownBy, drawnRows, drawnRowsAfter, visibleRows, type DrawnRows, type ScrollDirection } from './cloud_phone_list_visible_rows'
 
 describe('visible rows', () => {
   it.each([
@@ -51,5 +51,31 @@ describe('drawn rows after the last frame', () => {
 
   it('draws only what shows on the first paint, whatever came before', () => {
     expect(drawnRowsAfter({ first: 0, last: 9 }, 700, 100, 5_000, 600, null)).toEqual({ first: 50, last: 56, outran: false })
+  })
+})
+
+describe('the screen ahead, a few rows a frame', () => {
+  // rows of 100 px, a viewport of 600, two rows a frame
+  const grown = (previous: { first: number; last: number }, top: number, ahead: ScrollDirection | null) => {
+    const full = drawnRowsAfter(previous, 700, 100, top, 600, ahead)
+    return { full, drawn: aheadGrownBy(full, previous, visibleRows(700, 100, top, 600, 1), ahead, 2) }
+  }
+
+  it.each([
+    ['a scroll that turns down adds two rows of the new screen ahead', { first: 43, last: 57 }, 5_100, 'down', { first: 50, last: 59 }],
+    ['so does one that turns up', { first: 49, last: 63 }, 4_900, 'up', { first: 47, last: 56 }],
+    ['what shows is drawn whatever came before', { first: 49, last: 52 }, 5_100, 'down', { first: 50, last: 58 }],
+  ] as const)('%s', (_name, previous, top, ahead, range) => {
+    expect(grown(previous, top, ahead).drawn).toEqual({ ...range, outran: false })
+  })
+
+  it.each([
+    ['a steady scroll, whose screen ahead is there', { first: 49, last: 63 }, 5_100, 'down'],
+    ['a fling past the rows drawn', { first: 10, last: 24 }, 5_000, 'down'],
+    ['the first paint', { first: 0, last: 9 }, 5_000, null],
+    ['nothing drawn before', { first: 0, last: 0 }, 5_000, 'down'],
+  ] as const)('leaves %s as it is', (_name, previous, top, ahead) => {
+    const { full, drawn } = grown(previous, top, ahead)
+    expect(drawn).toBe(full as DrawnRows)
   })
 })

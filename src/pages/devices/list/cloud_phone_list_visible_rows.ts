@@ -55,3 +55,22 @@ export function drawnRowsAfter(
   const outran = ahead !== null && previous.first < previous.last && visible.first < visible.last && (visible.first >= previous.last || visible.last <= previous.first)
   return { ...(outran ? visible : drawnRows(rowCount, rowHeight, scrollTop, viewportHeight, ahead)), outran }
 }
+
+/** Rows the screen ahead grows by in a frame of scrolling. */
+export const AHEAD_ROWS_PER_FRAME = 2
+
+/**
+ * `drawn` with its screen ahead grown by at most `rows` past the rows drawn before, never cutting
+ * what shows (`shown`): a scroll that starts, or turns, would otherwise build the whole screen ahead
+ * in its first frame, several times the work of the frames after it. The same `drawn` when nothing
+ * was cut.
+ */
+export function aheadGrownBy(drawn: DrawnRows, previous: { first: number; last: number }, shown: { first: number; last: number }, ahead: ScrollDirection | null, rows: number): DrawnRows {
+  if (drawn.outran || ahead === null || previous.first >= previous.last) return drawn
+  if (ahead === 'down') {
+    const last = Math.min(drawn.last, Math.max(shown.last, previous.last + rows))
+    return last === drawn.last ? drawn : { ...drawn, last }
+  }
+  const first = Math.max(drawn.first, Math.min(shown.first, previous.first - rows))
+  return first === drawn.first ? drawn : { ...drawn, first }
+}
